@@ -1,0 +1,97 @@
+/**
+ * The one rule for what may serve as the platform server's API base URL, and
+ * its normalised form. Production-like builds only talk HTTPS to a public
+ * host name; development builds may use HTTP on the developer's own machine
+ * or local network.
+ */
+
+export type BuildScope = 'standard' | 'local-signed-acceptance';
+
+/** The single server a "local-signed-acceptance" build may talk to. */
+export const ACCEPTANCE_API_BASE_URL = 'https://acceptance.quorvel.test/api/v1';
+
+/** Name of the build variable that overrides the API base URL. */
+export const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
+
+const RESERVED_NAMES = ['localhost', 'local', 'lan', 'internal', 'test', 'example', 'invalid'];
+
+export function isIpv4Address(host: string): boolean {
+  const groups = host.split('.');
+  return (
+    groups.length === 4 && groups.every((group) => /^\d{1,3}$/.test(group) && Number(group) <= 255)
+  );
+}
+
+export function isLocalDevelopmentAddress(host: string): boolean {
+  if (host === 'localhost' || host === '[::1]') return true;
+  if (!isIpv4Address(host)) return false;
+  const [first = -1, second = -1] = host.split('.').map(Number);
+  return (
+    first === 127 ||
+    first === 10 ||
+    (first === 192 && second === 168) ||
+    (first === 172 && second >= 16 && second <= 31)
+  );
+}
+
+function isPublicHostName(host: string): boolean {
+  if (isIpv4Address(host) || host.startsWith('[')) return false;
+  if (!host.includes('.')) return false;
+  return !RESERVED_NAMES.some((name) => host === name || host.endsWith(`.${name}`));
+}
+
+export function validateApiBaseUrl(
+  url: string,
+  productionLike: boolean,
+  buildScope: string = 'standard',
+): string {
+  if (buildScope !== 'standard' && buildScope !== 'local-signed-acceptance') {
+    throw new Error('Unknown Quorvel build scope.');
+  }
+  if (
+    buildScope === 'local-signed-acceptance' &&
+    (!productionLike || url !== ACCEPTANCE_API_BASE_URL)
+  ) {
+    throw new Error(
+      `Local signed acceptance requires exactly ${ACCEPTANCE_API_BASE_URL} in the production environment.`,
+    );
+  }
+
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${API_BASE_URL_VARIABLE} must be a valid URL ending in /api/v1.`);
+  }
+
+  const path = parsed.pathname.endsWith('/') ? parsed.pathname.slice(0, -1) : parsed.pathname;
+  if (
+    parsed.username !== '' ||
+    parsed.password !== '' ||
+    parsed.search !== '' ||
+    parsed.hash !== '' ||
+    // A bare "?" or "#" leaves search and hash empty but still marks a query or fragment.
+    /[?#]/.test(url) ||
+    !path.endsWith('/api/v1')
+  ) {
+    throw new Error('The API URL must end with /api/v1 and contain no credentials or query.');
+  }
+
+  const lowerHost = parsed.hostname.toLowerCase();
+  const host = lowerHost.endsWith('.') ? lowerHost.slice(0, -1) : lowerHost;
+  const local = isLocalDevelopmentAddress(host);
+
+  const httpAllowed = !productionLike && local;
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && httpAllowed)) {
+    throw new Error('Use an HTTPS API origin. HTTP is permitted only for local development.');
+  }
+
+  if (productionLike && buildScope === 'standard' && !isPublicHostName(host)) {
+    throw new Error(
+      'Production requires a publicly resolvable HTTPS API hostname, not a development or IP address.',
+    );
+  }
+
+  const serialised = parsed.toString();
+  return serialised.endsWith('/') ? serialised.slice(0, -1) : serialised;
+}

@@ -1,0 +1,63 @@
+import { appSettings } from './appSettings';
+import { buildExpoConfig } from './expoConfig';
+
+const noFiles = () => false;
+
+describe('buildExpoConfig', () => {
+  it('derives a development package with the settings of the shipped document', () => {
+    const config = buildExpoConfig(appSettings, {}, noFiles);
+    expect(config).toMatchObject({
+      name: 'Quorvel',
+      slug: 'quorvel-mobile',
+      version: '1.0.0',
+      scheme: 'quorvel-development',
+      icon: './assets/icon.png',
+      android: {
+        package: appSettings.identity.developmentIdentifier,
+        versionCode: 2,
+        allowBackup: false,
+        adaptiveIcon: { backgroundColor: '#0f0f0f' },
+      },
+      extra: {
+        environment: 'development',
+        buildScope: 'standard',
+        iosCloudSimulator: false,
+        appName: 'Quorvel',
+        androidPushConfigured: false,
+        notificationChannelId: 'quorvel',
+      },
+    });
+    // A development build takes the settings' development URL at run time.
+    expect(config.extra).not.toHaveProperty('apiBaseUrl');
+    expect(config.android?.googleServicesFile).toBeUndefined();
+  });
+
+  it('fills the app name into every permission text', () => {
+    const texts = Object.values(buildExpoConfig(appSettings, {}, noFiles).ios?.infoPlist ?? {});
+    expect(texts).toHaveLength(5);
+    expect(texts).toContain('Use your camera when you start a Quorvel live broadcast.');
+    expect(texts.join(' ')).not.toContain('{appName}');
+  });
+
+  it('gives production its own scheme, identifier, API URL and Firebase file when present', () => {
+    const config = buildExpoConfig(
+      appSettings,
+      { QUORVEL_ENVIRONMENT: 'production' },
+      (path) => path === './google-services.json',
+    );
+    expect(config.scheme).toBe('quorvel');
+    expect(config.android?.package).toBe(appSettings.identity.productionIdentifier);
+    expect(config.android?.googleServicesFile).toBe('./google-services.json');
+    expect(config.extra).toMatchObject({
+      environment: 'production',
+      apiBaseUrl: appSettings.deployment.productionApiBaseUrl,
+      androidPushConfigured: true,
+    });
+  });
+
+  it('refuses an unknown environment name', () => {
+    expect(() => buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'qa' }, noFiles)).toThrow(
+      'Unknown application environment.',
+    );
+  });
+});

@@ -1,0 +1,148 @@
+import type { ExpoConfig } from 'expo/config';
+
+import type { AppSettings } from './settings/schema';
+
+/** Variables read when the package is configured (not inlined into the bundle). */
+export type PackageVariables = Readonly<Record<string, string | undefined>> & {
+  /** "development", "staging" or "production"; the settings' default environment otherwise. */
+  readonly QUORVEL_ENVIRONMENT?: string;
+  /** "standard" (default) or "local-signed-acceptance". */
+  readonly QUORVEL_BUILD_SCOPE?: string;
+  /** "true" for a development build that runs on the iOS cloud simulator. */
+  readonly QUORVEL_IOS_CLOUD_SIMULATOR?: string;
+};
+
+type FileExists = (path: string) => boolean;
+
+const ENVIRONMENTS = ['development', 'staging', 'production'] as const;
+type PackageEnvironment = (typeof ENVIRONMENTS)[number];
+
+function packageEnvironment(
+  settings: AppSettings,
+  variables: PackageVariables,
+): PackageEnvironment {
+  const requested = variables.QUORVEL_ENVIRONMENT?.trim() || settings.deployment.defaultEnvironment;
+  const known = ENVIRONMENTS.find((name) => name === requested);
+  if (!known) throw new Error('Unknown application environment.');
+  return known;
+}
+
+/** "quorvel" in production, "quorvel-<environment>" elsewhere. */
+export function schemeFor(settings: AppSettings, environment: PackageEnvironment): string {
+  const base = settings.identity.scheme;
+  return environment === 'production' ? base : `${base}-${environment}`;
+}
+
+function withAppName(text: string, appName: string): string {
+  return text.split('{appName}').join(appName);
+}
+
+function apiBaseUrlFor(
+  settings: AppSettings,
+  environment: PackageEnvironment,
+  iosCloudSimulator: boolean,
+): string | undefined {
+  const { deployment } = settings;
+  if (iosCloudSimulator && deployment.iosSimulatorApiBaseUrl)
+    return deployment.iosSimulatorApiBaseUrl;
+  if (environment === 'staging') return deployment.stagingApiBaseUrl || undefined;
+  if (environment === 'production') return deployment.productionApiBaseUrl || undefined;
+  // A development build falls back to the settings' development URL at run time.
+  return undefined;
+}
+
+/** Derives the Expo configuration of the package from the validated settings document. */
+export function buildExpoConfig(
+  settings: AppSettings,
+  variables: PackageVariables,
+  fileExists: FileExists,
+): ExpoConfig {
+  const environment = packageEnvironment(settings, variables);
+  const { identity, native, appearance } = settings;
+  const appName = identity.fallbackName;
+  const iosCloudSimulator = variables.QUORVEL_IOS_CLOUD_SIMULATOR === 'true';
+  const identifier =
+    environment === 'production' ? identity.productionIdentifier : identity.developmentIdentifier;
+
+  const googleServicesFile = settings.firebase.android[environment].googleServicesFile;
+  // Push works only when the Firebase file of this environment is really there.
+  const androidPushConfigured = googleServicesFile !== '' && fileExists(googleServicesFile);
+  const permissions = native.permissions;
+
+  const extra: Record<string, unknown> = {
+    environment,
+    buildScope: variables.QUORVEL_BUILD_SCOPE?.trim() || 'standard',
+    iosCloudSimulator,
+    appName,
+    androidPushConfigured,
+    notificationChannelId: settings.notifications.androidChannelId,
+    eas: settings.deployment.easProjectId
+      ? { projectId: settings.deployment.easProjectId }
+      : undefined,
+  };
+  const apiBaseUrl = apiBaseUrlFor(settings, environment, iosCloudSimulator);
+  if (apiBaseUrl) extra.apiBaseUrl = apiBaseUrl;
+
+  const adaptiveIcon: NonNullable<ExpoConfig['android']>['adaptiveIcon'] = {
+    backgroundColor: native.android.adaptiveIconBackgroundColor,
+  };
+  if (native.android.adaptiveIconForegroundImage) {
+    adaptiveIcon.foregroundImage = native.android.adaptiveIconForegroundImage;
+  }
+  if (native.android.adaptiveIconMonochromeImage) {
+    adaptiveIcon.monochromeImage = native.android.adaptiveIconMonochromeImage;
+  }
+
+  return {
+    name: appName,
+    slug: identity.slug,
+    version: identity.version,
+    scheme: schemeFor(settings, environment),
+    owner: settings.deployment.easOwner || undefined,
+    icon: identity.icon,
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: identifier,
+      versionCode: identity.androidVersionCode,
+      icon: native.android.icon || undefined,
+      adaptiveIcon,
+      allowBackup: native.android.allowBackup,
+      googleServicesFile: androidPushConfigured ? googleServicesFile : undefined,
+    },
+    ios: {
+      bundleIdentifier:
+        environment === 'production' && native.ios.productionBundleIdentifier
+          ? native.ios.productionBundleIdentifier
+          : identifier,
+      buildNumber: identity.iosBuildNumber,
+      icon: native.ios.icon || undefined,
+      supportsTablet: native.ios.supportsTablet,
+      requireFullScreen: native.ios.requireFullScreen,
+      appleTeamId: native.ios.appleTeamId || undefined,
+      config: { usesNonExemptEncryption: native.ios.usesNonExemptEncryption },
+      infoPlist: {
+        NSCameraUsageDescription: withAppName(permissions.camera, appName),
+        NSMicrophoneUsageDescription: withAppName(permissions.microphone, appName),
+        NSPhotoLibraryUsageDescription: withAppName(permissions.photos, appName),
+        NSFaceIDUsageDescription: withAppName(permissions.faceId, appName),
+        NSLocalNetworkUsageDescription: withAppName(permissions.localNetwork, appName),
+      },
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      'expo-web-browser',
+      'expo-image',
+      [
+        'expo-splash-screen',
+        {
+          image: identity.icon,
+          backgroundColor: appearance.splashBackground,
+          imageWidth: appearance.splashImageWidth,
+        },
+      ],
+    ],
+    extra,
+  };
+}
