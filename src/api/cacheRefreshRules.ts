@@ -1,0 +1,61 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+/** The viewer actions after which cached lists must be fetched again. */
+export type ViewerActionKind = 'like' | 'save' | 'subscribe';
+
+/** Key elements are compared as texts unless a rule says otherwise. */
+function element(key: QueryKey, index: number): string {
+  return String(key[index]);
+}
+
+const ALWAYS_AFTER_VIEWER_ACTION: readonly string[] = [
+  'video',
+  'home',
+  'shorts',
+  'related',
+  'catalogue',
+];
+const AFTER_SUBSCRIBE: readonly string[] = ['profile', 'live-streams', 'community'];
+const SEARCH_RESULTS: readonly string[] = ['results', 'all-results'];
+
+/** Whether a cached query shows state that a like, Watch-later or subscribe change alters. */
+export function viewerQueryAffected(kind: ViewerActionKind, key: QueryKey): boolean {
+  const feature = element(key, 0);
+  if (ALWAYS_AFTER_VIEWER_ACTION.includes(feature)) return true;
+  if (AFTER_SUBSCRIBE.includes(feature)) return kind === 'subscribe';
+  if (feature === 'search') return SEARCH_RESULTS.includes(element(key, 1));
+  if (feature === 'library') return element(key, 1) !== 'playlists';
+  return false;
+}
+
+const LIBRARY_HISTORY_VIEWS: readonly string[] = [
+  'summary',
+  'history',
+  'continue-watching',
+  'watch-later',
+  'liked',
+  'playlist',
+  'subscription-feed',
+];
+const CATALOGUE_HISTORY_PATHS: readonly string[] = ['/history', '/history/continue-watching'];
+
+/** Whether a cached query shows the watch history or what is derived from it. */
+export function historyQueryAffected(key: QueryKey): boolean {
+  const feature = element(key, 0);
+  const view = element(key, 1);
+  if (feature === 'home') return view === 'feed';
+  if (feature === 'library') return LIBRARY_HISTORY_VIEWS.includes(view);
+  if (feature === 'catalogue') return CATALOGUE_HISTORY_PATHS.includes(view);
+  return false;
+}
+
+/**
+ * Whether a cached query shows the viewer's playlists. Without `playlistId` every playlist
+ * detail counts; with it only the detail keyed by that same value (type included).
+ */
+export function collectionQueryAffected(key: QueryKey, playlistId?: unknown): boolean {
+  if (element(key, 0) !== 'library') return false;
+  const view = element(key, 1);
+  if (view === 'summary' || view === 'playlists') return true;
+  return view === 'playlist' && (playlistId === undefined || key[2] === playlistId);
+}

@@ -1,0 +1,24 @@
+import { openLocalFile } from '../platform/localFile';
+
+/** A local file as the pickers and the upload runtime describe it. */
+export interface FileRecord {
+  readonly uri: string;
+  readonly name: string;
+  /** Known to the record but not sent: the file system's own type is. */
+  readonly mime?: string;
+}
+
+/** React Native's form part for a local file; the native side streams it when sending. */
+interface LocalFilePart {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+}
+
+/** Adds one file part named `field` to a multipart form. */
+export function appendFile(form: FormData, field: string, file: FileRecord): void {
+  const local = openLocalFile(file.uri);
+  const part: LocalFilePart = { uri: local.uri, name: file.name, type: local.type };
+  // The platform's FormData takes this descriptor; the DOM typing only knows Blob.
+  form.append(field, part as unknown as Blob);
+}

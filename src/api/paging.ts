@@ -1,0 +1,72 @@
+import { isSet } from './isSet';
+
+/** The page record of a paged list response (the members the client reads). */
+export interface Pagination {
+  /** Number of this page; pages count from 1. */
+  readonly page: number;
+  readonly has_more: boolean;
+  /** Number of the last page when the server knows it; null ends the list. */
+  readonly last_page?: number | null;
+  /** Cursor of the next page, for cursor-paged lists. */
+  readonly next_cursor?: string;
+  /** Total number of items, shown as a count. */
+  readonly total?: number;
+}
+
+/** One page of a paged list. */
+export interface PageEnvelope<T> {
+  readonly data: readonly T[];
+  readonly meta: { readonly pagination: Pagination };
+}
+
+/** The number of the page after this one, or undefined at the end of the list. */
+export function nextPage(pagination: Pagination | null | undefined): number | undefined {
+  if (!pagination || !isSet(pagination.has_more)) return undefined;
+  const { page, last_page: lastPage } = pagination;
+  if (typeof page !== 'number' || !Number.isFinite(page)) return undefined;
+  const candidate = page + 1;
+  // Only an absent last page leaves the list open-ended; null counts as 0.
+  if (lastPage === undefined) return candidate;
+  return candidate <= Number(lastPage ?? 0) ? candidate : undefined;
+}
+
+/**
+ * Like `nextPage`, but undefined when that page was already requested for this list, so a server
+ * that repeats a page number cannot keep a list loading forever.
+ */
+export function nextUnseenPage(
+  pagination: Pagination | null | undefined,
+  seenPages: readonly unknown[],
+): number | undefined {
+  const candidate = nextPage(pagination);
+  return candidate !== undefined && seenPages.includes(candidate) ? undefined : candidate;
+}
+
+/** The cursor of the next page, or undefined at the end of the list or on a repeated cursor. */
+export function nextCursor(
+  pagination: Pagination | null | undefined,
+  seenCursors: readonly unknown[] = [],
+): string | undefined {
+  if (!pagination || !isSet(pagination.has_more)) return undefined;
+  const cursor = pagination.next_cursor;
+  if (typeof cursor !== 'string' || cursor === '' || seenCursors.includes(cursor)) return undefined;
+  return cursor;
+}
+
+/** The items of the loaded pages in order, each key kept at its first occurrence only. */
+export function uniquePageItems<T>(
+  pages: readonly Pick<PageEnvelope<T>, 'data'>[] | null | undefined,
+  keyOf: (item: T) => unknown,
+): T[] {
+  const seen = new Set<unknown>();
+  const items: T[] = [];
+  for (const page of pages ?? []) {
+    for (const item of page.data) {
+      const key = keyOf(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      items.push(item);
+    }
+  }
+  return items;
+}

@@ -1,0 +1,16 @@
+import { File } from 'expo-file-system';
+
+/** A local file as a form part can carry it: its bytes are read when the request is sent. */
+export interface LocalFile {
+  readonly uri: string;
+  /** The media type that the file system declares for the file. */
+  readonly type: string;
+}
+
+// A part without a type cannot be sent; an unknown file is plain bytes.
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+export function openLocalFile(uri: string): LocalFile {
+  const file = new File(uri);
+  return { uri: file.uri, type: file.type || UNKNOWN_TYPE };
+}
