@@ -1,0 +1,30 @@
+import { isRecord } from '../../api/isRecord';
+import type { BootstrapDocument } from './bootState';
+
+export type BootstrapAuth = 'none' | 'required';
+
+/** The part of the API client the gate needs. */
+export interface BootstrapApi {
+  request(path: string, options?: { auth?: BootstrapAuth }): Promise<unknown>;
+}
+
+/**
+ * GET "/bootstrap". Only the three sections the gate reads are checked here;
+ * every other section is checked by the feature that reads it.
+ */
+export async function fetchBootstrap(
+  api: BootstrapApi,
+  auth: BootstrapAuth,
+): Promise<BootstrapDocument> {
+  const body = await api.request('/bootstrap', { auth });
+  const data = isRecord(body) ? body.data : undefined;
+  if (
+    !isRecord(data) ||
+    !isRecord(data.branding) ||
+    !isRecord(data.maintenance) ||
+    !isRecord(data.version)
+  ) {
+    throw new Error('The bootstrap document is malformed.');
+  }
+  return data as BootstrapDocument;
+}

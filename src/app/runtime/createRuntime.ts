@@ -1,0 +1,264 @@
+import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query';
+
+import { ApiClient } from '../../api/apiClient';
+import type { ClientContext } from '../../api/clientContext';
+import { createSecureCredentialStorage } from '../../api/credentialStorage';
+import { SessionManager } from '../../api/sessionManager';
+import { shouldRetryRead } from '../../api/shouldRetryRead';
+import {
+  branding as brandingSingleton,
+  brandingStoragePorts,
+  type BrandingStore,
+} from '../../i18n/branding';
+import {
+  localization as localizationSingleton,
+  type LocalizationStore,
+} from '../../i18n/LocalizationStore';
+import { localizationServerPorts, localizationStoragePorts } from '../../i18n/localizationPorts';
+import type { ApplicationStateSource } from '../../platform/appState';
+import { isOnline, type ConnectivityMonitor } from '../../platform/connectivity';
+import type { CryptoService } from '../../platform/crypto';
+import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { DeviceLocale } from '../../platform/deviceLocale';
+import type { FetchLike } from '../../platform/httpTransport';
+import type { ImageCache } from '../../platform/imageCache';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { SecureItemOptions, SecureStore } from '../../platform/secureStore';
+import { validateApiBaseUrl } from '../apiBaseUrl';
+import { appSettings } from '../appSettings';
+import { BootController } from '../boot/BootController';
+import { installConfigurationRefresh } from '../boot/configurationRefresh';
+import type { RuntimeConfiguration } from '../runtimeConfiguration';
+import { CLIENT_CAPABILITIES } from './capabilities';
+import { dependsOnPolicy } from './policyQueries';
+import { storageNamespace } from './storageNamespace';
+
+/** Every device service and store the runtime is built on; tests hand in fakes. */
+export interface RuntimeServices {
+  readonly environment: RuntimeConfiguration;
+  readonly fetch?: FetchLike;
+  readonly secureStore: SecureStore;
+  readonly keyValueStore: KeyValueStore;
+  readonly connectivity: ConnectivityMonitor;
+  readonly applicationState: ApplicationStateSource;
+  readonly crypto: CryptoService;
+  readonly deviceInfo: DeviceInfo;
+  readonly deviceLocale: DeviceLocale;
+  readonly imageCache: ImageCache;
+  readonly recentSearches: { clear(): Promise<unknown> };
+  readonly branding?: BrandingStore;
+  readonly localization?: LocalizationStore;
+}
+
+export const DEVICE_KEY_PREFIX = 'quorvel.device.';
+const DEVICE_ITEM: SecureItemOptions = { accessibility: 'when-unlocked-this-device-only' };
+
+/** `true`/`false` once connectivity was read; undefined before that. */
+type OnlineFlag = boolean | undefined;
+
+export type Runtime = ReturnType<typeof createRuntime>;
+
+/**
+ * Builds, once, the query cache, the session manager, the API client and the
+ * boot controller, and wires them to the device's services.
+ */
+export function createRuntime(services: RuntimeServices) {
+  const { environment, crypto } = services;
+  const branding = services.branding ?? brandingSingleton;
+  const localization = services.localization ?? localizationSingleton;
+
+  let deviceId = '';
+  let online: OnlineFlag;
+  let initialisation: Promise<void> | undefined;
+
+  const namespace = () => storageNamespace(crypto, environment);
+
+  const clientContext = (): ClientContext => {
+    const language = localization.snapshot();
+    const { modelName, osVersion, platformVersion } = services.deviceInfo;
+    return {
+      platform: 'android',
+      deviceId,
+      deviceName: modelName || 'android device',
+      appVersion: environment.version,
+      osVersion: osVersion || platformVersion,
+      locale: language.prepared
+        ? language.locale.replace(/_/g, '-')
+        : (services.deviceLocale.languageTag() ?? 'en'),
+      timezone: services.deviceLocale.timeZone() ?? 'UTC',
+      capabilities: CLIENT_CAPABILITIES,
+    };
+  };
+
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: appSettings.cache.defaultStaleMs,
+        gcTime: appSettings.cache.defaultGcMs,
+        retry: shouldRetryRead,
+        refetchOnWindowFocus: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+
+  const credentialStorage = async () =>
+    createSecureCredentialStorage(services.secureStore, await namespace());
+
+  const onPrivateStateCleared = async (): Promise<void> => {
+    await queryClient.cancelQueries();
+    queryClient.clear();
+    await Promise.allSettled([
+      services.recentSearches.clear(),
+      services.imageCache.clearMemory(),
+      services.imageCache.clearDisk(),
+    ]);
+  };
+
+  const session = new SessionManager({
+    storage: {
+      read: async () => (await credentialStorage()).read(),
+      write: async (bundle) => (await credentialStorage()).write(bundle),
+      clear: async () => (await credentialStorage()).clear(),
+    },
+    context: clientContext,
+    onPrivateStateCleared,
+  });
+
+  const api = new ApiClient({
+    baseUrl: environment.apiBaseUrl,
+    context: clientContext,
+    requestId: () => crypto.randomUUID(),
+    isOnline: () => online,
+    fetch: services.fetch,
+  });
+
+  const onPolicyChanged = () => {
+    void queryClient.invalidateQueries({ predicate: (query) => dependsOnPolicy(query.queryKey) });
+  };
+
+  session.attachClient(api);
+  branding.configure(environment.appName);
+  const boot = new BootController({
+    api,
+    session,
+    onBranding: (document) => branding.apply(document),
+    onPolicyChanged,
+  });
+
+  const setOnline = (next: boolean) => {
+    online = next;
+    onlineManager.setOnline(next);
+  };
+
+  async function prepare(): Promise<void> {
+    validateApiBaseUrl(
+      environment.apiBaseUrl,
+      environment.name !== 'development',
+      environment.buildScope,
+    );
+
+    branding.configure(
+      environment.appName,
+      brandingStoragePorts(services.keyValueStore, await namespace()),
+    );
+    await branding.prepare();
+
+    const deviceKey = `${DEVICE_KEY_PREFIX}${await namespace()}`;
+    const storedId = await services.secureStore.getItem(deviceKey, DEVICE_ITEM);
+    const id = storedId || crypto.randomUUID();
+    await services.secureStore.setItem(deviceKey, id, DEVICE_ITEM);
+    deviceId = id;
+
+    setOnline(isOnline(await services.connectivity.current()));
+
+    const requestAnonymously: Parameters<typeof localizationServerPorts>[0] = (path, options) =>
+      api.request(path, { auth: 'none', ...options });
+    localization.configure({
+      ...localizationStoragePorts(services.keyValueStore, await namespace()),
+      ...localizationServerPorts(requestAnonymously, appSettings.connection.localizationTimeoutMs),
+      changed: async () => {
+        await boot.revalidate(0).catch(() => undefined);
+        await queryClient.invalidateQueries({ queryKey: ['content-pages'] });
+      },
+    });
+    await localization.prepare();
+    await localization.refresh().catch(() => undefined);
+  }
+
+  /** Single flight; a failed preparation is started over by the next call. */
+  function initializeRuntime(): Promise<void> {
+    if (initialisation) return initialisation;
+    const task = prepare();
+    initialisation = task;
+    task.catch(() => {
+      if (initialisation === task) initialisation = undefined;
+    });
+    return task;
+  }
+
+  function installLifecycle(): () => void {
+    const { applicationState, connectivity } = services;
+    const isActive = () => applicationState.current() === 'active';
+    const ignore = () => undefined;
+
+    const refresh = installConfigurationRefresh({
+      active: isActive,
+      online: () => online !== false,
+      ready: () => boot.snapshot().stage === 'ready',
+      refresh: async () => {
+        await boot.revalidate(0);
+        await localization.refresh();
+      },
+      intervalMs: appSettings.refresh.websiteConfigurationMs,
+    });
+
+    focusManager.setFocused(isActive());
+
+    const stopConnectivity = connectivity.subscribe((state) => {
+      const previous = online;
+      setOnline(isOnline(state));
+      if (previous !== false || online !== true || !isActive()) return;
+      if (boot.snapshot().stage === 'offline') boot.recoverConnection().catch(ignore);
+      else void refresh.refresh();
+    });
+
+    const stopApplicationState = applicationState.subscribe((state) => {
+      const active = state === 'active';
+      focusManager.setFocused(active);
+      if (!active) return;
+      const stage = boot.snapshot().stage;
+      if (online !== false && stage === 'offline') boot.recoverConnection().catch(ignore);
+      if (stage === 'ready') {
+        localization.refresh().catch(ignore);
+        boot
+          .revalidate(appSettings.refresh.websiteConfigurationMs)
+          .then(() => (boot.snapshot().stage === 'ready' ? session.restore() : undefined))
+          .catch(ignore);
+      }
+    });
+
+    return () => {
+      refresh.dispose();
+      stopConnectivity();
+      stopApplicationState();
+    };
+  }
+
+  return {
+    queryClient,
+    session,
+    api,
+    boot,
+    branding,
+    localization,
+    clientContext,
+    namespace,
+    initializeRuntime,
+    installLifecycle,
+    onPrivateStateCleared,
+    onPolicyChanged,
+    deviceId: () => deviceId,
+    online: () => online,
+  };
+}

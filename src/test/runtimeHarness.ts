@@ -1,0 +1,128 @@
+import { createSecureCredentialStorage } from '../api/credentialStorage';
+import type { CredentialBundle } from '../api/credentialBundle';
+import { resolveRuntimeConfiguration } from '../app/runtimeConfiguration';
+import { createRuntime, type Runtime } from '../app/runtime/createRuntime';
+import { BrandingStore } from '../i18n/branding';
+import { LocalizationStore } from '../i18n/LocalizationStore';
+import { FakeApplicationState } from '../platform/appState.fake';
+import { FakeConnectivity } from '../platform/connectivity.fake';
+import { FakeCrypto } from '../platform/crypto.fake';
+import { fakeDeviceInfo } from '../platform/deviceInfo.fake';
+import { FakeDeviceLocale } from '../platform/deviceLocale.fake';
+import { FakeImageCache } from '../platform/imageCache.fake';
+import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
+import { nodeFetch } from './nodeFetch';
+
+export interface RuntimeFakes {
+  readonly secureStore: FakeSecureStore;
+  readonly keyValueStore: FakeKeyValueStore;
+  readonly connectivity: FakeConnectivity;
+  readonly applicationState: FakeApplicationState;
+  readonly crypto: FakeCrypto;
+  readonly deviceLocale: FakeDeviceLocale;
+  readonly imageCache: FakeImageCache;
+  readonly recentSearches: { clears: number; clear(): Promise<void> };
+}
+
+export interface RuntimeHarness extends RuntimeFakes {
+  readonly runtime: Runtime;
+  readonly server: LoopbackServer;
+}
+
+/** A bootstrap document that lets the app run, with `overrides` merged into its sections. */
+export function bootstrapDocument(
+  overrides: {
+    branding?: Record<string, unknown>;
+    maintenance?: Record<string, unknown>;
+    version?: Record<string, unknown>;
+    [section: string]: unknown;
+  } = {},
+): Record<string, unknown> {
+  const { branding, maintenance, version, ...rest } = overrides;
+  return {
+    branding: { name: 'Quorvel', ...branding },
+    maintenance: { enabled: false, message: null, ...maintenance },
+    version: {
+      supported: true,
+      update_required: false,
+      update_available: false,
+      update_url: null,
+      ...version,
+    },
+    features: {},
+    plugins: {},
+    ...rest,
+  };
+}
+
+export function bootstrapReply(
+  overrides: Parameters<typeof bootstrapDocument>[0] = {},
+): LoopbackResponse {
+  return { json: { data: bootstrapDocument(overrides) } };
+}
+
+/** A signed-in user as "/auth/me" and the sign-in endpoints answer it. */
+export function sessionUser(id = 7): Record<string, unknown> {
+  return { id, name: 'Ada', username: 'ada', email: 'ada@example.com' };
+}
+
+const created: Runtime[] = [];
+
+/** Empties the query caches of every harness made so far, so no garbage-collection timer outlives a test. */
+export function clearRuntimeHarnesses(): void {
+  for (const runtime of created.splice(0)) runtime.queryClient.clear();
+}
+
+/**
+ * A runtime as the app builds it, on in-memory device services, talking to
+ * `server` over real HTTP. Every fake can be reached to steer or inspect it.
+ */
+export function createRuntimeHarness(
+  server: LoopbackServer,
+  fakes: Partial<RuntimeFakes> = {},
+): RuntimeHarness {
+  const recentSearches = fakes.recentSearches ?? {
+    clears: 0,
+    async clear() {
+      this.clears += 1;
+    },
+  };
+  const all: RuntimeFakes = {
+    secureStore: fakes.secureStore ?? new FakeSecureStore(),
+    keyValueStore: fakes.keyValueStore ?? new FakeKeyValueStore(),
+    connectivity: fakes.connectivity ?? new FakeConnectivity(),
+    applicationState: fakes.applicationState ?? new FakeApplicationState(),
+    crypto: fakes.crypto ?? new FakeCrypto(),
+    deviceLocale: fakes.deviceLocale ?? new FakeDeviceLocale(),
+    imageCache: fakes.imageCache ?? new FakeImageCache(),
+    recentSearches,
+  };
+  const runtime = createRuntime({
+    environment: resolveRuntimeConfiguration(
+      { name: 'Quorvel', version: '1.0.0' },
+      { apiBaseUrl: `${server.origin}/api/v1` },
+      true,
+    ),
+    fetch: nodeFetch(),
+    deviceInfo: fakeDeviceInfo(),
+    branding: new BrandingStore(),
+    localization: new LocalizationStore(),
+    ...all,
+  });
+  created.push(runtime);
+  return { runtime, server, ...all };
+}
+
+/** Writes a stored session where the harness's runtime will look for it. */
+export async function storeSession(
+  harness: RuntimeHarness,
+  bundle: CredentialBundle,
+): Promise<void> {
+  const storage = createSecureCredentialStorage(
+    harness.secureStore,
+    await harness.runtime.namespace(),
+  );
+  await storage.write(bundle);
+}
