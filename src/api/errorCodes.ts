@@ -55,7 +55,8 @@ export function invalidCapabilities(): ApiError {
   );
 }
 
-export function unreadableResponse(status: number, requestId: string): ApiError {
+/** A successful answer whose body is not what the endpoint promises. */
+export function unreadableResponse(status: number, requestId?: string): ApiError {
   return new ApiError(
     'invalid_response',
     `${appName()} returned an unreadable response. Please try again.`,

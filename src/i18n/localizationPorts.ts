@@ -1,8 +1,7 @@
-import { ApiError } from '../api/apiError';
+import { unreadableResponse } from '../api/errorCodes';
 import { isRecord } from '../api/isRecord';
 import { appSettings } from '../app/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { appName } from './branding';
 import { parseLanguageCatalogue, parseLanguagePack } from './languageDocuments';
 import type { LanguageCatalogue, LanguagePack } from './localizationTypes';
 
@@ -42,15 +41,6 @@ export function localizationStoragePorts(
   };
 }
 
-function invalidDocument(): ApiError {
-  return new ApiError(
-    'invalid_response',
-    `${appName()} returned an unreadable response. Please try again.`,
-    0,
-    'contract',
-  );
-}
-
 /** The `data` of a response, parsed, or the contract error when it is not what it claims to be. */
 async function fetchDocument<T>(
   request: LocalizationRequest,
@@ -60,7 +50,8 @@ async function fetchDocument<T>(
 ): Promise<T> {
   const body = await request(path, { timeoutMs });
   const document = isRecord(body) ? parse(body.data) : undefined;
-  if (document === undefined) throw invalidDocument();
+  // The server answered successfully, but not with what it promised.
+  if (document === undefined) throw unreadableResponse(200);
   return document;
 }
 

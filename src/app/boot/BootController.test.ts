@@ -146,18 +146,16 @@ describe('BootController.run', () => {
   it.each([
     ['a document without a version section', { json: { data: { branding: {}, maintenance: {} } } }],
     ['a response without data', { json: { meta: {} } }],
-  ])('treats %s as a generic failure', async (_case, reply) => {
+  ])('treats %s as a contract failure, not a lost connection', async (_case, reply) => {
     const { runtime } = await guestHarness();
     server.route('GET', BOOTSTRAP, reply);
     await runtime.boot.run();
     expect(runtime.boot.snapshot()).toMatchObject({
       stage: 'offline',
-      error: {
-        code: 'request_failed',
-        kind: 'network',
-        message: 'Something went wrong. Please try again.',
-      },
+      error: { code: 'invalid_response', kind: 'contract' },
     });
+    await runtime.boot.recoverConnection();
+    expect(server.requestsTo('GET', BOOTSTRAP)).toHaveLength(1);
   });
 
   it('is single-flight', async () => {
@@ -223,6 +221,23 @@ describe('BootController.revalidate and recoverConnection', () => {
 
     expect(policyChanged).toHaveBeenCalledTimes(1);
     expect(runtime.boot.snapshot()).toMatchObject({ stage: 'ready', bootstrap: { features: {} } });
+  });
+
+  it('drops a revalidation that a newer boot overtook', async () => {
+    const { runtime } = await guestHarness();
+    server.route('GET', BOOTSTRAP, bootstrapReply());
+    await runtime.boot.run();
+
+    const held = server.hold('GET', BOOTSTRAP);
+    const revalidation = runtime.boot.revalidate(0);
+    await held.arrived;
+    server.route('GET', BOOTSTRAP, bootstrapReply({ version: { update_available: true } }));
+    const reboot = runtime.boot.run();
+    await reboot;
+    held.release(bootstrapReply({ maintenance: { enabled: true, message: 'Stale' } }));
+    await revalidation;
+
+    expect(runtime.boot.snapshot()).toMatchObject({ stage: 'ready', optionalUpdate: true });
   });
 
   it('keeps the state when a revalidation fails', async () => {

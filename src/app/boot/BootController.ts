@@ -37,6 +37,8 @@ export class BootController {
   private policyCheckedAt = 0;
   private bootTask: Promise<void> | undefined;
   private policyTask: Promise<void> | undefined;
+  /** Grows with every boot, so a revalidation that a boot overtook publishes nothing. */
+  private bootGeneration = 0;
   private readonly now: () => number;
 
   constructor(private readonly options: BootControllerOptions) {
@@ -98,6 +100,7 @@ export class BootController {
 
   private async boot(): Promise<void> {
     const { api, session, onBranding } = this.options;
+    this.bootGeneration += 1;
     this.emit({ stage: 'loading' });
     try {
       await session.hydrate();
@@ -148,7 +151,9 @@ export class BootController {
 
   private async revalidation(): Promise<void> {
     const { api, onBranding, onPolicyChanged } = this.options;
+    const generation = this.bootGeneration;
     const document = await fetchBootstrap(api, 'none');
+    if (generation !== this.bootGeneration) return;
     const held = 'bootstrap' in this.state ? this.state.bootstrap : undefined;
     const changed = held !== undefined && JSON.stringify(held) !== JSON.stringify(document);
     onBranding?.(document.branding);

@@ -1,3 +1,4 @@
+import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../api/isRecord';
 import type { BootstrapDocument } from './bootState';
 
@@ -24,7 +25,8 @@ export async function fetchBootstrap(
     !isRecord(data.maintenance) ||
     !isRecord(data.version)
   ) {
-    throw new Error('The bootstrap document is malformed.');
+    // A server that answered is not an offline one: this is a contract failure.
+    throw unreadableResponse(200);
   }
   return data as BootstrapDocument;
 }
