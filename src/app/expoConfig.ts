@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { schemeFor, type PackageEnvironment } from './appScheme';
 import type { AppSettings } from './settings/schema';
 
 /** Variables read when the package is configured (not inlined into the bundle). */
@@ -14,8 +15,7 @@ export type PackageVariables = Readonly<Record<string, string | undefined>> & {
 
 type FileExists = (path: string) => boolean;
 
-const ENVIRONMENTS = ['development', 'staging', 'production'] as const;
-type PackageEnvironment = (typeof ENVIRONMENTS)[number];
+const ENVIRONMENTS: readonly PackageEnvironment[] = ['development', 'staging', 'production'];
 
 function packageEnvironment(
   settings: AppSettings,
@@ -25,12 +25,6 @@ function packageEnvironment(
   const known = ENVIRONMENTS.find((name) => name === requested);
   if (!known) throw new Error('Unknown application environment.');
   return known;
-}
-
-/** "quorvel" in production, "quorvel-<environment>" elsewhere. */
-export function schemeFor(settings: AppSettings, environment: PackageEnvironment): string {
-  const base = settings.identity.scheme;
-  return environment === 'production' ? base : `${base}-${environment}`;
 }
 
 function withAppName(text: string, appName: string): string {
