@@ -1,0 +1,24 @@
+import type { LiveDirectoryFilter } from './hubDestination';
+import { parityPath } from './parityPath';
+
+const LIVE_FILTERS: ReadonlyMap<string, LiveDirectoryFilter> = new Map([
+  ['/live', 'all'],
+  ['/live/now', 'live'],
+  ['/live/upcoming', 'upcoming'],
+  ['/live/replays', 'replay'],
+]);
+
+/** The live directory filter of a comparable path, or absent. */
+export function liveFilterForPath(path: string): LiveDirectoryFilter | undefined {
+  return LIVE_FILTERS.get(path);
+}
+
+/** The live directory filter a link opens with, or absent. */
+export function liveDirectoryLink(
+  url: string,
+  apiBaseUrl: string,
+  scheme: string,
+): LiveDirectoryFilter | undefined {
+  const path = parityPath(url, apiBaseUrl, scheme);
+  return path === undefined ? undefined : liveFilterForPath(path);
+}

@@ -1,0 +1,5 @@
+import type { NotificationTarget } from '../../features/notifications/notificationTarget';
+
+/** A content destination of a link or a push tap. */
+export type SocialTarget =
+  NotificationTarget | { readonly type: 'inbox' } | { readonly type: 'messages' };
