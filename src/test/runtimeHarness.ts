@@ -2,8 +2,7 @@ import { createSecureCredentialStorage } from '../api/credentialStorage';
 import type { CredentialBundle } from '../api/credentialBundle';
 import { resolveRuntimeConfiguration } from '../app/runtimeConfiguration';
 import { createRuntime, type Runtime } from '../app/runtime/createRuntime';
-import { BrandingStore } from '../i18n/branding';
-import { LocalizationStore } from '../i18n/LocalizationStore';
+import type { LocalizationStore } from '../i18n/LocalizationStore';
 import { FakeApplicationState } from '../platform/appState.fake';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeCrypto } from '../platform/crypto.fake';
@@ -81,7 +80,7 @@ export function clearRuntimeHarnesses(): void {
  */
 export function createRuntimeHarness(
   server: LoopbackServer,
-  fakes: Partial<RuntimeFakes> = {},
+  fakes: Partial<RuntimeFakes> & { localization?: LocalizationStore } = {},
 ): RuntimeHarness {
   const recentSearches = fakes.recentSearches ?? {
     clears: 0,
@@ -107,8 +106,8 @@ export function createRuntimeHarness(
     ),
     fetch: nodeFetch(),
     deviceInfo: fakeDeviceInfo(),
-    branding: new BrandingStore(),
-    localization: new LocalizationStore(),
+    // Screens read the process's language and app name; a test may hand in a store of its own.
+    localization: fakes.localization,
     ...all,
   });
   created.push(runtime);

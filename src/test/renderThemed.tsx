@@ -1,0 +1,85 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
+import type { Runtime } from '../app/runtime/createRuntime';
+import { FakeAccessibilitySettings } from '../platform/accessibility.fake';
+import type { ColorScheme } from '../platform/deviceAppearance';
+import { FakeDeviceAppearance } from '../platform/deviceAppearance.fake';
+import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import {
+  createThemePreferenceStore,
+  THEME_PREFERENCE_KEY,
+  type ThemePreferenceStore,
+} from '../theme/themePreferenceStore';
+
+/** The device side of the theme, in memory. */
+export interface ThemeFakes {
+  readonly storage: FakeKeyValueStore;
+  readonly preferenceStore: ThemePreferenceStore;
+  readonly accessibility: FakeAccessibilitySettings;
+  readonly appearance: FakeDeviceAppearance;
+}
+
+export function createThemeFakes(
+  options: { stored?: string; scheme?: ColorScheme } = {},
+): ThemeFakes {
+  const storage = new FakeKeyValueStore(
+    options.stored === undefined ? {} : { [THEME_PREFERENCE_KEY]: options.stored },
+  );
+  return {
+    storage,
+    preferenceStore: createThemePreferenceStore(storage),
+    accessibility: new FakeAccessibilitySettings(),
+    appearance: new FakeDeviceAppearance(options.scheme ?? 'light'),
+  };
+}
+
+export interface ThemedOptions {
+  readonly fakes?: ThemeFakes;
+  readonly websiteTheme?: unknown;
+  readonly userAccent?: unknown;
+  /** Also hands this runtime to the tree, for components that read the bootstrap document. */
+  readonly runtime?: Runtime;
+}
+
+/**
+ * Renders `ui` inside the real theme provider on in-memory device services, and waits until
+ * the provider has read the stored mode and drawn its children.
+ */
+export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}) {
+  const fakes = options.fakes ?? createThemeFakes();
+  const progress = { drawn: false };
+  // Draws nothing; tells the helper that the provider has drawn its children.
+  function DrawnMarker() {
+    useEffect(() => {
+      progress.drawn = true;
+    }, []);
+    return null;
+  }
+  const wrap = (node: ReactNode) => {
+    const themed = (
+      <ThemeProvider
+        websiteTheme={options.websiteTheme}
+        userAccent={options.userAccent}
+        preferenceStore={fakes.preferenceStore}
+        accessibility={fakes.accessibility}
+        appearance={fakes.appearance}
+      >
+        {node}
+        <DrawnMarker />
+      </ThemeProvider>
+    );
+    return options.runtime ? (
+      <RuntimeProvider runtime={options.runtime}>{themed}</RuntimeProvider>
+    ) : (
+      themed
+    );
+  };
+  const result = render(wrap(ui));
+  await waitFor(() => {
+    if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
+  });
+  return { ...result, fakes, rerenderThemed: (next: ReactElement) => result.rerender(wrap(next)) };
+}

@@ -1,0 +1,37 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import type { Runtime } from '../app/runtime/createRuntime';
+import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
+import { FakeAccessibilitySettings } from '../platform/accessibility.fake';
+import type { ColorScheme } from '../platform/deviceAppearance';
+import { FakeDeviceAppearance } from '../platform/deviceAppearance.fake';
+import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { createThemePreferenceStore } from '../theme/themePreferenceStore';
+
+export interface RuntimeWrapperOptions {
+  /** Wraps the tree in a real theme on fake device settings with this appearance. */
+  readonly scheme?: Exclude<ColorScheme, undefined>;
+}
+
+/** A test wrapper that gives screens and hooks `runtime`, its query cache and maybe a theme. */
+export function runtimeWrapper(runtime: Runtime, options: RuntimeWrapperOptions = {}) {
+  const { scheme } = options;
+  const theme =
+    scheme === undefined
+      ? undefined
+      : {
+          preferenceStore: createThemePreferenceStore(new FakeKeyValueStore()),
+          accessibility: new FakeAccessibilitySettings(),
+          appearance: new FakeDeviceAppearance(scheme),
+        };
+  return function RuntimeWrapper({ children }: { children: ReactNode }) {
+    const content = theme ? <ThemeProvider {...theme}>{children}</ThemeProvider> : children;
+    return (
+      <RuntimeProvider runtime={runtime}>
+        <QueryClientProvider client={runtime.queryClient}>{content}</QueryClientProvider>
+      </RuntimeProvider>
+    );
+  };
+}
