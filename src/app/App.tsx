@@ -1,13 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { splashScreen } from '../platform/splashScreen';
+import { urlOpener } from '../platform/urlOpener';
+import { runtime } from './runtime/runtime';
+import { AppRoot } from './startup/AppRoot';
 
-import { environment } from './environment';
+// The splash screen stays up until the first gate decision hides it.
+Promise.resolve()
+  .then(() => splashScreen.hold())
+  .catch(() => undefined);
 
-/** Root component: resolves the run-time environment at load and draws the app's frame. */
+/** The root component: the process's runtime on the device's own services. */
 export default function App() {
-  return (
-    <View style={{ flex: 1 }} accessibilityLabel={environment.appName}>
-      <StatusBar style="auto" />
-    </View>
-  );
+  return <AppRoot runtime={runtime} splash={splashScreen} urlOpener={urlOpener} />;
 }

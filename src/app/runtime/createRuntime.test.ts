@@ -8,6 +8,7 @@ import {
   createRuntimeHarness,
   sessionUser,
 } from '../../test/runtimeHarness';
+import { LocalizationStore } from '../../i18n/LocalizationStore';
 import { DEVICE_KEY_PREFIX } from './createRuntime';
 
 let server: LoopbackServer;
@@ -100,7 +101,7 @@ describe('initializeRuntime', () => {
 
 describe('clientContext', () => {
   it('describes the device, then follows the prepared language', async () => {
-    const harness = createRuntimeHarness(server);
+    const harness = createRuntimeHarness(server, { localization: new LocalizationStore() });
     harness.deviceLocale.tag = 'pt-BR';
     harness.deviceLocale.zone = undefined;
     expect(harness.runtime.clientContext()).toMatchObject({

@@ -1,0 +1,39 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { isRecord } from '../../api/isRecord';
+import type { SessionSnapshot } from '../../api/sessionTypes';
+import { appSettings } from '../../app/appSettings';
+import type { Runtime } from '../../app/runtime/createRuntime';
+import { capabilityKeys } from './capabilityKeys';
+import type { AccountCapabilities } from './featureMap';
+
+type CapabilitiesApi = Pick<Runtime['api'], 'request'>;
+
+/** GET "/me/capabilities": the envelope's `data`, unvalidated; a missing one counts as empty. */
+export async function fetchCapabilities(
+  api: CapabilitiesApi,
+  signal?: AbortSignal,
+): Promise<AccountCapabilities> {
+  const body = await api.request('/me/capabilities', { auth: 'required', signal });
+  const data = isRecord(body) ? body.data : undefined;
+  return isRecord(data) ? data : {};
+}
+
+/**
+ * The one definition of the capabilities query, so every reader shares the
+ * entry. It runs only for a signed-in user, so guests never ask.
+ */
+export function capabilitiesQuery(api: CapabilitiesApi, session: SessionSnapshot) {
+  const signedIn = session.status === 'authenticated' && session.user !== undefined;
+  const everyMs = appSettings.refresh.accountCapabilitiesMs;
+  return queryOptions({
+    queryKey: capabilityKeys.account(signedIn && session.user ? session.user.id : 'guest'),
+    queryFn: ({ signal }) => fetchCapabilities(api, signal),
+    enabled: signedIn,
+    staleTime: everyMs,
+    refetchInterval: everyMs,
+    refetchIntervalInBackground: false,
+    refetchOnWindowFocus: 'always',
+    refetchOnReconnect: 'always',
+  });
+}
