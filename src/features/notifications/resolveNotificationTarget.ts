@@ -1,13 +1,8 @@
 import { isRecord } from '../../api/isRecord';
+import { isValidSlug } from '../../api/slug';
 import type { NotificationTarget, SlugTargetType } from './notificationTarget';
 
-const SLUG = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
-const SLUG_MAX_LENGTH = 200;
 const SLUG_TYPES: readonly SlugTargetType[] = ['video', 'short', 'live_stream', 'channel'];
-
-function validSlug(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= SLUG_MAX_LENGTH && SLUG.test(value);
-}
 
 function positiveId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
@@ -29,13 +24,13 @@ export function resolveNotificationTarget(action: unknown): NotificationTarget |
 
   const slugType = SLUG_TYPES.find((candidate) => candidate === type);
   if (slugType) {
-    if (!validSlug(action.slug)) return null;
+    if (!isValidSlug(action.slug)) return null;
     return withComment({ type: slugType, slug: action.slug }, action.comment_id);
   }
   switch (type) {
     case 'community_post': {
       if (!positiveId(action.post_id)) return null;
-      const channelSlug = validSlug(action.channel_slug) ? action.channel_slug : undefined;
+      const channelSlug = isValidSlug(action.channel_slug) ? action.channel_slug : undefined;
       return withComment(
         {
           type: 'community_post' as const,
