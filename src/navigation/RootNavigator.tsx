@@ -1,9 +1,32 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSession } from '../app/runtime/hooks';
+import { CreatorUploadProvider } from '../features/creator/CreatorUploadProvider';
+import { PersistentVideoProvider } from '../features/player/PersistentVideoProvider';
+import { appLinkSource } from '../platform/appLinks';
+import { createAppLinkSubscription } from './links/AppLinkBuffer';
+import { SessionNavigator } from './SessionNavigator';
 
 /**
- * Stands in for the navigation tree until it is built: the running app's
- * place, so the start-up gate can hand over to it.
+ * The running app's navigation root. Everything below is keyed by the signed-in user, so a
+ * sign-in, a sign-out or an account switch rebuilds the player, the uploads and the navigator
+ * from their first state.
  */
 export function RootNavigator() {
-  return <View testID="root-navigator" style={{ flex: 1 }} />;
+  const session = useSession();
+  // One subscription per mount of the root; it survives the rebuilds below.
+  const [appLinks] = useState(() => createAppLinkSubscription(appLinkSource));
+  const userId = session.user?.id;
+  return (
+    <View testID="root-navigator" style={styles.fill}>
+      <PersistentVideoProvider key={userId === undefined ? 'guest' : String(userId)}>
+        <CreatorUploadProvider userId={userId}>
+          <SessionNavigator appLinks={appLinks} />
+        </CreatorUploadProvider>
+      </PersistentVideoProvider>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+/** Every community key lies under the user's scope; all of them are refreshed after a subscribe. */
+export const communityKeys = {
+  scope: (userId: number | 'guest') => ['community', userId] as const,
+};

@@ -1,0 +1,62 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { useI18n } from '../i18n/useI18n';
+import { useTheme } from '../theme/ThemeProvider';
+import { MainTabs } from './MainTabs';
+import { useNavigatorOperations } from './NavigatorOperations';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { ROOT_ROUTE_NAMES, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The first route: the tabs, handed the navigator's openers. */
+function MainRoute() {
+  const { openVideo, openLibraryMedia, openNotificationTarget, openShorts } =
+    useNavigatorOperations();
+  return (
+    <MainTabs
+      onOpenVideo={openVideo}
+      onOpenLibraryMedia={openLibraryMedia}
+      onOpenNotification={openNotificationTarget}
+      onOpenShorts={openShorts}
+    />
+  );
+}
+
+/** Every route after "Main", each on its place until its screen is wired in. */
+const STACK_ROUTES = ROOT_ROUTE_NAMES.filter((name) => name !== 'Main');
+
+export interface RootStackProps {
+  /** The signed-in user id, or "guest". */
+  readonly userKey: string;
+}
+
+/** The one native stack: the tabs first, then every other route in the route table's order. */
+export function RootStack({ userKey }: RootStackProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      title: t(''),
+      headerShadowVisible: false,
+      headerTintColor: colors.textPrimary,
+      headerBackButtonDisplayMode: 'minimal',
+      contentStyle: { backgroundColor: colors.background },
+      animation: 'none',
+      gestureEnabled: true,
+    }),
+    [t, colors.textPrimary, colors.background],
+  );
+  return (
+    <Stack.Navigator key={userKey} screenOptions={screenOptions}>
+      <Stack.Screen name="Main" component={MainRoute} options={{ headerShown: false }} />
+      {STACK_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,157 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { track } from '../app/analytics';
+import { useSession } from '../app/runtime/hooks';
+import { useRuntime } from '../app/runtime/RuntimeProvider';
+import { PersistentVideoOverlay } from '../features/player/PersistentVideoOverlay';
+import { usePersistentVideo } from '../features/player/PersistentVideoProvider';
+import { useI18n } from '../i18n/useI18n';
+import { useTheme } from '../theme/ThemeProvider';
+import { CommentsLayer } from './CommentsLayer';
+import { featureOn } from './features/featureMap';
+import { useFeatures } from './features/useFeatures';
+import { drawerSwipeAllowed } from './layerRules';
+import type { AppLinkBuffer } from './links/AppLinkBuffer';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { NavigatorOperationsContext } from './NavigatorOperations';
+import { navigatorMemory } from './navigatorMemory';
+import { openMention } from './openMention';
+import { rootStackFocusedName } from './rootStackFocusedName';
+import { requireAuth } from './routeOpeners';
+import { RootStack } from './RootStack';
+import { shouldReleaseWatchForRoute } from './shouldReleaseWatchForRoute';
+import { OpenShortsCommentsContext, ShortsPlaybackAllowedContext } from './shortsLayer';
+import { AppSideMenu } from './sideMenu/AppSideMenu';
+import { sideMenuActiveKey } from './sideMenu/sideMenuActiveKey';
+import { useSessionLayers } from './useSessionLayers';
+import { WatchLayer } from './WatchLayer';
+
+export interface SessionNavigatorProps {
+  /** The root's app-link subscription. */
+  readonly appLinks: AppLinkBuffer;
+}
+
+/**
+ * The navigation container of one signed-in user (or the guest) with the watch page, the
+ * persistent player and the comments drawn above its stack. The watch page minimises when a
+ * stack route comes over it and is released when a live room or a new Shorts feed takes over.
+ */
+export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
+  const { t } = useI18n();
+  const { colors, dark } = useTheme();
+  const { api } = useRuntime();
+  const features = useFeatures();
+  const session = useSession();
+  const player = usePersistentVideo();
+  const layers = useSessionLayers(player, features);
+  const [focusedRouteName, setFocusedRouteName] = useState('Home');
+  const [activeMenuKey, setActiveMenuKey] = useState('Home');
+  const lastRouteKey = useRef<string | undefined>(undefined);
+
+  const { releaseWatch } = layers.operations;
+  // The container calls back between renders; it must see the newest session and player.
+  const latest = useRef({ session, player, releaseWatch });
+  useLayoutEffect(() => {
+    latest.current = { session, player, releaseWatch };
+  });
+
+  const releaseCheck = useCallback(() => {
+    const focused = navigationRef.getCurrentRoute();
+    const release = shouldReleaseWatchForRoute(focused, lastRouteKey.current);
+    lastRouteKey.current = focused?.key;
+    if (release) latest.current.releaseWatch();
+    return release;
+  }, []);
+
+  const onReady = useCallback(() => {
+    lastRouteKey.current = navigationRef.getCurrentRoute()?.key;
+    const { session: current } = latest.current;
+    navigatorMemory.lastReadyUserId = current.user?.id;
+    // Sign-in asked for during a sign-out opens on the guest navigator that follows it.
+    if (navigatorMemory.pendingSignIn) {
+      if (current.user) navigatorMemory.pendingSignIn = false;
+      else if (
+        current.status === 'guest' &&
+        navigationRef.isReady() &&
+        navigatorMemory.lastReadyUserId === undefined
+      ) {
+        navigatorMemory.pendingSignIn = false;
+        requireAuth();
+      }
+    }
+    // A link that came before the container was ready.
+    appLinks.flush();
+    releaseCheck();
+  }, [appLinks, releaseCheck]);
+
+  const onStateChange = useCallback(() => {
+    const focused = navigationRef.getCurrentRoute();
+    setFocusedRouteName(focused?.name ?? 'Home');
+    setActiveMenuKey(sideMenuActiveKey(focused));
+    if (focused) track({ name: 'screen_view', screen: focused.name });
+    if (releaseCheck()) return;
+    // Any stack route over the expanded page sends it to the mini player; coming back to the
+    // tabs leaves it there.
+    const { item, presentation, minimize } = latest.current.player;
+    const onTop = rootStackFocusedName(navigationRef.getRootState());
+    if (onTop !== 'Main' && item && presentation === 'expanded') minimize();
+  }, [releaseCheck]);
+
+  const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
+  const onOpenMention = useCallback((handle: string) => void openMention(api, t, handle), [api, t]);
+
+  const { effectiveWatchSlug, commentsTarget } = layers;
+  const expanded = player.presentation === 'expanded';
+  const swipeEnabled = drawerSwipeAllowed(focusedRouteName, {
+    commentsTarget,
+    effectiveWatchSlug,
+    presentation: player.presentation,
+  });
+  const userKey = session.user ? String(session.user.id) : 'guest';
+
+  return (
+    <OpenShortsCommentsContext.Provider value={layers.openShortsComments}>
+      <ShortsPlaybackAllowedContext.Provider value={layers.shortsPlaybackAllowed}>
+        <AppSideMenu activeKey={activeMenuKey} swipeEnabled={swipeEnabled}>
+          <NavigatorOperationsContext.Provider value={layers.operations}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <RootStack userKey={userKey} />
+            </NavigationContainer>
+          </NavigatorOperationsContext.Provider>
+          {effectiveWatchSlug !== undefined ? (
+            <WatchLayer
+              slug={effectiveWatchSlug}
+              expanded={expanded}
+              commentsVisible={layers.watchCommentsVisible}
+              onBack={layers.watchCommentsVisible ? layers.closeComments : layers.minimizeWatch}
+              onOpen={layers.operations.openVideo}
+              onCreator={layers.openCreatorFromWatch}
+              onComments={layers.openWatchComments}
+              onRequireAuth={layers.requireAuthFromWatch}
+              onEdit={layers.editFromWatch}
+            />
+          ) : null}
+          <PersistentVideoOverlay
+            onRestore={layers.restoreWatchSlug}
+            onDismiss={layers.clearWatchSlug}
+          />
+          <CommentsLayer
+            commentsOn={featureOn(features, 'comments')}
+            target={commentsTarget}
+            watchCommentsVisible={layers.watchCommentsVisible}
+            onClose={layers.closeComments}
+            onOpenMention={onOpenMention}
+            requireAuthFromWatch={layers.requireAuthFromWatch}
+          />
+        </AppSideMenu>
+      </ShortsPlaybackAllowedContext.Provider>
+    </OpenShortsCommentsContext.Provider>
+  );
+}

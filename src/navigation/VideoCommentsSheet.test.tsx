@@ -1,0 +1,122 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PersistentVideoOverlay } from '../features/player/PersistentVideoOverlay';
+import { PersistentVideoProvider } from '../features/player/PersistentVideoProvider';
+import { VideoScreen } from '../features/videos/VideoScreen';
+import { hardwareBackButton } from '../platform/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
+import { screenReader } from '../platform/screenReader';
+import type { FakeScreenReader } from '../platform/screenReader.fake';
+import { renderThemed } from '../test/renderThemed';
+import { VideoCommentsSheet } from './VideoCommentsSheet';
+
+jest.mock('../platform/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
+    '../platform/screenReader.fake',
+  );
+  return { screenReader: new FakeScreenReader() };
+});
+
+jest.mock('../platform/hardwareBackButton', () => {
+  const { FakeHardwareBackButton } = jest.requireActual<
+    typeof import('../platform/hardwareBackButton.fake')
+  >('../platform/hardwareBackButton.fake');
+  return { hardwareBackButton: new FakeHardwareBackButton() };
+});
+
+const reader = screenReader as FakeScreenReader;
+const backButton = hardwareBackButton as FakeHardwareBackButton;
+const originalWindow = Dimensions.get('window');
+const ignore = () => undefined;
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({ window: { ...originalWindow, width, height } });
+  });
+}
+
+afterEach(() => {
+  reader.clear();
+  act(() => {
+    Dimensions.set({ window: originalWindow });
+  });
+});
+
+/** The expanded player frame of a playing video, with the comments sheet over its page. */
+async function renderWatchComments(onClose: () => void = ignore) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  };
+  await renderThemed(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PersistentVideoProvider>
+        <VideoScreen
+          slug="alpine-lakes"
+          routeKey="alpine-lakes"
+          preservePresentation
+          onBack={ignore}
+          onOpen={ignore}
+          onCreator={ignore}
+          onComments={ignore}
+          onRequireAuth={ignore}
+          onEdit={ignore}
+        />
+        <PersistentVideoOverlay onRestore={ignore} onDismiss={ignore} />
+        <VideoCommentsSheet title="Comments" onClose={onClose}>
+          <Text>First!</Text>
+        </VideoCommentsSheet>
+      </PersistentVideoProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function frameBottom(): number {
+  const { top, height } = StyleSheet.flatten(screen.getByTestId('expanded-player').props.style);
+  return Number(top) + Number(height);
+}
+
+function sheetTop(): number {
+  return Number(StyleSheet.flatten(screen.getByTestId('inline-bottom-sheet').props.style).top);
+}
+
+describe('VideoCommentsSheet', () => {
+  it.each([
+    ['portrait', 400, 800],
+    ['landscape', 800, 400],
+  ])('starts at the bottom edge of the expanded player in %s', async (_, width, height) => {
+    setWindow(width, height);
+    await renderWatchComments();
+
+    expect(screen.getByText('First!')).toBeOnTheScreen();
+    expect(sheetTop()).toBe(frameBottom());
+    expect(sheetTop()).toBeGreaterThan(24);
+  });
+
+  it('follows the window when it turns', async () => {
+    setWindow(400, 800);
+    await renderWatchComments();
+    const portraitTop = sheetTop();
+
+    setWindow(800, 400);
+    expect(sheetTop()).toBe(frameBottom());
+    expect(sheetTop()).not.toBe(portraitTop);
+  });
+
+  it('announces its title, shows no header and closes on the back button', async () => {
+    const onClose = jest.fn();
+    await renderWatchComments(onClose);
+
+    expect(reader.announcements).toEqual(['Comments']);
+    expect(screen.queryByRole('header', { name: 'Comments' })).toBeNull();
+
+    let consumed = false;
+    act(() => {
+      consumed = backButton.press();
+    });
+    expect(consumed).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,211 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { PersistentVideoContext } from '../features/player/PersistentVideoProvider';
+import type { NotificationTarget } from '../features/notifications/notificationTarget';
+import type { LibraryItem } from '../features/videos/libraryItem';
+import type { CommentsTarget } from './commentsTarget';
+import { featureOn, type FeatureMap } from './features/featureMap';
+import { watchCommentsVisible } from './layerRules';
+import { navigationRef } from './navigationRef';
+import type { NavigatorOperations, ShortsRouteName } from './NavigatorOperations';
+import { resolveWatchSlug } from './resolveWatchSlug';
+import { editCreatorVideo, openCreator, requireAuth } from './routeOpeners';
+
+/** The layers above the stack of one navigator mount, and every operation on them. */
+export interface SessionLayers {
+  readonly watchSlug: string | undefined;
+  readonly commentsTarget: CommentsTarget | undefined;
+  readonly effectiveWatchSlug: string | undefined;
+  readonly watchCommentsVisible: boolean;
+  readonly shortsPlaybackAllowed: boolean;
+  readonly operations: NavigatorOperations;
+  readonly openShortsComments: (slug: string) => void;
+  readonly openWatchComments: (slug: string) => void;
+  readonly closeComments: () => void;
+  readonly minimizeWatch: () => void;
+  readonly restoreWatchSlug: (slug: string) => void;
+  readonly clearWatchSlug: () => void;
+  readonly openCreatorFromWatch: (slug: string) => void;
+  readonly requireAuthFromWatch: () => void;
+  readonly editFromWatch: (id: number) => void;
+}
+
+/**
+ * Holds the watch slug and the comments target, and derives from them and the persistent
+ * player what the layers show.
+ */
+export function useSessionLayers(
+  player: PersistentVideoContext,
+  features: FeatureMap,
+): SessionLayers {
+  const [watchSlug, setWatchSlug] = useState<string | undefined>(undefined);
+  const [commentsTarget, setCommentsTarget] = useState<CommentsTarget | undefined>(undefined);
+  const { item, presentation, expand, minimize, dismiss } = player;
+
+  const effectiveWatchSlug = resolveWatchSlug(watchSlug, item?.slug);
+  const commentsVisible = watchCommentsVisible({
+    commentsOn: featureOn(features, 'comments'),
+    commentsTarget,
+    effectiveWatchSlug,
+    presentation,
+  });
+
+  // Watch comments close with their page: when it is minimised, released, turns to another
+  // video or the feature goes off. State set in the same step as the page opens is seen together.
+  if (commentsTarget?.presentation === 'watch' && !commentsVisible) setCommentsTarget(undefined);
+
+  const closeComments = useCallback(() => setCommentsTarget(undefined), []);
+  const openWatchComments = useCallback(
+    (slug: string) => setCommentsTarget({ slug, presentation: 'watch' }),
+    [],
+  );
+  const openShortsComments = useCallback(
+    (slug: string) => setCommentsTarget({ slug, presentation: 'shorts' }),
+    [],
+  );
+  const restoreWatchSlug = useCallback(
+    (slug: string) => setWatchSlug((current) => current ?? slug),
+    [],
+  );
+  const clearWatchSlug = useCallback(() => setWatchSlug(undefined), []);
+  const openCreatorFromWatch = useCallback(
+    (slug: string) => {
+      minimize();
+      openCreator(slug);
+    },
+    [minimize],
+  );
+  const requireAuthFromWatch = useCallback(() => {
+    minimize();
+    requireAuth();
+  }, [minimize]);
+  const editFromWatch = useCallback(
+    (id: number) => {
+      dismiss();
+      setWatchSlug(undefined);
+      editCreatorVideo(id);
+    },
+    [dismiss],
+  );
+
+  const playingSlug = item?.slug;
+  const openVideo = useCallback(
+    (slug: string) => {
+      setCommentsTarget(undefined);
+      // The video in the mini player grows back without restarting; any other replaces it.
+      if (playingSlug === slug) expand();
+      else dismiss();
+      setWatchSlug(slug);
+    },
+    [playingSlug, expand, dismiss],
+  );
+
+  const releaseWatch = useCallback(() => {
+    dismiss();
+    setWatchSlug(undefined);
+    setCommentsTarget((current) => (current?.presentation === 'watch' ? undefined : current));
+  }, [dismiss]);
+
+  const openShorts = useCallback(
+    (initialSlug?: string, route: ShortsRouteName = 'LibraryShorts') => {
+      if (!navigationRef.isReady()) return;
+      if (route !== 'Shorts' && initialSlug === undefined) return;
+      releaseWatch();
+      setCommentsTarget(undefined);
+      if (route === 'Shorts') {
+        navigationRef.navigate(
+          'Main',
+          initialSlug === undefined
+            ? { screen: 'Shorts' }
+            : { screen: 'Shorts', params: { initialSlug } },
+        );
+      } else {
+        navigationRef.navigate(route, { initialSlug });
+      }
+    },
+    [releaseWatch],
+  );
+
+  const openLibraryMedia = useCallback(
+    (media: LibraryItem) => {
+      if (media.content_type === 'short') openShorts(media.slug);
+      else openVideo(media.slug);
+    },
+    [openShorts, openVideo],
+  );
+
+  const openNotificationTarget = useCallback(
+    (target: NotificationTarget) => {
+      switch (target.type) {
+        case 'video':
+          openVideo(target.slug);
+          if (target.commentId !== undefined) {
+            setCommentsTarget({
+              slug: target.slug,
+              commentId: target.commentId,
+              presentation: 'watch',
+            });
+          }
+          return;
+        case 'short':
+          openShorts(target.slug);
+          if (target.commentId !== undefined) {
+            setCommentsTarget({
+              slug: target.slug,
+              commentId: target.commentId,
+              presentation: 'shorts',
+            });
+          }
+          return;
+        case 'live_stream':
+          navigationRef.navigate('LiveViewer', { slug: target.slug });
+          return;
+        case 'channel':
+          navigationRef.navigate('Creator', { slug: target.slug });
+          return;
+        case 'community_post':
+          navigationRef.navigate('Community', {
+            channelSlug: target.channelSlug,
+            postId: target.postId,
+            commentId: target.commentId,
+          });
+          return;
+        case 'conversation':
+          navigationRef.navigate('Messages', { initialConversationId: target.id });
+          return;
+        case 'account':
+          navigationRef.navigate('Main', { screen: 'Library' });
+          return;
+        case 'studio':
+          navigationRef.navigate('Studio');
+          return;
+        default:
+          return;
+      }
+    },
+    [openVideo, openShorts],
+  );
+
+  const operations = useMemo<NavigatorOperations>(
+    () => ({ openVideo, releaseWatch, openShorts, openLibraryMedia, openNotificationTarget }),
+    [openVideo, releaseWatch, openShorts, openLibraryMedia, openNotificationTarget],
+  );
+
+  return {
+    watchSlug,
+    commentsTarget,
+    effectiveWatchSlug,
+    watchCommentsVisible: commentsVisible,
+    shortsPlaybackAllowed: effectiveWatchSlug === undefined,
+    operations,
+    openShortsComments,
+    openWatchComments,
+    closeComments,
+    minimizeWatch: minimize,
+    restoreWatchSlug,
+    clearWatchSlug,
+    openCreatorFromWatch,
+    requireAuthFromWatch,
+    editFromWatch,
+  };
+}
