@@ -5,7 +5,11 @@ module.exports = {
   // Makes react-native-worklets load its JavaScript implementation, so Reanimated runs unmocked.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/*.test.ts',
+    '<rootDir>/dev/**/*.test.ts',
+  ],
   clearMocks: true,
   restoreMocks: true,
 };

@@ -1,6 +1,9 @@
 import {
   Bell,
+  ChartColumn,
+  Check,
   ChevronRight,
+  ChevronsUpDown,
   CircleAlert,
   Download,
   Eye,
@@ -8,12 +11,16 @@ import {
   ImageOff,
   Library,
   Menu,
+  MessageCircle,
+  Pencil,
   Play,
   RotateCw,
   Search,
+  ThumbsUp,
   UserRound,
   UserX,
   WifiOff,
+  X,
   Wrench,
   type LucideIcon,
 } from 'lucide-react-native';
@@ -24,7 +31,10 @@ import { icon } from '../theme/tokens';
 // The one icon set of the app. Screens name an icon here instead of importing the set.
 const glyphs = {
   bell: Bell,
+  'chart-column': ChartColumn,
+  check: Check,
   'chevron-right': ChevronRight,
+  'chevrons-up-down': ChevronsUpDown,
   'circle-alert': CircleAlert,
   download: Download,
   eye: Eye,
@@ -32,13 +42,17 @@ const glyphs = {
   'image-off': ImageOff,
   library: Library,
   menu: Menu,
+  'message-circle': MessageCircle,
+  pencil: Pencil,
   play: Play,
   'rotate-cw': RotateCw,
   search: Search,
+  'thumbs-up': ThumbsUp,
   'user-round': UserRound,
   'user-x': UserX,
   'wifi-off': WifiOff,
   wrench: Wrench,
+  x: X,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof glyphs;

@@ -165,6 +165,8 @@ describe('BottomSheet in a modal', () => {
     expect(screen.queryByTestId('bottom-sheet-scrim')).toBeNull();
     const scrim = screen.getByTestId('bottom-sheet-scrim', { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(scrim)).toBe(true);
+    const handle = screen.getByTestId('bottom-sheet-handle', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(handle)).toBe(true);
     expect(isHiddenFromAccessibility(screen.getByRole('header', { name: TITLE }))).toBe(false);
   });
 

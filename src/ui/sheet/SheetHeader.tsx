@@ -2,7 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
+import type { IconName } from '../Icon';
 import { IconButton } from '../IconButton';
+
+const CLOSE_ICON: IconName = 'x';
 
 export interface SheetHeaderProps {
   title: string;
@@ -23,7 +26,7 @@ export function SheetHeader({ title, dismissDisabled, onCloseRequest }: SheetHea
       </Text>
       {/* The label names the sheet as the caller titled it; it is not translated again. */}
       <IconButton
-        icon="menu"
+        icon={CLOSE_ICON}
         label={`Close ${title}`}
         disabled={dismissDisabled}
         onPress={onCloseRequest}

@@ -155,7 +155,8 @@ export function useBottomSheetMotion({
 
   const requestClose = useCallback(() => {
     if (latest.current.dismissDisabled) return;
-    leave();
+    // The slide starts at once; without motion the sheet simply goes when its caller hides it.
+    if (!latest.current.reduceMotion) leave();
     latest.current.onClose();
   }, [leave]);
 
