@@ -1,0 +1,107 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../i18n/useI18n';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing, typography } from '../../theme/tokens';
+import { Label } from '../../ui/Label';
+import { QuorvelScreen } from '../../ui/QuorvelScreen';
+import { Wordmark } from '../../ui/Wordmark';
+import { AuthForm } from './AuthForm';
+import { AuthModeLink } from './AuthModeLink';
+import { OrDivider } from './OrDivider';
+import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
+import { SocialProviderButtons } from './SocialProviderButtons';
+import { useAuthScreen } from './useAuthScreen';
+
+export interface AuthScreenProps {
+  /** Called once, after a sign-in or registration succeeded, while the screen is still open. */
+  readonly onSuccess: () => void;
+}
+
+const MAX_COLUMN_WIDTH = 520;
+// The modal's header already keeps the top clear.
+const EDGES = ['left', 'right', 'bottom'] as const;
+
+/** Where a guest signs in or creates an account, in the ways the server allows. */
+export function AuthScreen({ onSuccess }: AuthScreenProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const model = useAuthScreen(onSuccess, () =>
+    scrollRef.current?.scrollTo({ y: 0, animated: false }),
+  );
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { policy, registering, formShown, busy } = model;
+  const hasProviders = policy.providers.length > 0;
+
+  if (model.recoveryShown) {
+    return (
+      <PasswordRecoveryScreen
+        initialEmail={model.form.login.includes('@') ? model.form.login : ''}
+        onBack={model.closeRecovery}
+      />
+    );
+  }
+
+  return (
+    <QuorvelScreen edges={EDGES}>
+      <ScrollView
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.column}>
+          <Wordmark />
+          <View style={styles.heading}>
+            <Label title>{t(registering ? 'Make it yours.' : 'Welcome back.')}</Label>
+            <Label muted>
+              {t(
+                registering
+                  ? 'Join {appName}. Find your creators and keep your favourites close.'
+                  : 'Sign in to your videos, your creators and everything you saved.',
+              )}
+            </Label>
+          </View>
+          {!formShown && !hasProviders ? (
+            <Label muted>
+              {t('Sign-in is currently unavailable. You can still explore {appName} as a guest.')}
+            </Label>
+          ) : null}
+          {formShown ? <AuthForm model={model} /> : null}
+          {model.errorLine === '' ? null : (
+            <Text
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+              style={[typography.body, { color: colors.danger }]}
+            >
+              {t(model.errorLine)}
+            </Text>
+          )}
+          {hasProviders ? (
+            <View style={styles.social}>
+              {formShown ? <OrDivider /> : null}
+              <SocialProviderButtons
+                providers={policy.providers}
+                intent={model.intent}
+                pending={model.pendingProvider}
+                disabled={busy}
+                onPress={model.onSocial}
+              />
+            </View>
+          ) : null}
+          {policy.registrationEnabled ? (
+            <AuthModeLink registering={registering} disabled={busy} onPress={model.onSwitchMode} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </QuorvelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', padding: spacing.page },
+  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, gap: spacing.lg },
+  heading: { gap: spacing.xs },
+  social: { gap: spacing.md },
+});
