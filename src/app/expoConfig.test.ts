@@ -30,6 +30,7 @@ describe('buildExpoConfig', () => {
     // A development build takes the settings' development URL at run time.
     expect(config.extra).not.toHaveProperty('apiBaseUrl');
     expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.android?.intentFilters).toEqual([]);
   });
 
   it('fills the app name into every permission text', () => {
@@ -48,6 +49,14 @@ describe('buildExpoConfig', () => {
     expect(config.scheme).toBe('quorvel');
     expect(config.android?.package).toBe(appSettings.identity.productionIdentifier);
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'quorvel.app' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
     expect(config.extra).toMatchObject({
       environment: 'production',
       apiBaseUrl: appSettings.deployment.productionApiBaseUrl,

@@ -45,6 +45,29 @@ function apiBaseUrlFor(
   return undefined;
 }
 
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
+
+/** Website links open the app only for the API's own HTTPS host. */
+function websiteLinkFilters(apiBaseUrl: string | undefined): IntentFilters {
+  if (!apiBaseUrl) return [];
+  const url = new URL(apiBaseUrl);
+  if (url.protocol !== 'https:') return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: url.hostname }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 /** Derives the Expo configuration of the package from the validated settings document. */
 export function buildExpoConfig(
   settings: AppSettings,
@@ -103,6 +126,9 @@ export function buildExpoConfig(
       adaptiveIcon,
       allowBackup: native.android.allowBackup,
       googleServicesFile: androidPushConfigured ? googleServicesFile : undefined,
+      // The template asks for these; nothing in the app uses them.
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
+      intentFilters: websiteLinkFilters(apiBaseUrl),
     },
     ios: {
       bundleIdentifier:

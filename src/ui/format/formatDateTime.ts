@@ -1,0 +1,46 @@
+import { deviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
+import { firstSupported } from './firstSupported';
+import { parseIsoDate } from './parseIsoDate';
+
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
+
+/** `formatDateTime` for the given device; the format of each locale and zone is built once. */
+export function createDateTimeFormatter(device: DeviceLocale): (date: unknown) => string {
+  const formats = new Map<string, Intl.DateTimeFormat | undefined>();
+  return (date) => {
+    if (typeof date !== 'string' || date === '') return '';
+    const reading = parseIsoDate(date);
+    if (!reading) return '';
+    const tag = device.languageTag();
+    // A wall-clock reading carries the device's local time in its UTC fields.
+    const zone = reading.wallClock ? 'UTC' : device.timeZone();
+    const key = `${tag ?? ''}|${zone ?? ''}`;
+    if (!formats.has(key)) {
+      formats.set(
+        key,
+        firstSupported([
+          () => new Intl.DateTimeFormat(tag, { ...DATE_AND_TIME, timeZone: zone }),
+          () => new Intl.DateTimeFormat(tag, DATE_AND_TIME),
+          () => new Intl.DateTimeFormat(undefined, DATE_AND_TIME),
+        ]),
+      );
+    }
+    try {
+      return formats.get(key)?.format(new Date(reading.epochMs)) ?? '';
+    } catch {
+      return '';
+    }
+  };
+}
+
+/**
+ * A planned date and time in the device's locale and time zone: "Mar 5, 2030, 2:30 PM" in
+ * English. Absent or unreadable dates give the empty text.
+ */
+export const formatDateTime = createDateTimeFormatter(deviceLocale);

@@ -1,0 +1,10 @@
+// The page kit of the studio, account and live-host pages in one import.
+export { Choice, type ChoiceOption, type ChoiceProps, type ChoiceValue } from './Choice';
+export { CreatorError, type CreatorErrorProps } from './CreatorError';
+export { CreatorPage, type CreatorPageProps } from './CreatorPage';
+export { CreatorVideoCard, type CreatorVideoCardProps } from './CreatorVideoCard';
+export { Loading, type LoadingProps } from './Loading';
+export { Progress, type ProgressProps } from './Progress';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { styles } from './styles';
+export { Toggle, type ToggleProps } from './Toggle';
