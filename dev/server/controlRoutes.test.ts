@@ -1,0 +1,198 @@
+import { once } from 'node:events';
+
+import type { BootstrapDocument } from '../../src/app/boot/bootState';
+import { resolveBootstrapGate } from '../../src/app/boot/resolveBootstrapGate';
+import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
+
+let harness: DevServerHarness;
+
+beforeEach(async () => {
+  harness = await startDevServerHarness();
+});
+
+afterEach(async () => {
+  await harness.close();
+});
+
+async function gate() {
+  return resolveBootstrapGate(dataOf<BootstrapDocument>(await harness.call('GET', '/bootstrap')));
+}
+
+function sendControl(path: string, init: RequestInit) {
+  return globalThis.__nodeFetch(`${harness.server.origin}/_dev${path}`, init);
+}
+
+describe('the site policy', () => {
+  it('opens as a ready site', async () => {
+    expect(await gate()).toEqual({ stage: 'ready', optionalUpdate: false });
+  });
+
+  it('switches maintenance on with a message and off again', async () => {
+    await harness.control('POST', '/maintenance', { enabled: true, message: 'Back at noon.' });
+    expect(await gate()).toEqual({ stage: 'maintenance', message: 'Back at noon.' });
+
+    await harness.control('POST', '/maintenance', { enabled: false });
+    expect((await gate()).stage).toBe('ready');
+  });
+
+  it.each([
+    [{ update_required: true }, { stage: 'update-required', updateUrl: undefined }],
+    [
+      { update_required: true, update_url: 'https://quorvel.app/download' },
+      { stage: 'update-required', updateUrl: 'https://quorvel.app/download' },
+    ],
+    [{ supported: false }, { stage: 'unsupported', updateUrl: undefined }],
+    [{ update_available: true }, { stage: 'ready', optionalUpdate: true }],
+  ])('applies the version policy %j', async (version, expected) => {
+    await harness.control('POST', '/version', version);
+
+    expect(await gate()).toEqual(expected);
+  });
+
+  it('starts every version policy from the seed, so an earlier one does not linger', async () => {
+    await harness.control('POST', '/version', { supported: false });
+    await harness.control('POST', '/version', { update_available: true });
+
+    expect(await gate()).toEqual({ stage: 'ready', optionalUpdate: true });
+  });
+
+  it.each([
+    ['/maintenance', { enabled: 'yes' }],
+    ['/maintenance', { enabled: true, message: 5 }],
+    ['/version', { update_required: 1 }],
+    ['/version', { update_url: false }],
+  ])('refuses %s %j and changes nothing', async (path, body) => {
+    const result = await harness.control('POST', path, body);
+
+    expect(result.status).toBe(422);
+    expect((await gate()).stage).toBe('ready');
+  });
+});
+
+describe('faults', () => {
+  it('answers 503 with the error envelope while "unavailable" is on, then normally', async () => {
+    await harness.control('POST', '/faults', { kind: 'unavailable', path: '/bootstrap', times: 1 });
+
+    const failed = await harness.call('GET', '/bootstrap', { headers: { 'X-Request-ID': 'r-1' } });
+    const next = await harness.call('GET', '/bootstrap');
+
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('retry-after')).toBe('30');
+    expect(errorOf(failed)).toMatchObject({ code: 'service_unavailable', request_id: 'r-1' });
+    expect(next.status).toBe(200);
+  });
+
+  it('answers a success whose body is not JSON for "unreadable"', async () => {
+    await harness.control('POST', '/faults', { kind: 'unreadable', path: '/bootstrap' });
+
+    const result = await harness.call('GET', '/bootstrap');
+
+    expect(result.status).toBe(200);
+    expect(result.json).toBeUndefined();
+    expect(result.text).toContain('<html>');
+  });
+
+  it('never answers a request under "timeout", until the client gives up', async () => {
+    await harness.control('POST', '/faults', { kind: 'timeout', path: '/bootstrap' });
+    const abort = new AbortController();
+    let settled = false;
+
+    const held = once(harness.server.events, 'held');
+    const request = globalThis
+      .__nodeFetch(`${harness.server.apiBaseUrl}/bootstrap`, { signal: abort.signal })
+      .finally(() => (settled = true));
+    expect(await held).toEqual(['/bootstrap']);
+    // Other paths still answer meanwhile.
+    expect((await harness.call('GET', '/localization')).status).toBe(200);
+    expect(settled).toBe(false);
+
+    abort.abort();
+    await expect(request).rejects.toThrow();
+  });
+
+  it('hits only the method and path it names; "*" hits every API path', async () => {
+    await harness.control('POST', '/faults', {
+      kind: 'unavailable',
+      path: '/auth/login',
+      method: 'post',
+    });
+    expect((await harness.call('GET', '/auth/login')).status).toBe(405);
+    expect((await harness.call('POST', '/auth/login', { body: {} })).status).toBe(503);
+    expect((await harness.call('GET', '/bootstrap')).status).toBe(200);
+
+    await harness.control('POST', '/faults', { kind: 'unavailable', path: '*' });
+    expect((await harness.call('GET', '/bootstrap')).status).toBe(503);
+    expect((await harness.control('GET', '/faults')).status).toBe(200);
+  });
+
+  it('clears every fault', async () => {
+    await harness.control('POST', '/faults', { kind: 'unavailable', path: '*' });
+
+    await harness.control('DELETE', '/faults');
+
+    expect((await harness.call('GET', '/bootstrap')).status).toBe(200);
+  });
+
+  it.each([
+    [{ kind: 'slow', path: '/bootstrap' }, 'kind'],
+    [{ kind: 'timeout', path: 'bootstrap' }, 'path'],
+    [{ kind: 'timeout', path: '/bootstrap', times: 0 }, 'times'],
+    [{ kind: 'timeout', path: '/bootstrap', times: 1.5 }, 'times'],
+  ])('refuses the fault %j', async (body, field) => {
+    const result = await harness.control('POST', '/faults', body);
+
+    expect(result.status).toBe(422);
+    expect(errorOf(result).validation).toHaveProperty(field);
+    expect(dataOf(await harness.control('GET', '/faults'))).toEqual({ faults: [] });
+  });
+});
+
+describe('reset', () => {
+  it('brings back the seed: policy, faults, accounts and sessions', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.control('POST', '/maintenance', { enabled: true });
+    await harness.call('DELETE', '/account/blocks/3', { token: accessToken });
+
+    await harness.control('POST', '/reset');
+
+    expect((await gate()).stage).toBe('ready');
+    expect((await harness.call('GET', '/auth/me', { token: accessToken })).status).toBe(401);
+    const fresh = (await harness.signIn()).accessToken;
+    const blocks = await harness.call('GET', '/account/blocks', { token: fresh });
+    expect(dataOf(blocks)).toEqual({ users: [expect.objectContaining({ id: 3 })] });
+  });
+});
+
+describe('who may use the controls', () => {
+  it('refuses a request from a page of another origin', async () => {
+    const response = await sendControl('/maintenance', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'https://elsewhere.example' },
+      body: JSON.stringify({ enabled: true }),
+    });
+
+    expect(response.status).toBe(403);
+    expect((await gate()).stage).toBe('ready');
+  });
+
+  it.each([
+    ['a text body', { 'Content-Type': 'text/plain' }, JSON.stringify({ enabled: true })],
+    ['an empty body', {}, undefined],
+  ])(
+    'refuses a POST with %s not typed as JSON, which any page could send',
+    async (_case, headers, body) => {
+      await harness.control('POST', '/maintenance', { enabled: true });
+
+      const response = await sendControl('/reset', { method: 'POST', headers, body });
+
+      expect(response.status).toBe(403);
+      expect((await gate()).stage).toBe('maintenance');
+    },
+  );
+
+  it('is not part of the API', async () => {
+    const result = await harness.call('POST', '/_dev/maintenance', { body: { enabled: true } });
+
+    expect(result.status).toBe(404);
+  });
+});

@@ -1,0 +1,107 @@
+import { ApiFailure, ValidationErrors } from './apiFailure';
+import type { DevState } from './devState';
+import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults';
+import { bodyRecord } from './fields';
+import { Router } from './router';
+import type { VersionPolicy } from './seedData';
+
+/** Where the controls live: outside the API base, so the client never reaches them. */
+export const CONTROL_BASE = '/_dev';
+
+const VERSION_FLAGS = ['supported', 'update_required', 'update_available'] as const;
+
+function textOrNull(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}
+
+function versionOf(record: Record<string, unknown>): Partial<VersionPolicy> {
+  const errors = new ValidationErrors();
+  const version: { -readonly [K in keyof VersionPolicy]?: VersionPolicy[K] } = {};
+  for (const flag of VERSION_FLAGS) {
+    const value = record[flag];
+    if (value === undefined) continue;
+    if (typeof value === 'boolean') version[flag] = value;
+    else errors.add(flag, 'Give true or false.');
+  }
+  if ('update_url' in record) {
+    const url = record.update_url;
+    if (textOrNull(url)) version.update_url = url;
+    else errors.add('update_url', 'Give a text or null.');
+  }
+  errors.throwIfAny();
+  return version;
+}
+
+function invalid(field: string, message: string): ApiFailure {
+  return new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
+}
+
+function faultOf(record: Record<string, unknown>): FaultRule {
+  const { kind, path, method, times } = record;
+  if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
+  if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
+    throw invalid('path', 'Give a path below the API base, such as "/bootstrap", or "*".');
+  }
+  if (method !== undefined && typeof method !== 'string') throw invalid('method', 'Give a method.');
+  if (
+    times !== undefined &&
+    !(typeof times === 'number' && Number.isSafeInteger(times) && times > 0)
+  ) {
+    throw invalid('times', 'Give a whole number above 0.');
+  }
+  return {
+    kind,
+    path,
+    ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    ...(times === undefined ? {} : { times }),
+  };
+}
+
+/** Switches for tests: reset, maintenance, the version policy, faults, and the codes "sent". */
+export function controlRouter(state: DevState): Router {
+  const router = new Router();
+
+  router.add('POST', '/reset', () => {
+    state.reset();
+    return { data: { reset: true } };
+  });
+
+  router.add('POST', '/maintenance', ({ body }) => {
+    const record = bodyRecord(body);
+    const { enabled } = record;
+    const message = record.message ?? null;
+    if (typeof enabled !== 'boolean') throw invalid('enabled', 'Give true or false.');
+    if (!textOrNull(message)) throw invalid('message', 'Give a text or null.');
+    state.site.setMaintenance({ enabled, message });
+    return { data: state.site.document().maintenance };
+  });
+
+  router.add('POST', '/version', ({ body }) => {
+    state.site.setVersion(versionOf(bodyRecord(body)));
+    return { data: state.site.document().version };
+  });
+
+  router.add('GET', '/faults', () => ({ data: { faults: state.faults.list() } }));
+  router.add('POST', '/faults', ({ body }) => {
+    state.faults.add(faultOf(bodyRecord(body)));
+    return { status: 201, data: { faults: state.faults.list() } };
+  });
+  router.add('DELETE', '/faults', () => {
+    state.faults.clear();
+    return { data: { faults: [] } };
+  });
+
+  router.add('GET', '/outbox', () => ({
+    data: {
+      messages: state.challenges.outbox.map((message) => ({
+        channel: message.channel,
+        to: message.to,
+        code: message.code,
+        sent_at: new Date(message.sentAt).toISOString(),
+        expires_at: new Date(message.expiresAt).toISOString(),
+      })),
+    },
+  }));
+
+  return router;
+}

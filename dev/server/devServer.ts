@@ -1,0 +1,217 @@
+import { EventEmitter } from 'node:events';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
+import type { OutboxMessage } from './challenges';
+import { CONTROL_BASE, controlRouter } from './controlRoutes';
+import { DevState } from './devState';
+import { answerUnavailable, answerUnreadable } from './faultAnswers';
+import { readJsonBody } from './jsonBody';
+import { requestIdOf } from './requestId';
+import { sendFailure, sendJson, sendPlain } from './responses';
+import { Router, type RouteResult } from './router';
+import { addAccountRoutes } from './routes/accountRoutes';
+import { addAuthRoutes } from './routes/authRoutes';
+import { addRegistrationRoutes } from './routes/registrationRoutes';
+import { addSiteRoutes } from './routes/siteRoutes';
+import { seed as repositorySeed, type Seed } from './seedData';
+import { serveStaticFile } from './staticFiles';
+
+/** The API's base path; the client's base URL is the server's origin followed by it. */
+export const API_BASE_PATH = '/api/v1';
+
+// Only ever on this machine: the server holds sessions and obeys a control endpoint.
+const HOST = '127.0.0.1';
+
+export interface DevServerOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  readonly seed?: Seed;
+  /** The clock of token lifetimes and code expiry, in milliseconds since the epoch. */
+  readonly now?: () => number;
+  /** One line per API request: method, path and status, never headers or bodies. */
+  readonly log?: (line: string) => void;
+  readonly onVerificationCode?: (message: OutboxMessage) => void;
+}
+
+export interface DevServer {
+  /** "http://127.0.0.1:PORT". */
+  readonly origin: string;
+  /** `origin` followed by "/api/v1": what the client is built with. */
+  readonly apiBaseUrl: string;
+  readonly state: DevState;
+  /** Emits "held" with the API path whenever a "timeout" fault keeps a request unanswered. */
+  readonly events: EventEmitter;
+  /** Serves the built web bundle from `root` for every path outside the API and the controls. */
+  serveStatic(root: string): void;
+  /** Ends open connections, held ones too, and stops listening. */
+  close(): Promise<void>;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::ffff:127.0.0.1' || address === '::1';
+}
+
+/**
+ * A request that the control endpoint takes. A page elsewhere can send a POST without asking
+ * first, but not one typed as JSON, nor any other method but GET, which changes nothing.
+ */
+function isControlRequestAllowed(request: IncomingMessage, origin: string): boolean {
+  if (!isLoopback(request.socket.remoteAddress)) return false;
+  const from = request.headers.origin;
+  if (from !== undefined && from !== origin) return false;
+  if (request.method !== 'POST') return true;
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/** The development platform server: the API, its controls and the web preview on one port. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  const state = new DevState(options.seed ?? repositorySeed, {
+    now,
+    onVerificationCode: options.onVerificationCode,
+  });
+  const events = new EventEmitter();
+  const sockets = new Set<Socket>();
+  let staticRoot: string | undefined;
+  let origin = '';
+  let host = '';
+
+  const api = new Router();
+  addSiteRoutes(api, state);
+  addAuthRoutes(api, state);
+  addRegistrationRoutes(api, state);
+  addAccountRoutes(api, state);
+  const control = controlRouter(state);
+
+  async function route(
+    router: Router,
+    request: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<RouteResult> {
+    const method = request.method ?? 'GET';
+    const match = router.match(method, path);
+    if (match.kind === 'not-found') throw notFound();
+    if (match.kind === 'method-not-allowed') throw methodNotAllowed(match.allowed);
+    const body = await readJsonBody(request);
+    return match.handler({
+      method,
+      path,
+      params: match.params,
+      query,
+      body,
+      headers: request.headers,
+      origin,
+    });
+  }
+
+  async function handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+    basePath: string,
+    router: Router,
+    faults: boolean,
+  ): Promise<number> {
+    const method = request.method ?? 'GET';
+    const requestId = requestIdOf(request.headers['x-request-id']);
+    const path = url.pathname.slice(basePath.length) || '/';
+    const fault = faults ? state.faults.take(method, path) : undefined;
+    if (fault === 'timeout') {
+      // Never answered: the client's own time-out has to end it.
+      events.emit('held', path);
+      return 0;
+    }
+    if (fault === 'unavailable') {
+      answerUnavailable(response, requestId);
+      return 503;
+    }
+    if (fault === 'unreadable') {
+      answerUnreadable(response, requestId);
+      return 200;
+    }
+    try {
+      const result = await route(router, request, path, url.searchParams);
+      const status = result.status ?? 200;
+      const body = { data: result.data, meta: result.meta ?? {} };
+      sendJson(response, method, status, body, { 'X-Request-ID': requestId });
+      return status;
+    } catch (error) {
+      const failure =
+        error instanceof ApiFailure
+          ? error
+          : new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
+      if (!(error instanceof ApiFailure)) log(`error: ${String(error)}`);
+      sendFailure(response, method, failure, requestId);
+      return failure.status;
+    }
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    // A name that points here from elsewhere (DNS rebinding) must not reach the sessions.
+    if (request.headers.host !== host) {
+      return sendPlain(response, 403, `Unknown host. Open ${origin}/ instead.`);
+    }
+    const url = new URL(request.url ?? '/', origin);
+    const method = request.method ?? 'GET';
+    const { pathname } = url;
+
+    if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
+      const status = await handleApi(request, response, url, API_BASE_PATH, api, true);
+      log(`${method} ${pathname} ${status === 0 ? 'held' : status}`);
+      return;
+    }
+    if (pathname.startsWith(`${CONTROL_BASE}/`)) {
+      if (!isControlRequestAllowed(request, origin)) return sendPlain(response, 403, 'Forbidden.');
+      await handleApi(request, response, url, CONTROL_BASE, control, false);
+      return;
+    }
+    if (staticRoot === undefined) {
+      return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');
+    }
+    return serveStaticFile(staticRoot, pathname, method, response);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      log(`error: ${String(error)}`);
+      if (!response.headersSent) sendPlain(response, 500, 'Internal error.');
+      else response.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  host = `${HOST}:${port}`;
+  origin = `http://${host}`;
+
+  return {
+    origin,
+    apiBaseUrl: `${origin}${API_BASE_PATH}`,
+    state,
+    events,
+    serveStatic(root) {
+      staticRoot = root;
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+      });
+    },
+  };
+}

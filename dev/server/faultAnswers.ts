@@ -1,0 +1,24 @@
+import type { ServerResponse } from 'node:http';
+
+import { ApiFailure } from './apiFailure';
+import { sendFailure } from './responses';
+
+const UNAVAILABLE = new ApiFailure(
+  503,
+  'service_unavailable',
+  'The service is unavailable.',
+  {},
+  {},
+  { 'Retry-After': '30' },
+);
+
+/** A 503 with the error envelope, as an overloaded or restarting platform answers. */
+export function answerUnavailable(response: ServerResponse, requestId: string): void {
+  sendFailure(response, 'GET', UNAVAILABLE, requestId);
+}
+
+/** A success whose body is not JSON, as a proxy's error page would be. */
+export function answerUnreadable(response: ServerResponse, requestId: string): void {
+  response.writeHead(200, { 'Content-Type': 'text/html', 'X-Request-ID': requestId });
+  response.end('<html><body>Bad gateway</body></html>');
+}

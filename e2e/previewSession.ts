@@ -1,0 +1,104 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { PROJECT_ROOT } from '../dev/webBundle';
+import { MISSING_CHROMIUM, findChromium } from './chromium';
+import { SCREENSHOT_FOLDER, readPreviewEnvironment } from './previewEnvironment';
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// A phone-sized window: the client is laid out for one.
+const VIEWPORT = { width: 412, height: 915 };
+
+/** Why the walks cannot run here, or none when they can. */
+export const skipReason = readPreviewEnvironment().skipReason;
+
+/** `describe`, or `describe.skip` when the browser is missing; the set-up said why. */
+export const describeInBrowser = skipReason ? describe.skip : describe;
+
+export function previewOrigin(): string {
+  const { origin } = readPreviewEnvironment();
+  if (!origin) throw new Error('The preview server was not started by the global set-up.');
+  return origin;
+}
+
+/** One press of a switch of the preview server's control endpoint. */
+export async function control(method: 'POST' | 'DELETE', path: string, body: unknown = {}) {
+  const response = await fetch(`${previewOrigin()}/_dev${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} /_dev${path} answered ${response.status}`);
+}
+
+export interface PreviewSession {
+  readonly page: Page;
+  /** Saves the page as it looks now, numbered in the order of the walk. */
+  screenshot(step: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A new browser with an empty profile, opened on the preview. */
+export async function openPreview(walk: string): Promise<PreviewSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const profile = await mkdtemp(join(tmpdir(), 'quorvel-e2e-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    viewport: VIEWPORT,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`${previewOrigin()}/`);
+
+  const folder = join(PROJECT_ROOT, SCREENSHOT_FOLDER);
+  let step = 0;
+  return {
+    page,
+    async screenshot(name) {
+      step += 1;
+      await mkdir(folder, { recursive: true });
+      const file = `${walk}-${String(step).padStart(2, '0')}-${name}.png`;
+      await page.screenshot({ path: join(folder, file) });
+    },
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+const WAIT_MS = 30000;
+
+/** Waits until a person would see `text`, exactly. */
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+/** Waits until `text` is gone from the page. */
+export async function waitForNoText(page: Page, text: string): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+/** Presses the button a person would find by its name. */
+export async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).first().click({ timeout: WAIT_MS });
+}
