@@ -26,3 +26,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-notifications talks to its native module as soon as it loads; every suite gets the
+// in-memory notification centre instead (reset it in the suites that read it).
+jest.mock('../src/platform/notifications', () => {
+  const { FakeNotifications } = jest.requireActual('../src/platform/notifications.fake');
+  return { notifications: new FakeNotifications() };
+});

@@ -3,23 +3,27 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 
+import { isRecord } from '../api/isRecord';
+import { useBootstrap, useSession } from '../app/runtime/hooks';
+import { LiveListScreen } from '../features/live/LiveListScreen';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
 import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
 import { HomeScreen } from '../features/videos/HomeScreen';
 import type { LibraryItem } from '../features/videos/libraryItem';
 import { LibraryScreen } from '../features/videos/LibraryScreen';
-import { ShortsScreen } from '../features/videos/ShortsScreen';
-import { useI18n } from '../i18n/useI18n';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
 import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';
 import type { MainTabParamList } from './routes';
-import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
+import { userChannelSlug } from './sessionUserFields';
+import { ShortsRoute } from './ShortsRoute';
+import { useSideMenu } from './sideMenu/useSideMenu';
+import { QuorvelTabBar } from './tabs/QuorvelTabBar';
 
 export interface MainTabsProps {
   readonly onOpenVideo: (slug: string) => void;
@@ -32,25 +36,26 @@ type TabNavigation = BottomTabNavigationProp<MainTabParamList>;
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+const TAB_OPTIONS = {
+  headerShown: false,
+  lazy: true,
+  freezeOnBlur: true,
+  animation: 'none',
+} as const;
+
 function ShortsTab({ route }: { readonly route: RouteProp<MainTabParamList, 'Shorts'> }) {
-  const playbackAllowed = useShortsPlaybackAllowed();
-  const openShortsComments = useOpenShortsComments();
-  return (
-    <ErrorBoundary feature="shorts">
-      <ShortsScreen
-        initialSlug={route.params?.initialSlug}
-        playbackAllowed={playbackAllowed}
-        onRequireAuth={requireAuth}
-        onOpenCreator={openCreator}
-        onOpenComments={(short) => openShortsComments(short.slug)}
-      />
-    </ErrorBoundary>
-  );
+  return <ShortsRoute route={route} />;
+}
+
+/** The site hides Home's menu button with `branding.navigation.show_sidebar_toggle` false. */
+function sidebarToggleShown(navigation: unknown): boolean {
+  return !(isRecord(navigation) && navigation.show_sidebar_toggle === false);
 }
 
 /**
- * Stands in for the app's own tabs and tab bar: the five tabs in their order on the library's
- * bar, Shorts and Live only with their features, Notifications reachable but not shown.
+ * The bottom tabs inside "Main": Home, Shorts and Live (each with its feature), the
+ * Notifications tab that the bar does not show, and Library. Each tab is built on its first
+ * visit and frozen while another has focus.
  */
 export function MainTabs({
   onOpenVideo,
@@ -58,23 +63,25 @@ export function MainTabs({
   onOpenNotification,
   onOpenShorts,
 }: MainTabsProps) {
-  const { t } = useI18n();
   const features = useFeatures();
+  const bootstrap = useBootstrap();
+  const session = useSession();
+  const sideMenu = useSideMenu();
+  const channelSlug = session.user ? userChannelSlug(session.user) : undefined;
+  const menuShown = sidebarToggleShown(bootstrap?.branding.navigation);
+  const openShortsTab = useCallback(() => onOpenShorts(undefined, 'Shorts'), [onOpenShorts]);
+
   return (
     <Tabs.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: true,
-        freezeOnBlur: true,
-        animation: 'none',
-        tabBarLabel: t(route.name === 'Library' ? 'You' : route.name),
-        tabBarButtonTestID: `tab-${route.name.toLowerCase()}`,
-      })}
+      screenOptions={TAB_OPTIONS}
+      tabBar={(props) => <QuorvelTabBar {...props} onOpenShorts={openShortsTab} />}
     >
       <Tabs.Screen name="Home">
         {({ navigation }: { navigation: TabNavigation }) => (
           <ErrorBoundary feature="home">
             <HomeScreen
+              onMenu={menuShown ? sideMenu.open : undefined}
+              menuExpanded={sideMenu.expanded}
               onOpen={onOpenVideo}
               onSection={(id, title) => navigationRef.navigate('Section', { id, title })}
               onCategory={({ slug, name }) =>
@@ -97,12 +104,18 @@ export function MainTabs({
         <Tabs.Screen name="Live">
           {() => (
             <ErrorBoundary feature="live-directory">
-              <PlaceholderScreen title="Live" />
+              <LiveListScreen
+                onOpen={openLive}
+                onOpenReplay={onOpenVideo}
+                onRequireAuth={requireAuth}
+                onGoLive={() => navigationRef.navigate('CreatorLive')}
+                onOpenCreator={openCreator}
+              />
             </ErrorBoundary>
           )}
         </Tabs.Screen>
       ) : null}
-      <Tabs.Screen name="Notifications" options={{ tabBarButton: () => null }}>
+      <Tabs.Screen name="Notifications">
         {() => (
           <ErrorBoundary feature="notifications">
             <NotificationsScreen
@@ -125,8 +138,14 @@ export function MainTabs({
               else if (section === 'downloads') navigationRef.navigate('LibraryDownloads');
               else navigationRef.navigate('LibraryVideos', { section });
             }}
+            onMore={sideMenu.open}
             onPlaylist={(id) => navigationRef.navigate('LibraryPlaylist', { id })}
             onSettings={() => navigationRef.navigate('Settings')}
+            onOwnProfile={
+              channelSlug === undefined
+                ? undefined
+                : () => navigationRef.navigate('Creator', { slug: channelSlug })
+            }
           />
         )}
       </Tabs.Screen>

@@ -2,14 +2,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { MainTabs } from './MainTabs';
 import { useNavigatorOperations } from './NavigatorOperations';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './routes';
+import { routeHeaderOptions } from './stackRoutes/routeHeaderOptions';
+import { STACK_ROUTES, type StackRouteName } from './stackRoutes/routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,8 +28,9 @@ function MainRoute() {
   );
 }
 
-/** Every route after "Main", each on its place until its screen is wired in. */
-const STACK_ROUTES = ROOT_ROUTE_NAMES.filter((name) => name !== 'Main');
+const STACK_ROUTE_NAMES = ROOT_ROUTE_NAMES.filter(
+  (name): name is StackRouteName => name !== 'Main',
+);
 
 export interface RootStackProps {
   /** The signed-in user id, or "guest". */
@@ -54,9 +56,18 @@ export function RootStack({ userKey }: RootStackProps) {
   return (
     <Stack.Navigator key={userKey} screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainRoute} options={{ headerShown: false }} />
-      {STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
-      ))}
+      {STACK_ROUTE_NAMES.map((name) => {
+        const { screen, header } = STACK_ROUTES[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            // Each entry's screen takes the props of its own route, which the table pairs.
+            component={screen as ComponentType<object>}
+            options={routeHeaderOptions(header, t)}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

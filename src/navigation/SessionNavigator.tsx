@@ -13,18 +13,20 @@ import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
 import { drawerSwipeAllowed } from './layerRules';
 import type { AppLinkBuffer } from './links/AppLinkBuffer';
+import { useAppLinkConnection } from './links/useAppLinkConnection';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { NavigatorOperationsContext } from './NavigatorOperations';
 import { navigatorMemory } from './navigatorMemory';
-import { openMention } from './openMention';
 import { rootStackFocusedName } from './rootStackFocusedName';
 import { requireAuth } from './routeOpeners';
 import { RootStack } from './RootStack';
 import { shouldReleaseWatchForRoute } from './shouldReleaseWatchForRoute';
+import { usePushWiring } from './push/usePushWiring';
 import { OpenShortsCommentsContext, ShortsPlaybackAllowedContext } from './shortsLayer';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 import { sideMenuActiveKey } from './sideMenu/sideMenuActiveKey';
+import { useRoutingOperations } from './useRoutingOperations';
 import { useSessionLayers } from './useSessionLayers';
 import { WatchLayer } from './WatchLayer';
 
@@ -46,6 +48,16 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
   const session = useSession();
   const player = usePersistentVideo();
   const layers = useSessionLayers(player, features);
+  const { operations, replayHeld } = useRoutingOperations({
+    layerOperations: layers.operations,
+    effectiveWatchSlug: layers.effectiveWatchSlug,
+    features,
+    session,
+    api,
+    t,
+  });
+  useAppLinkConnection(appLinks, operations);
+  usePushWiring(operations.openSocialTarget);
   const [focusedRouteName, setFocusedRouteName] = useState('Home');
   const [activeMenuKey, setActiveMenuKey] = useState('Home');
   const lastRouteKey = useRef<string | undefined>(undefined);
@@ -81,10 +93,11 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
         requireAuth();
       }
     }
-    // A link that came before the container was ready.
+    // Targets and a link that came before the container was ready.
+    replayHeld();
     appLinks.flush();
     releaseCheck();
-  }, [appLinks, releaseCheck]);
+  }, [appLinks, releaseCheck, replayHeld]);
 
   const onStateChange = useCallback(() => {
     const focused = navigationRef.getCurrentRoute();
@@ -100,7 +113,6 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
   }, [releaseCheck]);
 
   const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
-  const onOpenMention = useCallback((handle: string) => void openMention(api, t, handle), [api, t]);
 
   const { effectiveWatchSlug, commentsTarget } = layers;
   const expanded = player.presentation === 'expanded';
@@ -114,8 +126,12 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
   return (
     <OpenShortsCommentsContext.Provider value={layers.openShortsComments}>
       <ShortsPlaybackAllowedContext.Provider value={layers.shortsPlaybackAllowed}>
-        <AppSideMenu activeKey={activeMenuKey} swipeEnabled={swipeEnabled}>
-          <NavigatorOperationsContext.Provider value={layers.operations}>
+        <AppSideMenu
+          activeKey={activeMenuKey}
+          swipeEnabled={swipeEnabled}
+          onSelect={operations.selectSideMenuItem}
+        >
+          <NavigatorOperationsContext.Provider value={operations}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
@@ -147,7 +163,7 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
             target={commentsTarget}
             watchCommentsVisible={layers.watchCommentsVisible}
             onClose={layers.closeComments}
-            onOpenMention={onOpenMention}
+            onOpenMention={operations.openMention}
             requireAuthFromWatch={layers.requireAuthFromWatch}
           />
         </AppSideMenu>

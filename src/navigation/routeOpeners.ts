@@ -1,4 +1,6 @@
+import type { SessionSnapshot } from '../api/sessionTypes';
 import { navigationRef } from './navigationRef';
+import { navigatorMemory } from './navigatorMemory';
 
 // Openers that need only the container reference; they keep no state and check no readiness.
 
@@ -20,4 +22,17 @@ export function editCreatorVideo(id: number): void {
 
 export function creatorAnalytics(id: number): void {
   navigationRef.navigate('CreatorAnalytics', { id });
+}
+
+/**
+ * Sign-in for a guest, on a guest navigator: at once when one is ready, else on the next one
+ * that becomes ready (after a sign-out the navigator is rebuilt for the guest first).
+ */
+export function openAccountSignIn(session: { snapshot(): SessionSnapshot }): void {
+  if (session.snapshot().status !== 'guest') return;
+  navigatorMemory.pendingSignIn = true;
+  if (navigationRef.isReady() && navigatorMemory.lastReadyUserId === undefined) {
+    navigatorMemory.pendingSignIn = false;
+    navigationRef.navigate('Auth');
+  }
 }

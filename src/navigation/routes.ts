@@ -67,6 +67,11 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
+/** The routes that open without params, as the hub and the side menu name them. */
+export type ParamlessRouteName = {
+  [Name in RootRouteName]: undefined extends RootStackParamList[Name] ? Name : never;
+}[RootRouteName];
+
 /** The stack's routes in the order they are declared; the first one holds the tabs. */
 export const ROOT_ROUTE_NAMES = [
   'Main',

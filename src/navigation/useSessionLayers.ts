@@ -7,7 +7,7 @@ import type { CommentsTarget } from './commentsTarget';
 import { featureOn, type FeatureMap } from './features/featureMap';
 import { watchCommentsVisible } from './layerRules';
 import { navigationRef } from './navigationRef';
-import type { NavigatorOperations, ShortsRouteName } from './NavigatorOperations';
+import type { LayerOperations, ShortsRouteName } from './NavigatorOperations';
 import { resolveWatchSlug } from './resolveWatchSlug';
 import { editCreatorVideo, openCreator, requireAuth } from './routeOpeners';
 
@@ -18,7 +18,7 @@ export interface SessionLayers {
   readonly effectiveWatchSlug: string | undefined;
   readonly watchCommentsVisible: boolean;
   readonly shortsPlaybackAllowed: boolean;
-  readonly operations: NavigatorOperations;
+  readonly operations: LayerOperations;
   readonly openShortsComments: (slug: string) => void;
   readonly openWatchComments: (slug: string) => void;
   readonly closeComments: () => void;
@@ -186,7 +186,7 @@ export function useSessionLayers(
     [openVideo, openShorts],
   );
 
-  const operations = useMemo<NavigatorOperations>(
+  const operations = useMemo<LayerOperations>(
     () => ({ openVideo, releaseWatch, openShorts, openLibraryMedia, openNotificationTarget }),
     [openVideo, releaseWatch, openShorts, openLibraryMedia, openNotificationTarget],
   );

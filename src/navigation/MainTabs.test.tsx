@@ -1,0 +1,359 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
+import { LiveListScreen, type LiveListScreenProps } from '../features/live/LiveListScreen';
+import { HomeScreen, type HomeScreenProps } from '../features/videos/HomeScreen';
+import { LibraryScreen, type LibraryScreenProps } from '../features/videos/LibraryScreen';
+import { ShortsScreen } from '../features/videos/ShortsScreen';
+import { haptics } from '../platform/haptics';
+import type { FakeHaptics } from '../platform/haptics.fake';
+import { VideoScreen } from '../features/videos/VideoScreen';
+import { tokenData } from '../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../test/runtimeHarness';
+import { signInRuntime } from '../test/signInRuntime';
+import { buildThemeColors } from '../theme/themeColors';
+import { spacing } from '../theme/tokens';
+import { navigationRef } from './navigationRef';
+import { navigatorMemory } from './navigatorMemory';
+
+jest.mock('../platform/appLinks', () => {
+  const { FakeAppLinkSource } = jest.requireActual<typeof import('./links/appLinkSource.fake')>(
+    './links/appLinkSource.fake',
+  );
+  return { appLinkSource: new FakeAppLinkSource() };
+});
+jest.mock('../platform/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
+    '../platform/screenReader.fake',
+  );
+  return { screenReader: new FakeScreenReader() };
+});
+jest.mock('../platform/haptics', () => {
+  const { FakeHaptics } = jest.requireActual<typeof import('../platform/haptics.fake')>(
+    '../platform/haptics.fake',
+  );
+  return { haptics: new FakeHaptics() };
+});
+
+// The studio's creator options are a later subsystem's stand-in; the sheet is judged by what it
+// offers for each answer.
+const mockCreator: { options: CreatorOptionsResult } = {
+  options: { data: undefined, isPending: true, error: null, refetch: jest.fn() },
+};
+jest.mock('../features/creator/useCreatorOptions', () => ({
+  useCreatorOptions: () => mockCreator.options,
+}));
+
+const EVERY_FEATURE = {
+  comments: true,
+  shorts: true,
+  live: true,
+  creator: true,
+  uploads: true,
+  live_publishing: true,
+};
+// The test theme: light device, nothing stored, no website theme.
+const colors = buildThemeColors(false, undefined, undefined);
+const SHEET_MS = 1000;
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
+  mockCreator.options = { data: undefined, isPending: true, error: null, refetch: jest.fn() };
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+async function bootGuest(
+  features: object = EVERY_FEATURE,
+  branding: Record<string, unknown> = {},
+): Promise<RuntimeHarness> {
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features, branding }));
+  const harness = createRuntimeHarness(server);
+  await harness.runtime.boot.run();
+  return harness;
+}
+
+async function bootSignedIn(features: object = EVERY_FEATURE): Promise<RuntimeHarness> {
+  const harness = await bootGuest(features);
+  await signInRuntime(harness);
+  return harness;
+}
+
+/** The cells of the bar as a person reads them, left to right. */
+function barCells(): string[] {
+  return screen.getAllByTestId(/^tab-/).map((cell) => String(cell.props.accessibilityLabel));
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+function propsOf<P>(type: (props: P) => unknown): P {
+  return screen.UNSAFE_getByType(type as (props: never) => null).props as P;
+}
+
+async function openCreateSheet() {
+  fireEvent.press(screen.getByTestId('tab-create'));
+  await advance(SHEET_MS);
+}
+
+const createSheet = () => screen.queryByRole('header', { name: 'Create on Quorvel' });
+
+/** The Create sheet's choices, in order. */
+function sheetChoices(): string[] {
+  expect(createSheet()).toBeOnTheScreen();
+  return within(screen.getByTestId('bottom-sheet'))
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => label !== 'Close Create on Quorvel');
+}
+
+describe('the tab bar', () => {
+  it.each([
+    ['every feature', EVERY_FEATURE, ['Home', 'Shorts', 'Create', 'Live', 'You']],
+    [
+      'no Shorts and no Live',
+      { ...EVERY_FEATURE, shorts: false, live: false },
+      ['Home', 'Create', 'You'],
+    ],
+    ['no Shorts', { ...EVERY_FEATURE, shorts: false }, ['Home', 'Create', 'Live', 'You']],
+    ['no creator', { ...EVERY_FEATURE, creator: false }, ['Home', 'Shorts', 'Live', 'You']],
+  ])('lays out the cells with %s', async (_name, features, cells) => {
+    await renderNavigationRoot(await bootGuest(features));
+
+    expect(barCells()).toEqual(cells);
+    expect(screen.queryByTestId('tab-notifications')).toBeNull();
+  });
+
+  it('names each cell by its route and marks the selected one', async () => {
+    await renderNavigationRoot(await bootGuest());
+
+    expect(screen.getAllByTestId(/^tab-/).map((cell) => cell.props.testID)).toEqual([
+      'tab-home',
+      'tab-shorts',
+      'tab-create',
+      'tab-live',
+      'tab-library',
+    ]);
+    const home = screen.getByRole('tab', { name: 'Home' });
+    expect(home).toBeSelected();
+    expect(within(home).getByText('Home')).toHaveStyle({
+      color: colors.textPrimary,
+      fontWeight: '600',
+    });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'You' }));
+    expect(currentRoute()?.name).toBe('Library');
+    expect(screen.getByRole('tab', { name: 'You' })).toBeSelected();
+    expect(within(screen.getByRole('tab', { name: 'Home' })).getByText('Home')).toHaveStyle({
+      color: colors.textSecondary,
+      fontWeight: '400',
+    });
+    expect(screen.getByRole('button', { name: 'Create' })).toBeOnTheScreen();
+  });
+
+  it('keeps clear of the safe area, at least by the smallest spacing', async () => {
+    await renderNavigationRoot(await bootGuest());
+
+    expect(screen.getByTestId('quorvel-tab-bar')).toHaveStyle({
+      paddingBottom: 16,
+      paddingLeft: spacing.xs,
+      paddingRight: spacing.xs,
+      backgroundColor: colors.surface,
+    });
+  });
+
+  it('reaches the hidden Notifications tab from Home', async () => {
+    await renderNavigationRoot(await bootGuest());
+
+    act(() => propsOf<HomeScreenProps>(HomeScreen).onNotifications());
+    expect(currentRoute()?.name).toBe('Notifications');
+    expect(screen.queryByTestId('tab-notifications')).toBeNull();
+  });
+
+  it('lets the mini player go when the selected Shorts tab is pressed again', async () => {
+    await renderNavigationRoot(await bootGuest());
+    fireEvent.press(screen.getByTestId('tab-shorts'));
+    act(() => propsOf<HomeScreenProps>(HomeScreen).onOpen('alpine-lakes'));
+    act(() => propsOf(VideoScreen).onBack());
+    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Shorts');
+
+    fireEvent.press(screen.getByTestId('tab-shorts'));
+
+    expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(currentRoute()?.name).toBe('Shorts');
+    expect(propsOf(ShortsScreen).initialSlug).toBeUndefined();
+  });
+});
+
+describe('the Create sheet', () => {
+  it('offers a guest only sign-in, which closes the sheet and opens it', async () => {
+    await renderNavigationRoot(await bootGuest());
+    const ticks = (haptics as FakeHaptics).selections;
+    await openCreateSheet();
+
+    expect((haptics as FakeHaptics).selections).toBe(ticks + 1);
+
+    expect(sheetChoices()).toEqual(['Sign in to create']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in to create' }));
+    await advance(SHEET_MS);
+
+    expect(currentRoute()?.name).toBe('Auth');
+    expect(createSheet()).toBeNull();
+  });
+
+  it.each([
+    ['not arrived yet', undefined, ['Creator Studio']],
+    [
+      'refusing uploads but allowing live',
+      { upload: { allowed: false }, live: { allowed: true } },
+      ['Creator Studio', 'Go Live'],
+    ],
+    [
+      'allowing everything',
+      { upload: { allowed: true }, live: { allowed: true } },
+      ['Creator Studio', 'Upload video', 'Upload Short', 'Go Live'],
+    ],
+  ])('offers a signed-in creator with options %s', async (_name, access, choices) => {
+    if (access) {
+      mockCreator.options = {
+        data: { publishing_access: access },
+        isPending: false,
+        error: null,
+        refetch: jest.fn(),
+      };
+    }
+    await renderNavigationRoot(await bootSignedIn());
+    await openCreateSheet();
+
+    expect(sheetChoices()).toEqual(choices);
+    expect(screen.getByTestId('create-studio')).toHaveStyle({ backgroundColor: colors.accent });
+  });
+
+  it.each([
+    ['Creator Studio', 'Studio', undefined],
+    ['Upload video', 'CreatorUpload', { short: false }],
+    ['Upload Short', 'CreatorUpload', { short: true }],
+    ['Go Live', 'CreatorLive', undefined],
+  ])('opens %s', async (choice, route, params) => {
+    mockCreator.options = {
+      data: { publishing_access: { upload: { allowed: true }, live: { allowed: true } } },
+      isPending: false,
+      error: null,
+      refetch: jest.fn(),
+    };
+    await renderNavigationRoot(await bootSignedIn());
+    await openCreateSheet();
+
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+    await advance(SHEET_MS);
+
+    expect(currentRoute()?.name).toBe(route);
+    expect(currentRoute()?.params).toEqual(params);
+    expect(createSheet()).toBeNull();
+  });
+
+  it('leaves out the tools whose features are off', async () => {
+    mockCreator.options = {
+      data: { publishing_access: { upload: { allowed: true }, live: { allowed: true } } },
+      isPending: false,
+      error: null,
+      refetch: jest.fn(),
+    };
+    await renderNavigationRoot(
+      await bootSignedIn({ ...EVERY_FEATURE, shorts: false, live_publishing: false }),
+    );
+    await openCreateSheet();
+
+    expect(sheetChoices()).toEqual(['Creator Studio', 'Upload video']);
+  });
+});
+
+describe("the tabs' screens", () => {
+  it.each([
+    ['shows', {}, true],
+    ['hides when the site says so', { navigation: { show_sidebar_toggle: false } }, false],
+  ])("%s Home's menu button", async (_name, branding, shown) => {
+    await renderNavigationRoot(await bootGuest(EVERY_FEATURE, branding));
+
+    expect(typeof propsOf<HomeScreenProps>(HomeScreen).onMenu === 'function').toBe(shown);
+    expect(propsOf<HomeScreenProps>(HomeScreen).menuExpanded).toBe(false);
+  });
+
+  it("opens Home's Shorts at the chosen Short", async () => {
+    await renderNavigationRoot(await bootGuest());
+
+    act(() => propsOf<HomeScreenProps>(HomeScreen).onShorts('short-1'));
+    expect(currentRoute()).toMatchObject({ name: 'Shorts', params: { initialSlug: 'short-1' } });
+  });
+
+  it('hands the live directory its openers, without back or filter', async () => {
+    await renderNavigationRoot(await bootGuest());
+    fireEvent.press(screen.getByTestId('tab-live'));
+    const live = () => propsOf<LiveListScreenProps>(LiveListScreen);
+    expect(live().onBack).toBeUndefined();
+    expect(live().initialFilter).toBeUndefined();
+
+    act(() => live().onOpen('evening-show'));
+    expect(currentRoute()).toMatchObject({ name: 'LiveViewer', params: { slug: 'evening-show' } });
+    act(() => navigationRef.goBack());
+    act(() => live().onGoLive());
+    expect(currentRoute()?.name).toBe('CreatorLive');
+    act(() => navigationRef.goBack());
+    act(() => live().onOpenReplay('last-night'));
+    expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
+  });
+
+  it('gives the library no own-profile entry for a user without a channel', async () => {
+    await renderNavigationRoot(await bootSignedIn());
+    fireEvent.press(screen.getByTestId('tab-library'));
+
+    expect(propsOf<LibraryScreenProps>(LibraryScreen).onOwnProfile).toBeUndefined();
+  });
+
+  it("opens the user's own channel from the library", async () => {
+    const harness = await bootGuest();
+    server.route('POST', '/api/v1/auth/login', {
+      json: {
+        data: { ...tokenData(), user: { id: 7, name: 'Ada', channel: { slug: 'ada-makes' } } },
+      },
+    });
+    await harness.runtime.session.hydrate();
+    await harness.runtime.session.login({ email: 'ada@example.com', password: 'secret' });
+    await renderNavigationRoot(harness);
+    fireEvent.press(screen.getByTestId('tab-library'));
+
+    act(() => propsOf<LibraryScreenProps>(LibraryScreen).onOwnProfile?.());
+    expect(currentRoute()).toMatchObject({ name: 'Creator', params: { slug: 'ada-makes' } });
+  });
+
+  it.each([
+    ['playlists', 'LibraryPlaylists', undefined],
+    ['downloads', 'LibraryDownloads', undefined],
+    ['watchLater', 'LibraryVideos', { section: 'watchLater' }],
+  ] as const)('sends the library section %s to %s', async (section, route, params) => {
+    await renderNavigationRoot(await bootGuest());
+    fireEvent.press(screen.getByTestId('tab-library'));
+
+    act(() => propsOf<LibraryScreenProps>(LibraryScreen).onSection(section));
+    expect(currentRoute()?.name).toBe(route);
+    expect(currentRoute()?.params).toEqual(params);
+  });
+});

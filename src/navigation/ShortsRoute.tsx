@@ -1,0 +1,33 @@
+import { ShortsScreen } from '../features/videos/ShortsScreen';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FeatureGate } from './FeatureGate';
+import { openCreator, requireAuth } from './routeOpeners';
+import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
+
+const SHORTS_FEATURES = ['shorts'];
+
+export interface ShortsRouteProps {
+  readonly route: { readonly params?: { readonly initialSlug?: string } };
+  /** Absent on the tab. */
+  readonly onBack?: () => void;
+}
+
+/** The one wrapper around the Shorts feed, for the tab and the stack routes alike. */
+export function ShortsRoute({ route, onBack }: ShortsRouteProps) {
+  const playbackAllowed = useShortsPlaybackAllowed();
+  const openShortsComments = useOpenShortsComments();
+  return (
+    <ErrorBoundary feature="shorts">
+      <FeatureGate features={SHORTS_FEATURES}>
+        <ShortsScreen
+          initialSlug={route.params?.initialSlug}
+          playbackAllowed={playbackAllowed}
+          onRequireAuth={requireAuth}
+          onOpenCreator={openCreator}
+          onOpenComments={(short) => openShortsComments(short.slug)}
+          onBack={onBack}
+        />
+      </FeatureGate>
+    </ErrorBoundary>
+  );
+}

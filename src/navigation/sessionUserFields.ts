@@ -1,0 +1,22 @@
+import { isRecord } from '../api/isRecord';
+import { isSet } from '../api/isSet';
+import type { SessionUser } from '../api/sessionTypes';
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && isSet(value) ? value : undefined;
+}
+
+/** The signed-in user's channel slug, when the user has a channel. */
+export function userChannelSlug(user: SessionUser): string | undefined {
+  return isRecord(user.channel) ? textOf(user.channel.slug) : undefined;
+}
+
+/** The user's display name, or the empty text. */
+export function userName(user: SessionUser): string {
+  return textOf(user.name) ?? '';
+}
+
+/** The address of the user's picture, when there is one. */
+export function userAvatarUrl(user: SessionUser): string | undefined {
+  return textOf(user.avatar_url);
+}

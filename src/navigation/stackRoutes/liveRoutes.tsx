@@ -1,0 +1,41 @@
+import { LiveListScreen } from '../../features/live/LiveListScreen';
+import { LiveViewerScreen } from '../../features/live/LiveViewerScreen';
+import { navigationRef } from '../navigationRef';
+import { useNavigatorOperations } from '../NavigatorOperations';
+import { openCreator, openLive, requireAuth } from '../routeOpeners';
+import { RouteFrame } from './RouteFrame';
+import type { RouteScreenProps } from './routeScreenProps';
+
+export function LiveDiscoveryRoute({ navigation, route }: RouteScreenProps<'LiveDiscovery'>) {
+  const { openVideo } = useNavigatorOperations();
+  return (
+    <RouteFrame name="LiveDiscovery" boundary="live-discovery">
+      <LiveListScreen
+        initialFollowing={route.params?.following}
+        initialFilter={route.params?.filter}
+        onBack={() => navigation.goBack()}
+        onOpen={openLive}
+        onOpenReplay={openVideo}
+        onRequireAuth={requireAuth}
+        onGoLive={() => navigationRef.navigate('CreatorLive')}
+        onOpenCreator={openCreator}
+      />
+    </RouteFrame>
+  );
+}
+
+export function LiveViewerRoute({ navigation, route }: RouteScreenProps<'LiveViewer'>) {
+  const { openVideo } = useNavigatorOperations();
+  return (
+    <RouteFrame name="LiveViewer" boundary="live-viewer">
+      <LiveViewerScreen
+        slug={route.params.slug}
+        onOpenCreator={openCreator}
+        onOpenReplay={openVideo}
+        onRequireAuth={requireAuth}
+        // Back from the studio does not return to the viewer.
+        onManageStream={() => navigation.replace('CreatorLive')}
+      />
+    </RouteFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { isRecord } from '../../api/isRecord';
+import type { Translate } from '../../i18n/useI18n';
+import { CloseSignInButton } from './CloseSignInButton';
+import type { RouteHeader } from './routeTable';
+
+interface OptionsArguments {
+  readonly route: RouteProp<ParamListBase>;
+  readonly navigation: { goBack(): void };
+}
+
+export type RouteOptions =
+  NativeStackNavigationOptions | ((props: OptionsArguments) => NativeStackNavigationOptions);
+
+function titleParam(route: RouteProp<ParamListBase>): string {
+  const { params } = route;
+  return isRecord(params) && typeof params.title === 'string' ? params.title : '';
+}
+
+/** The stack options that draw a route's header; the rest come from the stack's defaults. */
+export function routeHeaderOptions(header: RouteHeader, t: Translate): RouteOptions {
+  switch (header.kind) {
+    case 'own':
+      return { headerShown: false };
+    case 'default':
+      return {};
+    case 'title':
+      return { title: t(header.title) };
+    case 'param-title':
+      // A section or category name from the server, shown as it is.
+      return ({ route }) => ({ title: titleParam(route) });
+    case 'modal':
+      return ({ navigation }) => ({
+        presentation: 'modal',
+        headerLeft: () => <CloseSignInButton onPress={() => navigation.goBack()} />,
+      });
+  }
+}

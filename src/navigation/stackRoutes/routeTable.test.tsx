@@ -1,0 +1,429 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { setAnalyticsSink, type AnalyticsEvent } from '../../app/analytics';
+import { AuthScreen } from '../../features/auth/AuthScreen';
+import { CommunityScreen } from '../../features/comments/CommunityScreen';
+import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
+import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
+import { LiveViewerScreen } from '../../features/live/LiveViewerScreen';
+import { EditProfileScreen } from '../../features/profile/EditProfileScreen';
+import { VideoGrid } from '../../features/profile/VideoGrid';
+import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
+import { HomeScreen } from '../../features/videos/HomeScreen';
+import { tokenData } from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  sessionUser,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { navigationRef } from '../navigationRef';
+import { navigatorMemory } from '../navigatorMemory';
+import {
+  bootGuest,
+  bootSignedIn,
+  currentRoute,
+  navigate,
+  propsOf,
+  propsOfTop,
+  renderNavigator,
+  stackNames,
+} from '../navigatorTestKit';
+
+jest.mock('../../platform/hardwareBackButton', () => {
+  const { FakeHardwareBackButton } = jest.requireActual<
+    typeof import('../../platform/hardwareBackButton.fake')
+  >('../../platform/hardwareBackButton.fake');
+  return { hardwareBackButton: new FakeHardwareBackButton() };
+});
+
+jest.mock('../../platform/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual<
+    typeof import('../../platform/screenReader.fake')
+  >('../../platform/screenReader.fake');
+  return { screenReader: new FakeScreenReader() };
+});
+
+jest.mock('../../platform/appLinks', () => {
+  const { FakeAppLinkSource } = jest.requireActual<typeof import('../links/appLinkSource.fake')>(
+    '../links/appLinkSource.fake',
+  );
+  return { appLinkSource: new FakeAppLinkSource() };
+});
+
+jest.mock('../../platform/notifications', () => {
+  const { FakeNotifications } = jest.requireActual<
+    typeof import('../../platform/notifications.fake')
+  >('../../platform/notifications.fake');
+  return { notifications: new FakeNotifications() };
+});
+
+jest.mock('../../platform/urlOpener', () => {
+  const { FakeUrlOpener } = jest.requireActual<typeof import('../../platform/urlOpener.fake')>(
+    '../../platform/urlOpener.fake',
+  );
+  return { urlOpener: new FakeUrlOpener() };
+});
+
+/** Screens named here fail while they draw, to show which boundary catches them. */
+const mockFailing = new Set<string>();
+
+function mockFailingScreen(path: string, name: string) {
+  const actual = jest.requireActual<Record<string, (props: object) => unknown>>(path);
+  const real = actual[name];
+  if (!real) throw new Error(`${path} has no ${name}.`);
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      if (mockFailing.has(name)) throw new Error(`${name} failed`);
+      return real(props);
+    },
+  };
+}
+
+jest.mock('../../features/commerce/WalletScreen', () =>
+  mockFailingScreen('../../features/commerce/WalletScreen', 'WalletScreen'),
+);
+jest.mock('../../features/settings/SettingsScreen', () =>
+  mockFailingScreen('../../features/settings/SettingsScreen', 'SettingsScreen'),
+);
+jest.mock('../../features/live/LiveViewerScreen', () =>
+  mockFailingScreen('../../features/live/LiveViewerScreen', 'LiveViewerScreen'),
+);
+jest.mock('../../features/videos/ShortsScreen', () =>
+  mockFailingScreen('../../features/videos/ShortsScreen', 'ShortsScreen'),
+);
+jest.mock('../../features/creator/UploadScreen', () =>
+  mockFailingScreen('../../features/creator/UploadScreen', 'UploadScreen'),
+);
+
+const EVERY_FEATURE = {
+  comments: true,
+  shorts: true,
+  live: true,
+  creator: true,
+  uploads: true,
+  wallet: true,
+  billing: true,
+  tv_pairing: true,
+  watch_history: true,
+};
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  serveFeatures(EVERY_FEATURE);
+  server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
+  mockFailing.clear();
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+function serveFeatures(features: Record<string, boolean>) {
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features }));
+}
+
+function byHostType(type: string): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === type, { deep: true });
+}
+
+/** The native header of the route on top, as the stack configures it. */
+function topHeader(): { title?: string; hidden?: boolean } {
+  const headers = byHostType('RNSScreenStackHeaderConfig');
+  const top = headers[headers.length - 1];
+  if (!top) throw new Error('No stack header is drawn.');
+  return top.props as { title?: string; hidden?: boolean };
+}
+
+const unavailable = () => screen.queryByText('Feature unavailable');
+
+describe('headers', () => {
+  it.each([
+    ['More', { title: 'More' }, undefined],
+    ['Favorites', { title: 'Favorites' }, undefined],
+    ['ConnectTv', { title: 'Connect your TV' }, undefined],
+    ['Plan', { title: 'Billing & Plan' }, undefined],
+    ['Safety', { title: 'Safety & blocked people' }, undefined],
+    ['Studio', { title: 'Creator Studio' }, undefined],
+    ['LiveViewer', { title: 'Live stream' }, { slug: 'show' }],
+    ['Creator', { title: '' }, { slug: 'ada' }],
+    ['LibraryVideos', { title: '' }, { section: 'liked' }],
+    ['Section', { title: 'Top picks' }, { id: 3, title: 'Top picks' }],
+    ['Category', { title: 'Music' }, { slug: 'music', title: 'Music' }],
+    ['Settings', { hidden: true }, undefined],
+    ['Explore', { hidden: true }, undefined],
+    ['SearchResults', { hidden: true }, { query: 'cats' }],
+  ])('%s shows %j', async (route, header, params) => {
+    await renderNavigator(await bootSignedIn(server));
+
+    navigate(route, params);
+    expect(topHeader()).toMatchObject(header);
+    if (!('hidden' in header)) expect(topHeader().hidden).toBeFalsy();
+  });
+});
+
+describe('feature gates', () => {
+  it.each([
+    ['Wallet', undefined, { ...EVERY_FEATURE, wallet: false }],
+    ['LibraryVideos', { section: 'history' }, { ...EVERY_FEATURE, watch_history: false }],
+    ['CreatorUpload', { short: true }, { ...EVERY_FEATURE, shorts: false }],
+    ['SearchShorts', { initialSlug: 'short-1' }, { ...EVERY_FEATURE, shorts: false }],
+    ['LiveViewer', { slug: 'show' }, { ...EVERY_FEATURE, live: false }],
+    ['CreatorLive', undefined, EVERY_FEATURE],
+  ])('keep %s closed while a feature is off (params %j)', async (route, params, features) => {
+    serveFeatures(features);
+    await renderNavigator(await bootGuest(server));
+
+    navigate(route, params);
+    expect(unavailable()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['LibraryVideos', { section: 'watchLater' }, 'Library'],
+    ['CreatorUpload', { short: false }, 'Upload'],
+    ['LibraryDownloads', undefined, 'Downloads'],
+  ])('open %s whose features are on (params %j)', async (route, params, title) => {
+    serveFeatures({ ...EVERY_FEATURE, shorts: false, watch_history: false });
+    await renderNavigator(await bootGuest(server));
+
+    navigate(route, params);
+    expect(unavailable()).toBeNull();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it('open the downloads whatever the features say', async () => {
+    serveFeatures({});
+    await renderNavigator(await bootGuest(server));
+
+    navigate('LibraryDownloads');
+    expect(screen.getByRole('header', { name: 'Downloads' })).toBeOnTheScreen();
+  });
+});
+
+describe('error boundaries', () => {
+  it.each([
+    ['Wallet', undefined, 'WalletScreen', 'wallet', 'This screen could not open'],
+    ['Settings', undefined, 'SettingsScreen', 'settings', 'This screen could not open'],
+    ['LiveViewer', { slug: 'show' }, 'LiveViewerScreen', 'live-viewer', 'Live is unavailable'],
+    ['LibraryShorts', { initialSlug: 's' }, 'ShortsScreen', 'shorts', 'Shorts are unavailable'],
+    [
+      'CreatorUpload',
+      { short: false },
+      'UploadScreen',
+      'creator-upload',
+      'This screen could not open',
+    ],
+  ])(
+    'keep a failing %s inside the boundary named for it',
+    async (route, params, failing, name, title) => {
+      const events: AnalyticsEvent[] = [];
+      setAnalyticsSink({ track: (event) => events.push(event) });
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await renderNavigator(await bootSignedIn(server));
+        mockFailing.add(failing);
+
+        navigate(route, params);
+        expect(screen.getByText(title)).toBeOnTheScreen();
+        expect(events).toContainEqual({ name: 'feature_error', feature: name });
+        // The rest of the app goes on: the tabs are still there underneath.
+        act(() => navigationRef.goBack());
+        expect(currentRoute()?.name).toBe('Home');
+      } finally {
+        silence.mockRestore();
+        setAnalyticsSink({ track: () => undefined });
+      }
+    },
+  );
+});
+
+describe('the sign-in modal', () => {
+  it('is presented as a modal whose close button goes back to the route below', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Settings');
+    navigate('Auth');
+    const presented = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.stackPresentation !== undefined,
+    );
+    expect(presented[presented.length - 1]?.props.stackPresentation).toBe('modal');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close sign in' }));
+    expect(currentRoute()?.name).toBe('Settings');
+  });
+
+  it('goes back after a successful sign-in', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Explore');
+    navigate('Auth');
+
+    act(() => propsOf(AuthScreen).onSuccess());
+    expect(stackNames()).toEqual(['Main', 'Explore']);
+  });
+});
+
+describe('route wiring', () => {
+  it('builds a new results screen for a new query', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('SearchResults', { query: 'cats' });
+    const first = screen.UNSAFE_getByType(SearchResultsScreen);
+
+    navigate('SearchResults', { query: 'dogs' });
+    const second = screen.UNSAFE_getByType(SearchResultsScreen);
+    expect(second.props).toMatchObject({ query: 'dogs' });
+    expect(second).not.toBe(first);
+    expect(stackNames()).toEqual(['Main', 'SearchResults']);
+  });
+
+  it('hands the community screen its params and the bookmarks route its flag', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Community', { channelSlug: 'ada', postId: 5, commentId: 9 });
+    expect(propsOf(CommunityScreen)).toMatchObject({
+      channelSlug: 'ada',
+      initialPostId: 5,
+      targetCommentId: 9,
+    });
+
+    act(() => propsOf(CommunityScreen).onOpenCommunity('grace'));
+    expect(currentRoute()).toMatchObject({ name: 'Community', params: { channelSlug: 'grace' } });
+
+    navigate('CommunityBookmarks');
+    expect(propsOfTop(CommunityScreen).initialBookmarks).toBe(true);
+  });
+
+  it('points the section grid at its encoded path and the category grid at its videos', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Section', { id: 'a/b c', title: 'Top picks' });
+    expect(propsOf(VideoGrid)).toMatchObject({ path: '/home/sections/a%2Fb%20c' });
+
+    navigate('Category', { slug: 'music', title: 'Music' });
+    expect(propsOfTop(VideoGrid)).toMatchObject({
+      path: '/videos',
+      query: { category: 'music', sort: 'latest', per_page: 8 },
+      emptyTitle: 'No videos in Music yet',
+      emptyMessage: 'Explore another topic or check back soon.',
+    });
+  });
+
+  it('replaces the live viewer with the live studio, so back skips the viewer', async () => {
+    await renderNavigator(await bootSignedIn(server));
+    serveFeatures({ ...EVERY_FEATURE, live_publishing: true });
+    navigate('LiveViewer', { slug: 'show' });
+
+    act(() => propsOf(LiveViewerScreen).onManageStream());
+    expect(stackNames()).toEqual(['Main', 'CreatorLive']);
+    act(() => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('after a saved profile', () => {
+  async function editFrom(...routes: [string, object?][]) {
+    await renderNavigator(await bootSignedIn(server));
+    for (const [name, params] of routes) navigate(name, params);
+    navigate('EditProfile');
+  }
+
+  it('returns to the channel page under its new slug', async () => {
+    await editFrom(['Creator', { slug: 'ada' }]);
+
+    act(() => propsOf(EditProfileScreen).onSaved('ada-lovelace'));
+    expect(stackNames()).toEqual(['Main', 'Creator']);
+    expect(currentRoute()?.params).toEqual({ slug: 'ada-lovelace' });
+  });
+
+  it.each([
+    ['the channel page of the same slug', [['Creator', { slug: 'ada' }]], 'Creator'],
+    ['the settings', [['Creator', { slug: 'ada' }], ['Settings']], 'Settings'],
+  ] as const)('simply goes back to %s', async (_name, routes, below) => {
+    await editFrom(...(routes as unknown as [string, object?][]));
+    const depth = stackNames()?.length ?? 0;
+
+    act(() => propsOf(EditProfileScreen).onSaved('ada'));
+    expect(currentRoute()?.name).toBe(below);
+    expect(stackNames()).toHaveLength(depth - 1);
+    if (below === 'Creator') expect(currentRoute()?.params).toEqual({ slug: 'ada' });
+  });
+});
+
+describe('deleting a video in the editor', () => {
+  async function editWhileWatching(harness: RuntimeHarness) {
+    await renderNavigator(harness);
+    act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    navigate('CreatorEdit', { id: 42 });
+    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+  }
+
+  const deleted = (slug: string | undefined) => ({
+    id: 42,
+    slug,
+    title: 'A video',
+    status: 'ready',
+    requested_visibility: 'public',
+    publish_as_draft: false,
+    scheduled_at: null,
+    published_at: null,
+    thumbnail_url: null,
+    duration_seconds: null,
+    views_count: 0,
+    likes_count: 0,
+    comments_count: 0,
+    content_type: 'video' as const,
+    import_provider: null,
+    playlist_title: null,
+  });
+
+  it('closes the mini player that plays it, then goes back', async () => {
+    await editWhileWatching(await bootSignedIn(server));
+
+    act(() => propsOf(EditVideoScreen).onDeleted(deleted('alpine-lakes')));
+    expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(screen.queryByTestId('watch-layer', { includeHiddenElements: true })).toBeNull();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['another video', 'river-delta'],
+    ['a video without a slug', undefined],
+  ])('leaves the mini player alone for %s', async (_name, slug) => {
+    await editWhileWatching(await bootSignedIn(server));
+
+    act(() => propsOf(EditVideoScreen).onDeleted(deleted(slug)));
+    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('the growth hub', () => {
+  async function signInWithChannel(harness: RuntimeHarness, channel: unknown) {
+    const user = { ...sessionUser(7), channel };
+    server.route('POST', '/api/v1/auth/login', { json: { data: { ...tokenData(), user } } });
+    server.route('GET', '/api/v1/auth/me', { json: { data: { user } } });
+    await harness.runtime.session.hydrate();
+    await harness.runtime.session.login({ email: 'ada@example.com', password: 'secret' });
+  }
+
+  it.each([
+    ['the account channel', { slug: 'ada-lovelace' }, { channelSlug: 'ada-lovelace' }],
+    ['no channel', null, undefined],
+  ])('opens the community of %s', async (_name, channel, params) => {
+    const harness = await bootGuest(server);
+    await signInWithChannel(harness, channel);
+    await renderNavigator(harness);
+    navigate('CreatorGrowth');
+
+    act(() => propsOf(CreatorGrowthScreen).onCommunity());
+    expect(currentRoute()).toMatchObject({ name: 'Community', params });
+  });
+});

@@ -1,0 +1,166 @@
+import { useSession } from '../../app/runtime/hooks';
+import { CreatorLiveScreen } from '../../features/broadcast/CreatorLiveScreen';
+import { ChannelSettingsScreen } from '../../features/creator/ChannelSettingsScreen';
+import { CommentModerationScreen } from '../../features/creator/CommentModerationScreen';
+import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
+import { CreatorDashboardScreen } from '../../features/creator/CreatorDashboardScreen';
+import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
+import type { CreatorVideo } from '../../features/creator/creatorVideo';
+import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
+import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
+import { UploadScreen } from '../../features/creator/UploadScreen';
+import { VideoAnalyticsScreen } from '../../features/creator/VideoAnalyticsScreen';
+import { navigationRef } from '../navigationRef';
+import { useNavigatorOperations } from '../NavigatorOperations';
+import {
+  creatorAnalytics,
+  editCreatorVideo,
+  openCreator,
+  openLive,
+  requireAuth,
+} from '../routeOpeners';
+import { userChannelSlug } from '../sessionUserFields';
+import { RouteFrame } from './RouteFrame';
+import type { RouteScreenProps } from './routeScreenProps';
+
+const openUpload = (short: boolean) => navigationRef.navigate('CreatorUpload', { short });
+
+export function CommentModerationRoute() {
+  const { openVideo } = useNavigatorOperations();
+  return (
+    <RouteFrame name="CommentModeration" boundary="comment-moderation">
+      <CommentModerationScreen
+        onVideo={openVideo}
+        onCreator={openCreator}
+        onPost={(postId) => navigationRef.navigate('Community', { postId })}
+      />
+    </RouteFrame>
+  );
+}
+
+export function CreatorGrowthRoute() {
+  const { user } = useSession();
+  const channelSlug = user ? userChannelSlug(user) : undefined;
+  return (
+    <RouteFrame name="CreatorGrowth" boundary="creator-growth">
+      <CreatorGrowthScreen
+        onUpload={openUpload}
+        onContent={() => navigationRef.navigate('CreatorContent')}
+        onAnalytics={() => navigationRef.navigate('CreatorAnalytics')}
+        onChannel={() => navigationRef.navigate('CreatorChannel')}
+        onCommunity={() =>
+          navigationRef.navigate(
+            'Community',
+            channelSlug === undefined ? undefined : { channelSlug },
+          )
+        }
+      />
+    </RouteFrame>
+  );
+}
+
+export function StudioRoute() {
+  return (
+    <RouteFrame name="Studio" boundary="creator-studio">
+      <CreatorDashboardScreen
+        onAuth={requireAuth}
+        onContent={() => navigationRef.navigate('CreatorContent')}
+        onUpload={openUpload}
+        onEdit={editCreatorVideo}
+        onAnalytics={creatorAnalytics}
+        onChannel={() => navigationRef.navigate('CreatorChannel')}
+        onLive={() => navigationRef.navigate('CreatorLive')}
+        onEarnings={() => navigationRef.navigate('Earnings')}
+        onGrowth={() => navigationRef.navigate('CreatorGrowth')}
+        onStorage={() => navigationRef.navigate('AccountStorage')}
+        onImport={() => navigationRef.navigate('CreatorImport')}
+      />
+    </RouteFrame>
+  );
+}
+
+export function CreatorContentRoute() {
+  const { watchCreatorVideo } = useNavigatorOperations();
+  return (
+    <RouteFrame name="CreatorContent" boundary="creator-content">
+      <CreatorContentScreen
+        onPlaylists={() => navigationRef.navigate('LibraryPlaylists')}
+        onEdit={editCreatorVideo}
+        onAnalytics={creatorAnalytics}
+        onWatch={watchCreatorVideo}
+      />
+    </RouteFrame>
+  );
+}
+
+export function CreatorUploadRoute({ route }: RouteScreenProps<'CreatorUpload'>) {
+  return (
+    <RouteFrame name="CreatorUpload" params={route.params} boundary="creator-upload">
+      <UploadScreen
+        short={route.params?.short}
+        onPlan={() => navigationRef.navigate('Plan')}
+        onEdit={editCreatorVideo}
+      />
+    </RouteFrame>
+  );
+}
+
+export function CreatorEditRoute({ navigation, route }: RouteScreenProps<'CreatorEdit'>) {
+  const { watchCreatorVideo, releaseDeletedVideo } = useNavigatorOperations();
+  // A video still without a slug has no page to watch yet.
+  const onWatch = ({ slug, content_type }: CreatorVideo) => {
+    if (slug !== undefined) watchCreatorVideo({ slug, content_type });
+  };
+  const onDeleted = (video: CreatorVideo) => {
+    releaseDeletedVideo(video.slug);
+    navigation.goBack();
+  };
+  return (
+    <RouteFrame name="CreatorEdit" boundary="creator-edit">
+      <EditVideoScreen
+        id={route.params.id}
+        onWatch={onWatch}
+        onAnalytics={creatorAnalytics}
+        onDeleted={onDeleted}
+      />
+    </RouteFrame>
+  );
+}
+
+export function CreatorAnalyticsRoute({ route }: RouteScreenProps<'CreatorAnalytics'>) {
+  return (
+    <RouteFrame name="CreatorAnalytics" boundary="creator-analytics">
+      <VideoAnalyticsScreen id={route.params?.id} onEdit={editCreatorVideo} />
+    </RouteFrame>
+  );
+}
+
+export function CreatorChannelRoute() {
+  return (
+    <RouteFrame name="CreatorChannel" boundary="creator-channel">
+      <ChannelSettingsScreen />
+    </RouteFrame>
+  );
+}
+
+export function CreatorImportRoute() {
+  return (
+    <RouteFrame name="CreatorImport" boundary="creator-import">
+      <ImportVideoScreen onImported={editCreatorVideo} />
+    </RouteFrame>
+  );
+}
+
+export function CreatorLiveRoute() {
+  const { openVideo } = useNavigatorOperations();
+  return (
+    <RouteFrame name="CreatorLive" boundary="creator-live">
+      <CreatorLiveScreen
+        onWatch={openLive}
+        onReplays={() => navigationRef.navigate('CreatorContent')}
+        onOpenReplay={openVideo}
+        onEarnings={() => navigationRef.navigate('Earnings')}
+      />
+    </RouteFrame>
+  );
+}
