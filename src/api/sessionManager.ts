@@ -50,7 +50,8 @@ function dataOf(response: unknown): unknown {
 
 /** The earlier of `now + seconds` and a server date-time, when that parses. */
 function expiryOf(now: number, seconds: number, serverDate: unknown): number {
-  const computed = now + seconds * 1000;
+  // A lifetime too long to count in milliseconds stays finite, so the stored bundle stays valid.
+  const computed = Math.min(now + seconds * 1000, Number.MAX_VALUE);
   if (typeof serverDate !== 'string') return computed;
   const parsed = Date.parse(serverDate);
   return Number.isNaN(parsed) ? computed : Math.min(parsed, computed);

@@ -7,9 +7,10 @@ export type GateResult =
   | { readonly stage: 'unsupported' | 'update-required'; readonly updateUrl?: string }
   | { readonly stage: 'ready'; readonly optionalUpdate: boolean };
 
+/** Only a text is an address; any other value (one that cannot even be printed) is none. */
 function updateUrlOf(version: BootstrapDocument['version']): string | undefined {
   const url = version.update_url;
-  return url === null || url === undefined ? undefined : String(url);
+  return typeof url === 'string' ? url : undefined;
 }
 
 /** Maintenance comes before the version policy, and "unsupported" before "update-required". */

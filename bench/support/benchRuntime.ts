@@ -1,0 +1,66 @@
+import type { CredentialBundle } from '../../src/api/credentialBundle';
+import { createSecureCredentialStorage } from '../../src/api/credentialStorage';
+import {
+  DEVICE_KEY_PREFIX,
+  createRuntime,
+  type Runtime,
+} from '../../src/app/runtime/createRuntime';
+import { resolveRuntimeConfiguration } from '../../src/app/runtimeConfiguration';
+import { BrandingStore } from '../../src/i18n/branding';
+import { LocalizationStore } from '../../src/i18n/LocalizationStore';
+import { FakeApplicationState } from '../../src/platform/appState.fake';
+import { FakeConnectivity } from '../../src/platform/connectivity.fake';
+import { FakeCrypto } from '../../src/platform/crypto.fake';
+import { fakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
+import { FakeDeviceLocale } from '../../src/platform/deviceLocale.fake';
+import { FakeImageCache } from '../../src/platform/imageCache.fake';
+import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';
+import { FakeSecureStore } from '../../src/platform/secureStore.fake';
+
+/** The installation the benchmarks pretend to be, so that a stored session matches it. */
+export const BENCH_DEVICE_ID = 'bench-device';
+
+export interface BenchRuntime {
+  readonly runtime: Runtime;
+  readonly secureStore: FakeSecureStore;
+}
+
+/**
+ * A runtime as the app builds it, on in-memory device services, against `apiBaseUrl` over
+ * Node's own fetch. Each one has its own branding and localization, as a fresh process would.
+ */
+export function createBenchRuntime(apiBaseUrl: string): BenchRuntime {
+  const secureStore = new FakeSecureStore();
+  const runtime = createRuntime({
+    environment: resolveRuntimeConfiguration(
+      { name: 'Quorvel', version: '1.0.0' },
+      { apiBaseUrl },
+      true,
+    ),
+    fetch: (url, init) => fetch(url, init),
+    secureStore,
+    keyValueStore: new FakeKeyValueStore(),
+    connectivity: new FakeConnectivity(),
+    applicationState: new FakeApplicationState(),
+    crypto: new FakeCrypto(),
+    deviceInfo: fakeDeviceInfo(),
+    deviceLocale: new FakeDeviceLocale(),
+    imageCache: new FakeImageCache(),
+    recentSearches: { clear: async () => undefined },
+    branding: new BrandingStore(),
+    localization: new LocalizationStore(),
+  });
+  return { runtime, secureStore };
+}
+
+/** Makes the runtime start as this installation, with `bundle` stored as an earlier run left it. */
+export async function storeSession(
+  { runtime, secureStore }: BenchRuntime,
+  bundle: CredentialBundle | undefined,
+): Promise<void> {
+  const namespace = await runtime.namespace();
+  secureStore.put(`${DEVICE_KEY_PREFIX}${namespace}`, BENCH_DEVICE_ID, {
+    accessibility: 'when-unlocked-this-device-only',
+  });
+  if (bundle) await createSecureCredentialStorage(secureStore, namespace).write(bundle);
+}
