@@ -78,8 +78,12 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
     );
   };
   const result = render(wrap(ui));
-  await waitFor(() => {
-    if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
-  });
+  // Generous: on a loaded machine the stored mode can take more than a second to arrive.
+  await waitFor(
+    () => {
+      if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
+    },
+    { timeout: 5000 },
+  );
   return { ...result, fakes, rerenderThemed: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -439,6 +439,10 @@ describe('AuthScreen sign-in form', () => {
     fireEvent.press(button('Sign in'));
     await waitFor(() => expect(server.requestsTo('POST', LOGIN)).toHaveLength(2));
     expect(bodyOf(LOGIN, 1)).toEqual(expect.objectContaining({ two_factor_code: '123456' }));
+    // The refusal has to arrive before the next edit, or it would land on the new form.
+    expect(
+      await screen.findByText('Your sign-in details do not match. Check your login and password.'),
+    ).toBeOnTheScreen();
 
     // Typing a new password starts over without the code.
     type('Password', 'another');
