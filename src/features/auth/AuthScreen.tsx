@@ -7,6 +7,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { Label } from '../../ui/Label';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Wordmark } from '../../ui/Wordmark';
+import { AUTH_PAGE_EDGES, authPageLayout } from './authPageLayout';
 import { AuthForm } from './AuthForm';
 import { AuthModeLink } from './AuthModeLink';
 import { OrDivider } from './OrDivider';
@@ -18,10 +19,6 @@ export interface AuthScreenProps {
   /** Called once, after a sign-in or registration succeeded, while the screen is still open. */
   readonly onSuccess: () => void;
 }
-
-const MAX_COLUMN_WIDTH = 520;
-// The modal's header already keeps the top clear.
-const EDGES = ['left', 'right', 'bottom'] as const;
 
 /** Where a guest signs in or creates an account, in the ways the server allows. */
 export function AuthScreen({ onSuccess }: AuthScreenProps) {
@@ -44,16 +41,16 @@ export function AuthScreen({ onSuccess }: AuthScreenProps) {
   }
 
   return (
-    <QuorvelScreen edges={EDGES}>
+    <QuorvelScreen edges={AUTH_PAGE_EDGES}>
       <ScrollView
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={authPageLayout.content}
       >
-        <View style={styles.column}>
+        <View style={authPageLayout.column}>
           <Wordmark />
-          <View style={styles.heading}>
+          <View style={authPageLayout.heading}>
             <Label title>{t(registering ? 'Make it yours.' : 'Welcome back.')}</Label>
             <Label muted>
               {t(
@@ -100,8 +97,5 @@ export function AuthScreen({ onSuccess }: AuthScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', padding: spacing.page },
-  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, gap: spacing.lg },
-  heading: { gap: spacing.xs },
   social: { gap: spacing.md },
 });

@@ -10,6 +10,7 @@ import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Wordmark } from '../../ui/Wordmark';
+import { AUTH_PAGE_EDGES, authPageLayout } from './authPageLayout';
 import { RecoveryPassword } from './RecoveryPassword';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
@@ -19,9 +20,6 @@ export interface PasswordRecoveryScreenProps {
   /** The sign-in identifier, when it is an e-mail address. */
   readonly initialEmail?: string;
 }
-
-const MAX_COLUMN_WIDTH = 520;
-const EDGES = ['left', 'right', 'bottom'] as const;
 
 function headingOf(done: boolean, secondStep: boolean): [title: string, detail: string] {
   if (done) return ['Password updated', 'You can now return to sign in.'];
@@ -63,15 +61,15 @@ export function PasswordRecoveryScreen({ onBack, initialEmail }: PasswordRecover
   );
 
   return (
-    <QuorvelScreen edges={EDGES}>
+    <QuorvelScreen edges={AUTH_PAGE_EDGES}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={authPageLayout.content}
       >
-        <View style={styles.column}>
+        <View style={authPageLayout.column}>
           <Wordmark />
-          <View style={styles.heading}>
+          <View style={authPageLayout.heading}>
             <Label title>{t(title)}</Label>
             <Label muted>{t(detail)}</Label>
           </View>
@@ -193,9 +191,6 @@ export function PasswordRecoveryScreen({ onBack, initialEmail }: PasswordRecover
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', padding: spacing.page },
-  column: { width: '100%', maxWidth: MAX_COLUMN_WIDTH, gap: spacing.lg },
-  heading: { gap: spacing.xs },
   methods: { flexDirection: 'row', gap: spacing.sm },
   method: { flex: 1 },
   rules: { gap: spacing.xs },
