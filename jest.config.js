@@ -10,6 +10,8 @@ module.exports = {
     '<rootDir>/*.test.ts',
     '<rootDir>/dev/**/*.test.ts',
   ],
+  // Screens and real loopback servers on a cold transform cache can take seconds per first test.
+  testTimeout: 20000,
   clearMocks: true,
   restoreMocks: true,
 };
