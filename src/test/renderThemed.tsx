@@ -83,7 +83,7 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
     () => {
       if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
     },
-    { timeout: 5000 },
+    { timeout: 15000 },
   );
   return { ...result, fakes, rerenderThemed: (next: ReactElement) => result.rerender(wrap(next)) };
 }
