@@ -7,16 +7,12 @@ import {
   openPreview,
   press,
   skipReason,
+  waitForNoText,
   waitForText,
   type PreviewSession,
 } from './previewSession';
 
-const appName = String(seed.site.branding.name);
 const account = seed.accounts[0]?.user;
-// Waiting for the app shell: its tab bar does not yet tell which tab is chosen, and the
-// sign-in screen and the Library tab's guest invitation are not there yet.
-const NEEDS_SHELL = 'waits for the app shell: chosen tab, sign-in screen, Library tab';
-
 let session: PreviewSession | undefined;
 
 beforeEach(async () => {
@@ -38,59 +34,83 @@ async function waitForChosenTab(page: Page, name: string): Promise<void> {
   await tab(page, name, true).waitFor({ state: 'visible', timeout: 30000 });
 }
 
-async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
+/** From the guest's Create button to the signed-in app, through the sign-in screen. */
+async function signIn(page: Page, password: string): Promise<void> {
+  await press(page, 'Create');
+  await press(page, 'Sign in to create');
+  await waitForText(page, 'Welcome back.');
+  await page
+    .getByRole('textbox', { name: 'Email or username', exact: true })
+    .fill(account?.email ?? '');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await press(page, 'Sign in');
 }
 
-/** From the guest's Library tab to the signed-in app, through the sign-in screen. */
-async function signIn(page: Page, password: string): Promise<void> {
-  await openTab(page, 'You');
-  await page.getByTestId('library-sign-in').click();
-  await waitForText(page, 'Welcome back.');
-  await page.getByTestId('auth-login').fill(account?.email ?? '');
-  await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-submit').click();
+/** What the Create sheet offers this session: sign-in to a guest, the studio to a user. */
+async function waitForCreateChoice(page: Page, choice: string): Promise<void> {
+  await press(page, 'Create');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: choice, exact: true })
+    .waitFor({ state: 'visible', timeout: 30000 });
 }
 
 describeInBrowser('a viewer in a browser', () => {
-  it.skip(`opens on the home tab as a guest (${NEEDS_SHELL})`, async () => {
+  it('opens on the home tab as a guest', async () => {
     session = await openPreview('guest-home');
     const { page } = session;
 
     await waitForChosenTab(page, 'Home');
+    await expect(tab(page, 'You', false).isVisible()).resolves.toBe(true);
+    await waitForCreateChoice(page, 'Sign in to create');
     await session.screenshot('home');
   });
 
-  it.skip(`tells a guest whose password is wrong that the details do not match (${NEEDS_SHELL})`, async () => {
+  it('tells a guest whose password is wrong that the details do not match', async () => {
     session = await openPreview('wrong-password');
     const { page } = session;
 
     await signIn(page, 'not-the-password');
 
     await waitForText(page, 'Your sign-in details do not match. Check your login and password.');
+    // Still the guest's sign-in screen: nothing was let in.
+    await waitForText(page, 'Welcome back.');
     await session.screenshot('refused');
   });
 
-  it.skip(`signs the seeded account in, rebuilds the app for it, and signs out to the guest home (${NEEDS_SHELL})`, async () => {
-    session = await openPreview('sign-in-and-out');
+  it('signs the seeded account in and rebuilds the app for it', async () => {
+    session = await openPreview('sign-in');
+    const { page } = session;
+
+    // Signed in from another tab, so that the rebuild shows in which tab is chosen.
+    await tab(page, 'You').click();
+    await waitForChosenTab(page, 'You');
+    await signIn(page, seed.accountPassword);
+
+    // The app is built anew for the user: it starts again on its first tab.
+    await waitForNoText(page, 'Welcome back.');
+    await waitForChosenTab(page, 'Home');
+    await waitForCreateChoice(page, 'Creator Studio');
+    await session.screenshot('signed-in');
+  });
+
+  it('signs out of this device back to the guest home', async () => {
+    session = await openPreview('sign-out');
     const { page } = session;
 
     await signIn(page, seed.accountPassword);
-    // The app is built anew for the user: it starts again on its first tab.
     await waitForChosenTab(page, 'Home');
-    await openTab(page, 'You');
-    await page.getByTestId('library-authenticated').waitFor({ timeout: 30000 });
-    await session.screenshot('signed-in');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Switch account');
+    await press(page, 'Sign in to another account');
+    await waitForText(page, 'Switch account?');
+    await press(page, 'Sign out & continue');
 
-    await page.getByTestId('library-settings').click();
-    await press(page, 'Sign out of this device');
-    await waitForText(page, 'Sign out of this device?');
-    await press(page, 'Sign out');
-
+    // Signed out, the guest's app offers sign-in again; closing it leaves the guest home.
+    await waitForText(page, 'Welcome back.');
+    await press(page, 'Close sign in');
     await waitForChosenTab(page, 'Home');
-    await openTab(page, 'You');
-    await page.getByTestId('library-guest').waitFor({ timeout: 30000 });
-    await waitForText(page, `Sign in to ${appName}`);
+    await waitForCreateChoice(page, 'Sign in to create');
     await session.screenshot('signed-out');
   });
 });

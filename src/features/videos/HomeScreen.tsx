@@ -1,4 +1,7 @@
+import { View } from 'react-native';
+
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { QuorvelHeader } from '../../ui/QuorvelHeader';
 
 export interface HomeScreenProps {
   /** Absent hides the menu button. */
@@ -18,7 +21,27 @@ export interface HomeScreenProps {
   readonly onRequireAuth: () => void;
 }
 
-/** Stand-in for the watching subsystem's home feed. */
-export function HomeScreen(_props: HomeScreenProps) {
-  return <PlaceholderScreen title="Home" />;
+/**
+ * Stand-in for the watching subsystem's home feed: the real home header (with
+ * the side-menu button), and a placeholder where the feed will be.
+ */
+export function HomeScreen({
+  onMenu,
+  menuExpanded,
+  onSearch,
+  onProfile,
+  onNotifications,
+}: HomeScreenProps) {
+  return (
+    <View style={{ flex: 1 }}>
+      <QuorvelHeader
+        onMenu={onMenu}
+        menuExpanded={menuExpanded}
+        onSearch={onSearch}
+        onProfile={onProfile}
+        onNotifications={onNotifications}
+      />
+      <PlaceholderScreen title="Home" />
+    </View>
+  );
 }

@@ -141,6 +141,7 @@ export function AppSideMenu({ children, activeKey, swipeEnabled, onSelect }: App
           style={styles.content}
           accessibilityElementsHidden={expanded}
           importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={expanded}
         >
           {children}
         </View>

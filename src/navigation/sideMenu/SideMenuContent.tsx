@@ -120,6 +120,8 @@ export function SideMenuContent({
       onAccessibilityEscape={onClose}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      // The web has neither of the two above: the closed panel stays off-screen but in its tree.
+      aria-hidden={!open}
       style={[styles.panel, { backgroundColor: colors.surface, paddingTop: insets.top }]}
     >
       <View style={styles.header}>

@@ -62,7 +62,8 @@ export function QuorvelTabBar({ state, navigation, onOpenShorts }: QuorvelTabBar
         testID={`tab-${route.name.toLowerCase()}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        // The aria form is the one that reaches both the native and the web accessibility trees.
+        aria-selected={selected}
         onPress={() => press(route, selected)}
         onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
         style={({ pressed }) => [styles.cell, { opacity: pressed ? motion.opacity.pressed : 1 }]}
