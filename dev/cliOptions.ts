@@ -24,3 +24,15 @@ export function closeOnSignal(close: () => Promise<void>): void {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
+
+export const DEFAULT_PORT = 8000;
+
+/** The `--port` of this command line, or the default; a bad value ends the process. */
+export function portFromCommandLine(): number {
+  try {
+    return portOption(process.argv.slice(2), DEFAULT_PORT);
+  } catch (error) {
+    console.error(failureText(error, DEFAULT_PORT));
+    process.exit(2);
+  }
+}

@@ -1,12 +1,10 @@
 // `npm start`: the development platform server with the web preview of the client on it.
 import { join } from 'node:path';
 
-import { closeOnSignal, failureText, portOption } from './cliOptions';
+import { closeOnSignal, failureText, portFromCommandLine } from './cliOptions';
 import { startPreview } from './preview';
 import { seed } from './server/seedData';
 import { PROJECT_ROOT } from './webBundle';
-
-const DEFAULT_PORT = 8000;
 
 async function main(port: number): Promise<void> {
   console.log(`Building the web preview for http://127.0.0.1:${port}/api/v1 ...`);
@@ -29,13 +27,7 @@ async function main(port: number): Promise<void> {
   console.log('Press Ctrl-C to stop.');
 }
 
-let port = DEFAULT_PORT;
-try {
-  port = portOption(process.argv.slice(2), DEFAULT_PORT);
-} catch (error) {
-  console.error(failureText(error, port));
-  process.exit(2);
-}
+const port = portFromCommandLine();
 main(port).catch((error: unknown) => {
   console.error(failureText(error, port));
   process.exitCode = 1;

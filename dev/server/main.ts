@@ -1,16 +1,8 @@
 // The development platform server alone: `node -r sucrase/register/ts dev/server/main.ts`.
-import { closeOnSignal, failureText, portOption } from '../cliOptions';
+import { closeOnSignal, failureText, portFromCommandLine } from '../cliOptions';
 import { startDevServer } from './devServer';
 
-const DEFAULT_PORT = 8000;
-
-let port = DEFAULT_PORT;
-try {
-  port = portOption(process.argv.slice(2), DEFAULT_PORT);
-} catch (error) {
-  console.error(failureText(error, port));
-  process.exit(2);
-}
+const port = portFromCommandLine();
 
 startDevServer({
   port,
