@@ -13,14 +13,6 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture system's native module and buttons.
 require('react-native-gesture-handler/jestSetup');
 
-// Under the react-native export condition lucide-react-native resolves to its ES-module build,
-// which jest does not transform; its CommonJS build is the same library.
-const mockLucideCommonJs = require('path').join(
-  module.path,
-  '../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
-);
-jest.mock('lucide-react-native', () => jest.requireActual(mockLucideCommonJs));
-
 // The safe-area provider waits for native measurements that never come under Node.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,58 +1,57 @@
-import {
-  ArrowLeftRight,
-  Bell,
-  Bookmark,
-  ChartColumn,
-  Check,
-  ChevronRight,
-  ChevronsUpDown,
-  CircleAlert,
-  CircleDollarSign,
-  Clapperboard,
-  Clock,
-  Compass,
-  CreditCard,
-  Download,
-  Ellipsis,
-  Eye,
-  EyeOff,
-  Film,
-  HardDrive,
-  History,
-  House,
-  ImageOff,
-  LayoutDashboard,
-  Library,
-  ListVideo,
-  Menu,
-  MessageCircle,
-  Pencil,
-  Play,
-  Plus,
-  Radio,
-  RotateCw,
-  Search,
-  Settings,
-  Star,
-  ThumbsUp,
-  TrendingUp,
-  Tv,
-  Upload,
-  UserRound,
-  Users,
-  UserX,
-  Video,
-  Wallet,
-  WifiOff,
-  Wrench,
-  X,
-  type LucideIcon,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
+import Bell from 'lucide-react-native/icons/bell';
+import Bookmark from 'lucide-react-native/icons/bookmark';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
+import Clapperboard from 'lucide-react-native/icons/clapperboard';
+import Clock from 'lucide-react-native/icons/clock';
+import Compass from 'lucide-react-native/icons/compass';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Download from 'lucide-react-native/icons/download';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Film from 'lucide-react-native/icons/film';
+import HardDrive from 'lucide-react-native/icons/hard-drive';
+import History from 'lucide-react-native/icons/history';
+import House from 'lucide-react-native/icons/house';
+import ImageOff from 'lucide-react-native/icons/image-off';
+import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
+import Library from 'lucide-react-native/icons/library';
+import ListVideo from 'lucide-react-native/icons/list-video';
+import Menu from 'lucide-react-native/icons/menu';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
+import Radio from 'lucide-react-native/icons/radio';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import Star from 'lucide-react-native/icons/star';
+import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Tv from 'lucide-react-native/icons/tv';
+import Upload from 'lucide-react-native/icons/upload';
+import UserRound from 'lucide-react-native/icons/user-round';
+import UserX from 'lucide-react-native/icons/user-x';
+import Users from 'lucide-react-native/icons/users';
+import Video from 'lucide-react-native/icons/video';
+import Wallet from 'lucide-react-native/icons/wallet';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { icon } from '../theme/tokens';
 
-// The one icon set of the app. Screens name an icon here instead of importing the set.
+// The one icon set of the app. Screens name an icon here instead of importing the set;
+// each icon is imported from its own module so the bundle carries only these.
 const glyphs = {
   'arrow-left-right': ArrowLeftRight,
   bell: Bell,
