@@ -25,3 +25,22 @@ jest.mock('../src/platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual('../src/platform/notifications.fake');
   return { notifications: new FakeNotifications() };
 });
+
+// Device services that every screen test drives through its in-memory fake: the back button,
+// the screen reader's announcements, the app-link source and the URL opener.
+jest.mock('../src/platform/hardwareBackButton', () => {
+  const { FakeHardwareBackButton } = jest.requireActual('../src/platform/hardwareBackButton.fake');
+  return { hardwareBackButton: new FakeHardwareBackButton() };
+});
+jest.mock('../src/platform/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual('../src/platform/screenReader.fake');
+  return { screenReader: new FakeScreenReader() };
+});
+jest.mock('../src/platform/appLinks', () => {
+  const { FakeAppLinkSource } = jest.requireActual('../src/navigation/links/appLinkSource.fake');
+  return { appLinkSource: new FakeAppLinkSource() };
+});
+jest.mock('../src/platform/urlOpener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../src/platform/urlOpener.fake');
+  return { urlOpener: new FakeUrlOpener() };
+});

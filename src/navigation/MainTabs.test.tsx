@@ -23,18 +23,6 @@ import { spacing } from '../theme/tokens';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 
-jest.mock('../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<typeof import('./links/appLinkSource.fake')>(
-    './links/appLinkSource.fake',
-  );
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-jest.mock('../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
-    '../platform/screenReader.fake',
-  );
-  return { screenReader: new FakeScreenReader() };
-});
 jest.mock('../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual<typeof import('../platform/haptics.fake')>(
     '../platform/haptics.fake',

@@ -27,39 +27,11 @@ jest.mock('../app/environment', () => {
   };
 });
 
-jest.mock('../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../platform/hardwareBackButton.fake')
-  >('../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
-jest.mock('../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
-    '../platform/screenReader.fake',
-  );
-  return { screenReader: new FakeScreenReader() };
-});
-
-jest.mock('../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<typeof import('./links/appLinkSource.fake')>(
-    './links/appLinkSource.fake',
-  );
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-
 jest.mock('../platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual<typeof import('../platform/notifications.fake')>(
     '../platform/notifications.fake',
   );
   return { notifications: new FakeNotifications() };
-});
-
-jest.mock('../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual<typeof import('../platform/urlOpener.fake')>(
-    '../platform/urlOpener.fake',
-  );
-  return { urlOpener: new FakeUrlOpener() };
 });
 
 // The studio's options query answers as each test says.

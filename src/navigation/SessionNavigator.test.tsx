@@ -31,27 +31,6 @@ import { RootNavigator } from './RootNavigator';
 import { ROOT_ROUTE_NAMES } from './routes';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 
-jest.mock('../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../platform/hardwareBackButton.fake')
-  >('../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
-jest.mock('../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
-    '../platform/screenReader.fake',
-  );
-  return { screenReader: new FakeScreenReader() };
-});
-
-jest.mock('../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<typeof import('./links/appLinkSource.fake')>(
-    './links/appLinkSource.fake',
-  );
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true };
 

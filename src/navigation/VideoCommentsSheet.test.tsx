@@ -12,20 +12,6 @@ import type { FakeScreenReader } from '../platform/screenReader.fake';
 import { renderThemed } from '../test/renderThemed';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 
-jest.mock('../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<typeof import('../platform/screenReader.fake')>(
-    '../platform/screenReader.fake',
-  );
-  return { screenReader: new FakeScreenReader() };
-});
-
-jest.mock('../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../platform/hardwareBackButton.fake')
-  >('../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
 const reader = screenReader as FakeScreenReader;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const originalWindow = Dimensions.get('window');

@@ -13,13 +13,6 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
 
-jest.mock('../../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../../platform/hardwareBackButton.fake')
-  >('../../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const FORGOT = '/api/v1/auth/forgot-password';
 const RESET = '/api/v1/auth/reset-password';

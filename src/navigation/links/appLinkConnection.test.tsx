@@ -28,12 +28,6 @@ jest.mock('../../app/environment', () => {
     },
   };
 });
-jest.mock('../../platform/appLinks', () => {
-  const { FakeAppLinkSource } =
-    jest.requireActual<typeof import('./appLinkSource.fake')>('./appLinkSource.fake');
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-
 const source = appLinkSource as FakeAppLinkSource;
 const SITE = 'https://video.example';
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true, wallet: true };

@@ -25,25 +25,12 @@ import { dialogs } from '../../ui/dialogs/DialogStore';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<typeof import('../links/appLinkSource.fake')>(
-    '../links/appLinkSource.fake',
-  );
-  return { appLinkSource: new FakeAppLinkSource() };
-});
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual<
     typeof import('../../platform/appState.fake')
   >('../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual<typeof import('../../platform/urlOpener.fake')>(
-    '../../platform/urlOpener.fake',
-  );
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 /**
  * The push machinery of the notifications subsystem is not built yet; this stand-in answers
  * as the test says and, like the real one, acts only on taps meant for the signed-in user.

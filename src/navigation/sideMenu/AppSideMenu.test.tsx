@@ -24,31 +24,12 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<typeof import('../links/appLinkSource.fake')>(
-    '../links/appLinkSource.fake',
-  );
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-jest.mock('../../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../../platform/hardwareBackButton.fake')
-  >('../../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual<
     typeof import('../../platform/appState.fake')
   >('../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<
-    typeof import('../../platform/screenReader.fake')
-  >('../../platform/screenReader.fake');
-  return { screenReader: new FakeScreenReader() };
-});
-
 // The studio's and the library's queries are later subsystems' stand-ins; the menu is judged
 // by what it does with their answers and when it asks.
 const mockData: {

@@ -27,34 +27,6 @@ import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses } from '../runtimeHarness';
 import { hostileContentPath, hostileLink } from './hostileLinks';
 
-jest.mock('../../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../../platform/hardwareBackButton.fake')
-  >('../../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
-jest.mock('../../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<
-    typeof import('../../platform/screenReader.fake')
-  >('../../platform/screenReader.fake');
-  return { screenReader: new FakeScreenReader() };
-});
-
-jest.mock('../../platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual<
-    typeof import('../../navigation/links/appLinkSource.fake')
-  >('../../navigation/links/appLinkSource.fake');
-  return { appLinkSource: new FakeAppLinkSource() };
-});
-
-jest.mock('../../platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual<typeof import('../../platform/urlOpener.fake')>(
-    '../../platform/urlOpener.fake',
-  );
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 const SITES = [
   { name: 'an HTTPS site', api: 'https://video.example/api/v1', scheme: 'quorvel-staging' },
   {

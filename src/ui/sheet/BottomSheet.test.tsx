@@ -24,20 +24,6 @@ import { dialogs } from '../dialogs/DialogStore';
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { useSheetDismissGuard } from './useSheetDismissGuard';
 
-jest.mock('../../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<
-    typeof import('../../platform/screenReader.fake')
-  >('../../platform/screenReader.fake');
-  return { screenReader: new FakeScreenReader() };
-});
-
-jest.mock('../../platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual<
-    typeof import('../../platform/hardwareBackButton.fake')
-  >('../../platform/hardwareBackButton.fake');
-  return { hardwareBackButton: new FakeHardwareBackButton() };
-});
-
 const reader = screenReader as FakeScreenReader;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const TITLE = 'Sort comments';

@@ -10,13 +10,6 @@ import { BottomSheet } from './BottomSheet';
 import { SheetFlatList } from './SheetFlatList';
 import { SheetScrollView } from './SheetScrollView';
 
-jest.mock('../../platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual<
-    typeof import('../../platform/screenReader.fake')
-  >('../../platform/screenReader.fake');
-  return { screenReader: new FakeScreenReader() };
-});
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
