@@ -7,8 +7,8 @@ import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import settingsDocument from './app.settings.json';
-import { buildExpoConfig } from './src/app/expoConfig';
-import { parseAppSettings } from './src/app/settings/parseAppSettings';
+import { buildExpoConfig } from './src/config/expoConfig';
+import { parseAppSettings } from './src/config/settings/parseAppSettings';
 
 // The package is configured from the same validated settings the app runs on.
 export default (): ExpoConfig =>

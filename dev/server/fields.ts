@@ -1,4 +1,4 @@
-import { isRecord } from '../../src/api/isRecord';
+import { isRecord } from '../../src/lib/isRecord';
 import { ApiFailure, type ValidationErrors } from './apiFailure';
 import type { DeviceFields } from './sessions';
 

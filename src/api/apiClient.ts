@@ -16,7 +16,7 @@ import {
 import { normalizeApiError } from './normalizeApiError';
 import { notifyPolicyRequired } from './policyRequiredBus';
 import { waitWithSignal } from './waitWithSignal';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 import { httpTransport, type FetchLike, type HttpResponse } from '../platform/httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';

@@ -6,7 +6,7 @@ import {
   viewerQueryAffected,
   type ViewerActionKind,
 } from './cacheRefreshRules';
-import { isRecord } from './isRecord';
+import { isRecord } from '../lib/isRecord';
 
 /** What features call after a successful viewer action, history change or playlist change. */
 export interface CacheRefresh {

@@ -1,6 +1,6 @@
 import { ApiError } from './apiError';
 import { requestFailedMessage } from './errorCodes';
-import { isRecord } from './isRecord';
+import { isRecord } from '../lib/isRecord';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');

@@ -1,4 +1,4 @@
-import { isSet } from './isSet';
+import { isSet } from '../lib/isSet';
 
 /** The page record of a paged list response (the members the client reads). */
 export interface Pagination {

@@ -11,7 +11,7 @@ import {
   unauthenticated,
   unverifiedSession,
 } from './errorCodes';
-import { isRecord } from './isRecord';
+import { isRecord } from '../lib/isRecord';
 import { renewalFailureReason } from './renewalFailureReason';
 import type {
   BeforeLogoutListener,
@@ -22,7 +22,7 @@ import type {
   SessionUser,
 } from './sessionTypes';
 import { isSessionUser, validateTokenData, type TokenResponse } from './tokenResponse';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 
 export interface SessionManagerOptions {
   readonly storage: CredentialStorage;

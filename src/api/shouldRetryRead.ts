@@ -1,5 +1,5 @@
 import { ApiError } from './apiError';
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 
 const RETRIED_STATUSES = new Set([502, 503, 504]);
 

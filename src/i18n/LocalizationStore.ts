@@ -1,4 +1,4 @@
-import { isRecord } from '../api/isRecord';
+import { isRecord } from '../lib/isRecord';
 import { appName } from './branding';
 import { parseLanguageList, parseLanguagePack } from './languageDocuments';
 import type { LocalizationPorts } from './localizationPorts';

@@ -1,6 +1,6 @@
 import { unreadableResponse } from '../api/errorCodes';
-import { isRecord } from '../api/isRecord';
-import { appSettings } from '../app/appSettings';
+import { isRecord } from '../lib/isRecord';
+import { appSettings } from '../config/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { parseLanguageCatalogue, parseLanguagePack } from './languageDocuments';
 import type { LanguageCatalogue, LanguagePack } from './localizationTypes';

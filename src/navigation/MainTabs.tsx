@@ -5,7 +5,7 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isRecord } from '../api/isRecord';
+import { isRecord } from '../lib/isRecord';
 import { useBootstrap, useSession } from '../app/runtime/hooks';
 import { LiveListScreen } from '../features/live/LiveListScreen';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';

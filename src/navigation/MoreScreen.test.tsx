@@ -19,8 +19,9 @@ import {
 } from './navigatorTestKit';
 
 // The build's own server: website pages are opened on its origin, not the test server's.
-jest.mock('../app/environment', () => {
-  const actual = jest.requireActual<typeof import('../app/environment')>('../app/environment');
+jest.mock('../config/environment', () => {
+  const actual =
+    jest.requireActual<typeof import('../config/environment')>('../config/environment');
   return {
     ...actual,
     environment: { ...actual.environment, apiBaseUrl: 'https://video.example/api/v1' },

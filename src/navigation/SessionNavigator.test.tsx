@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../app/analytics';
+import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { Comments } from '../features/comments/Comments';
 import { HomeScreen } from '../features/videos/HomeScreen';
 import { LibraryScreen } from '../features/videos/LibraryScreen';

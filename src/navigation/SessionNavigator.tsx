@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { track } from '../app/analytics';
+import { track } from '../lib/analytics';
 import { useSession } from '../app/runtime/hooks';
 import { useRuntime } from '../app/runtime/RuntimeProvider';
 import { PersistentVideoOverlay } from '../features/player/PersistentVideoOverlay';

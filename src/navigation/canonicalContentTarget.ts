@@ -1,4 +1,4 @@
-import { isValidSlug } from '../api/slug';
+import { isValidSlug } from '../lib/slug';
 
 /** A piece of content that a canonical path names. */
 export interface CanonicalContent {

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/isRecord';
+import { isRecord } from '../lib/isRecord';
 import { featureOn, type FeatureMap } from './features/featureMap';
 
 type Requirement = readonly string[] | ((params: Readonly<Record<string, unknown>>) => string[]);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { environment } from '../app/environment';
+import { environment } from '../config/environment';
 import { SwitchAccountScreen } from '../features/auth/SwitchAccountScreen';
 import { EarningsScreen } from '../features/commerce/EarningsScreen';
 import { ExploreScreen } from '../features/discovery/ExploreScreen';

@@ -1,5 +1,5 @@
-import { isRecord } from '../api/isRecord';
-import { isSet } from '../api/isSet';
+import { isRecord } from '../lib/isRecord';
+import { isSet } from '../lib/isSet';
 import type { SessionUser } from '../api/sessionTypes';
 
 function textOf(value: unknown): string | undefined {

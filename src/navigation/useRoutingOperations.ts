@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api/apiClient';
 import type { SessionSnapshot } from '../api/sessionTypes';
-import { environment } from '../app/environment';
+import { environment } from '../config/environment';
 import type { Translate } from '../i18n/useI18n';
 import { canonicalContentTarget } from './canonicalContentTarget';
 import type { FeatureMap } from './features/featureMap';

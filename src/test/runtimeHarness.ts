@@ -1,6 +1,6 @@
 import { createSecureCredentialStorage } from '../api/credentialStorage';
 import type { CredentialBundle } from '../api/credentialBundle';
-import { resolveRuntimeConfiguration } from '../app/runtimeConfiguration';
+import { resolveRuntimeConfiguration } from '../config/runtimeConfiguration';
 import { createRuntime, type Runtime } from '../app/runtime/createRuntime';
 import type { LocalizationStore } from '../i18n/LocalizationStore';
 import { FakeApplicationState } from '../platform/appState.fake';

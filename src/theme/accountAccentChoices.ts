@@ -1,4 +1,4 @@
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 
 /** A named accent that a user can save on the platform. */
 export interface AccentChoice {

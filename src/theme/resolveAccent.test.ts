@@ -1,4 +1,4 @@
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
 import { contrastRatio, mixColor } from './colorMath';
 import { resolveAccent, type AccentSet } from './resolveAccent';

@@ -1,5 +1,5 @@
-import { isRecord } from '../api/isRecord';
-import { appSettings } from '../app/appSettings';
+import { isRecord } from '../lib/isRecord';
+import { appSettings } from '../config/appSettings';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
 import { channels, contrastRatio, mixColor, readHexColor } from './colorMath';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/isRecord';
+import { isRecord } from '../lib/isRecord';
 
 /**
  * The accent saved in a user's `settings.appearance.accent`, whatever its type (resolveAccent

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/isRecord';
+import { isRecord } from '../lib/isRecord';
 
 /** The viewer's choice of palette: follow the device, or always light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';

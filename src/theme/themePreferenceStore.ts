@@ -1,4 +1,4 @@
-import { createWriteChain } from '../app/writeChain';
+import { createWriteChain } from '../lib/writeChain';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { isThemeMode, type ThemeMode } from './themeMode';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/appSettings';
+import { appSettings } from '../config/appSettings';
 
 // The design tokens are fixed by the build settings; the settings document is frozen already.
 const { appearance } = appSettings;

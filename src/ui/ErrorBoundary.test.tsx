@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, Text, View } from 'react-native';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../app/analytics';
+import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { branding } from '../i18n/branding';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../test/runtimeHarness';

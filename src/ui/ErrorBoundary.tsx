@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { track } from '../app/analytics';
+import { track } from '../lib/analytics';
 import { ErrorFallback } from './ErrorFallback';
 
 export interface ErrorBoundaryProps {

@@ -1,5 +1,5 @@
 import { toApiError } from '../../api/toApiError';
-import { appSettings } from '../appSettings';
+import { appSettings } from '../../config/appSettings';
 import type { BootState, BootstrapBranding, BootstrapDocument } from './bootState';
 import { fetchBootstrap, type BootstrapApi } from './fetchBootstrap';
 import { resolveBootstrapGate, type GateResult } from './resolveBootstrapGate';

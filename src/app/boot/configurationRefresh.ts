@@ -1,4 +1,4 @@
-import { appSettings } from '../appSettings';
+import { appSettings } from '../../config/appSettings';
 
 export const CONFIGURATION_REFRESH_INTERVAL_MS = appSettings.refresh.websiteConfigurationMs;
 

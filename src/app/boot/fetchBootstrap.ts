@@ -1,5 +1,5 @@
 import { unreadableResponse } from '../../api/errorCodes';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { BootstrapDocument } from './bootState';
 
 export type BootstrapAuth = 'none' | 'required';

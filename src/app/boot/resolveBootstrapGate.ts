@@ -1,4 +1,4 @@
-import { isSet } from '../../api/isSet';
+import { isSet } from '../../lib/isSet';
 import { appName, resolveAppName } from '../../i18n/branding';
 import type { BootstrapDocument } from './bootState';
 

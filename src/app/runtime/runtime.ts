@@ -1,5 +1,5 @@
 import { recentSearchStore } from '../recentSearchStore';
-import { environment } from '../environment';
+import { environment } from '../../config/environment';
 import { applicationState } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';
 import { crypto } from '../../platform/crypto';

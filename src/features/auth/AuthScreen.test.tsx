@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../../app/analytics';
+import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import type { BootStage } from '../../app/boot/bootState';
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../api/isRecord';
-import { isSet } from '../../api/isSet';
+import { isRecord } from '../../lib/isRecord';
+import { isSet } from '../../lib/isSet';
 import type { SessionUser } from '../../api/sessionTypes';
 import { bootstrapOf } from '../../app/boot/bootState';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';

@@ -1,5 +1,5 @@
 import { socialProviders, type SocialProvider } from './socialProviders';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { BootstrapDocument } from '../../app/boot/bootState';
 
 /** What password sign-in can accept as the login, in the order the label names them. */

@@ -1,5 +1,5 @@
 import type { Runtime } from '../../app/runtime/createRuntime';
-import type { RuntimeConfiguration } from '../../app/runtimeConfiguration';
+import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
 import type { CryptoService } from '../../platform/crypto';
 import type { WebBrowser } from '../../platform/webBrowser';
 import type { BrowserHandoffPorts } from './browserHandoff';

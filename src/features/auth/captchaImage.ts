@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/apiClient';
 import { unreadableResponse } from '../../api/errorCodes';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** One image captcha: its identifier goes back as `captcha_id`, the image is shown as it is. */
 export interface CaptchaImage {

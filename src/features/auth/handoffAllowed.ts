@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { BootState } from '../../app/boot/bootState';
 import { authenticationPolicy, type AuthenticationPolicy } from './authenticationPolicy';
 import type { SocialProvider } from './socialProviders';

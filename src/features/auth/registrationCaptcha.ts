@@ -1,4 +1,4 @@
-import { environment } from '../../app/environment';
+import { environment } from '../../config/environment';
 import { runtime } from '../../app/runtime/runtime';
 import { crypto } from '../../platform/crypto';
 import { webBrowser } from '../../platform/webBrowser';

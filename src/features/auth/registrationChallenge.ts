@@ -1,6 +1,6 @@
 import { clampWhole } from './clampWhole';
 import type { RegistrationMethod, RegistrationRules } from './registrationRules';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** One verification code the server sent during registration. */
 export interface RegistrationChallenge {

@@ -1,5 +1,5 @@
 import { registrationRules } from './registrationRules';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /**
  * A text that changes whenever the registration form would change: the block's `enabled`,

@@ -1,5 +1,5 @@
 import { clampWhole } from './clampWhole';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** How a new account's contact is verified: a code by e-mail, by SMS, or not at all. */
 export type RegistrationMethod = 'email' | 'sms' | 'none';

@@ -1,7 +1,7 @@
 import { registrationChallenge, type RegistrationChallenge } from './registrationChallenge';
 import type { RegistrationRules } from './registrationRules';
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /**
  * Asks the server to send a registration code by the rules' method, to the trimmed e-mail or

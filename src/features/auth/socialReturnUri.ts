@@ -1,5 +1,5 @@
-import { appSettings } from '../../app/appSettings';
-import { schemeFor } from '../../app/appScheme';
+import { appSettings } from '../../config/appSettings';
+import { schemeFor } from '../../config/appScheme';
 
 const ENVIRONMENTS = ['development', 'staging', 'production'] as const;
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { toApiError } from '../../api/toApiError';
-import { track } from '../../app/analytics';
+import { track } from '../../lib/analytics';
 import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { captchaFailed, verificationExpired } from './authScreenErrors';

@@ -1,6 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../config/appSettings';
 import {
   assertDistribution,
   commercePolicy,

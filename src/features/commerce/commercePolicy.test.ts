@@ -87,7 +87,9 @@ describe('the installed guards', () => {
       destination: typeof import('./commerceDestination');
     };
     jest.isolateModules(() => {
-      jest.doMock('../../app/appSettings', () => ({ appSettings: { distribution: { android } } }));
+      jest.doMock('../../config/appSettings', () => ({
+        appSettings: { distribution: { android } },
+      }));
       modules = {
         policy: jest.requireActual<typeof import('./commercePolicy')>('./commercePolicy'),
         destination:
@@ -97,7 +99,7 @@ describe('the installed guards', () => {
     return modules;
   }
 
-  afterEach(() => jest.dontMock('../../app/appSettings'));
+  afterEach(() => jest.dontMock('../../config/appSettings'));
 
   it('refuse purchases in a Google Play build', () => {
     const { policy, destination } = withDistribution('google-play');

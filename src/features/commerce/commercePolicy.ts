@@ -1,4 +1,4 @@
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../config/appSettings';
 
 /** What this build may offer or open around purchases. */
 export interface CommercePolicy {

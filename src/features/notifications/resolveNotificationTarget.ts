@@ -1,5 +1,5 @@
-import { isRecord } from '../../api/isRecord';
-import { isValidSlug } from '../../api/slug';
+import { isRecord } from '../../lib/isRecord';
+import { isValidSlug } from '../../lib/slug';
 import type { NotificationTarget, SlugTargetType } from './notificationTarget';
 
 const SLUG_TYPES: readonly SlugTargetType[] = ['video', 'short', 'live_stream', 'channel'];

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { subscribePolicyRequired, type PolicyRequiredEvent } from '../../api/policyRequiredBus';
 import { publicLegalUrl } from './publicLegalUrl';
 import { reportPath } from './reportPath';

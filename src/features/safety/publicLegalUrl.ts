@@ -1,4 +1,4 @@
-import { validateApiBaseUrl } from '../../app/apiBaseUrl';
+import { validateApiBaseUrl } from '../../config/apiBaseUrl';
 
 const MAX_LEGAL_URL_LENGTH = 2048;
 const SECRET_WORDS = ['token', 'secret', 'signature', 'authorization'];

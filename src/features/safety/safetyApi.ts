@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { SafetyTarget } from './safetyTypes';
 
 /** What the safety layer needs of the API client. */

@@ -1,4 +1,4 @@
-import { resolveRuntimeConfiguration } from '../../app/runtimeConfiguration';
+import { resolveRuntimeConfiguration } from '../../config/runtimeConfiguration';
 import { createRuntime } from '../../app/runtime/createRuntime';
 import { FakeApplicationState } from '../../platform/appState.fake';
 import { FakeConnectivity } from '../../platform/connectivity.fake';

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { SessionSnapshot } from '../../api/sessionTypes';
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../config/appSettings';
 import type { Runtime } from '../../app/runtime/createRuntime';
 import { capabilityKeys } from './capabilityKeys';
 import type { AccountCapabilities } from './featureMap';

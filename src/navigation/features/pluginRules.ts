@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** Installed, switched on and built for the mobile client, each exactly true. */
 function offeredBySite(record: unknown): boolean {

@@ -17,9 +17,10 @@ import { useFeatures } from './useFeatures';
 import { usePlugin } from './usePlugin';
 
 // The build denies one feature and one plugin, as a build with its own deny list would.
-jest.mock('../../app/appSettings', () => {
-  const actual =
-    jest.requireActual<typeof import('../../app/appSettings')>('../../app/appSettings');
+jest.mock('../../config/appSettings', () => {
+  const actual = jest.requireActual<typeof import('../../config/appSettings')>(
+    '../../config/appSettings',
+  );
   return {
     appSettings: {
       ...actual.appSettings,

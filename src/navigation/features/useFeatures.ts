@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '../../api/isRecord';
-import { appSettings } from '../../app/appSettings';
+import { isRecord } from '../../lib/isRecord';
+import { appSettings } from '../../config/appSettings';
 import { bootstrapOf } from '../../app/boot/bootState';
 import { useBoot, useSession } from '../../app/runtime/hooks';
 import { featuresReady } from './featureReadiness';

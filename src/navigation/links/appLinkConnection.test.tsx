@@ -16,9 +16,10 @@ import { navigatorMemory } from '../navigatorMemory';
 import type { FakeAppLinkSource } from './appLinkSource.fake';
 
 // The build's own server and environment: links are read against them, not the test server.
-jest.mock('../../app/environment', () => {
-  const actual =
-    jest.requireActual<typeof import('../../app/environment')>('../../app/environment');
+jest.mock('../../config/environment', () => {
+  const actual = jest.requireActual<typeof import('../../config/environment')>(
+    '../../config/environment',
+  );
   return {
     ...actual,
     environment: {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { environment } from '../../app/environment';
+import { environment } from '../../config/environment';
 import type { NavigatorOperations } from '../NavigatorOperations';
 import { navigationRef } from '../navigationRef';
 import type { AppLinkBuffer } from './AppLinkBuffer';

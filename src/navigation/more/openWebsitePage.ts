@@ -1,4 +1,4 @@
-import { environment } from '../../app/environment';
+import { environment } from '../../config/environment';
 import { openAccountWeb } from '../../features/commerce/openAccountWeb';
 import type { Translate } from '../../i18n/useI18n';
 import { urlOpener } from '../../platform/urlOpener';

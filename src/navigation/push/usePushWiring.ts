@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';

@@ -1,6 +1,6 @@
 import type { NavigationRoute, ParamListBase } from '@react-navigation/native';
 
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** Where the stack goes after a saved profile: back, or back to the channel under its new slug. */
 export type AfterProfileSaved =

@@ -1,4 +1,4 @@
-import { appSettings } from '../../app/appSettings';
+import { appSettings } from '../../config/appSettings';
 import { ExploreScreen } from '../../features/discovery/ExploreScreen';
 import { FavoritesScreen } from '../../features/discovery/FavoritesScreen';
 import { SubscriptionsScreen } from '../../features/discovery/SubscriptionsScreen';

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isRecord } from '../../api/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import type { Translate } from '../../i18n/useI18n';
 import { CloseSignInButton } from './CloseSignInButton';
 import type { RouteHeader } from './routeTable';

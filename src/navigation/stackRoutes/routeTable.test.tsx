@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setAnalyticsSink, type AnalyticsEvent } from '../../app/analytics';
+import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { AuthScreen } from '../../features/auth/AuthScreen';
 import { CommunityScreen } from '../../features/comments/CommunityScreen';
 import { EditVideoScreen } from '../../features/creator/EditVideoScreen';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { isValidSlug } from '../../api/slug';
-import { environment } from '../../app/environment';
+import { isValidSlug } from '../../lib/slug';
+import { environment } from '../../config/environment';
 import { EarningsScreen } from '../../features/commerce/EarningsScreen';
 import { canonicalContentTarget } from '../../navigation/canonicalContentTarget';
 import { appLinkReceiver } from '../../navigation/links/appLinkReceiver';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '../../api/isRecord';
-import { isValidSlug } from '../../api/slug';
+import { isRecord } from '../../lib/isRecord';
+import { isValidSlug } from '../../lib/slug';
 import {
   createSecureCredentialStorage,
   CREDENTIAL_ITEM_KEY,

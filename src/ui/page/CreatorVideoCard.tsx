@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isSet } from '../../api/isSet';
+import { isSet } from '../../lib/isSet';
 import type { CreatorVideo } from '../../features/creator/creatorVideo';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';

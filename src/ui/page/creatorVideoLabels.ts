@@ -1,4 +1,4 @@
-import { isSet } from '../../api/isSet';
+import { isSet } from '../../lib/isSet';
 import type { CreatorVideo } from '../../features/creator/creatorVideo';
 
 /** Which theme colour a video's status is drawn in. */
