@@ -37,7 +37,7 @@ jest.mock('../src/platform/screenReader', () => {
   return { screenReader: new FakeScreenReader() };
 });
 jest.mock('../src/platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual('../src/navigation/links/appLinkSource.fake');
+  const { FakeAppLinkSource } = jest.requireActual('../src/platform/appLinks.fake');
   return { appLinkSource: new FakeAppLinkSource() };
 });
 jest.mock('../src/platform/urlOpener', () => {

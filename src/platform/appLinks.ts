@@ -1,6 +1,19 @@
 import * as Linking from 'expo-linking';
 
-import type { AppLinkSource } from '../navigation/links/appLinkSource';
+/** One link the system handed to the running app. */
+export interface AppLinkEvent {
+  readonly url: string;
+}
+
+export interface AppLinkEventSubscription {
+  remove(): void;
+}
+
+/** Where links come from: the URL the app was launched with and links opened while it runs. */
+export interface AppLinkSource {
+  addEventListener(type: 'url', listener: (event: AppLinkEvent) => void): AppLinkEventSubscription;
+  getInitialURL(): Promise<string | null>;
+}
 
 /** The links the system hands the app: the one it was launched with and those opened since. */
 export const appLinkSource: AppLinkSource = {

@@ -1,6 +1,6 @@
 import { createAppLinkSubscription } from './AppLinkBuffer';
-import { FakeAppLinkSource } from './appLinkSource.fake';
-import type { AppLinkSource } from './appLinkSource';
+import { FakeAppLinkSource } from '../../platform/appLinks.fake';
+import type { AppLinkSource } from '../../platform/appLinks';
 
 const LINK_A = 'https://video.example/watch/a';
 const LINK_B = 'https://video.example/watch/b';

@@ -1,4 +1,4 @@
-import type { AppLinkEventSubscription, AppLinkSource } from './appLinkSource';
+import type { AppLinkEventSubscription, AppLinkSource } from '../../platform/appLinks';
 
 /** Hands one link to the navigator. */
 export type AppLinkReceive = (url: string) => void;

@@ -13,7 +13,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
-import type { FakeAppLinkSource } from './appLinkSource.fake';
+import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
 
 // The build's own server and environment: links are read against them, not the test server.
 jest.mock('../../config/environment', () => {

@@ -7,7 +7,7 @@ import { EarningsScreen } from '../../features/commerce/EarningsScreen';
 import { canonicalContentTarget } from '../../navigation/canonicalContentTarget';
 import { appLinkReceiver } from '../../navigation/links/appLinkReceiver';
 import { appLinkScheme } from '../../navigation/links/appLinkScheme';
-import type { FakeAppLinkSource } from '../../navigation/links/appLinkSource.fake';
+import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
 import { navigationLink, type NavigationLink } from '../../navigation/links/navigationLink';
 import { parseSocialLink } from '../../navigation/links/parseSocialLink';
 import { navigationRef } from '../../navigation/navigationRef';

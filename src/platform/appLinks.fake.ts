@@ -1,4 +1,4 @@
-import type { AppLinkEvent, AppLinkSource, AppLinkEventSubscription } from './appLinkSource';
+import type { AppLinkEvent, AppLinkSource, AppLinkEventSubscription } from './appLinks';
 
 type Listener = (event: AppLinkEvent) => void;
 
