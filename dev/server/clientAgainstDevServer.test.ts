@@ -1,3 +1,4 @@
+import { appSettings } from '../../src/config/appSettings';
 import { ApiClient } from '../../src/api/apiClient';
 import { ApiError } from '../../src/api/apiError';
 import {
@@ -35,12 +36,14 @@ function createClient(store = new FakeSecureStore()) {
     context: () => testContext,
     requestId: () => `req-${++issued}`,
     isOnline: () => true,
+    timeoutMs: appSettings.connection.requestTimeoutMs,
     fetch: nodeFetch(),
   });
   const session = new SessionManager({
     storage: createSecureCredentialStorage(store, NAMESPACE),
     context: () => testContext,
     onPrivateStateCleared: async () => undefined,
+    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
     now: () => harness.clock.now,
   });
   session.attachClient(api);

@@ -1,3 +1,4 @@
+import { appSettings } from '../config/appSettings';
 import { ApiClient, type ApiClientOptions } from './apiClient';
 import { ApiError } from './apiError';
 import { branding } from '../i18n/branding';
@@ -44,6 +45,7 @@ function client(options: Partial<ApiClientOptions> = {}): ApiClient {
     context: () => testContext,
     requestId: () => `req-${++issued}`,
     isOnline: () => true,
+    timeoutMs: appSettings.connection.requestTimeoutMs,
     fetch: nodeFetch(),
     ...options,
   });

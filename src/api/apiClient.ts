@@ -16,7 +16,6 @@ import {
 import { normalizeApiError } from './normalizeApiError';
 import { notifyPolicyRequired } from './policyRequiredBus';
 import { waitWithSignal } from './waitWithSignal';
-import { appSettings } from '../config/appSettings';
 import { httpTransport, type FetchLike, type HttpResponse } from '../platform/httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
@@ -40,7 +39,8 @@ export interface ApiClientOptions {
   readonly isOnline: () => boolean | undefined;
   readonly fetch?: FetchLike;
   readonly session?: ApiSession;
-  readonly timeoutMs?: number;
+  /** The time-out of a request that names none. */
+  readonly timeoutMs: number;
 }
 
 export interface ApiRequestOptions {
@@ -226,13 +226,10 @@ export class ApiClient {
     let timedOut = false;
     const onCallerAbort = () => controller.abort();
     signal?.addEventListener('abort', onCallerAbort);
-    const timer = setTimeout(
-      () => {
-        timedOut = true;
-        controller.abort();
-      },
-      options.timeoutMs ?? this.options.timeoutMs ?? appSettings.connection.requestTimeoutMs,
-    );
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs ?? this.options.timeoutMs);
     reportTiming(onTiming, 'request_prepare', preparedFrom);
 
     try {

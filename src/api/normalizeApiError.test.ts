@@ -168,12 +168,12 @@ describe('shouldRetryRead', () => {
     ['a contract error with 502', new ApiError('invalid_response', 'X.', 502, 'contract'), false],
     ['a plain error', new Error('x'), false],
   ])('retries %s: %p', (_case, error, retried) => {
-    expect(shouldRetryRead(0, error)).toBe(retried);
+    expect(shouldRetryRead(0, error, 2)).toBe(retried);
   });
 
-  it('lets a read that keeps timing out fail after the third attempt', () => {
+  it('lets a read that keeps timing out fail after the third attempt with two retries', () => {
     // The query cache asks with the number of retries already made.
-    expect([0, 1, 2].map((retries) => shouldRetryRead(retries, timeout))).toEqual([
+    expect([0, 1, 2].map((retries) => shouldRetryRead(retries, timeout, 2))).toEqual([
       true,
       true,
       false,

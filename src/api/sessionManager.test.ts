@@ -1,3 +1,4 @@
+import { appSettings } from '../config/appSettings';
 import { ApiError } from './apiError';
 import { createSecureCredentialStorage } from './credentialStorage';
 import { SessionManager } from './sessionManager';
@@ -541,6 +542,7 @@ it('needs an attached client for everything that talks to the server', async () 
     storage: createSecureCredentialStorage(new FakeSecureStore(), TEST_NAMESPACE),
     context: () => testContext,
     onPrivateStateCleared: async () => undefined,
+    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
   });
 
   await expect(session.login(SIGN_IN)).rejects.toThrow(

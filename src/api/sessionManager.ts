@@ -22,13 +22,14 @@ import type {
   SessionUser,
 } from './sessionTypes';
 import { isSessionUser, validateTokenData, type TokenResponse } from './tokenResponse';
-import { appSettings } from '../config/appSettings';
 
 export interface SessionManagerOptions {
   readonly storage: CredentialStorage;
   readonly context: () => ClientContext;
   /** Runs on every change of account, before the new account is announced. */
   readonly onPrivateStateCleared: () => Promise<void>;
+  /** How long a sign-out waits for the server before it ends the session locally. */
+  readonly logoutTimeoutMs: number;
   readonly now?: () => number;
 }
 
@@ -338,7 +339,7 @@ export class SessionManager {
         method: 'DELETE',
         auth: 'none',
         accessToken: token,
-        timeoutMs: appSettings.connection.logoutTimeoutMs,
+        timeoutMs: this.options.logoutTimeoutMs,
       });
       return true;
     } catch {

@@ -1,3 +1,4 @@
+import { appSettings } from '../config/appSettings';
 import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
 import { nodeFetch } from './nodeFetch';
 import { ApiClient } from '../api/apiClient';
@@ -102,12 +103,14 @@ export function createApiHarness(
     context: () => testContext,
     requestId: () => `req-${++issued}`,
     isOnline: () => online.value,
+    timeoutMs: appSettings.connection.requestTimeoutMs,
     fetch: nodeFetch(),
   });
   const session = new SessionManager({
     storage: createSecureCredentialStorage(store, TEST_NAMESPACE),
     context: () => testContext,
     onPrivateStateCleared: privateStateCleared,
+    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
     now: () => clock.now,
   });
   session.attachClient(api);

@@ -95,7 +95,8 @@ export function createRuntime(services: RuntimeServices) {
       queries: {
         staleTime: appSettings.cache.defaultStaleMs,
         gcTime: appSettings.cache.defaultGcMs,
-        retry: shouldRetryRead,
+        retry: (failureCount, error) =>
+          shouldRetryRead(failureCount, error, appSettings.connection.maximumReadRetries),
         refetchOnWindowFocus: true,
       },
       mutations: { retry: false },
@@ -123,6 +124,7 @@ export function createRuntime(services: RuntimeServices) {
     },
     context: clientContext,
     onPrivateStateCleared,
+    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
   });
 
   const api = new ApiClient({
@@ -131,6 +133,7 @@ export function createRuntime(services: RuntimeServices) {
     requestId: () => crypto.randomUUID(),
     isOnline: () => online,
     fetch: services.fetch,
+    timeoutMs: appSettings.connection.requestTimeoutMs,
   });
 
   const onPolicyChanged = () => {

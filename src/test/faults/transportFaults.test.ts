@@ -1,3 +1,4 @@
+import { appSettings } from '../../config/appSettings';
 import {
   seedPassword,
   startDevServerHarness,
@@ -45,6 +46,7 @@ function clientOn(baseUrl: string, clock = { now: START }, store = new FakeSecur
     context: () => testContext,
     requestId: () => `req-${++issued}`,
     isOnline: () => true,
+    timeoutMs: appSettings.connection.requestTimeoutMs,
     fetch: async (url, init) => {
       const response = await fetch(url, init);
       responded.push(new URL(url).pathname);
@@ -55,6 +57,7 @@ function clientOn(baseUrl: string, clock = { now: START }, store = new FakeSecur
     storage: createSecureCredentialStorage(store, NAMESPACE),
     context: () => testContext,
     onPrivateStateCleared: async () => undefined,
+    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
     now: () => clock.now,
   });
   session.attachClient(api);
