@@ -16,8 +16,8 @@ import {
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { AuthScreen } from './AuthScreen';
-import { registrationCaptcha } from './registrationCaptcha';
-import { socialSignIn } from './socialSignIn';
+import { RegistrationCaptcha } from './registrationCaptchaFlow';
+import { SocialSignIn } from './socialSignInFlow';
 
 let server: LoopbackServer;
 let events: AnalyticsEvent[];
@@ -787,8 +787,10 @@ describe('AuthScreen website check', () => {
 
   it('keeps a completed check until it expires, then asks for it again', async () => {
     fakeClock();
-    jest.spyOn(registrationCaptcha, 'start').mockResolvedValue('success');
-    jest.spyOn(registrationCaptcha, 'expiry').mockImplementation(() => Date.now() + 55_000);
+    jest.spyOn(RegistrationCaptcha.prototype, 'start').mockResolvedValue('success');
+    jest
+      .spyOn(RegistrationCaptcha.prototype, 'expiry')
+      .mockImplementation(() => Date.now() + 55_000);
     await openScreen(policyReply({ registration: GOOGLE }));
     switchToRegistration();
     fillRegistration();
@@ -810,10 +812,12 @@ describe('AuthScreen website check', () => {
   });
 
   it('uses the token once and needs the check again after a failed registration', async () => {
-    jest.spyOn(registrationCaptcha, 'start').mockResolvedValue('success');
-    jest.spyOn(registrationCaptcha, 'expiry').mockImplementation(() => Date.now() + 55_000);
-    const consume = jest.spyOn(registrationCaptcha, 'consume').mockReturnValue('token-1');
-    const clear = jest.spyOn(registrationCaptcha, 'clear');
+    jest.spyOn(RegistrationCaptcha.prototype, 'start').mockResolvedValue('success');
+    jest
+      .spyOn(RegistrationCaptcha.prototype, 'expiry')
+      .mockImplementation(() => Date.now() + 55_000);
+    const consume = jest.spyOn(RegistrationCaptcha.prototype, 'consume').mockReturnValue('token-1');
+    const clear = jest.spyOn(RegistrationCaptcha.prototype, 'clear');
     await openScreen(policyReply({ registration: GOOGLE }));
     switchToRegistration();
     fillRegistration();
@@ -835,9 +839,11 @@ describe('AuthScreen website check', () => {
   });
 
   it('fails without posting when the token is gone', async () => {
-    jest.spyOn(registrationCaptcha, 'start').mockResolvedValue('success');
-    jest.spyOn(registrationCaptcha, 'expiry').mockImplementation(() => Date.now() + 55_000);
-    jest.spyOn(registrationCaptcha, 'consume').mockReturnValue(undefined);
+    jest.spyOn(RegistrationCaptcha.prototype, 'start').mockResolvedValue('success');
+    jest
+      .spyOn(RegistrationCaptcha.prototype, 'expiry')
+      .mockImplementation(() => Date.now() + 55_000);
+    jest.spyOn(RegistrationCaptcha.prototype, 'consume').mockReturnValue(undefined);
     await openScreen(policyReply({ registration: GOOGLE }));
     switchToRegistration();
     fillRegistration();
@@ -869,7 +875,7 @@ describe('AuthScreen social sign-in', () => {
     ['login', false],
     ['register', true],
   ])('signs in with a provider for the %s intent', async (intent, registering) => {
-    const start = jest.spyOn(socialSignIn, 'start').mockResolvedValue('success');
+    const start = jest.spyOn(SocialSignIn.prototype, 'start').mockResolvedValue('success');
     const { onSuccess } = await openScreen(
       policyReply({ social: { google: true }, registration: { enabled: true } }),
     );
@@ -882,7 +888,7 @@ describe('AuthScreen social sign-in', () => {
   });
 
   it('does nothing for a cancelled sign-in and tells a failed one', async () => {
-    const start = jest.spyOn(socialSignIn, 'start').mockResolvedValue('cancelled');
+    const start = jest.spyOn(SocialSignIn.prototype, 'start').mockResolvedValue('cancelled');
     const { onSuccess } = await openScreen(policyReply({ social: { google: true } }));
     fireEvent.press(button('Sign in with Google'));
     await waitFor(() => expect(button('Sign in with Google')).toBeEnabled());
@@ -898,9 +904,9 @@ describe('AuthScreen social sign-in', () => {
   });
 
   it('disables the form while a provider runs and cancels it when the screen closes', async () => {
-    jest.spyOn(socialSignIn, 'start').mockReturnValue(new Promise(() => undefined));
-    const cancel = jest.spyOn(socialSignIn, 'cancel');
-    const clear = jest.spyOn(registrationCaptcha, 'clear');
+    jest.spyOn(SocialSignIn.prototype, 'start').mockReturnValue(new Promise(() => undefined));
+    const cancel = jest.spyOn(SocialSignIn.prototype, 'cancel');
+    const clear = jest.spyOn(RegistrationCaptcha.prototype, 'clear');
     const { unmount } = await openScreen(policyReply({ social: { google: true } }));
     fireEvent.changeText(login(), 'ada@example.com');
     type('Password', 'secret');

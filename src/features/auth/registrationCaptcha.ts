@@ -1,19 +1,20 @@
 import { environment } from '../../config/environment';
-import { runtime } from '../../app/runtime/runtime';
 import { crypto } from '../../platform/crypto';
 import { webBrowser } from '../../platform/webBrowser';
+import type { HandoffRuntime } from './browserHandoffWiring';
+import type { RegistrationCaptcha } from './registrationCaptchaFlow';
 import { wireRegistrationCaptcha } from './wireRegistrationCaptcha';
 
 export type { RegistrationCaptchaResult } from './registrationCaptchaFlow';
 
-/** The app's website security check, on the process's runtime and the device's browser. */
-export const registrationCaptcha = wireRegistrationCaptcha(runtime, {
-  environment,
-  crypto,
-  browser: webBrowser,
-});
+const checks = new WeakMap<HandoffRuntime, RegistrationCaptcha>();
 
-/** Drops any token and ends a running check; the sign-in screen calls it when it closes. */
-export function cancelRegistrationCaptcha(): void {
-  registrationCaptcha.clear();
+/** The one website security check of `runtime`, on the device's browser. */
+export function registrationCaptchaFor(runtime: HandoffRuntime): RegistrationCaptcha {
+  let check = checks.get(runtime);
+  if (!check) {
+    check = wireRegistrationCaptcha(runtime, { environment, crypto, browser: webBrowser });
+    checks.set(runtime, check);
+  }
+  return check;
 }

@@ -1,15 +1,23 @@
 import { environment } from '../../config/environment';
-import { runtime } from '../../app/runtime/runtime';
 import { crypto } from '../../platform/crypto';
 import { webBrowser } from '../../platform/webBrowser';
+import type { HandoffRuntime } from './browserHandoffWiring';
+import type { SocialSignIn } from './socialSignInFlow';
 import { wireSocialSignIn } from './wireSocialSignIn';
 
 export type { SocialSignInIntent, SocialSignInResult } from './socialSignInFlow';
 
-/** The app's social sign-in, on the process's runtime and the device's browser. */
-export const socialSignIn = wireSocialSignIn(runtime, { environment, crypto, browser: webBrowser });
+const flows = new WeakMap<HandoffRuntime, SocialSignIn>();
 
-/** Ends a running social sign-in; the sign-in screen calls it when it closes. */
-export function cancelSocialSignIn(): void {
-  socialSignIn.cancel();
+/**
+ * The one social sign-in of `runtime`, on the device's browser: a running sign-in outlives the
+ * screen that started it until that screen cancels it.
+ */
+export function socialSignInFor(runtime: HandoffRuntime): SocialSignIn {
+  let flow = flows.get(runtime);
+  if (!flow) {
+    flow = wireSocialSignIn(runtime, { environment, crypto, browser: webBrowser });
+    flows.set(runtime, flow);
+  }
+  return flow;
 }

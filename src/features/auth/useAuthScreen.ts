@@ -11,7 +11,7 @@ import { authenticationPolicy } from './authenticationPolicy';
 import { challengeRemaining } from './challengeRemaining';
 import { passwordFeedback } from './passwordFeedback';
 import { refreshPolicy } from './refreshPolicy';
-import { cancelRegistrationCaptcha, registrationCaptcha } from './registrationCaptcha';
+import { registrationCaptchaFor } from './registrationCaptcha';
 import type { RegistrationChallenge } from './registrationChallenge';
 import { registrationPolicyKey } from './registrationPolicyKey';
 import { registrationRules } from './registrationRules';
@@ -20,7 +20,7 @@ import { requestRegistrationChallenge } from './requestRegistrationChallenge';
 import { signInErrorLine } from './signInErrorLine';
 import { codeSentNotice, twoFactorNotice } from './signInNotice';
 import { loginRequest, registrationRequest, type SignInForm } from './signInRequests';
-import { cancelSocialSignIn, socialSignIn, type SocialSignInIntent } from './socialSignIn';
+import { socialSignInFor, type SocialSignInIntent } from './socialSignIn';
 import type { SocialProvider } from './socialProviders';
 import { submitGateOpen } from './submitGateOpen';
 import { isUsableEmail, isUsablePhone } from './usableContact';
@@ -58,7 +58,10 @@ function firstFailure(...failures: unknown[]): unknown {
  * holds; results that arrive after the screen closed are dropped.
  */
 export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
-  const { session, api, boot, clientContext } = useRuntime();
+  const runtime = useRuntime();
+  const { session, api, boot, clientContext } = runtime;
+  const socialSignIn = socialSignInFor(runtime);
+  const registrationCaptcha = registrationCaptchaFor(runtime);
   const bootstrap = useBootstrap();
   const policy = useMemo(() => authenticationPolicy(bootstrap), [bootstrap]);
   const rules = useMemo(() => registrationRules(policy.registration), [policy]);
@@ -163,10 +166,10 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
     boot.revalidate(0).catch(() => undefined);
     return () => {
       open.current = false;
-      cancelSocialSignIn();
-      cancelRegistrationCaptcha();
+      socialSignIn.cancel();
+      registrationCaptcha.clear();
     };
-  }, [boot]);
+  }, [boot, socialSignIn, registrationCaptcha]);
 
   // A new registration block voids everything that was bound to the old one.
   const [keySeen, setKeySeen] = useState(registrationKey);
@@ -180,7 +183,7 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
   }
   useEffect(() => {
     registrationCaptcha.clear();
-  }, [registrationKey]);
+  }, [registrationKey, registrationCaptcha]);
 
   // Registration withdrawn: back to sign-in, and stay there if it comes back.
   if (registerMode && !policy.registrationEnabled) setRegisterMode(false);
