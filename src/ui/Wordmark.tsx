@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBootstrap } from '../app/runtime/hooks';
 import { resolveAppName } from '../i18n/branding';
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { spacing } from '../theme/tokens';
+import { useBranding } from './BrandingContext';
 import { logoUri } from './logoUri';
 import { WordmarkLogo } from './WordmarkLogo';
 
@@ -16,7 +16,7 @@ export interface WordmarkProps {
 export function Wordmark({ large = false }: WordmarkProps) {
   const { colors } = useTheme();
   const { appName } = useI18n();
-  const branding = useBootstrap()?.branding;
+  const branding = useBranding();
   const name = resolveAppName(branding?.logo_text, appName);
   const uri = logoUri(branding?.logo_url);
   return (
