@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import type { CreatorVideo } from './creatorVideo';
+import type { CreatorVideo } from '../../ui/page/creatorVideo';
 
 export interface EditVideoScreenProps {
   readonly id: number;

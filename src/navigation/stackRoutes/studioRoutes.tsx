@@ -5,7 +5,7 @@ import { CommentModerationScreen } from '../../features/creator/CommentModeratio
 import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
 import { CreatorDashboardScreen } from '../../features/creator/CreatorDashboardScreen';
 import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
-import type { CreatorVideo } from '../../features/creator/creatorVideo';
+import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
 import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
 import { UploadScreen } from '../../features/creator/UploadScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { CreatorVideo } from '../../features/creator/creatorVideo';
+import type { CreatorVideo } from './creatorVideo';
 import { renderThemed } from '../../test/renderThemed';
 import { translateForTest } from '../../test/translationPack';
 import { buildThemeColors } from '../../theme/themeColors';

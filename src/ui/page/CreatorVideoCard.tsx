@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { isSet } from '../../lib/isSet';
-import type { CreatorVideo } from '../../features/creator/creatorVideo';
+import type { CreatorVideo } from './creatorVideo';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';

@@ -1,5 +1,5 @@
 import { isSet } from '../../lib/isSet';
-import type { CreatorVideo } from '../../features/creator/creatorVideo';
+import type { CreatorVideo } from './creatorVideo';
 
 /** Which theme colour a video's status is drawn in. */
 export type CreatorStatusTone = 'danger' | 'warning' | 'accentText';

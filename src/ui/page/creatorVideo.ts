@@ -1,4 +1,4 @@
-/** The studio's record of one of the creator's videos, as far as the shell reads it. */
+/** The studio's record of one of the creator's videos, as far as the page kit's card reads it. */
 export interface CreatorVideo {
   readonly id: number | string;
   readonly slug?: string;
