@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const { layerZones, deviceImportRules } = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -16,7 +18,23 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**/*.js', '*.config.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+    // The layers of the app, lower ones never reaching up; tests may wire any of them together.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones(__dirname) }],
+    },
+  },
+  {
+    // Device services are reached through src/platform alone, so tests can hand in fakes.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', deviceImportRules] },
+  },
+  {
+    files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js'],
+    languageOptions: {
+      globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
   },
 ]);
