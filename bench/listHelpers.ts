@@ -2,7 +2,8 @@
 // ratio must hold as the list doubles, or the helper is not linear.
 import { QueryClient } from '@tanstack/react-query';
 
-import { createCacheRefresh } from '../src/api/cacheRefresh';
+import { createCacheRefresh } from '../src/app/runtime/cacheRefresh';
+import { createWatchPageCache } from '../src/features/videos/watchPageCache';
 import { uniquePageItems, type PageEnvelope } from '../src/api/paging';
 import { median, milliseconds, ratio, timed, timedSync } from './support/stats';
 
@@ -94,11 +95,11 @@ const measures: Measure[] = [
     name: 'applyLikeResponse, once per cached watch page',
     async run(size) {
       const client = cacheOf(size, false);
-      const refresh = createCacheRefresh(client);
+      const watchPages = createWatchPageCache(client);
       const slugs = Array.from({ length: size }, (_, index) => `slug-${index}`);
       const response = { data: { liked: true, likes_count: 1 } };
       const helper = timedSync(() => {
-        for (const slug of slugs) refresh.applyLikeResponse(slug, USER_ID, response);
+        for (const slug of slugs) watchPages.applyLikeResponse(slug, USER_ID, response);
       });
       const baseline = timedSync(() => setPass(slugs));
       client.clear();

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
 import { LiveListScreen, type LiveListScreenProps } from '../features/live/LiveListScreen';
-import { HomeScreen, type HomeScreenProps } from '../features/videos/HomeScreen';
-import { LibraryScreen, type LibraryScreenProps } from '../features/videos/LibraryScreen';
-import { ShortsScreen } from '../features/videos/ShortsScreen';
+import { HomeScreen, type HomeScreenProps } from '../features/home/HomeScreen';
+import { LibraryScreen, type LibraryScreenProps } from '../features/library/LibraryScreen';
+import { ShortsScreen } from '../features/shorts/ShortsScreen';
 import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics.fake';
 import { VideoScreen } from '../features/videos/VideoScreen';

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
-import type { LibraryItem } from '../features/videos/libraryItem';
+import type { LibraryItem } from '../features/library/libraryItem';
 import type { HubScreenCallbacks } from './hubScreenCallbacks';
-import type { LiveDirectoryFilter } from './links/hubDestination';
+import type { LiveDirectoryFilter } from '../features/live/liveDirectoryFilter';
 import type { SocialTarget } from './links/socialTarget';
 import type { ParamlessRouteName } from './routes';
 import type { SideMenuChoice } from './sideMenu/sideMenuChoice';

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { Comments } from '../features/comments/Comments';
-import { HomeScreen } from '../features/videos/HomeScreen';
-import { LibraryScreen } from '../features/videos/LibraryScreen';
-import { ShortsScreen } from '../features/videos/ShortsScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { LibraryScreen } from '../features/library/LibraryScreen';
+import { ShortsScreen } from '../features/shorts/ShortsScreen';
 import { VideoScreen } from '../features/videos/VideoScreen';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';

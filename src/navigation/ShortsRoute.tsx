@@ -1,4 +1,4 @@
-import { ShortsScreen } from '../features/videos/ShortsScreen';
+import { ShortsScreen } from '../features/shorts/ShortsScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FeatureGate } from './FeatureGate';
 import { openCreator, requireAuth } from './routeOpeners';

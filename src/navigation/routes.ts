@@ -1,9 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LiveDirectoryFilter } from './links/hubDestination';
-
-/** The lists of the library that "LibraryVideos" shows. */
-export type LibraryVideosSection = 'continue' | 'history' | 'watchLater' | 'liked';
+import type { LibraryVideosSection } from '../features/library/libraryVideosSection';
+import type { LiveDirectoryFilter } from '../features/live/liveDirectoryFilter';
 
 /** The tabs inside "Main", in declaration order. */
 export type MainTabParamList = {

@@ -7,7 +7,7 @@ import { ExploreScreen } from '../features/discovery/ExploreScreen';
 import { FavoritesScreen } from '../features/discovery/FavoritesScreen';
 import { SubscriptionsScreen } from '../features/discovery/SubscriptionsScreen';
 import { TrendingScreen } from '../features/discovery/TrendingScreen';
-import { HomeScreen } from '../features/videos/HomeScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { VideoScreen } from '../features/videos/VideoScreen';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
@@ -44,10 +44,10 @@ const mockHome: {
   readyAtFirstLayout?: boolean;
 } = {};
 
-jest.mock('../features/videos/HomeScreen', () => {
+jest.mock('../features/home/HomeScreen', () => {
   const { useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../features/videos/HomeScreen')>(
-    '../features/videos/HomeScreen',
+  const actual = jest.requireActual<typeof import('../features/home/HomeScreen')>(
+    '../features/home/HomeScreen',
   );
   const { useNavigatorOperations } =
     jest.requireActual<typeof import('./NavigatorOperations')>('./NavigatorOperations');

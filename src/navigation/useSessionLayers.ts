@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { PersistentVideoContext } from '../features/player/PersistentVideoProvider';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
-import type { LibraryItem } from '../features/videos/libraryItem';
+import type { LibraryItem } from '../features/library/libraryItem';
 import type { CommentsTarget } from './commentsTarget';
 import { featureOn, type FeatureMap } from './features/featureMap';
 import { watchCommentsVisible } from './layerRules';

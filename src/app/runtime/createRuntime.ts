@@ -29,6 +29,7 @@ import { appSettings } from '../../config/appSettings';
 import { BootController } from '../boot/BootController';
 import { installConfigurationRefresh } from '../boot/configurationRefresh';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
+import { contentPageKeys } from '../../features/settings/contentPageKeys';
 import { CLIENT_CAPABILITIES } from './capabilities';
 import { dependsOnPolicy } from './policyQueries';
 import { storageNamespace } from './storageNamespace';
@@ -182,7 +183,7 @@ export function createRuntime(services: RuntimeServices) {
       ...localizationServerPorts(requestAnonymously, appSettings.connection.localizationTimeoutMs),
       changed: async () => {
         await boot.revalidate(0).catch(() => undefined);
-        await queryClient.invalidateQueries({ queryKey: ['content-pages'] });
+        await queryClient.invalidateQueries({ queryKey: contentPageKeys.all() });
       },
     });
     await localization.prepare();

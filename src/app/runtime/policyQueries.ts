@@ -1,13 +1,23 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-/** First key elements of the queries that depend on the server's policy document. */
-const POLICY_FEATURES = new Set([
-  'capabilities',
-  'home',
-  'categories',
+import { creatorRoot } from '../../features/creator/creatorKeys';
+import { categoriesRoot, homeRoot } from '../../features/home/homeKeys';
+import { catalogueRoot } from '../../features/profile/catalogueKeys';
+import { contentPagesRoot } from '../../features/settings/contentPageKeys';
+import { capabilitiesRoot } from '../../navigation/features/capabilityKeys';
+
+/**
+ * First key elements of the queries that depend on the server's policy document. No cached
+ * query is led by "discovery" or "localization" today; they are listed so that one added under
+ * them is refreshed too.
+ */
+const POLICY_FEATURES = new Set<string>([
+  capabilitiesRoot,
+  homeRoot,
+  categoriesRoot,
   'discovery',
-  'catalogue',
-  'content-pages',
+  catalogueRoot,
+  contentPagesRoot,
   'localization',
 ]);
 
@@ -15,5 +25,5 @@ const POLICY_FEATURES = new Set([
 export function dependsOnPolicy(queryKey: QueryKey): boolean {
   const feature = String(queryKey[0]);
   if (POLICY_FEATURES.has(feature)) return true;
-  return feature === 'creator' && String(queryKey[2]) === 'options';
+  return feature === creatorRoot && String(queryKey[2]) === 'options';
 }

@@ -2,12 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { fetchCaptchaImage } from './captchaImage';
+import { captchaKeys } from './captchaKeys';
 
 /** The image captcha of the form in use; every fetch is a new image, none is kept. */
 export function useCaptchaImage(registering: boolean, provider: string | null, enabled: boolean) {
   const { api } = useRuntime();
   return useQuery({
-    queryKey: ['auth-captcha', registering, provider],
+    queryKey: captchaKeys.image(registering, provider),
     queryFn: ({ signal }) => fetchCaptchaImage(api, registering, signal),
     enabled,
     gcTime: 0,

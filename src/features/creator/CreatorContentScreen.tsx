@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import type { LibraryItem } from '../videos/libraryItem';
+import type { LibraryItem } from '../library/libraryItem';
 
 export interface CreatorContentScreenProps {
   readonly onPlaylists: () => void;

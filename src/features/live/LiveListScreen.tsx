@@ -1,4 +1,4 @@
-import type { LiveDirectoryFilter } from '../../navigation/links/hubDestination';
+import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
 export interface LiveListScreenProps {

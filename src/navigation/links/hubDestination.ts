@@ -20,6 +20,3 @@ export type HubDestination =
   | 'CreatorLive'
   | 'LiveDiscovery'
   | 'More';
-
-/** The tab of the live directory a link opens. */
-export type LiveDirectoryFilter = 'all' | 'live' | 'upcoming' | 'replay';

@@ -1,4 +1,4 @@
-import type { LiveDirectoryFilter } from './hubDestination';
+import type { LiveDirectoryFilter } from '../../features/live/liveDirectoryFilter';
 import { parityPath } from './parityPath';
 
 const LIVE_FILTERS: ReadonlyMap<string, LiveDirectoryFilter> = new Map([

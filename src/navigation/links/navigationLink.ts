@@ -1,4 +1,5 @@
-import type { HubDestination, LiveDirectoryFilter } from './hubDestination';
+import type { LiveDirectoryFilter } from '../../features/live/liveDirectoryFilter';
+import type { HubDestination } from './hubDestination';
 import { liveFilterForPath } from './liveDirectoryLink';
 import { hubDestinationForPath } from './parityLink';
 import { parityPath } from './parityPath';

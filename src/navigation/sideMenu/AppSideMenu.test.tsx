@@ -3,9 +3,9 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { AccountPlanResult } from '../../features/commerce/useAccountPlan';
 import type { CreatorOptionsResult } from '../../features/creator/useCreatorOptions';
-import { HomeScreen, type HomeScreenProps } from '../../features/videos/HomeScreen';
-import { LibraryScreen, type LibraryScreenProps } from '../../features/videos/LibraryScreen';
-import type { LibraryPlaylistsResult } from '../../features/videos/useLibraryPlaylists';
+import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
+import { LibraryScreen, type LibraryScreenProps } from '../../features/library/LibraryScreen';
+import type { LibraryPlaylistsResult } from '../../features/library/useLibraryPlaylists';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
@@ -55,7 +55,7 @@ jest.mock('../../features/commerce/useAccountPlan', () => ({
     return mockData.plan;
   },
 }));
-jest.mock('../../features/videos/useLibraryPlaylists', () => ({
+jest.mock('../../features/library/useLibraryPlaylists', () => ({
   useLibraryPlaylists: (_sort: string, enabled: boolean) => {
     mockData.asked.playlists.push(enabled);
     return mockData.playlists;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../app/runtime/hooks';
 import { useAccountPlan } from '../../features/commerce/useAccountPlan';
 import { useCreatorOptions } from '../../features/creator/useCreatorOptions';
-import { useLibraryPlaylists } from '../../features/videos/useLibraryPlaylists';
+import { useLibraryPlaylists } from '../../features/library/useLibraryPlaylists';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';

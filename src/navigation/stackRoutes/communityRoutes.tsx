@@ -1,8 +1,8 @@
 import {
   CommunityScreen,
   type CommunityScreenProps,
-} from '../../features/comments/CommunityScreen';
-import { MessagesScreen } from '../../features/notifications/MessagesScreen';
+} from '../../features/community/CommunityScreen';
+import { MessagesScreen } from '../../features/messages/MessagesScreen';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, requireAuth } from '../routeOpeners';

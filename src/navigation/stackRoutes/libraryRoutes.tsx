@@ -1,7 +1,7 @@
-import { DownloadsScreen } from '../../features/videos/DownloadsScreen';
-import { LibraryVideosScreen } from '../../features/videos/LibraryVideosScreen';
-import { PlaylistDetailScreen } from '../../features/videos/PlaylistDetailScreen';
-import { PlaylistsScreen } from '../../features/videos/PlaylistsScreen';
+import { DownloadsScreen } from '../../features/downloads/DownloadsScreen';
+import { LibraryVideosScreen } from '../../features/library/LibraryVideosScreen';
+import { PlaylistDetailScreen } from '../../features/library/PlaylistDetailScreen';
+import { PlaylistsScreen } from '../../features/library/PlaylistsScreen';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { requireAuth } from '../routeOpeners';

@@ -3,14 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { AuthScreen } from '../../features/auth/AuthScreen';
-import { CommunityScreen } from '../../features/comments/CommunityScreen';
+import { CommunityScreen } from '../../features/community/CommunityScreen';
 import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
 import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
 import { LiveViewerScreen } from '../../features/live/LiveViewerScreen';
 import { EditProfileScreen } from '../../features/profile/EditProfileScreen';
 import { VideoGrid } from '../../features/profile/VideoGrid';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
-import { HomeScreen } from '../../features/videos/HomeScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
 import { tokenData } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import {
@@ -64,8 +64,8 @@ jest.mock('../../features/settings/SettingsScreen', () =>
 jest.mock('../../features/live/LiveViewerScreen', () =>
   mockFailingScreen('../../features/live/LiveViewerScreen', 'LiveViewerScreen'),
 );
-jest.mock('../../features/videos/ShortsScreen', () =>
-  mockFailingScreen('../../features/videos/ShortsScreen', 'ShortsScreen'),
+jest.mock('../../features/shorts/ShortsScreen', () =>
+  mockFailingScreen('../../features/shorts/ShortsScreen', 'ShortsScreen'),
 );
 jest.mock('../../features/creator/UploadScreen', () =>
   mockFailingScreen('../../features/creator/UploadScreen', 'UploadScreen'),

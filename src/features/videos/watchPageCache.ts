@@ -1,20 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  collectionQueryAffected,
-  historyQueryAffected,
-  viewerQueryAffected,
-  type ViewerActionKind,
-} from './cacheRefreshRules';
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '../../lib/isRecord';
+import { videoKeys } from './videoKeys';
 
-/** What features call after a successful viewer action, history change or playlist change. */
-export interface CacheRefresh {
-  /** Marks stale every query a viewer action alters; observed ones are fetched again at once. */
-  refreshViewerQueries(kind: ViewerActionKind): Promise<void>;
-  refreshHistoryQueries(): Promise<void>;
-  /** Without `playlistId` every playlist detail is refreshed (a new playlist). */
-  refreshCollectionQueries(playlistId?: unknown): Promise<void>;
+/** Writes the server's answers to viewer actions into the cached watch-page record. */
+export interface WatchPageCache {
   /**
    * Writes the server's answer to a like into the cached watch-page record, when one is cached.
    * False, with nothing changed, when the answer lacks the new state or count.
@@ -22,11 +12,6 @@ export interface CacheRefresh {
   applyLikeResponse(slug: string, userId: number, response: unknown): boolean;
   /** Writes the server's answer to a Watch-later change into the cached watch-page record. */
   applyWatchLaterResponse(slug: string, userId: number, response: unknown): boolean;
-}
-
-/** The cached watch-page record of one video for one viewer. */
-function watchPageQueryKey(slug: string, userId: number): readonly unknown[] {
-  return ['video', slug, userId];
 }
 
 interface WatchPagePatch {
@@ -54,30 +39,15 @@ function patchWatchPage(entry: unknown, patch: WatchPagePatch): unknown {
   };
 }
 
-export function createCacheRefresh(queryClient: QueryClient): CacheRefresh {
+export function createWatchPageCache(queryClient: QueryClient): WatchPageCache {
   const patchCachedWatchPage = (slug: string, userId: number, patch: WatchPagePatch) => {
     // An updater that answers undefined neither changes nor creates an entry.
-    queryClient.setQueryData<unknown>(watchPageQueryKey(slug, userId), (entry: unknown) =>
+    queryClient.setQueryData<unknown>(videoKeys.detail(slug, userId), (entry: unknown) =>
       patchWatchPage(entry, patch),
     );
   };
 
   return {
-    refreshViewerQueries: (kind) =>
-      queryClient.invalidateQueries({
-        predicate: (query) => viewerQueryAffected(kind, query.queryKey),
-      }),
-
-    refreshHistoryQueries: () =>
-      queryClient.invalidateQueries({
-        predicate: (query) => historyQueryAffected(query.queryKey),
-      }),
-
-    refreshCollectionQueries: (playlistId) =>
-      queryClient.invalidateQueries({
-        predicate: (query) => collectionQueryAffected(query.queryKey, playlistId),
-      }),
-
     applyLikeResponse(slug, userId, response) {
       const data = isRecord(response) ? response.data : undefined;
       if (!isRecord(data)) return false;

@@ -1,5 +1,5 @@
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { createWriteChain } from '../lib/writeChain';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { createWriteChain } from '../../lib/writeChain';
 
 /** One list per device, shared by every server and account; cleared on each account change. */
 export const RECENT_SEARCHES_KEY = '@quorvel/search/recent/v1';

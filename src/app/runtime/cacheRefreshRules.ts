@@ -1,5 +1,15 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import { communityRoot } from '../../features/community/communityKeys';
+import { homeRoot } from '../../features/home/homeKeys';
+import { libraryRoot } from '../../features/library/libraryKeys';
+import { liveStreamsRoot } from '../../features/live/liveKeys';
+import { catalogueRoot } from '../../features/profile/catalogueKeys';
+import { profileRoot } from '../../features/profile/profileKeys';
+import { searchRoot } from '../../features/search/searchKeys';
+import { shortsRoot } from '../../features/shorts/shortsKeys';
+import { relatedRoot, videoRoot } from '../../features/videos/videoKeys';
+
 /** The viewer actions after which cached lists must be fetched again. */
 export type ViewerActionKind = 'like' | 'save' | 'subscribe';
 
@@ -9,13 +19,13 @@ function element(key: QueryKey, index: number): string {
 }
 
 const ALWAYS_AFTER_VIEWER_ACTION: readonly string[] = [
-  'video',
-  'home',
-  'shorts',
-  'related',
-  'catalogue',
+  videoRoot,
+  homeRoot,
+  shortsRoot,
+  relatedRoot,
+  catalogueRoot,
 ];
-const AFTER_SUBSCRIBE: readonly string[] = ['profile', 'live-streams', 'community'];
+const AFTER_SUBSCRIBE: readonly string[] = [profileRoot, liveStreamsRoot, communityRoot];
 const SEARCH_RESULTS: readonly string[] = ['results', 'all-results'];
 
 /** Whether a cached query shows state that a like, Watch-later or subscribe change alters. */
@@ -23,8 +33,8 @@ export function viewerQueryAffected(kind: ViewerActionKind, key: QueryKey): bool
   const feature = element(key, 0);
   if (ALWAYS_AFTER_VIEWER_ACTION.includes(feature)) return true;
   if (AFTER_SUBSCRIBE.includes(feature)) return kind === 'subscribe';
-  if (feature === 'search') return SEARCH_RESULTS.includes(element(key, 1));
-  if (feature === 'library') return element(key, 1) !== 'playlists';
+  if (feature === searchRoot) return SEARCH_RESULTS.includes(element(key, 1));
+  if (feature === libraryRoot) return element(key, 1) !== 'playlists';
   return false;
 }
 
@@ -43,9 +53,9 @@ const CATALOGUE_HISTORY_PATHS: readonly string[] = ['/history', '/history/contin
 export function historyQueryAffected(key: QueryKey): boolean {
   const feature = element(key, 0);
   const view = element(key, 1);
-  if (feature === 'home') return view === 'feed';
-  if (feature === 'library') return LIBRARY_HISTORY_VIEWS.includes(view);
-  if (feature === 'catalogue') return CATALOGUE_HISTORY_PATHS.includes(view);
+  if (feature === homeRoot) return view === 'feed';
+  if (feature === libraryRoot) return LIBRARY_HISTORY_VIEWS.includes(view);
+  if (feature === catalogueRoot) return CATALOGUE_HISTORY_PATHS.includes(view);
   return false;
 }
 
@@ -54,7 +64,7 @@ export function historyQueryAffected(key: QueryKey): boolean {
  * detail counts; with it only the detail keyed by that same value (type included).
  */
 export function collectionQueryAffected(key: QueryKey, playlistId?: unknown): boolean {
-  if (element(key, 0) !== 'library') return false;
+  if (element(key, 0) !== libraryRoot) return false;
   const view = element(key, 1);
   if (view === 'summary' || view === 'playlists') return true;
   return view === 'playlist' && (playlistId === undefined || key[2] === playlistId);

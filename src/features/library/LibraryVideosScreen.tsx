@@ -1,4 +1,4 @@
-import type { LibraryVideosSection } from '../../navigation/routes';
+import type { LibraryVideosSection } from './libraryVideosSection';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import type { LibraryItem } from './libraryItem';
 

@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import {
   createRecentSearchStore,
   MAX_RECENT_SEARCHES,

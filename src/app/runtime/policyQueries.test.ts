@@ -1,0 +1,35 @@
+import type { QueryKey } from '@tanstack/react-query';
+
+import { captchaKeys } from '../../features/auth/captchaKeys';
+import { communityKeys } from '../../features/community/communityKeys';
+import { creatorKeys, creatorRoot } from '../../features/creator/creatorKeys';
+import { homeKeys } from '../../features/home/homeKeys';
+import { libraryKeys } from '../../features/library/libraryKeys';
+import { catalogueRoot } from '../../features/profile/catalogueKeys';
+import { safetyKeys } from '../../features/safety/safetyKeys';
+import { contentPageKeys } from '../../features/settings/contentPageKeys';
+import { shortsFeedKey } from '../../features/shorts/shortsKeys';
+import { videoKeys } from '../../features/videos/videoKeys';
+import { capabilityKeys } from '../../navigation/features/capabilityKeys';
+import { dependsOnPolicy } from './policyQueries';
+
+describe("dependsOnPolicy over the features' own keys", () => {
+  it.each<[string, QueryKey, boolean]>([
+    ['capabilities', capabilityKeys.account(7), true],
+    ['all capabilities', capabilityKeys.all, true],
+    ['creator options', creatorKeys.options('guest'), true],
+    ['another creator query', [creatorRoot, 7, 'videos'], false],
+    ['home feed', homeKeys.feed(7), true],
+    ['categories', homeKeys.categories(), true],
+    ['catalogue list', [catalogueRoot, '/trending', undefined, 'guest'], true],
+    ['content pages', [...contentPageKeys.all(), 'en'], true],
+    ['watch page', videoKeys.detail('a-slug', 7), false],
+    ['Shorts feed', shortsFeedKey('for-you', 7), false],
+    ['library history', libraryKeys.history(), false],
+    ['community scope', communityKeys.scope(7), false],
+    ['blocked users', safetyKeys.blocks(7, 1), false],
+    ['captcha image', captchaKeys.image(false, null), false],
+  ])('%s gives %p', (_label, key, expected) => {
+    expect(dependsOnPolicy(key)).toBe(expected);
+  });
+});

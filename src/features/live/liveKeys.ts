@@ -1,0 +1,2 @@
+/** The live directory and viewer keys are led by this root; a subscribe refreshes them all. */
+export const liveStreamsRoot = 'live-streams';

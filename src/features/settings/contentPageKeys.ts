@@ -1,0 +1,6 @@
+/** The website's content pages, one entry per interface language. */
+export const contentPagesRoot = 'content-pages';
+
+export const contentPageKeys = {
+  all: () => [contentPagesRoot] as const,
+};
