@@ -6,6 +6,7 @@ import {
   viewerQueryAffected,
   type ViewerActionKind,
 } from './cacheRefreshRules';
+import { envelopeData } from './envelopeData';
 import { isRecord } from '../lib/isRecord';
 
 /** What features call after a successful viewer action, history change or playlist change. */
@@ -79,7 +80,7 @@ export function createCacheRefresh(queryClient: QueryClient): CacheRefresh {
       }),
 
     applyLikeResponse(slug, userId, response) {
-      const data = isRecord(response) ? response.data : undefined;
+      const data = envelopeData(response);
       if (!isRecord(data)) return false;
       const { liked, likes_count: likes } = data;
       if (typeof liked !== 'boolean' || typeof likes !== 'number') return false;
@@ -88,7 +89,7 @@ export function createCacheRefresh(queryClient: QueryClient): CacheRefresh {
     },
 
     applyWatchLaterResponse(slug, userId, response) {
-      const data = isRecord(response) ? response.data : undefined;
+      const data = envelopeData(response);
       if (!isRecord(data)) return false;
       const { watch_later: watchLater } = data;
       if (typeof watchLater !== 'boolean') return false;

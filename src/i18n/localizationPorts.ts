@@ -1,5 +1,5 @@
+import { envelopeData } from '../api/envelopeData';
 import { unreadableResponse } from '../api/errorCodes';
-import { isRecord } from '../lib/isRecord';
 import { appSettings } from '../config/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { parseLanguageCatalogue, parseLanguagePack } from './languageDocuments';
@@ -49,7 +49,7 @@ async function fetchDocument<T>(
   parse: (data: unknown) => T | undefined,
 ): Promise<T> {
   const body = await request(path, { timeoutMs });
-  const document = isRecord(body) ? parse(body.data) : undefined;
+  const document = parse(envelopeData(body));
   // The server answered successfully, but not with what it promised.
   if (document === undefined) throw unreadableResponse(200);
   return document;

@@ -1,5 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import type { ApiClient } from '../../api/apiClient';
+import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
@@ -14,7 +15,7 @@ export async function resolveMentionHandle(
     auth: 'optional',
     signal,
   });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   const slug = isRecord(data) ? data.channel_slug : undefined;
   // Without a slug there is no channel to open; the caller reports it like any failure.
   if (typeof slug !== 'string' || slug === '') {

@@ -1,14 +1,9 @@
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../lib/isRecord';
+import { envelopeData } from '../../api/envelopeData';
 import type { SafetyTarget } from './safetyTypes';
 
 /** What the safety layer needs of the API client. */
 export type SafetyApi = Pick<ApiClient, 'request' | 'baseUrl'>;
-
-/** The `data` of a success envelope; undefined when the body is no envelope. */
-export function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 /** GET "/account/safety". */
 export async function fetchSafetyStatus(api: SafetyApi, signal: AbortSignal): Promise<unknown> {
