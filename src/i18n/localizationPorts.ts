@@ -1,4 +1,5 @@
 import { envelopeData } from '../api/envelopeData';
+import { pathSegment } from '../api/pathSegment';
 import { unreadableResponse } from '../api/errorCodes';
 import { appSettings } from '../config/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -62,12 +63,8 @@ export function localizationServerPorts(
 ): Pick<LocalizationPorts, 'catalog' | 'pack'> {
   return {
     catalog: () => fetchDocument(request, '/localization', timeoutMs, parseLanguageCatalogue),
-    pack: (code) =>
-      fetchDocument(
-        request,
-        `/localization/${encodeURIComponent(code)}`,
-        timeoutMs,
-        parseLanguagePack,
-      ),
+    // Async, so a code that cannot be a path segment rejects like any failed fetch.
+    pack: async (code) =>
+      fetchDocument(request, `/localization/${pathSegment(code)}`, timeoutMs, parseLanguagePack),
   };
 }

@@ -1,6 +1,7 @@
 import { ApiError } from '../../api/apiError';
 import type { ApiClient } from '../../api/apiClient';
 import { envelopeData } from '../../api/envelopeData';
+import { pathSegment } from '../../api/pathSegment';
 import { isRecord } from '../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
@@ -11,7 +12,7 @@ export async function resolveMentionHandle(
   handle: string,
   signal?: AbortSignal,
 ): Promise<string> {
-  const body = await api.request(`/mentions/${encodeURIComponent(handle)}`, {
+  const body = await api.request(`/mentions/${pathSegment(handle)}`, {
     auth: 'optional',
     signal,
   });
