@@ -13,6 +13,7 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
@@ -243,11 +244,11 @@ export function SwitchAccountScreen({
               onPress={confirmSwitch}
             />
             {!signInAvailable ? (
-              <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+              <ErrorLine>
                 {t(
                   'Sign-in is currently unavailable. You can keep browsing with your current session.',
                 )}
-              </Text>
+              </ErrorLine>
             ) : null}
           </View>
 
