@@ -20,7 +20,7 @@ import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';
 import type { MainTabParamList } from './routes';
-import { userChannelSlug } from './sessionUserFields';
+import { userChannelSlug } from '../api/sessionUserFields';
 import { ShortsRoute } from './ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';

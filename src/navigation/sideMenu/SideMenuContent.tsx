@@ -16,7 +16,7 @@ import { Skeleton } from '../../ui/Skeleton';
 import { Wordmark } from '../../ui/Wordmark';
 import { featureOn } from '../features/featureMap';
 import { useFeatures } from '../features/useFeatures';
-import { userAvatarUrl, userName } from '../sessionUserFields';
+import { userAvatarUrl, userName } from '../../api/sessionUserFields';
 import { MenuButton } from './MenuButton';
 import type { SideMenuChoice } from './sideMenuChoice';
 import { sideMenuGroups } from './sideMenuGroups';

@@ -19,7 +19,7 @@ import {
   openLive,
   requireAuth,
 } from '../routeOpeners';
-import { userChannelSlug } from '../sessionUserFields';
+import { userChannelSlug } from '../../api/sessionUserFields';
 import { RouteFrame } from './RouteFrame';
 import type { RouteScreenProps } from './routeScreenProps';
 
