@@ -3,6 +3,7 @@ import type { ApiClient } from './apiClient';
 import type { ClientContext } from './clientContext';
 import type { CredentialBundle } from './credentialBundle';
 import type { CredentialStorage } from './credentialStorage';
+import { envelopeData } from './envelopeData';
 import {
   invalidAuthResponse,
   refreshDeviceMismatch,
@@ -44,10 +45,6 @@ const MISSING_CLIENT = 'SessionManager requires attachClient before use.';
 
 const always: IsCurrent = () => true;
 const ignore = () => undefined;
-
-function dataOf(response: unknown): unknown {
-  return isRecord(response) ? response.data : undefined;
-}
 
 /** The earlier of `now + seconds` and a server date-time, when that parses. */
 function expiryOf(now: number, seconds: number, serverDate: unknown): number {
@@ -175,7 +172,7 @@ export class SessionManager {
       auth: 'none',
       body: { ...body, ...this.bodyContext() },
     });
-    const data = dataOf(response);
+    const data = envelopeData(response);
     if (this.epoch === kept && isCurrent()) return this.adopt(data, kept, isCurrent);
     if (isRecord(data) && typeof data.access_token === 'string') {
       await this.revokeWithToken(data.access_token, 'current');
@@ -284,7 +281,7 @@ export class SessionManager {
       throw error;
     }
     if (this.epoch !== epoch) throw sessionChanged();
-    const data = dataOf(response);
+    const data = envelopeData(response);
     const received = isRecord(data) ? data.user : undefined;
     if (!isSessionUser(received)) throw invalidAuthResponse();
     const user = this.keepLocalAppearance(received, revision);
@@ -390,7 +387,7 @@ export class SessionManager {
         auth: 'none',
         body: { ...this.bodyContext(), refresh_token: credentials.refreshToken },
       });
-      const data = validateTokenData(dataOf(response));
+      const data = validateTokenData(envelopeData(response));
       if (this.epoch !== epoch) {
         await this.discardRotatedToken(data.access_token);
         throw sessionChanged();
@@ -478,7 +475,7 @@ export class SessionManager {
         auth: 'none',
         body: { ...this.bodyContext(), refresh_token: credentials.refreshToken },
       });
-      const data = validateTokenData(dataOf(response));
+      const data = validateTokenData(envelopeData(response));
       return await this.revokeWithToken(data.access_token, scope);
     } catch {
       return false;

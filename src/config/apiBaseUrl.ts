@@ -1,3 +1,5 @@
+import { readUrl } from '../lib/readUrl';
+
 /**
  * The one rule for what may serve as the platform server's API base URL, and
  * its normalised form. Production-like builds only talk HTTPS to a public
@@ -12,6 +14,9 @@ export const ACCEPTANCE_API_BASE_URL = 'https://acceptance.quorvel.test/api/v1';
 
 /** Name of the build variable that overrides the API base URL. */
 export const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
+
+const INVALID_MESSAGE = `${API_BASE_URL_VARIABLE} must be a valid URL ending in /api/v1.`;
+const NOT_PLAIN_MESSAGE = 'The API URL must end with /api/v1 and contain no credentials or query.';
 
 const RESERVED_NAMES = ['localhost', 'local', 'lan', 'internal', 'test', 'example', 'invalid'];
 
@@ -57,25 +62,11 @@ export function validateApiBaseUrl(
     );
   }
 
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`${API_BASE_URL_VARIABLE} must be a valid URL ending in /api/v1.`);
-  }
-
+  const parsed = readUrl(url, { refuseCredentials: true, refuseQuery: true, refuseFragment: true });
+  // An address that parses but names credentials, a query or a fragment is told apart.
+  if (!parsed) throw new Error(readUrl(url) ? NOT_PLAIN_MESSAGE : INVALID_MESSAGE);
   const path = parsed.pathname.endsWith('/') ? parsed.pathname.slice(0, -1) : parsed.pathname;
-  if (
-    parsed.username !== '' ||
-    parsed.password !== '' ||
-    parsed.search !== '' ||
-    parsed.hash !== '' ||
-    // A bare "?" or "#" leaves search and hash empty but still marks a query or fragment.
-    /[?#]/.test(url) ||
-    !path.endsWith('/api/v1')
-  ) {
-    throw new Error('The API URL must end with /api/v1 and contain no credentials or query.');
-  }
+  if (!path.endsWith('/api/v1')) throw new Error(NOT_PLAIN_MESSAGE);
 
   const lowerHost = parsed.hostname.toLowerCase();
   const host = lowerHost.endsWith('.') ? lowerHost.slice(0, -1) : lowerHost;

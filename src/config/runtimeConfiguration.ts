@@ -1,6 +1,8 @@
 import { validateApiBaseUrl } from './apiBaseUrl';
 import { appSettings } from './appSettings';
 import { TWITCH_EMBED_ORIGIN_VARIABLE, type BuildOverrides } from './buildOverrides';
+import { isRecord } from '../lib/isRecord';
+import { readUrl } from '../lib/readUrl';
 import type { EmbeddedConfiguration } from '../platform/embeddedConfiguration';
 
 export type EnvironmentName = 'development' | 'staging' | 'production';
@@ -34,32 +36,20 @@ function isEnvironmentName(value: string): value is EnvironmentName {
 
 function extraOf(configuration: EmbeddedConfiguration | undefined): Record<string, unknown> {
   const extra = configuration?.extra;
-  return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
-    ? (extra as Record<string, unknown>)
-    : {};
+  return isRecord(extra) ? extra : {};
 }
 
 export function validateDevelopmentTwitchEmbedOrigin(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return '';
   const failure = new Error(`${TWITCH_EMBED_ORIGIN_VARIABLE} must be an HTTPS origin.`);
-  let parsed: URL;
-  try {
-    parsed = new URL(trimmed);
-  } catch {
-    throw failure;
-  }
-  if (
-    parsed.protocol !== 'https:' ||
-    parsed.username !== '' ||
-    parsed.password !== '' ||
-    parsed.search !== '' ||
-    parsed.hash !== '' ||
-    /[?#]/.test(trimmed) ||
-    parsed.pathname !== '/'
-  ) {
-    throw failure;
-  }
+  const parsed = readUrl(trimmed, {
+    protocols: ['https:'],
+    refuseCredentials: true,
+    refuseQuery: true,
+    refuseFragment: true,
+  });
+  if (!parsed || parsed.pathname !== '/') throw failure;
   return parsed.origin;
 }
 

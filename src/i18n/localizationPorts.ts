@@ -1,5 +1,6 @@
+import { envelopeData } from '../api/envelopeData';
+import { pathSegment } from '../api/pathSegment';
 import { unreadableResponse } from '../api/errorCodes';
-import { isRecord } from '../lib/isRecord';
 import { appSettings } from '../config/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { parseLanguageCatalogue, parseLanguagePack } from './languageDocuments';
@@ -49,7 +50,7 @@ async function fetchDocument<T>(
   parse: (data: unknown) => T | undefined,
 ): Promise<T> {
   const body = await request(path, { timeoutMs });
-  const document = isRecord(body) ? parse(body.data) : undefined;
+  const document = parse(envelopeData(body));
   // The server answered successfully, but not with what it promised.
   if (document === undefined) throw unreadableResponse(200);
   return document;
@@ -62,12 +63,8 @@ export function localizationServerPorts(
 ): Pick<LocalizationPorts, 'catalog' | 'pack'> {
   return {
     catalog: () => fetchDocument(request, '/localization', timeoutMs, parseLanguageCatalogue),
-    pack: (code) =>
-      fetchDocument(
-        request,
-        `/localization/${encodeURIComponent(code)}`,
-        timeoutMs,
-        parseLanguagePack,
-      ),
+    // Async, so a code that cannot be a path segment rejects like any failed fetch.
+    pack: async (code) =>
+      fetchDocument(request, `/localization/${pathSegment(code)}`, timeoutMs, parseLanguagePack),
   };
 }

@@ -6,6 +6,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { isRecord } from '../lib/isRecord';
+import { userChannelSlug } from '../api/sessionUserFields';
 import { useBootstrap, useSession } from '../app/runtime/hooks';
 import { LiveListScreen } from '../features/live/LiveListScreen';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
@@ -20,7 +21,6 @@ import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';
 import type { MainTabParamList } from './routes';
-import { userChannelSlug } from './sessionUserFields';
 import { ShortsRoute } from './ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';

@@ -1,3 +1,4 @@
+import { readUrl } from '../lib/readUrl';
 import { isValidSlug } from '../lib/slug';
 
 /** A piece of content that a canonical path names. */
@@ -9,24 +10,15 @@ export interface CanonicalContent {
 // One segment after the section, as a whole: no further path, query or fragment.
 const CONTENT_PATH = /^\/(watch|shorts|live)\/([^/?#]+)$/;
 
-function parseUrl(text: string, base?: URL): URL | undefined {
-  try {
-    return new URL(text, base);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The path of a URL on the platform's own origin. Anything pointing elsewhere (another host,
  * another scheme, credentials) is refused: its slug would be sent to the API with the viewer's
  * token.
  */
 function pathOnApiOrigin(input: string, apiBaseUrl: string): string | undefined {
-  const base = parseUrl(apiBaseUrl);
-  const url = base ? parseUrl(input, base) : undefined;
-  if (!base || !url) return undefined;
-  if (url.origin !== base.origin || url.username !== '' || url.password !== '') return undefined;
+  const base = readUrl(apiBaseUrl);
+  const url = base ? readUrl(input, { base, refuseCredentials: true }) : undefined;
+  if (!base || !url || url.origin !== base.origin) return undefined;
   return url.pathname;
 }
 

@@ -1,3 +1,4 @@
+import { httpImageUri } from './httpImageUri';
 import { RemoteImage } from './RemoteImage';
 
 export interface AvatarProps {
@@ -10,12 +11,12 @@ export interface AvatarProps {
   readonly accessible?: boolean;
 }
 
-/** A person's circular picture, spoken as "<name>'s avatar". */
+/** A person's circular picture, spoken as "<name>'s avatar"; only an http or https one loads. */
 export function Avatar({ uri, name, size = 40, id, accessible = true }: AvatarProps) {
   return (
     <RemoteImage
       variant="avatar"
-      uri={uri}
+      uri={httpImageUri(uri)}
       size={size}
       recyclingKey={id === undefined ? name : String(id)}
       accessibilityLabel={`${name}'s avatar`}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { useTheme } from '../theme/ThemeProvider';
 import { radius, spacing, typography } from '../theme/tokens';
+import { ErrorLine } from './ErrorLine';
 
 export interface FieldProps extends TextInputProps {
   /** Shown above the input; also the input's spoken label unless one is given. */
@@ -48,11 +49,7 @@ export function Field({
         />
         {trailing}
       </View>
-      {failed ? (
-        <Text accessibilityRole="alert" style={[typography.metadata, { color: colors.danger }]}>
-          {error}
-        </Text>
-      ) : null}
+      {failed ? <ErrorLine compact>{error}</ErrorLine> : null}
     </View>
   );
 }

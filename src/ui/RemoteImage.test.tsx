@@ -194,4 +194,19 @@ describe('Avatar', () => {
     });
     expect(screen.root).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
   });
+
+  it.each(['javascript:alert(1)', 'file:///data/avatar.png', 'data:image/png;base64,AAAA'])(
+    'draws the person icon, never the picture, for the address %p',
+    async (uri) => {
+      await renderThemed(<Avatar uri={uri} name="Ada" id={7} />);
+      expect(picture()).toBeNull();
+      expect(screen.getByRole('image', { name: "Ada's avatar, image unavailable" })).toBeTruthy();
+      expect(screen.UNSAFE_getByType(Icon).props.name).toBe('user-round');
+    },
+  );
+
+  it('draws an https picture at its address', async () => {
+    await renderThemed(<Avatar uri=" https://cdn.example.com/ada.png " name="Ada" />);
+    expect(picture()?.props.source).toEqual({ uri: 'https://cdn.example.com/ada.png' });
+  });
 });

@@ -5,7 +5,7 @@ import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { spacing } from '../theme/tokens';
 import { useBranding } from './BrandingContext';
-import { logoUri } from './logoUri';
+import { httpImageUri } from './httpImageUri';
 import { WordmarkLogo } from './WordmarkLogo';
 
 export interface WordmarkProps {
@@ -18,7 +18,7 @@ export function Wordmark({ large = false }: WordmarkProps) {
   const { appName } = useI18n();
   const branding = useBranding();
   const name = resolveAppName(branding?.logo_text, appName);
-  const uri = logoUri(branding?.logo_url);
+  const uri = httpImageUri(branding?.logo_url);
   return (
     <View accessible accessibilityLabel={appName} style={styles.row}>
       {/* A new tile per address, so one address's failure does not stick to the next. */}

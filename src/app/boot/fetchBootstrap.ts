@@ -1,3 +1,4 @@
+import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
 import type { BootstrapDocument } from './bootState';
@@ -18,7 +19,7 @@ export async function fetchBootstrap(
   auth: BootstrapAuth,
 ): Promise<BootstrapDocument> {
   const body = await api.request('/bootstrap', { auth });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   if (
     !isRecord(data) ||
     !isRecord(data.branding) ||

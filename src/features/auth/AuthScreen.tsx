@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
-import { useTheme } from '../../theme/ThemeProvider';
-import { spacing, typography } from '../../theme/tokens';
+import { spacing } from '../../theme/tokens';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { Label } from '../../ui/Label';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Wordmark } from '../../ui/Wordmark';
@@ -27,7 +27,6 @@ export function AuthScreen({ onSuccess }: AuthScreenProps) {
     scrollRef.current?.scrollTo({ y: 0, animated: false }),
   );
   const { t } = useI18n();
-  const { colors } = useTheme();
   const { policy, registering, formShown, busy } = model;
   const hasProviders = policy.providers.length > 0;
 
@@ -66,15 +65,7 @@ export function AuthScreen({ onSuccess }: AuthScreenProps) {
             </Label>
           ) : null}
           {formShown ? <AuthForm model={model} /> : null}
-          {model.errorLine === '' ? null : (
-            <Text
-              accessibilityRole="alert"
-              accessibilityLiveRegion="assertive"
-              style={[typography.body, { color: colors.danger }]}
-            >
-              {t(model.errorLine)}
-            </Text>
-          )}
+          {model.errorLine === '' ? null : <ErrorLine>{t(model.errorLine)}</ErrorLine>}
           {hasProviders ? (
             <View style={styles.social}>
               {formShown ? <OrDivider /> : null}

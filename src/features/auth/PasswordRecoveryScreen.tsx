@@ -6,6 +6,7 @@ import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
@@ -174,15 +175,7 @@ export function PasswordRecoveryScreen({ onBack, initialEmail }: PasswordRecover
               {t(model.notice)}
             </Text>
           )}
-          {model.error === '' ? null : (
-            <Text
-              accessibilityRole="alert"
-              accessibilityLiveRegion="assertive"
-              style={[typography.body, { color: colors.danger }]}
-            >
-              {t(model.error)}
-            </Text>
-          )}
+          {model.error === '' ? null : <ErrorLine>{t(model.error)}</ErrorLine>}
           <Button secondary title={t('Back to sign in')} onPress={leave} />
         </View>
       </ScrollView>

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../lib/isRecord';
-import { isSet } from '../../lib/isSet';
 import type { SessionUser } from '../../api/sessionTypes';
+import { userAvatarUrl, userChannelSlug, userEmail, userName } from '../../api/sessionUserFields';
 import { bootstrapOf } from '../../app/boot/bootState';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
@@ -13,6 +12,7 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
@@ -32,14 +32,6 @@ const MAX_CONTENT_WIDTH = 680;
 
 function canSignIn(policy: AuthenticationPolicy): boolean {
   return policy.password || policy.providers.length > 0;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && isSet(value) ? value : undefined;
-}
-
-function channelSlugOf(user: SessionUser): string | undefined {
-  return isRecord(user.channel) ? textOf(user.channel.slug) : undefined;
 }
 
 /**
@@ -71,7 +63,7 @@ export function SwitchAccountScreen({
   const account = snapshot.status === 'authenticated' ? snapshot.user : undefined;
   const policy = authenticationPolicy(bootstrap);
   const signInAvailable = canSignIn(policy);
-  const slug = account ? channelSlugOf(account) : undefined;
+  const slug = account ? userChannelSlug(account) : undefined;
 
   const switchAccount = async (shown: SessionUser) => {
     const live = session.snapshot();
@@ -189,15 +181,15 @@ export function SwitchAccountScreen({
               </View>
               <View style={styles.accountRow}>
                 <Avatar
-                  uri={textOf(account.avatar_url)}
-                  name={textOf(account.name) ?? ''}
+                  uri={userAvatarUrl(account)}
+                  name={userName(account)}
                   size={64}
                   id={String(account.id)}
                 />
                 <View style={styles.accountText}>
-                  <Text style={[typography.cardTitle, primary]}>{textOf(account.name) ?? ''}</Text>
+                  <Text style={[typography.cardTitle, primary]}>{userName(account)}</Text>
                   <Text style={[typography.metadata, secondary]}>
-                    {textOf(account.email) ??
+                    {userEmail(account) ??
                       (slug === undefined ? t('Signed in on this device') : `@${slug}`)}
                   </Text>
                 </View>
@@ -243,11 +235,11 @@ export function SwitchAccountScreen({
               onPress={confirmSwitch}
             />
             {!signInAvailable ? (
-              <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+              <ErrorLine>
                 {t(
                   'Sign-in is currently unavailable. You can keep browsing with your current session.',
                 )}
-              </Text>
+              </ErrorLine>
             ) : null}
           </View>
 

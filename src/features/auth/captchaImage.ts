@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../api/apiClient';
+import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
 
@@ -16,9 +17,10 @@ function captchaId(value: unknown): string | number | undefined {
 
 /** The captcha of an answer, or the unreadable-response failure. */
 export function captchaImageOf(response: unknown): CaptchaImage {
-  const data = isRecord(response) && isRecord(response.data) ? response.data : {};
-  const id = captchaId(data.id);
-  const image = data.image;
+  const data = envelopeData(response);
+  const fields = isRecord(data) ? data : {};
+  const id = captchaId(fields.id);
+  const image = fields.image;
   if (id === undefined || typeof image !== 'string' || image === '') throw unreadableResponse(200);
   return { id, image };
 }

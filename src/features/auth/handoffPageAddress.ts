@@ -1,3 +1,5 @@
+import { readUrl } from '../../lib/readUrl';
+
 /**
  * The address of one of the server's browser pages under the API base, with `query` in the
  * given order, form-encoded. Only an "https" page without credentials may be opened: the hand-off
@@ -9,15 +11,11 @@ export function handoffPageAddress(
   query: readonly (readonly [name: string, value: string])[],
   refusal: () => Error,
 ): string {
-  let address: URL;
-  try {
-    address = new URL(`${apiBaseUrl.replace(/\/+$/, '')}${path}`);
-  } catch {
-    throw refusal();
-  }
-  if (address.protocol !== 'https:' || address.username !== '' || address.password !== '') {
-    throw refusal();
-  }
+  const address = readUrl(`${apiBaseUrl.replace(/\/+$/, '')}${path}`, {
+    protocols: ['https:'],
+    refuseCredentials: true,
+  });
+  if (!address) throw refusal();
   for (const [name, value] of query) address.searchParams.set(name, value);
   return address.toString();
 }

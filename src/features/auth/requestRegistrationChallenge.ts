@@ -1,7 +1,7 @@
 import { registrationChallenge, type RegistrationChallenge } from './registrationChallenge';
 import type { RegistrationRules } from './registrationRules';
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../lib/isRecord';
+import { envelopeData } from '../../api/envelopeData';
 
 /**
  * Asks the server to send a registration code by the rules' method, to the trimmed e-mail or
@@ -22,5 +22,5 @@ export async function requestRegistrationChallenge(
       body: sms ? { phone: contact.phone.trim() } : { email: contact.email.trim() },
     },
   );
-  return registrationChallenge(isRecord(response) ? response.data : undefined, rules, target);
+  return registrationChallenge(envelopeData(response), rules, target);
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../lib/isRecord';
+import { envelopeData } from '../../api/envelopeData';
 import {
   browserHandoffPorts,
   type HandoffDevices,
@@ -23,7 +23,7 @@ export function wireRegistrationCaptcha(
         auth: 'none',
         body: { code, code_verifier: verifier },
       });
-      return isRecord(answer) ? answer.data : undefined;
+      return envelopeData(answer);
     },
   });
 }

@@ -1,5 +1,7 @@
 import { ApiError } from '../../api/apiError';
 import type { ApiClient } from '../../api/apiClient';
+import { envelopeData } from '../../api/envelopeData';
+import { pathSegment } from '../../api/pathSegment';
 import { isRecord } from '../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
@@ -10,11 +12,11 @@ export async function resolveMentionHandle(
   handle: string,
   signal?: AbortSignal,
 ): Promise<string> {
-  const body = await api.request(`/mentions/${encodeURIComponent(handle)}`, {
+  const body = await api.request(`/mentions/${pathSegment(handle)}`, {
     auth: 'optional',
     signal,
   });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   const slug = isRecord(data) ? data.channel_slug : undefined;
   // Without a slug there is no channel to open; the caller reports it like any failure.
   if (typeof slug !== 'string' || slug === '') {

@@ -1,3 +1,5 @@
+import { readUrl } from '../../lib/readUrl';
+
 const MAX_REDIRECT_DEPTH = 4;
 const WEB_PROTOCOLS = ['https:', 'http:'];
 const SURVIVING_ESCAPE = /%[0-9A-Fa-f]{2}/;
@@ -47,19 +49,10 @@ function normalisedPath(url: URL): string | undefined {
   return new URL(folded, url.origin).pathname.toLowerCase();
 }
 
-function parse(text: string, base?: string): URL | undefined {
-  try {
-    return new URL(text, base);
-  } catch {
-    return undefined;
-  }
-}
-
 function inspect(text: string, depth: number): boolean {
   if (depth > MAX_REDIRECT_DEPTH) return true;
-  const url = parse(text);
-  if (!url || !WEB_PROTOCOLS.includes(url.protocol)) return true;
-  if (url.username !== '' || url.password !== '') return true;
+  const url = readUrl(text, { protocols: WEB_PROTOCOLS, refuseCredentials: true });
+  if (!url) return true;
 
   const path = normalisedPath(url);
   if (path === undefined || PURCHASE_PATHS.some((pattern) => pattern.test(path))) return true;
@@ -68,7 +61,7 @@ function inspect(text: string, depth: number): boolean {
     const key = name.toLowerCase();
     if (PURCHASE_PARAMETERS.has(key)) return true;
     if (REDIRECT_PARAMETERS.has(key)) {
-      const target = parse(value, url.origin);
+      const target = readUrl(value, { base: url.origin });
       if (!target || inspect(target.href, depth + 1)) return true;
     }
   }

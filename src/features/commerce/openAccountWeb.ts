@@ -1,3 +1,4 @@
+import { readUrl } from '../../lib/readUrl';
 import type { UrlOpener } from '../../platform/urlOpener';
 import {
   assertCommerceDestination,
@@ -16,14 +17,6 @@ export interface AccountWebContext {
   readonly distribution?: string;
 }
 
-function parseAbsolute(text: string): URL {
-  try {
-    return new URL(text);
-  } catch {
-    throw new Error(ACCOUNT_PAGE_UNAVAILABLE_MESSAGE);
-  }
-}
-
 /**
  * Opens a page of the platform's website in the system browser, and only one on the server's
  * own origin; resolves once the browser has taken it.
@@ -36,14 +29,9 @@ export async function openAccountWeb(
   if (context.distribution === undefined) requireCommerceDestination(url, purpose);
   else assertCommerceDestination(url, 'android', context.distribution, purpose);
 
-  const page = parseAbsolute(url);
-  const website = parseAbsolute(context.apiBaseUrl);
-  if (
-    (page.protocol !== 'https:' && page.protocol !== 'http:') ||
-    page.origin !== website.origin ||
-    page.username !== '' ||
-    page.password !== ''
-  ) {
+  const page = readUrl(url, { protocols: ['https:', 'http:'], refuseCredentials: true });
+  const website = readUrl(context.apiBaseUrl);
+  if (!page || !website || page.origin !== website.origin) {
     throw new Error(ACCOUNT_PAGE_UNAVAILABLE_MESSAGE);
   }
   await context.urlOpener.openURL(page.href);

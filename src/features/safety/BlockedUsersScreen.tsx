@@ -7,6 +7,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
 import { safetyKeys } from './safetyKeys';
@@ -95,9 +96,7 @@ function BlockedUsersWorkspace({ owner }: BlockedUsersWorkspaceProps) {
         onPress={() => activeSafetyController()?.review()}
       />
       {unblock.isError ? (
-        <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
-          {t('Could not unblock this person. Please try again.')}
-        </Text>
+        <ErrorLine>{t('Could not unblock this person. Please try again.')}</ErrorLine>
       ) : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { ErrorLine } from '../../ui/ErrorLine';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
 import { publicLegalUrl } from './publicLegalUrl';
 import type { SafetyController } from './SafetyController';
@@ -50,7 +51,6 @@ export function SafetyConsentContent({ controller, state, urlOpener }: SafetyCon
 
   const checkboxDisabled = accepting || loading || !linksValid;
   const acceptDisabled = !checked || loading || policy?.available !== true || !linksValid;
-  const alertText = [typography.body, { color: colors.danger }];
 
   return (
     <SheetScrollView contentContainerStyle={styles.body}>
@@ -79,11 +79,11 @@ export function SafetyConsentContent({ controller, state, urlOpener }: SafetyCon
         <Button secondary title={t('Read Privacy Policy')} onPress={() => openPage(privacyUrl)} />
       ) : null}
       {!loading && (policy?.available !== true || !linksValid) ? (
-        <Text accessibilityRole="alert" style={alertText}>
+        <ErrorLine>
           {t(
             'The current policy is unavailable. You can browse and use safety controls. Please try again later.',
           )}
-        </Text>
+        </ErrorLine>
       ) : null}
       <Pressable
         accessibilityRole="checkbox"
@@ -100,9 +100,9 @@ export function SafetyConsentContent({ controller, state, urlOpener }: SafetyCon
         </Text>
       </Pressable>
       {error ? (
-        <Text accessibilityRole="alert" style={alertText}>
+        <ErrorLine>
           {t('Could not confirm the current policy. Please refresh and try again.')}
-        </Text>
+        </ErrorLine>
       ) : null}
       <Button
         title={t('Accept and continue')}

@@ -1,15 +1,8 @@
 import { validateApiBaseUrl } from '../../config/apiBaseUrl';
+import { readUrl } from '../../lib/readUrl';
 
 const MAX_LEGAL_URL_LENGTH = 2048;
 const SECRET_WORDS = ['token', 'secret', 'signature', 'authorization'];
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function decodedPath(url: URL): string | undefined {
   try {
@@ -34,14 +27,12 @@ function isPublicOrigin(origin: string): boolean {
  */
 export function publicLegalUrl(url: unknown, apiBaseUrl: string): string | undefined {
   if (typeof url !== 'string' || url === '' || url.length > MAX_LEGAL_URL_LENGTH) return undefined;
-  const page = parse(url);
-  const api = parse(apiBaseUrl);
+  const page = readUrl(url, { refuseCredentials: true, refuseQuery: true, refuseFragment: true });
+  const api = readUrl(apiBaseUrl);
   if (!page || !api) return undefined;
   const path = decodedPath(page);
   if (path === undefined) return undefined;
   if (!isPublicOrigin(page.origin) || page.origin !== api.origin) return undefined;
-  // A bare "?" or "#" leaves search and hash empty but still marks a query or a fragment.
-  if (page.username !== '' || page.password !== '' || /[?#]/.test(url)) return undefined;
   const lower = path.toLowerCase();
   if (path.startsWith('/api/') || SECRET_WORDS.some((word) => lower.includes(word))) {
     return undefined;

@@ -1,14 +1,10 @@
 import type { ApiClient } from '../../api/apiClient';
-import { isRecord } from '../../lib/isRecord';
+import { envelopeData } from '../../api/envelopeData';
+import { pathSegment } from '../../api/pathSegment';
 import type { SafetyTarget } from './safetyTypes';
 
 /** What the safety layer needs of the API client. */
 export type SafetyApi = Pick<ApiClient, 'request' | 'baseUrl'>;
-
-/** The `data` of a success envelope; undefined when the body is no envelope. */
-export function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 /** GET "/account/safety". */
 export async function fetchSafetyStatus(api: SafetyApi, signal: AbortSignal): Promise<unknown> {
@@ -44,7 +40,7 @@ export async function sendBlock(api: SafetyApi, target: SafetyTarget): Promise<u
 
 /** DELETE "/account/blocks/{id}". */
 export async function sendUnblock(api: SafetyApi, userId: number): Promise<unknown> {
-  const body = await api.request(`/account/blocks/${String(userId)}`, {
+  const body = await api.request(`/account/blocks/${pathSegment(userId)}`, {
     method: 'DELETE',
     auth: 'required',
     replayOnAuthFailure: false,

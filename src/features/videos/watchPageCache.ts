@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 import { videoKeys } from './videoKeys';
 
@@ -49,7 +50,7 @@ export function createWatchPageCache(queryClient: QueryClient): WatchPageCache {
 
   return {
     applyLikeResponse(slug, userId, response) {
-      const data = isRecord(response) ? response.data : undefined;
+      const data = envelopeData(response);
       if (!isRecord(data)) return false;
       const { liked, likes_count: likes } = data;
       if (typeof liked !== 'boolean' || typeof likes !== 'number') return false;
@@ -58,7 +59,7 @@ export function createWatchPageCache(queryClient: QueryClient): WatchPageCache {
     },
 
     applyWatchLaterResponse(slug, userId, response) {
-      const data = isRecord(response) ? response.data : undefined;
+      const data = envelopeData(response);
       if (!isRecord(data)) return false;
       const { watch_later: watchLater } = data;
       if (typeof watchLater !== 'boolean') return false;

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 import type { SessionSnapshot } from '../../api/sessionTypes';
 import { appSettings } from '../../config/appSettings';
@@ -15,7 +16,7 @@ export async function fetchCapabilities(
   signal?: AbortSignal,
 ): Promise<AccountCapabilities> {
   const body = await api.request('/me/capabilities', { auth: 'required', signal });
-  const data = isRecord(body) ? body.data : undefined;
+  const data = envelopeData(body);
   return isRecord(data) ? data : {};
 }
 

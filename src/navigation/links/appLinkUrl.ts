@@ -1,16 +1,10 @@
+import { readUrl } from '../../lib/readUrl';
+
 /** A link that belongs to the app, parsed. */
 export interface AppLinkUrl {
   readonly url: URL;
   /** True for a link in the app's own scheme, false for a website link. */
   readonly inAppScheme: boolean;
-}
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -23,10 +17,9 @@ export function appLinkUrl(
   scheme: string,
   webProtocols: readonly string[],
 ): AppLinkUrl | undefined {
-  const url = parse(link);
-  const base = parse(apiBaseUrl);
+  const url = readUrl(link, { refuseCredentials: true });
+  const base = readUrl(apiBaseUrl);
   if (!url || !base) return undefined;
-  if (url.username !== '' || url.password !== '') return undefined;
   if (url.protocol === `${scheme.toLowerCase()}:`) return { url, inAppScheme: true };
   if (!webProtocols.includes(url.protocol) || url.origin !== base.origin) return undefined;
   return { url, inAppScheme: false };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { userAvatarUrl, userName } from '../../api/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
 import { useAccountPlan } from '../../features/commerce/useAccountPlan';
 import { useCreatorOptions } from '../../features/creator/useCreatorOptions';
@@ -16,7 +17,6 @@ import { Skeleton } from '../../ui/Skeleton';
 import { Wordmark } from '../../ui/Wordmark';
 import { featureOn } from '../features/featureMap';
 import { useFeatures } from '../features/useFeatures';
-import { userAvatarUrl, userName } from '../sessionUserFields';
 import { MenuButton } from './MenuButton';
 import type { SideMenuChoice } from './sideMenuChoice';
 import { sideMenuGroups } from './sideMenuGroups';

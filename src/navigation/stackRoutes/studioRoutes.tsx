@@ -1,3 +1,4 @@
+import { userChannelSlug } from '../../api/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
 import { CreatorLiveScreen } from '../../features/broadcast/CreatorLiveScreen';
 import { ChannelSettingsScreen } from '../../features/creator/ChannelSettingsScreen';
@@ -19,7 +20,6 @@ import {
   openLive,
   requireAuth,
 } from '../routeOpeners';
-import { userChannelSlug } from '../sessionUserFields';
 import { RouteFrame } from './RouteFrame';
 import type { RouteScreenProps } from './routeScreenProps';
 

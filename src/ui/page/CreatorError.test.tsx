@@ -23,7 +23,7 @@ describe('CreatorError', () => {
         'scheduled at: Pick a later time.',
       ].join('\n'),
     );
-    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    expect(alert.props.accessibilityLiveRegion).toBe('assertive');
     expect(alert).toHaveStyle({ color: colors.danger, fontSize: 16 });
   });
 

@@ -1,7 +1,4 @@
-import { Text } from 'react-native';
-
-import { useTheme } from '../../theme/ThemeProvider';
-import { typography } from '../../theme/tokens';
+import { ErrorLine } from '../ErrorLine';
 import { creatorErrorLines, isNoFailure } from './creatorErrorLines';
 
 export interface CreatorErrorProps {
@@ -11,15 +8,6 @@ export interface CreatorErrorProps {
 
 /** A form's failure, with the server's messages for each field it refused. */
 export function CreatorError({ error }: CreatorErrorProps) {
-  const { colors } = useTheme();
   if (isNoFailure(error)) return null;
-  return (
-    <Text
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[typography.body, { color: colors.danger }]}
-    >
-      {creatorErrorLines(error).join('\n')}
-    </Text>
-  );
+  return <ErrorLine>{creatorErrorLines(error).join('\n')}</ErrorLine>;
 }

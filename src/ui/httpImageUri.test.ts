@@ -1,6 +1,6 @@
-import { logoUri } from './logoUri';
+import { httpImageUri } from './httpImageUri';
 
-describe('logoUri', () => {
+describe('httpImageUri', () => {
   it.each<[unknown, string | undefined]>([
     ['https://cdn.example.com/logo.png', 'https://cdn.example.com/logo.png'],
     ['  https://cdn.example.com/logo.png\n', 'https://cdn.example.com/logo.png'],
@@ -22,6 +22,6 @@ describe('logoUri', () => {
     [42, undefined],
     [{ href: 'https://cdn.example.com/logo.png' }, undefined],
   ])('%p gives %p', (value, expected) => {
-    expect(logoUri(value)).toBe(expected);
+    expect(httpImageUri(value)).toBe(expected);
   });
 });

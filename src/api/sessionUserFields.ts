@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/isRecord';
 import { isSet } from '../lib/isSet';
-import type { SessionUser } from '../api/sessionTypes';
+import type { SessionUser } from './sessionTypes';
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && isSet(value) ? value : undefined;
@@ -14,6 +14,11 @@ export function userChannelSlug(user: SessionUser): string | undefined {
 /** The user's display name, or the empty text. */
 export function userName(user: SessionUser): string {
   return textOf(user.name) ?? '';
+}
+
+/** The user's e-mail address, when there is one. */
+export function userEmail(user: SessionUser): string | undefined {
+  return textOf(user.email);
 }
 
 /** The address of the user's picture, when there is one. */

@@ -1,0 +1,33 @@
+import { pathSegment } from './pathSegment';
+
+describe('pathSegment', () => {
+  it.each<[string | number, string]>([
+    ['plain-slug_1', 'plain-slug_1'],
+    ['a?b', 'a%3Fb'],
+    ['a#b', 'a%23b'],
+    ['a/b', 'a%2Fb'],
+    ['../users', '..%2Fusers'],
+    ['a\\b', 'a%5Cb'],
+    ['100%', '100%25'],
+    ['%2e%2e', '%252e%252e'],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+    ['a b&c=d', 'a%20b%26c%3Dd'],
+    ['é', '%C3%A9'],
+    [42, '42'],
+    [0, '0'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['the empty value', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a lone surrogate', '\uD800'],
+  ])('refuses %s', (_case, value) => {
+    expect(() => pathSegment(value)).toThrow(
+      expect.objectContaining({ code: 'invalid_api_path', kind: 'contract' }),
+    );
+  });
+});
