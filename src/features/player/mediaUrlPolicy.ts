@@ -1,3 +1,5 @@
+import { readUrl } from '../../lib/readUrl';
+
 /** Which media URLs the player may open besides https ones. */
 export interface MediaUrlPolicy {
   /** Plain http to a loopback or private-network address (development servers). */
@@ -30,24 +32,15 @@ export function isLocalDevelopmentHost(hostName: string): boolean {
   return first === 172 && second >= 16 && second <= 31;
 }
 
-function parseAbsolute(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether the player may open `url`: https, or plain http to a local host when allowed. */
 export function playableMediaUrl(
   url: string | null | undefined,
   policy: MediaUrlPolicy = HTTPS_ONLY_MEDIA_URL_POLICY,
 ): boolean {
   if (typeof url !== 'string' || url === '') return false;
-  const parsed = parseAbsolute(url);
-  if (!parsed) return false;
   // Credentials in a media URL would be sent to whoever serves it.
-  if (parsed.username !== '' || parsed.password !== '') return false;
+  const parsed = readUrl(url, { refuseCredentials: true });
+  if (!parsed) return false;
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol === 'http:') {
     return policy.allowInsecureLocal && isLocalDevelopmentHost(parsed.hostname);

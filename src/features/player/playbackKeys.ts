@@ -1,21 +1,22 @@
+import type { KeyViewer } from '../../lib/keyViewer';
 import type { PlaybackIdentifier, PlaybackKind } from './playbackSession';
 
-/** The viewer part of a session key: the signed-in user's id, or "guest". */
-export type PlaybackViewer = number | 'guest';
+/** The root of the player's server state. */
+export const mediaRoot = 'media';
 
-/** Query keys of the player's server state; every key is led by "media". */
+/** Query keys of the player's server state. */
 export const playbackKeys = {
-  all: ['media'] as const,
+  all: [mediaRoot] as const,
   /** Every playback session; refreshed as a family after a creator edits a video. */
-  sessions: ['media', 'playback'] as const,
-  receiverPlayback: ['media', 'receiver-playback'] as const,
+  sessions: [mediaRoot, 'playback'] as const,
+  receiverPlayback: [mediaRoot, 'receiver-playback'] as const,
 };
 
 /** One mounted player's playback session; with a mount id no two players share an entry. */
 export function playbackSessionKey(
   kind: PlaybackKind,
   slug: string,
-  userId: PlaybackViewer = 'guest',
+  userId: KeyViewer = 'guest',
   mountId?: number,
 ) {
   const key = [...playbackKeys.sessions, kind, slug, userId] as const;

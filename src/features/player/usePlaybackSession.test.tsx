@@ -10,11 +10,10 @@ import {
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
-import { playbackKeys } from './playbackKeys';
+import { playbackKeys, playbackSessionKey } from './playbackKeys';
 import type { PlaybackKind } from './playbackSession';
 import {
   newPlaybackSessionMountId,
-  playbackSessionKey,
   playbackSessionPath,
   usePlaybackSession,
   type PlaybackSessionOptions,

@@ -5,13 +5,12 @@ import type { ApiClient } from '../../api/apiClient';
 import type { ApiError } from '../../api/apiError';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 import { invalidPlaybackSession } from './playbackErrors';
 import { playbackSessionKey } from './playbackKeys';
 import { playbackPath } from './playbackPath';
 import type { PlaybackKind, PlaybackSession, PlaybackSessionEnvelope } from './playbackSession';
-
-export { playbackSessionKey } from './playbackKeys';
 
 /** GET path of a video's or a Short's playback session; the slug is one encoded segment. */
 export function playbackSessionPath(kind: PlaybackKind, slug: string): string {
@@ -34,10 +33,12 @@ async function fetchPlaybackSession(
   signal: AbortSignal,
 ): Promise<PlaybackSessionEnvelope> {
   const body = await api.request(playbackSessionPath(kind, slug), { auth: 'optional', signal });
-  if (!isRecord(body) || !isRecord(body.data)) throw invalidPlaybackSession();
+  const data = envelopeData(body);
+  if (!isRecord(data)) throw invalidPlaybackSession();
   // Read as it comes: the session's readers cope with missing or mistyped fields.
-  const session = body.data as PlaybackSession;
-  return isRecord(body.meta) ? { data: session, meta: body.meta } : { data: session };
+  const session = data as PlaybackSession;
+  const meta = isRecord(body) ? body.meta : undefined;
+  return isRecord(meta) ? { data: session, meta } : { data: session };
 }
 
 export interface PlaybackSessionOptions {
