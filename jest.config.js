@@ -18,6 +18,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/*.test.ts',
     '<rootDir>/dev/**/*.test.ts',
+    '<rootDir>/.ci/**/*.test.ts',
   ],
   // Screens and real loopback servers on a cold transform cache can take seconds per first test.
   testTimeout: 20000,

@@ -8,9 +8,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { androidManifestProblems } from './androidManifestProblems';
+
 const root = resolve(__dirname, '..');
-const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET', 'android.permission.VIBRATE']);
-const APP_SCHEME = 'quorvel';
 
 function templateVersion(): string {
   const expo = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as {
@@ -36,39 +36,6 @@ function generate(folder: string): string {
   return readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 }
 
-function attribute(tag: string, name: string): string | undefined {
-  return new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
-}
-
-function check(manifest: string, apiHost: string): string[] {
-  const problems: string[] = [];
-  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
-  if (attribute(application, 'android:allowBackup') !== 'false') {
-    problems.push('android:allowBackup must be false');
-  }
-  if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
-    problems.push('a production build must not allow cleartext traffic');
-  }
-
-  for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) {
-    const name = attribute(tag, 'android:name') ?? '';
-    const removed = attribute(tag, 'tools:node') === 'remove';
-    if (!removed && !ALLOWED_PERMISSIONS.has(name)) problems.push(`unexpected permission ${name}`);
-  }
-
-  const activity = /<activity\b[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
-  for (const filter of activity.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? []) {
-    if (!filter.includes('android.intent.action.VIEW')) continue;
-    for (const data of filter.match(/<data\b[^>]*>/g) ?? []) {
-      const scheme = attribute(data, 'android:scheme');
-      const host = attribute(data, 'android:host');
-      const ours = scheme === APP_SCHEME || (scheme === 'https' && host === apiHost);
-      if (!ours) problems.push(`unexpected link filter ${data}`);
-    }
-  }
-  return problems;
-}
-
 function main(): void {
   const settings = JSON.parse(readFileSync(join(root, 'app.settings.json'), 'utf8')) as {
     deployment: { productionApiBaseUrl: string };
@@ -76,7 +43,7 @@ function main(): void {
   const apiHost = new URL(settings.deployment.productionApiBaseUrl).hostname;
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-manifest-'));
   try {
-    const problems = check(generate(folder), apiHost);
+    const problems = androidManifestProblems(generate(folder), apiHost);
     if (problems.length > 0) {
       console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;

@@ -1,3 +1,4 @@
+import { androidLinkPaths } from './androidLinkPaths';
 import { appSettings } from './appSettings';
 import { buildExpoConfig } from './expoConfig';
 
@@ -53,7 +54,7 @@ describe('buildExpoConfig', () => {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: 'quorvel.app' }],
+        data: [{ scheme: 'https', host: 'quorvel.app' }, ...androidLinkPaths()],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);

@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { androidLinkPaths } from './androidLinkPaths';
 import { schemeFor, type PackageEnvironment } from './appScheme';
 import type { AppSettings } from './settings/schema';
 
@@ -53,7 +54,7 @@ const UNUSED_ANDROID_PERMISSIONS = [
 
 type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
 
-/** Website links open the app only for the API's own HTTPS host. */
+/** Website links open the app only for the API's own HTTPS host and the pages the app reads. */
 function websiteLinkFilters(apiBaseUrl: string | undefined): IntentFilters {
   if (!apiBaseUrl) return [];
   const url = new URL(apiBaseUrl);
@@ -62,7 +63,8 @@ function websiteLinkFilters(apiBaseUrl: string | undefined): IntentFilters {
     {
       action: 'VIEW',
       autoVerify: true,
-      data: [{ scheme: 'https', host: url.hostname }],
+      // Android combines every data entry of a filter: this scheme and host with each path.
+      data: [{ scheme: 'https', host: url.hostname }, ...androidLinkPaths()],
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ];

@@ -1,12 +1,10 @@
 import type { LiveDirectoryFilter } from '../../features/live/liveDirectoryFilter';
+import { LIVE_DIRECTORY_LINK_PATHS } from '../../lib/appLinkPaths';
 import { parityPath } from './parityPath';
 
-const LIVE_FILTERS: ReadonlyMap<string, LiveDirectoryFilter> = new Map([
-  ['/live', 'all'],
-  ['/live/now', 'live'],
-  ['/live/upcoming', 'upcoming'],
-  ['/live/replays', 'replay'],
-]);
+const LIVE_FILTERS: ReadonlyMap<string, LiveDirectoryFilter> = new Map(
+  Object.entries(LIVE_DIRECTORY_LINK_PATHS),
+);
 
 /** The live directory filter of a comparable path, or absent. */
 export function liveFilterForPath(path: string): LiveDirectoryFilter | undefined {

@@ -1,33 +1,9 @@
+import { HUB_LINK_PATHS, MORE_LINK_SECTIONS } from '../../lib/appLinkPaths';
 import type { HubDestination } from './hubDestination';
 import { parityPath } from './parityPath';
 
-const HUB_PATHS: ReadonlyMap<string, HubDestination> = new Map([
-  ['/explore', 'Explore'],
-  ['/trending', 'Trending'],
-  ['/subscriptions', 'Subscriptions'],
-  ['/communities', 'Community'],
-  ['/bookmarks', 'CommunityBookmarks'],
-  ['/favorites', 'Favorites'],
-  ['/playlists', 'LibraryPlaylists'],
-  ['/wallet', 'Wallet'],
-  ['/plans', 'Plan'],
-  ['/settings', 'Settings'],
-  ['/activate', 'ConnectTv'],
-  ['/messages', 'Messages'],
-  ['/studio', 'Studio'],
-  ['/studio/content', 'CreatorContent'],
-  ['/studio/analytics', 'CreatorAnalytics'],
-  ['/studio/growth', 'CreatorGrowth'],
-  ['/studio/earnings', 'Earnings'],
-  ['/go-live', 'CreatorLive'],
-  ['/live', 'LiveDiscovery'],
-  ['/live/now', 'LiveDiscovery'],
-  ['/live/upcoming', 'LiveDiscovery'],
-  ['/live/replays', 'LiveDiscovery'],
-]);
-
-// Campaign and plugin pages have no screen of their own; the More hub lists them.
-const MORE_SECTIONS = ['/campaigns', '/plugins'];
+const HUB_PATHS: ReadonlyMap<string, HubDestination> = new Map(Object.entries(HUB_LINK_PATHS));
+const MORE_SECTIONS = MORE_LINK_SECTIONS.map((section) => `/${section}`);
 
 /** The hub route of a comparable path (exact, case-sensitive), or absent. */
 export function hubDestinationForPath(path: string): HubDestination | undefined {

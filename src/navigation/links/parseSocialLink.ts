@@ -1,3 +1,4 @@
+import { CONTENT_ITEM_SEGMENTS, CONTENT_PAGE_SEGMENTS } from '../../lib/appLinkPaths';
 import { resolveNotificationTarget } from '../../features/notifications/resolveNotificationTarget';
 import { appLinkUrl } from './appLinkUrl';
 import type { SocialTarget } from './socialTarget';
@@ -6,17 +7,13 @@ import type { SocialTarget } from './socialTarget';
 const CONTENT_PROTOCOLS = ['https:'];
 const DIGITS = /^[0-9]+$/;
 
-/** The action type each content path stands for; any other first segment is passed as it is. */
-const SEGMENT_TYPES: Readonly<Record<string, string>> = {
-  watch: 'video',
-  shorts: 'short',
-  live: 'live_stream',
-  profiles: 'channel',
-  channels: 'channel',
-  messages: 'conversation',
-  studio: 'studio',
-  account: 'account',
-};
+/** The value a table holds under a segment of the link; never one of Object's own members. */
+function entryOf<Value>(
+  table: Readonly<Record<string, Value>>,
+  segment: string | undefined,
+): Value | undefined {
+  return segment !== undefined && Object.hasOwn(table, segment) ? table[segment] : undefined;
+}
 
 /** Host (for a scheme link) and path pieces, still percent-encoded, without empty pieces. */
 function segmentsOf(url: URL, inAppScheme: boolean): string[] {
@@ -36,7 +33,8 @@ function readSocialLink(url: string, apiBaseUrl: string, scheme: string): Social
   const [first, second] = segments;
   const commentId = digitsAsNumber(link.url.searchParams.get('comment'));
 
-  if (first === 'community-posts') {
+  const itemType = entryOf(CONTENT_ITEM_SEGMENTS, first);
+  if (itemType === 'community_post') {
     const postId = digitsAsNumber(second);
     if (postId === undefined) return null;
     return resolveNotificationTarget({
@@ -47,13 +45,10 @@ function readSocialLink(url: string, apiBaseUrl: string, scheme: string): Social
       comment_id: commentId,
     });
   }
-  if (second === undefined) {
-    if (first === 'notifications') return { type: 'inbox' };
-    if (first === 'messages') return { type: 'messages' };
-    if (first === 'studio') return { type: 'studio' };
-  }
-  const type =
-    first !== undefined && Object.hasOwn(SEGMENT_TYPES, first) ? SEGMENT_TYPES[first] : first;
+  const page = second === undefined ? entryOf(CONTENT_PAGE_SEGMENTS, first) : undefined;
+  if (page) return { type: page };
+  // Any other first segment is handed to the resolver as the action type itself.
+  const type = itemType ?? first;
   return resolveNotificationTarget({
     type,
     comment_id: commentId,

@@ -1,0 +1,79 @@
+const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+const APP_SCHEME = 'quorvel';
+const PATH_ATTRIBUTES = [
+  'android:path',
+  'android:pathPrefix',
+  'android:pathPattern',
+  'android:pathAdvancedPattern',
+  'android:pathSuffix',
+];
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+}
+
+function tags(text: string, name: string): string[] {
+  return text.match(new RegExp(`<${name}(?=[\\s/>])[^>]*>`, 'g')) ?? [];
+}
+
+/** Each activity and activity alias, self-closing or with its content. */
+function components(manifest: string): string[] {
+  return (
+    manifest.match(/<(activity-alias|activity)(?=[\s/>])(?:[^>]*\/>|[\s\S]*?<\/\1\s*>)/g) ?? []
+  );
+}
+
+/**
+ * What is wrong with one link filter. Android combines every data entry of a filter, so the
+ * schemes, hosts and paths are judged together: a website filter must name our host and
+ * restrict its paths, or every page of the site would open the app.
+ */
+function linkFilterProblems(filter: string, apiHost: string): string[] {
+  const data = tags(filter, 'data');
+  const schemes = data.flatMap((entry) => attribute(entry, 'android:scheme') ?? []);
+  const hosts = data.flatMap((entry) => attribute(entry, 'android:host') ?? []);
+  const problems = schemes
+    .filter((scheme) => scheme !== APP_SCHEME && scheme !== 'https')
+    .map((scheme) => `unexpected link scheme ${scheme}`);
+  if (!schemes.includes('https')) return problems;
+  if (hosts.length === 0) problems.push('an https link filter without a host');
+  for (const host of hosts.filter((name) => name !== apiHost)) {
+    problems.push(`unexpected link host ${host}`);
+  }
+  const restrictsPaths = data.some((entry) =>
+    PATH_ATTRIBUTES.some((name) => attribute(entry, name) !== undefined),
+  );
+  if (!restrictsPaths) problems.push(`an https link filter for ${hosts.join(', ')} without paths`);
+  return problems;
+}
+
+/** The security problems of a generated Android manifest; none when it may ship. */
+export function androidManifestProblems(manifest: string, apiHost: string): string[] {
+  // A commented-out element is no part of the app.
+  const text = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  const problems: string[] = [];
+  const application = tags(text, 'application')[0] ?? '';
+  if (attribute(application, 'android:allowBackup') !== 'false') {
+    problems.push('android:allowBackup must be false');
+  }
+  if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
+    problems.push('a production build must not allow cleartext traffic');
+  }
+
+  for (const tag of tags(text, 'uses-permission')) {
+    const name = attribute(tag, 'android:name') ?? '';
+    const removed = attribute(tag, 'tools:node') === 'remove';
+    if (!removed && !ALLOWED_PERMISSIONS.has(name)) problems.push(`unexpected permission ${name}`);
+  }
+
+  for (const component of components(text)) {
+    const name = attribute(/^<[^>]*>/.exec(component)?.[0] ?? '', 'android:name');
+    for (const filter of component.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? []) {
+      if (!filter.includes('android.intent.action.VIEW')) continue;
+      for (const problem of linkFilterProblems(filter, apiHost)) {
+        problems.push(`${name ?? 'an unnamed activity'}: ${problem}`);
+      }
+    }
+  }
+  return problems;
+}
