@@ -1,6 +1,4 @@
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { formatClock } from './formatClock';
 
 /**
  * A video length or playback time: "1:02:05" with hours, "0:05" without. Anything but a finite
@@ -8,11 +6,5 @@ function twoDigits(value: number): string {
  */
 export function formatDuration(seconds: unknown): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  const total = Math.max(0, Math.floor(seconds));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const rest = total % 60;
-  return hours > 0
-    ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}`
-    : `${minutes}:${twoDigits(rest)}`;
+  return formatClock(seconds);
 }

@@ -1,0 +1,56 @@
+import { PlayerController } from './PlayerController';
+import { FakePlayerBackend } from './playerBackend.fake';
+import type { PlayerSource } from './playerSource';
+
+export interface TestPlayer {
+  readonly controller: PlayerController;
+  readonly backend: FakePlayerBackend;
+}
+
+// The active player is class-wide, so every test disposes what it created.
+const created: PlayerController[] = [];
+
+/** A controller with a fake backend attached, as a backend creates it. */
+export function createTestPlayer(): TestPlayer {
+  const controller = new PlayerController();
+  const backend = new FakePlayerBackend();
+  controller.attach(backend);
+  created.push(controller);
+  return { controller, backend };
+}
+
+export function disposeTestPlayers(): void {
+  for (const controller of created.splice(0)) controller.dispose();
+}
+
+export function testSource(overrides: Partial<PlayerSource> = {}): PlayerSource {
+  return {
+    mediaId: 'video:1',
+    id: '720p',
+    uri: 'https://media.example.test/1/720p.mp4',
+    format: 'mp4',
+    label: '720p',
+    ...overrides,
+  };
+}
+
+/** Lets queued backend loads run; they settle through a few promise steps, no timers. */
+export async function flushLoads(): Promise<void> {
+  for (let step = 0; step < 10; step += 1) await Promise.resolve();
+}
+
+/** A player that loaded `source` with `duration` seconds, eligible and reported playing. */
+export async function createPlayingPlayer(
+  duration = 60,
+  source: PlayerSource = testSource(),
+): Promise<TestPlayer> {
+  const player = createTestPlayer();
+  player.controller.setSources([source]);
+  await flushLoads();
+  player.controller.loaded(duration);
+  player.controller.update({ firstFrame: true });
+  player.controller.setEligible(true);
+  player.controller.playback(true, false);
+  player.backend.clearCalls();
+  return player;
+}
