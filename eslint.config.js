@@ -17,6 +17,14 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js', '*.config.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
 ]);
