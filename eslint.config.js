@@ -34,7 +34,14 @@ module.exports = defineConfig([
   {
     files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' },
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+        __dirname: 'readonly',
+      },
     },
   },
 ]);

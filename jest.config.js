@@ -14,14 +14,17 @@ module.exports = {
   // Makes react-native-worklets load its JavaScript implementation, so Reanimated runs unmocked.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/failOnConsoleError.js',
+    '<rootDir>/jest/settleBeforeUnmount.js',
+  ],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/*.test.ts',
     '<rootDir>/dev/**/*.test.ts',
     '<rootDir>/.ci/**/*.test.ts',
   ],
-  // Screens and real loopback servers on a cold transform cache can take seconds per first test.
-  testTimeout: 20000,
+  testTimeout: 5000,
   clearMocks: true,
   restoreMocks: true,
 };

@@ -5,9 +5,36 @@
 // server, and the API tests talk to a real HTTP server on 127.0.0.1.
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
+// Shared with src/test/consoleErrorLog.ts, inside the sandbox.
+const CONSOLE_ERROR_LOG = Symbol.for('quorvel.consoleErrorLog');
+
 module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
+    this.leftoverConsoleErrors = [];
+  }
+
+  takeConsoleErrors() {
+    return this.global[CONSOLE_ERROR_LOG]?.takeFaults() ?? [];
+  }
+
+  // A console.error fails the test it belongs to. Checked after every afterEach hook, since
+  // the automatic unmount runs in one; what came between two tests goes to the next one.
+  handleTestEvent(event) {
+    if (event.name === 'test_start') {
+      this.leftoverConsoleErrors = this.takeConsoleErrors().map(
+        (fault) => `Printed after the previous test ended:\n${fault}`,
+      );
+    }
+    if (event.name === 'test_done') {
+      const faults = [...this.leftoverConsoleErrors, ...this.takeConsoleErrors()];
+      this.leftoverConsoleErrors = [];
+      if (faults.length === 0) return;
+      const failure = new Error(faults.join('\n\n'));
+      // The messages carry their own frames; this file's would only add noise.
+      failure.stack = failure.message;
+      event.test.errors.push(failure);
+    }
   }
 };

@@ -1,10 +1,11 @@
 import { appSettings } from '../config/appSettings';
 import { ApiClient, type ApiClientOptions } from './apiClient';
-import { ApiError } from './apiError';
 import { branding } from '../i18n/branding';
 import { testContext } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { nodeFetch } from '../test/nodeFetch';
+import { until } from '../test/until';
+import { failure } from '../test/failure';
 
 const CLIENT_HEADERS = [
   'Accept',
@@ -58,16 +59,6 @@ function clientHeaders(index = 0): [string, string][] {
   return request.rawHeaders
     .filter(([name]) => CLIENT_HEADERS.includes(name))
     .map(([name, value]) => [name, value]);
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('what the server receives', () => {
@@ -408,8 +399,7 @@ describe('time-outs and cancellation', () => {
     );
     await server.waitForRequests(1);
     // Let the response headers reach the client before the time-out fires.
-    while (!timings.includes('fetch_headers'))
-      await new Promise((resolve) => setImmediate(resolve));
+    await until(() => timings.includes('fetch_headers'));
 
     jest.advanceTimersByTime(3000);
 

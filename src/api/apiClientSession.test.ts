@@ -1,4 +1,3 @@
-import { ApiError } from './apiError';
 import { subscribePolicyRequired, type PolicyRequiredEvent } from './policyRequiredBus';
 import {
   createApiHarness,
@@ -8,6 +7,7 @@ import {
   type ApiHarness,
 } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { failure } from '../test/failure';
 
 let server: LoopbackServer;
 let harness: ApiHarness;
@@ -23,16 +23,6 @@ beforeEach(async () => {
   harness = createApiHarness(server);
   await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
 });
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
-}
 
 /** Answers 401 to every token but `accepted`. */
 function acceptOnly(accepted: string) {

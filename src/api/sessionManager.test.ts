@@ -1,5 +1,4 @@
 import { appSettings } from '../config/appSettings';
-import { ApiError } from './apiError';
 import { createSecureCredentialStorage } from './credentialStorage';
 import { SessionManager } from './sessionManager';
 import type { SessionSnapshot } from './sessionTypes';
@@ -20,6 +19,7 @@ import {
 } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { failure } from '../test/failure';
 
 let server: LoopbackServer;
 let harness: ApiHarness;
@@ -35,16 +35,6 @@ beforeEach(() => {
   server.reset();
   harness = createApiHarness(server);
 });
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the operation did not fail');
-}
 
 function recordSnapshots(): SessionSnapshot[] {
   const seen: SessionSnapshot[] = [];

@@ -1,4 +1,3 @@
-import { ApiError } from './apiError';
 import type { SessionSnapshot } from './sessionTypes';
 import { branding } from '../i18n/branding';
 import {
@@ -15,6 +14,7 @@ import {
   type LoopbackServer,
   type RecordedRequest,
 } from '../test/loopbackServer';
+import { failure } from '../test/failure';
 
 const REFRESH = '/api/v1/auth/refresh';
 const REVOKE_CURRENT = '/api/v1/auth/sessions/current';
@@ -37,16 +37,6 @@ beforeEach(async () => {
   harness = createApiHarness(server);
   await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
 });
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the operation did not fail');
-}
 
 function tokensSentTo(method: string, path: string): (string | undefined)[] {
   return server.requestsTo(method, path).map((request) => request.header('authorization'));

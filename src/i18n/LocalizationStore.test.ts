@@ -11,6 +11,7 @@ import {
   type LocalizationRequestOptions,
 } from './localizationPorts';
 import type { LanguageOption, LanguagePack } from './localizationTypes';
+import { until } from '../test/until';
 
 const KEY = 'quorvel.language.ns';
 const CATALOGUE_PATH = '/api/v1/localization';
@@ -480,7 +481,7 @@ describe('refresh and choice together', () => {
       },
     });
     const refresh = store.refresh();
-    while (started.length === 0) await settle();
+    await until(() => started.length > 0);
     const choice = store.choose('ar');
     await loaded;
     await settle();

@@ -13,6 +13,7 @@ import {
 } from './localizationPorts';
 import type { LanguagePack } from './localizationTypes';
 import { useI18n, type Translate } from './useI18n';
+import { untilShown } from '../test/untilShown';
 
 const PACKS: Record<string, LanguagePack> = {
   de: {
@@ -101,11 +102,7 @@ describe('useI18n', () => {
     expect(seenTranslators.at(-1)).not.toBe(germanT);
 
     fireEvent.press(screen.getByRole('button', { name: 'Arabic' }));
-    await act(async () => {
-      while (localization.snapshot().locale !== 'ar') {
-        await new Promise<void>((resolve) => setImmediate(resolve));
-      }
-    });
+    await untilShown(() => localization.snapshot().locale === 'ar');
     expect(screen.getByText('ابحث في Streamly')).toBeOnTheScreen();
     expect(screen.getByText('ar rtl Streamly')).toBeOnTheScreen();
   });

@@ -1,9 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { Comments } from '../features/comments/Comments';
@@ -14,7 +11,7 @@ import { VideoScreen } from '../features/videos/VideoScreen';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { renderThemed } from '../test/renderThemed';
+import { renderNavigationRoot } from '../test/renderNavigationRoot';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
@@ -22,12 +19,12 @@ import {
   type RuntimeHarness,
 } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
-import { DialogHost } from '../ui/dialogs/DialogHost';
+import { untilShown } from '../test/untilShown';
+import { bootSettled } from '../test/bootSettled';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
-import { RootNavigator } from './RootNavigator';
 import { ROOT_ROUTE_NAMES } from './routes';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 
@@ -64,27 +61,9 @@ async function bootGuest(): Promise<RuntimeHarness> {
   return harness;
 }
 
-function tree(harness: RuntimeHarness): ReactElement {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 400, height: 800 },
-    insets: { top: 24, left: 0, right: 0, bottom: 16 },
-  };
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QueryClientProvider client={harness.runtime.queryClient}>
-          <RootNavigator />
-          <DialogHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
 /** The real navigation root on the harness's runtime, once its container is ready. */
 async function renderNavigator(harness: RuntimeHarness) {
-  await renderThemed(tree(harness), { runtime: harness.runtime });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigationRoot(harness);
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -178,8 +157,9 @@ describe('the navigation root', () => {
       navigatorMemory.pendingSignIn = true;
     });
 
-    await waitFor(() => expect(currentRoute()?.name).toBe('Auth'));
+    await untilShown(() => expect(currentRoute()?.name).toBe('Auth'));
     expect(navigatorMemory.pendingSignIn).toBe(false);
+    await bootSettled(harness.runtime);
   });
 
   it('drops a pending sign-in when the ready navigator belongs to a signed-in user', async () => {

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { LoopbackServer } from '../test/loopbackServer';
 import { renderThemed } from '../test/renderThemed';
 import { createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
+import { untilShown } from '../test/untilShown';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -46,7 +47,7 @@ export async function renderNavigator(harness: RuntimeHarness): Promise<void> {
     </GestureHandlerRootView>
   );
   await renderThemed(tree, { runtime: harness.runtime });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await untilShown(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 /** What the navigator handed the component `type`, as that component would call it. */

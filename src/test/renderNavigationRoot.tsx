@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { renderThemed } from './renderThemed';
 import type { RuntimeHarness } from './runtimeHarness';
+import { untilShown } from './untilShown';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -35,7 +36,7 @@ export async function renderNavigationRoot(
   { waitForReady = true }: { waitForReady?: boolean } = {},
 ) {
   const result = await renderThemed(navigationRootTree(harness), { runtime: harness.runtime });
-  if (waitForReady) await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  if (waitForReady) await untilShown(() => expect(navigationRef.isReady()).toBe(true));
   return result;
 }
 

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
@@ -13,6 +13,7 @@ import {
   THEME_PREFERENCE_KEY,
   type ThemePreferenceStore,
 } from '../theme/themePreferenceStore';
+import { untilShown } from './untilShown';
 
 /** The device side of the theme, in memory. */
 export interface ThemeFakes {
@@ -78,12 +79,10 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
     );
   };
   const result = render(wrap(ui));
-  // Generous: on a loaded machine the stored mode can take more than a second to arrive.
-  await waitFor(
-    () => {
-      if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
-    },
-    { timeout: 15000 },
-  );
+  // Checked between real turns: a first draw that loads many modules blocks the loop for a
+  // while, and a timer-based wait would give up on it without looking again.
+  await untilShown(() => {
+    if (!progress.drawn) throw new Error('The theme has not drawn its children yet.');
+  });
   return { ...result, fakes, rerenderThemed: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -13,6 +13,8 @@ import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
 import { nodeFetch } from './nodeFetch';
+import { bootSettled } from './bootSettled';
+import { settleBeforeUnmount } from './settleBeforeUnmount';
 
 export interface RuntimeFakes {
   readonly secureStore: FakeSecureStore;
@@ -111,6 +113,7 @@ export function createRuntimeHarness(
     ...all,
   });
   created.push(runtime);
+  settleBeforeUnmount(() => bootSettled(runtime));
   return { runtime, server, ...all };
 }
 

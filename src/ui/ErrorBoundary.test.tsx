@@ -5,10 +5,13 @@ import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { branding } from '../i18n/branding';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../test/runtimeHarness';
+import { expectConsoleError } from '../test/expectConsoleError';
 import { runtimeWrapper } from '../test/runtimeWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
 
 const MESSAGE = 'Please try again to continue.';
+// React reports every failure a boundary catches on the console.
+const CAUGHT = / broke/;
 
 let server: LoopbackServer;
 let events: AnalyticsEvent[];
@@ -20,8 +23,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
-  // React reports every caught failure on the console; the tests read the screen instead.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setAnalyticsSink({ track: () => undefined });
@@ -56,6 +57,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('keeps a failing home row inside its own boundary', async () => {
+    expectConsoleError(CAUGHT);
     await renderThemed(
       <View>
         <Text>Home header</Text>
@@ -83,6 +85,7 @@ describe('ErrorBoundary', () => {
     ['comments', 'Comments are unavailable'],
     ['shorts', 'Shorts are unavailable'],
   ])('names the fallback of %p %p', async (feature, title) => {
+    expectConsoleError(CAUGHT);
     await renderThemed(
       <ErrorBoundary feature={feature}>
         <Fragile failing={{ now: true }} label="Content" />
@@ -93,6 +96,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('sends one event per catch: a retry that fails again shows the fallback and sends another', async () => {
+    expectConsoleError(CAUGHT);
     const failing = { now: true };
     await renderThemed(
       <ErrorBoundary feature="settings">
@@ -117,6 +121,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('stops a failure at the innermost boundary', async () => {
+    expectConsoleError(CAUGHT);
     await renderThemed(
       <ErrorBoundary feature="application">
         <Text>Navigator</Text>
@@ -132,6 +137,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('hands a failure of the sink nothing to break', async () => {
+    expectConsoleError(CAUGHT);
     setAnalyticsSink({
       track: () => {
         throw new Error('sink down');
@@ -151,6 +157,7 @@ describe('the application fallback', () => {
     ['dark', 'light-content'],
     ['light', 'dark-content'],
   ] as const)('fills the screen on a %s theme with status bar %p', async (scheme, barStyle) => {
+    expectConsoleError(CAUGHT);
     await renderThemed(
       <ErrorBoundary feature="application">
         <Fragile failing={{ now: true }} label="App" />
@@ -165,6 +172,7 @@ describe('the application fallback', () => {
   });
 
   it('follows the current app name', async () => {
+    expectConsoleError(CAUGHT);
     await renderThemed(
       <ErrorBoundary feature="application">
         <Fragile failing={{ now: true }} label="App" />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialBundle } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -10,6 +10,8 @@ import {
   storeSession,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
+import { untilShown } from '../../test/untilShown';
+import { activeSafetyController } from '../../features/safety/safetyRegistry';
 import { FakeSplashScreen } from '../../platform/splashScreen.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';
@@ -58,7 +60,7 @@ describe('starting the app', () => {
     expect(splash.hidden).toBe(true);
     expect(server.requestsTo('GET', BOOTSTRAP)).toHaveLength(0);
 
-    harness.connectivity.report({ isConnected: true, isInternetReachable: true });
+    act(() => harness.connectivity.report({ isConnected: true, isInternetReachable: true }));
     expect(await screen.findByTestId('root-navigator')).toBeTruthy();
   });
 
@@ -153,7 +155,7 @@ describe('starting the app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     await waitFor(() => expect(screen.queryByText('An update is ready')).toBeNull());
 
-    await harness.runtime.boot.run();
+    await act(() => harness.runtime.boot.run());
     expect(await screen.findByTestId('root-navigator')).toBeTruthy();
     expect(screen.queryByText('An update is ready')).toBeNull();
   });
@@ -201,5 +203,12 @@ describe('starting the app', () => {
     renderApp(harness);
     expect(await screen.findByTestId('root-navigator')).toBeTruthy();
     expect(harness.runtime.session.snapshot().status).toBe('authenticated');
+    // The signed-in app reads the viewer's safety status; its answer must land in the test.
+    await untilShown(() =>
+      expect(activeSafetyController()?.snapshot()).toMatchObject({
+        owner: { userId: 7 },
+        loading: false,
+      }),
+    );
   });
 });

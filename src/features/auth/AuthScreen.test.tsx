@@ -13,8 +13,10 @@ import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
   sessionUser,
+  type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { untilShown } from '../../test/untilShown';
 import { AuthScreen } from './AuthScreen';
 import { RegistrationCaptcha } from './registrationCaptchaFlow';
 import { SocialSignIn } from './socialSignInFlow';
@@ -99,22 +101,6 @@ function fakeClock(): void {
   });
 }
 
-/**
- * `waitFor` on the real clock: with a fake `setInterval` the library's own polling stands
- * still, so this one sleeps on the real `setTimeout` between tries.
- */
-async function eventually(assertion: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      assertion();
-      return;
-    } catch (failure) {
-      if (attempt >= 200) throw failure;
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-    }
-  }
-}
-
 function advance(milliseconds: number): void {
   act(() => {
     jest.advanceTimersByTime(milliseconds);
@@ -135,8 +121,18 @@ async function openScreen(...replies: LoopbackResponse[]) {
     wrapper: runtimeWrapper(harness.runtime),
   });
   // The screen checks the rules once as it opens.
-  await eventually(() => expect(harness.runtime.boot.snapshot()).not.toBe(booted));
+  await untilShown(() => expect(harness.runtime.boot.snapshot()).not.toBe(booted));
   return { ...view, harness, onSuccess };
+}
+
+/**
+ * Waits for the screen to hand over after a sign-in and for the boot it then runs with the
+ * new session: a request of that boot arriving later would take a reply the next test
+ * scripted.
+ */
+async function handedOver(harness: RuntimeHarness, onSuccess: jest.Mock): Promise<void> {
+  await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(harness.runtime.boot.snapshot().stage).toBe('ready'));
 }
 
 const login = () => screen.getByTestId('auth-login');
@@ -239,7 +235,7 @@ describe('AuthScreen sign-in form', () => {
     expect(submit).toBeEnabled();
     fireEvent.press(submit);
 
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await handedOver(harness, onSuccess);
     expect(bodyOf(LOGIN)).toEqual(
       expect.objectContaining({
         platform: 'android',
@@ -252,7 +248,6 @@ describe('AuthScreen sign-in form', () => {
     expect(bodyOf(LOGIN)).not.toHaveProperty('two_factor_code');
     expect(events).toEqual([{ name: 'authentication', outcome: 'success' }]);
 
-    await waitFor(() => expect(harness.runtime.boot.snapshot().stage).toBe('ready'));
     expect(stages).toContain('loading');
     expect(harness.runtime.session.snapshot().status).toBe('authenticated');
     const signedInFetch = server.requestsTo('GET', BOOTSTRAP).at(-1);
@@ -280,7 +275,7 @@ describe('AuthScreen sign-in form', () => {
   });
 
   it('lets a change of providers through', async () => {
-    const { onSuccess } = await openScreen(
+    const { harness, onSuccess } = await openScreen(
       policyReply(),
       policyReply(),
       policyReply({ social: { google: true } }),
@@ -290,7 +285,7 @@ describe('AuthScreen sign-in form', () => {
     fireEvent.changeText(login(), 'ada@example.com');
     type('Password', 'secret');
     fireEvent.press(button('Sign in'));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await handedOver(harness, onSuccess);
   });
 
   it.each([
@@ -383,10 +378,13 @@ describe('AuthScreen sign-in form', () => {
     fireEvent.press(button('Sign in'));
     await waitFor(() => expect(server.requestsTo('POST', LOGIN)).toHaveLength(3));
     expect(bodyOf(LOGIN, 2)).toEqual(expect.objectContaining({ captcha_id: 'cap-2' }));
+    expect(
+      await screen.findByText('Your sign-in details do not match. Check your login and password.'),
+    ).toBeOnTheScreen();
   });
 
   it('shows a failed image fetch last and fetches again on request', async () => {
-    await openScreen();
+    const { harness, onSuccess } = await openScreen();
     server.route('POST', LOGIN, errorReply(422, 'captcha_required'));
     server.route('GET', LOGIN_CAPTCHA, errorReply(503, 'unavailable'), {
       json: { data: { id: 7, image: 'data:image/png;base64,AAAA' } },
@@ -407,7 +405,7 @@ describe('AuthScreen sign-in form', () => {
     server.route('POST', LOGIN, tokenReply());
     server.route('GET', '/api/v1/auth/me', { json: { data: { user: sessionUser() } } });
     fireEvent.press(button('Sign in'));
-    await waitFor(() => expect(server.requestsTo('POST', LOGIN)).toHaveLength(2));
+    await handedOver(harness, onSuccess);
     expect(bodyOf(LOGIN, 1)).toEqual(expect.objectContaining({ captcha_id: 7 }));
   });
 
@@ -583,7 +581,7 @@ describe('AuthScreen registration', () => {
     fillRegistration();
     expect(button('Create account')).toBeDisabled();
     fireEvent.press(button('Send verification code'));
-    await eventually(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
     expect(button('Send another code')).toBeDisabled();
 
     advance(1000);
@@ -609,7 +607,7 @@ describe('AuthScreen registration', () => {
     });
     fillRegistration();
     fireEvent.press(button('Send verification code'));
-    await eventually(() => expect(screen.getByText('Code expires in 1:00')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('Code expires in 1:00')).toBeOnTheScreen());
     advance(60_000);
     expect(
       screen.getByText('Code expired. No more resends are available. Please try again later.'),
@@ -624,7 +622,7 @@ describe('AuthScreen registration', () => {
     server.route('POST', EMAIL_CHALLENGE, { json: { data: { expires_in: 300 } } });
     fillRegistration();
     fireEvent.press(button('Send verification code'));
-    await eventually(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
 
     fireEvent.changeText(login(), 'grace@example.com');
     expect(screen.queryByText(/Code expires in/)).toBeNull();
@@ -645,7 +643,7 @@ describe('AuthScreen registration', () => {
     server.route('POST', REGISTER, tokenReply());
     fillRegistration();
     fireEvent.press(button('Send verification code'));
-    await eventually(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('Code expires in 5:00')).toBeOnTheScreen());
     type('Verification code', '654321');
 
     const recheck = server.hold('GET', BOOTSTRAP);
@@ -654,14 +652,16 @@ describe('AuthScreen registration', () => {
     advance(300_000);
     recheck.release(policyReply({ registration: EMAIL_REGISTRATION }));
 
-    await eventually(() =>
+    await untilShown(() =>
       expect(errorLine()).toHaveTextContent('Code expired. Request a new code to continue.'),
     );
     expect(server.requestsTo('POST', REGISTER)).toHaveLength(0);
   });
 
   it('posts the e-mail code with the registration', async () => {
-    const { onSuccess } = await openScreen(policyReply({ registration: EMAIL_REGISTRATION }));
+    const { harness, onSuccess } = await openScreen(
+      policyReply({ registration: EMAIL_REGISTRATION }),
+    );
     switchToRegistration();
     server.route('POST', EMAIL_CHALLENGE, { json: { data: { expires_in: 300, code_digits: 6 } } });
     server.route('POST', REGISTER, tokenReply());
@@ -671,7 +671,7 @@ describe('AuthScreen registration', () => {
     await screen.findByText('Check your email for the verification code.');
     type('Verification code', '654321');
     fireEvent.press(button('Create account'));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await handedOver(harness, onSuccess);
     expect(bodyOf(REGISTER)).toEqual(
       expect.objectContaining({
         name: 'Ada Lovelace',
@@ -800,7 +800,7 @@ describe('AuthScreen website check', () => {
     expect(button('Create account')).toBeDisabled();
 
     fireEvent.press(button('Complete security check'));
-    await eventually(() => expect(screen.getByText('Security check complete')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('Security check complete')).toBeOnTheScreen());
     expect(button('Security check complete')).toBeDisabled();
     expect(button('Create account')).toBeEnabled();
 
@@ -876,13 +876,13 @@ describe('AuthScreen social sign-in', () => {
     ['register', true],
   ])('signs in with a provider for the %s intent', async (intent, registering) => {
     const start = jest.spyOn(SocialSignIn.prototype, 'start').mockResolvedValue('success');
-    const { onSuccess } = await openScreen(
+    const { harness, onSuccess } = await openScreen(
       policyReply({ social: { google: true }, registration: { enabled: true } }),
     );
     if (registering) switchToRegistration();
     server.route('GET', '/api/v1/auth/me', { json: { data: { user: sessionUser() } } });
     fireEvent.press(button(registering ? 'Sign up with Google' : 'Sign in with Google'));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await handedOver(harness, onSuccess);
     expect(start).toHaveBeenCalledWith('google', intent);
     expect(events).toEqual([{ name: 'authentication', outcome: 'success' }]);
   });

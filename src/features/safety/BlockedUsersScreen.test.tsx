@@ -24,6 +24,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  // The list redraws its cells on a timer of its own; held still, that redraw comes only
+  // while a wait moves the clock on, inside act, never after the test has looked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   harness = createRuntimeHarness(server);
   server.route('GET', SAFETY, statusReply({ accepted: true }));
@@ -32,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
   clearRuntimeHarnesses();
+  jest.useRealTimers();
 });
 
 interface Person {
@@ -143,12 +147,17 @@ describe('BlockedUsersScreen', () => {
     fireEvent.press(graceUnblock);
     pressInDialog('Unblock');
     await act(() => held.arrived.then(() => undefined));
+    // The query cache tells the screen on the next timer turn.
+    act(() => jest.advanceTimersByTime(0));
     for (const button of screen.getAllByRole('button', { name: 'Unblock' })) {
       expect(button).toBeDisabled();
     }
     await act(async () => held.release({ json: { data: { blocked: false, blocked_user_id: 5 } } }));
-    await waitFor(() => expect(screen.queryByText('Grace')).not.toBeOnTheScreen());
-    expect(screen.getByText('Ada')).toBeOnTheScreen();
+    // The list is loaded again: Grace is gone and Ada stays.
+    await waitFor(() => {
+      expect(screen.queryByText('Grace')).not.toBeOnTheScreen();
+      expect(screen.getByText('Ada')).toBeOnTheScreen();
+    });
     expect(listLoads()).toBe(2);
   });
 

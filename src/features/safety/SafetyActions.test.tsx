@@ -11,11 +11,13 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { untilShown } from '../../test/untilShown';
 import { signInRuntime } from '../../test/signInRuntime';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { SafetyActions, type SafetyActionsProps } from './SafetyActions';
 import { SafetyHost } from './SafetyHost';
+import { activeSafetyController } from './safetyRegistry';
 import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness';
 
 let server: LoopbackServer;
@@ -59,8 +61,19 @@ function renderActions(props: Partial<SafetyActionsProps> = {}) {
   return { ...view, load };
 }
 
+/** Waits until the safety status of `userId` has been read, so that no answer lands later. */
+async function safetyRead(userId = 7) {
+  await untilShown(() =>
+    expect(activeSafetyController()?.snapshot()).toMatchObject({
+      owner: { userId },
+      loading: false,
+    }),
+  );
+}
+
 async function signIn(userId = 7) {
   await act(() => signInRuntime(harness, userId));
+  await safetyRead(userId);
 }
 
 const blockButton = () => screen.queryByRole('button', { name: 'Block Grace' });
@@ -117,6 +130,7 @@ describe('SafetyActions', () => {
     // The app builds its screens anew for a signed-in viewer.
     await signInRuntime(harness);
     const { load } = renderActions({ onAction });
+    await safetyRead();
     expect(await screen.findByText('home load 1')).toBeOnTheScreen();
     harness.runtime.queryClient.setQueryData(['library', 'history'], ['cached']);
 

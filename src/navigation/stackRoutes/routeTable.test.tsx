@@ -12,6 +12,7 @@ import { VideoGrid } from '../../features/profile/VideoGrid';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { tokenData } from '../../test/apiHarness';
+import { expectConsoleError } from '../../test/expectConsoleError';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import {
   bootstrapReply,
@@ -202,7 +203,8 @@ describe('error boundaries', () => {
     async (route, params, failing, name, title) => {
       const events: AnalyticsEvent[] = [];
       setAnalyticsSink({ track: (event) => events.push(event) });
-      const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      // React reports the failure the boundary catches on the console.
+      expectConsoleError(new RegExp(`${failing} failed`));
       try {
         await renderNavigator(await bootSignedIn(server));
         mockFailing.add(failing);
@@ -214,7 +216,6 @@ describe('error boundaries', () => {
         act(() => navigationRef.goBack());
         expect(currentRoute()?.name).toBe('Home');
       } finally {
-        silence.mockRestore();
         setAnalyticsSink({ track: () => undefined });
       }
     },

@@ -10,6 +10,7 @@ import {
   type ApiHarness,
 } from '../apiHarness';
 import { startLoopbackServer, type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
+import { until } from '../until';
 
 // Fifty requests that all learn at once that their token was refused.
 
@@ -63,10 +64,6 @@ function race(): Racer[] {
     );
     return { method, path, outcome };
   });
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /**

@@ -19,6 +19,8 @@ import { FakeSecureStore } from '../../platform/secureStore.fake';
 import { testContext, tokenReply } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { nodeFetch } from '../nodeFetch';
+import { until } from '../until';
+import { failure } from '../failure';
 
 // A connection cut half way through a body, a server that stops answering, a server that
 // restarts between two requests: the client ends in the right error, and the stored session is
@@ -62,20 +64,6 @@ function clientOn(baseUrl: string, clock = { now: START }, store = new FakeSecur
   });
   session.attachClient(api);
   return { api, session, store, clock, responded };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the operation did not fail');
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 function storedText(client: Client): string | undefined {
