@@ -45,6 +45,8 @@ import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
 
 const INVALID_RESPONSE = ['invalid_response', 'contract'] as const;
 const INVALID_AUTH = ['invalid_auth_response', 'contract'] as const;
+// A language code such as ".." cannot name a pack: its path is refused before it is sent.
+const INVALID_PATH = ['invalid_api_path', 'contract'] as const;
 const DEVICE_MISMATCH = ['refresh_device_mismatch', 'session'] as const;
 const INVALID_SAFETY = ['invalid_safety_response', 'contract'] as const;
 
@@ -387,7 +389,7 @@ describe('the language catalogue and packs', () => {
           await store.prepare();
           const refreshed = await settledOutcome(store.refresh());
 
-          if (!refreshed.ok) expectApiError(refreshed.error, INVALID_RESPONSE);
+          if (!refreshed.ok) expectApiError(refreshed.error, INVALID_RESPONSE, INVALID_PATH);
           for (const text of SAMPLE_TEXTS) {
             expect(typeof store.translate(text, { count: 3 })).toBe('string');
           }
