@@ -13,7 +13,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   // Makes react-native-worklets load its JavaScript implementation, so Reanimated runs unmocked.
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/warmReactNative.js'],
   setupFilesAfterEnv: [
     '<rootDir>/jest/failOnConsoleError.js',
     '<rootDir>/jest/settleBeforeUnmount.js',

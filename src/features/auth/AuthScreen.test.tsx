@@ -381,6 +381,9 @@ describe('AuthScreen sign-in form', () => {
     expect(
       await screen.findByText('Your sign-in details do not match. Check your login and password.'),
     ).toBeOnTheScreen();
+    // That failure, too, brings a new image: let it arrive before the screen goes.
+    await waitFor(() => expect(server.requestsTo('GET', LOGIN_CAPTCHA)).toHaveLength(3));
+    await waitFor(() => expect(button('Get a different security check')).toBeEnabled());
   });
 
   it('shows a failed image fetch last and fetches again on request', async () => {
@@ -399,6 +402,8 @@ describe('AuthScreen sign-in form', () => {
     );
     expect(screen.queryByLabelText('Security check characters')).toBeNull();
 
+    // The button waits for the failed fetch to end before it takes another press.
+    await waitFor(() => expect(button('Get a different security check')).toBeEnabled());
     fireEvent.press(button('Get a different security check'));
     expect(await screen.findByLabelText('Security check characters')).toBeOnTheScreen();
     type('Enter the characters shown', 'abc');
