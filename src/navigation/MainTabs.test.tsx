@@ -22,6 +22,7 @@ import { buildThemeColors } from '../theme/themeColors';
 import { spacing } from '../theme/tokens';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
+import { EVERY_FEATURE } from '../test/everyFeature';
 
 jest.mock('../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual<typeof import('../platform/haptics.fake')>(
@@ -39,14 +40,6 @@ jest.mock('../features/creator/useCreatorOptions', () => ({
   useCreatorOptions: () => mockCreator.options,
 }));
 
-const EVERY_FEATURE = {
-  comments: true,
-  shorts: true,
-  live: true,
-  creator: true,
-  uploads: true,
-  live_publishing: true,
-};
 // The test theme: light device, nothing stored, no website theme.
 const colors = buildThemeColors(false, undefined, undefined);
 const SHEET_MS = 1000;

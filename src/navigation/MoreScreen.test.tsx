@@ -17,6 +17,7 @@ import {
   renderNavigator,
   stackNames,
 } from './navigatorTestKit';
+import { EVERY_FEATURE } from '../test/everyFeature';
 
 // The build's own server: website pages are opened on its origin, not the test server's.
 jest.mock('../config/environment', () => {
@@ -44,21 +45,6 @@ jest.mock('../features/creator/useCreatorOptions', () => ({
 }));
 
 const browser = urlOpener as FakeUrlOpener;
-
-const EVERY_FEATURE = {
-  live: true,
-  live_publishing: true,
-  playlists: true,
-  messaging: true,
-  wallet: true,
-  billing: true,
-  account_storage: true,
-  tv_pairing: true,
-  administration: true,
-  creator: true,
-  comments: true,
-  earnings: true,
-};
 
 const LIVE_ALLOWED: CreatorOptionsResult = {
   data: { publishing_access: { live: { allowed: true } } },

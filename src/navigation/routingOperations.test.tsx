@@ -26,6 +26,7 @@ import {
   stackNames,
 } from './navigatorTestKit';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
+import { EVERY_FEATURE } from '../test/everyFeature';
 
 jest.mock('../platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual<typeof import('../platform/notifications.fake')>(
@@ -66,17 +67,6 @@ jest.mock('../features/home/HomeScreen', () => {
   }
   return { HomeScreen };
 });
-
-const EVERY_FEATURE = {
-  comments: true,
-  shorts: true,
-  live: true,
-  creator: true,
-  earnings: true,
-  wallet: true,
-  playlists: true,
-  watch_history: true,
-};
 
 let server: LoopbackServer;
 
@@ -285,7 +275,7 @@ describe('side menu choices', () => {
     [{ destination: 'CreatorUpload' }, 'CreatorUpload', { short: false }],
     [{ destination: 'Library' }, 'Library', undefined],
   ] as const)('lead a signed-in user choosing %j to %s', async (choice, reached, params) => {
-    serveFeatures({ ...EVERY_FEATURE, uploads: true });
+    serveFeatures(EVERY_FEATURE);
     await renderNavigator(await bootSignedIn(server));
 
     choose(choice);
@@ -297,7 +287,7 @@ describe('side menu choices', () => {
     ['History', { ...EVERY_FEATURE, watch_history: false }],
     ['Live', { ...EVERY_FEATURE, live: false }],
     ['Shorts', { ...EVERY_FEATURE, shorts: false }],
-    ['CreatorUpload', EVERY_FEATURE],
+    ['CreatorUpload', { ...EVERY_FEATURE, uploads: false }],
   ])('fall back to More when %s is not available', async (destination, features) => {
     serveFeatures(features);
     await renderNavigator(await bootSignedIn(server));

@@ -14,6 +14,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
+import { EVERY_FEATURE } from '../../test/everyFeature';
 
 // The build's own server and environment: links are read against them, not the test server.
 jest.mock('../../config/environment', () => {
@@ -31,7 +32,6 @@ jest.mock('../../config/environment', () => {
 });
 const source = appLinkSource as FakeAppLinkSource;
 const SITE = 'https://video.example';
-const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true, wallet: true };
 
 let server: LoopbackServer;
 beforeAll(async () => {

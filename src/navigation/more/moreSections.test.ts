@@ -1,19 +1,5 @@
 import { moreSections, type MoreInputs } from './moreSections';
-
-const EVERY_FEATURE = {
-  live: true,
-  live_publishing: true,
-  playlists: true,
-  messaging: true,
-  wallet: true,
-  billing: true,
-  account_storage: true,
-  tv_pairing: true,
-  administration: true,
-  creator: true,
-  comments: true,
-  earnings: true,
-};
+import { EVERY_FEATURE } from '../../test/everyFeature';
 
 const titles = (inputs: MoreInputs) =>
   moreSections(inputs).flatMap((section) => section.entries.map((entry) => entry.title));

@@ -32,6 +32,7 @@ import {
   renderNavigator,
   stackNames,
 } from '../navigatorTestKit';
+import { EVERY_FEATURE } from '../../test/everyFeature';
 
 jest.mock('../../platform/notifications', () => {
   const { FakeNotifications } = jest.requireActual<
@@ -71,18 +72,6 @@ jest.mock('../../features/shorts/ShortsScreen', () =>
 jest.mock('../../features/creator/UploadScreen', () =>
   mockFailingScreen('../../features/creator/UploadScreen', 'UploadScreen'),
 );
-
-const EVERY_FEATURE = {
-  comments: true,
-  shorts: true,
-  live: true,
-  creator: true,
-  uploads: true,
-  wallet: true,
-  billing: true,
-  tv_pairing: true,
-  watch_history: true,
-};
 
 let server: LoopbackServer;
 
@@ -154,7 +143,7 @@ describe('feature gates', () => {
     ['CreatorUpload', { short: true }, { ...EVERY_FEATURE, shorts: false }],
     ['SearchShorts', { initialSlug: 'short-1' }, { ...EVERY_FEATURE, shorts: false }],
     ['LiveViewer', { slug: 'show' }, { ...EVERY_FEATURE, live: false }],
-    ['CreatorLive', undefined, EVERY_FEATURE],
+    ['CreatorLive', undefined, { ...EVERY_FEATURE, live_publishing: false }],
   ])('keep %s closed while a feature is off (params %j)', async (route, params, features) => {
     serveFeatures(features);
     await renderNavigator(await bootGuest(server));
@@ -291,7 +280,7 @@ describe('route wiring', () => {
 
   it('replaces the live viewer with the live studio, so back skips the viewer', async () => {
     await renderNavigator(await bootSignedIn(server));
-    serveFeatures({ ...EVERY_FEATURE, live_publishing: true });
+    serveFeatures(EVERY_FEATURE);
     navigate('LiveViewer', { slug: 'show' });
 
     act(() => propsOf(LiveViewerScreen).onManageStream());
