@@ -1,7 +1,8 @@
+import { pathSegment } from '../../api/pathSegment';
 import type { PlaybackKind } from './playbackSession';
 
 /** "/shorts/{slug}/…" for a Short, "/videos/{slug}/…" for anything else; the slug is one segment. */
 export function playbackPath(kind: PlaybackKind, slug: string, resource: string): string {
   const family = kind === 'short' ? 'shorts' : 'videos';
-  return `/${family}/${encodeURIComponent(slug)}/${resource}`;
+  return `/${family}/${pathSegment(slug)}/${resource}`;
 }

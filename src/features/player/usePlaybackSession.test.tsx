@@ -73,6 +73,12 @@ describe('playback session paths and keys', () => {
     expect(playbackSessionPath(kind as PlaybackKind, slug)).toBe(path);
   });
 
+  it.each(['.', '..'])('refuses the slug "%s", which would name another path', (slug) => {
+    expect(() => playbackSessionPath('video', slug)).toThrow(
+      expect.objectContaining({ code: 'invalid_api_path' }),
+    );
+  });
+
   it('keys a session by kind, slug, viewer and, when given, the mount', () => {
     expect(playbackSessionKey('video', 'intro')).toEqual([
       'media',
