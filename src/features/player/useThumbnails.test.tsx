@@ -56,7 +56,7 @@ describe('useThumbnails', () => {
   it('gives the cues of the current address and hides them at once when it changes', async () => {
     server.route('GET', '/hook/a.vtt', { body: BODY });
     const held = server.hold('GET', '/hook/b.vtt');
-    const { result, rerender } = renderHook(({ url }) => useThumbnails(url), {
+    const { result, rerender } = renderHook(({ url }: { url: string }) => useThumbnails(url), {
       initialProps: { url: `${server.origin}/hook/a.vtt` },
     });
     expect(result.current).toBeUndefined();
