@@ -1,29 +1,37 @@
 import type { AccessibilitySettings } from './accessibility';
 
-/** In-memory accessibility settings; the reduce-motion question can fail or be held back. */
+type Listener = (enabled: boolean) => void;
+
+/** In-memory accessibility settings; the questions can fail or be held back. */
 export class FakeAccessibilitySettings implements AccessibilitySettings {
   reduceMotion = false;
+  screenReader = false;
   failQuery = false;
   /** While true, questions wait until `answerHeldQueries` is called. */
   holdQueries = false;
   private readonly held: (() => void)[] = [];
-  private readonly listeners = new Set<(enabled: boolean) => void>();
+  private readonly listeners = new Set<Listener>();
+  private readonly screenReaderListeners = new Set<Listener>();
 
   isReduceMotionEnabled(): Promise<boolean> {
-    const answer = () =>
-      this.failQuery
-        ? Promise.reject(new Error('Accessibility settings unavailable'))
-        : Promise.resolve(this.reduceMotion);
-    if (!this.holdQueries) return answer();
-    return new Promise((resolve, reject) => {
-      this.held.push(() => answer().then(resolve, reject));
-    });
+    return this.ask(() => this.reduceMotion);
   }
 
-  subscribeReduceMotion(listener: (enabled: boolean) => void): () => void {
+  subscribeReduceMotion(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  isScreenReaderEnabled(): Promise<boolean> {
+    return this.ask(() => this.screenReader);
+  }
+
+  subscribeScreenReader(listener: Listener): () => void {
+    this.screenReaderListeners.add(listener);
+    return () => {
+      this.screenReaderListeners.delete(listener);
     };
   }
 
@@ -37,7 +45,29 @@ export class FakeAccessibilitySettings implements AccessibilitySettings {
     for (const listener of [...this.listeners]) listener(enabled);
   }
 
+  /** Turns the screen reader on or off and tells every listener, as the device would. */
+  changeScreenReader(enabled: boolean): void {
+    this.screenReader = enabled;
+    for (const listener of [...this.screenReaderListeners]) listener(enabled);
+  }
+
+  /** Listeners of the reduce-motion setting. */
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  get screenReaderListenerCount(): number {
+    return this.screenReaderListeners.size;
+  }
+
+  private ask(read: () => boolean): Promise<boolean> {
+    const answer = () =>
+      this.failQuery
+        ? Promise.reject(new Error('Accessibility settings unavailable'))
+        : Promise.resolve(read());
+    if (!this.holdQueries) return answer();
+    return new Promise((resolve, reject) => {
+      this.held.push(() => answer().then(resolve, reject));
+    });
   }
 }

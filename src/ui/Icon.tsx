@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Bell from 'lucide-react-native/icons/bell';
 import Bookmark from 'lucide-react-native/icons/bookmark';
+import Captions from 'lucide-react-native/icons/captions';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -16,6 +17,7 @@ import Download from 'lucide-react-native/icons/download';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FastForward from 'lucide-react-native/icons/fast-forward';
 import Film from 'lucide-react-native/icons/film';
 import HardDrive from 'lucide-react-native/icons/hard-drive';
 import History from 'lucide-react-native/icons/history';
@@ -24,12 +26,18 @@ import ImageOff from 'lucide-react-native/icons/image-off';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import Library from 'lucide-react-native/icons/library';
 import ListVideo from 'lucide-react-native/icons/list-video';
+import Maximize from 'lucide-react-native/icons/maximize';
 import Menu from 'lucide-react-native/icons/menu';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Minimize from 'lucide-react-native/icons/minimize';
+import Pause from 'lucide-react-native/icons/pause';
 import Pencil from 'lucide-react-native/icons/pencil';
+import PictureInPicture2 from 'lucide-react-native/icons/picture-in-picture-2';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import Radio from 'lucide-react-native/icons/radio';
+import Rewind from 'lucide-react-native/icons/rewind';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
@@ -42,6 +50,8 @@ import UserRound from 'lucide-react-native/icons/user-round';
 import UserX from 'lucide-react-native/icons/user-x';
 import Users from 'lucide-react-native/icons/users';
 import Video from 'lucide-react-native/icons/video';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import VolumeX from 'lucide-react-native/icons/volume-x';
 import Wallet from 'lucide-react-native/icons/wallet';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import Wrench from 'lucide-react-native/icons/wrench';
@@ -56,6 +66,7 @@ const glyphs = {
   'arrow-left-right': ArrowLeftRight,
   bell: Bell,
   bookmark: Bookmark,
+  captions: Captions,
   'chart-column': ChartColumn,
   check: Check,
   'chevron-right': ChevronRight,
@@ -70,6 +81,7 @@ const glyphs = {
   ellipsis: Ellipsis,
   eye: Eye,
   'eye-off': EyeOff,
+  'fast-forward': FastForward,
   film: Film,
   'hard-drive': HardDrive,
   history: History,
@@ -78,12 +90,18 @@ const glyphs = {
   'layout-dashboard': LayoutDashboard,
   library: Library,
   'list-video': ListVideo,
+  maximize: Maximize,
   menu: Menu,
   'message-circle': MessageCircle,
+  minimize: Minimize,
+  pause: Pause,
   pencil: Pencil,
+  'picture-in-picture-2': PictureInPicture2,
   play: Play,
   plus: Plus,
   radio: Radio,
+  rewind: Rewind,
+  'rotate-ccw': RotateCcw,
   'rotate-cw': RotateCw,
   search: Search,
   settings: Settings,
@@ -96,6 +114,8 @@ const glyphs = {
   'user-x': UserX,
   users: Users,
   video: Video,
+  'volume-2': Volume2,
+  'volume-x': VolumeX,
   wallet: Wallet,
   'wifi-off': WifiOff,
   wrench: Wrench,
@@ -112,16 +132,26 @@ export interface IconProps {
   readonly color?: string;
   /** The theme's stroke width unless given. */
   readonly strokeWidth?: number;
+  /** Paints the shape's inside in its colour too, for solid glyphs such as play and pause. */
+  readonly filled?: boolean;
 }
 
 /** A decorative icon: whatever it stands for is said by the control that holds it. */
-export function Icon({ name, size = icon.size.medium, color, strokeWidth }: IconProps) {
+export function Icon({
+  name,
+  size = icon.size.medium,
+  color,
+  strokeWidth,
+  filled = false,
+}: IconProps) {
   const { colors } = useTheme();
   const Glyph = glyphs[name];
+  const stroke = color ?? colors.textPrimary;
   return (
     <Glyph
       size={size}
-      color={color ?? colors.textPrimary}
+      color={stroke}
+      {...(filled ? { fill: stroke } : {})}
       strokeWidth={strokeWidth ?? icon.strokeWidth}
       accessible={false}
       accessibilityElementsHidden

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+
+export interface MenuRowProps {
+  readonly label: string;
+  readonly value?: string;
+  /** Given, true or false, the row is one choice among several. */
+  readonly selected?: boolean;
+  readonly onPress: () => void;
+}
+
+/** One row of the player's settings panel. */
+export function MenuRow({ label, value, selected, onPress }: MenuRowProps) {
+  const { colors } = useTheme();
+  const choice = selected !== undefined;
+  const spokenLabel = value ? `${label}, ${value}` : label;
+  let mark = '›';
+  if (selected) mark = '✓';
+  else if (value) mark = value;
+  return (
+    <Pressable
+      accessibilityRole={choice ? 'radio' : 'button'}
+      accessibilityLabel={spokenLabel}
+      accessibilityState={choice ? { checked: selected } : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color: selected ? colors.accent : '#ffffff' }]}>{label}</Text>
+      <Text style={styles.mark}>{mark}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    gap: 12,
+  },
+  pressed: { backgroundColor: '#333333' },
+  label: { flex: 1, fontSize: 14 },
+  mark: { fontSize: 12, color: '#cccccc' },
+});
