@@ -173,7 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (staticRoot === undefined) {
       return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');
     }
-    return serveStaticFile(staticRoot, pathname, method, response);
+    return serveStaticFile(staticRoot, pathname, request, response);
   }
 
   const server = createServer((request, response) => {
