@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../dev/webBundle';
+import { readUrl } from '../src/lib/readUrl';
 import { MISSING_CHROMIUM, findChromium } from './chromium';
 import { SCREENSHOT_FOLDER, readPreviewEnvironment } from './previewEnvironment';
 
@@ -44,6 +45,10 @@ export async function control(method: 'POST' | 'DELETE', path: string, body: unk
   if (!response.ok) throw new Error(`${method} /_dev${path} answered ${response.status}`);
 }
 
+function isLoopbackRequest(url: string): boolean {
+  return readUrl(url)?.hostname === '127.0.0.1';
+}
+
 export interface PreviewSession {
   readonly page: Page;
   /** Saves the page as it looks now, numbered in the order of the walk. */
@@ -62,6 +67,10 @@ export async function openPreview(walk: string): Promise<PreviewSession> {
     args: CHROMIUM_FLAGS,
     viewport: VIEWPORT,
   });
+  // Nothing of a walk may leave this machine: the page reaches the preview server alone.
+  await context.route('**/*', (route) =>
+    isLoopbackRequest(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${previewOrigin()}/`);
 
