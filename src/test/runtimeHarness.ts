@@ -14,6 +14,7 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
 import { nodeFetch } from './nodeFetch';
 import { bootSettled } from './bootSettled';
+import { queriesSettled } from './queriesSettled';
 import { settleBeforeUnmount } from './settleBeforeUnmount';
 
 export interface RuntimeFakes {
@@ -120,7 +121,10 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     ...all,
   });
   created.push(runtime);
-  settleBeforeUnmount(() => bootSettled(runtime));
+  settleBeforeUnmount(async () => {
+    await bootSettled(runtime);
+    await queriesSettled(runtime);
+  });
   return { runtime, server, ...all };
 }
 
