@@ -68,6 +68,7 @@ const DEVICE_LIBRARIES = [
   'expo-web-browser',
   'livekit-client',
   'react-native-google-cast',
+  'react-native-video',
 ];
 
 const DEVICE_MESSAGE = 'Reach device services through their module in src/platform.';

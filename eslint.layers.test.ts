@@ -76,6 +76,11 @@ describe('the layer rules', () => {
       "import * as SecureStore from 'expo-secure-store';\nexport { SecureStore };",
     ],
     [
+      'the video library in the player feature',
+      'src/features/player/sample.tsx',
+      "import Video from 'react-native-video';\nexport { Video };",
+    ],
+    [
       'a device library part in a screen',
       'src/navigation/sample.ts',
       "import { openBrowserAsync } from 'expo-web-browser/build/WebBrowser';\nexport { openBrowserAsync };",

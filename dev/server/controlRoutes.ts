@@ -57,7 +57,10 @@ function faultOf(record: Record<string, unknown>): FaultRule {
   };
 }
 
-/** Switches for tests: reset, maintenance, the version policy, faults, and the codes "sent". */
+/**
+ * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent" and the
+ * watch progress kept.
+ */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
 
@@ -90,6 +93,8 @@ export function controlRouter(state: DevState): Router {
     state.faults.clear();
     return { data: { faults: [] } };
   });
+
+  router.add('GET', '/progress', () => ({ data: { writes: state.progress.list() } }));
 
   router.add('GET', '/outbox', () => ({
     data: {

@@ -13,6 +13,7 @@ import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
 import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
+import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
@@ -85,6 +86,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAuthRoutes(api, state);
   addRegistrationRoutes(api, state);
   addAccountRoutes(api, state);
+  addProgressRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

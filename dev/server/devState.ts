@@ -2,6 +2,7 @@ import { AccountDirectory } from './accounts';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { hashPassword, type PasswordHash } from './passwords';
+import { ProgressStore } from './progressStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
@@ -18,6 +19,7 @@ export class DevState {
   accounts!: AccountDirectory;
   sessions!: SessionStore;
   challenges!: VerificationChallenges;
+  progress!: ProgressStore;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
   private readonly seedPassword: PasswordHash;
@@ -39,6 +41,7 @@ export class DevState {
     this.accounts = new AccountDirectory(this.seed, this.seedPassword);
     this.sessions = new SessionStore(this.seed.sessions, this.options.now);
     this.challenges = new VerificationChallenges(this.options.now, this.options.onVerificationCode);
+    this.progress = new ProgressStore();
     this.faults.clear();
   }
 }

@@ -58,6 +58,16 @@ export interface LanguageOption {
   readonly native_label: string;
 }
 
+/** A video or Short of the catalogue; `duration` in seconds. */
+export interface SeedVideo {
+  readonly id: number;
+  readonly slug: string;
+  /** "video" or "short". */
+  readonly kind: string;
+  readonly title: string;
+  readonly duration: number;
+}
+
 export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
@@ -77,6 +87,7 @@ export interface Seed {
     };
   };
   readonly newAccount: { readonly capabilities: AccountCapabilities };
+  readonly videos: readonly SeedVideo[];
   readonly accounts: readonly SeedAccount[];
 }
 

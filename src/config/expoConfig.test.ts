@@ -65,6 +65,11 @@ describe('buildExpoConfig', () => {
     });
   });
 
+  it('lets the video player enter picture-in-picture', () => {
+    const plugins = buildExpoConfig(appSettings, {}, noFiles).plugins ?? [];
+    expect(plugins).toContainEqual(['react-native-video', { enableAndroidPictureInPicture: true }]);
+  });
+
   it('refuses an unknown environment name', () => {
     expect(() => buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'qa' }, noFiles)).toThrow(
       'Unknown application environment.',

@@ -164,6 +164,8 @@ export function buildExpoConfig(
           imageWidth: appearance.splashImageWidth,
         },
       ],
+      // The player enters picture-in-picture; nothing else of the video library needs native set-up.
+      ['react-native-video', { enableAndroidPictureInPicture: true }],
     ],
     extra,
   };

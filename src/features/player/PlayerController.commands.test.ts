@@ -2,11 +2,12 @@ import { PlayerController } from './PlayerController';
 import { playbackStateTestId } from './playbackStateTestId';
 import type { PlayerPresentation } from './playerPresentation';
 import type { PlayerRemote } from './playerRemote';
-import { idleRemotePlaybackState } from './remotePlaybackState';
 import {
   createPlayingPlayer,
   createTestPlayer,
   disposeTestPlayers,
+  receiverReport,
+  recordingRemote,
   testSource,
   type TestPlayer,
 } from './testPlayer';
@@ -17,36 +18,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Puts a receiver that holds the player's media into the snapshot, as the Cast provider would. */
+/** A receiver that holds the player's media takes over, as the Cast provider reports it. */
 function castTakesOver({ controller }: TestPlayer, remote: Partial<PlayerRemote> = {}) {
-  const commands: string[] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      commands.push(`${name}(${args.map(String).join(',')})`);
-    };
-  controller.attachRemote({
-    play: record('play'),
-    pause: record('pause'),
-    seek: record('seek'),
-    volume: record('volume'),
-    mute: record('mute'),
-    textTrack: record('textTrack'),
-    disconnect: record('disconnect'),
-    ...remote,
-  });
-  controller.update({
-    remotePlayback: {
-      ...idleRemotePlaybackState(),
-      type: 'googleCast',
-      sessionActive: true,
-      mediaLoaded: true,
-      mediaId: 'video:1',
-      status: 'remotePlaying',
-      generation: 0,
-    },
-  });
-  return commands;
+  const recording = recordingRemote(remote);
+  controller.attachRemote(recording.remote);
+  controller.setRemotePlayback(receiverReport());
+  return recording.commands;
 }
 
 describe('PlayerController store', () => {
@@ -182,9 +159,7 @@ describe('PlayerController while Google Cast owns playback', () => {
     const player = await createPlayingPlayer(60);
     const commands = castTakesOver(player);
     const { controller, backend } = player;
-    controller.update({
-      remotePlayback: { ...controller.getSnapshot().remotePlayback, canSeek: true },
-    });
+    controller.setRemotePlayback({ canSeek: true, duration: 60 });
     backend.clearCalls();
 
     controller.seek(30);
@@ -218,25 +193,22 @@ describe('PlayerController while Google Cast owns playback', () => {
       },
     });
     const { controller } = player;
-    controller.update({
-      remotePlayback: { ...controller.getSnapshot().remotePlayback, canSeek: true },
-    });
+    controller.setRemotePlayback({ canSeek: true, duration: 60 });
 
     controller.seek(10);
-    controller.update({
-      remotePlayback: { ...controller.getSnapshot().remotePlayback, mediaId: 'video:2' },
-    });
+    controller.setRemotePlayback({ generation: 2, currentTime: 10 });
     failSeek(new Error('late'));
     await Promise.resolve();
     expect(controller.getSnapshot().remotePlayback.status).toBe('remotePlaying');
 
-    controller.update({
-      remotePlayback: { ...controller.getSnapshot().remotePlayback, mediaId: 'video:1' },
-    });
     controller.pause();
-    expect(controller.getSnapshot().remotePlayback).toMatchObject({
-      status: 'error',
-      error: 'The remote playback command failed.',
+    expect(controller.getSnapshot()).toMatchObject({
+      status: 'paused',
+      remotePlayback: {
+        generation: 2,
+        status: 'error',
+        error: 'The remote playback command failed.',
+      },
     });
   });
 });

@@ -18,6 +18,7 @@ import type { PlayerRemote, RemoteCommandResult } from './playerRemote';
 import type { PlayerSource } from './playerSource';
 import { initialPlayerState, type PlayerMenu, type PlayerState } from './playerState';
 import type { PlayerTextTrack } from './playerTextTrack';
+import { changesRemoteType, mergeRemotePlayback } from './remotePlaybackPatch';
 import type { RemotePlaybackState } from './remotePlaybackState';
 import { confirmsRestoreSeek, RestoreSeekBarrier } from './restoreSeekBarrier';
 import { carriesSameMedia, pickSource, sameSource } from './sourcePick';
@@ -27,6 +28,7 @@ const CONTROLS_HIDE_AFTER_MS = 3500;
 const END_CLEARANCE_SECONDS = 0.05;
 const LIVE_EDGE_TOLERANCE_SECONDS = 3;
 const REMOTE_COMMAND_FAILED = 'The remote playback command failed.';
+const EXTERNAL_ROUTE_NAME = 'AirPlay';
 
 type Listener = () => void;
 type LifecycleListener = (event: PlayerLifecycleEvent) => void;
@@ -159,7 +161,9 @@ export class PlayerController {
       const remote = this.state.remotePlayback;
       const current =
         remote.type === type && remote.mediaId === mediaId && remote.generation === generation;
-      if (current) this.markRemoteCommandFailed(generation);
+      if (current) {
+        this.setRemotePlayback({ generation, status: 'error', error: REMOTE_COMMAND_FAILED });
+      }
     };
     let result: RemoteCommandResult;
     try {
@@ -169,16 +173,6 @@ export class PlayerController {
       return;
     }
     if (isThenable(result)) result.then(undefined, markFailed);
-  }
-
-  private markRemoteCommandFailed(generation: number): void {
-    const remotePlayback: RemotePlaybackState = {
-      ...this.state.remotePlayback,
-      generation,
-      status: 'error',
-      error: REMOTE_COMMAND_FAILED,
-    };
-    this.update({ remotePlayback });
   }
 
   /** Sends a command to the attached remote; nothing without one. */
@@ -701,6 +695,204 @@ export class PlayerController {
     if (this.disposed || !this.eligible || !state.ready) return;
     if (wantsPlay || (state.playing && !state.buffering)) this.wantsPlay = wantsPlay;
   }
+
+  // Remote playback: a receiver or an external route reports its state here, and playback
+  // moves between it and the local backend.
+
+  /** Merges a remote report in generation order, then hands playback over when ownership moved. */
+  setRemotePlayback(patch: Partial<RemotePlaybackState>): void {
+    if (this.disposed) return;
+    const before = this.state;
+    const typeChanges = changesRemoteType(before.remotePlayback, patch);
+    if (typeChanges) {
+      this.remoteGeneration = patch.generation ?? 0;
+    } else if (patch.generation !== undefined) {
+      // A report from an older session or media must not overwrite a newer one.
+      if (patch.generation < this.remoteGeneration) return;
+      this.remoteGeneration = patch.generation;
+    }
+    const remotePlayback = mergeRemotePlayback(before.remotePlayback, patch, this.remoteGeneration);
+    const after: PlayerState = { ...before, remotePlayback };
+    const ownedBefore = this.googleCastOwnsPlayback(before);
+    if (this.googleCastOwnsPlayback(after)) {
+      this.mirrorReceiver(after, patch, !ownedBefore);
+      return;
+    }
+    this.update({ remotePlayback, capabilities: this.effectiveCapabilities(after) });
+    if (ownedBefore) this.restoreLocalPlayback(before.remotePlayback, patch);
+  }
+
+  /** While the receiver owns playback the backend waits paused and the snapshot shows the receiver. */
+  private mirrorReceiver(
+    after: PlayerState,
+    patch: Partial<RemotePlaybackState>,
+    takingOver: boolean,
+  ): void {
+    const remote = after.remotePlayback;
+    if (patch.status === 'remotePlaying') this.wantsPlay = true;
+    else if (patch.status === 'remotePaused' || patch.status === 'remoteEnded')
+      this.wantsPlay = false;
+    if (takingOver) {
+      // The pending seek stays, for the way back.
+      this.cancelRestoreSeekBarrier();
+      this.exitPiP();
+      if (PlayerController.current === this) PlayerController.current = null;
+    }
+    this.backend?.pause();
+    const duration = Math.max(0, remote.duration);
+    const ended = remote.status === 'remoteEnded';
+    this.update({
+      remotePlayback: remote,
+      currentTime: Math.max(0, remote.currentTime),
+      duration,
+      seekableEnd: remote.canSeek ? duration : 0,
+      playing: remote.playing,
+      buffering: remote.buffering,
+      muted: remote.muted,
+      volume: remote.volume,
+      textTracks: remote.textTracks,
+      textTrack: remote.textTrack,
+      ended,
+      captionText: '',
+      error: null,
+      capabilities: this.effectiveCapabilities(after),
+      // A receiver's error is the remote path's own; the player's status stays.
+      status:
+        remote.status === 'error'
+          ? after.status
+          : ended
+            ? 'ended'
+            : remote.playing
+              ? 'playing'
+              : remote.mediaLoaded
+                ? 'paused'
+                : 'loading',
+    });
+  }
+
+  /** The receiver let go: local settings come back and the backend resumes at its position. */
+  private restoreLocalPlayback(
+    previous: RemotePlaybackState,
+    patch: Partial<RemotePlaybackState>,
+  ): void {
+    const position = Math.max(0, patch.currentTime ?? previous.currentTime);
+    this.wantsPlay = previous.status === 'remotePlaying' || previous.status === 'remoteBuffering';
+    this.pendingSeek = position;
+    this.resumeAfterLocalSeek = this.wantsPlay;
+    this.applyLocalSound();
+    this.update({
+      currentTime: position,
+      ready: this.localReady,
+      playing: false,
+      buffering: false,
+      ended: false,
+      status: this.localReady ? 'paused' : 'loading',
+      capabilities: this.localCapabilities,
+      muted: this.localMuted,
+      volume: this.localVolume,
+      rate: this.localRate,
+      textTracks: this.localTextTracks,
+      textTrack: this.localTextTrack,
+      captionText: '',
+      error: this.localError,
+    });
+    if (this.localError !== null) {
+      // What failed while the receiver played is shown now, without a seek.
+      this.cancelRestoreSeekBarrier(true);
+      this.resumeAfterLocalSeek = false;
+      this.update({ status: 'error', controlsVisible: true });
+      return;
+    }
+    // Before the local source has loaded, its `loaded` applies the pending seek.
+    if (this.localReady) this.seekForLocalRestore(position);
+  }
+
+  /** The local player's own external route began or ended; mirrored as "airPlay". */
+  externalPlayback(active: boolean): void {
+    const remote = this.state.remotePlayback;
+    if (active) {
+      if (remote.type === 'googleCast') return;
+      this.exitPiP();
+      const state = this.state;
+      this.setRemotePlayback({
+        type: 'airPlay',
+        status: state.playing ? 'remotePlaying' : 'remotePaused',
+        available: true,
+        sessionActive: true,
+        mediaLoaded: true,
+        deviceName: EXTERNAL_ROUTE_NAME,
+        currentTime: state.currentTime,
+        duration: state.duration,
+        volume: state.volume,
+        muted: state.muted,
+        playing: state.playing,
+        paused: !state.playing,
+        buffering: state.buffering,
+        canSeek: state.capabilities.seek,
+        canSetVolume: true,
+        canSetMuted: true,
+        canSetCaptions: state.capabilities.captions,
+        error: null,
+      });
+      return;
+    }
+    if (remote.type !== 'airPlay') return;
+    const airplay = this.state.capabilities.airplay;
+    this.setRemotePlayback({
+      type: 'none',
+      status: airplay ? 'available' : 'disconnected',
+      available: airplay,
+      sessionActive: false,
+      mediaLoaded: false,
+      playing: false,
+      paused: false,
+      buffering: false,
+      deviceName: null,
+    });
+    this.synchronize();
+  }
+
+  setAirPlayAvailable(available: boolean): void {
+    this.capabilities({ airplay: available });
+    if (this.state.remotePlayback.type !== 'none') return;
+    this.setRemotePlayback({ available, status: available ? 'available' : 'unavailable' });
+  }
+
+  /** Selects locally the track of a source caption, after a receiver played with it. */
+  restoreLocalCaption(captionId: string | null): void {
+    let track: string | null = null;
+    if (captionId !== null) {
+      const caption = this.state.source?.captions?.find((candidate) => candidate.id === captionId);
+      const match = this.localTextTracks.find(
+        (candidate) =>
+          candidate.id === captionId ||
+          (!!caption?.language && candidate.language === caption.language) ||
+          (!!caption?.label && candidate.label === caption.label),
+      );
+      track = match?.id ?? null;
+    }
+    this.localTextTrack = track;
+    this.backend?.textTrack(track);
+    if (!this.googleCastOwnsPlayback()) this.update({ textTrack: track, captionText: '' });
+  }
+
+  /**
+   * The source caption that matches the local choice, for a hand-off to a receiver: null when
+   * captions are off locally, undefined when they are on but no source caption matches (the
+   * receiver then takes its manifest's default).
+   */
+  readonly getCanonicalCaptionId = (): string | null | undefined => {
+    const id = this.localTextTrack;
+    if (id === null) return null;
+    const track = this.localTextTracks.find((candidate) => candidate.id === id);
+    const captions = this.state.source?.captions ?? [];
+    return captions.find(
+      (caption) =>
+        caption.id === id ||
+        (!!track?.language && caption.language === track.language) ||
+        (!!track?.label && caption.label === track.label),
+    )?.id;
+  };
 
   // The restore barrier: after playback comes back from a receiver, the local resume waits until
   // the backend reports a position near the restore target, or the barrier runs out.

@@ -1,6 +1,8 @@
 import { PlayerController } from './PlayerController';
 import { FakePlayerBackend } from './playerBackend.fake';
+import type { PlayerRemote } from './playerRemote';
 import type { PlayerSource } from './playerSource';
+import type { RemotePlaybackState } from './remotePlaybackState';
 
 export interface TestPlayer {
   readonly controller: PlayerController;
@@ -53,4 +55,40 @@ export async function createPlayingPlayer(
   player.controller.playback(true, false);
   player.backend.clearCalls();
   return player;
+}
+
+/** A Google Cast report of a receiver that holds the test source's media and plays it. */
+export function receiverReport(
+  patch: Partial<RemotePlaybackState> = {},
+): Partial<RemotePlaybackState> {
+  return {
+    type: 'googleCast',
+    sessionActive: true,
+    mediaLoaded: true,
+    mediaId: 'video:1',
+    status: 'remotePlaying',
+    generation: 1,
+    ...patch,
+  };
+}
+
+/** A remote that notes each command as "name(args)"; `overrides` replace single commands. */
+export function recordingRemote(overrides: Partial<PlayerRemote> = {}) {
+  const commands: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      commands.push(`${name}(${args.map(String).join(',')})`);
+    };
+  const remote: PlayerRemote = {
+    play: record('play'),
+    pause: record('pause'),
+    seek: record('seek'),
+    volume: record('volume'),
+    mute: record('mute'),
+    textTrack: record('textTrack'),
+    disconnect: record('disconnect'),
+    ...overrides,
+  };
+  return { remote, commands };
 }

@@ -1,0 +1,107 @@
+import type {
+  VideoPlayer,
+  VideoPlayerConfig,
+  VideoPlayerEvent,
+  VideoPlayerEvents,
+  VideoPlayerListener,
+  VideoPlayerSubscription,
+  VideoTextTrack,
+} from './videoPlayer';
+
+export type FakeVideoPlayerCall =
+  | { readonly method: 'play' | 'pause' | 'preload' | 'release' }
+  | { readonly method: 'seek'; readonly seconds: number }
+  | { readonly method: 'selectTextTrack'; readonly id: string | null }
+  | { readonly method: 'replace'; readonly config: VideoPlayerConfig };
+
+/**
+ * A player that keeps every call in order and emits what the test tells it to. Settable
+ * properties are plain fields; `replace` and `preload` fail when told to.
+ */
+export class FakeVideoPlayer implements VideoPlayer {
+  readonly created: VideoPlayerConfig;
+  config: VideoPlayerConfig;
+  readonly calls: FakeVideoPlayerCall[] = [];
+  availableTextTracks: readonly VideoTextTrack[] = [];
+  loop = false;
+  staysActiveInBackground = false;
+  playsWhenInactive = false;
+  volume = 1;
+  rate = 1;
+  failReplace = false;
+  failPreload = false;
+  private readonly listeners = new Map<VideoPlayerEvent, Set<(payload: never) => void>>();
+
+  constructor(config: VideoPlayerConfig) {
+    this.created = config;
+    this.config = config;
+  }
+
+  get currentUri(): string {
+    return this.config.uri;
+  }
+
+  play(): void {
+    this.calls.push({ method: 'play' });
+  }
+
+  pause(): void {
+    this.calls.push({ method: 'pause' });
+  }
+
+  seek(seconds: number): void {
+    this.calls.push({ method: 'seek', seconds });
+  }
+
+  selectTextTrack(id: string | null): void {
+    this.calls.push({ method: 'selectTextTrack', id });
+  }
+
+  async replace(config: VideoPlayerConfig): Promise<void> {
+    this.calls.push({ method: 'replace', config });
+    if (this.failReplace) throw new Error('The player refused the source.');
+    this.config = config;
+  }
+
+  async preload(): Promise<void> {
+    this.calls.push({ method: 'preload' });
+    if (this.failPreload) throw new Error('The player could not prepare the source.');
+  }
+
+  release(): void {
+    this.calls.push({ method: 'release' });
+  }
+
+  addListener<E extends VideoPlayerEvent>(
+    event: E,
+    listener: VideoPlayerListener<E>,
+  ): VideoPlayerSubscription {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    const entry = listener as (payload: never) => void;
+    set.add(entry);
+    return { remove: () => set.delete(entry) };
+  }
+
+  /** Delivers an event to the listeners subscribed now. */
+  emit<E extends VideoPlayerEvent>(event: E, payload: VideoPlayerEvents[E]): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      (listener as VideoPlayerListener<E>)(payload);
+    }
+  }
+
+  listenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
+  /** The names of the methods called so far, oldest first. */
+  methods(): string[] {
+    return this.calls.map((call) => call.method);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+}

@@ -1,0 +1,545 @@
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Video, {
+  SelectedTrackType,
+  TextTrackType,
+  type OnLoadData,
+  type OnTextTracksData,
+  type ReactVideoSource,
+  type SelectedTrack,
+  type TextTracks,
+  type VideoRef,
+} from 'react-native-video';
+
+/** How much media the player keeps around the position, in milliseconds. */
+export interface VideoBufferConfig {
+  readonly minBufferMs: number;
+  readonly maxBufferMs: number;
+  readonly bufferForPlaybackMs: number;
+  readonly bufferForPlaybackAfterRebufferMs: number;
+  readonly backBufferDurationMs: number;
+  /** Honoured on iOS only; Android plays by the buffers above. */
+  readonly preferredForwardBufferMs: number;
+}
+
+/** A side-loaded subtitle file. */
+export interface VideoTextTrackSource {
+  readonly uri: string;
+  readonly label: string;
+  readonly language: string;
+  readonly type: 'vtt' | 'srt';
+}
+
+/** What a player plays; it prepares none of it before `preload()`. */
+export interface VideoPlayerConfig {
+  readonly uri: string;
+  readonly textTracks: readonly VideoTextTrackSource[];
+  readonly buffer: VideoBufferConfig;
+}
+
+/** A text track the loaded media offers. */
+export interface VideoTextTrack {
+  readonly id: string;
+  readonly label?: string;
+  readonly language?: string;
+}
+
+export type VideoPlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+/** The player's events and what each carries. */
+export interface VideoPlayerEvents {
+  readonly load: { readonly duration: number };
+  readonly readyForDisplay: undefined;
+  /** `bufferedAhead` is the span buffered beyond `currentTime`. */
+  readonly progress: { readonly currentTime: number; readonly bufferedAhead: number };
+  readonly playbackStateChange: { readonly playing: boolean; readonly buffering: boolean };
+  readonly bufferingChange: { readonly buffering: boolean };
+  readonly end: undefined;
+  readonly statusChange: { readonly status: VideoPlayerStatus };
+  readonly error: { readonly code: string };
+  readonly seek: { readonly currentTime: number };
+  readonly volumeChange: { readonly volume: number };
+  readonly rateChange: { readonly rate: number };
+  /** The selected track or the list of tracks changed. */
+  readonly textTrackChange: { readonly track: VideoTextTrack | null };
+  readonly captionText: { readonly lines: readonly string[] };
+  readonly externalPlaybackChange: { readonly active: boolean };
+  readonly audioBecomingNoisy: undefined;
+  readonly audioFocusChange: { readonly hasAudioFocus: boolean };
+}
+
+export type VideoPlayerEvent = keyof VideoPlayerEvents;
+
+export type VideoPlayerListener<E extends VideoPlayerEvent> = (
+  payload: VideoPlayerEvents[E],
+) => void;
+
+export interface VideoPlayerSubscription {
+  remove(): void;
+}
+
+/** One playing media, drawn by `VideoPlayerView`. */
+export interface VideoPlayer {
+  /** The URI of the configuration it holds, prepared or not. */
+  readonly currentUri: string;
+  readonly availableTextTracks: readonly VideoTextTrack[];
+  loop: boolean;
+  staysActiveInBackground: boolean;
+  playsWhenInactive: boolean;
+  /** 0 to 1. */
+  volume: number;
+  rate: number;
+  play(): void;
+  pause(): void;
+  seek(seconds: number): void;
+  /** None turns captions off. */
+  selectTextTrack(id: string | null): void;
+  /** Takes another configuration, left unprepared until the next `preload()`. */
+  replace(config: VideoPlayerConfig): Promise<void>;
+  /** Starts preparing the media of the current configuration. */
+  preload(): Promise<void>;
+  release(): void;
+  addListener<E extends VideoPlayerEvent>(
+    event: E,
+    listener: VideoPlayerListener<E>,
+  ): VideoPlayerSubscription;
+}
+
+export type CreateVideoPlayer = (config: VideoPlayerConfig) => VideoPlayer;
+
+/** What the drawn `<Video>` is given; replaced whole on every change. */
+interface VideoProps {
+  readonly source: ReactVideoSource | undefined;
+  readonly paused: boolean;
+  readonly volume: number;
+  readonly rate: number;
+  readonly repeat: boolean;
+  readonly playInBackground: boolean;
+  readonly playWhenInactive: boolean;
+  readonly selectedTextTrack: SelectedTrack;
+  readonly preferredForwardBufferDuration: number;
+  readonly released: boolean;
+}
+
+const CAPTIONS_OFF: SelectedTrack = { type: SelectedTrackType.DISABLED };
+
+const TEXT_TRACK_TYPES: Record<VideoTextTrackSource['type'], TextTrackType> = {
+  vtt: TextTrackType.VTT,
+  srt: TextTrackType.SUBRIP,
+};
+
+function videoSource(config: VideoPlayerConfig): ReactVideoSource {
+  const { buffer } = config;
+  return {
+    uri: config.uri,
+    textTracks: config.textTracks.map((track) => ({
+      uri: track.uri,
+      title: track.label,
+      language: track.language as TextTracks[number]['language'],
+      type: TEXT_TRACK_TYPES[track.type],
+    })),
+    bufferConfig: {
+      minBufferMs: buffer.minBufferMs,
+      maxBufferMs: buffer.maxBufferMs,
+      bufferForPlaybackMs: buffer.bufferForPlaybackMs,
+      bufferForPlaybackAfterRebufferMs: buffer.bufferForPlaybackAfterRebufferMs,
+      backBufferDurationMs: buffer.backBufferDurationMs,
+    },
+  };
+}
+
+function textTracksOf(reported: OnTextTracksData['textTracks']): VideoTextTrack[] {
+  return reported.map((track) => ({
+    id: String(track.index),
+    ...(track.title ? { label: track.title } : {}),
+    ...(track.language ? { language: track.language } : {}),
+  }));
+}
+
+function sameTracks(left: readonly VideoTextTrack[], right: readonly VideoTextTrack[]): boolean {
+  return (
+    left.length === right.length &&
+    left.every(
+      (track, index) =>
+        track.id === right[index]?.id &&
+        track.label === right[index]?.label &&
+        track.language === right[index]?.language,
+    )
+  );
+}
+
+function errorCodeOf(error: { readonly errorCode?: string; readonly code?: number }): string {
+  const code = error.errorCode ?? (error.code === undefined ? undefined : String(error.code));
+  return `video/${code || 'unknown'}`;
+}
+
+/**
+ * The player object over react-native-video's `<Video>` component: it keeps what the component
+ * is to be given, and turns the component's callbacks into the player's events. The view that
+ * draws it hands over the mounted component for seeking.
+ */
+class ReactNativeVideoPlayer implements VideoPlayer {
+  private config: VideoPlayerConfig;
+  private props: VideoProps;
+  private readonly propListeners = new Set<() => void>();
+  private readonly listeners = new Map<VideoPlayerEvent, Set<(payload: never) => void>>();
+  private video: VideoRef | null = null;
+  /** A seek asked for before the component was there, applied once its media has loaded. */
+  private pendingSeek: number | null = null;
+  private buffering = false;
+  private tracks: readonly VideoTextTrack[] = [];
+  private selectedTrack: string | null = null;
+  private released = false;
+
+  constructor(config: VideoPlayerConfig) {
+    this.config = config;
+    this.props = {
+      source: undefined,
+      paused: true,
+      volume: 1,
+      rate: 1,
+      repeat: false,
+      playInBackground: false,
+      playWhenInactive: false,
+      selectedTextTrack: CAPTIONS_OFF,
+      preferredForwardBufferDuration: config.buffer.preferredForwardBufferMs / 1000,
+      released: false,
+    };
+  }
+
+  get currentUri(): string {
+    return this.config.uri;
+  }
+
+  get availableTextTracks(): readonly VideoTextTrack[] {
+    return this.tracks;
+  }
+
+  get loop(): boolean {
+    return this.props.repeat;
+  }
+
+  set loop(repeat: boolean) {
+    this.setProps({ repeat });
+  }
+
+  get staysActiveInBackground(): boolean {
+    return this.props.playInBackground;
+  }
+
+  set staysActiveInBackground(playInBackground: boolean) {
+    this.setProps({ playInBackground });
+  }
+
+  get playsWhenInactive(): boolean {
+    return this.props.playWhenInactive;
+  }
+
+  set playsWhenInactive(playWhenInactive: boolean) {
+    this.setProps({ playWhenInactive });
+  }
+
+  get volume(): number {
+    return this.props.volume;
+  }
+
+  set volume(volume: number) {
+    this.setProps({ volume });
+  }
+
+  get rate(): number {
+    return this.props.rate;
+  }
+
+  set rate(rate: number) {
+    this.setProps({ rate });
+  }
+
+  play(): void {
+    this.setProps({ paused: false });
+  }
+
+  pause(): void {
+    this.setProps({ paused: true });
+  }
+
+  seek(seconds: number): void {
+    if (this.released) return;
+    if (this.video !== null && this.props.source !== undefined) this.video.seek(seconds);
+    else this.pendingSeek = seconds;
+  }
+
+  selectTextTrack(id: string | null): void {
+    const index = id === null ? NaN : Number(id);
+    const known = Number.isInteger(index) && this.tracks.some((track) => track.id === id);
+    this.selectedTrack = known ? id : null;
+    this.setProps({
+      selectedTextTrack: known ? { type: SelectedTrackType.INDEX, value: index } : CAPTIONS_OFF,
+    });
+    this.emit('textTrackChange', { track: this.selectedTextTrack() });
+  }
+
+  async replace(config: VideoPlayerConfig): Promise<void> {
+    if (this.released) return;
+    this.config = config;
+    this.tracks = [];
+    this.selectedTrack = null;
+    this.pendingSeek = null;
+    this.setProps({
+      source: undefined,
+      selectedTextTrack: CAPTIONS_OFF,
+      preferredForwardBufferDuration: config.buffer.preferredForwardBufferMs / 1000,
+    });
+  }
+
+  async preload(): Promise<void> {
+    if (this.released) return;
+    this.setProps({ source: videoSource(this.config) });
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.listeners.clear();
+    this.video = null;
+    this.setProps({ source: undefined, paused: true, released: true });
+  }
+
+  addListener<E extends VideoPlayerEvent>(
+    event: E,
+    listener: VideoPlayerListener<E>,
+  ): VideoPlayerSubscription {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    const entry = listener as (payload: never) => void;
+    set.add(entry);
+    return { remove: () => set.delete(entry) };
+  }
+
+  // What the view reads and reports.
+
+  readonly subscribeToProps = (listener: () => void): (() => void) => {
+    this.propListeners.add(listener);
+    return () => {
+      this.propListeners.delete(listener);
+    };
+  };
+
+  readonly getProps = (): VideoProps => this.props;
+
+  /** The latest mounted component is the one seeks go to. */
+  attachVideo(video: VideoRef): void {
+    if (!this.released) this.video = video;
+  }
+
+  detachVideo(video: VideoRef): void {
+    if (this.video === video) this.video = null;
+  }
+
+  readonly onLoadStart = () => this.emit('statusChange', { status: 'loading' });
+
+  readonly onLoad = (data: OnLoadData) => {
+    this.tracks = textTracksOf(data.textTracks ?? []);
+    const pending = this.pendingSeek;
+    this.pendingSeek = null;
+    if (pending !== null) this.video?.seek(pending);
+    this.emit('load', { duration: data.duration });
+    this.emit('statusChange', { status: 'readyToPlay' });
+  };
+
+  readonly onReadyForDisplay = () => this.emit('readyForDisplay', undefined);
+
+  // `playableDuration` is the position buffered up to, not a span.
+  readonly onProgress = (data: { currentTime: number; playableDuration: number }) =>
+    this.emit('progress', {
+      currentTime: data.currentTime,
+      bufferedAhead: Math.max(0, data.playableDuration - data.currentTime),
+    });
+
+  readonly onPlaybackStateChanged = (data: { isPlaying: boolean }) =>
+    this.emit('playbackStateChange', { playing: data.isPlaying, buffering: this.buffering });
+
+  readonly onBuffer = (data: { isBuffering: boolean }) => {
+    this.buffering = data.isBuffering;
+    this.emit('bufferingChange', { buffering: data.isBuffering });
+  };
+
+  readonly onEnd = () => this.emit('end', undefined);
+
+  // The error itself first, so that the status that follows finds it reported.
+  readonly onError = (data: { error: { errorCode?: string; code?: number } }) => {
+    this.emit('error', { code: errorCodeOf(data.error) });
+    this.emit('statusChange', { status: 'error' });
+  };
+
+  readonly onSeek = (data: { currentTime: number }) =>
+    this.emit('seek', { currentTime: data.currentTime });
+
+  readonly onVolumeChange = (data: { volume: number }) =>
+    this.emit('volumeChange', { volume: data.volume });
+
+  readonly onPlaybackRateChange = (data: { playbackRate: number }) =>
+    this.emit('rateChange', { rate: data.playbackRate });
+
+  readonly onTextTracks = (data: OnTextTracksData) => {
+    const tracks = textTracksOf(data.textTracks);
+    const selected = data.textTracks.find((track) => track.selected);
+    const selectedTrack = selected === undefined ? this.selectedTrack : String(selected.index);
+    if (sameTracks(tracks, this.tracks) && selectedTrack === this.selectedTrack) return;
+    this.tracks = tracks;
+    this.selectedTrack = selectedTrack;
+    this.emit('textTrackChange', { track: this.selectedTextTrack() });
+  };
+
+  readonly onTextTrackDataChanged = (data: { subtitleTracks: string }) =>
+    this.emit('captionText', {
+      lines: data.subtitleTracks === '' ? [] : data.subtitleTracks.split(/\r?\n/),
+    });
+
+  readonly onExternalPlaybackChange = (data: { isExternalPlaybackActive: boolean }) =>
+    this.emit('externalPlaybackChange', { active: data.isExternalPlaybackActive });
+
+  readonly onAudioBecomingNoisy = () => this.emit('audioBecomingNoisy', undefined);
+
+  readonly onAudioFocusChanged = (data: { hasAudioFocus: boolean }) =>
+    this.emit('audioFocusChange', { hasAudioFocus: data.hasAudioFocus });
+
+  private selectedTextTrack(): VideoTextTrack | null {
+    return this.tracks.find((track) => track.id === this.selectedTrack) ?? null;
+  }
+
+  private setProps(patch: Partial<VideoProps>): void {
+    if (this.released && patch.released === undefined) return;
+    this.props = { ...this.props, ...patch };
+    for (const listener of [...this.propListeners]) listener();
+  }
+
+  private emit<E extends VideoPlayerEvent>(event: E, payload: VideoPlayerEvents[E]): void {
+    if (this.released) return;
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      (listener as VideoPlayerListener<E>)(payload);
+    }
+  }
+}
+
+/** A player of the platform's own video component; nothing is fetched before `preload()`. */
+export const createVideoPlayer: CreateVideoPlayer = (config) => new ReactNativeVideoPlayer(config);
+
+export interface VideoPlayerViewProps {
+  readonly player: VideoPlayer;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly resizeMode?: 'contain' | 'cover' | 'stretch';
+  /** Keeps the screen on while the media plays. */
+  readonly keepScreenAwake?: boolean;
+  readonly allowsPictureInPicture?: boolean;
+  readonly onPictureInPictureChange?: (active: boolean) => void;
+  readonly testID?: string;
+}
+
+/** What a surface may ask of the drawn video. */
+export interface VideoPlayerViewHandle {
+  /** The platform has no such query: allowed, with media to show, is the best answer. */
+  canEnterPictureInPicture(): boolean;
+  enterPictureInPicture(): void;
+  exitPictureInPicture(): void;
+}
+
+/** Draws a player made by `createVideoPlayer`, without the platform's own controls. */
+export const VideoPlayerView = forwardRef(function VideoPlayerView(
+  props: VideoPlayerViewProps,
+  ref: Ref<VideoPlayerViewHandle>,
+) {
+  const { player, style, testID } = props;
+  // Test doubles have no media to draw: the frame stays empty and offers nothing.
+  if (!(player instanceof ReactNativeVideoPlayer)) return <View style={style} testID={testID} />;
+  return <NativeVideo {...props} player={player} handle={ref} />;
+});
+
+function NativeVideo({
+  player,
+  style,
+  resizeMode = 'contain',
+  keepScreenAwake = false,
+  allowsPictureInPicture = false,
+  onPictureInPictureChange,
+  testID,
+  handle,
+}: VideoPlayerViewProps & {
+  readonly player: ReactNativeVideoPlayer;
+  readonly handle: Ref<VideoPlayerViewHandle>;
+}) {
+  const props = useSyncExternalStore(player.subscribeToProps, player.getProps, player.getProps);
+  const video = useRef<VideoRef | null>(null);
+
+  const attach = useCallback(
+    (instance: VideoRef | null) => {
+      if (instance !== null) player.attachVideo(instance);
+      else if (video.current !== null) player.detachVideo(video.current);
+      video.current = instance;
+    },
+    [player],
+  );
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      canEnterPictureInPicture: () =>
+        allowsPictureInPicture && video.current !== null && player.getProps().source !== undefined,
+      enterPictureInPicture: () => {
+        if (allowsPictureInPicture) video.current?.enterPictureInPicture();
+      },
+      exitPictureInPicture: () => video.current?.exitPictureInPicture(),
+    }),
+    [allowsPictureInPicture, player],
+  );
+  const onPictureInPictureStatusChanged = useCallback(
+    (data: { isActive: boolean }) => onPictureInPictureChange?.(data.isActive),
+    [onPictureInPictureChange],
+  );
+
+  if (props.released) return <View style={style} testID={testID} />;
+  return (
+    <Video
+      ref={attach}
+      testID={testID}
+      style={style}
+      source={props.source}
+      paused={props.paused}
+      volume={props.volume}
+      rate={props.rate}
+      repeat={props.repeat}
+      playInBackground={props.playInBackground}
+      playWhenInactive={props.playWhenInactive}
+      selectedTextTrack={props.selectedTextTrack}
+      preferredForwardBufferDuration={props.preferredForwardBufferDuration}
+      controls={false}
+      resizeMode={resizeMode}
+      preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
+      enterPictureInPictureOnLeave={false}
+      onPictureInPictureStatusChanged={onPictureInPictureStatusChanged}
+      onLoadStart={player.onLoadStart}
+      onLoad={player.onLoad}
+      onReadyForDisplay={player.onReadyForDisplay}
+      onProgress={player.onProgress}
+      onPlaybackStateChanged={player.onPlaybackStateChanged}
+      onBuffer={player.onBuffer}
+      onEnd={player.onEnd}
+      onError={player.onError}
+      onSeek={player.onSeek}
+      onVolumeChange={player.onVolumeChange}
+      onPlaybackRateChange={player.onPlaybackRateChange}
+      onTextTracks={player.onTextTracks}
+      onTextTrackDataChanged={player.onTextTrackDataChanged}
+      onExternalPlaybackChange={player.onExternalPlaybackChange}
+      onAudioBecomingNoisy={player.onAudioBecomingNoisy}
+      onAudioFocusChanged={player.onAudioFocusChanged}
+    />
+  );
+}
