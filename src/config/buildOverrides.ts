@@ -10,6 +10,8 @@ export interface BuildOverrides {
 }
 
 export const TWITCH_EMBED_ORIGIN_VARIABLE = 'EXPO_PUBLIC_DEVELOPMENT_TWITCH_EMBED_ORIGIN';
+export const DAILYMOTION_PLAYER_ID_VARIABLE = 'EXPO_PUBLIC_DAILYMOTION_PLAYER_ID';
+export const DAILYMOTION_IOS_PLAYER_ID_VARIABLE = 'EXPO_PUBLIC_DAILYMOTION_IOS_PLAYER_ID';
 
 /** An unset variable and an empty one both mean "no override". */
 function present(value: string | undefined): string | undefined {

@@ -1,0 +1,7 @@
+import type { PlaybackSourceEntry } from '../../player/playbackSession';
+import { textOf } from '../../player/sessionFields';
+
+/** A source the app fetches itself: not delivered by a provider, and with a URL. */
+export function isDirectSource(source: PlaybackSourceEntry): boolean {
+  return source.delivery !== 'provider' && textOf(source.url) !== '';
+}

@@ -1,0 +1,10 @@
+import { detectExternalProviderUrl } from './detectExternalProviderUrl';
+import { externalProvider, type ExternalProvider } from './externalProvider';
+
+/** The outside provider behind one session source: the one it names, else the one its URL points at. */
+export function sourceProviderHint(source: {
+  readonly provider?: unknown;
+  readonly url?: unknown;
+}): ExternalProvider | undefined {
+  return externalProvider(source.provider) ?? detectExternalProviderUrl(source.url)?.provider;
+}
