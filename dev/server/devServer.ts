@@ -8,6 +8,7 @@ import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
 import { answerUnavailable, answerUnreadable } from './faultAnswers';
 import { readJsonBody } from './jsonBody';
+import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
@@ -169,6 +170,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!isControlRequestAllowed(request, origin)) return sendPlain(response, 403, 'Forbidden.');
       await handleApi(request, response, url, CONTROL_BASE, control, false);
       return;
+    }
+    if (pathname.startsWith(`${MEDIA_BASE_PATH}/`)) {
+      return serveMediaFile(pathname, request, response);
     }
     if (staticRoot === undefined) {
       return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');
