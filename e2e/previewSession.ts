@@ -15,6 +15,8 @@ const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Videos start on their own, as they do in the app, without a click first.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // A phone-sized window: the client is laid out for one.

@@ -1,11 +1,10 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { MAXIMUM_BODY_BYTES } from './jsonBody';
 import { errorOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
-import { fileUnder } from './staticFiles';
+import { rawRequest } from './rawRequest';
 
 let harness: DevServerHarness;
 
@@ -17,21 +16,10 @@ afterEach(async () => {
   await harness.close();
 });
 
-/** A raw request, for what fetch will not send (a foreign Host header). */
-function rawGet(path: string, host: string): Promise<{ status: number; text: string }> {
-  const { port } = new URL(harness.server.origin);
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      { host: '127.0.0.1', port, path, method: 'GET', headers: { Host: host } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+/** A GET sent as written, for what fetch will not send (a foreign Host header). */
+async function rawGet(path: string, host: string): Promise<{ status: number; text: string }> {
+  const answer = await rawRequest(harness.server.origin, 'GET', path, { Host: host });
+  return { status: answer.status, text: answer.body.toString('utf8') };
 }
 
 describe('envelopes and request ids', () => {
@@ -146,17 +134,22 @@ describe('what the API refuses', () => {
 });
 
 describe('the web preview', () => {
+  let folder: string;
   let root: string;
 
   beforeEach(() => {
-    root = mkdtempSync(join(tmpdir(), 'dev-server-static-'));
+    // The bundle sits beside a file it must never hand out.
+    folder = mkdtempSync(join(tmpdir(), 'dev-server-static-'));
+    root = join(folder, 'bundle');
+    mkdirSync(join(root, '_expo'), { recursive: true });
+    writeFileSync(join(folder, 'secret.txt'), 'outside the bundle');
     writeFileSync(join(root, 'index.html'), '<html>app</html>');
-    mkdirSync(join(root, '_expo'));
     writeFileSync(join(root, '_expo', 'index.js'), 'console.log(1)');
+    writeFileSync(join(root, '.env'), 'SECRET=1');
   });
 
   afterEach(() => {
-    rmSync(root, { recursive: true, force: true });
+    rmSync(folder, { recursive: true, force: true });
   });
 
   it('says the bundle is being built until it is served', async () => {
@@ -169,6 +162,7 @@ describe('the web preview', () => {
   it.each([
     ['/', 200, 'text/html', '<html>app</html>'],
     ['/library/history', 200, 'text/html', '<html>app</html>'],
+    ['/_expo', 200, 'text/html', '<html>app</html>'],
     ['/_expo/index.js', 200, 'text/javascript', 'console.log(1)'],
     ['/_expo/missing.js', 404, 'text/plain', 'Not found.'],
   ])('answers %s with %i', async (path, status, type, text) => {
@@ -178,22 +172,50 @@ describe('the web preview', () => {
 
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toBe(status === 200 ? 'no-cache' : null);
     expect(await response.text()).toBe(text);
+  });
+
+  it('answers a HEAD request with the headers alone', async () => {
+    harness.server.serveStatic(root);
+
+    const answer = await rawRequest(harness.server.origin, 'HEAD', '/_expo/index.js');
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-length']).toBe(String('console.log(1)'.length));
+    expect(answer.body).toHaveLength(0);
+  });
+
+  it('refuses to write', async () => {
+    harness.server.serveStatic(root);
+
+    const answer = await rawRequest(harness.server.origin, 'POST', '/index.html');
+
+    expect(answer.status).toBe(405);
   });
 
   it.each([
     ['a parent segment', '/../secret.txt'],
     ['an encoded parent segment', '/%2e%2e/secret.txt'],
     ['an encoded slash', '/..%2fsecret.txt'],
-    ['a backslash', '/..%5csecret.txt'],
+    ['an encoded backslash', '/..%5csecret.txt'],
     ['a NUL byte', '/index.html%00.js'],
-    ['a broken escape', '/%E0%A4%A'],
-  ])('never names a file outside the bundle for %s', (_case, path) => {
-    expect(fileUnder('/srv/bundle', path)).toBeUndefined();
+    ['a broken escape', '/%E0%A4%A.js'],
+    ['a dotfile', '/.env.js'],
+  ])('never hands out a file outside the bundle for %s', async (_case, path) => {
+    harness.server.serveStatic(root);
+
+    const answer = await rawRequest(harness.server.origin, 'GET', path);
+
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body.toString('utf8')).not.toMatch(/outside the bundle|SECRET/);
   });
 
-  it('names files inside the bundle', () => {
-    expect(fileUnder('/srv/bundle', '/_expo/static/a.js')).toBe('/srv/bundle/_expo/static/a.js');
-    expect(fileUnder('/srv/bundle', '/a/../b.js')).toBe('/srv/bundle/b.js');
+  it('keeps a page path that names a dotfile on the app page', async () => {
+    harness.server.serveStatic(root);
+
+    const answer = await rawRequest(harness.server.origin, 'GET', '/.env');
+
+    expect(answer.body.toString('utf8')).toBe('<html>app</html>');
   });
 });

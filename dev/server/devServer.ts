@@ -8,6 +8,7 @@ import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
 import { answerUnavailable, answerUnreadable } from './faultAnswers';
 import { readJsonBody } from './jsonBody';
+import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
@@ -172,10 +173,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await handleApi(request, response, url, CONTROL_BASE, control, false);
       return;
     }
+    if (pathname.startsWith(`${MEDIA_BASE_PATH}/`)) {
+      return serveMediaFile(pathname, request, response);
+    }
     if (staticRoot === undefined) {
       return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');
     }
-    return serveStaticFile(staticRoot, pathname, method, response);
+    return serveStaticFile(staticRoot, pathname, request, response);
   }
 
   const server = createServer((request, response) => {
