@@ -27,9 +27,16 @@ export interface RuntimeFakes {
   readonly recentSearches: { clears: number; clear(): Promise<void> };
 }
 
-export interface RuntimeHarness extends RuntimeFakes {
+/** Any server on a loopback origin whose API lies below "/api/v1". */
+export interface RuntimeServer {
+  readonly origin: string;
+}
+
+export interface RuntimeHarness<
+  Server extends RuntimeServer = LoopbackServer,
+> extends RuntimeFakes {
   readonly runtime: Runtime;
-  readonly server: LoopbackServer;
+  readonly server: Server;
 }
 
 /** A bootstrap document that lets the app run, with `overrides` merged into its sections. */
@@ -80,10 +87,10 @@ export function clearRuntimeHarnesses(): void {
  * A runtime as the app builds it, on in-memory device services, talking to
  * `server` over real HTTP. Every fake can be reached to steer or inspect it.
  */
-export function createRuntimeHarness(
-  server: LoopbackServer,
+export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServer>(
+  server: Server,
   fakes: Partial<RuntimeFakes> & { localization?: LocalizationStore } = {},
-): RuntimeHarness {
+): RuntimeHarness<Server> {
   const recentSearches = fakes.recentSearches ?? {
     clears: 0,
     async clear() {
@@ -119,7 +126,7 @@ export function createRuntimeHarness(
 
 /** Writes a stored session where the harness's runtime will look for it. */
 export async function storeSession(
-  harness: RuntimeHarness,
+  harness: RuntimeHarness<RuntimeServer>,
   bundle: CredentialBundle,
 ): Promise<void> {
   const storage = createSecureCredentialStorage(
