@@ -13,6 +13,8 @@ export interface SessionRefreshTimerOptions {
 }
 
 const SHORTEST_DELAY_MS = 1000;
+// A longer timer would fire at once; an expiry that far ahead is met by a later mount.
+const LONGEST_DELAY_MS = 2_147_483_647;
 
 /**
  * Refetches the session shortly before it expires, while the player is in use. A session whose
@@ -40,7 +42,8 @@ export function useSessionRefreshTimer({
       seen.current = { key: arrival, dueOnArrival: due };
     }
     if (!active || !focused || delay === null || givenUp.current) return undefined;
-    const timer = setTimeout(() => refetchRef.current(), Math.max(SHORTEST_DELAY_MS, delay));
+    const wait = Math.min(LONGEST_DELAY_MS, Math.max(SHORTEST_DELAY_MS, delay));
+    const timer = setTimeout(() => refetchRef.current(), wait);
     return () => clearTimeout(timer);
   }, [active, focused, expiresAt, sessionKey, refetchRef]);
 }
