@@ -33,9 +33,9 @@ describe('the sample media', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('accept-ranges')).toBe('bytes');
-    expect(Buffer.from(await response.arrayBuffer())).toEqual(
-      readFileSync(join(MEDIA_FOLDER, file)),
-    );
+    // Buffer.equals: a deep comparison of half a megabyte takes seconds.
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.equals(readFileSync(join(MEDIA_FOLDER, file)))).toBe(true);
   });
 
   it('answers a range with 206 and exactly those bytes', async () => {
