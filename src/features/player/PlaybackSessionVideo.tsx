@@ -23,7 +23,7 @@ import { playbackAdPlacements } from '../media/playbackAdPlacements';
 import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
 import { shouldMountMediaProvider } from '../media/providers/shouldMountMediaProvider';
 import { MediaProviderRouter } from './MediaProviderRouter';
-import { mediaUrlPolicyForEnvironment } from './mediaUrlPolicy';
+import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from './mediaUrlPolicy';
 import { playbackAdsConfig } from './playbackAdsConfig';
 import { playbackChapters } from './playbackChapters';
 import { playbackErrorCode } from './playbackErrorCode';
@@ -67,10 +67,7 @@ function chaptersEnabled(uploads: unknown): boolean {
 }
 
 /** The native sources a session offers this viewer; none when it may not be played. */
-function playableSources(
-  session: PlaybackSession,
-  policy: ReturnType<typeof mediaUrlPolicyForEnvironment>,
-) {
+function playableSources(session: PlaybackSession, policy: MediaUrlPolicy): PlayerSource[] {
   return sessionRestrictions(session).playable ? sessionSources(session, 'android', policy) : [];
 }
 
