@@ -17,9 +17,17 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** The address the walk plays: the sample MP4 the server keeps under /media/. */
+const SEEDED_VIDEO = 'intro-to-quorvel';
+
+/** The source a guest's playback session of a seeded video names. */
 async function playbackSourceUrl(): Promise<string> {
-  return `${previewOrigin()}/media/test-pattern.mp4`;
+  const response = await fetch(`${previewOrigin()}/api/v1/videos/${SEEDED_VIDEO}/playback`);
+  expect(response.status).toBe(200);
+  const body = (await response.json()) as { data?: { sources?: { url?: unknown }[] } };
+  const url = body.data?.sources?.[0]?.url;
+  if (typeof url !== 'string') throw new Error('The playback session names no source.');
+  expect(url.startsWith(`${previewOrigin()}/`)).toBe(true);
+  return url;
 }
 
 /** Puts a <video> over the app's page and starts it, as the player's web form would. */
@@ -38,7 +46,7 @@ async function playOnPage(page: Page, url: string): Promise<void> {
 }
 
 describeInBrowser('media in a browser', () => {
-  it('plays the sample MP4 through byte ranges', async () => {
+  it("plays a seeded session's MP4 source through byte ranges", async () => {
     session = await openPreview('media-playback');
     const { page } = session;
     const url = await playbackSourceUrl();

@@ -14,6 +14,7 @@ import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
 import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
+import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
@@ -88,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addRegistrationRoutes(api, state);
   addAccountRoutes(api, state);
   addProgressRoutes(api, state);
+  addPlaybackRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

@@ -6,10 +6,16 @@ import type {
   VideoPlayerListener,
   VideoPlayerSubscription,
   VideoTextTrack,
+  VideoPlayerViewHandle,
+  VideoPlayerViewProps,
+  VideoViewDouble,
 } from './videoPlayer';
 
 export type FakeVideoPlayerCall =
-  | { readonly method: 'play' | 'pause' | 'preload' | 'release' }
+  | {
+      readonly method:
+        'play' | 'pause' | 'preload' | 'release' | 'enterPictureInPicture' | 'exitPictureInPicture';
+    }
   | { readonly method: 'seek'; readonly seconds: number }
   | { readonly method: 'selectTextTrack'; readonly id: string | null }
   | { readonly method: 'replace'; readonly config: VideoPlayerConfig };
@@ -18,7 +24,7 @@ export type FakeVideoPlayerCall =
  * A player that keeps every call in order and emits what the test tells it to. Settable
  * properties are plain fields; `replace` and `preload` fail when told to.
  */
-export class FakeVideoPlayer implements VideoPlayer {
+export class FakeVideoPlayer implements VideoPlayer, VideoViewDouble {
   readonly created: VideoPlayerConfig;
   config: VideoPlayerConfig;
   readonly calls: FakeVideoPlayerCall[] = [];
@@ -30,6 +36,12 @@ export class FakeVideoPlayer implements VideoPlayer {
   rate = 1;
   failReplace = false;
   failPreload = false;
+  /** What the view drawing it answers when asked whether picture-in-picture may start. */
+  pictureInPicturePossible = false;
+  failPictureInPictureQuery = false;
+  pictureInPictureQueries = 0;
+  /** The props of the view that draws it now; none before one does. */
+  viewProps: VideoPlayerViewProps | undefined;
   private readonly listeners = new Map<VideoPlayerEvent, Set<(payload: never) => void>>();
 
   constructor(config: VideoPlayerConfig) {
@@ -81,6 +93,26 @@ export class FakeVideoPlayer implements VideoPlayer {
     const entry = listener as (payload: never) => void;
     set.add(entry);
     return { remove: () => set.delete(entry) };
+  }
+
+  viewHandle(props: VideoPlayerViewProps): VideoPlayerViewHandle {
+    this.viewProps = props;
+    return {
+      canEnterPictureInPicture: () => {
+        this.pictureInPictureQueries += 1;
+        if (this.failPictureInPictureQuery) throw new Error('The view could not be asked.');
+        return props.allowsPictureInPicture === true && this.pictureInPicturePossible;
+      },
+      // Entering and leaving are reported by the view, as the platform does.
+      enterPictureInPicture: () => {
+        this.calls.push({ method: 'enterPictureInPicture' });
+        props.onPictureInPictureChange?.(true);
+      },
+      exitPictureInPicture: () => {
+        this.calls.push({ method: 'exitPictureInPicture' });
+        props.onPictureInPictureChange?.(false);
+      },
+    };
   }
 
   /** Delivers an event to the listeners subscribed now. */

@@ -18,6 +18,8 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
+import { pictureInPictureSupported } from './pictureInPictureSupport';
+
 /** How much media the player keeps around the position, in milliseconds. */
 export interface VideoBufferConfig {
   readonly minBufferMs: number;
@@ -456,11 +458,38 @@ export const VideoPlayerView = forwardRef(function VideoPlayerView(
   props: VideoPlayerViewProps,
   ref: Ref<VideoPlayerViewHandle>,
 ) {
-  const { player, style, testID } = props;
-  // Test doubles have no media to draw: the frame stays empty and offers nothing.
-  if (!(player instanceof ReactNativeVideoPlayer)) return <View style={style} testID={testID} />;
+  const { player } = props;
+  if (!(player instanceof ReactNativeVideoPlayer))
+    return <VideoViewOfDouble {...props} handle={ref} />;
   return <NativeVideo {...props} player={player} handle={ref} />;
 });
+
+/** A test double of a player that answers for the view drawing it. */
+export interface VideoViewDouble {
+  viewHandle(props: VideoPlayerViewProps): VideoPlayerViewHandle;
+}
+
+function isVideoViewDouble(player: VideoPlayer): player is VideoPlayer & VideoViewDouble {
+  return typeof (player as Partial<VideoViewDouble>).viewHandle === 'function';
+}
+
+const REFUSING_VIEW: VideoPlayerViewHandle = {
+  canEnterPictureInPicture: () => false,
+  enterPictureInPicture: () => undefined,
+  exitPictureInPicture: () => undefined,
+};
+
+// Test doubles have no media to draw: the frame stays empty and the double answers for it.
+function VideoViewOfDouble(
+  props: VideoPlayerViewProps & { readonly handle: Ref<VideoPlayerViewHandle> },
+) {
+  const { handle, ...viewProps } = props;
+  const { player, style, testID } = viewProps;
+  useImperativeHandle(handle, () =>
+    isVideoViewDouble(player) ? player.viewHandle(viewProps) : REFUSING_VIEW,
+  );
+  return <View style={style} testID={testID} />;
+}
 
 function NativeVideo({
   player,
@@ -491,7 +520,10 @@ function NativeVideo({
     handle,
     () => ({
       canEnterPictureInPicture: () =>
-        allowsPictureInPicture && video.current !== null && player.getProps().source !== undefined,
+        allowsPictureInPicture &&
+        pictureInPictureSupported() &&
+        video.current !== null &&
+        player.getProps().source !== undefined,
       enterPictureInPicture: () => {
         if (allowsPictureInPicture) video.current?.enterPictureInPicture();
       },

@@ -1,0 +1,88 @@
+import { randomUUID } from 'node:crypto';
+
+import { notFound } from '../apiFailure';
+import { signedInOf } from '../authentication';
+import type { DevState } from '../devState';
+import { MEDIA_BASE_PATH } from '../mediaFiles';
+import type { Router, RouteContext } from '../router';
+import type { SeedVideo } from '../seedData';
+
+// Every seeded video plays the one committed sample.
+const MEDIA_SECONDS = 20;
+const SESSION_SECONDS = 3600;
+const CHAPTERS = [
+  { start_time: 0, title: 'Opening' },
+  { start_time: 7, title: 'Pattern' },
+  { start_time: 14, title: 'Closing' },
+];
+
+/** The viewer's last kept position of a video; none for a guest or a video never watched. */
+function resumePosition(state: DevState, userId: number | undefined, slug: string): number | null {
+  if (userId === undefined) return null;
+  const writes = state.progress
+    .list()
+    .filter((write) => write.user_id === userId && write.slug === slug);
+  return writes.at(-1)?.position_seconds ?? null;
+}
+
+function playbackSession(state: DevState, video: SeedVideo, context: RouteContext) {
+  const userId = signedInOf(state, context.headers)?.account.user.id;
+  const media = `${context.origin}${MEDIA_BASE_PATH}`;
+  return {
+    session_id: randomUUID(),
+    video_id: video.id,
+    expires_at: new Date(state.now() + SESSION_SECONDS * 1000).toISOString(),
+    duration_seconds: MEDIA_SECONDS,
+    resume_position_seconds: resumePosition(state, userId, video.slug),
+    poster_url: `${media}/test-pattern.jpg`,
+    source_type: 'mp4',
+    provider: 'native',
+    sources: [
+      {
+        id: `${video.id}-360p`,
+        url: `${media}/test-pattern.mp4`,
+        delivery: 'progressive',
+        container: 'mp4',
+        mime_type: 'video/mp4',
+        video_codec: 'h264',
+        audio_codec: 'aac',
+        quality: '360p',
+        default: true,
+        height: 360,
+      },
+    ],
+    captions: [
+      {
+        id: `${video.id}-en`,
+        url: `${media}/test-pattern.en.vtt`,
+        format: 'webvtt',
+        language: 'en',
+        label: 'English',
+        default: false,
+      },
+    ],
+    chapters: CHAPTERS,
+    restrictions: { playable: true, casting_allowed: false, paid: true },
+    progress: { minimum_interval_seconds: 10, completion_threshold_percent: 95 },
+    advertising: { enabled: false, ads: [] },
+  };
+}
+
+/** Playback sessions of the seeded videos and Shorts, each from its own endpoint family. */
+export function addPlaybackRoutes(router: Router, state: DevState): void {
+  const family = (kind: 'video' | 'short') => (context: RouteContext) => {
+    const video = state.seed.videos.find(
+      (candidate) => candidate.slug === context.params.slug && candidate.kind === kind,
+    );
+    // The viewer is checked first: a token this server does not know is refused either way.
+    signedInOf(state, context.headers);
+    if (video === undefined) {
+      throw notFound(
+        kind === 'short' ? 'This Short could not be found.' : 'This video could not be found.',
+      );
+    }
+    return { data: playbackSession(state, video, context) };
+  };
+  router.add('GET', '/videos/:slug/playback', family('video'));
+  router.add('GET', '/shorts/:slug/playback', family('short'));
+}

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
+import type { PlaybackSession } from './playbackSession';
+import { MediaProviderRouter } from './MediaProviderRouter';
+import type { ExternalPlayerProps, NativePlayerProps } from './types';
+
+const callbacks = {
+  onController: () => undefined,
+  onState: () => undefined,
+  onRetry: () => undefined,
+};
+const NATIVE: NativePlayerProps = {
+  ...callbacks,
+  sources: [],
+  preferred: '',
+  resume: 0,
+  chapters: [],
+  thumbnails: [],
+  active: true,
+  focused: true,
+  muted: false,
+  controls: true,
+  loop: false,
+  short: false,
+  resizeMode: 'contain',
+};
+const EXTERNAL: ExternalPlayerProps = {
+  ...callbacks,
+  embedOrigin: 'https://api.example.test/api/v1',
+  active: true,
+  focused: true,
+  muted: false,
+  controls: true,
+  resume: 0,
+  loop: false,
+};
+
+function routeFor(session: PlaybackSession) {
+  return resolveMediaProvider(session);
+}
+
+describe('MediaProviderRouter', () => {
+  it.each([
+    [
+      'Dailymotion with a valid player id, in a build without its module',
+      routeFor({ provider: 'dailymotion', provider_id: 'x8abc', source_type: 'embed' }),
+      ' x1abc ',
+      'Dailymotion playback is unavailable in this build. Rebuild the app.',
+    ],
+    [
+      'Dailymotion without a valid player id',
+      routeFor({ provider: 'dailymotion', provider_id: 'x8abc', source_type: 'embed' }),
+      'not valid!',
+      'Dailymotion playback requires EXPO_PUBLIC_DAILYMOTION_PLAYER_ID.',
+    ],
+    [
+      'YouTube, whose player is not in this build',
+      routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' }),
+      '',
+      'This video provider is not supported.',
+    ],
+    [
+      'a route nobody plays',
+      routeFor({ source_type: 'webm' }),
+      '',
+      'This direct media format is not supported.',
+    ],
+  ])('for %s says why nothing plays', (_case, route, playerId, message) => {
+    render(
+      <MediaProviderRouter
+        route={route}
+        native={NATIVE}
+        external={EXTERNAL}
+        dailymotionPlayerId={playerId}
+        dailymotionIosPlayerId=""
+      />,
+    );
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});

@@ -1,0 +1,285 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { applicationState } from '../../platform/appState';
+import type { FakeApplicationState } from '../../platform/appState.fake';
+import { screenOrientation } from '../../platform/screenOrientation';
+import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
+import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
+import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
+import { renderThemed } from '../../test/renderThemed';
+import { NativePlayer } from './NativePlayer';
+import type { PlayerController } from './PlayerController';
+import type { PlayerState } from './playerState';
+import { flushLoads, testSource } from './testPlayer';
+import type { NativePlayerProps } from './types';
+
+jest.mock('../../platform/videoPlayer', () =>
+  jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+);
+jest.mock('../../platform/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+  return { applicationState: new FakeApplicationState() };
+});
+jest.mock('../../platform/screenOrientation', () => {
+  const { FakeScreenOrientation } = jest.requireActual('../../platform/screenOrientation.fake');
+  return { screenOrientation: new FakeScreenOrientation() };
+});
+
+const appState = applicationState as FakeApplicationState;
+const orientation = screenOrientation as FakeScreenOrientation;
+
+const FIRST = testSource({ id: '360p', uri: 'https://media.example.test/1/360p.mp4' });
+const SECOND = testSource({ id: '720p', uri: 'https://media.example.test/1/720p.mp4' });
+
+interface Rendered {
+  readonly player: FakeVideoPlayer;
+  readonly controller: PlayerController;
+  readonly controllers: (PlayerController | null)[];
+  readonly states: PlayerState[];
+  rerender(overrides?: Partial<NativePlayerProps>): Promise<void>;
+  unmount(): void;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  createdVideoPlayers().length = 0;
+  orientation.reset();
+  appState.state = 'active';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function renderPlayer(overrides: Partial<NativePlayerProps> = {}): Promise<Rendered> {
+  const controllers: (PlayerController | null)[] = [];
+  const states: PlayerState[] = [];
+  const props = (more: Partial<NativePlayerProps>): NativePlayerProps => ({
+    sources: [FIRST, SECOND],
+    preferred: SECOND.id,
+    resume: 0,
+    chapters: [],
+    thumbnails: [],
+    active: true,
+    focused: true,
+    muted: false,
+    controls: true,
+    loop: false,
+    short: false,
+    resizeMode: 'contain',
+    onController: (controller) => controllers.push(controller),
+    onState: (state) => states.push(state),
+    onRetry: () => undefined,
+    ...overrides,
+    ...more,
+  });
+  const view = await renderThemed(<NativePlayer {...props({})} />);
+  await act(flushLoads);
+  const player = createdVideoPlayers()[0];
+  const controller = controllers[0];
+  if (player === undefined || !controller) throw new Error('No backend was made.');
+  return {
+    player,
+    controller,
+    controllers,
+    states,
+    rerender: async (more = {}) => {
+      view.rerenderThemed(<NativePlayer {...props(more)} />);
+      await act(flushLoads);
+    },
+    unmount: view.unmount,
+  };
+}
+
+/** The backend's media loaded and plays. */
+function startPlayback(player: FakeVideoPlayer): void {
+  act(() => {
+    player.emit('load', { duration: 60 });
+    player.emit('readyForDisplay', undefined);
+    player.emit('playbackStateChange', { playing: true, buffering: false });
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('NativePlayer', () => {
+  it('makes one backend for its mount, with the preferred source or else the first', async () => {
+    const preferred = await renderPlayer();
+    expect(preferred.player.created.uri).toBe(SECOND.uri);
+    preferred.unmount();
+
+    createdVideoPlayers().length = 0;
+    const { player, controller, controllers, states, rerender, unmount } = await renderPlayer({
+      preferred: 'absent',
+    });
+    expect(player.created.uri).toBe(FIRST.uri);
+    expect(controller.getSnapshot().source?.id).toBe(FIRST.id);
+
+    // Later props reach the same controller; the backend is never made again.
+    await rerender({ preferred: SECOND.id, muted: true });
+    startPlayback(player);
+    expect(createdVideoPlayers()).toHaveLength(1);
+    expect(controller.getSnapshot().muted).toBe(true);
+    expect(states.at(-1)?.status).toBe('playing');
+
+    unmount();
+    expect(controllers).toEqual([controller, null]);
+    expect(player.methods().at(-1)).toBe('release');
+  });
+
+  it('pauses in the background unless it plays in picture-in-picture', async () => {
+    const { player, controller } = await renderPlayer();
+    startPlayback(player);
+    expect(player.viewProps?.keepScreenAwake).toBe(true);
+
+    player.clearCalls();
+    act(() => appState.change('background'));
+    expect(player.methods()).toContain('pause');
+    expect(controller.getSnapshot().playing).toBe(false);
+
+    act(() => appState.change('active'));
+    expect(player.methods().at(-1)).toBe('play');
+    act(() => player.viewProps?.onPictureInPictureChange?.(true));
+    expect(player.staysActiveInBackground).toBe(true);
+    player.clearCalls();
+    act(() => appState.change('background'));
+    expect(player.methods()).not.toContain('pause');
+  });
+
+  it('draws a preloaded Short only once it becomes active, on the same backend', async () => {
+    const { rerender } = await renderPlayer({ short: true, active: false });
+    expect(screen.queryByTestId('player-surface')).toBeNull();
+
+    await rerender({ active: true });
+    expect(screen.getByTestId('player-surface')).toBeTruthy();
+    expect(createdVideoPlayers()).toHaveLength(1);
+  });
+});
+
+describe('PlayerSurface in full screen', () => {
+  it('locks the screen sideways in the modal and puts the lock back on leaving', async () => {
+    const { controller } = await renderPlayer();
+    orientation.lock = 2 as typeof orientation.lock;
+
+    await act(async () => controller.enterFullscreen());
+    expect(screen.getByTestId('player-fullscreen-surface')).toBeTruthy();
+    expect(screen.queryByTestId('player-surface')).toBeNull();
+    expect(orientation.lock).toBe(LANDSCAPE);
+
+    await act(async () => controller.exitFullscreen());
+    expect(screen.queryByTestId('player-fullscreen')).toBeNull();
+    expect(orientation.calls).toEqual(['current', 'lockLandscape', 'restore:2']);
+    expect(orientation.lock).toBe(2);
+  });
+
+  it('leaves the orientation alone when full screen ends before the lock was read', async () => {
+    const { controller } = await renderPlayer();
+    orientation.holdReads = true;
+
+    await act(async () => controller.enterFullscreen());
+    await act(async () => controller.exitFullscreen());
+    await act(async () => orientation.answerRead());
+
+    expect(orientation.calls).toEqual(['current']);
+    expect(orientation.lock).toBe(0);
+  });
+
+  it('ignores an orientation service that fails', async () => {
+    const { controller } = await renderPlayer();
+    orientation.failing = true;
+
+    await act(async () => controller.enterFullscreen());
+    expect(controller.getSnapshot().fullscreen).toBe(true);
+    await act(async () => controller.exitFullscreen());
+    expect(controller.getSnapshot().fullscreen).toBe(false);
+  });
+
+  it('closes an open settings menu on back before it leaves full screen', async () => {
+    const { controller } = await renderPlayer();
+    await act(async () => controller.enterFullscreen());
+    act(() => controller.setMenu('settings'));
+
+    fireEvent(screen.getByTestId('player-fullscreen'), 'requestClose');
+    expect(controller.getSnapshot()).toMatchObject({ menu: null, fullscreen: true });
+
+    await act(async () => fireEvent(screen.getByTestId('player-fullscreen'), 'requestClose'));
+    expect(controller.getSnapshot().fullscreen).toBe(false);
+  });
+
+  it('leaves full screen and picture-in-picture when its screen loses focus', async () => {
+    const { player, controller, rerender } = await renderPlayer();
+    startPlayback(player);
+    await act(async () => controller.enterFullscreen());
+    await rerender({ focused: false });
+    expect(controller.getSnapshot().fullscreen).toBe(false);
+    expect(player.viewProps?.keepScreenAwake).toBe(false);
+
+    await rerender({ focused: true });
+    act(() => player.viewProps?.onPictureInPictureChange?.(true));
+    await rerender({ focused: false });
+    expect(player.methods()).toContain('exitPictureInPicture');
+    expect(controller.getSnapshot().pip).toBe(false);
+  });
+});
+
+describe('PlayerSurface picture-in-picture', () => {
+  /** A player whose view said it may enter picture-in-picture, in full screen. */
+  async function readyInFullscreen() {
+    const rendered = await renderPlayer();
+    startPlayback(rendered.player);
+    rendered.player.pictureInPicturePossible = true;
+    await act(async () => rendered.controller.enterFullscreen());
+    await advance(250);
+    expect(rendered.controller.getSnapshot().capabilities.pip).toBe(true);
+    return rendered;
+  }
+
+  it('asked in full screen, leaves it first and then enters picture-in-picture', async () => {
+    const { player, controller } = await readyInFullscreen();
+
+    await act(async () => controller.enterPiP());
+    expect(controller.getSnapshot().fullscreen).toBe(false);
+    expect(player.methods()).not.toContain('enterPictureInPicture');
+
+    await advance(250);
+    expect(player.methods()).toContain('enterPictureInPicture');
+    expect(controller.getSnapshot().pip).toBe(true);
+    // The controls step aside for the small window.
+    expect(screen.queryByTestId('player-play-pause')).toBeNull();
+  });
+
+  it.each([
+    ['refuses', (player: FakeVideoPlayer) => (player.pictureInPicturePossible = false)],
+    ['fails to answer', (player: FakeVideoPlayer) => (player.failPictureInPictureQuery = true)],
+  ])('gives up silently after 20 tries when the view %s', async (_case, refuse) => {
+    const { player, controller } = await readyInFullscreen();
+    refuse(player);
+
+    await act(async () => controller.enterPiP());
+    await advance(5000);
+    const queries = player.pictureInPictureQueries;
+    player.pictureInPicturePossible = true;
+    player.failPictureInPictureQuery = false;
+    await advance(10_000);
+
+    expect(player.pictureInPictureQueries).toBe(queries);
+    expect(player.methods()).not.toContain('enterPictureInPicture');
+    expect(controller.getSnapshot().pip).toBe(false);
+  });
+
+  it('drops a waiting request when an advertisement starts, and hides its layers then', async () => {
+    const { player, controller } = await readyInFullscreen();
+    player.pictureInPicturePossible = false;
+    await act(async () => controller.enterPiP());
+
+    act(() => controller.setAdState({ active: true }));
+    expect(player.viewProps?.allowsPictureInPicture).toBe(false);
+    expect(screen.queryByTestId('player-play-pause')).toBeNull();
+
+    player.pictureInPicturePossible = true;
+    act(() => controller.setAdState({ active: false }));
+    await advance(10_000);
+    expect(player.methods()).not.toContain('enterPictureInPicture');
+    expect(screen.getByTestId('player-play-pause')).toBeTruthy();
+  });
+});

@@ -1,0 +1,322 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { screenOrientation, type SavedOrientationLock } from '../../platform/screenOrientation';
+import {
+  VideoPlayerView,
+  type VideoPlayer,
+  type VideoPlayerViewHandle,
+} from '../../platform/videoPlayer';
+import { AppModal } from '../../ui/dialogs/AppModal';
+import { AdsSurface } from '../media/AdsSurface';
+import { useAds, type AdsCoordinator } from '../media/useAds';
+import type { PlayerChapter } from './chapterList';
+import type { NativeVideoProvider } from './NativeVideoProvider';
+import { PlayerDisplay } from './PlayerDisplay';
+import type { PlayerSource } from './playerSource';
+import type { ThumbnailCue } from './thumbnailCue';
+import type { AdsConfig } from './types';
+import { useAppInForeground } from './useAppInForeground';
+import { usePlayerState } from './usePlayerState';
+import { useThumbnails } from './useThumbnails';
+import { VideoLayout } from './VideoLayout';
+
+export interface PlayerSurfaceProps {
+  readonly provider: NativeVideoProvider;
+  readonly sources: readonly PlayerSource[];
+  readonly preferred?: string;
+  readonly resume?: number;
+  readonly chapters?: readonly PlayerChapter[];
+  readonly thumbnails?: readonly ThumbnailCue[];
+  /** A thumbnail track whose cues take the place of `thumbnails`. */
+  readonly thumbnailVttUrl?: string;
+  readonly advertising?: AdsConfig;
+  readonly active?: boolean;
+  readonly focused?: boolean;
+  readonly muted?: boolean;
+  readonly controls?: boolean;
+  readonly short?: boolean;
+  readonly live?: boolean;
+  readonly poster?: string;
+  readonly resizeMode?: 'contain' | 'cover' | 'stretch';
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onRetry?: () => void;
+}
+
+// Shared, so that an absent list never counts as a change.
+const NO_CHAPTERS: readonly PlayerChapter[] = [];
+const NO_THUMBNAILS: readonly ThumbnailCue[] = [];
+
+const PIP_POLL_MS = 250;
+const PIP_PROBE_READINGS = 8;
+const PIP_REQUEST_TRIES = 20;
+const FULLSCREEN_ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
+
+function askView(view: VideoPlayerViewHandle | null): boolean {
+  try {
+    return view?.canEnterPictureInPicture() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+function ignore(): void {}
+
+/**
+ * The native video with its display, control and advertising layers, inline or in a
+ * full-screen modal, keeping the controller in step with its props.
+ */
+export function PlayerSurface({
+  provider,
+  sources,
+  preferred,
+  resume = 0,
+  chapters = NO_CHAPTERS,
+  thumbnails = NO_THUMBNAILS,
+  thumbnailVttUrl,
+  advertising,
+  active = true,
+  focused = true,
+  muted = false,
+  controls = true,
+  short = false,
+  live = false,
+  poster,
+  resizeMode = 'contain',
+  style,
+  onRetry,
+}: PlayerSurfaceProps) {
+  const { controller, player } = provider;
+  const foreground = useAppInForeground();
+  const pip = usePlayerState('pip');
+  const fullscreen = usePlayerState('fullscreen');
+  const firstFrame = usePlayerState('firstFrame');
+  const playing = usePlayerState('playing');
+  const adActive = usePlayerState('ad').active;
+  const [pipRequested, setPipRequested] = useState(false);
+  const inlineView = useRef<VideoPlayerViewHandle | null>(null);
+  const fullscreenView = useRef<VideoPlayerViewHandle | null>(null);
+  const trackCues = useThumbnails(thumbnailVttUrl);
+
+  useEffect(() => {
+    controller.update({ live });
+    controller.setSources(sources, preferred, resume);
+  }, [controller, live, preferred, resume, sources]);
+
+  useEffect(() => {
+    const cues = trackCues !== undefined && trackCues.length > 0 ? trackCues : thumbnails;
+    controller.update({ chapters, thumbnails: cues });
+  }, [controller, chapters, thumbnails, trackCues]);
+
+  useEffect(() => controller.setMuted(muted), [controller, muted]);
+
+  // In the background only picture-in-picture keeps playing.
+  useEffect(() => {
+    controller.setEligible(active && focused && (foreground || pip));
+  }, [controller, active, focused, foreground, pip]);
+
+  useEffect(() => provider.setPictureInPicture(pip), [provider, pip]);
+
+  const ads = useAds(controller, advertising, { active, focused, foreground, pip });
+
+  useEffect(() => {
+    controller.attachPresentation({
+      fullscreen: (on) => {
+        controller.setMenu(null);
+        controller.update({ fullscreen: on });
+      },
+      pip: (on) => {
+        if (on) {
+          controller.exitFullscreen();
+          setPipRequested(true);
+          return;
+        }
+        setPipRequested(false);
+        inlineView.current?.exitPictureInPicture();
+      },
+    });
+  }, [controller]);
+
+  // An advertisement takes the screen: a waiting picture-in-picture request is dropped.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.getSnapshot().ad.active) setPipRequested(false);
+      }),
+    [controller],
+  );
+
+  // react-native-video cannot tell ahead whether picture-in-picture may start: the view is
+  // asked a few times after each change that could alter the answer.
+  useEffect(() => {
+    if (!controls) return undefined;
+    let readings = 0;
+    const timer = setInterval(() => {
+      readings += 1;
+      const view = fullscreen ? fullscreenView.current : inlineView.current;
+      controller.capabilities({ pip: askView(view) });
+      if (readings >= PIP_PROBE_READINGS) clearInterval(timer);
+    }, PIP_POLL_MS);
+    return () => clearInterval(timer);
+  }, [controller, active, controls, firstFrame, fullscreen]);
+
+  useEffect(() => {
+    if (!pipRequested || adActive || fullscreen) return undefined;
+    let tries = 0;
+    const timer = setInterval(() => {
+      tries += 1;
+      const view = inlineView.current;
+      if (askView(view)) {
+        clearInterval(timer);
+        setPipRequested(false);
+        try {
+          view?.enterPictureInPicture();
+        } catch {
+          // Refused after all: the viewer may ask again.
+        }
+        return;
+      }
+      if (tries >= PIP_REQUEST_TRIES) {
+        clearInterval(timer);
+        setPipRequested(false);
+      }
+    }, PIP_POLL_MS);
+    return () => clearInterval(timer);
+  }, [pipRequested, adActive, fullscreen]);
+
+  // The lock is asynchronous: one that is still being applied when full screen ends is
+  // undone once it has settled.
+  useEffect(() => {
+    if (!fullscreen) return undefined;
+    let ended = false;
+    let saved: SavedOrientationLock | undefined;
+    const locking = screenOrientation
+      .current()
+      .then((lock) => {
+        if (ended) return undefined;
+        saved = lock;
+        return screenOrientation.lockLandscape();
+      })
+      .catch(ignore);
+    return () => {
+      ended = true;
+      void locking.then(() => {
+        if (saved !== undefined) screenOrientation.restore(saved).catch(ignore);
+      });
+    };
+  }, [fullscreen]);
+
+  useEffect(() => {
+    if (focused) return;
+    controller.exitFullscreen();
+    if (controller.getSnapshot().pip) controller.exitPiP();
+  }, [controller, focused]);
+
+  const onPictureInPictureChange = useCallback(
+    (on: boolean) => controller.update({ pip: on }),
+    [controller],
+  );
+
+  const closeFullscreen = useCallback(() => {
+    if (controller.getSnapshot().menu !== null) controller.setMenu(null);
+    else controller.exitFullscreen();
+  }, [controller]);
+
+  const layers = {
+    player,
+    resizeMode,
+    keepScreenAwake: (playing || adActive) && active && focused,
+    adActive,
+    controls,
+    pip,
+    poster,
+    onRetry,
+    ads,
+    onPictureInPictureChange,
+  };
+
+  return (
+    <View style={[styles.root, style]}>
+      {!fullscreen && (!short || active) ? (
+        <SurfaceLayers {...layers} viewRef={inlineView} testID="player-surface" />
+      ) : null}
+      {fullscreen ? (
+        <AppModal
+          visible
+          animationType="none"
+          presentationStyle="fullScreen"
+          supportedOrientations={[...FULLSCREEN_ORIENTATIONS]}
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={closeFullscreen}
+          testID="player-fullscreen"
+        >
+          <StatusBar hidden />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fullscreen}>
+            <SurfaceLayers
+              {...layers}
+              viewRef={fullscreenView}
+              testID="player-fullscreen-surface"
+            />
+          </SafeAreaView>
+        </AppModal>
+      ) : null}
+    </View>
+  );
+}
+
+interface SurfaceLayersProps {
+  readonly player: VideoPlayer;
+  readonly viewRef: RefObject<VideoPlayerViewHandle | null>;
+  readonly resizeMode: 'contain' | 'cover' | 'stretch';
+  readonly keepScreenAwake: boolean;
+  readonly adActive: boolean;
+  readonly controls: boolean;
+  readonly pip: boolean;
+  readonly poster?: string;
+  readonly onRetry?: () => void;
+  readonly ads: AdsCoordinator | null;
+  readonly onPictureInPictureChange: (on: boolean) => void;
+  readonly testID: string;
+}
+
+/** One surface, bottom to top: the video, the display layer, the controls, the advertisement. */
+function SurfaceLayers({
+  player,
+  viewRef,
+  resizeMode,
+  keepScreenAwake,
+  adActive,
+  controls,
+  pip,
+  poster,
+  onRetry,
+  ads,
+  onPictureInPictureChange,
+  testID,
+}: SurfaceLayersProps) {
+  return (
+    <View style={styles.surface} testID={testID}>
+      <VideoPlayerView
+        ref={viewRef}
+        player={player}
+        style={StyleSheet.absoluteFill}
+        resizeMode={resizeMode}
+        keepScreenAwake={keepScreenAwake}
+        allowsPictureInPicture={controls && !adActive}
+        onPictureInPictureChange={onPictureInPictureChange}
+        testID={`${testID}-video`}
+      />
+      {adActive ? null : <PlayerDisplay poster={poster} retry={onRetry} />}
+      {controls && !pip && !adActive ? <VideoLayout /> : null}
+      {ads === null ? null : <AdsSurface ads={ads} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  surface: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  fullscreen: { flex: 1, backgroundColor: '#000000' },
+});

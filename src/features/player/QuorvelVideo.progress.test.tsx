@@ -1,0 +1,103 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../dev/server/devServer';
+import {
+  dataOf,
+  seedPassword,
+  startDevServerHarness,
+  type DevServerHarness,
+} from '../../../dev/server/devServerHarness';
+import type { ProgressWrite } from '../../../dev/server/progressStore';
+import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
+import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
+import {
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { untilShown } from '../../test/untilShown';
+import { QuorvelVideo } from './QuorvelVideo';
+
+jest.mock('../../platform/videoPlayer', () =>
+  jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+);
+jest.mock('../../platform/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+  return { applicationState: new FakeApplicationState() };
+});
+// Event ids come from the platform's UUID source; Node's serves here.
+jest.mock('../../platform/crypto', () => {
+  const { FakeCrypto } = jest.requireActual('../../platform/crypto.fake');
+  return { crypto: new FakeCrypto() };
+});
+
+const SLUG = 'intro-to-quorvel';
+
+let dev: DevServerHarness;
+let harness: RuntimeHarness<DevServer>;
+/** The API requests the server answered, as "METHOD /path status". */
+let answered: string[];
+
+beforeEach(async () => {
+  answered = [];
+  dev = await startDevServerHarness({ log: (line) => answered.push(line) });
+  harness = createRuntimeHarness(dev.server);
+  await harness.runtime.initializeRuntime();
+  await harness.runtime.session.hydrate();
+  createdVideoPlayers().length = 0;
+});
+
+afterEach(async () => {
+  clearRuntimeHarnesses();
+  await dev.close();
+});
+
+async function signIn(): Promise<void> {
+  await harness.runtime.session.login({
+    login: 'ada@quorvel.test',
+    password: seedPassword(dev.server),
+  });
+}
+
+const progressPuts = () => answered.filter((line) => /^PUT .*\/progress /.test(line));
+
+/** What the server kept, once the writes sent so far have been answered. */
+async function keptOnce(count: number): Promise<string[]> {
+  await untilShown(() => progressPuts().length >= count);
+  const kept = await act(() => dev.control('GET', '/progress'));
+  const { writes } = dataOf<{ writes: ProgressWrite[] }>(kept);
+  return writes.map((write) => `${write.position_seconds}:${write.state}`);
+}
+
+/** Mounts the video, lets its session come and its media load, play and move to 5 s. */
+async function watchFiveSeconds() {
+  const view = render(<QuorvelVideo slug={SLUG} />, {
+    wrapper: runtimeWrapper(harness.runtime),
+  });
+  await untilShown(() => createdVideoPlayers().length === 1);
+  const player = createdVideoPlayers()[0] as FakeVideoPlayer;
+  expect(player.created.uri).toBe(`${dev.server.origin}/media/test-pattern.mp4`);
+  act(() => player.emit('load', { duration: 20 }));
+  act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
+  act(() => player.emit('progress', { currentTime: 5, bufferedAhead: 10 }));
+  return view;
+}
+
+describe('QuorvelVideo watch progress on the development server', () => {
+  it('keeps "paused" at load, then "started", and one "paused" at the last position on unmount', async () => {
+    await signIn();
+    const view = await watchFiveSeconds();
+    expect(await keptOnce(2)).toEqual(['0:paused', '0:started']);
+
+    view.unmount();
+    expect(await keptOnce(3)).toEqual(['0:paused', '0:started', '5:paused']);
+  });
+
+  it('keeps nothing for a guest', async () => {
+    const view = await watchFiveSeconds();
+    view.unmount();
+    await untilShown(() => answered.some((line) => line.startsWith('GET /api/v1/videos/')));
+    expect(progressPuts()).toEqual([]);
+  });
+});

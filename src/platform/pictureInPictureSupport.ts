@@ -1,0 +1,4 @@
+/** Android answers a refused picture-in-picture only when it is asked to enter it. */
+export function pictureInPictureSupported(): boolean {
+  return true;
+}
