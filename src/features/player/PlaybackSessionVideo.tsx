@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/apiError';
 import { useBootstrap } from '../../app/runtime/hooks';
@@ -23,6 +23,7 @@ import { playbackAdPlacements } from '../media/playbackAdPlacements';
 import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
 import { shouldMountMediaProvider } from '../media/providers/shouldMountMediaProvider';
 import { MediaProviderRouter } from './MediaProviderRouter';
+import { RetryMessage } from './RetryMessage';
 import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from './mediaUrlPolicy';
 import { playbackAdsConfig } from './playbackAdsConfig';
 import { playbackChapters } from './playbackChapters';
@@ -377,20 +378,7 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
         </View>
       ) : null}
       {active && message !== undefined ? (
-        <View style={styles.centred}>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry video"
-            onPress={onRetry}
-            style={({ pressed }) => [
-              styles.retry,
-              { backgroundColor: pressed ? colors.accentPressed : colors.accent },
-            ]}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryMessage message={message} onRetry={onRetry} />
       ) : null}
     </View>
   );
@@ -405,14 +393,4 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 16,
   },
-  message: { color: '#ffffff', textAlign: 'center', fontSize: 15 },
-  retry: {
-    minHeight: 44,
-    minWidth: 100,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { playbackStateTestId } from './playbackStateTestId';
+import { RetryMessage } from './RetryMessage';
 import { usePlayer } from './PlayerContext';
 import { usePlayerState } from './usePlayerState';
 
@@ -47,20 +48,11 @@ export function PlayerDisplay({ poster, retry }: PlayerDisplayProps) {
         </View>
       ) : null}
       {error !== null ? (
-        <View accessibilityLiveRegion="polite" style={styles.errorBackdrop}>
-          <Text style={styles.message}>{error.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry video"
-            onPress={() => (retry ?? controller.retry)()}
-            style={({ pressed }) => [
-              styles.retry,
-              { backgroundColor: pressed ? colors.accentPressed : colors.accent },
-            ]}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryMessage
+          message={error.message}
+          onRetry={() => (retry ?? controller.retry)()}
+          backdrop
+        />
       ) : null}
     </View>
   );
@@ -68,22 +60,4 @@ export function PlayerDisplay({ poster, retry }: PlayerDisplayProps) {
 
 const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  errorBackdrop: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-  },
-  message: { color: '#ffffff', textAlign: 'center', fontSize: 15 },
-  retry: {
-    minHeight: 44,
-    minWidth: 96,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: '#111111', fontWeight: '700', fontSize: 15 },
 });
