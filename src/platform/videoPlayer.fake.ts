@@ -10,6 +10,7 @@ import type {
   VideoPlayerViewProps,
   VideoViewDouble,
 } from './videoPlayer';
+import { VideoPlayerListeners } from './videoPlayerListeners';
 
 export type FakeVideoPlayerCall =
   | {
@@ -42,7 +43,7 @@ export class FakeVideoPlayer implements VideoPlayer, VideoViewDouble {
   pictureInPictureQueries = 0;
   /** The props of the view that draws it now; none before one does. */
   viewProps: VideoPlayerViewProps | undefined;
-  private readonly listeners = new Map<VideoPlayerEvent, Set<(payload: never) => void>>();
+  private readonly listeners = new VideoPlayerListeners();
 
   constructor(config: VideoPlayerConfig) {
     this.created = config;
@@ -88,11 +89,7 @@ export class FakeVideoPlayer implements VideoPlayer, VideoViewDouble {
     event: E,
     listener: VideoPlayerListener<E>,
   ): VideoPlayerSubscription {
-    const set = this.listeners.get(event) ?? new Set();
-    this.listeners.set(event, set);
-    const entry = listener as (payload: never) => void;
-    set.add(entry);
-    return { remove: () => set.delete(entry) };
+    return this.listeners.add(event, listener);
   }
 
   viewHandle(props: VideoPlayerViewProps): VideoPlayerViewHandle {
@@ -117,15 +114,11 @@ export class FakeVideoPlayer implements VideoPlayer, VideoViewDouble {
 
   /** Delivers an event to the listeners subscribed now. */
   emit<E extends VideoPlayerEvent>(event: E, payload: VideoPlayerEvents[E]): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) {
-      (listener as VideoPlayerListener<E>)(payload);
-    }
+    this.listeners.emit(event, payload);
   }
 
   listenerCount(): number {
-    let count = 0;
-    for (const set of this.listeners.values()) count += set.size;
-    return count;
+    return this.listeners.count();
   }
 
   /** The names of the methods called so far, oldest first. */

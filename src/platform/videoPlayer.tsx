@@ -19,6 +19,8 @@ import Video, {
 } from 'react-native-video';
 
 import { pictureInPictureSupported } from './pictureInPictureSupport';
+import { sameTextTracks } from '../lib/sameTextTracks';
+import { VideoPlayerListeners } from './videoPlayerListeners';
 
 /** How much media the player keeps around the position, in milliseconds. */
 export interface VideoBufferConfig {
@@ -165,18 +167,6 @@ function textTracksOf(reported: OnTextTracksData['textTracks']): VideoTextTrack[
   }));
 }
 
-function sameTracks(left: readonly VideoTextTrack[], right: readonly VideoTextTrack[]): boolean {
-  return (
-    left.length === right.length &&
-    left.every(
-      (track, index) =>
-        track.id === right[index]?.id &&
-        track.label === right[index]?.label &&
-        track.language === right[index]?.language,
-    )
-  );
-}
-
 function errorCodeOf(error: { readonly errorCode?: string; readonly code?: number }): string {
   const code = error.errorCode ?? (error.code === undefined ? undefined : String(error.code));
   return `video/${code || 'unknown'}`;
@@ -191,7 +181,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
   private config: VideoPlayerConfig;
   private props: VideoProps;
   private readonly propListeners = new Set<() => void>();
-  private readonly listeners = new Map<VideoPlayerEvent, Set<(payload: never) => void>>();
+  private readonly listeners = new VideoPlayerListeners();
   private video: VideoRef | null = null;
   /** A seek asked for before the component was there, applied once its media has loaded. */
   private pendingSeek: number | null = null;
@@ -318,11 +308,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     event: E,
     listener: VideoPlayerListener<E>,
   ): VideoPlayerSubscription {
-    const set = this.listeners.get(event) ?? new Set();
-    this.listeners.set(event, set);
-    const entry = listener as (payload: never) => void;
-    set.add(entry);
-    return { remove: () => set.delete(entry) };
+    return this.listeners.add(event, listener);
   }
 
   // What the view reads and reports.
@@ -394,7 +380,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     const tracks = textTracksOf(data.textTracks);
     const selected = data.textTracks.find((track) => track.selected);
     const selectedTrack = selected === undefined ? this.selectedTrack : String(selected.index);
-    if (sameTracks(tracks, this.tracks) && selectedTrack === this.selectedTrack) return;
+    if (sameTextTracks(tracks, this.tracks) && selectedTrack === this.selectedTrack) return;
     this.tracks = tracks;
     this.selectedTrack = selectedTrack;
     this.emit('textTrackChange', { track: this.selectedTextTrack() });
@@ -425,9 +411,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
 
   private emit<E extends VideoPlayerEvent>(event: E, payload: VideoPlayerEvents[E]): void {
     if (this.released) return;
-    for (const listener of [...(this.listeners.get(event) ?? [])]) {
-      (listener as VideoPlayerListener<E>)(payload);
-    }
+    this.listeners.emit(event, payload);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   type VideoPlayerSubscription,
   type VideoTextTrack,
 } from '../../platform/videoPlayer';
+import { sameTextTracks } from '../../lib/sameTextTracks';
 import { PlayerController } from './PlayerController';
 import type { PlayerBackend } from './playerBackend';
 import type { PlayerCaption, PlayerSource } from './playerSource';
@@ -34,18 +35,6 @@ const SHORT_BUFFER: VideoBufferConfig = {
 /** Languages match when equal, or when both are missing. */
 function sameLanguage(left: string | undefined, right: string | undefined): boolean {
   return (left || undefined) === (right || undefined);
-}
-
-function sameTrackList(left: readonly PlayerTextTrack[], right: readonly PlayerTextTrack[]) {
-  return (
-    left.length === right.length &&
-    left.every(
-      (track, index) =>
-        track.id === right[index]?.id &&
-        track.label === right[index]?.label &&
-        track.language === right[index]?.language,
-    )
-  );
 }
 
 /**
@@ -193,7 +182,7 @@ export class NativeVideoProvider implements PlayerBackend {
         ...(language ? { language } : {}),
       };
     });
-    if (!sameTrackList(tracks, this.controller.getSnapshot().textTracks)) {
+    if (!sameTextTracks(tracks, this.controller.getSnapshot().textTracks)) {
       this.controller.localTracksChanged(tracks);
     }
     this.controller.capabilities({ captions: tracks.length > 0 });
