@@ -1,5 +1,5 @@
 import { envelopeData } from '../api/envelopeData';
-import { pathSegment } from '../api/pathSegment';
+import { segment } from '../api/segment';
 import { unreadableResponse } from '../api/errorCodes';
 import { appSettings } from '../config/appSettings';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -65,6 +65,6 @@ export function localizationServerPorts(
     catalog: () => fetchDocument(request, '/localization', timeoutMs, parseLanguageCatalogue),
     // Async, so a code that cannot be a path segment rejects like any failed fetch.
     pack: async (code) =>
-      fetchDocument(request, `/localization/${pathSegment(code)}`, timeoutMs, parseLanguagePack),
+      fetchDocument(request, `/localization/${segment(code)}`, timeoutMs, parseLanguagePack),
   };
 }

@@ -1,7 +1,7 @@
 import { ApiError } from '../../api/apiError';
 import type { ApiClient } from '../../api/apiClient';
 import { envelopeData } from '../../api/envelopeData';
-import { pathSegment } from '../../api/pathSegment';
+import { segment } from '../../api/segment';
 import { isRecord } from '../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
@@ -12,7 +12,7 @@ export async function resolveMentionHandle(
   handle: string,
   signal?: AbortSignal,
 ): Promise<string> {
-  const body = await api.request(`/mentions/${pathSegment(handle)}`, {
+  const body = await api.request(`/mentions/${segment(handle)}`, {
     auth: 'optional',
     signal,
   });

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/apiClient';
 import { envelopeData } from '../../api/envelopeData';
-import { pathSegment } from '../../api/pathSegment';
+import { segment } from '../../api/segment';
 import type { SafetyTarget } from './safetyTypes';
 
 /** What the safety layer needs of the API client. */
@@ -40,7 +40,7 @@ export async function sendBlock(api: SafetyApi, target: SafetyTarget): Promise<u
 
 /** DELETE "/account/blocks/{id}". */
 export async function sendUnblock(api: SafetyApi, userId: number): Promise<unknown> {
-  const body = await api.request(`/account/blocks/${pathSegment(userId)}`, {
+  const body = await api.request(`/account/blocks/${segment(userId)}`, {
     method: 'DELETE',
     auth: 'required',
     replayOnAuthFailure: false,

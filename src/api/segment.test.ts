@@ -1,6 +1,6 @@
-import { pathSegment } from './pathSegment';
+import { segment } from './segment';
 
-describe('pathSegment', () => {
+describe('segment', () => {
   it.each<[string | number, string]>([
     ['plain-slug_1', 'plain-slug_1'],
     ['a?b', 'a%3Fb'],
@@ -16,17 +16,21 @@ describe('pathSegment', () => {
     ['é', '%C3%A9'],
     [42, '42'],
     [0, '0'],
+    ["a b/c'd", "a%20b%2Fc'd"],
+    ['\uD800', '%EF%BF%BD'],
+    ['x\uDC00y', 'x%EF%BF%BDy'],
+    ['\uDC00\uD800', '%EF%BF%BD%EF%BF%BD'],
+    ['\uD83D\uDE00', '%F0%9F%98%80'],
   ])('writes %p as %p', (value, expected) => {
-    expect(pathSegment(value)).toBe(expected);
+    expect(segment(value)).toBe(expected);
   });
 
   it.each<[string, string]>([
     ['the empty value', ''],
     ['"."', '.'],
     ['".."', '..'],
-    ['a lone surrogate', '\uD800'],
   ])('refuses %s', (_case, value) => {
-    expect(() => pathSegment(value)).toThrow(
+    expect(() => segment(value)).toThrow(
       expect.objectContaining({ code: 'invalid_api_path', kind: 'contract' }),
     );
   });

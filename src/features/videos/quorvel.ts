@@ -1,0 +1,63 @@
+import type { ApiClient } from '../../api/apiClient';
+import type { Query } from '../../api/apiUrl';
+import { segment } from '../../api/segment';
+import { appSettings } from '../../config/appSettings';
+
+/** What the catalogue calls need of the API client. */
+export type CatalogueApi = Pick<ApiClient, 'request'>;
+
+async function toggle(api: CatalogueApi, path: string, on: boolean): Promise<unknown> {
+  // No body and no signal: a toggle the viewer asked for is seen through.
+  return api.request(path, { method: on ? 'PUT' : 'DELETE', auth: 'required' });
+}
+
+/**
+ * The catalogue calls. Each resolves with the parsed envelope or fails with the client's
+ * `ApiError` (a path a slug cannot name rejects too); an extra query is merged last, so its
+ * keys replace the fixed ones.
+ */
+export const quorvel = {
+  /** GET "/home" with the row limit and the home rotation's query. */
+  async home(api: CatalogueApi, signal?: AbortSignal, extra: Query = {}): Promise<unknown> {
+    return api.request('/home', {
+      auth: 'optional',
+      signal,
+      query: { row_limit: appSettings.pagination.homeRowLimit, ...extra },
+    });
+  },
+
+  /** GET "/videos/{slug}": the watch page's record of one video. */
+  async video(api: CatalogueApi, slug: string, signal?: AbortSignal): Promise<unknown> {
+    return api.request(`/videos/${segment(slug)}`, { auth: 'optional', signal });
+  },
+
+  /** One page of a video list at `path`; a missing page number sends no `page`. */
+  videos(
+    api: CatalogueApi,
+    path: string,
+    page: number | undefined,
+    signal?: AbortSignal,
+    extra: Query = {},
+  ): Promise<unknown> {
+    return api.request(path, {
+      auth: 'optional',
+      signal,
+      query: { per_page: appSettings.pagination.videos, page, ...extra },
+    });
+  },
+
+  /** PUT (on) or DELETE (off) "/videos/{slug}/likes"; answers `liked` and `likes_count`. */
+  async like(api: CatalogueApi, slug: string, on: boolean): Promise<unknown> {
+    return toggle(api, `/videos/${segment(slug)}/likes`, on);
+  },
+
+  /** PUT or DELETE "/profiles/{slug}/subscription"; answers `subscribed`. */
+  async subscribe(api: CatalogueApi, channelSlug: string, on: boolean): Promise<unknown> {
+    return toggle(api, `/profiles/${segment(channelSlug)}/subscription`, on);
+  },
+
+  /** PUT or DELETE "/library/watch-later/{slug}"; answers `watch_later`. */
+  async watchLater(api: CatalogueApi, slug: string, on: boolean): Promise<unknown> {
+    return toggle(api, `/library/watch-later/${segment(slug)}`, on);
+  },
+};
