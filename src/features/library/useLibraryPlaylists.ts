@@ -1,10 +1,4 @@
-/** One playlist of the signed-in user, as the side menu reads it. */
-export interface PlaylistSummary {
-  readonly id: number;
-  readonly title: string;
-}
-
-export type PlaylistSort = 'updated' | 'newest' | 'title';
+import type { PlaylistSort, PlaylistSummary } from './libraryRecords';
 
 export interface LibraryPlaylistsResult {
   readonly isPending: boolean;

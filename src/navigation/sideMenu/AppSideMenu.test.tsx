@@ -13,6 +13,7 @@ import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.f
 import { screenReader } from '../../platform/screenReader';
 import type { FakeScreenReader } from '../../platform/screenReader.fake';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { advance, renderNavigationRoot } from '../../test/renderNavigationRoot';
 import {
   bootstrapReply,
@@ -339,7 +340,7 @@ describe('the side menu of a signed-in user', () => {
       isPending: false,
       isError: false,
       refetch: jest.fn(),
-      playlists: [3, 7, 9, 11, 13, 15].map((id) => ({ id, title: `List ${id}` })),
+      playlists: [3, 7, 9, 11, 13, 15].map((id) => playlistSummary(id, { title: `List ${id}` })),
     };
     await renderNavigationRoot(await bootSignedIn());
     act(() => navigationRef.navigate('LibraryPlaylist', { id: 7 }));
