@@ -1,4 +1,4 @@
-import { ApiError } from '../../api/apiError';
+import { failure } from '../../test/failure';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
@@ -48,15 +48,6 @@ const playlistPage = (playlist: unknown, videos: unknown[]) => ({
 function sentQuery(): [string, string][] {
   const [request] = server.requests;
   return [...new URL(request?.url ?? '/', server.origin).searchParams.entries()];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 const invalidLibraryList = {
@@ -115,9 +106,7 @@ describe('video lists', () => {
       `/api/v1${path}`,
       videoPage([videoCard(1), videoCard(2, { viewer: null })]),
     );
-    const failure = await failureOf(call(harness.api));
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({
+    await expect(failure(call(harness.api))).resolves.toMatchObject({
       code: 'invalid_contract',
       message: 'This video list could not be loaded.',
     });
@@ -315,9 +304,7 @@ describe('a guest', () => {
     ['deleting a playlist', (api) => deletePlaylist(api, 4)],
     ['adding to a playlist', (api) => setPlaylistVideo(api, 4, 'v-1', true)],
   ])('is asked to sign in for %s before anything is sent', async (_case, call) => {
-    const failure = await failureOf(call(harness.api));
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({
+    await expect(failure(call(harness.api))).resolves.toMatchObject({
       code: 'unauthenticated',
       message: 'Sign in to continue.',
       status: 401,

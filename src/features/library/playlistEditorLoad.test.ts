@@ -1,5 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import type { Pagination } from '../../api/paging';
+import { failure } from '../../test/failure';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import {
   startLoopbackServer,
@@ -57,15 +58,6 @@ function servePlaylist(
 }
 
 const askedPages = (): number[] => server.requestsTo('GET', PATH).map(pageOf);
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('loading every page', () => {
   it('loads 45 videos served without a last page, in playlist order', async () => {
@@ -139,18 +131,17 @@ describe('refusals', () => {
       last_page: pages,
       total: 1001,
     }));
-    const failure = await failureOf(fetchPlaylistEditor(harness.api, 4));
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiError);
-    expect(failure).toHaveProperty('message', tooLarge);
+    const refusal = await fetchPlaylistEditor(harness.api, 4).catch((error: unknown) => error);
+    expect(refusal).not.toBeInstanceOf(ApiError);
+    expect(refusal).toEqual(new Error(tooLarge));
     expect(askedPages()).toEqual([1]);
   });
 
   it('refuses more than 1,000 videos collected without a total, asking no further page', async () => {
     servePlaylist(2000, 250, (page, pages) => ({ has_more: page < pages }));
-    const failure = await failureOf(fetchPlaylistEditor(harness.api, 4));
-    expect(failure).not.toBeInstanceOf(ApiError);
-    expect(failure).toHaveProperty('message', tooLarge);
+    const refusal = await fetchPlaylistEditor(harness.api, 4).catch((error: unknown) => error);
+    expect(refusal).not.toBeInstanceOf(ApiError);
+    expect(refusal).toEqual(new Error(tooLarge));
     expect(askedPages()).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -178,9 +169,7 @@ describe('refusals', () => {
     ['no page number', () => ({ has_more: true, page: null }), [1]],
   ])('fails a list that stops at %s while more is announced', async (_case, pagination, asked) => {
     servePlaylist(100, 20, pagination);
-    const failure = await failureOf(fetchPlaylistEditor(harness.api, 4));
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({
+    await expect(failure(fetchPlaylistEditor(harness.api, 4))).resolves.toMatchObject({
       code: 'invalid_contract',
       message: 'This library list could not be loaded.',
       status: 0,
