@@ -24,6 +24,17 @@ import {
 } from './libraryApi';
 import { playlistInput } from './playlistForm';
 
+// A library page size other than the video lists' shows which setting the lists read.
+jest.mock('../../config/appSettings', () => {
+  const actual = jest.requireActual<typeof import('../../config/appSettings')>(
+    '../../config/appSettings',
+  );
+  const { appSettings } = actual;
+  return {
+    appSettings: { ...appSettings, pagination: { ...appSettings.pagination, library: 12 } },
+  };
+});
+
 let server: LoopbackServer;
 let harness: ApiHarness;
 
@@ -95,7 +106,7 @@ describe('video lists', () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]?.method).toBe('GET');
     expect(server.requests[0]?.path).toBe(`/api/v1${path}`);
-    expect(sentQuery()).toEqual([['page', '2'], ['per_page', '20'], ...query]);
+    expect(sentQuery()).toEqual([['page', '2'], ['per_page', '12'], ...query]);
     expect(server.requests[0]?.header('authorization')).toBe('Bearer access-1');
   });
 
@@ -137,7 +148,7 @@ describe('playlists', () => {
     });
     expect(sentQuery()).toEqual([
       ['page', '1'],
-      ['per_page', '20'],
+      ['per_page', '12'],
       ['sort', 'updated'],
     ]);
   });
@@ -164,7 +175,7 @@ describe('playlists', () => {
     });
     expect(sentQuery()).toEqual([
       ['page', '1'],
-      ['per_page', '20'],
+      ['per_page', '12'],
       ['sort', 'playlist'],
     ]);
     expect(server.requests[0]?.header('authorization')).toBe('Bearer access-1');
