@@ -10,7 +10,7 @@ import {
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
-import { macrotaskTurn, until } from '../../test/until';
+import { advanceClock, untilOnStillClock } from '../../test/stillClock';
 import { homeKeys } from './homeKeys';
 import { useHomeCategories } from './useHomeCategories';
 
@@ -44,26 +44,12 @@ afterEach(() => {
 const renderCategories = () =>
   renderHook(() => useHomeCategories(), { wrapper: runtimeWrapper(harness.runtime) });
 
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-const waitUntil = (condition: () => unknown) => until(condition, { turn });
-
-async function advance(milliseconds: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(milliseconds);
-  });
-  for (let count = 0; count < 10; count += 1) await turn();
-}
-
 const categoryRequests = () => server.requestsTo('GET', CATEGORIES);
 
 describe('useHomeCategories', () => {
   it('gives a guest the valid categories, asked for without a token', async () => {
     const { result } = renderCategories();
-    await waitUntil(() => expect(result.current.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([MUSIC, NEWS]);
     expect(categoryRequests()).toHaveLength(1);
     expect(categoryRequests()[0]?.header('authorization')).toBeUndefined();
@@ -73,7 +59,7 @@ describe('useHomeCategories', () => {
   it('sends the token when the viewer is signed in', async () => {
     await signInRuntime(harness);
     const { result } = renderCategories();
-    await waitUntil(() => expect(result.current.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.isSuccess).toBe(true));
     expect(categoryRequests()[0]?.header('authorization')).toBe('Bearer access-1');
   });
 
@@ -85,36 +71,36 @@ describe('useHomeCategories', () => {
   ])('gives an empty list for %s', async (_case, json) => {
     server.route('GET', CATEGORIES, { json });
     const { result } = renderCategories();
-    await waitUntil(() => expect(result.current.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
   });
 
   it('polls every minute in the foreground and not in the background', async () => {
     stopLifecycle = harness.runtime.installLifecycle();
     const { result } = renderCategories();
-    await waitUntil(() => expect(result.current.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.isSuccess).toBe(true));
 
-    await advance(60_000);
+    await advanceClock(60_000);
     expect(categoryRequests()).toHaveLength(2);
 
     act(() => harness.applicationState.change('background'));
-    await advance(180_000);
+    await advanceClock(180_000);
     expect(categoryRequests()).toHaveLength(2);
 
     act(() => harness.applicationState.change('active'));
-    await waitUntil(() => expect(categoryRequests()).toHaveLength(3));
-    await advance(60_000);
+    await untilOnStillClock(() => expect(categoryRequests()).toHaveLength(3));
+    await advanceClock(60_000);
     expect(categoryRequests()).toHaveLength(4);
   });
 
   it('keeps the categories cached for 30 minutes after the last user went', async () => {
     const { result, unmount } = renderCategories();
-    await waitUntil(() => expect(result.current.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.isSuccess).toBe(true));
     unmount();
     const cached = () => harness.runtime.queryClient.getQueryData(homeKeys.categories());
-    await advance(1_800_000 - 1);
+    await advanceClock(1_800_000 - 1);
     expect(cached()).toBeDefined();
-    await advance(1);
+    await advanceClock(1);
     expect(cached()).toBeUndefined();
   });
 });

@@ -12,7 +12,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { tabFocusWrapper } from '../../test/tabFocusWrapper';
-import { macrotaskTurn, until } from '../../test/until';
+import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
 import { videoCard } from '../../test/videoCardFixture';
 import { homeKeys } from './homeKeys';
 import { homeRotation } from './homeRotationStore';
@@ -62,28 +62,6 @@ function renderFeed() {
   return { ...rendered, focus };
 }
 
-/** One turn of the real event loop, then the cache's zero-delay notifications. */
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-
-/** Waits, on a clock that stands still, until the condition holds. */
-const waitUntil = (condition: () => unknown) => until(condition, { turn });
-
-/** Gives any request the hook would send time to arrive and be answered. */
-async function settle(): Promise<void> {
-  for (let count = 0; count < 10; count += 1) await turn();
-}
-
-async function advance(milliseconds: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(milliseconds);
-  });
-  await settle();
-}
-
 const homeRequests = () => server.requestsTo('GET', HOME);
 const queryOf = (index: number) => {
   const request = homeRequests()[index];
@@ -94,7 +72,7 @@ const queryOf = (index: number) => {
 describe('useHomeFeed', () => {
   it('fetches a guest’s feed once, under the rotation it starts, and not again on its own', async () => {
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
 
     const { rotation } = result.current;
     expect(rotation).toMatch(/^[0-9a-z]+-\d+-[0-9a-z]*$/);
@@ -108,7 +86,7 @@ describe('useHomeFeed', () => {
     expect(homeRequests()[0]?.header('authorization')).toBeUndefined();
     expect(harness.runtime.queryClient.getQueryData(homeKeys.feed('guest'))).toBeDefined();
 
-    await advance(LIFETIME - 1);
+    await advanceClock(LIFETIME - 1);
     expect(homeRequests()).toHaveLength(1);
     expect(result.current.rotation).toBe(rotation);
   });
@@ -116,7 +94,7 @@ describe('useHomeFeed', () => {
   it('fetches a signed-in viewer’s feed with the token, under the user’s key', async () => {
     await signInRuntime(harness);
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     expect(result.current.viewer).toBe(7);
     expect(homeRequests()).toHaveLength(1);
     expect(homeRequests()[0]?.header('authorization')).toBe('Bearer access-1');
@@ -128,19 +106,19 @@ describe('useHomeFeed', () => {
   it('rolls over on time and fetches the next rotation once, leaving out what was featured', async () => {
     await signInRuntime(harness, 9);
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     const first = result.current.rotation;
     homeRotation.remember(9, first, [11, 12]);
 
-    await advance(LIFETIME);
-    await waitUntil(() => expect(result.current.responseRotation).not.toBe(first));
+    await advanceClock(LIFETIME);
+    await untilOnStillClock(() => expect(result.current.responseRotation).not.toBe(first));
 
     const next = result.current.rotation;
     expect(next).not.toBe(first);
     expect(result.current.responseRotation).toBe(next);
     expect(homeRequests()).toHaveLength(2);
     expect(queryOf(1)).toEqual({ row_limit: '8', rotation: next, exclude_ids: '11,12' });
-    await settle();
+    await settleOnStillClock();
     expect(homeRequests()).toHaveLength(2);
   });
 
@@ -161,35 +139,37 @@ describe('useHomeFeed', () => {
   ])('rolls nothing over while %s, and fetches once on return', async (_case, leave, comeBack) => {
     const feed = renderFeed();
     const { result } = feed;
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     const first = result.current.rotation;
 
     act(() => leave(feed));
     expect(result.current.active).toBe(false);
-    await advance(2 * LIFETIME);
+    await advanceClock(2 * LIFETIME);
     expect(homeRequests()).toHaveLength(1);
     expect(homeRotation.snapshot('guest')?.rotation).toBe(first);
 
     act(() => comeBack(feed));
-    await waitUntil(() => expect(homeRequests()).toHaveLength(2));
+    await untilOnStillClock(() => expect(homeRequests()).toHaveLength(2));
     expect(result.current.rotation).not.toBe(first);
     expect(queryOf(1).rotation).toBe(result.current.rotation);
-    await waitUntil(() => expect(result.current.responseRotation).toBe(result.current.rotation));
-    await settle();
+    await untilOnStillClock(() =>
+      expect(result.current.responseRotation).toBe(result.current.rotation),
+    );
+    await settleOnStillClock();
     expect(homeRequests()).toHaveLength(2);
   });
 
   it('starts with the application state not yet known', async () => {
     appState.state = 'unknown';
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     expect(result.current.active).toBe(true);
   });
 
   it('sends nothing while the app starts in the background', async () => {
     appState.state = 'background';
     const { result } = renderFeed();
-    await settle();
+    await settleOnStillClock();
     expect(result.current).toMatchObject({ active: false, responseRotation: '' });
     expect(result.current.query.fetchStatus).toBe('idle');
     expect(homeRequests()).toHaveLength(0);
@@ -197,23 +177,23 @@ describe('useHomeFeed', () => {
 
   it('refetches once on a fresh mount even when the cached feed is fresh', async () => {
     const first = renderFeed();
-    await waitUntil(() => expect(first.result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(first.result.current.query.isSuccess).toBe(true));
     const { rotation } = first.result.current;
     first.unmount();
 
     const second = renderFeed();
-    await waitUntil(() => expect(homeRequests()).toHaveLength(2));
+    await untilOnStillClock(() => expect(homeRequests()).toHaveLength(2));
     expect(queryOf(1).rotation).toBe(rotation);
-    await settle();
+    await settleOnStillClock();
     expect(homeRequests()).toHaveLength(2);
     expect(second.result.current.responseRotation).toBe(rotation);
   });
 
   it('reuses the rotation for a refetch asked from elsewhere, and follows a roll-over during it', async () => {
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     const first = result.current.rotation;
-    await advance(LIFETIME - 10);
+    await advanceClock(LIFETIME - 10);
 
     const held = server.hold('GET', HOME);
     let refetched: Promise<void> = Promise.resolve();
@@ -223,31 +203,31 @@ describe('useHomeFeed', () => {
     await held.arrived;
     expect(queryOf(1).rotation).toBe(first);
 
-    await advance(10);
+    await advanceClock(10);
     const next = result.current.rotation;
     expect(next).not.toBe(first);
     expect(homeRequests()).toHaveLength(2);
 
     held.release({ json: { data: { rows: [] } } });
     await act(() => refetched);
-    await waitUntil(() => expect(homeRequests()).toHaveLength(3));
+    await untilOnStillClock(() => expect(homeRequests()).toHaveLength(3));
     expect(queryOf(2).rotation).toBe(next);
-    await waitUntil(() => expect(result.current.responseRotation).toBe(next));
-    await settle();
+    await untilOnStillClock(() => expect(result.current.responseRotation).toBe(next));
+    await settleOnStillClock();
     expect(homeRequests()).toHaveLength(3);
   });
 
   it('keeps the last good feed when the next one fails', async () => {
     const { result } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     const first = result.current.rotation;
     server.route('GET', HOME, {
       status: 500,
       json: { error: { code: 'server_error', message: 'The feed is unavailable.' } },
     });
 
-    await advance(LIFETIME);
-    await waitUntil(() => expect(result.current.query.isError).toBe(true));
+    await advanceClock(LIFETIME);
+    await untilOnStillClock(() => expect(result.current.query.isError).toBe(true));
     expect(result.current.query.error).toBeInstanceOf(ApiError);
     expect(result.current.query.error).toMatchObject({ status: 500, kind: 'api' });
     expect(result.current.query.data).toEqual({ ...BODY, rotationKey: first });
@@ -257,12 +237,12 @@ describe('useHomeFeed', () => {
 
   it('drops the feed from the cache 15 minutes after the screen went', async () => {
     const { result, unmount } = renderFeed();
-    await waitUntil(() => expect(result.current.query.isSuccess).toBe(true));
+    await untilOnStillClock(() => expect(result.current.query.isSuccess).toBe(true));
     unmount();
     const cached = () => harness.runtime.queryClient.getQueryData(homeKeys.feed('guest'));
-    await advance(900_000 - 1);
+    await advanceClock(900_000 - 1);
     expect(cached()).toBeDefined();
-    await advance(1);
+    await advanceClock(1);
     expect(cached()).toBeUndefined();
   });
 });
