@@ -13,6 +13,8 @@ import {
   fetchWatchLater,
   setWatchLater,
 } from '../../src/features/library/libraryApi';
+import { categoriesFromApi } from '../../src/features/home/catalogCategory';
+import { buildHomeRows } from '../../src/features/home/homeRows';
 import { playlistInput } from '../../src/features/library/playlistForm';
 import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
 import { quorvel } from '../../src/features/videos/quorvel';
@@ -103,6 +105,53 @@ describe('the catalogue', () => {
     await expect(quorvel.subscribe(api, 'grace', true)).rejects.toMatchObject({
       code: 'unauthenticated',
     });
+  });
+});
+
+describe('the home feed', () => {
+  const homeRowsOf = (body: unknown, signedIn: boolean) =>
+    buildHomeRows((body as { data: { rows: unknown } }).data.rows, signedIn, true, true);
+
+  it("builds a signed-in viewer's rows, continue watching first, and a guest's without it", async () => {
+    const { api } = await signedInClient();
+    const rows = homeRowsOf(await quorvel.home(api, undefined, { rotation: 'r-1' }), true);
+    expect(rows.map(({ id }) => id)).toEqual(
+      expect.arrayContaining(['continue-watching', 'recommended', 'shorts', 'live']),
+    );
+    expect(rows[0]?.id).toBe('continue-watching');
+    expect(rows.find(({ id }) => id === 'recommended')?.items).toHaveLength(2);
+
+    const guestRows = homeRowsOf(await quorvel.home(createClient().api), false);
+    expect(guestRows.map(({ id }) => id)).not.toContain('continue-watching');
+    expect(guestRows.map(({ id }) => id)).not.toContain('subscriptions');
+  });
+
+  it('leaves the excluded ids out of the recommended row', async () => {
+    const { api } = createClient();
+    const recommended = async (extra: Record<string, string>) =>
+      (
+        (
+          (await quorvel.home(api, undefined, extra)) as {
+            data: { rows: { id: string; items: { id: number }[] }[] };
+          }
+        ).data.rows.find(({ id }) => id === 'recommended')?.items ?? []
+      ).map(({ id }) => id);
+    const first = await recommended({ rotation: 'r-1' });
+    const excluded = first.slice(0, 2).join(',');
+    const next = await recommended({ rotation: 'r-1', exclude_ids: excluded });
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.filter((id) => first.slice(0, 2).includes(id))).toEqual([]);
+  });
+
+  it('lists the seeded categories the topic chips read', async () => {
+    const { api } = createClient();
+    const body = (await api.request('/catalog/categories')) as { data: { categories: unknown } };
+    expect(categoriesFromApi(body.data.categories).map(({ slug }) => slug)).toEqual([
+      'technology',
+      'travel',
+      'food',
+      'music',
+    ]);
   });
 });
 
