@@ -163,6 +163,31 @@ describe('reset', () => {
   });
 });
 
+describe('GET /library', () => {
+  it('lists every library and playlist as the writes left them, and the seed again after reset', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.call('PUT', '/library/watch-later/tram-bell', { token: accessToken });
+    await harness.call('DELETE', '/playlists/302', { token: accessToken });
+
+    const changed = dataOf<{
+      libraries: { user_id: number; watch_later: { slug: string }[] }[];
+      playlists: { id: number }[];
+    }>(await harness.control('GET', '/library'));
+    expect(changed.libraries[0]?.watch_later[0]).toEqual({
+      slug: 'tram-bell',
+      saved_at: new Date(harness.clock.now).toISOString(),
+    });
+    expect(changed.playlists.map((playlist) => playlist.id)).toEqual([301]);
+
+    await harness.control('POST', '/reset');
+
+    const seeded = dataOf<typeof changed>(await harness.control('GET', '/library'));
+    expect(seeded.libraries.map((library) => library.user_id)).toEqual([1]);
+    expect(seeded.libraries[0]?.watch_later).toHaveLength(3);
+    expect(seeded.playlists.map((playlist) => playlist.id)).toEqual([301, 302]);
+  });
+});
+
 describe('who may use the controls', () => {
   it('refuses a request from a page of another origin', async () => {
     const response = await sendControl('/maintenance', {

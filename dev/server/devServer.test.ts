@@ -80,7 +80,7 @@ describe('envelopes and request ids', () => {
 
 describe('what the API refuses', () => {
   it('answers an unknown path with a 404 envelope', async () => {
-    const result = await harness.call('GET', '/videos/intro');
+    const result = await harness.call('GET', '/no-such-page');
 
     expect(result.status).toBe(404);
     expect(errorOf(result)).toMatchObject({ code: 'not_found' });

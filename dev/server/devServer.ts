@@ -14,10 +14,14 @@ import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
 import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
+import { addCatalogueRoutes } from './routes/catalogueRoutes';
+import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
+import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
+import { addViewerActionRoutes } from './routes/viewerActionRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
 import { serveStaticFile } from './staticFiles';
 
@@ -90,6 +94,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAccountRoutes(api, state);
   addProgressRoutes(api, state);
   addPlaybackRoutes(api, state);
+  addCatalogueRoutes(api, state);
+  addViewerActionRoutes(api, state);
+  addLibraryRoutes(api, state);
+  addPlaylistRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

@@ -1,7 +1,10 @@
 import { AccountDirectory } from './accounts';
+import { Catalogue } from './catalogue';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
+import { LibraryStore } from './libraryStore';
 import { hashPassword, type PasswordHash } from './passwords';
+import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
@@ -20,6 +23,9 @@ export class DevState {
   sessions!: SessionStore;
   challenges!: VerificationChallenges;
   progress!: ProgressStore;
+  library!: LibraryStore;
+  playlists!: PlaylistStore;
+  readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
   private readonly seedPassword: PasswordHash;
@@ -29,6 +35,7 @@ export class DevState {
     private readonly options: DevStateOptions,
   ) {
     this.seedPassword = hashPassword(seed.accountPassword);
+    this.catalogue = new Catalogue(seed);
     this.reset();
   }
 
@@ -42,6 +49,8 @@ export class DevState {
     this.sessions = new SessionStore(this.seed.sessions, this.options.now);
     this.challenges = new VerificationChallenges(this.options.now, this.options.onVerificationCode);
     this.progress = new ProgressStore();
+    this.library = new LibraryStore(this.seed, this.options.now);
+    this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.faults.clear();
   }
 }

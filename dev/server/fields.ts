@@ -14,6 +14,17 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
   return body;
 }
 
+export function isPositiveId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** The id that a path segment or query value writes, such as "42"; none for any other text. */
+export function positiveIdOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[1-9][0-9]{0,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return isPositiveId(id) ? id : undefined;
+}
+
 export function textOf(record: Record<string, unknown>, name: string): string | undefined {
   const value = record[name];
   return typeof value === 'string' ? value : undefined;

@@ -6,7 +6,12 @@ import { serveFile } from './serveFile';
 /** Where the sample media lives on the server: "/media/{file}". */
 export const MEDIA_BASE_PATH = '/media';
 
-/** The committed sample video, captions and poster; nothing else is served from here. */
+/** The address of one sample file on the server's own origin. */
+export function mediaUrl(origin: string, file: string): string {
+  return `${origin}${MEDIA_BASE_PATH}/${file}`;
+}
+
+/** The committed sample video, captions, poster and stills; nothing else is served from here. */
 export const MEDIA_FOLDER = join(__dirname, 'media');
 
 /** The sample media under "/media/", with byte ranges for the video players. */

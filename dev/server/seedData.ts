@@ -58,14 +58,84 @@ export interface LanguageOption {
   readonly native_label: string;
 }
 
-/** A video or Short of the catalogue; `duration` in seconds. */
+/** A video or Short of the catalogue. */
 export interface SeedVideo {
   readonly id: number;
   readonly slug: string;
-  /** "video" or "short". */
-  readonly kind: string;
+  /** "video", "short" or "replay". */
+  readonly content_type: string;
   readonly title: string;
-  readonly duration: number;
+  readonly description?: string;
+  readonly duration_seconds: number;
+  readonly published_at: string;
+  readonly statistics: {
+    readonly views: number;
+    readonly likes: number;
+    readonly comments: number;
+  };
+  /** The slug of one of `channels`. */
+  readonly channel: string;
+  /** A file of the sample media folder. */
+  readonly thumbnail: string;
+  /** Slugs of `categories`. */
+  readonly categories: readonly string[];
+}
+
+/** A public channel page; owned by the account whose `user.channel.slug` it carries. */
+export interface SeedChannel {
+  readonly slug: string;
+  readonly name: string;
+  readonly avatar_url: string | null;
+  readonly verified: boolean;
+  readonly subscribers_count: number;
+}
+
+export interface SeedCategory {
+  readonly id: number;
+  readonly slug: string;
+  readonly name: string;
+}
+
+export interface SeedLiveStream {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string;
+  readonly status: string;
+  readonly channel: string;
+  readonly thumbnail: string;
+  readonly viewer_count: number;
+  readonly features: Readonly<Record<string, unknown>>;
+  readonly links: Readonly<Record<string, unknown>>;
+}
+
+export interface SeedPlaylist {
+  readonly id: number;
+  readonly owner_user_id: number;
+  readonly title: string;
+  readonly description: string | null;
+  /** "public", "private" or "unlisted". */
+  readonly privacy: string;
+  readonly color: string | null;
+  /** In the playlist's own order. */
+  readonly video_ids: readonly number[];
+  readonly cover_video_id: number | null;
+  readonly created_at: string;
+  readonly updated_at: string;
+}
+
+/** One account's library; every list is most recent first. */
+export interface SeedLibrary {
+  readonly user_id: number;
+  readonly history: readonly {
+    readonly slug: string;
+    readonly position_seconds: number;
+    readonly completed: boolean;
+    readonly watched_at: string;
+  }[];
+  readonly watch_later: readonly { readonly slug: string; readonly saved_at: string }[];
+  readonly likes: readonly { readonly slug: string; readonly saved_at: string }[];
+  /** Channel slugs. */
+  readonly subscriptions: readonly string[];
 }
 
 export interface Seed {
@@ -87,7 +157,12 @@ export interface Seed {
     };
   };
   readonly newAccount: { readonly capabilities: AccountCapabilities };
+  readonly channels: readonly SeedChannel[];
+  readonly categories: readonly SeedCategory[];
   readonly videos: readonly SeedVideo[];
+  readonly liveStreams: readonly SeedLiveStream[];
+  readonly playlists: readonly SeedPlaylist[];
+  readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];
 }
 

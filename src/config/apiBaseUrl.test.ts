@@ -1,4 +1,4 @@
-import { ACCEPTANCE_API_BASE_URL, validateApiBaseUrl } from './apiBaseUrl';
+import { ACCEPTANCE_API_BASE_URL, validateApiBaseUrl, websiteOrigin } from './apiBaseUrl';
 
 const SCOPE = 'Unknown Quorvel build scope.';
 const ACCEPTANCE = `Local signed acceptance requires exactly ${ACCEPTANCE_API_BASE_URL} in the production environment.`;
@@ -81,5 +81,18 @@ describe('validateApiBaseUrl', () => {
     expect(() => validateApiBaseUrl(secret, true)).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
     );
+  });
+});
+
+describe('websiteOrigin', () => {
+  it.each([
+    ['https://video.example.com/api/v1', 'https://video.example.com'],
+    ['https://video.example.com/api/v1/', 'https://video.example.com'],
+    ['https://example.com/platform/api/v1', 'https://example.com/platform'],
+    ['http://10.0.2.2:8000/api/v1', 'http://10.0.2.2:8000'],
+    // Only the ending is the API's: a path that merely contains it stays.
+    ['https://example.com/api/v1/site/api/v1', 'https://example.com/api/v1/site'],
+  ])('of %s is %s', (apiBaseUrl, origin) => {
+    expect(websiteOrigin(apiBaseUrl)).toBe(origin);
   });
 });

@@ -18,6 +18,9 @@ export const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
 const INVALID_MESSAGE = `${API_BASE_URL_VARIABLE} must be a valid URL ending in /api/v1.`;
 const NOT_PLAIN_MESSAGE = 'The API URL must end with /api/v1 and contain no credentials or query.';
 
+/** The path every API base URL ends in. */
+const API_PATH = '/api/v1';
+
 const RESERVED_NAMES = ['localhost', 'local', 'lan', 'internal', 'test', 'example', 'invalid'];
 
 export function isIpv4Address(host: string): boolean {
@@ -66,7 +69,7 @@ export function validateApiBaseUrl(
   // An address that parses but names credentials, a query or a fragment is told apart.
   if (!parsed) throw new Error(readUrl(url) ? NOT_PLAIN_MESSAGE : INVALID_MESSAGE);
   const path = parsed.pathname.endsWith('/') ? parsed.pathname.slice(0, -1) : parsed.pathname;
-  if (!path.endsWith('/api/v1')) throw new Error(NOT_PLAIN_MESSAGE);
+  if (!path.endsWith(API_PATH)) throw new Error(NOT_PLAIN_MESSAGE);
 
   const lowerHost = parsed.hostname.toLowerCase();
   const host = lowerHost.endsWith('.') ? lowerHost.slice(0, -1) : lowerHost;
@@ -85,4 +88,13 @@ export function validateApiBaseUrl(
 
   const serialised = parsed.toString();
   return serialised.endsWith('/') ? serialised.slice(0, -1) : serialised;
+}
+
+/**
+ * The website's origin, on which links to its pages are built: the API base URL without its
+ * trailing "/api/v1" (and without trailing slashes).
+ */
+export function websiteOrigin(apiBaseUrl: string): string {
+  const base = apiBaseUrl.replace(/\/+$/, '');
+  return base.endsWith(API_PATH) ? base.slice(0, -API_PATH.length) : base;
 }

@@ -1,6 +1,10 @@
 import type { LucideIcon } from 'lucide-react-native';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Bell from 'lucide-react-native/icons/bell';
+import Share2 from 'lucide-react-native/icons/share-2';
+import ListPlus from 'lucide-react-native/icons/list-plus';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import Captions from 'lucide-react-native/icons/captions';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
@@ -65,6 +69,10 @@ import { icon } from '../theme/tokens';
 const glyphs = {
   'arrow-left-right': ArrowLeftRight,
   bell: Bell,
+  'share-2': Share2,
+  'list-plus': ListPlus,
+  'ellipsis-vertical': EllipsisVertical,
+  'badge-check': BadgeCheck,
   bookmark: Bookmark,
   captions: Captions,
   'chart-column': ChartColumn,

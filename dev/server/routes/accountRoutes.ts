@@ -3,13 +3,9 @@ import type { Account } from '../accounts';
 import { ApiFailure, ValidationErrors, notFound } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
-import { bodyRecord } from '../fields';
+import { bodyRecord, isPositiveId, positiveIdOf } from '../fields';
 import type { Router } from '../router';
 import { copyOf } from '../seedData';
-
-function isPositiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
 
 /** The account's consent to the current policy, as the client reads it. */
 function safetyStatus(state: DevState, account: Account, origin: string) {
@@ -103,8 +99,8 @@ export function addAccountRoutes(router: Router, state: DevState): void {
 
   router.add('DELETE', '/account/blocks/:id', ({ headers, params }) => {
     const { account } = requireSignedIn(state, headers);
-    const id = /^[1-9][0-9]{0,15}$/.test(params.id ?? '') ? Number(params.id) : NaN;
-    if (!isPositiveId(id)) throw notFound();
+    const id = positiveIdOf(params.id);
+    if (id === undefined) throw notFound();
     account.blockedUserIds = account.blockedUserIds.filter((blocked) => blocked !== id);
     return { data: { blocked: false, blocked_user_id: id } };
   });

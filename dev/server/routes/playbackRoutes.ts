@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { notFound } from '../apiFailure';
 import { signedInOf } from '../authentication';
 import type { DevState } from '../devState';
-import { MEDIA_BASE_PATH } from '../mediaFiles';
+import { mediaUrl } from '../mediaFiles';
 import type { Router, RouteContext } from '../router';
 import type { SeedVideo } from '../seedData';
 
@@ -27,20 +27,19 @@ function resumePosition(state: DevState, userId: number | undefined, slug: strin
 
 function playbackSession(state: DevState, video: SeedVideo, context: RouteContext) {
   const userId = signedInOf(state, context.headers)?.account.user.id;
-  const media = `${context.origin}${MEDIA_BASE_PATH}`;
   return {
     session_id: randomUUID(),
     video_id: video.id,
     expires_at: new Date(state.now() + SESSION_SECONDS * 1000).toISOString(),
     duration_seconds: MEDIA_SECONDS,
     resume_position_seconds: resumePosition(state, userId, video.slug),
-    poster_url: `${media}/test-pattern.jpg`,
+    poster_url: mediaUrl(context.origin, 'test-pattern.jpg'),
     source_type: 'mp4',
     provider: 'native',
     sources: [
       {
         id: `${video.id}-360p`,
-        url: `${media}/test-pattern.mp4`,
+        url: mediaUrl(context.origin, 'test-pattern.mp4'),
         delivery: 'progressive',
         container: 'mp4',
         mime_type: 'video/mp4',
@@ -54,7 +53,7 @@ function playbackSession(state: DevState, video: SeedVideo, context: RouteContex
     captions: [
       {
         id: `${video.id}-en`,
-        url: `${media}/test-pattern.en.vtt`,
+        url: mediaUrl(context.origin, 'test-pattern.en.vtt'),
         format: 'webvtt',
         language: 'en',
         label: 'English',
@@ -71,9 +70,8 @@ function playbackSession(state: DevState, video: SeedVideo, context: RouteContex
 /** Playback sessions of the seeded videos and Shorts, each from its own endpoint family. */
 export function addPlaybackRoutes(router: Router, state: DevState): void {
   const family = (kind: 'video' | 'short') => (context: RouteContext) => {
-    const video = state.seed.videos.find(
-      (candidate) => candidate.slug === context.params.slug && candidate.kind === kind,
-    );
+    const found = state.catalogue.bySlug(context.params.slug ?? '');
+    const video = found?.content_type === kind ? found : undefined;
     // The viewer is checked first: a token this server does not know is refused either way.
     signedInOf(state, context.headers);
     if (video === undefined) {

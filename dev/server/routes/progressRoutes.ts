@@ -28,7 +28,7 @@ export function addProgressRoutes(router: Router, state: DevState): void {
   router.add('PUT', '/videos/:slug/progress', ({ headers, params, body }) => {
     const { account } = requireSignedIn(state, headers);
     const slug = params.slug ?? '';
-    if (!state.seed.videos.some((video) => video.slug === slug)) {
+    if (state.catalogue.bySlug(slug) === undefined) {
       throw notFound('This video could not be found.');
     }
     const record = bodyRecord(body);
@@ -62,6 +62,14 @@ export function addProgressRoutes(router: Router, state: DevState): void {
       state: progressState as string,
       occurred_at: record.occurred_at as string,
     });
+    if (persisted) {
+      state.library.recordProgress(
+        account.user.id,
+        slug,
+        position_seconds as number,
+        progressState === 'completed',
+      );
+    }
     return { data: { persisted } };
   });
 }

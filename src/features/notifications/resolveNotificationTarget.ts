@@ -1,12 +1,9 @@
 import { isRecord } from '../../lib/isRecord';
+import { isSafePositiveInteger as positiveId } from '../../lib/isSafePositiveInteger';
 import { isValidSlug } from '../../lib/slug';
 import type { NotificationTarget, SlugTargetType } from './notificationTarget';
 
 const SLUG_TYPES: readonly SlugTargetType[] = ['video', 'short', 'live_stream', 'channel'];
-
-function positiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
 
 /** A comment id that fails is dropped; the target itself still stands. */
 function withComment<T extends object>(target: T, commentId: unknown): T & { commentId?: number } {

@@ -1,11 +1,21 @@
 import { useSyncExternalStore } from 'react';
 
-import { applicationState } from '../../platform/appState';
+import { applicationState, type ApplicationState } from '../../platform/appState';
 
 const subscribe = (listener: () => void) => applicationState.subscribe(listener);
-const inForeground = () => applicationState.current() === 'active';
+const isActive = (state: ApplicationState) => state === 'active';
+// Change events only ever report "active", "background" or "inactive", so after the first one
+// this agrees with `isActive`; before it, a state the host has not reported yet counts as active.
+const notAway = (state: ApplicationState) => state !== 'background' && state !== 'inactive';
+
+export interface AppInForegroundOptions {
+  /** Count a state that is neither active nor away (such as "unknown" at start) as foreground. */
+  readonly unlessAway?: boolean;
+}
 
 /** Whether the application is in the foreground now. */
-export function useAppInForeground(): boolean {
-  return useSyncExternalStore(subscribe, inForeground, inForeground);
+export function useAppInForeground({ unlessAway = false }: AppInForegroundOptions = {}): boolean {
+  const rule = unlessAway ? notAway : isActive;
+  const read = () => rule(applicationState.current());
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
+import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { invalidSafetyTarget, unreadableSafetyResponse } from './safetyErrors';
 import {
   safetyTargetTypes,
@@ -11,17 +12,15 @@ import {
 const MAX_POLICY_VERSION_LENGTH = 256;
 const MAX_BLOCKED_USERS = 10_000;
 
-/** A safe integer greater than 0: every id the safety endpoints take or give. */
-export function positiveId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
+/** Every id the safety endpoints take or give. */
+export { isSafePositiveInteger as positiveId };
 
 /** Fails with "This person cannot be selected." unless the type is known and the id positive. */
 export function validateTarget(target: SafetyTarget): void {
   const type: unknown = isRecord(target) ? target.type : undefined;
   const id: unknown = isRecord(target) ? target.id : undefined;
   const known = (safetyTargetTypes as readonly unknown[]).includes(type);
-  if (!known || !positiveId(id)) throw invalidSafetyTarget();
+  if (!known || !isSafePositiveInteger(id)) throw invalidSafetyTarget();
 }
 
 function isTextOrNull(value: unknown): value is string | null {
@@ -81,7 +80,7 @@ export function parseBlockedUsers(data: unknown): BlockedUser[] {
   return entries.map((entry) => {
     if (
       !isRecord(entry) ||
-      !positiveId(entry.id) ||
+      !isSafePositiveInteger(entry.id) ||
       seen.has(entry.id) ||
       !('name' in entry) ||
       !('username' in entry) ||

@@ -27,3 +27,16 @@ describe('formatDateTime', () => {
     },
   );
 });
+
+describe('a date-time formatter with its own fields', () => {
+  it('leaves out what the fields leave out', () => {
+    const format = createDateTimeFormatter(new FakeDeviceLocale('en-US', 'UTC'), {
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    expect(format('2030-05-01T14:05:00Z')).toBe('May 1, 2:05 PM');
+    expect(format('soon')).toBe('');
+  });
+});

@@ -9,9 +9,18 @@ const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
   hour: 'numeric',
   minute: '2-digit',
 };
+const DAY_AND_TIME: Intl.DateTimeFormatOptions = {
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
 
-/** `formatDateTime` for the given device; the format of each locale and zone is built once. */
-export function createDateTimeFormatter(device: DeviceLocale): (date: unknown) => string {
+/** A date-time formatter for the given device; the format of each locale and zone is built once. */
+export function createDateTimeFormatter(
+  device: DeviceLocale,
+  options: Intl.DateTimeFormatOptions = DATE_AND_TIME,
+): (date: unknown) => string {
   const formats = new Map<string, Intl.DateTimeFormat | undefined>();
   return (date) => {
     if (typeof date !== 'string' || date === '') return '';
@@ -25,9 +34,9 @@ export function createDateTimeFormatter(device: DeviceLocale): (date: unknown) =
       formats.set(
         key,
         firstSupported([
-          () => new Intl.DateTimeFormat(tag, { ...DATE_AND_TIME, timeZone: zone }),
-          () => new Intl.DateTimeFormat(tag, DATE_AND_TIME),
-          () => new Intl.DateTimeFormat(undefined, DATE_AND_TIME),
+          () => new Intl.DateTimeFormat(tag, { ...options, timeZone: zone }),
+          () => new Intl.DateTimeFormat(tag, options),
+          () => new Intl.DateTimeFormat(undefined, options),
         ]),
       );
     }
@@ -44,3 +53,6 @@ export function createDateTimeFormatter(device: DeviceLocale): (date: unknown) =
  * English. Absent or unreadable dates give the empty text.
  */
 export const formatDateTime = createDateTimeFormatter(deviceLocale);
+
+/** A moment without its year, as a start time is shown: "Mar 5, 2:30 PM" in English. */
+export const formatDayAndTime = createDateTimeFormatter(deviceLocale, DAY_AND_TIME);

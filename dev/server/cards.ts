@@ -1,0 +1,120 @@
+import type { SignedIn } from './authentication';
+import type { DevState } from './devState';
+import { progressPercent, type UserLibrary } from './libraryStore';
+import { mediaUrl } from './mediaFiles';
+import { coverOf, type Playlist } from './playlistStore';
+import { copyOf, type SeedLiveStream, type SeedVideo } from './seedData';
+
+/**
+ * The records every list and page sends, each with the caller's own relation to it; a guest
+ * gets the same records with nothing set.
+ */
+export class CardBuilder {
+  private readonly library: UserLibrary | undefined;
+
+  constructor(
+    private readonly state: DevState,
+    private readonly viewer: SignedIn | undefined,
+    private readonly origin: string,
+  ) {
+    this.library = viewer ? state.library.of(viewer.account.user.id) : undefined;
+  }
+
+  private channel(slug: string) {
+    const channel = this.state.catalogue.channel(slug);
+    if (!channel) return null;
+    const { name, avatar_url, verified } = channel;
+    const subscribers_count = this.state.library.subscribersCount(channel);
+    return { name, slug, avatar_url, verified, subscribers_count };
+  }
+
+  private owns(video: SeedVideo): boolean {
+    return this.viewer?.account.user.channel.slug === video.channel;
+  }
+
+  video(video: SeedVideo) {
+    const watched = this.library?.history.find((entry) => entry.slug === video.slug);
+    const { id, slug, title, content_type, duration_seconds, published_at, statistics } = video;
+    return {
+      id,
+      slug,
+      title,
+      content_type,
+      duration_seconds,
+      published_at,
+      thumbnail_url: mediaUrl(this.origin, video.thumbnail),
+      statistics: { ...statistics, likes: this.state.library.likesCount(video) },
+      channel: this.channel(video.channel),
+      viewer: {
+        watch_later: this.library?.watch_later.some((entry) => entry.slug === slug) ?? false,
+        progress_percent: watched ? progressPercent(watched, video) : null,
+        position_seconds: watched?.position_seconds ?? null,
+      },
+    };
+  }
+
+  videos(videos: readonly SeedVideo[]) {
+    return videos.map((video) => this.video(video));
+  }
+
+  /** The one video of the watch page: the card and what only that page reads. */
+  detail(video: SeedVideo) {
+    const card = this.video(video);
+    const signedIn = this.viewer !== undefined;
+    return {
+      ...card,
+      description: video.description ?? '',
+      publication: { visibility: 'public' },
+      source_type: 'upload',
+      viewer: {
+        ...card.viewer,
+        liked: this.library?.likes.some((entry) => entry.slug === video.slug) ?? false,
+        subscribed: this.library?.subscriptions.includes(video.channel) ?? false,
+        can_edit: this.owns(video),
+        can_report: signedIn && !this.owns(video),
+        // Reports are not kept by this server.
+        reported: false,
+      },
+    };
+  }
+
+  playlist(playlist: Playlist) {
+    const coverId = coverOf(playlist);
+    const cover = coverId === null ? undefined : this.state.catalogue.byId(coverId);
+    const owner = this.state.accounts.byId(playlist.owner_user_id)?.user.channel;
+    return {
+      id: playlist.id,
+      title: playlist.title,
+      description: playlist.description,
+      privacy: playlist.privacy,
+      color: playlist.color,
+      videos_count: playlist.video_ids.length,
+      thumbnail_url: cover ? mediaUrl(this.origin, cover.thumbnail) : null,
+      cover_video_id: coverId,
+      channel: owner ? { name: owner.name, slug: owner.slug } : null,
+      created_at: playlist.created_at,
+      updated_at: playlist.updated_at,
+      viewer: { is_owner: this.viewer?.account.user.id === playlist.owner_user_id },
+    };
+  }
+
+  live(stream: SeedLiveStream) {
+    const channel = this.channel(stream.channel);
+    return {
+      id: stream.id,
+      slug: stream.slug,
+      title: stream.title,
+      status: stream.status,
+      scheduled_at: null,
+      thumbnail_url: mediaUrl(this.origin, stream.thumbnail),
+      viewer_count: stream.viewer_count,
+      creator: channel && {
+        name: channel.name,
+        slug: channel.slug,
+        avatar_url: channel.avatar_url,
+      },
+      features: copyOf(stream.features),
+      links: copyOf(stream.links),
+    };
+  }
+}

@@ -1,0 +1,59 @@
+import type { Seed, SeedCategory, SeedChannel, SeedLiveStream, SeedVideo } from './seedData';
+
+export function isShort(video: SeedVideo): boolean {
+  return video.content_type === 'short';
+}
+
+/** Newest publication first; the order of every "latest" list. */
+export function byNewest(a: SeedVideo, b: SeedVideo): number {
+  return Date.parse(b.published_at) - Date.parse(a.published_at);
+}
+
+/** The seeded videos, Shorts, channels, categories and live streams; nothing here changes. */
+export class Catalogue {
+  constructor(private readonly seed: Seed) {}
+
+  /** Videos and Shorts, in seed order. */
+  all(): readonly SeedVideo[] {
+    return this.seed.videos;
+  }
+
+  /** Everything but the Shorts: what the video grids list. */
+  videos(): SeedVideo[] {
+    return this.seed.videos.filter((video) => !isShort(video));
+  }
+
+  shorts(): SeedVideo[] {
+    return this.seed.videos.filter(isShort);
+  }
+
+  /** The videos of one category, in the grids' "latest" order. */
+  inCategory(slug: string): SeedVideo[] {
+    return this.videos()
+      .filter((video) => video.categories.includes(slug))
+      .sort(byNewest);
+  }
+
+  bySlug(slug: string): SeedVideo | undefined {
+    return this.seed.videos.find((video) => video.slug === slug);
+  }
+
+  byId(id: number): SeedVideo | undefined {
+    return this.seed.videos.find((video) => video.id === id);
+  }
+
+  channel(slug: string): SeedChannel | undefined {
+    return this.seed.channels.find((channel) => channel.slug === slug);
+  }
+
+  categories(): (SeedCategory & { videos_count: number })[] {
+    return this.seed.categories.map((category) => ({
+      ...category,
+      videos_count: this.inCategory(category.slug).length,
+    }));
+  }
+
+  liveStreams(): readonly SeedLiveStream[] {
+    return this.seed.liveStreams;
+  }
+}

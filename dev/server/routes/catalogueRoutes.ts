@@ -1,0 +1,58 @@
+import { notFound } from '../apiFailure';
+import { signedInOf } from '../authentication';
+import { CardBuilder } from '../cards';
+import { byNewest } from '../catalogue';
+import type { DevState } from '../devState';
+import { homeVideoRows, rowLimitOf } from '../homeFeed';
+import { pagedResult } from '../paging';
+import { choiceParam } from '../queryParams';
+import type { RouteContext, Router } from '../router';
+
+/** The cards of a request, for its caller or a guest. */
+export function cardsOf(state: DevState, context: RouteContext): CardBuilder {
+  return new CardBuilder(state, signedInOf(state, context.headers), context.origin);
+}
+
+/** The home feed, the categories, the video grid and the single video; sign-in optional. */
+export function addCatalogueRoutes(router: Router, state: DevState): void {
+  router.add('GET', '/home', (context) => {
+    const signedIn = signedInOf(state, context.headers);
+    const cards = new CardBuilder(state, signedIn, context.origin);
+    const library = signedIn && state.library.of(signedIn.account.user.id);
+    const limit = rowLimitOf(context.query);
+    const videoRows = homeVideoRows(state.catalogue, library, context.query).map((row) => ({
+      id: row.id,
+      title: row.title,
+      items: cards.videos(row.videos.slice(0, limit)),
+    }));
+    const live = state.catalogue.liveStreams().filter((stream) => stream.status === 'live');
+    const liveRow = {
+      id: 'live',
+      title: 'Live now',
+      items: live.slice(0, limit).map((stream) => cards.live(stream)),
+    };
+    return { data: { rows: [...videoRows, liveRow] } };
+  });
+
+  router.add('GET', '/catalog/categories', (context) => {
+    signedInOf(state, context.headers);
+    return { data: { categories: state.catalogue.categories() } };
+  });
+
+  router.add('GET', '/videos', (context) => {
+    const cards = cardsOf(state, context);
+    choiceParam(context.query, 'sort', ['latest']);
+    const category = context.query.get('category');
+    const videos = category
+      ? state.catalogue.inCategory(category)
+      : state.catalogue.videos().sort(byNewest);
+    return pagedResult(cards.videos(videos), context.query);
+  });
+
+  router.add('GET', '/videos/:slug', (context) => {
+    const cards = cardsOf(state, context);
+    const video = state.catalogue.bySlug(context.params.slug ?? '');
+    if (!video) throw notFound('This video could not be found.');
+    return { data: cards.detail(video) };
+  });
+}

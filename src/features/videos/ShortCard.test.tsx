@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { branding } from '../../i18n/branding';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { videoCard } from '../../test/videoCardFixture';
+import type { ShortFeedItem } from '../shorts/shortFeedItem';
+import { ShortCard } from './ShortCard';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => clearRuntimeHarnesses());
+
+function feedItem(caption: string | null): ShortFeedItem {
+  return {
+    id: 5,
+    slug: 'feed-short',
+    caption,
+    poster_url: 'https://cdn.example/poster.jpg',
+    duration_seconds: 20,
+    share: { title: 'A Short', url: 'https://video.example/shorts/feed-short' },
+    engagement: {
+      liked: false,
+      likes_count: 0,
+      comments_count: 0,
+      views_count: 1200,
+      watch_later: false,
+      subscribed: false,
+    },
+  } as ShortFeedItem;
+}
+
+async function renderShort(item: Parameters<typeof ShortCard>[0]['item']) {
+  const onOpen = jest.fn();
+  await renderInRuntime(
+    <ShortCard item={item} onOpen={onOpen} />,
+    createRuntimeHarness(server).runtime,
+  );
+  return onOpen;
+}
+
+describe('ShortCard', () => {
+  it('draws a short video card by its title and views', async () => {
+    const onOpen = await renderShort(videoCard(3, { content_type: 'short', title: 'Quick tip' }));
+
+    expect(screen.getByText('Quick tip')).toBeOnTheScreen();
+    expect(screen.getByText('30 views')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Quick tip/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Short: Quick tip' }));
+    expect(onOpen).toHaveBeenCalledWith('video-3');
+  });
+
+  it('draws a feed item by its caption and engagement views', async () => {
+    const onOpen = await renderShort(feedItem('Sunrise'));
+
+    expect(screen.getByText('Sunrise')).toBeOnTheScreen();
+    expect(screen.getByText('1.2K views')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('short-card-feed-short'));
+    expect(onOpen).toHaveBeenCalledWith('feed-short');
+  });
+
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('fills in a feed item whose caption is %s', async (_case, caption) => {
+    await renderShort(feedItem(caption));
+
+    expect(screen.getByText(`A moment on ${branding.snapshot()}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Short/)).toBeOnTheScreen();
+    expect(screen.getByTestId('short-card-feed-short')).toHaveProp(
+      'accessibilityLabel',
+      'Watch Short: ',
+    );
+  });
+});

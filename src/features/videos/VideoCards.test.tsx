@@ -1,0 +1,227 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { branding } from '../../i18n/branding';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { videoCard } from '../../test/videoCardFixture';
+import { HorizontalVideoCard } from './HorizontalVideoCard';
+import type { VideoCard } from './videoCard';
+import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './VideoCards';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => clearRuntimeHarnesses());
+
+function renderCard(ui: ReactElement) {
+  return renderInRuntime(ui, createRuntimeHarness(server).runtime);
+}
+
+const video = (overrides: Record<string, unknown> = {}): VideoCard => videoCard(1, overrides);
+const watchButton = () => screen.getByTestId('video-card-video-1');
+const durationBadge = () => screen.queryByText(/^\d+(:\d\d)+$/);
+const progressFill = () => screen.queryByTestId('video-progress-fill');
+
+describe('StandardVideoCard', () => {
+  it('shows the title, channel, views and date, and speaks them after "Watch"', async () => {
+    await renderCard(
+      <StandardVideoCard
+        video={video({ published_at: '2024-03-05T12:00:00Z' })}
+        onOpen={jest.fn()}
+      />,
+    );
+
+    expect(screen.getByText('Video 1')).toBeOnTheScreen();
+    expect(screen.getByText('Channel')).toBeOnTheScreen();
+    expect(screen.getByText('10 views · Mar 5, 2024')).toBeOnTheScreen();
+    expect(durationBadge()).toHaveTextContent('1:00');
+    expect(
+      screen.getAllByRole('button', { name: 'Watch Video 1, Channel, 1:00 duration, 10 views' }),
+    ).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['an unknown length', { duration_seconds: null }, null, 'Watch Video 1, Channel, 10 views'],
+    ['no length member', { duration_seconds: undefined }, null, 'Watch Video 1, Channel, 10 views'],
+    [
+      'a length of 0',
+      { duration_seconds: 0 },
+      '0:00',
+      'Watch Video 1, Channel, 0:00 duration, 10 views',
+    ],
+    [
+      'an hour and more',
+      { duration_seconds: 3725 },
+      '1:02:05',
+      'Watch Video 1, Channel, 1:02:05 duration, 10 views',
+    ],
+  ])('with %s: its badge and spoken length', async (_case, overrides, badge, label) => {
+    await renderCard(<StandardVideoCard video={video(overrides)} onOpen={jest.fn()} />);
+
+    if (badge === null) expect(durationBadge()).toBeNull();
+    else expect(durationBadge()).toHaveTextContent(badge);
+    expect(watchButton()).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('names an untitled video "Untitled video" everywhere', async () => {
+    await renderCard(<StandardVideoCard video={video({ title: '' })} onOpen={jest.fn()} />);
+
+    expect(screen.getByText('Untitled video')).toBeOnTheScreen();
+    expect(watchButton()).toHaveProp(
+      'accessibilityLabel',
+      'Watch Untitled video, Channel, 1:00 duration, 10 views',
+    );
+    expect(
+      screen.getByRole('button', { name: 'More options for Untitled video' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens the video from the picture and from the text, and the channel from the avatar', async () => {
+    const onOpen = jest.fn();
+    const onCreator = jest.fn();
+    const channel = { name: 'Grace', slug: 'grace-hopper', verified: true };
+    await renderCard(
+      <StandardVideoCard video={video({ channel })} onOpen={onOpen} onCreator={onCreator} />,
+    );
+
+    const [picture, text] = screen.getAllByRole('button', { name: /^Watch Video 1/ });
+    fireEvent.press(picture!);
+    fireEvent.press(text!);
+    expect(onOpen.mock.calls).toEqual([['video-1'], ['video-1']]);
+
+    expect(screen.getByLabelText(/^Grace's avatar/)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verified creator')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Grace' }));
+    expect(onCreator).toHaveBeenCalledWith('grace-hopper');
+  });
+
+  it('offers no channel button without onCreator', async () => {
+    await renderCard(<StandardVideoCard video={video()} onOpen={jest.fn()} />);
+
+    expect(screen.queryByRole('button', { name: 'Open Channel' })).toBeNull();
+    expect(screen.getByLabelText('Open Channel')).toBeDisabled();
+    expect(screen.queryByLabelText('Verified creator')).toBeNull();
+  });
+
+  it("stands the app's name in for a missing channel, with an avatar that cannot be pressed", async () => {
+    const onCreator = jest.fn();
+    await renderCard(
+      <StandardVideoCard
+        video={video({ channel: null })}
+        onOpen={jest.fn()}
+        onCreator={onCreator}
+      />,
+    );
+    const appName = branding.snapshot();
+
+    expect(screen.getByText(appName)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Creator's avatar/)).toBeOnTheScreen();
+    const creator = screen.getByLabelText('Open creator');
+    expect(creator).toBeDisabled();
+    fireEvent.press(creator);
+    expect(onCreator).not.toHaveBeenCalled();
+    expect(watchButton()).toHaveProp(
+      'accessibilityLabel',
+      `Watch Video 1, ${appName}, 1:00 duration, 10 views`,
+    );
+  });
+});
+
+describe('CompactVideoCard', () => {
+  it('leaves the avatar out', async () => {
+    await renderCard(<CompactVideoCard video={video()} onOpen={jest.fn()} onCreator={jest.fn()} />);
+
+    expect(screen.getByText('Video 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Channel's avatar/)).toBeNull();
+    expect(screen.queryByLabelText('Open Channel')).toBeNull();
+  });
+});
+
+describe('ContinueWatchingCard', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['part way in', { duration_seconds: 600, viewer: { position_seconds: 150 } }, '7:30 left'],
+    ['past the end', { duration_seconds: 600, viewer: { position_seconds: 650 } }, '0:00 left'],
+    ['at the start', { duration_seconds: 600, viewer: { position_seconds: 0 } }, null],
+    ['without a position', { duration_seconds: 600, viewer: {} }, null],
+    ['of length 0', { duration_seconds: 0, viewer: { position_seconds: 30 } }, null],
+    ['of unknown length', { duration_seconds: null, viewer: { position_seconds: 30 } }, null],
+  ])('shows the time left %s', async (_case, overrides, left) => {
+    await renderCard(<ContinueWatchingCard video={video(overrides)} onOpen={jest.fn()} />);
+
+    if (left === null) expect(screen.queryByText(/ left$/)).toBeNull();
+    else expect(screen.getByText(left)).toBeOnTheScreen();
+  });
+
+  it('speaks "Resume" and draws no avatar', async () => {
+    await renderCard(<ContinueWatchingCard video={video()} onOpen={jest.fn()} />);
+
+    expect(watchButton()).toHaveProp(
+      'accessibilityLabel',
+      'Resume Video 1, Channel, 1:00 duration, 10 views',
+    );
+    expect(screen.queryByLabelText(/^Channel's avatar/)).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['40', 40, '40%'],
+    ['150', 150, '100%'],
+    ['0', 0, null],
+    ['-5', -5, null],
+    ['null', null, null],
+    ['absent', undefined, null],
+  ])('fills the progress bar for a watched share of %s', async (_case, share, width) => {
+    await renderCard(
+      <ContinueWatchingCard
+        video={video({ viewer: { progress_percent: share } })}
+        onOpen={jest.fn()}
+      />,
+    );
+
+    if (width === null) expect(progressFill()).toBeNull();
+    else expect(StyleSheet.flatten(progressFill()?.props.style)).toMatchObject({ width });
+  });
+
+  it('draws no progress on a standard card', async () => {
+    await renderCard(
+      <StandardVideoCard video={video({ viewer: { progress_percent: 40 } })} onOpen={jest.fn()} />,
+    );
+    expect(progressFill()).toBeNull();
+  });
+});
+
+describe('HorizontalVideoCard', () => {
+  it('draws the picture with progress beside the title, channel and views', async () => {
+    const onOpen = jest.fn();
+    await renderCard(
+      <HorizontalVideoCard
+        video={video({ viewer: { progress_percent: 150 }, published_at: '2024-03-05' })}
+        onOpen={onOpen}
+      />,
+    );
+
+    expect(screen.getByText('Video 1')).toBeOnTheScreen();
+    expect(screen.getByText('Channel')).toBeOnTheScreen();
+    expect(screen.getByText('10 views')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(progressFill()?.props.style)).toMatchObject({ width: '100%' });
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Video 1' }));
+    expect(onOpen).toHaveBeenCalledWith('video-1');
+    expect(screen.getByRole('button', { name: 'More options for Video 1' })).toBeOnTheScreen();
+  });
+
+  it('keeps an empty title empty, and hides the options when told', async () => {
+    await renderCard(
+      <HorizontalVideoCard video={video({ title: '' })} onOpen={jest.fn()} showActions={false} />,
+    );
+
+    expect(watchButton()).toHaveProp('accessibilityLabel', 'Watch ');
+    expect(screen.queryByText('Untitled video')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^More options/ })).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+import { segment } from '../../api/segment';
+import { websiteOrigin } from '../../config/apiBaseUrl';
+import type { ShareContent } from '../../platform/share';
+
+/** The website's page of a video, Shorts included. */
+export function watchPageLink(apiBaseUrl: string, slug: string): string {
+  return `${websiteOrigin(apiBaseUrl)}/watch/${segment(slug)}`;
+}
+
+/** What the share sheet is handed for a video: its title, and the title over the link. */
+export function videoShareContent(title: string, link: string): ShareContent {
+  return { title, message: `${title}\n${link}` };
+}
