@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useMemo,
   useReducer,
@@ -60,60 +59,40 @@ export function PersistentVideoProvider({ children }: { readonly children?: Reac
   // Only to notice a change of slug; a refetched record of the same video must not jump.
   const lastPresented = useRef<PersistentVideoItem | null>(null);
 
-  const present = useCallback(
-    (item: PersistentVideoItem, options?: PresentOptions) => {
-      if (lastPresented.current?.slug !== item.slug) transitionProgress.set(0);
-      lastPresented.current = item;
-      dispatch({ type: 'present', item, expand: options?.expand !== false });
-    },
+  // Built once: the operations keep their identity for the provider's whole life.
+  const operations = useMemo(
+    () => ({
+      present(item: PersistentVideoItem, options?: PresentOptions) {
+        if (lastPresented.current?.slug !== item.slug) transitionProgress.set(0);
+        lastPresented.current = item;
+        dispatch({ type: 'present', item, expand: options?.expand !== false });
+      },
+      minimize: () => dispatch({ type: 'minimize' }),
+      expand: () => dispatch({ type: 'expand' }),
+      dismiss() {
+        playerRef.current?.pause();
+        lastPresented.current = null;
+        dispatch({ type: 'dismiss' });
+      },
+      enterFullscreen: () => playerRef.current?.enterFullscreen(),
+      markDetailsReady: (key: string, slug: string) =>
+        dispatch({ type: 'markDetailsReady', key, slug }),
+      clearDetailsReady: (key: string) => dispatch({ type: 'clearDetailsReady', key }),
+    }),
     [transitionProgress],
   );
-  const minimize = useCallback(() => dispatch({ type: 'minimize' }), []);
-  const expand = useCallback(() => dispatch({ type: 'expand' }), []);
-  const dismiss = useCallback(() => {
-    playerRef.current?.pause();
-    lastPresented.current = null;
-    dispatch({ type: 'dismiss' });
-  }, []);
-  const enterFullscreen = useCallback(() => playerRef.current?.enterFullscreen(), []);
-  const markDetailsReady = useCallback(
-    (key: string, slug: string) => dispatch({ type: 'markDetailsReady', key, slug }),
-    [],
-  );
-  const clearDetailsReady = useCallback(
-    (key: string) => dispatch({ type: 'clearDetailsReady', key }),
-    [],
-  );
 
-  const { item, presentation, detailsRoute } = state;
+  // The reducer hands back the same state when nothing changed, so readers are left alone.
   const value = useMemo<PersistentVideoContext>(
     () => ({
-      item,
-      presentation,
+      item: state.item,
+      presentation: state.presentation,
       playerRef,
       transitionProgress,
-      detailsRoute,
-      present,
-      minimize,
-      expand,
-      dismiss,
-      enterFullscreen,
-      markDetailsReady,
-      clearDetailsReady,
+      detailsRoute: state.detailsRoute,
+      ...operations,
     }),
-    [
-      item,
-      presentation,
-      detailsRoute,
-      transitionProgress,
-      present,
-      minimize,
-      expand,
-      dismiss,
-      enterFullscreen,
-      markDetailsReady,
-      clearDetailsReady,
-    ],
+    [state, transitionProgress, operations],
   );
   return (
     <PersistentVideoReactContext.Provider value={value}>
