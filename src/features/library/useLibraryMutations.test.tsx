@@ -86,7 +86,7 @@ function refreshed(): string[] {
 }
 
 const PLAYLIST_PAGES = ['playlist7', 'playlist7Newest', 'playlist7Guest', 'playlist8'];
-const HISTORY = [
+const LIBRARY_VIDEOS = [
   'summary',
   'history',
   'continueWatching',
@@ -94,21 +94,9 @@ const HISTORY = [
   'likedRecent',
   'likedOldestShorts',
   ...PLAYLIST_PAGES,
-  'homeFeed',
 ];
-const VIEWER = [
-  'summary',
-  'history',
-  'continueWatching',
-  'watchLater',
-  'likedRecent',
-  'likedOldestShorts',
-  ...PLAYLIST_PAGES,
-  'uploads',
-  'editor',
-  'homeFeed',
-  'watchPage',
-];
+const HISTORY = [...LIBRARY_VIDEOS, 'homeFeed'];
+const VIEWER = [...LIBRARY_VIDEOS, 'uploads', 'editor', 'homeFeed', 'watchPage'];
 const COLLECTION_ALL = ['summary', 'playlists', 'playlistsByTitle', ...PLAYLIST_PAGES];
 const COLLECTION_7 = ['summary', 'playlists', 'playlistsByTitle', ...PLAYLIST_PAGES.slice(0, 3)];
 

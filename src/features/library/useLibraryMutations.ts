@@ -2,6 +2,7 @@ import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { ApiError } from '../../api/apiError';
 import { createCacheRefresh, type CacheRefresh } from '../../app/runtime/cacheRefresh';
+import type { ViewerActionKind } from '../../app/runtime/cacheRefreshRules';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { createWatchPageCache, type WatchPageCache } from '../videos/watchPageCache';
 import {
@@ -109,28 +110,33 @@ export function useClearHistory(): UseMutationResult<unknown, ApiError, void> {
   });
 }
 
-/** Adds a video to Watch later or takes it out; the open watch page shows the answer at once. */
-export function useSetWatchLater(): UseMutationResult<unknown, ApiError, VideoToggle> {
+type WatchPagePatch = keyof WatchPageCache;
+
+/**
+ * A like or Watch-later toggle: the open watch page of the session's user shows the answer at
+ * once, then every list the change alters is refreshed (also for a guest, who has no page).
+ */
+function useVideoToggle(
+  call: (api: LibraryApi, slug: string, enabled: boolean) => Promise<unknown>,
+  patch: WatchPagePatch,
+  kind: ViewerActionKind,
+): UseMutationResult<unknown, ApiError, VideoToggle> {
   const { uid } = useLibraryViewer();
   return useLibraryWrite<VideoToggle, unknown>({
-    write: (api, { slug, enabled }) => setWatchLater(api, slug, enabled),
+    write: (api, { slug, enabled }) => call(api, slug, enabled),
     refresh: (tools, { slug }, answer) => {
-      if (typeof uid === 'number') tools.applyWatchLaterResponse(slug, uid, answer);
-      return tools.refreshViewerQueries('save');
+      if (typeof uid === 'number') tools[patch](slug, uid, answer);
+      return tools.refreshViewerQueries(kind);
     },
   });
 }
 
-/** Likes a video or takes the like back; the open watch page shows the answer at once. */
+export function useSetWatchLater(): UseMutationResult<unknown, ApiError, VideoToggle> {
+  return useVideoToggle(setWatchLater, 'applyWatchLaterResponse', 'save');
+}
+
 export function useSetLikedVideo(): UseMutationResult<unknown, ApiError, VideoToggle> {
-  const { uid } = useLibraryViewer();
-  return useLibraryWrite<VideoToggle, unknown>({
-    write: (api, { slug, enabled }) => setLikedVideo(api, slug, enabled),
-    refresh: (tools, { slug }, answer) => {
-      if (typeof uid === 'number') tools.applyLikeResponse(slug, uid, answer);
-      return tools.refreshViewerQueries('like');
-    },
-  });
+  return useVideoToggle(setLikedVideo, 'applyLikeResponse', 'like');
 }
 
 export function useCreatePlaylist(): UseMutationResult<PlaylistAnswer, ApiError, PlaylistInput> {
