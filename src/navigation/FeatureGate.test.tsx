@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
@@ -10,6 +10,7 @@ import {
 } from '../test/runtimeHarness';
 import { runtimeWrapper } from '../test/runtimeWrapper';
 import { signInRuntime } from '../test/signInRuntime';
+import { untilShown } from '../test/untilShown';
 import { FeatureGate } from './FeatureGate';
 import { capabilityKeys } from './features/capabilityKeys';
 import { routeFeatures } from './routeFeatures';
@@ -132,7 +133,7 @@ describe('FeatureGate for a signed-in user', () => {
 
     await held.arrived;
     held.release(capabilitiesReply({ wallet: true }));
-    await waitFor(() => expect(screen.queryByText(CHECKING)).toBeNull());
+    await untilShown(() => expect(screen.queryByText(CHECKING)).toBeNull());
     expectUnavailable();
   });
 
@@ -143,7 +144,7 @@ describe('FeatureGate for a signed-in user', () => {
     expectUnavailable();
     await held.arrived;
     held.release(capabilitiesReply({ shorts: true }));
-    await waitFor(() => expect(capabilitiesState(harness)?.status).toBe('success'));
+    await untilShown(() => expect(capabilitiesState(harness)?.status).toBe('success'));
     await deliverQueryNotifications();
     expectUnavailable();
   });
@@ -171,7 +172,7 @@ describe('FeatureGate for a signed-in user', () => {
     await act(async () => {
       await harness.runtime.queryClient.refetchQueries({ queryKey: ['capabilities'] });
     });
-    await waitFor(() => expect(capabilitiesState(harness)?.status).toBe('error'));
+    await untilShown(() => expect(capabilitiesState(harness)?.status).toBe('error'));
     await deliverQueryNotifications();
     expect(capabilityRequests()).toHaveLength(2);
     expectUnavailable();

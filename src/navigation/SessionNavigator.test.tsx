@@ -138,12 +138,16 @@ describe('the navigation root', () => {
     expect(currentRoute()?.name).toBe('Home');
     expect(stackDepth()).toBe(1);
     expectReleased();
+    // The fresh player starts expanded: the video opens over the tabs, not in the mini player.
+    openFromHome('alpine-lakes');
+    expectWatching('alpine-lakes');
 
     navigate('Creator', { slug: 'ada' });
     await act(() => harness.runtime.session.invalidate('signed-out'));
     await waitFor(() => expect(navigatorMemory.lastReadyUserId).toBeUndefined());
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expectReleased();
   });
 
   it('opens sign-in once the rebuilt guest navigator is ready, when asked while signing out', async () => {

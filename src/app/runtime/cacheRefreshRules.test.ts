@@ -4,7 +4,8 @@ import { captchaKeys } from '../../features/auth/captchaKeys';
 import { communityKeys } from '../../features/community/communityKeys';
 import { creatorKeys } from '../../features/creator/creatorKeys';
 import { homeKeys } from '../../features/home/homeKeys';
-import { libraryKeys } from '../../features/library/libraryKeys';
+import { libraryKeys, libraryRoot } from '../../features/library/libraryKeys';
+import { DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library/libraryRecords';
 import { liveStreamsRoot } from '../../features/live/liveKeys';
 import { catalogueRoot } from '../../features/profile/catalogueKeys';
 import { profileRoot } from '../../features/profile/profileKeys';
@@ -100,6 +101,7 @@ describe("the rules over the features' own keys", () => {
   const all: readonly ViewerActionKind[] = ['like', 'save', 'subscribe'];
   const subscribe: readonly ViewerActionKind[] = ['subscribe'];
   const none: readonly ViewerActionKind[] = [];
+  const filters = DEFAULT_LIBRARY_VIDEO_FILTERS;
 
   // Key, viewer actions that refresh it, history change, playlist change without and with id 7.
   it.each<[string, QueryKey, readonly ViewerActionKind[], boolean, boolean, boolean]>([
@@ -118,16 +120,16 @@ describe("the rules over the features' own keys", () => {
     ['all search results', [searchRoot, 'all-results', 'cats'], all, false, false, false],
     ['search suggestions', [searchRoot, 'suggestions', 'cats'], none, false, false, false],
     ['library', libraryKeys.all(), all, false, false, false],
-    ['library summary', libraryKeys.summary(), all, true, true, true],
-    ['history', libraryKeys.history(), all, true, false, false],
-    ['continue watching', libraryKeys.continueWatching(), all, true, false, false],
-    ['Watch later', libraryKeys.watchLater(), all, true, false, false],
-    ['liked videos', libraryKeys.liked(), all, true, false, false],
+    ['library summary', libraryKeys.summary(7), all, true, true, true],
+    ['history', libraryKeys.history(7), all, true, false, false],
+    ['continue watching', libraryKeys.continueWatching(7), all, true, false, false],
+    ['Watch later', libraryKeys.watchLater(7, filters), all, true, false, false],
+    ['liked videos', libraryKeys.liked(7, filters), all, true, false, false],
     ['playlists', libraryKeys.playlists(7, 'updated'), none, false, true, true],
-    ['playlist 7', libraryKeys.playlist(7), all, true, true, true],
-    ['playlist 8', libraryKeys.playlist(8), all, true, true, false],
-    ['subscription feed', libraryKeys.subscriptionFeed(), all, true, false, false],
-    ['subscribed channels', libraryKeys.subscriptions(), all, false, false, false],
+    ['playlist 7', libraryKeys.playlist(7, 7), all, true, true, true],
+    ['playlist 8', libraryKeys.playlist(8, 7), all, true, true, false],
+    ['subscription feed', [libraryRoot, 'subscription-feed', 7], all, true, false, false],
+    ['subscribed channels', [libraryRoot, 'subscriptions', 7], all, false, false, false],
     ['creator options', creatorKeys.options(7), none, false, false, false],
     ['blocked users', safetyKeys.blocks(7, 1), none, false, false, false],
     ['capabilities', capabilityKeys.account(7), none, false, false, false],

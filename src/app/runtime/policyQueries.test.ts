@@ -25,7 +25,7 @@ describe("dependsOnPolicy over the features' own keys", () => {
     ['content pages', [...contentPageKeys.all(), 'en'], true],
     ['watch page', videoKeys.detail('a-slug', 7), false],
     ['Shorts feed', shortsFeedKey('for-you', 7), false],
-    ['library history', libraryKeys.history(), false],
+    ['library history', libraryKeys.history(7), false],
     ['community scope', communityKeys.scope(7), false],
     ['blocked users', safetyKeys.blocks(7, 1), false],
     ['captcha image', captchaKeys.image(false, null), false],

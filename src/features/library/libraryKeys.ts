@@ -1,16 +1,29 @@
 import type { KeyViewer } from '../../lib/keyViewer';
+import type {
+  HistoryStatus,
+  LibraryVideoFilters,
+  PlaylistSort,
+  PlaylistVideoSort,
+} from './libraryRecords';
 
 export const libraryRoot = 'library';
 
+/**
+ * The library's cache keys. A playlist page carries its id third, before the viewer: the
+ * collection refresh matches that element strictly, so ids are numbers here.
+ */
 export const libraryKeys = {
   all: () => [libraryRoot] as const,
-  summary: () => [libraryRoot, 'summary'] as const,
-  history: () => [libraryRoot, 'history'] as const,
-  continueWatching: () => [libraryRoot, 'continue-watching'] as const,
-  watchLater: () => [libraryRoot, 'watch-later'] as const,
-  liked: () => [libraryRoot, 'liked'] as const,
-  playlists: (viewer: KeyViewer, sort: string) => [libraryRoot, 'playlists', viewer, sort] as const,
-  playlist: (id: number) => [libraryRoot, 'playlist', id] as const,
-  subscriptionFeed: () => [libraryRoot, 'subscription-feed'] as const,
-  subscriptions: () => [libraryRoot, 'subscriptions'] as const,
+  summary: (uid: KeyViewer) => [libraryRoot, 'summary', uid] as const,
+  history: (uid: KeyViewer, status: HistoryStatus = 'all') =>
+    [libraryRoot, 'history', uid, status] as const,
+  continueWatching: (uid: KeyViewer) => [libraryRoot, 'continue-watching', uid] as const,
+  watchLater: (uid: KeyViewer, filters: LibraryVideoFilters) =>
+    [libraryRoot, 'watch-later', uid, filters.sort, filters.type] as const,
+  liked: (uid: KeyViewer, filters: LibraryVideoFilters) =>
+    [libraryRoot, 'liked', uid, filters.sort, filters.type] as const,
+  playlists: (uid: KeyViewer, sort: PlaylistSort = 'updated') =>
+    [libraryRoot, 'playlists', uid, sort] as const,
+  playlist: (id: number, uid: KeyViewer, sort: PlaylistVideoSort = 'playlist') =>
+    [libraryRoot, 'playlist', id, uid, sort] as const,
 };

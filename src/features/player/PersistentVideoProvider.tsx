@@ -1,56 +1,98 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-/** The video the one persistent player holds. */
-export interface PersistentVideoItem {
-  readonly slug: string;
-  readonly title: string;
-  readonly kind: 'video' | 'short';
-  readonly poster?: string;
-}
+import type { QuorvelVideoHandle } from './QuorvelVideo';
+import {
+  INITIAL_PERSISTENT_VIDEO_STATE,
+  persistentVideoReducer,
+  type DetailsRoute,
+  type PersistentVideoItem,
+  type VideoPresentation,
+} from './persistentVideoState';
 
-export type VideoPresentation = 'expanded' | 'minimized';
+export type { DetailsRoute, PersistentVideoItem, VideoPresentation } from './persistentVideoState';
 
 export interface PresentOptions {
-  /** Keeps a minimised player small while the new video loads into it. */
-  readonly preservePresentation: boolean;
+  /** False keeps the presentation as it is; absent counts as true. */
+  readonly expand?: boolean;
 }
 
-/** What the tree below the navigation root knows of the persistent player. */
+/** The one persistent player: what it presents, how, and the operations on it. */
 export interface PersistentVideoContext {
-  readonly item: PersistentVideoItem | undefined;
+  readonly item: PersistentVideoItem | null;
   readonly presentation: VideoPresentation;
-  expand(): void;
+  /** The handle of the mounted player, filled by the overlay; null while none is mounted. */
+  readonly playerRef: RefObject<QuorvelVideoHandle | null>;
+  /** 0 expanded, 1 minimised; the overlay writes it on the UI thread during transitions. */
+  readonly transitionProgress: SharedValue<number>;
+  /** The watch page that last reported itself laid out. */
+  readonly detailsRoute: DetailsRoute | null;
+  /** Hands a video to the player; an item equal to the current one keeps the current object. */
+  present(item: PersistentVideoItem, options?: PresentOptions): void;
   minimize(): void;
-  /** Stops playback, forgets the item and returns to the expanded presentation. */
+  expand(): void;
+  /** Pauses the player, forgets the item and the ready page, and returns to expanded. */
   dismiss(): void;
-  /** The watch page hands over the video it has loaded. */
-  present(item: PersistentVideoItem, options: PresentOptions): void;
+  enterFullscreen(): void;
+  markDetailsReady(key: string, slug: string): void;
+  clearDetailsReady(key: string): void;
 }
 
 const PersistentVideoReactContext = createContext<PersistentVideoContext | null>(null);
 
 /**
- * Stand-in for the player subsystem's persistent player: it keeps only the item and the
- * presentation, and plays nothing. The navigation root keys it by the signed-in user.
+ * Holds the state of the one player that lives above the navigation stack. It draws nothing;
+ * the navigation root keys it by the signed-in user, so an account change starts it afresh.
  */
 export function PersistentVideoProvider({ children }: { readonly children?: ReactNode }) {
-  const [item, setItem] = useState<PersistentVideoItem | undefined>(undefined);
-  const [presentation, setPresentation] = useState<VideoPresentation>('expanded');
+  const [state, dispatch] = useReducer(persistentVideoReducer, INITIAL_PERSISTENT_VIDEO_STATE);
+  const playerRef = useRef<QuorvelVideoHandle | null>(null);
+  const transitionProgress = useSharedValue(0);
+  // Only to notice a change of slug; a refetched record of the same video must not jump.
+  const lastPresented = useRef<PersistentVideoItem | null>(null);
 
-  const expand = useCallback(() => setPresentation('expanded'), []);
-  const minimize = useCallback(() => setPresentation('minimized'), []);
-  const dismiss = useCallback(() => {
-    setItem(undefined);
-    setPresentation('expanded');
-  }, []);
-  const present = useCallback((next: PersistentVideoItem, options: PresentOptions) => {
-    setItem(next);
-    if (!options.preservePresentation) setPresentation('expanded');
-  }, []);
+  // Built once: the operations keep their identity for the provider's whole life.
+  const operations = useMemo(
+    () => ({
+      present(item: PersistentVideoItem, options?: PresentOptions) {
+        if (lastPresented.current?.slug !== item.slug) transitionProgress.set(0);
+        lastPresented.current = item;
+        dispatch({ type: 'present', item, expand: options?.expand !== false });
+      },
+      minimize: () => dispatch({ type: 'minimize' }),
+      expand: () => dispatch({ type: 'expand' }),
+      dismiss() {
+        playerRef.current?.pause();
+        lastPresented.current = null;
+        dispatch({ type: 'dismiss' });
+      },
+      enterFullscreen: () => playerRef.current?.enterFullscreen(),
+      markDetailsReady: (key: string, slug: string) =>
+        dispatch({ type: 'markDetailsReady', key, slug }),
+      clearDetailsReady: (key: string) => dispatch({ type: 'clearDetailsReady', key }),
+    }),
+    [transitionProgress],
+  );
 
+  // The reducer hands back the same state when nothing changed, so readers are left alone.
   const value = useMemo<PersistentVideoContext>(
-    () => ({ item, presentation, expand, minimize, dismiss, present }),
-    [item, presentation, expand, minimize, dismiss, present],
+    () => ({
+      item: state.item,
+      presentation: state.presentation,
+      playerRef,
+      transitionProgress,
+      detailsRoute: state.detailsRoute,
+      ...operations,
+    }),
+    [state, transitionProgress, operations],
   );
   return (
     <PersistentVideoReactContext.Provider value={value}>

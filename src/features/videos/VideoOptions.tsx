@@ -12,7 +12,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
-import { useSetWatchLater } from '../library/useSetWatchLater';
+import { useSetWatchLater } from '../library/useLibraryMutations';
 import type { VideoCard } from './videoCard';
 import { shownTitle } from './videoCardText';
 import { videoShareContent, watchPageLink } from './videoShare';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
@@ -24,16 +24,32 @@ export interface VideoScreenProps {
 
 /**
  * Stand-in for the watching subsystem's watch page: it hands the slug to the persistent player
- * at once, takes the back key while the player is expanded and shows the slug under the frame
- * while it is.
+ * at once, marks itself ready once laid out, takes the back key while the player is expanded
+ * and shows the slug under the frame while it is.
  */
-export function VideoScreen({ slug, preservePresentation = false, onBack }: VideoScreenProps) {
-  const { present, presentation } = usePersistentVideo();
+export function VideoScreen({
+  slug,
+  routeKey,
+  preservePresentation = false,
+  onBack,
+}: VideoScreenProps) {
+  const { present, presentation, markDetailsReady, clearDetailsReady } = usePersistentVideo();
   const { expandedTop, expandedHeight } = useVideoPresentationGeometry();
+  const [laidOut, setLaidOut] = useState(false);
 
   useEffect(() => {
-    present({ slug, title: 'Untitled video', kind: 'video' }, { preservePresentation });
+    present({ slug, title: 'Untitled video', kind: 'video' }, { expand: !preservePresentation });
   }, [present, slug, preservePresentation]);
+
+  // A restore from the mini player waits until the page is laid out under the player.
+  useEffect(() => {
+    if (!laidOut) {
+      clearDetailsReady(routeKey);
+      return undefined;
+    }
+    markDetailsReady(routeKey, slug);
+    return () => clearDetailsReady(routeKey);
+  }, [laidOut, routeKey, slug, markDetailsReady, clearDetailsReady]);
 
   const expanded = presentation === 'expanded';
   useEffect(() => {
@@ -46,7 +62,11 @@ export function VideoScreen({ slug, preservePresentation = false, onBack }: Vide
 
   // Minimised, the page gives the screen back to the stack and leaves the mini player alone.
   return (
-    <View style={[styles.page, { paddingTop: expandedTop + expandedHeight }]}>
+    <View
+      testID="watch-page"
+      onLayout={laidOut ? undefined : () => setLaidOut(true)}
+      style={[styles.page, { paddingTop: expandedTop + expandedHeight }]}
+    >
       {expanded ? <PlaceholderScreen title="Video" detail={slug} /> : null}
     </View>
   );

@@ -5,7 +5,7 @@ import type { AccountPlanResult } from '../../features/commerce/useAccountPlan';
 import type { CreatorOptionsResult } from '../../features/creator/useCreatorOptions';
 import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
 import { LibraryScreen, type LibraryScreenProps } from '../../features/library/LibraryScreen';
-import type { LibraryPlaylistsResult } from '../../features/library/useLibraryPlaylists';
+import type { LibraryPlaylistsPages } from '../../features/library/useLibraryQueries';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
@@ -31,11 +31,13 @@ jest.mock('../../platform/appState', () => {
   >('../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-// The studio's and the library's queries are later subsystems' stand-ins; the menu is judged
-// by what it does with their answers and when it asks.
+/** What the menu reads of the playlists query. */
+type MenuPlaylists = Pick<LibraryPlaylistsPages, 'isPending' | 'isError' | 'refetch' | 'playlists'>;
+// The studio's queries are later subsystems' stand-ins and the library's has tests of its own;
+// the menu is judged by what it does with their answers and when it asks.
 const mockData: {
   creatorOptions: CreatorOptionsResult;
-  playlists: LibraryPlaylistsResult;
+  playlists: MenuPlaylists;
   plan: AccountPlanResult;
   asked: { creatorOptions: boolean[]; playlists: boolean[]; plan: boolean[] };
 } = {
@@ -56,7 +58,8 @@ jest.mock('../../features/commerce/useAccountPlan', () => ({
     return mockData.plan;
   },
 }));
-jest.mock('../../features/library/useLibraryPlaylists', () => ({
+jest.mock('../../features/library/useLibraryQueries', () => ({
+  ...jest.requireActual<object>('../../features/library/useLibraryQueries'),
   useLibraryPlaylists: (_sort: string, enabled: boolean) => {
     mockData.asked.playlists.push(enabled);
     return mockData.playlists;
@@ -363,7 +366,7 @@ describe('the side menu of a signed-in user', () => {
     expect(entry('List 7')).not.toBeSelected();
   });
 
-  it.each<[string, Partial<LibraryPlaylistsResult>, string]>([
+  it.each<[string, Partial<MenuPlaylists>, string]>([
     ['loading', { isPending: true }, 'Loading playlists'],
     ['failed', { isError: true }, 'Retry loading playlists'],
   ])('shows the playlists %s', async (_n, state, label) => {

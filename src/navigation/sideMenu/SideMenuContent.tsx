@@ -6,7 +6,7 @@ import { userAvatarUrl, userName } from '../../api/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
 import { useAccountPlan } from '../../features/commerce/useAccountPlan';
 import { useCreatorOptions } from '../../features/creator/useCreatorOptions';
-import { useLibraryPlaylists } from '../../features/library/useLibraryPlaylists';
+import { useLibraryPlaylists } from '../../features/library/useLibraryQueries';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
