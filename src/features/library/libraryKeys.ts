@@ -26,4 +26,7 @@ export const libraryKeys = {
     [libraryRoot, 'playlists', uid, sort] as const,
   playlist: (id: number, uid: KeyViewer, sort: PlaylistVideoSort = 'playlist') =>
     [libraryRoot, 'playlist', id, uid, sort] as const,
+  /** The video a new playlist starts with, kept only while an editor shows it. */
+  playlistInitialVideo: (uid: KeyViewer, slug: string) =>
+    [libraryRoot, 'playlist-initial-video', uid, slug] as const,
 };
