@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { SheetFlatList } from '../../ui/sheet/SheetFlatList';
 import type { VideoCard } from '../videos/videoCard';
 
 export interface PlaylistCoverStripProps {
@@ -26,17 +27,20 @@ export function PlaylistCoverStrip({
   const { t } = useI18n();
   const { colors } = useTheme();
   return (
-    <ScrollView
+    // Virtualised: a playlist may hold up to a thousand videos.
+    <SheetFlatList
       horizontal
+      data={videos}
+      keyExtractor={(video) => String(video.id)}
+      extraData={`${String(coverId)} ${String(disabled)}`}
+      initialNumToRender={6}
       showsHorizontalScrollIndicator={false}
       accessibilityRole="radiogroup"
       contentContainerStyle={styles.strip}
-    >
-      {videos.map((video) => {
+      renderItem={({ item: video }) => {
         const cover = video.id === coverId;
         return (
           <Pressable
-            key={video.id}
             accessibilityRole="radio"
             accessibilityLabel={t('Use {title} as cover', { title: video.title })}
             accessibilityState={{ checked: cover, disabled }}
@@ -61,8 +65,8 @@ export function PlaylistCoverStrip({
             </Text>
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
