@@ -13,6 +13,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture system's native module and buttons.
 require('react-native-gesture-handler/jestSetup');
 
+// FlashList measures its viewport natively; without its setup it mounts every row.
+require('@shopify/flash-list/jestSetup');
+
 // The safe-area provider waits for native measurements that never come under Node.
 jest.mock(
   'react-native-safe-area-context',
