@@ -18,6 +18,7 @@ import {
   type RuntimeHarness,
 } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
+import { untilOnStillClock } from '../test/stillClock';
 import { buildThemeColors } from '../theme/themeColors';
 import { spacing } from '../theme/tokens';
 import { navigationRef } from './navigationRef';
@@ -276,6 +277,22 @@ describe("the tabs' screens", () => {
 
     expect(typeof propsOf<HomeScreenProps>(HomeScreen).onMenu === 'function').toBe(shown);
     expect(propsOf<HomeScreenProps>(HomeScreen).menuExpanded).toBe(false);
+  });
+
+  it("opens the grid of the topic pressed among Home's chips", async () => {
+    server.route('GET', '/api/v1/catalog/categories', {
+      json: { data: { categories: [{ id: 4, slug: 'music', name: 'Music', videos_count: 12 }] } },
+    });
+    await renderNavigationRoot(await bootGuest());
+
+    await untilOnStillClock(
+      () => screen.queryByRole('button', { name: 'Explore Music, 12 videos' }) !== null,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Explore Music, 12 videos' }));
+    expect(currentRoute()).toMatchObject({
+      name: 'Category',
+      params: { slug: 'music', title: 'Music' },
+    });
   });
 
   it("opens Home's Shorts at the chosen Short", async () => {

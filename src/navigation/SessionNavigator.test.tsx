@@ -119,7 +119,7 @@ describe('the navigation root', () => {
   it('lands a guest on the Home tab of a stack that declares every route in order', async () => {
     await renderNavigator(await bootGuest());
 
-    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-feed')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Home');
     expect(navigationRef.getRootState()?.routeNames).toEqual([...ROOT_ROUTE_NAMES]);
     expect(ROOT_ROUTE_NAMES).toHaveLength(44);
@@ -146,7 +146,7 @@ describe('the navigation root', () => {
     await act(() => harness.runtime.session.invalidate('signed-out'));
     await waitFor(() => expect(navigatorMemory.lastReadyUserId).toBeUndefined());
     expect(navigationRef.canGoBack()).toBe(false);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-feed')).toBeOnTheScreen();
     expectReleased();
   });
 

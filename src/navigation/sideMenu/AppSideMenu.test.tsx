@@ -192,13 +192,14 @@ describe('the side menu', () => {
   it('tells screen readers that it opened, and hides the app behind it', async () => {
     await renderNavigationRoot(await bootGuest());
     expect(menu()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    expect(screen.getByTestId('home-search')).toBeOnTheScreen();
 
     await openMenu();
 
     expect(reader.announcements).toContain('Navigation menu');
     expect(menu()).toHaveProp('importantForAccessibility', 'auto');
     expect(menu()).toHaveProp('accessibilityViewIsModal', true);
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(screen.queryByTestId('home-search')).toBeNull();
     expect(homeProps().menuExpanded).toBe(true);
     expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({
       drawerPosition: 'left',

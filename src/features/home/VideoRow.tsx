@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '../../theme/tokens';
+import { SectionHeader } from '../../ui/SectionHeader';
+import type { VideoCard } from '../videos/videoCard';
+import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from '../videos/VideoCards';
+import { HomeRail } from './HomeRail';
+import type { HomeLayout } from './homeLayout';
+import type { HomeRowId } from './homeRows';
+
+export interface VideoRowProps {
+  readonly id: HomeRowId;
+  readonly title: string;
+  readonly items: readonly VideoCard[];
+  readonly layout: HomeLayout;
+  readonly onOpen: (slug: string) => void;
+  readonly onSection: (id: string, title: string) => void;
+  readonly onCreator: (slug: string) => void;
+  readonly onRequireAuth: () => void;
+}
+
+const keyOf = (video: VideoCard) => String(video.id);
+
+/** A row of videos: the recommended ones as large cards, any other as a rail. */
+export const VideoRow = memo(function VideoRow({
+  id,
+  title,
+  items,
+  layout,
+  onOpen,
+  onSection,
+  onCreator,
+  onRequireAuth,
+}: VideoRowProps) {
+  const cardProps = { onOpen, onCreator, onRequireAuth };
+  const RailCard = id === 'continue-watching' ? ContinueWatchingCard : CompactVideoCard;
+  return (
+    <View style={styles.row}>
+      <SectionHeader title={title} onAction={() => onSection(id, title)} />
+      {id === 'recommended' ? (
+        <View
+          testID="home-featured"
+          style={[styles.featured, layout.wide ? styles.sideBySide : null]}
+        >
+          {items.map((video) => (
+            <StandardVideoCard
+              key={video.id}
+              video={video}
+              width={layout.featuredWidth}
+              {...cardProps}
+            />
+          ))}
+        </View>
+      ) : (
+        <HomeRail
+          testID={`home-rail-${id}`}
+          items={items}
+          keyOf={keyOf}
+          renderItem={({ item }) => (
+            <RailCard video={item} width={layout.railWidth} {...cardProps} />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.sm },
+  featured: { paddingHorizontal: spacing.page, gap: spacing.lg },
+  sideBySide: { flexDirection: 'row' },
+});
