@@ -78,6 +78,13 @@ export function persistentVideoGesture(
   } = values;
   const { requestMinimize, resumeRestoreAttempt, animateToExpanded, showRestoreRoute } = actions;
 
+  /** Resumes the restore the drag interrupted, or settles at `target`. */
+  function resumeOrSettle(attempt: number, target: number) {
+    'worklet';
+    if (attempt > 0) scheduleOnRN(resumeRestoreAttempt, attempt);
+    else animateProgress(progress, target, target === 1 ? requestMinimize : undefined);
+  }
+
   const drag = Gesture.Pan()
     .withTestId('persistent-video-drag')
     .activeOffsetY([-DRAG_ACTIVATION_POINTS, DRAG_ACTIVATION_POINTS])
@@ -126,13 +133,6 @@ export function persistentVideoGesture(
       gestureSettled.set(true);
       resumeOrSettle(gestureRestoreAttempt.get(), presentationValue.get());
     });
-
-  /** Resumes the restore the drag interrupted, or settles at `target`. */
-  function resumeOrSettle(attempt: number, target: number) {
-    'worklet';
-    if (attempt > 0) scheduleOnRN(resumeRestoreAttempt, attempt);
-    else animateProgress(progress, target, target === 1 ? requestMinimize : undefined);
-  }
 
   const restoreTap = Gesture.Tap()
     .withTestId('persistent-video-restore')
