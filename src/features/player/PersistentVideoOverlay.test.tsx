@@ -205,7 +205,7 @@ describe('linearDuration', () => {
     [1, 0.14, 241],
     [0.14, 0, 39],
     [0.5, 0.5, 1],
-    // 0.25 × 280 = 70 exactly; 0.125 × 280 = 35; halves go up: 0.0625 × 280 = 17.5.
+    // 0.0625 × 280 is 17.5: halves go up.
     [0, 0.0625, 18],
   ])('moves from %p to %p in %p ms', (from, to, ms) => {
     expect(linearDuration(from, to)).toBe(ms);
