@@ -174,12 +174,12 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-shorts'));
     act(() => propsOf<HomeScreenProps>(HomeScreen).onOpen('alpine-lakes'));
     act(() => propsOf(VideoScreen).onBack());
-    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Shorts');
 
     fireEvent.press(screen.getByTestId('tab-shorts'));
 
-    expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(screen.queryByTestId('player-mini-restore')).toBeNull();
     expect(currentRoute()?.name).toBe('Shorts');
     expect(propsOf(ShortsScreen).initialSlug).toBeUndefined();
   });
@@ -316,7 +316,7 @@ describe("the tabs' screens", () => {
     expect(currentRoute()?.name).toBe('CreatorLive');
     act(() => navigationRef.goBack());
     act(() => live().onOpenReplay('last-night'));
-    expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
   });
 
   it('gives the library no own-profile entry for a user without a channel', async () => {

@@ -11,6 +11,7 @@ import { VideoScreen } from '../features/videos/VideoScreen';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { restoreMiniPlayer } from '../test/persistentPlayer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
 import {
   bootstrapReply,
@@ -87,22 +88,22 @@ const watchLayer = () => screen.getByTestId('watch-layer', { includeHiddenElemen
 /** The watch page as a person sees it: its slug under the expanded player. */
 function expectWatching(slug: string) {
   expect(within(watchLayer()).getByText(slug, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
-  expect(screen.queryByTestId('mini-player')).toBeNull();
+  expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+  expect(screen.queryByTestId('player-mini-restore')).toBeNull();
   expect(watchLayer()).toHaveProp('pointerEvents', 'auto');
 }
 
 function expectMinimised() {
-  expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
-  expect(screen.queryByTestId('expanded-player')).toBeNull();
+  expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
+  expect(screen.queryByTestId('persistent-video-player')).toBeNull();
   expect(watchLayer()).toHaveProp('pointerEvents', 'none');
   expect(watchLayer()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
 }
 
 function expectReleased() {
   expect(screen.queryByTestId('watch-layer', { includeHiddenElements: true })).toBeNull();
-  expect(screen.queryByTestId('mini-player')).toBeNull();
-  expect(screen.queryByTestId('expanded-player')).toBeNull();
+  expect(screen.queryByTestId('player-mini-restore')).toBeNull();
+  expect(screen.queryByTestId('persistent-video-player')).toBeNull();
 }
 
 function pressBack(): boolean {
@@ -220,11 +221,11 @@ describe('the watch page', () => {
     openFromHome('alpine-lakes');
     navigate('Settings');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Expand video' }));
+    await restoreMiniPlayer();
     expectWatching('alpine-lakes');
 
     navigate('Search');
-    fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close mini player' }));
     expectReleased();
   });
 
@@ -328,7 +329,7 @@ describe('the watch page', () => {
     expect(currentRoute()).toMatchObject({ name: 'Creator', params: { slug: 'ada' } });
     expectMinimised();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Expand video' }));
+    await restoreMiniPlayer();
     act(() => propsOf(VideoScreen).onRequireAuth());
     expect(currentRoute()?.name).toBe('Auth');
     expectMinimised();
@@ -361,7 +362,7 @@ describe('the watch comments', () => {
     expect(propsOf(Comments)).toMatchObject({ videoSlug: 'alpine-lakes' });
     expect(within(watchLayer()).queryByText('alpine-lakes')).toBeNull();
     expect(watchLayer()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
-    expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
   });
 
   it('close on the first back, and the page minimises on the second', async () => {
@@ -389,7 +390,7 @@ describe('the watch comments', () => {
 
     navigate('Settings');
     expect(commentsPanel()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Expand video' }));
+    await restoreMiniPlayer();
     expectWatching('alpine-lakes');
     expect(commentsPanel()).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +10,13 @@ import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { screenReader } from '../platform/screenReader';
 import type { FakeScreenReader } from '../platform/screenReader.fake';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderThemed } from '../test/renderThemed';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+} from '../test/runtimeHarness';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 
 const reader = screenReader as FakeScreenReader;
@@ -23,7 +30,19 @@ function setWindow(width: number, height: number) {
   });
 }
 
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+});
+
 afterEach(() => {
+  clearRuntimeHarnesses();
   reader.clear();
   act(() => {
     Dimensions.set({ window: originalWindow });
@@ -36,31 +55,38 @@ async function renderWatchComments(onClose: () => void = ignore) {
     frame: { x: 0, y: 0, width: 400, height: 800 },
     insets: { top: 24, left: 0, right: 0, bottom: 16 },
   };
+  // The player asks the loopback server for its session, which it does not find.
+  const { runtime } = createRuntimeHarness(server);
   await renderThemed(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PersistentVideoProvider>
-        <VideoScreen
-          slug="alpine-lakes"
-          routeKey="alpine-lakes"
-          preservePresentation
-          onBack={ignore}
-          onOpen={ignore}
-          onCreator={ignore}
-          onComments={ignore}
-          onRequireAuth={ignore}
-          onEdit={ignore}
-        />
-        <PersistentVideoOverlay onRestore={ignore} onDismiss={ignore} />
-        <VideoCommentsSheet title="Comments" onClose={onClose}>
-          <Text>First!</Text>
-        </VideoCommentsSheet>
-      </PersistentVideoProvider>
+      <QueryClientProvider client={runtime.queryClient}>
+        <PersistentVideoProvider>
+          <VideoScreen
+            slug="alpine-lakes"
+            routeKey="alpine-lakes"
+            preservePresentation
+            onBack={ignore}
+            onOpen={ignore}
+            onCreator={ignore}
+            onComments={ignore}
+            onRequireAuth={ignore}
+            onEdit={ignore}
+          />
+          <PersistentVideoOverlay onRestore={ignore} onDismiss={ignore} />
+          <VideoCommentsSheet title="Comments" onClose={onClose}>
+            <Text>First!</Text>
+          </VideoCommentsSheet>
+        </PersistentVideoProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
+    { runtime },
   );
 }
 
 function frameBottom(): number {
-  const { top, height } = StyleSheet.flatten(screen.getByTestId('expanded-player').props.style);
+  const { top, height } = StyleSheet.flatten(
+    screen.getByTestId('persistent-video-player').props.style,
+  );
   return Number(top) + Number(height);
 }
 

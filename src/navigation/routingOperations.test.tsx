@@ -110,8 +110,8 @@ function expectWatching(slug: string) {
   expect(layer).not.toBeNull();
   if (!layer) return;
   expect(within(layer).getByText(slug, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
-  expect(screen.queryByTestId('mini-player')).toBeNull();
+  expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+  expect(screen.queryByTestId('player-mini-restore')).toBeNull();
 }
 
 describe('hub destinations', () => {
@@ -304,7 +304,7 @@ describe('side menu choices', () => {
     choose({ destination: 'Shorts' });
     expect(currentRoute()?.name).toBe('Shorts');
     expect(watchLayer()).toBeNull();
-    expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(screen.queryByTestId('player-mini-restore')).toBeNull();
   });
 });
 
@@ -439,7 +439,7 @@ describe('a video opened again', () => {
     act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
     const page = screen.UNSAFE_getByType(VideoScreen);
     navigate('Favorites');
-    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
 
     act(() => propsOf(FavoritesScreen).onVideo('alpine-lakes'));
     expectWatching('alpine-lakes');

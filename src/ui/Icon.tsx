@@ -9,6 +9,7 @@ import Bookmark from 'lucide-react-native/icons/bookmark';
 import Captions from 'lucide-react-native/icons/captions';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -77,6 +78,7 @@ const glyphs = {
   captions: Captions,
   'chart-column': ChartColumn,
   check: Check,
+  'chevron-down': ChevronDown,
   'chevron-right': ChevronRight,
   'chevrons-up-down': ChevronsUpDown,
   'circle-alert': CircleAlert,

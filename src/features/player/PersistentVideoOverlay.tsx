@@ -1,94 +1,154 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing, typography } from '../../theme/tokens';
-import { Button } from '../../ui/Button';
+import { spacing } from '../../theme/tokens';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { Icon } from '../../ui/Icon';
+import { MiniPlayerChrome } from './MiniPlayerChrome';
+import { OverlayScrimButton } from './OverlayScrimButton';
 import { usePersistentVideo } from './PersistentVideoProvider';
+import { expandedChromeOpacity, shellMotionStyle } from './persistentVideoMotion';
+import type { PlayerStatus } from './playerState';
+import { QuorvelVideo } from './QuorvelVideo';
+import { usePersistentVideoTransition } from './usePersistentVideoTransition';
 import { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
 
+export { linearDuration, PLAYER_TRANSITION_MS, RESTORE_READY_GATE } from './playerTransition';
+
 export interface PersistentVideoOverlayProps {
-  /** The user restored the mini player; called with the item's slug. */
+  /** The host must show the watch page for the slug; repeated while it is not laid out. */
   readonly onRestore: (slug: string) => void;
-  /** The user closed the mini player, which has already dismissed the video. */
+  /** The mini player's close button has dismissed the video. */
   readonly onDismiss: () => void;
 }
 
+const ACTIVATE = [{ name: 'activate' }] as const;
+
 /**
- * Stand-in for the player subsystem's overlay: an empty frame where the expanded player goes,
- * or a bar with the title and the restore and close buttons while minimised.
+ * The one persistent player, above the stack and the watch page. Expanded it lies on the
+ * page's player frame; minimised the same player, never relaid out or remounted, is moved and
+ * scaled onto the mini player. It can be dragged between the two, and tapped to come back.
  */
 export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideoOverlayProps) {
-  const { item, presentation, expand, dismiss } = usePersistentVideo();
+  const video = usePersistentVideo();
   const geometry = useVideoPresentationGeometry();
-  const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors, reduceMotion } = useTheme();
   const { t } = useI18n();
-  if (!item) return null;
+  const { animateToMinimized, animateToExpanded, closeMiniPlayer, gesture, values } =
+    usePersistentVideoTransition({ video, geometry, reduceMotion, onRestore, onDismiss });
+  const { item, presentation, playerRef } = video;
+  const { progress } = values;
 
-  if (presentation === 'expanded') {
-    return (
-      <View
-        testID="expanded-player"
-        pointerEvents="none"
-        accessibilityLabel={item.title}
-        style={[
-          styles.frame,
-          {
-            top: geometry.expandedTop,
-            height: geometry.expandedHeight,
-            left: insets.left,
-            right: insets.right,
-            backgroundColor: colors.mediaBackground,
-          },
-        ]}
-      />
-    );
-  }
+  // The status of the player of this slug; a new video starts idle.
+  const [reported, setReported] = useState<{ slug: string; status: PlayerStatus } | null>(null);
+  const slug = item?.slug;
+  const onStatusChange = useCallback(
+    (status: PlayerStatus) => {
+      if (slug !== undefined) setReported({ slug, status });
+    },
+    [slug],
+  );
+  const playing = reported !== null && reported.slug === slug && reported.status === 'playing';
+
+  const { expandedLeft, expandedTop, miniLeft, miniTop, miniScale } = geometry;
+  const shellMotion = useAnimatedStyle(() =>
+    shellMotionStyle(progress.get(), { expandedLeft, expandedTop, miniLeft, miniTop, miniScale }),
+  );
+  const chromeFade = useAnimatedStyle(() => ({ opacity: expandedChromeOpacity(progress.get()) }));
+
+  if (!item) return null;
+  const minimized = presentation === 'minimized';
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') animateToExpanded();
+  };
 
   return (
-    <View
-      testID="mini-player"
-      style={[
-        styles.mini,
-        { bottom: insets.bottom + spacing.md, backgroundColor: colors.surfaceElevated },
-      ]}
-    >
-      <Text numberOfLines={1} style={[typography.body, styles.title, { color: colors.text }]}>
-        {item.title}
-      </Text>
-      <Button
-        title={t('Expand video')}
-        secondary
-        onPress={() => {
-          expand();
-          onRestore(item.slug);
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          testID={minimized ? 'player-mini-restore' : 'persistent-video-player'}
+          accessible={minimized}
+          accessibilityRole={minimized ? 'button' : undefined}
+          accessibilityLabel={minimized ? `Mini player, ${item.title}` : undefined}
+          accessibilityHint={minimized ? t('Activate to restore the video') : undefined}
+          accessibilityActions={minimized ? ACTIVATE : undefined}
+          onAccessibilityAction={minimized ? onAccessibilityAction : undefined}
+          renderToHardwareTextureAndroid
+          style={[
+            styles.shell,
+            {
+              left: expandedLeft,
+              top: expandedTop,
+              width: geometry.expandedWidth,
+              height: geometry.expandedHeight,
+              backgroundColor: colors.surfaceElevated,
+              borderColor: colors.divider,
+            },
+            shellMotion,
+          ]}
+        >
+          <ErrorBoundary feature="video-player">
+            <QuorvelVideo
+              ref={playerRef}
+              slug={item.slug}
+              kind={item.kind}
+              posterUrl={item.posterUrl}
+              focused
+              active
+              controls={!minimized}
+              retainRemotePlayback
+              onStatusChange={onStatusChange}
+              style={StyleSheet.absoluteFill}
+            />
+          </ErrorBoundary>
+          <Animated.View
+            pointerEvents="box-none"
+            accessibilityElementsHidden={minimized}
+            importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+            style={[styles.expandedChrome, chromeFade]}
+          >
+            <OverlayScrimButton
+              label={t('Minimize video')}
+              testID="player-minimize"
+              size={48}
+              scrim={0.52}
+              hitSlop={8}
+              touchable={!minimized}
+              onPress={animateToMinimized}
+            >
+              <Icon name="chevron-down" size={28} color="#ffffff" strokeWidth={2.4} />
+            </OverlayScrimButton>
+          </Animated.View>
+        </Animated.View>
+      </GestureDetector>
+      <MiniPlayerChrome
+        title={item.title}
+        progress={progress}
+        rect={{
+          left: miniLeft,
+          top: miniTop,
+          width: geometry.miniWidth,
+          height: geometry.miniHeight,
         }}
-      />
-      <Button
-        title={t('Close video')}
-        secondary
-        onPress={() => {
-          dismiss();
-          onDismiss();
-        }}
+        minimized={minimized}
+        playing={playing}
+        onPlayPause={() => (playing ? playerRef.current?.pause() : playerRef.current?.play())}
+        onClose={closeMiniPlayer}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute' },
-  mini: {
+  shell: {
     position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.card,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    transformOrigin: 'top left',
   },
-  title: { flex: 1 },
+  expandedChrome: { position: 'absolute', top: spacing.sm, left: spacing.sm },
 });

@@ -96,7 +96,7 @@ describe('links opened while the app runs', () => {
 
     openLink(`${SITE}/watch/abc?comment=12`);
 
-    expect(screen.getByTestId('expanded-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
     const comments = screen.UNSAFE_getByType(Comments).props as Record<string, unknown>;
     expect(comments).toMatchObject({ videoSlug: 'abc', targetCommentId: 12 });
   });
@@ -114,7 +114,7 @@ describe('links opened while the app runs', () => {
 
     expect(stackNames()).toEqual(['Main']);
     expect(currentRoute()?.name).toBe('Home');
-    expect(screen.queryByTestId('expanded-player')).toBeNull();
+    expect(screen.queryByTestId('persistent-video-player')).toBeNull();
   });
 
   it('push a new live directory for every directory link', async () => {

@@ -324,7 +324,7 @@ describe('deleting a video in the editor', () => {
     await renderNavigator(harness);
     act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
     navigate('CreatorEdit', { id: 42 });
-    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
   }
 
   const deleted = (slug: string | undefined) => ({
@@ -350,7 +350,7 @@ describe('deleting a video in the editor', () => {
     await editWhileWatching(await bootSignedIn(server));
 
     act(() => propsOf(EditVideoScreen).onDeleted(deleted('alpine-lakes')));
-    expect(screen.queryByTestId('mini-player')).toBeNull();
+    expect(screen.queryByTestId('player-mini-restore')).toBeNull();
     expect(screen.queryByTestId('watch-layer', { includeHiddenElements: true })).toBeNull();
     expect(currentRoute()?.name).toBe('Home');
   });
@@ -362,7 +362,7 @@ describe('deleting a video in the editor', () => {
     await editWhileWatching(await bootSignedIn(server));
 
     act(() => propsOf(EditVideoScreen).onDeleted(deleted(slug)));
-    expect(screen.getByTestId('mini-player')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Home');
   });
 });
