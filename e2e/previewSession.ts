@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { seed } from '../dev/server/seedData';
 import { PROJECT_ROOT } from '../dev/webBundle';
 import { readUrl } from '../src/lib/readUrl';
 import { MISSING_CHROMIUM, findChromium } from './chromium';
@@ -112,4 +113,25 @@ export async function waitForNoText(page: Page, text: string): Promise<void> {
 /** Presses the button a person would find by its name. */
 export async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click({ timeout: WAIT_MS });
+}
+
+export function tab(page: Page, name: string, selected?: boolean) {
+  return page.getByRole('tab', { name, exact: true, selected });
+}
+
+/** Waits until `name` is the chosen tab. */
+export async function waitForChosenTab(page: Page, name: string): Promise<void> {
+  await tab(page, name, true).waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+/** From the guest's Create button through the sign-in screen, as the seeded account. */
+export async function signInAsSeededAccount(page: Page, password: string): Promise<void> {
+  await press(page, 'Create');
+  await press(page, 'Sign in to create');
+  await waitForText(page, 'Welcome back.');
+  await page
+    .getByRole('textbox', { name: 'Email or username', exact: true })
+    .fill(seed.accounts[0]?.user.email ?? '');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await press(page, 'Sign in');
 }

@@ -6,13 +6,15 @@ import {
   describeInBrowser,
   openPreview,
   press,
+  signInAsSeededAccount as signIn,
   skipReason,
+  tab,
+  waitForChosenTab,
   waitForNoText,
   waitForText,
   type PreviewSession,
 } from './previewSession';
 
-const account = seed.accounts[0]?.user;
 let session: PreviewSession | undefined;
 
 beforeEach(async () => {
@@ -24,27 +26,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-function tab(page: Page, name: string, selected?: boolean) {
-  return page.getByRole('tab', { name, exact: true, selected });
-}
-
-/** Waits until `name` is the chosen tab. */
-async function waitForChosenTab(page: Page, name: string): Promise<void> {
-  await tab(page, name, true).waitFor({ state: 'visible', timeout: 30000 });
-}
-
-/** From the guest's Create button to the signed-in app, through the sign-in screen. */
-async function signIn(page: Page, password: string): Promise<void> {
-  await press(page, 'Create');
-  await press(page, 'Sign in to create');
-  await waitForText(page, 'Welcome back.');
-  await page
-    .getByRole('textbox', { name: 'Email or username', exact: true })
-    .fill(account?.email ?? '');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await press(page, 'Sign in');
-}
 
 /** What the Create sheet offers this session: sign-in to a guest, the studio to a user. */
 async function waitForCreateChoice(page: Page, choice: string): Promise<void> {

@@ -69,14 +69,10 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <GestureDetector gesture={gesture}>
+        {/* The shell's element never changes kind: on the web a button role makes another
+            element, and swapping it would rebuild the video inside. */}
         <Animated.View
-          testID={minimized ? 'player-mini-restore' : 'persistent-video-player'}
-          accessible={minimized}
-          accessibilityRole={minimized ? 'button' : undefined}
-          accessibilityLabel={minimized ? `Mini player, ${item.title}` : undefined}
-          accessibilityHint={minimized ? t('Activate to restore the video') : undefined}
-          accessibilityActions={minimized ? ACTIVATE : undefined}
-          onAccessibilityAction={minimized ? onAccessibilityAction : undefined}
+          testID={minimized ? undefined : 'persistent-video-player'}
           renderToHardwareTextureAndroid
           style={[
             styles.shell,
@@ -91,20 +87,38 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
             shellMotion,
           ]}
         >
-          <ErrorBoundary feature="video-player">
-            <QuorvelVideo
-              ref={playerRef}
-              slug={item.slug}
-              kind={item.kind}
-              posterUrl={item.posterUrl}
-              focused
-              active
-              controls={!minimized}
-              retainRemotePlayback
-              onStatusChange={onStatusChange}
+          <View
+            style={StyleSheet.absoluteFill}
+            accessibilityElementsHidden={minimized}
+            importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+          >
+            <ErrorBoundary feature="video-player">
+              <QuorvelVideo
+                ref={playerRef}
+                slug={item.slug}
+                kind={item.kind}
+                posterUrl={item.posterUrl}
+                focused
+                active
+                controls={!minimized}
+                retainRemotePlayback
+                onStatusChange={onStatusChange}
+                style={StyleSheet.absoluteFill}
+              />
+            </ErrorBoundary>
+          </View>
+          {minimized ? (
+            <View
+              testID="player-mini-restore"
+              accessible
+              accessibilityRole="button"
+              accessibilityLabel={`Mini player, ${item.title}`}
+              accessibilityHint={t('Activate to restore the video')}
+              accessibilityActions={ACTIVATE}
+              onAccessibilityAction={onAccessibilityAction}
               style={StyleSheet.absoluteFill}
             />
-          </ErrorBoundary>
+          ) : null}
           <Animated.View
             pointerEvents="box-none"
             accessibilityElementsHidden={minimized}

@@ -1,13 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   PersistentVideoProvider,
   usePersistentVideo,
   type PersistentVideoContext,
 } from '../player/PersistentVideoProvider';
-import { renderThemed } from '../../test/renderThemed';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+} from '../../test/runtimeHarness';
+import { untilShown } from '../../test/untilShown';
+import { videoCard } from '../../test/videoCardFixture';
 import { VideoScreen } from './VideoScreen';
+
+const VIDEO_PATH = '/api/v1/videos/alpine-lakes';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  server.route('GET', VIDEO_PATH, {
+    json: {
+      data: videoCard(5, {
+        slug: 'alpine-lakes',
+        title: 'Alpine lakes',
+        thumbnail_url: 'https://cdn.example/alpine.jpg',
+      }),
+    },
+  });
+});
+afterEach(() => clearRuntimeHarnesses());
 
 const ignore = () => undefined;
 
@@ -19,33 +49,32 @@ async function renderPage(preservePresentation: boolean) {
     return null;
   }
   const tree = (shown: boolean) => (
-    <SafeAreaProvider>
-      <PersistentVideoProvider>
-        {shown ? (
-          <VideoScreen
-            slug="alpine-lakes"
-            routeKey="route-1"
-            preservePresentation={preservePresentation}
-            onBack={ignore}
-            onOpen={ignore}
-            onCreator={ignore}
-            onComments={ignore}
-            onRequireAuth={ignore}
-            onEdit={ignore}
-          />
-        ) : null}
-        <Reader />
-      </PersistentVideoProvider>
-    </SafeAreaProvider>
+    <PersistentVideoProvider>
+      {shown ? (
+        <VideoScreen
+          slug="alpine-lakes"
+          routeKey="route-1"
+          preservePresentation={preservePresentation}
+          onBack={ignore}
+          onOpen={ignore}
+          onCreator={ignore}
+          onComments={ignore}
+          onRequireAuth={ignore}
+          onEdit={ignore}
+        />
+      ) : null}
+      <Reader />
+    </PersistentVideoProvider>
   );
-  const view = await renderThemed(tree(true));
+  const { runtime } = createRuntimeHarness(server);
+  const view = await renderInRuntime(tree(true), runtime);
   return {
     player: (): PersistentVideoContext => {
       const latest = seen[seen.length - 1];
       if (latest === undefined) throw new Error('The reader never drew.');
       return latest;
     },
-    show: (shown: boolean) => view.rerenderThemed(tree(shown)),
+    show: (shown: boolean) => view.rerenderInRuntime(tree(shown)),
   };
 }
 
@@ -55,6 +84,20 @@ const layOut = () =>
   });
 
 describe('VideoScreen', () => {
+  it("hands the slug over at once, then the loaded video's title and picture", async () => {
+    const { player } = await renderPage(false);
+    expect(player().item).toMatchObject({ slug: 'alpine-lakes', title: 'Untitled video' });
+
+    await untilShown(() => player().item?.title === 'Alpine lakes');
+    expect(player().item).toEqual({
+      slug: 'alpine-lakes',
+      title: 'Alpine lakes',
+      kind: 'video',
+      posterUrl: 'https://cdn.example/alpine.jpg',
+    });
+    expect(player().presentation).toBe('expanded');
+  });
+
   it('marks its details ready once laid out, and clears the mark when it goes', async () => {
     const { player, show } = await renderPage(true);
     expect(player().item?.slug).toBe('alpine-lakes');

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,12 @@ import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import { usePersistentVideo } from '../player/PersistentVideoProvider';
 import { useVideoPresentationGeometry } from '../player/useVideoPresentationGeometry';
+import { useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { envelopeData } from '../../api/envelopeData';
+import { quorvel } from './quorvel';
+import { isVideoCard } from './videoCard';
+import { videoKeys } from './videoKeys';
 
 export interface VideoScreenProps {
   readonly slug: string;
@@ -24,8 +31,8 @@ export interface VideoScreenProps {
 
 /**
  * Stand-in for the watching subsystem's watch page: it hands the slug to the persistent player
- * at once, marks itself ready once laid out, takes the back key while the player is expanded
- * and shows the slug under the frame while it is.
+ * at once and its title and picture once the video is loaded, marks itself ready once laid out,
+ * takes the back key while the player is expanded and shows the slug under the frame while it is.
  */
 export function VideoScreen({
   slug,
@@ -36,10 +43,22 @@ export function VideoScreen({
   const { present, presentation, markDetailsReady, clearDetailsReady } = usePersistentVideo();
   const { expandedTop, expandedHeight } = useVideoPresentationGeometry();
   const [laidOut, setLaidOut] = useState(false);
+  const { api } = useRuntime();
+  const { user } = useSession();
+  const { data: video } = useQuery({
+    queryKey: videoKeys.detail(slug, user?.id),
+    queryFn: async ({ signal }) => {
+      const record = envelopeData(await quorvel.video(api, slug, signal));
+      return isVideoCard(record) ? record : null;
+    },
+  });
 
+  const title = video?.title || 'Untitled video';
+  const kind = video?.content_type === 'short' ? 'short' : 'video';
+  const posterUrl = video?.thumbnail_url ?? undefined;
   useEffect(() => {
-    present({ slug, title: 'Untitled video', kind: 'video' }, { expand: !preservePresentation });
-  }, [present, slug, preservePresentation]);
+    present({ slug, title, kind, posterUrl }, { expand: !preservePresentation });
+  }, [present, slug, title, kind, posterUrl, preservePresentation]);
 
   // A restore from the mini player waits until the page is laid out under the player.
   useEffect(() => {
