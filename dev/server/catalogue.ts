@@ -1,4 +1,11 @@
-import type { Seed, SeedCategory, SeedChannel, SeedLiveStream, SeedVideo } from './seedData';
+import type {
+  Seed,
+  SeedCategory,
+  SeedChannel,
+  SeedLiveStream,
+  SeedProviderVideo,
+  SeedVideo,
+} from './seedData';
 
 export function isShort(video: SeedVideo): boolean {
   return video.content_type === 'short';
@@ -36,6 +43,11 @@ export class Catalogue {
 
   bySlug(slug: string): SeedVideo | undefined {
     return this.seed.videos.find((video) => video.slug === slug);
+  }
+
+  /** A video an outside provider hosts; no list holds these. */
+  providerVideo(slug: string): SeedProviderVideo | undefined {
+    return this.seed.providerVideos.find((video) => video.slug === slug);
   }
 
   byId(id: number): SeedVideo | undefined {

@@ -108,6 +108,27 @@ export interface SeedLiveStream {
   readonly links: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * A video that an outside provider hosts. It is in no list: only its slug reaches it, since
+ * the browser walks refuse every request that leaves 127.0.0.1.
+ */
+export interface SeedProviderVideo {
+  readonly id: number;
+  readonly slug: string;
+  /** "video" or "short". */
+  readonly content_type: string;
+  readonly title: string;
+  readonly duration_seconds: number;
+  /** A file of the sample media folder. */
+  readonly thumbnail: string;
+  /** The provider fields of its playback session, as the platform sends them. */
+  readonly playback: {
+    readonly provider: string;
+    readonly provider_id: string | null;
+    readonly provider_url: string | null;
+  };
+}
+
 export interface SeedPlaylist {
   readonly id: number;
   readonly owner_user_id: number;
@@ -161,6 +182,7 @@ export interface Seed {
   readonly categories: readonly SeedCategory[];
   readonly videos: readonly SeedVideo[];
   readonly liveStreams: readonly SeedLiveStream[];
+  readonly providerVideos: readonly SeedProviderVideo[];
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];

@@ -5,7 +5,7 @@ import { signedInOf } from '../authentication';
 import type { DevState } from '../devState';
 import { mediaUrl } from '../mediaFiles';
 import type { Router, RouteContext } from '../router';
-import type { SeedVideo } from '../seedData';
+import type { SeedProviderVideo, SeedVideo } from '../seedData';
 
 // Every seeded video plays the one committed sample.
 const MEDIA_SECONDS = 20;
@@ -67,13 +67,39 @@ function playbackSession(state: DevState, video: SeedVideo, context: RouteContex
   };
 }
 
+/** A session that hands the video to its outside provider: no files, captions or chapters. */
+function providerPlaybackSession(state: DevState, video: SeedProviderVideo, context: RouteContext) {
+  return {
+    session_id: randomUUID(),
+    video_id: video.id,
+    expires_at: new Date(state.now() + SESSION_SECONDS * 1000).toISOString(),
+    duration_seconds: video.duration_seconds,
+    resume_position_seconds: null,
+    poster_url: mediaUrl(context.origin, video.thumbnail),
+    source_type: 'embed',
+    ...video.playback,
+    sources: [],
+    captions: [],
+    chapters: [],
+    restrictions: { playable: true, casting_allowed: false, paid: true },
+    progress: { minimum_interval_seconds: 10, completion_threshold_percent: 95 },
+    advertising: { enabled: false, ads: [] },
+  };
+}
+
 /** Playback sessions of the seeded videos and Shorts, each from its own endpoint family. */
 export function addPlaybackRoutes(router: Router, state: DevState): void {
   const family = (kind: 'video' | 'short') => (context: RouteContext) => {
-    const found = state.catalogue.bySlug(context.params.slug ?? '');
+    const slug = context.params.slug ?? '';
+    const found = state.catalogue.bySlug(slug);
     const video = found?.content_type === kind ? found : undefined;
+    const hosted = state.catalogue.providerVideo(slug);
+    const providerVideo = hosted?.content_type === kind ? hosted : undefined;
     // The viewer is checked first: a token this server does not know is refused either way.
     signedInOf(state, context.headers);
+    if (providerVideo !== undefined) {
+      return { data: providerPlaybackSession(state, providerVideo, context) };
+    }
     if (video === undefined) {
       throw notFound(
         kind === 'short' ? 'This Short could not be found.' : 'This video could not be found.',

@@ -23,3 +23,13 @@ export function hostnameIs(url: URL, ...names: readonly string[]): boolean {
 export function pathSegments(url: URL): string[] {
   return url.pathname.split('/').filter((segment) => segment !== '');
 }
+
+/** The hosts the embed pages load the providers' players from, by role. */
+export const YOUTUBE_WWW_HOST = 'www.youtube.com';
+export const YOUTUBE_STATIC_HOST = 's.ytimg.com';
+export const YOUTUBE_PRIVACY_EMBED_HOST = 'www.youtube-nocookie.com';
+export const YOUTUBE_VIDEO_DOMAIN = 'googlevideo.com';
+export const VIMEO_PLAYER_HOST = 'player.vimeo.com';
+export const VIMEO_DOMAIN = 'vimeo.com';
+export const VIMEO_CDN_DOMAIN = 'vimeocdn.com';
+export const TWITCH_DOMAIN = 'twitch.tv';

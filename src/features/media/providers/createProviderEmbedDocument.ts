@@ -1,0 +1,43 @@
+import { readUrl } from '../../../lib/readUrl';
+import type { EmbedDocument, EmbedMediaRoute } from './embedProtocol';
+import type { ExternalMediaRoute } from './mediaProviderRoute';
+import { twitchDocument } from './twitchDocument';
+import { vimeoDocument } from './vimeoDocument';
+import { youtubeDocument } from './youtubeDocument';
+
+function isEmbedRoute(route: ExternalMediaRoute): route is EmbedMediaRoute {
+  return route.provider === 'youtube' || route.provider === 'vimeo' || route.provider === 'twitch';
+}
+
+/**
+ * The page that plays an outside provider's route inside a web view loaded under `baseUrl`.
+ * Throws, with a message to show, for a base that is not https and for Dailymotion.
+ */
+export function createProviderEmbedDocument(
+  route: ExternalMediaRoute,
+  baseUrl: string,
+): EmbedDocument {
+  const base = readUrl(baseUrl, { protocols: ['https:'] });
+  if (!base) {
+    throw new Error(`${route.provider} embeds require an HTTPS app origin.`);
+  }
+  if (!isEmbedRoute(route)) throw new Error('Dailymotion requires its native provider module.');
+  switch (route.provider) {
+    case 'youtube':
+      return {
+        html: youtubeDocument(route.providerId, base.origin),
+        baseUrl,
+        interactive: true,
+        live: false,
+      };
+    case 'vimeo':
+      return {
+        html: vimeoDocument(route.providerId, route.providerUrl, base.origin),
+        baseUrl,
+        interactive: true,
+        live: false,
+      };
+    case 'twitch':
+      return twitchDocument(route, baseUrl);
+  }
+}
