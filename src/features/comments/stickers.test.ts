@@ -410,6 +410,7 @@ describe('registering and sharing a sticker', () => {
       customer_id: 'cust-9',
       q: 'happy cats',
     });
+    expect(Object.keys(calls[0]?.init.headers ?? {})).toEqual(['Content-Type']);
   });
 
   it('pings nothing for a sticker without an association', () => {
