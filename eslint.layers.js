@@ -82,6 +82,7 @@ const deviceImportRules = {
         'Appearance',
         'AppState',
         'BackHandler',
+        'Keyboard',
         'Linking',
         'NativeModules',
         'PermissionsAndroid',

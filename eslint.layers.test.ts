@@ -71,6 +71,11 @@ describe('the layer rules', () => {
       "import { Platform } from 'react-native';\nexport const android = Platform.OS;",
     ],
     [
+      'the keyboard in a feature',
+      'src/features/comments/sample.ts',
+      "import { Keyboard } from 'react-native';\nexport const hide = () => Keyboard.dismiss();",
+    ],
+    [
       'a device library in a feature',
       'src/features/auth/sample.ts',
       "import * as SecureStore from 'expo-secure-store';\nexport { SecureStore };",

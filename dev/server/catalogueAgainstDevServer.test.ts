@@ -1,7 +1,3 @@
-import { appSettings } from '../../src/config/appSettings';
-import { ApiClient } from '../../src/api/apiClient';
-import { createSecureCredentialStorage } from '../../src/api/credentialStorage';
-import { SessionManager } from '../../src/api/sessionManager';
 import {
   createPlaylist,
   fetchContinueWatching,
@@ -19,10 +15,8 @@ import { playlistInput } from '../../src/features/library/playlistForm';
 import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
 import { quorvel } from '../../src/features/videos/quorvel';
 import { assertVideoList, isVideoCard } from '../../src/features/videos/videoCard';
-import { FakeSecureStore } from '../../src/platform/secureStore.fake';
-import { testContext } from '../../src/test/apiHarness';
-import { nodeFetch } from '../../src/test/nodeFetch';
-import { seedPassword, startDevServerHarness, type DevServerHarness } from './devServerHarness';
+import { createDevServerClient, signedInDevServerClient } from './devServerClient';
+import { startDevServerHarness, type DevServerHarness } from './devServerHarness';
 
 // The catalogue and library calls of the app, against the development server's seed.
 
@@ -36,37 +30,8 @@ afterEach(async () => {
   await harness.close();
 });
 
-function createClient() {
-  const api = new ApiClient({
-    baseUrl: harness.server.apiBaseUrl,
-    context: () => testContext,
-    requestId: () => 'req',
-    isOnline: () => true,
-    timeoutMs: appSettings.connection.requestTimeoutMs,
-    fetch: nodeFetch(),
-  });
-  const session = new SessionManager({
-    storage: createSecureCredentialStorage(new FakeSecureStore(), 'catalogue'),
-    context: () => testContext,
-    onPrivateStateCleared: async () => undefined,
-    logoutTimeoutMs: appSettings.connection.logoutTimeoutMs,
-    now: () => harness.clock.now,
-  });
-  session.attachClient(api);
-  return { api, session };
-}
-
-async function signedInClient() {
-  const client = createClient();
-  await client.session.hydrate();
-  await client.session.login({
-    platform: testContext.platform,
-    device_id: testContext.deviceId,
-    login: 'ada@quorvel.test',
-    password: seedPassword(harness.server),
-  });
-  return client;
-}
+const createClient = () => createDevServerClient(harness);
+const signedInClient = () => signedInDevServerClient(harness);
 
 const slugsOf = (page: { data: readonly { slug: string }[] }) => page.data.map(({ slug }) => slug);
 

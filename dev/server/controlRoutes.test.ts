@@ -82,6 +82,22 @@ describe('faults', () => {
     expect(next.status).toBe(200);
   });
 
+  it('answers 429 with the error envelope and a wait for "rate_limited"', async () => {
+    await harness.control('POST', '/faults', {
+      kind: 'rate_limited',
+      path: '/comments/5/likes',
+      method: 'put',
+    });
+
+    const limited = await harness.call('PUT', '/comments/5/likes');
+    const otherMethod = await harness.call('GET', '/comments/5/likes');
+
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('30');
+    expect(errorOf(limited)).toMatchObject({ code: 'too_many_requests' });
+    expect(otherMethod.status).not.toBe(429);
+  });
+
   it('answers a success whose body is not JSON for "unreadable"', async () => {
     await harness.control('POST', '/faults', { kind: 'unreadable', path: '/bootstrap' });
 

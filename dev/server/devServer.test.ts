@@ -104,6 +104,14 @@ describe('what the API refuses', () => {
       'unsupported_media_type',
     ],
     ['a JSON list', '[1,2]', 'application/json', 400, 'invalid_request'],
+    [
+      'a multipart form where JSON is due',
+      '--b\r\nContent-Disposition: form-data; name="login"\r\n\r\nada\r\n--b--\r\n',
+      'multipart/form-data; boundary=b',
+      415,
+      'unsupported_media_type',
+    ],
+    ['a multipart form that does not parse', 'nothing', 'multipart/form-data', 400, 'invalid_form'],
   ])('refuses %s', async (_case, body, type, status, code) => {
     const result = await harness.call('POST', '/auth/login', {
       body,

@@ -6,8 +6,8 @@ import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
 import type { OutboxMessage } from './challenges';
 import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
-import { answerUnavailable, answerUnreadable } from './faultAnswers';
-import { readJsonBody } from './jsonBody';
+import { answerRateLimited, answerUnavailable, answerUnreadable } from './faultAnswers';
+import { readRequestBody } from './jsonBody';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
@@ -15,6 +15,7 @@ import { Router, type RouteResult } from './router';
 import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
+import { addCommentRoutes } from './routes/commentRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
@@ -98,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addViewerActionRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
+  addCommentRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(
@@ -110,7 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const match = router.match(method, path);
     if (match.kind === 'not-found') throw notFound();
     if (match.kind === 'method-not-allowed') throw methodNotAllowed(match.allowed);
-    const body = await readJsonBody(request);
+    const body = await readRequestBody(request);
     return match.handler({
       method,
       path,
@@ -146,6 +148,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault === 'unreadable') {
       answerUnreadable(response, requestId);
       return 200;
+    }
+    if (fault === 'rate_limited') {
+      answerRateLimited(response, requestId);
+      return 429;
     }
     try {
       const result = await route(router, request, path, url.searchParams);

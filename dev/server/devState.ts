@@ -1,5 +1,6 @@
 import { AccountDirectory } from './accounts';
 import { Catalogue } from './catalogue';
+import { CommentStore } from './commentStore';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
@@ -25,6 +26,7 @@ export class DevState {
   progress!: ProgressStore;
   library!: LibraryStore;
   playlists!: PlaylistStore;
+  comments!: CommentStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -51,6 +53,7 @@ export class DevState {
     this.progress = new ProgressStore();
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
+    this.comments = new CommentStore(this.seed, this.options.now);
     this.faults.clear();
   }
 }

@@ -17,6 +17,20 @@ export function answerUnavailable(response: ServerResponse, requestId: string): 
   sendFailure(response, 'GET', UNAVAILABLE, requestId);
 }
 
+const RATE_LIMITED = new ApiFailure(
+  429,
+  'too_many_requests',
+  'Too many requests. Please wait a moment and try again.',
+  {},
+  {},
+  { 'Retry-After': '30' },
+);
+
+/** A 429 with the error envelope, as the platform's rate limiter answers. */
+export function answerRateLimited(response: ServerResponse, requestId: string): void {
+  sendFailure(response, 'GET', RATE_LIMITED, requestId);
+}
+
 /** A success whose body is not JSON, as a proxy's error page would be. */
 export function answerUnreadable(response: ServerResponse, requestId: string): void {
   response.writeHead(200, { 'Content-Type': 'text/html', 'X-Request-ID': requestId });

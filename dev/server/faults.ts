@@ -1,7 +1,15 @@
-/** How the server misbehaves for a test: no answer, a 503, or a success body that is not JSON. */
-export type FaultKind = 'timeout' | 'unavailable' | 'unreadable';
+/**
+ * How the server misbehaves for a test: no answer, a 503, a success body that is not JSON, or
+ * a 429 for too many requests.
+ */
+export type FaultKind = 'timeout' | 'unavailable' | 'unreadable' | 'rate_limited';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['timeout', 'unavailable', 'unreadable'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'timeout',
+  'unavailable',
+  'unreadable',
+  'rate_limited',
+];
 
 export interface FaultRule {
   readonly kind: FaultKind;

@@ -1,5 +1,6 @@
 import { isRecord } from '../../src/lib/isRecord';
 import { ApiFailure, type ValidationErrors } from './apiFailure';
+import { MultipartBody } from './jsonBody';
 import type { DeviceFields } from './sessions';
 
 const PLATFORMS = ['android', 'ios'];
@@ -8,6 +9,9 @@ const MAXIMUM_DEVICE_TEXT = 190;
 /** The body as a JSON object; anything else cannot be a request of this API. */
 export function bodyRecord(body: unknown): Record<string, unknown> {
   if (body === undefined) return {};
+  if (body instanceof MultipartBody) {
+    throw new ApiFailure(415, 'unsupported_media_type', 'Send the request body as JSON.');
+  }
   if (!isRecord(body)) {
     throw new ApiFailure(400, 'invalid_request', 'The request body must be a JSON object.');
   }

@@ -159,6 +159,22 @@ export interface SeedLibrary {
   readonly subscriptions: readonly string[];
 }
 
+/** A comment or reply on a seeded video; `likes` counts people outside the seeded accounts. */
+export interface SeedComment {
+  readonly id: number;
+  /** The slug of one of `videos`. */
+  readonly video: string;
+  readonly parent_id: number | null;
+  /** A seeded account; null for a deleted one. */
+  readonly author_id: number | null;
+  readonly body: string;
+  readonly pinned: boolean;
+  readonly created_at: string;
+  readonly likes: number;
+  /** Seeded accounts that like it. */
+  readonly liked_by: readonly number[];
+}
+
 export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
@@ -186,6 +202,7 @@ export interface Seed {
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];
+  readonly comments: readonly SeedComment[];
 }
 
 /** The sample data kept in the repository. */

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { isRecord } from '../../lib/isRecord';
 import { toApiError } from '../../api/toApiError';
 import { track } from '../../lib/analytics';
+import { keyboard } from '../../platform/keyboard';
 import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { captchaFailed, verificationExpired } from './authScreenErrors';
@@ -228,7 +228,7 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
 
   function onSubmit(): void {
     if (blocked() || !formShown || !gateOpen) return;
-    Keyboard.dismiss();
+    keyboard.dismiss();
     social.reset();
     const shown = policy;
     const started = { registering, websiteCheck, imageCaptcha };
@@ -320,7 +320,7 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
 
   function onSocial(provider: SocialProvider): void {
     if (blocked()) return;
-    Keyboard.dismiss();
+    keyboard.dismiss();
     submit.reset();
     sendCode.reset();
     setSocialProvider(provider);
@@ -359,7 +359,7 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
     setNotice('');
     setTwoFactorShown(false);
     setRegisterMode((current) => !current);
-    Keyboard.dismiss();
+    keyboard.dismiss();
     scrollToTop();
   }
 

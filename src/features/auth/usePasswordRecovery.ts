@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { keyboard } from '../../platform/keyboard';
 import { authenticationPolicy } from './authenticationPolicy';
 import { createPasswordRecoveryApi } from './createPasswordRecoveryApi';
 import { passwordFeedback } from './passwordFeedback';
@@ -90,7 +90,7 @@ export function usePasswordRecovery(initialEmail: string | undefined) {
     abort.current = controller;
     inFlight.current = true;
     setBusy(true);
-    Keyboard.dismiss();
+    keyboard.dismiss();
     try {
       if (request.body) await recoveryApi.reset(request.body, controller.signal);
       else await recoveryApi.requestCode(request.target, controller.signal);

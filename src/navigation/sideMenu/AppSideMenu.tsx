@@ -8,13 +8,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/useI18n';
 import { applicationState } from '../../platform/appState';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
+import { keyboard } from '../../platform/keyboard';
 import { screenReader } from '../../platform/screenReader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { SideMenuContent } from './SideMenuContent';
@@ -58,7 +59,7 @@ export function AppSideMenu({ children, activeKey, swipeEnabled, onSelect }: App
 
   const open = useCallback(() => {
     drawer.open();
-    Keyboard.dismiss();
+    keyboard.dismiss();
     redraw();
   }, [drawer]);
   const close = useCallback(() => {

@@ -1,0 +1,122 @@
+import type { Seed } from './seedData';
+
+/** A photo that came with a comment; its bytes are not kept. */
+export interface CommentPhoto {
+  readonly name: string;
+}
+
+export interface StoredComment {
+  readonly id: number;
+  readonly video: string;
+  readonly parent_id: number | null;
+  readonly author_id: number | null;
+  body: string;
+  pinned: boolean;
+  readonly created_at: string;
+  readonly likes: number;
+  readonly liked_by: Set<number>;
+  readonly reported_by: Set<number>;
+  readonly photos: readonly CommentPhoto[];
+}
+
+export interface NewComment {
+  readonly video: string;
+  readonly parentId: number | null;
+  readonly authorId: number;
+  readonly body: string;
+  readonly photos: readonly CommentPhoto[];
+}
+
+function newestFirst(a: StoredComment, b: StoredComment): number {
+  return Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id;
+}
+
+/** Every video's comments and replies; ids keep counting up after a delete. */
+export class CommentStore {
+  private readonly comments = new Map<number, StoredComment>();
+  private lastId: number;
+
+  constructor(
+    seed: Seed,
+    private readonly now: () => number,
+  ) {
+    for (const comment of seed.comments) {
+      this.comments.set(comment.id, {
+        ...comment,
+        liked_by: new Set(comment.liked_by),
+        reported_by: new Set(),
+        photos: [],
+      });
+    }
+    this.lastId = Math.max(0, ...this.comments.keys());
+  }
+
+  byId(id: number): StoredComment | undefined {
+    return this.comments.get(id);
+  }
+
+  /** A video's root comments: the pinned ones first, then the newest. */
+  roots(video: string): StoredComment[] {
+    return [...this.comments.values()]
+      .filter((comment) => comment.video === video && comment.parent_id === null)
+      .sort((a, b) => Number(b.pinned) - Number(a.pinned) || newestFirst(a, b));
+  }
+
+  /** The direct replies, oldest first, as a conversation reads. */
+  replies(id: number): StoredComment[] {
+    return [...this.comments.values()]
+      .filter((comment) => comment.parent_id === id)
+      .sort((a, b) => newestFirst(b, a));
+  }
+
+  /** From the root down to the direct parent. */
+  ancestors(comment: StoredComment): number[] {
+    const ids: number[] = [];
+    for (let parent = comment.parent_id; parent !== null;) {
+      ids.unshift(parent);
+      parent = this.comments.get(parent)?.parent_id ?? null;
+    }
+    return ids;
+  }
+
+  likesCount(comment: StoredComment): number {
+    return comment.likes + comment.liked_by.size;
+  }
+
+  create(fields: NewComment): StoredComment {
+    this.lastId += 1;
+    const comment: StoredComment = {
+      id: this.lastId,
+      video: fields.video,
+      parent_id: fields.parentId,
+      author_id: fields.authorId,
+      body: fields.body,
+      pinned: false,
+      created_at: new Date(this.now()).toISOString(),
+      likes: 0,
+      liked_by: new Set(),
+      reported_by: new Set(),
+      photos: fields.photos,
+    };
+    this.comments.set(comment.id, comment);
+    return comment;
+  }
+
+  /** Takes the comment out with every reply below it. */
+  delete(comment: StoredComment): void {
+    for (const reply of this.replies(comment.id)) this.delete(reply);
+    this.comments.delete(comment.id);
+  }
+
+  setLiked(comment: StoredComment, userId: number, on: boolean): void {
+    if (on) comment.liked_by.add(userId);
+    else comment.liked_by.delete(userId);
+  }
+
+  /** One pinned comment per video: pinning one unpins the others. */
+  togglePin(comment: StoredComment): void {
+    const pinned = !comment.pinned;
+    if (pinned) for (const other of this.roots(comment.video)) other.pinned = false;
+    comment.pinned = pinned;
+  }
+}
