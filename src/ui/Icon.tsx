@@ -25,6 +25,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import FastForward from 'lucide-react-native/icons/fast-forward';
 import Film from 'lucide-react-native/icons/film';
 import HardDrive from 'lucide-react-native/icons/hard-drive';
+import Heart from 'lucide-react-native/icons/heart';
 import History from 'lucide-react-native/icons/history';
 import House from 'lucide-react-native/icons/house';
 import ImageOff from 'lucide-react-native/icons/image-off';
@@ -41,10 +42,12 @@ import PictureInPicture2 from 'lucide-react-native/icons/picture-in-picture-2';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import Radio from 'lucide-react-native/icons/radio';
+import Reply from 'lucide-react-native/icons/reply';
 import Rewind from 'lucide-react-native/icons/rewind';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Search from 'lucide-react-native/icons/search';
+import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
@@ -94,6 +97,7 @@ const glyphs = {
   'fast-forward': FastForward,
   film: Film,
   'hard-drive': HardDrive,
+  heart: Heart,
   history: History,
   house: House,
   'image-off': ImageOff,
@@ -110,10 +114,12 @@ const glyphs = {
   play: Play,
   plus: Plus,
   radio: Radio,
+  reply: Reply,
   rewind: Rewind,
   'rotate-ccw': RotateCcw,
   'rotate-cw': RotateCw,
   search: Search,
+  send: Send,
   settings: Settings,
   star: Star,
   'thumbs-up': ThumbsUp,
