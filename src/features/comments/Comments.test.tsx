@@ -12,6 +12,8 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { haptics } from '../../platform/haptics';
+import { keyboard } from '../../platform/keyboard';
+import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import type { FakeHaptics } from '../../platform/haptics.fake';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
@@ -23,6 +25,7 @@ import {
   commentFixture as comment,
   contextPath,
   likePath,
+  pageOf,
   pagesAsked,
 } from './commentsTestServer';
 
@@ -54,6 +57,7 @@ beforeEach(() => {
   comments = new CommentsOnServer(server);
   onRequireAuth = jest.fn();
   tick.selections = 0;
+  (keyboard as FakeKeyboard).visible = false;
 });
 afterEach(() => {
   act(() => {
@@ -235,8 +239,8 @@ describe('Comments opened from a link', () => {
 const row = (id: number) => within(screen.getByTestId(`comment-${id}`));
 
 /** Opens the comment's actions sheet and presses one of its actions. */
-async function act_on(name: string, action: string) {
-  fireEvent.press(button(`More actions for ${name}'s comment`));
+async function actOn(name: string, action: string) {
+  fireEvent.press(await findButton(`More actions for ${name}'s comment`));
   fireEvent.press(await findButton(action));
 }
 
@@ -294,7 +298,7 @@ describe('Comments: likes', () => {
     fireEvent.press(await findButton('Like comment, 10 likes'));
     await act(() => held.arrived.then(() => undefined));
 
-    await act_on('Person 2', 'Delete');
+    await actOn('Person 2', 'Delete');
     choose('Delete');
     await waitFor(() => expect(screen.queryByText('Comment 2')).toBeNull());
     await waitFor(() => expect(server.requestsTo('DELETE', '/api/v1/comments/2')).toHaveLength(1));
@@ -314,7 +318,7 @@ describe('Comments: deleting and replying', () => {
     fireEvent.press(await findButton('Reply to Person 10, 2 replies'));
     await screen.findByText('Comment 20');
 
-    await act_on('Person 20', 'Delete');
+    await actOn('Person 20', 'Delete');
     expect(screen.getByText('Delete comment?')).toBeOnTheScreen();
     expect(screen.getByText('This action cannot be undone.')).toBeOnTheScreen();
     const held = server.hold('DELETE', '/api/v1/comments/20');
@@ -427,7 +431,7 @@ describe('Comments: the composer', () => {
     await renderComments();
     fireEvent.changeText(await screen.findByLabelText('Write a comment'), 'A draft');
 
-    await act_on('Person 1', 'Edit comment');
+    await actOn('Person 1', 'Edit comment');
     expect(screen.getByText('Editing comment · Cancel')).toBeOnTheScreen();
     const input = screen.getByLabelText('Edit comment');
     expect(input).toHaveDisplayValue('Comment 1');
@@ -501,5 +505,125 @@ describe('Comments: rows', () => {
       return (style.marginLeft ?? 0) + (style.paddingLeft ?? 0);
     };
     expect(chain.slice(0, -1).map(indent)).toEqual([32, 32, 32, 0, 0]);
+  });
+});
+
+describe('Comments: moderation and the rest of the panel', () => {
+  it('reports after asking, marks the comment "Reported", and says when a pin fails', async () => {
+    comments.serveRoots([comment(1, { viewer: { can_report: true, can_pin: true } })]);
+    server.route('POST', '/api/v1/comments/1/report', { status: 204 });
+    server.route('POST', '/api/v1/comments/1/pin', errorReply(500, 'server_error'));
+    await renderComments();
+
+    await actOn('Person 1', 'Report');
+    expect(screen.getByText('Report comment?')).toBeOnTheScreen();
+    expect(screen.getByText('Send this comment for review?')).toBeOnTheScreen();
+    choose('Report');
+    expect(await row(1).findByText('Reported')).toBeOnTheScreen();
+    expect(server.requestsTo('POST', '/api/v1/comments/1/report')).toHaveLength(1);
+
+    await actOn('Person 1', 'Pin');
+    expect(
+      await screen.findByText('That action did not go through. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(row(1).queryByText('Pinned')).toBeNull();
+  });
+
+  it('hands a tapped mention over in lower case', async () => {
+    comments.serveRoots([comment(1, { body: 'Ask @Grace about it' })]);
+    const onOpenMention = jest.fn();
+    await act(() => harness.runtime.session.hydrate());
+    await renderInRuntime(
+      <Comments
+        videoSlug={SLUG}
+        onOpenMention={onOpenMention}
+        onClose={jest.fn()}
+        onRequireAuth={onRequireAuth}
+      />,
+      harness.runtime,
+    );
+    fireEvent.press(await screen.findByRole('link', { name: 'Open @grace profile' }));
+    expect(onOpenMention).toHaveBeenCalledWith('grace');
+  });
+
+  it('keeps a failed reply list inside its thread, with a retry', async () => {
+    comments.serveRoots([comment(10, { replies_count: 1 }), comment(11)]);
+    server.route('GET', '/api/v1/comments/10/replies', errorReply(500, 'server_error'));
+    await renderComments({ signedIn: false });
+    fireEvent.press(await findButton('Reply to Person 10, 1 replies'));
+
+    expect(await screen.findByText('Replies could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Comment 11')).toBeOnTheScreen();
+    comments.serveReplies(10, [comment(20)]);
+    fireEvent.press(button('Try again'));
+    expect(await screen.findByText('Comment 20')).toBeOnTheScreen();
+    fireEvent.press(button('Hide replies'));
+    expect(screen.queryByText('Comment 20')).toBeNull();
+  });
+
+  it('keeps the loaded comments when a refresh fails', async () => {
+    server.route('GET', ROOTS_PATH, pageOf([comment(1)], 1), errorReply(500, 'server_error'));
+    await renderComments();
+    await screen.findByText('Comment 1');
+
+    await act(() => harness.runtime.queryClient.refetchQueries({ queryKey: ['comments'] }));
+    expect(
+      await screen.findByText('Comments could not be refreshed. Pull down to try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Comment 1')).toBeOnTheScreen();
+  });
+
+  it('gives a short panel with the keyboard up to the composer alone', async () => {
+    comments.serveRoots([comment(1)]);
+    await renderComments();
+    fireEvent.press(await findButton('Reply to Person 1, 0 replies'));
+    expect(screen.getByRole('header', { name: 'Comments' })).toBeOnTheScreen();
+
+    const panel = screen.getByTestId('comments-panel');
+    fireEvent(panel, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } },
+    });
+    act(() => (keyboard as FakeKeyboard).show());
+    expect(screen.queryByRole('header', { name: 'Comments' })).toBeNull();
+    expect(screen.queryByText(/Replying to/)).toBeNull();
+
+    act(() => (keyboard as FakeKeyboard).hide());
+    expect(screen.getByRole('header', { name: 'Comments' })).toBeOnTheScreen();
+    expect(screen.getByText('Replying to Person 1 · Cancel')).toBeOnTheScreen();
+  });
+
+  it('posts a sticker alone with an empty text', async () => {
+    comments.serveRoots([comment(1)]);
+    server.route('POST', ROOTS_PATH, {
+      status: 201,
+      json: { data: { comment: comment(60, { body: '' }) } },
+    });
+    await renderComments();
+    await screen.findByText('Comment 1');
+    const composer = screen.UNSAFE_getByType(CommentComposer);
+    act(() => (composer.props as CommentComposerProps).onStickerChange({ id: 42 }));
+    fireEvent.press(button('Publish comment'));
+
+    await waitFor(() => expect(server.requestsTo('POST', ROOTS_PATH)).toHaveLength(1));
+    expect(JSON.parse(server.requestsTo('POST', ROOTS_PATH)[0]?.text ?? '')).toEqual({
+      body: '',
+      sticker_id: 42,
+    });
+    await waitFor(() =>
+      expect(
+        (screen.UNSAFE_getByType(CommentComposer).props as CommentComposerProps).sticker,
+      ).toBeUndefined(),
+    );
+  });
+
+  it('starts over with an empty draft when another person signs in', async () => {
+    comments.serveRoots([comment(1)]);
+    await renderComments();
+    fireEvent.changeText(await screen.findByLabelText('Write a comment'), 'Half a thought');
+
+    await act(() => harness.runtime.session.logout());
+    expect(await findButton('Sign in to comment')).toBeOnTheScreen();
+    await act(() => signInRuntime(harness, 8));
+    expect(await screen.findByLabelText('Write a comment')).toHaveDisplayValue('');
   });
 });

@@ -366,7 +366,7 @@ function CommentsPanel({
   }
 
   return (
-    <View style={styles.panel} onLayout={onLayout}>
+    <View style={styles.panel} onLayout={onLayout} testID="comments-panel">
       {takeover ? null : <CommentsHeader total={total} onClose={onClose} />}
       <View style={styles.notes}>
         {actionFailed ? (

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { haptics } from '../../platform/haptics';
+import type { FakeHaptics } from '../../platform/haptics.fake';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { signInRuntime } from '../../test/signInRuntime';
+import { untilShown } from '../../test/untilShown';
+import { SafetyHost } from '../safety/SafetyHost';
+import { activeSafetyController } from '../safety/safetyRegistry';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
+import type { Comment } from './commentRecord';
+import { commentFixture } from './commentsTestServer';
+
+jest.mock('../../platform/haptics', () => {
+  const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
+  return { haptics: new FakeHaptics() };
+});
+
+const tick = haptics as FakeHaptics;
+
+let server: LoopbackServer;
+let harness: RuntimeHarness;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  server.route('GET', SAFETY, statusReply({ accepted: true }));
+  harness = createRuntimeHarness(server);
+  tick.selections = 0;
+});
+afterEach(() => clearRuntimeHarnesses());
+
+const everything = commentFixture(1, {
+  pinned: true,
+  body: 'A long thought about the stalls',
+  viewer: { can_update: true, can_pin: true, can_report: true, can_delete: true },
+});
+
+async function renderSheet(comment: Comment, props: Partial<CommentActionsSheetProps> = {}) {
+  const calls: string[] = [];
+  await act(() => signInRuntime(harness));
+  await renderInRuntime(
+    <>
+      <SafetyHost />
+      <CommentActionsSheet
+        comment={comment}
+        onClose={() => calls.push('close')}
+        onEdit={() => calls.push('edit')}
+        onPin={() => calls.push('pin')}
+        onReport={() => calls.push('report')}
+        onDelete={() => calls.push('delete')}
+        {...props}
+      />
+    </>,
+    harness.runtime,
+  );
+  await untilShown(() =>
+    expect(activeSafetyController()?.snapshot()).toMatchObject({ loading: false }),
+  );
+  return calls;
+}
+
+const buttonNames = () =>
+  screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+
+describe('CommentActionsSheet', () => {
+  it('previews the comment and offers its actions in order, then the safety actions', async () => {
+    await renderSheet(everything);
+
+    expect(screen.getByText('Comment actions')).toBeOnTheScreen();
+    expect(screen.getByText('Person 1')).toBeOnTheScreen();
+    expect(screen.getByText('A long thought about the stalls')).toHaveProp('numberOfLines', 2);
+    const names = buttonNames();
+    const order = ['Edit comment', 'Unpin', 'Report', 'Delete', 'Block Person 1'].map((name) =>
+      names.indexOf(name),
+    );
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it.each<[string, Partial<Comment>, string[], string[]]>([
+    [
+      'an unpinned comment already reported',
+      { pinned: false, viewer: { can_pin: true, can_report: true, reported: true } },
+      ['Pin'],
+      ['Unpin', 'Report', 'Edit comment', 'Delete'],
+    ],
+    [
+      "the viewer's own comment",
+      { author: { id: 7, name: 'Ada' }, viewer: { can_update: true, can_delete: true } },
+      ['Edit comment', 'Delete'],
+      ['Block Ada', 'Report'],
+    ],
+  ])('for %s offers only what applies', async (_case, overrides, shown, hidden) => {
+    await renderSheet(commentFixture(1, overrides));
+    const names = buttonNames();
+    for (const name of shown) expect(names).toContain(name);
+    for (const name of hidden) expect(names).not.toContain(name);
+  });
+
+  it('ticks, closes and then acts, once however often it is pressed', async () => {
+    const calls = await renderSheet(everything);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit comment' }));
+
+    expect(calls).toEqual(['close', 'delete']);
+    expect(tick.selections).toBe(1);
+  });
+
+  it('does nothing while disabled', async () => {
+    const calls = await renderSheet(everything, { disabled: true });
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(calls).toEqual([]);
+    expect(tick.selections).toBe(0);
+  });
+});
