@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -180,13 +180,17 @@ describe('Comments opened from a link', () => {
     await waitFor(() => expect(pagesAsked(server, ROOTS_PATH)).toEqual([1, 2, 3, 4, 5, 6]));
   });
 
-  it('loads no further page when the comment is on the first one', async () => {
+  it('scrolls to a comment on the first page and loads no further page', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     comments.serveRoots(roots(40));
     comments.serveContext(3, []);
     await renderComments({ targetCommentId: 3 });
 
     expect(await screen.findByText('Comment 3')).toBeOnTheScreen();
-    await waitFor(() => expect(server.requestsTo('GET', contextPath(3))).toHaveLength(1));
+    await waitFor(() =>
+      expect(scrollToIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 2 })),
+    );
+    expect(server.requestsTo('GET', contextPath(3))).toHaveLength(1);
     expect(pagesAsked(server, ROOTS_PATH)).toEqual([1]);
     expect(screen.queryByText(/Could not jump/)).toBeNull();
   });
@@ -272,6 +276,20 @@ describe('Comments: likes', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'That action did not go through. Please try again.',
     );
+  });
+
+  it('lets a reply list still on its first load arrive after a like', async () => {
+    comments.serveRoots([comment(10, { replies_count: 1 })]);
+    server.route('PUT', likePath(10), { json: { data: { liked: true, likes_count: 1 } } });
+    await renderComments();
+    const held = server.hold('GET', '/api/v1/comments/10/replies');
+    fireEvent.press(await findButton('Reply to Person 10, 1 replies'));
+    await act(() => held.arrived.then(() => undefined));
+
+    fireEvent.press(button('Like comment, 0 likes'));
+    expect(await findButton('Unlike comment, 1 likes')).toBeOnTheScreen();
+    await act(async () => held.release(pageOf([comment(20)], 1)));
+    expect(await screen.findByText('Comment 20')).toBeOnTheScreen();
   });
 
   it.each([

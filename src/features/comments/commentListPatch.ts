@@ -11,14 +11,19 @@ export interface CommentListPatch {
 }
 
 /**
- * Cancels every running read of the comment lists, so none lands with the old state, then
- * applies `change` to every cached list and remembers each list it changed.
+ * Cancels every running read of the cached comment lists, so none lands with the old state,
+ * then applies `change` to every cached list and remembers each list it changed. A list still
+ * on its first load has nothing to patch; cancelling it would leave it waiting for nothing.
  */
 export async function patchCommentLists(
   queryClient: QueryClient,
   change: (pages: CommentPages) => CommentPages,
 ): Promise<CommentListPatch[]> {
-  await queryClient.cancelQueries(commentPageQueries);
+  await queryClient.cancelQueries({
+    ...commentPageQueries,
+    predicate: (query) =>
+      query.state.data !== undefined && commentPageQueries.predicate?.(query) === true,
+  });
   const patches: CommentListPatch[] = [];
   for (const [key, before] of queryClient.getQueriesData<CommentPages>(commentPageQueries)) {
     if (!before) continue;
