@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toApiError } from '../../api/toApiError';
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -13,18 +12,13 @@ import { selectionHaptic } from '../../ui/selectionHaptic';
 import { SheetFlatList } from '../../ui/sheet/SheetFlatList';
 import { StateView } from '../../ui/StateView';
 import { CommentDock } from './CommentDock';
+import { COMPACT_PANEL_BELOW, dockMaxHeight, emojiPanelMaxHeight } from './commentDockGeometry';
 import { viewerFlag, type Comment } from './commentRecord';
 import { CommentsHeader, CommentsLoading } from './CommentsHeader';
 import { CommentThread, commentThreadKey } from './CommentThread';
-import type { ImageAttachment } from './imageAttachments';
-import { trackKlipyStickerShare, type RegisteredSticker } from './stickerSelection';
-import {
-  shouldPageTowardTarget,
-  targetNotFound,
-  targetSearchOf,
-  useCommentContext,
-  useVideoComments,
-} from './useCommentQueries';
+import { useCommentDraft } from './useCommentDraft';
+import { useCommentLink } from './useCommentLink';
+import { useVideoComments } from './useCommentQueries';
 import { useCommentTargetScroll } from './useCommentTargetScroll';
 import { useCommentWrites } from './useCommentWrites';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -41,11 +35,6 @@ export interface CommentsProps {
 
 type Viewer = number | 'guest';
 
-interface ReplyTarget {
-  readonly id: number;
-  readonly author: string;
-}
-
 /** The panel starts over for another video or another signed-in person. */
 export function Comments(props: CommentsProps) {
   const { status, user } = useSession();
@@ -61,13 +50,6 @@ export function Comments(props: CommentsProps) {
   );
 }
 
-const COMPACT_BELOW = 240;
-const HEADER_ALLOWANCE = 64;
-const BANNER_ALLOWANCE = 44;
-const PREVIEW_ALLOWANCE = 72;
-const COMPOSER_ALLOWANCE = 120;
-const COMPACT_COMPOSER_ALLOWANCE = 48;
-
 function CommentsPanel({
   videoSlug,
   targetCommentId,
@@ -81,58 +63,20 @@ function CommentsPanel({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
-
-  const [draft, setDraft] = useState('');
-  const [photos, setPhotos] = useState<readonly ImageAttachment[]>([]);
-  const [sticker, setSticker] = useState<RegisteredSticker | undefined>(undefined);
-  const [replyTarget, setReplyTarget] = useState<ReplyTarget | undefined>(undefined);
-  const [editTarget, setEditTarget] = useState<{ id: number } | undefined>(undefined);
-  const [editText, setEditText] = useState('');
-  const [saveError, setSaveError] = useState('');
   const [measuredHeight, setMeasuredHeight] = useState(600);
   const [emojiOpen, setEmojiOpen] = useState(false);
-  // Closes the gap between a press and the write showing as running.
-  const submitting = useRef(false);
 
   const root = useVideoComments(videoSlug);
-  const context = useCommentContext(videoSlug, targetCommentId, viewer === 'guest' ? 0 : viewer);
-  const writes = useCommentWrites(videoSlug);
-  const { like, likeError, remove, create, edit, pin, report, likePendingIds } = writes;
-
-  const compact = measuredHeight < COMPACT_BELOW;
-  const takeover = compact && (emojiOpen || keyboardVisible);
-  const bottomGap = keyboardVisible ? spacing.sm : Math.max(insets.bottom, spacing.sm);
-  const busy = create.isPending || edit.isPending;
-  const deletePendingId = remove.isPending ? remove.variables?.commentId : undefined;
-  const editPendingId = edit.isPending ? edit.variables?.commentId : undefined;
-  const moderationPendingId = pin.isPending
-    ? pin.variables
-    : report.isPending
-      ? report.variables
-      : undefined;
-  const actionFailed = Boolean(likeError ?? remove.error ?? pin.error ?? report.error);
-  const total = root.data?.pages[0]?.meta?.pagination?.total;
-
-  const contextData = context.data;
-  const targetPath = useMemo(
-    () =>
-      targetCommentId !== undefined && contextData
-        ? [...contextData.ancestor_ids, targetCommentId]
-        : undefined,
-    [targetCommentId, contextData],
+  const { like, likeError, remove, create, edit, pin, report, likePendingIds } =
+    useCommentWrites(videoSlug);
+  const draft = useCommentDraft({ signedIn, onRequireAuth, create, edit });
+  const { replyTarget, editTarget, busy } = draft;
+  const { targetPath, rootIndex, jumpFailed } = useCommentLink(
+    root,
+    videoSlug,
+    targetCommentId,
+    viewer === 'guest' ? 0 : viewer,
   );
-  const rootTargetId = targetPath?.[0];
-  const rootIndex =
-    rootTargetId === undefined ? -1 : root.comments.findIndex(({ id }) => id === rootTargetId);
-  const search = targetSearchOf(root, rootTargetId);
-  const pageOn = shouldPageTowardTarget(search);
-  const { fetchNextPage } = root;
-  const loadedPages = search.loadedPages;
-  useEffect(() => {
-    if (pageOn) void fetchNextPage();
-  }, [pageOn, loadedPages, fetchNextPage]);
-  const jumpFailed = context.isError || targetNotFound(search);
-
   const {
     listRef,
     onScroll,
@@ -144,40 +88,28 @@ function CommentsPanel({
     onTargetLayout,
   } = useCommentTargetScroll(targetCommentId, rootIndex);
 
-  const blocked = () => submitting.current || busy;
+  const compact = measuredHeight < COMPACT_PANEL_BELOW;
+  const takeover = compact && (emojiOpen || keyboardVisible);
+  const bottomGap = keyboardVisible ? spacing.sm : Math.max(insets.bottom, spacing.sm);
+  const space = {
+    panelHeight: measuredHeight,
+    compact,
+    takeover,
+    bottomGap,
+    targeted: replyTarget !== undefined || editTarget !== undefined,
+    photos: !editTarget && draft.photos.length > 0,
+    sticker: !editTarget && draft.sticker !== undefined,
+  };
 
-  const startReply = useCallback(
-    (comment: Comment) => {
-      if (submitting.current || busy) return;
-      if (!signedIn) {
-        onRequireAuth();
-        return;
-      }
-      setReplyTarget({
-        id: comment.id,
-        author: comment.author?.name || comment.author?.username || t('comment'),
-      });
-      setEditTarget(undefined);
-      setEditText('');
-      setSaveError('');
-    },
-    [busy, signedIn, onRequireAuth, t],
-  );
-
-  const startEdit = useCallback(
-    (comment: Comment) => {
-      if (submitting.current || busy) return;
-      if (!signedIn) {
-        onRequireAuth();
-        return;
-      }
-      setEditTarget({ id: comment.id });
-      setEditText(comment.body);
-      setReplyTarget(undefined);
-      setSaveError('');
-    },
-    [busy, signedIn, onRequireAuth],
-  );
+  const deletePendingId = remove.isPending ? remove.variables?.commentId : undefined;
+  const editPendingId = edit.isPending ? edit.variables?.commentId : undefined;
+  const moderationPendingId = pin.isPending
+    ? pin.variables
+    : report.isPending
+      ? report.variables
+      : undefined;
+  const actionFailed = Boolean(likeError ?? remove.error ?? pin.error ?? report.error);
+  const total = root.data?.pages[0]?.meta?.pagination?.total;
 
   const { mutate: likeMutate } = like;
   const onLike = useCallback(
@@ -209,44 +141,6 @@ function CommentsPanel({
   const { mutate: onPin } = pin;
   const { mutate: onReport } = report;
 
-  const submit = async () => {
-    if (blocked() || !signedIn) return;
-    const text = (editTarget ? editText : draft).trim();
-    if (text === '' && (editTarget || (photos.length === 0 && !sticker))) return;
-    submitting.current = true;
-    setSaveError('');
-    try {
-      if (editTarget) {
-        await edit.mutateAsync({ commentId: editTarget.id, body: text });
-        setEditTarget(undefined);
-        setEditText('');
-      } else {
-        await create.mutateAsync({ body: text, parentId: replyTarget?.id, photos, sticker });
-        trackKlipyStickerShare(sticker);
-        setDraft('');
-        setPhotos([]);
-        setSticker(undefined);
-        setReplyTarget(undefined);
-      }
-    } catch (error) {
-      setSaveError(
-        toApiError(error).status === 429
-          ? t('Please wait a moment before posting again.')
-          : t('Your comment was not saved. Your draft is still here; try again.'),
-      );
-    } finally {
-      submitting.current = false;
-    }
-  };
-
-  const cancelTarget = () => {
-    if (blocked()) return;
-    setReplyTarget(undefined);
-    setEditTarget(undefined);
-    setEditText('');
-    setSaveError('');
-  };
-
   const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
 
   let banner: string | undefined;
@@ -256,27 +150,6 @@ function CommentsPanel({
   let inputLabel = t('Write a comment');
   if (editTarget) inputLabel = t('Edit comment');
   else if (replyTarget) inputLabel = `Reply to ${replyTarget.author}`;
-
-  const emojiPickerMaxHeight = Math.max(
-    0,
-    compact
-      ? measuredHeight -
-          COMPACT_COMPOSER_ALLOWANCE -
-          bottomGap -
-          2 * spacing.sm -
-          StyleSheet.hairlineWidth
-      : measuredHeight -
-          HEADER_ALLOWANCE -
-          (replyTarget || editTarget ? BANNER_ALLOWANCE : 0) -
-          (!editTarget && photos.length > 0 ? PREVIEW_ALLOWANCE : 0) -
-          (!editTarget && sticker ? PREVIEW_ALLOWANCE : 0) -
-          COMPOSER_ALLOWANCE -
-          bottomGap -
-          spacing.md,
-  );
-
-  let dockMaxHeight: number | undefined;
-  if (compact) dockMaxHeight = takeover ? measuredHeight : measuredHeight - HEADER_ALLOWANCE;
 
   const renderItem = ({ item }: { item: Comment }) => (
     <CommentThread
@@ -291,8 +164,8 @@ function CommentsPanel({
       authenticated={signedIn}
       onRequireAuth={onRequireAuth}
       onLike={onLike}
-      onReply={startReply}
-      onStartEdit={startEdit}
+      onReply={draft.startReply}
+      onStartEdit={draft.startEdit}
       onDelete={onDelete}
       onPin={onPin}
       onReport={onReport}
@@ -388,33 +261,29 @@ function CommentsPanel({
         onRequireAuth={onRequireAuth}
         banner={takeover ? undefined : banner}
         bannerDisabled={busy}
-        onCancelTarget={cancelTarget}
-        saveError={saveError}
+        onCancelTarget={draft.cancelTarget}
+        saveError={draft.saveError}
         compact={compact}
-        maxHeight={dockMaxHeight}
+        maxHeight={dockMaxHeight(space)}
         bottomGap={bottomGap}
         composerKey={`${videoSlug}:${viewer}:${editTarget?.id ?? 'new'}`}
         composer={{
-          value: editTarget ? editText : draft,
-          onChangeText: (text) => {
-            setSaveError('');
-            if (editTarget) setEditText(text);
-            else setDraft(text);
-          },
-          images: photos,
-          onImagesChange: setPhotos,
-          sticker,
-          onStickerChange: setSticker,
+          value: draft.text,
+          onChangeText: draft.changeText,
+          images: draft.photos,
+          onImagesChange: draft.setPhotos,
+          sticker: draft.sticker,
+          onStickerChange: draft.setSticker,
           editing: editTarget !== undefined,
           pending: busy,
           emojiScopeKey: `user:${viewer}`,
           compact,
           onEmojiPickerOpenChange: setEmojiOpen,
-          emojiPickerMaxHeight,
+          emojiPickerMaxHeight: emojiPanelMaxHeight(space),
           inputLabel,
           actionLabel: editTarget ? t('Save comment') : t('Publish comment'),
           placeholder: replyTarget && !editTarget ? `Reply to ${replyTarget.author}…` : undefined,
-          onSubmit: () => void submit(),
+          onSubmit: () => void draft.submit(),
         }}
       />
     </View>
