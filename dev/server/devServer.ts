@@ -16,6 +16,7 @@ import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
+import { addCommunityRoutes } from './routes/communityRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
@@ -100,6 +101,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);
+  addCommunityRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

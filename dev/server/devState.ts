@@ -1,6 +1,7 @@
 import { AccountDirectory } from './accounts';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
+import { CommunityStore } from './communityStore';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
@@ -27,6 +28,7 @@ export class DevState {
   library!: LibraryStore;
   playlists!: PlaylistStore;
   comments!: CommentStore;
+  community!: CommunityStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -54,6 +56,7 @@ export class DevState {
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.comments = new CommentStore(this.seed, this.options.now);
+    this.community = new CommunityStore(this.seed, this.options.now);
     this.faults.clear();
   }
 }
