@@ -17,6 +17,7 @@ import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
+import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
@@ -95,6 +96,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAccountRoutes(api, state);
   addProgressRoutes(api, state);
   addPlaybackRoutes(api, state);
+  addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);
   addLibraryRoutes(api, state);

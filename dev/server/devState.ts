@@ -1,4 +1,5 @@
 import { AccountDirectory } from './accounts';
+import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
@@ -27,6 +28,7 @@ export class DevState {
   library!: LibraryStore;
   playlists!: PlaylistStore;
   comments!: CommentStore;
+  ads!: AdStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -54,6 +56,7 @@ export class DevState {
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.comments = new CommentStore(this.seed, this.options.now);
+    this.ads = new AdStore();
     this.faults.clear();
   }
 }
