@@ -1,5 +1,6 @@
 import type {
   Seed,
+  SeedAdvertisedVideo,
   SeedCategory,
   SeedChannel,
   SeedLiveStream,
@@ -41,8 +42,18 @@ export class Catalogue {
       .sort(byNewest);
   }
 
+  /** Any video or Short, advertised ones included. */
   bySlug(slug: string): SeedVideo | undefined {
-    return this.seed.videos.find((video) => video.slug === slug);
+    return this.seed.videos.find((video) => video.slug === slug) ?? this.advertisedVideo(slug);
+  }
+
+  /** A video with ad breaks; no list holds these. */
+  advertisedVideo(slug: string): SeedAdvertisedVideo | undefined {
+    return this.seed.advertisedVideos.find((video) => video.slug === slug);
+  }
+
+  advertisedVideoById(id: unknown): SeedAdvertisedVideo | undefined {
+    return this.seed.advertisedVideos.find((video) => video.id === id);
   }
 
   /** A video an outside provider hosts; no list holds these. */

@@ -1,4 +1,5 @@
 import { AccountDirectory } from './accounts';
+import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
 import { CommunityStore } from './communityStore';
@@ -29,6 +30,7 @@ export class DevState {
   playlists!: PlaylistStore;
   comments!: CommentStore;
   community!: CommunityStore;
+  ads!: AdStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -57,6 +59,7 @@ export class DevState {
     this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
+    this.ads = new AdStore();
     this.faults.clear();
   }
 }

@@ -129,6 +129,23 @@ export interface SeedProviderVideo {
   };
 }
 
+/** One ad break of an advertised video, with the tag "/ads/resolve" answers for it. */
+export interface SeedAd {
+  readonly id: string;
+  /** "preroll", "midroll" or "postroll". */
+  readonly placement: string;
+  readonly offset_seconds?: number;
+  readonly ad_tag_url: string;
+}
+
+/**
+ * A video whose playback session places ad breaks. It is in no list, so the walks that press
+ * the first card of a row still meet plain playback; only its slug reaches it.
+ */
+export interface SeedAdvertisedVideo extends SeedVideo {
+  readonly ads: readonly SeedAd[];
+}
+
 export interface SeedPlaylist {
   readonly id: number;
   readonly owner_user_id: number;
@@ -252,6 +269,7 @@ export interface Seed {
   readonly videos: readonly SeedVideo[];
   readonly liveStreams: readonly SeedLiveStream[];
   readonly providerVideos: readonly SeedProviderVideo[];
+  readonly advertisedVideos: readonly SeedAdvertisedVideo[];
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];
