@@ -71,6 +71,9 @@ interface PendingLoadFailure {
   readonly stop: boolean;
 }
 
+type StartUpQueryCounter =
+  'castQueryGeneration' | 'deviceQueryGeneration' | 'sessionQueryGeneration';
+
 /** Everything that says nothing is playing on the receiver. */
 const NOTHING_PLAYING = {
   playing: false,
@@ -563,40 +566,48 @@ export class GoogleCastAdapter {
     }, refuse);
   }
 
-  /** Each start-up answer counts only while no newer event of its kind has come. */
   private queryStartUpState(): void {
-    const castQuery = ++this.castQueryGeneration;
-    const castCurrent = () => !this.disposed && this.castQueryGeneration === castQuery;
-    attempt(() => this.native.getCastState()).then(
+    this.startUpQuery(
+      'castQueryGeneration',
+      () => this.native.getCastState(),
       (castState) => {
-        if (castCurrent() && typeof castState === 'string' && castState !== '') {
-          this.applyCastState(castState);
-        }
+        if (typeof castState === 'string' && castState !== '') this.applyCastState(castState);
       },
-      () => {
-        if (castCurrent()) this.publish({ status: 'error', error: 'cast/unavailable' });
-      },
+      'cast/unavailable',
     );
-
-    const deviceQuery = ++this.deviceQueryGeneration;
-    const devicesCurrent = () => !this.disposed && this.deviceQueryGeneration === deviceQuery;
-    attempt(() => this.discoveryManager.getDevices()).then(
+    this.startUpQuery(
+      'deviceQueryGeneration',
+      () => this.discoveryManager.getDevices(),
       (devices) => {
-        if (devicesCurrent() && Array.isArray(devices)) this.applyDevices(devices);
+        if (Array.isArray(devices)) this.applyDevices(devices);
       },
-      () => {
-        if (devicesCurrent()) this.publish({ status: 'error', error: 'cast/unavailable' });
-      },
+      'cast/unavailable',
     );
-
-    const sessionQuery = ++this.sessionQueryGeneration;
-    const sessionCurrent = () => !this.disposed && this.sessionQueryGeneration === sessionQuery;
-    attempt(() => this.sessionManager.getCurrentCastSession()).then(
+    this.startUpQuery(
+      'sessionQueryGeneration',
+      () => this.sessionManager.getCurrentCastSession(),
       (session) => {
-        if (sessionCurrent() && session) this.attachSession(session, true);
+        if (session) this.attachSession(session, true);
+      },
+      'cast/session',
+    );
+  }
+
+  /** A start-up answer counts only while no newer event of its kind has come. */
+  private startUpQuery<T>(
+    counter: StartUpQueryCounter,
+    query: () => Promise<T>,
+    apply: (answer: T) => void,
+    failure: GoogleCastErrorCode,
+  ): void {
+    const generation = ++this[counter];
+    const current = () => !this.disposed && this[counter] === generation;
+    attempt(query).then(
+      (answer) => {
+        if (current()) apply(answer);
       },
       () => {
-        if (sessionCurrent()) this.publish({ status: 'error', error: 'cast/session' });
+        if (current()) this.publish({ status: 'error', error: failure });
       },
     );
   }

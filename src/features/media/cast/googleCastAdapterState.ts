@@ -1,33 +1,32 @@
-import type { RemoteDevice, RemoteStatus } from '../../player/remotePlaybackState';
+import type { RemoteDevice, RemotePlaybackState } from '../../player/remotePlaybackState';
 import type { GoogleCastStateError } from './GoogleCastAdapterError';
 
 /** What the Cast adapter knows of the SDK, the receivers and the receiver's media. */
-export interface GoogleCastAdapterState {
+export interface GoogleCastAdapterState extends Pick<
+  RemotePlaybackState,
+  | 'status'
+  | 'available'
+  | 'sessionActive'
+  | 'mediaLoaded'
+  | 'reconnecting'
+  | 'deviceName'
+  | 'devices'
+  | 'mediaId'
+  | 'currentTime'
+  | 'duration'
+  | 'volume'
+  | 'muted'
+  | 'playing'
+  | 'paused'
+  | 'buffering'
+  | 'canSeek'
+  | 'canSetVolume'
+  | 'canSetMuted'
+  | 'canSetCaptions'
+> {
   /** Null until known. */
   readonly sdkAvailable: boolean | null;
   readonly discoveryState: 'checking' | 'devicesAvailable' | 'noDevices';
-  readonly status: RemoteStatus;
-  readonly available: boolean;
-  readonly sessionActive: boolean;
-  /** The receiver holds media of this client. */
-  readonly mediaLoaded: boolean;
-  readonly reconnecting: boolean;
-  readonly deviceName: string | null;
-  /** Sorted by name, then id. */
-  readonly devices: readonly RemoteDevice[];
-  /** The client's media on the receiver, or being loaded there. */
-  readonly mediaId: string | null;
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly volume: number;
-  readonly muted: boolean;
-  readonly playing: boolean;
-  readonly paused: boolean;
-  readonly buffering: boolean;
-  readonly canSeek: boolean;
-  readonly canSetVolume: boolean;
-  readonly canSetMuted: boolean;
-  readonly canSetCaptions: boolean;
   /** The manifest caption showing on the receiver. */
   readonly captionId: string | null;
   readonly error: GoogleCastStateError | null;
