@@ -22,7 +22,3 @@ export class GoogleCastAdapterError extends Error {
     super(code);
   }
 }
-
-export function isGoogleCastAdapterError(error: unknown): error is GoogleCastAdapterError {
-  return error instanceof GoogleCastAdapterError;
-}
