@@ -47,3 +47,37 @@ jest.mock('../src/platform/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../src/platform/urlOpener.fake');
   return { urlOpener: new FakeUrlOpener() };
 });
+
+// The Google Cast library's native modules, answering as a phone with Play services and no
+// receiver nearby: the library reads them at import and its event emitters need a module.
+{
+  const { NativeModules } = require('react-native');
+  const emitter = { addListener() {}, removeListeners() {} };
+  NativeModules.RNGCCastContext = {
+    ...emitter,
+    CAST_STATE_CHANGED: 'GoogleCast:CastStateChanged',
+    getPlayServicesState: () => Promise.resolve('success'),
+    getCastState: () => Promise.resolve('noDevicesAvailable'),
+    showCastDialog: () => Promise.resolve(false),
+    showExpandedControls: () => Promise.resolve(false),
+  };
+  NativeModules.RNGCDiscoveryManager = {
+    ...emitter,
+    DEVICES_UPDATED: 'GoogleCast:DevicesUpdated',
+    getDevices: () => Promise.resolve([]),
+  };
+  NativeModules.RNGCSessionManager = {
+    ...emitter,
+    SESSION_STARTING: 'GoogleCast:SessionStarting',
+    SESSION_STARTED: 'GoogleCast:SessionStarted',
+    SESSION_START_FAILED: 'GoogleCast:SessionStartFailed',
+    SESSION_SUSPENDED: 'GoogleCast:SessionSuspended',
+    SESSION_RESUMING: 'GoogleCast:SessionResuming',
+    SESSION_RESUMED: 'GoogleCast:SessionResumed',
+    SESSION_ENDING: 'GoogleCast:SessionEnding',
+    SESSION_ENDED: 'GoogleCast:SessionEnded',
+    getCurrentCastSession: () => Promise.resolve(null),
+    startSession: () => Promise.resolve(false),
+    endCurrentSession: () => Promise.resolve(),
+  };
+}
