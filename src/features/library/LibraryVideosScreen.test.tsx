@@ -13,6 +13,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
+import { untilDrawn } from '../../test/untilDrawn';
 import { videoCard } from '../../test/videoCardFixture';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { LibraryVideosScreen } from './LibraryVideosScreen';
@@ -161,7 +162,7 @@ describe('removing from a library list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close Video options' }));
 
     await act(async () => removal.release({ json: { data: { watch_later: false } } }));
-    await waitFor(() => expect(screen.queryByTestId('video-card-tram-bell')).toBeNull());
+    await untilDrawn(() => screen.queryByTestId('video-card-tram-bell') === null);
     expect(screen.getByTestId('video-card-video-2')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +16,7 @@ import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
 import type { VideoCard } from '../videos/videoCard';
 import { confirmDelete } from './confirmDelete';
 import type { PlaylistVideoSort } from './libraryRecords';
-import { loadAtEnd } from './loadNextPage';
+import { LibraryList } from './LibraryList';
 import { PagedFooter } from './PagedFooter';
 import { PlaylistEditorSheet } from './PlaylistEditorSheet';
 import { PlaylistHeader } from './PlaylistHeader';
@@ -34,8 +33,6 @@ export interface PlaylistDetailScreenProps {
   /** After the playlist was deleted. */
   readonly onDeleted: () => void;
 }
-
-const DRAW_SCREENS = 3;
 
 function LoadingPlaylist({ coverWidth }: { readonly coverWidth: number }) {
   const { t } = useI18n();
@@ -162,30 +159,29 @@ export function PlaylistDetailScreen({ id, onOpen, onDeleted }: PlaylistDetailSc
     );
     page = (
       <>
-        <FlashList
-          key={layout.columns}
-          data={videos}
-          numColumns={layout.columns}
-          keyExtractor={(video) => String(video.id)}
-          renderItem={({ item }) => (
+        <LibraryList
+          items={videos}
+          query={query}
+          columns={layout.columns}
+          renderItem={(video) => (
             <View style={[styles.cell, { width: layout.itemWidth }]}>
               <View style={styles.grow}>
-                <HorizontalVideoCard video={item} onOpen={() => onOpen(item)} />
+                <HorizontalVideoCard video={video} onOpen={() => onOpen(video)} />
               </View>
               {owner ? (
                 <IconButton
                   icon="x"
                   size={19}
-                  label={`Remove ${item.title} from playlist`}
+                  label={`Remove ${video.title} from playlist`}
                   disabled={setPlaylistVideo.isPending}
-                  onPress={() => removeVideo(item)}
+                  onPress={() => removeVideo(video)}
                 />
               ) : null}
             </View>
           )}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
+          header={header}
+          empty={empty}
+          footer={
             <PagedFooter
               query={query}
               shown={videos.length}
@@ -193,15 +189,8 @@ export function PlaylistDetailScreen({ id, onOpen, onDeleted }: PlaylistDetailSc
               endText={t('All videos loaded')}
             />
           }
-          onEndReached={() => loadAtEnd(query)}
-          onEndReachedThreshold={0.5}
-          refreshing={query.isRefetching && !query.isFetchingNextPage}
-          onRefresh={refetch}
-          drawDistance={window.height * DRAW_SCREENS}
-          contentContainerStyle={{
-            paddingHorizontal: spacing.page,
-            paddingBottom: insets.bottom,
-          }}
+          endThreshold={0.5}
+          padded
         />
         {owner ? (
           <PlaylistEditorSheet

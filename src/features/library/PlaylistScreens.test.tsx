@@ -13,6 +13,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
+import { untilDrawn } from '../../test/untilDrawn';
 import { videoCard } from '../../test/videoCardFixture';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import {
@@ -163,8 +164,8 @@ describe('PlaylistsScreen', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Retry playlists refresh' }));
     expect(screen.getByText('Could not refresh playlists. Tap to retry.')).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Retry playlists refresh' })).toBeNull(),
+    await untilDrawn(
+      () => screen.queryByRole('button', { name: 'Retry playlists refresh' }) === null,
     );
     expect(server.requestsTo('GET', PLAYLISTS)).toHaveLength(3);
     expect(screen.getByTestId('playlist-card-1')).toBeOnTheScreen();

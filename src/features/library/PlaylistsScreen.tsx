@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +11,7 @@ import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
 import type { PlaylistSort } from './libraryRecords';
-import { loadAtEnd } from './loadNextPage';
+import { LibraryList } from './LibraryList';
 import { PagedFooter } from './PagedFooter';
 import { PlaylistCard } from './PlaylistCard';
 import { PlaylistEditorSheet } from './PlaylistEditorSheet';
@@ -25,8 +24,6 @@ import { useLibraryPlaylists } from './useLibraryQueries';
 export interface PlaylistsScreenProps {
   readonly onOpenPlaylist: (id: number) => void;
 }
-
-const DRAW_SCREENS = 3;
 
 function LoadingPlaylists({ width }: { readonly width: number }) {
   const { t } = useI18n();
@@ -106,7 +103,7 @@ export function PlaylistsScreen({ onOpenPlaylist }: PlaylistsScreenProps) {
     </View>
   );
 
-  let empty: ReactNode;
+  let empty: ReactElement;
   if (query.isPending) empty = <LoadingPlaylists width={layout.itemWidth} />;
   else if (query.isError) {
     empty = (
@@ -134,23 +131,22 @@ export function PlaylistsScreen({ onOpenPlaylist }: PlaylistsScreenProps) {
   return (
     <QuorvelScreen edges={['left', 'right']}>
       <View style={[styles.frame, { width: layout.available }]}>
-        <FlashList
-          key={layout.columns}
-          data={playlists}
-          numColumns={layout.columns}
-          keyExtractor={(playlist) => String(playlist.id)}
-          renderItem={({ item }) => (
+        <LibraryList
+          items={playlists}
+          query={query}
+          columns={layout.columns}
+          renderItem={(playlist) => (
             <View style={styles.cell}>
               <PlaylistCard
-                playlist={item}
+                playlist={playlist}
                 width={layout.itemWidth}
-                onPress={() => onOpenPlaylist(item.id)}
+                onPress={() => onOpenPlaylist(playlist.id)}
               />
             </View>
           )}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
+          header={header}
+          empty={empty}
+          footer={
             <PagedFooter
               query={query}
               shown={playlists.length}
@@ -158,15 +154,8 @@ export function PlaylistsScreen({ onOpenPlaylist }: PlaylistsScreenProps) {
               endText={t('All playlists loaded')}
             />
           }
-          onEndReached={() => loadAtEnd(query)}
-          onEndReachedThreshold={0.5}
-          refreshing={query.isRefetching && !query.isFetchingNextPage}
-          onRefresh={refetch}
-          drawDistance={window.height * DRAW_SCREENS}
-          contentContainerStyle={{
-            paddingHorizontal: spacing.page,
-            paddingBottom: insets.bottom,
-          }}
+          endThreshold={0.5}
+          padded
         />
       </View>
       {sorting ? (

@@ -1,7 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countsAsOffline } from '../../api/countsAsOffline';
 import { useI18n } from '../../i18n/useI18n';
@@ -19,7 +17,8 @@ import {
 } from './libraryCollections';
 import type { LibraryVideoFilters } from './libraryRecords';
 import type { LibraryVideosSection } from './libraryVideosSection';
-import { loadAtEnd, loadNextPage } from './loadNextPage';
+import { LibraryList } from './LibraryList';
+import { loadNextPage } from './loadNextPage';
 import { LoadingRows } from './LoadingRows';
 import type { LibraryVideoPages } from './useLibraryQueries';
 import { VideoRow } from './VideoRow';
@@ -34,9 +33,6 @@ export interface VideoCollectionProps {
   readonly busy?: boolean;
   readonly onClear?: () => void;
 }
-
-/** About three screen lengths of rows stay drawn beyond the visible ones. */
-const DRAW_SCREENS = 3;
 
 function ChoiceRow<Value extends string>({
   choices,
@@ -78,8 +74,7 @@ export function VideoCollection({
 }: VideoCollectionProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const columns = collectionColumns(width);
   const text = COLLECTION_TEXT[section];
   const { videos } = result;
@@ -131,7 +126,7 @@ export function VideoCollection({
     </View>
   );
 
-  let empty: ReactNode;
+  let empty: ReactElement;
   if (result.isPending) empty = <LoadingRows columns={columns} />;
   else if (result.isError) {
     empty = offline ? (
@@ -151,7 +146,7 @@ export function VideoCollection({
     );
   } else empty = <StateView title={t('Nothing here yet')} message={text.emptyText} />;
 
-  let footer: ReactNode = null;
+  let footer: ReactElement | null = null;
   if (result.isFetchingNextPage) footer = <LoadingRows columns={columns} />;
   else if (result.isFetchNextPageError) {
     footer = (
@@ -166,29 +161,23 @@ export function VideoCollection({
 
   return (
     <View style={styles.frame}>
-      <FlashList
-        key={columns}
-        data={videos}
-        numColumns={columns}
-        keyExtractor={(video) => String(video.id)}
-        renderItem={({ item }) => (
+      <LibraryList
+        items={videos}
+        query={result}
+        columns={columns}
+        renderItem={(video) => (
           <VideoRow
-            video={item}
+            video={video}
             section={section}
             onOpen={onOpen}
             onRemove={onRemove}
             busy={busy}
           />
         )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={() => loadAtEnd(result)}
-        onEndReachedThreshold={0.6}
-        refreshing={result.isRefetching && !result.isFetchingNextPage}
-        onRefresh={refetch}
-        drawDistance={height * DRAW_SCREENS}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        header={header}
+        empty={empty}
+        footer={footer}
+        endThreshold={0.6}
       />
     </View>
   );
