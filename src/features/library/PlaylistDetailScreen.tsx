@@ -6,7 +6,6 @@ import { countsAsOffline } from '../../api/countsAsOffline';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
-import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
@@ -23,6 +22,7 @@ import { PlaylistHeader } from './PlaylistHeader';
 import { playlistLayout } from './playlistLayout';
 import { PLAYLIST_VIDEO_SORTS, sortLabel } from './playlistSorts';
 import { RetryLine } from './RetryLine';
+import { SortButton } from './SortButton';
 import { SortSheet } from './SortSheet';
 import { useDeletePlaylist, useSetPlaylistVideo } from './useLibraryMutations';
 import { useLibraryPlaylist } from './useLibraryQueries';
@@ -119,13 +119,7 @@ export function PlaylistDetailScreen({ id, onOpen, onDeleted }: PlaylistDetailSc
           >
             {t('Videos')}
           </Text>
-          <Button
-            secondary
-            title={label}
-            icon="chevrons-up-down"
-            accessibilityLabel={`Sort videos: ${label}`}
-            onPress={() => setSorting(true)}
-          />
+          <SortButton label={label} subject="Sort videos" onPress={() => setSorting(true)} />
         </View>
         {videos.length > 0 && query.isRefetchError ? (
           <RetryLine

@@ -18,6 +18,7 @@ import { PlaylistEditorSheet } from './PlaylistEditorSheet';
 import { playlistLayout } from './playlistLayout';
 import { PLAYLIST_SORTS, sortLabel } from './playlistSorts';
 import { RetryLine } from './RetryLine';
+import { SortButton } from './SortButton';
 import { SortSheet } from './SortSheet';
 import { useLibraryPlaylists } from './useLibraryQueries';
 
@@ -81,13 +82,7 @@ export function PlaylistsScreen({ onOpenPlaylist }: PlaylistsScreenProps) {
         />
       </View>
       <View style={styles.sort}>
-        <Button
-          secondary
-          title={label}
-          icon="chevrons-up-down"
-          accessibilityLabel={`Sort playlists: ${label}`}
-          onPress={() => setSorting(true)}
-        />
+        <SortButton label={label} subject="Sort playlists" onPress={() => setSorting(true)} />
       </View>
       {playlists.length > 0 && query.isRefetchError ? (
         <RetryLine
