@@ -13,8 +13,19 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture system's native module and buttons.
 require('react-native-gesture-handler/jestSetup');
 
-// FlashList measures its viewport natively; without its setup it mounts every row.
-require('@shopify/flash-list/jestSetup');
+// FlashList measures its viewport natively; under Node it is given a phone-sized viewport.
+// The package's own jestSetup maps FlashList to a `RecyclerView` export that 2.0 does not have
+// (FlashList is that view already), so only its measurements are stood in for here.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(viewport),
+    measureFirstChildLayout: jest.fn(viewport),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
 
 // The safe-area provider waits for native measurements that never come under Node.
 jest.mock(

@@ -21,6 +21,7 @@ import {
 } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
+import { videoCard } from '../test/videoCardFixture';
 import { bootSettled } from '../test/bootSettled';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { MainTabs } from './MainTabs';
@@ -306,10 +307,12 @@ describe('the watch page', () => {
     await renderNavigator(await bootGuest());
     fireEvent.press(screen.getByTestId('tab-library'));
 
-    act(() => propsOf(LibraryScreen).onOpen({ slug: 'alpine-lakes', content_type: 'video' }));
+    act(() => propsOf(LibraryScreen).onOpen(videoCard(1, { slug: 'alpine-lakes' })));
     expectWatching('alpine-lakes');
 
-    act(() => propsOf(LibraryScreen).onOpen({ slug: 'short-1', content_type: 'short' }));
+    act(() =>
+      propsOf(LibraryScreen).onOpen(videoCard(2, { slug: 'short-1', content_type: 'short' })),
+    );
     expectReleased();
     expect(currentRoute()).toMatchObject({
       name: 'LibraryShorts',

@@ -49,6 +49,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import Tv from 'lucide-react-native/icons/tv';
 import Upload from 'lucide-react-native/icons/upload';
 import UserRound from 'lucide-react-native/icons/user-round';
@@ -118,6 +119,7 @@ const glyphs = {
   star: Star,
   'thumbs-up': ThumbsUp,
   'trending-up': TrendingUp,
+  'trash-2': Trash2,
   tv: Tv,
   upload: Upload,
   'user-round': UserRound,

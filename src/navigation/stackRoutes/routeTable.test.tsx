@@ -153,7 +153,7 @@ describe('feature gates', () => {
   });
 
   it.each([
-    ['LibraryVideos', { section: 'watchLater' }, 'Library'],
+    ['LibraryVideos', { section: 'watchLater' }, 'Watch later'],
     ['CreatorUpload', { short: false }, 'Upload'],
     ['LibraryDownloads', undefined, 'Downloads'],
   ])('open %s whose features are on (params %j)', async (route, params, title) => {
