@@ -6,6 +6,7 @@ import { LibraryStore } from './libraryStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
+import { ReportStore } from './reportStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
@@ -25,6 +26,7 @@ export class DevState {
   progress!: ProgressStore;
   library!: LibraryStore;
   playlists!: PlaylistStore;
+  reports!: ReportStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -51,6 +53,7 @@ export class DevState {
     this.progress = new ProgressStore();
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
+    this.reports = new ReportStore();
     this.faults.clear();
   }
 }
