@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Skeleton } from '../../ui/Skeleton';
 
 /** The details' stand-in while the video loads. */
 export function WatchDetailsPlaceholder() {
+  const { t } = useI18n();
   return (
-    <View accessible accessibilityLabel="Loading video details" style={styles.column}>
+    <View accessible accessibilityLabel={t('Loading video details')} style={styles.column}>
       <Skeleton width="90%" height={28} />
       <Skeleton width="55%" height={16} />
       <View style={styles.creator}>
