@@ -1,5 +1,12 @@
-/** A playable session of one progressive MP4 on `origin`, as "/videos/{slug}/playback" answers. */
-export function playbackSession(origin: string): Record<string, unknown> {
+/**
+ * A playable session of one progressive MP4 on `origin`, as "/videos/{slug}/playback" answers;
+ * `overrides` replace members.
+ */
+export function playbackSession(
+  origin: string,
+  overrides: Record<string, unknown> = {},
+  file = 'alpine-720.mp4',
+): Record<string, unknown> {
   return {
     session_id: 'ps-1',
     video_id: 41,
@@ -11,7 +18,7 @@ export function playbackSession(origin: string): Record<string, unknown> {
     sources: [
       {
         id: 's-720',
-        url: `${origin}/media/alpine-720.mp4`,
+        url: `${origin}/media/${file}`,
         delivery: 'progressive',
         container: 'mp4',
         video_codec: 'h264',
@@ -23,5 +30,6 @@ export function playbackSession(origin: string): Record<string, unknown> {
     captions: [],
     chapters: [],
     restrictions: { playable: true, casting_allowed: false, paid: true },
+    ...overrides,
   };
 }

@@ -285,6 +285,19 @@ describe('the viewer actions', () => {
     },
   );
 
+  it('offers its owner the editor, which takes the player away, and no block of their own', async () => {
+    serveVideo({ id: 42, viewer: { can_edit: true } });
+    await openPage({ signedIn: true });
+
+    fireEvent.press(button('Edit video'));
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CreatorEdit',
+      params: { id: 42 },
+    });
+    expect(screen.queryByTestId('watch-layer', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('opens the save-to-playlist sheet for a signed-in viewer', async () => {
     server.route('GET', '/api/v1/library/playlists', {
       json: { data: [], meta: { pagination: { page: 1, has_more: false } } },
@@ -389,6 +402,21 @@ describe('the layout', () => {
     await untilLoaded(() => within(screen.getByTestId(place)).queryByText('River delta') !== null);
     expect(upNextIn(place)).toBeOnTheScreen();
     expect(screen.queryAllByRole('header', { name: 'Up next' })).toHaveLength(1);
+  });
+
+  it('keeps the related videos it showed when a later fetch of them fails', async () => {
+    serveRelated([videoCard(4, { title: 'Whole' })], errorReply(500, 'broken'));
+    const harness = await openPage();
+    await untilLoaded(() => hasButton('Watch Whole'));
+
+    await act(() => harness.runtime.queryClient.invalidateQueries({ queryKey: ['related'] }));
+    await untilLoaded(() => server.requestsTo('GET', relatedPath(SLUG)).length === 2);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+
+    expect(button('Watch Whole')).toBeOnTheScreen();
+    expect(screen.queryByText('More videos could not load')).toBeNull();
   });
 
   it('leaves out a related item that is no card and shows the others', async () => {

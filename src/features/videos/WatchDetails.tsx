@@ -8,58 +8,37 @@ import { spacing, typography } from '../../theme/tokens';
 import { publicationDate } from '../../ui/format/publicationDate';
 import { LiveReplayPanel } from '../live/LiveReplayPanel';
 import { SafetyActions } from '../safety/SafetyActions';
-import { WatchActionRow } from './WatchActionRow';
+import { WatchActionRow, type WatchActionRowProps } from './WatchActionRow';
 import { WatchCommentsEntry } from './WatchCommentsEntry';
 import { WatchCreatorRow } from './WatchCreatorRow';
 import { WatchDescription } from './WatchDescription';
 import { shownTitle, viewsLine } from './videoCardText';
-import { countOf, type VideoDetail } from './videoDetail';
+import { countOf } from './videoDetail';
 
-export interface WatchDetailsProps {
+export interface WatchDetailsProps extends Omit<WatchActionRowProps, 'actionPending'> {
   readonly slug: string;
-  readonly video: VideoDetail;
-  readonly signedIn: boolean;
-  readonly access: boolean;
-  readonly creator: boolean;
+  /** The comments feature is on. */
   readonly comments: boolean;
   readonly expanded: boolean;
   /** The viewer action on its way, if any. */
   readonly pendingAction: ViewerActionKind | undefined;
-  readonly reportPending: boolean;
-  readonly onAction: (kind: ViewerActionKind) => void;
-  readonly onReport: () => void;
-  readonly onShare: () => void;
-  readonly onPlaylist: () => void;
-  readonly onFullscreen: () => void;
   readonly onSeek: (seconds: number) => void;
   readonly onCreator: (channelSlug: string) => void;
   readonly onComments: (slug: string) => void;
-  readonly onRequireAuth: () => void;
-  readonly onEdit?: (videoId: number) => void;
 }
 
 /** The blocks under the player frame, from the title down to the comments entry. */
 export function WatchDetails({
   slug,
-  video,
-  signedIn,
-  access,
-  creator,
   comments,
   expanded,
   pendingAction,
-  reportPending,
-  onAction,
-  onReport,
-  onShare,
-  onPlaylist,
-  onFullscreen,
   onSeek,
   onCreator,
   onComments,
-  onRequireAuth,
-  onEdit,
+  ...row
 }: WatchDetailsProps) {
+  const { video, signedIn, access, onAction, onRequireAuth } = row;
   const { t } = useI18n();
   const { colors } = useTheme();
   const { channel, viewer, statistics } = video;
@@ -78,21 +57,7 @@ export function WatchDetails({
           {`${viewsLine(countOf(statistics.views), t)}${date === '' ? '' : ` · ${date}`}`}
         </Text>
       </View>
-      <WatchActionRow
-        video={video}
-        signedIn={signedIn}
-        creator={creator}
-        access={access}
-        actionPending={actionPending}
-        reportPending={reportPending}
-        onAction={onAction}
-        onReport={onReport}
-        onShare={onShare}
-        onPlaylist={onPlaylist}
-        onFullscreen={onFullscreen}
-        onRequireAuth={onRequireAuth}
-        onEdit={onEdit}
-      />
+      <WatchActionRow {...row} actionPending={actionPending} />
       <SafetyActions
         target={{ type: 'video', id: video.id }}
         authorName={channel?.name}
