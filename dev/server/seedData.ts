@@ -79,6 +79,10 @@ export interface SeedVideo {
   readonly thumbnail: string;
   /** Slugs of `categories`. */
   readonly categories: readonly string[];
+  /** Watchable by its channel's owner alone; everyone else is refused access. */
+  readonly paid?: boolean;
+  /** "public" (when absent), "unlisted" or "private": a private video answers its owner alone. */
+  readonly visibility?: string;
 }
 
 /** A public channel page; owned by the account whose `user.channel.slug` it carries. */
@@ -270,6 +274,8 @@ export interface Seed {
   readonly liveStreams: readonly SeedLiveStream[];
   readonly providerVideos: readonly SeedProviderVideo[];
   readonly advertisedVideos: readonly SeedAdvertisedVideo[];
+  /** A paid and a private video: reachable by slug, listed nowhere but the related lists. */
+  readonly restrictedVideos: readonly SeedVideo[];
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];

@@ -6,6 +6,7 @@ import type { DevState } from '../devState';
 import { mediaUrl } from '../mediaFiles';
 import type { Router, RouteContext } from '../router';
 import type { SeedAdvertisedVideo, SeedProviderVideo, SeedVideo } from '../seedData';
+import { accessRequired, hasAccess, isVisibleTo } from '../videoAccess';
 
 // Every seeded video plays the one committed sample.
 const MEDIA_SECONDS = 20;
@@ -112,15 +113,16 @@ export function addPlaybackRoutes(router: Router, state: DevState): void {
     const hosted = state.catalogue.providerVideo(slug);
     const providerVideo = hosted?.content_type === kind ? hosted : undefined;
     // The viewer is checked first: a token this server does not know is refused either way.
-    signedInOf(state, context.headers);
+    const viewer = signedInOf(state, context.headers);
     if (providerVideo !== undefined) {
       return { data: providerPlaybackSession(state, providerVideo, context) };
     }
-    if (video === undefined) {
+    if (video === undefined || !isVisibleTo(viewer, video)) {
       throw notFound(
         kind === 'short' ? 'This Short could not be found.' : 'This video could not be found.',
       );
     }
+    if (!hasAccess(viewer, video)) throw accessRequired();
     return { data: playbackSession(state, video, context) };
   };
   router.add('GET', '/videos/:slug/playback', family('video'));
