@@ -59,8 +59,15 @@ describe('androidManifestProblems', () => {
       <uses-permission android:name="android.permission.INTERNET"/>
       <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
       <uses-permission android:name="android.permission.VIBRATE"/>`;
+    // The Cast plugin adds only its options provider and the receiver app id.
+    const castMetaData = `
+      <meta-data android:name="com.google.android.gms.cast.framework.OPTIONS_PROVIDER_CLASS_NAME" android:value="com.reactnative.googlecast.GoogleCastOptionsProvider"/>
+      <meta-data android:name="com.reactnative.googlecast.RECEIVER_APPLICATION_ID" android:value="CC1AD845"/>`;
     expect(
-      androidManifestProblems(manifest({ permissions, components: MAIN_ACTIVITY }), HOST),
+      androidManifestProblems(
+        manifest({ permissions, components: `${castMetaData}${MAIN_ACTIVITY}` }),
+        HOST,
+      ),
     ).toEqual([]);
   });
 

@@ -58,17 +58,73 @@ async function untilWrite(
   }
 }
 
-async function videoTitle(slug: string): Promise<string> {
-  const response = await fetch(`${previewOrigin()}/api/v1/videos/${slug}`);
-  const body = (await response.json()) as { data: { title: string } };
-  return body.data.title;
+interface ServedVideo {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string;
+  readonly statistics: { readonly views: number; readonly likes: number };
 }
+
+/** What the server answers for a video or a list of them, as a guest sees it. */
+async function served<T>(path: string): Promise<T> {
+  const response = await fetch(`${previewOrigin()}/api/v1${path}`);
+  const body = (await response.json()) as { data: T };
+  return body.data;
+}
+
+async function videoTitle(slug: string): Promise<string> {
+  return (await served<ServedVideo>(`/videos/${slug}`)).title;
+}
+
+interface DevLibrary {
+  readonly libraries: {
+    user_id: number;
+    likes: { slug: string }[];
+    watch_later: { slug: string }[];
+  }[];
+  readonly playlists: { id: number; title: string; owner_user_id: number; video_ids: number[] }[];
+}
+
+/** Every account's library and every playlist, as the server holds them now. */
+async function devLibrary(): Promise<DevLibrary> {
+  const response = await fetch(`${previewOrigin()}/_dev/library`);
+  return ((await response.json()) as { data: DevLibrary }).data;
+}
+
+/** A count as the app shows it: compact, with at most one fraction digit. */
+const compact = (count: number) =>
+  new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 }).format(count);
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Whether the element is still in the page and playing past the first second. */
 const isPlaying = (video: ElementHandle<HTMLVideoElement>) =>
   video.evaluate((element) => element.isConnected && !element.paused && element.currentTime > 1);
+
+/** Waits until the page's one <video> plays past its first second. */
+async function untilVideoPlays(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const videos = [...document.querySelectorAll('video')];
+      return videos.length === 1 && videos.every((video) => !video.paused && video.currentTime > 1);
+    },
+    undefined,
+    { timeout: WAIT_MS },
+  );
+}
+
+/** Polls the server until `holds` is true of what `read` answers. */
+async function untilServer<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error('The server never reached the expected state.');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
 
 describeInBrowser('the main road', () => {
   it('plays a recommended video from home, minimises, pauses, restores and closes it', async () => {
@@ -141,5 +197,102 @@ describeInBrowser('the main road', () => {
       timeout: WAIT_MS,
     });
     await session.screenshot('closed');
+  });
+
+  it('shows the watch page, likes, saves and adds to a playlist, moves on and stops at the access gate', async () => {
+    session = await openPreview('watch-page');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+
+    // 1. The page of a recommended video shows its title, views and "Up next" while it plays.
+    const card = byTestId(page, 'home-featured').locator('[data-testid^="video-card-"]').first();
+    await card.waitFor({ timeout: WAIT_MS });
+    const slug = ((await card.getAttribute('data-testid')) ?? '').replace('video-card-', '');
+    const first = await served<ServedVideo>(`/videos/${slug}`);
+    await card.click();
+    const details = byTestId(page, 'watch-details');
+    await details
+      .getByRole('heading', { name: first.title, exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await details
+      .getByText(new RegExp(`^${escaped(compact(first.statistics.views))} views`))
+      .waitFor({ timeout: WAIT_MS });
+    const upNext = byTestId(page, 'watch-up-next');
+    await upNext.getByText('Up next', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await upNext.locator('[data-testid^="video-card-"]').first().waitFor({ timeout: WAIT_MS });
+    await untilVideoPlays(page);
+    await session.screenshot('watching');
+
+    // 2. An "Up next" card the account has neither liked, saved nor put in a playlist plays next.
+    const library = await devLibrary();
+    const mine = library.libraries.find((entry) => entry.user_id === account?.id);
+    const playlist = library.playlists.find((entry) => entry.owner_user_id === account?.id);
+    if (!mine || !playlist) throw new Error('The seeded account has no library or playlist.');
+    const taken = new Set([...mine.likes, ...mine.watch_later].map((entry) => entry.slug));
+    const related = await served<(ServedVideo & { commerce?: unknown })[]>(
+      `/videos/${slug}/related`,
+    );
+    const paid = seed.restrictedVideos.filter((video) => video.paid === true).map((v) => v.slug);
+    const next = related.find(
+      (video) =>
+        !paid.includes(video.slug) &&
+        !taken.has(video.slug) &&
+        !playlist.video_ids.includes(video.id),
+    );
+    if (!next) throw new Error('"Up next" offers no fresh video.');
+    await upNext.locator(`[data-testid="video-card-${next.slug}"]`).click();
+    await details
+      .getByRole('heading', { name: next.title, exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await untilVideoPlays(page);
+    await session.screenshot('next-playing');
+
+    // 3. A like reaches the server and the chip counts it.
+    const likes = (await served<ServedVideo>(`/videos/${next.slug}`)).statistics.likes;
+    await waitForText(page, `Like · ${compact(likes)}`);
+    await press(page, `Like video, ${likes} likes`);
+    await untilServer(
+      () => served<ServedVideo>(`/videos/${next.slug}`),
+      (video) => video.statistics.likes === likes + 1,
+    );
+    await waitForText(page, `Liked · ${compact(likes + 1)}`);
+
+    // 4. So does Watch later.
+    await press(page, 'Save to watch later');
+    await untilServer(devLibrary, (state) =>
+      state.libraries.some(
+        (entry) =>
+          entry.user_id === account?.id &&
+          entry.watch_later.some((saved) => saved.slug === next.slug),
+      ),
+    );
+    await waitForText(page, 'Saved');
+    await session.screenshot('liked-and-saved');
+
+    // 5. The playlist sheet adds the video to the account's playlist.
+    await press(page, 'Add video to playlist');
+    await waitForText(page, 'Save to playlist');
+    await press(page, `Add to ${playlist.title}`);
+    await page
+      .getByRole('button', { name: `Added to ${playlist.title}`, exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await untilServer(devLibrary, (state) =>
+      state.playlists.some(
+        (entry) => entry.id === playlist.id && entry.video_ids.includes(next.id),
+      ),
+    );
+    await session.screenshot('added-to-playlist');
+    await press(page, 'Close Save to playlist');
+
+    // 6. The paid video of "Up next" stops at the access gate, and no video plays.
+    const gated = paid[0];
+    if (!gated) throw new Error('The seed holds no paid video.');
+    await upNext.locator(`[data-testid="video-card-${gated}"]`).click();
+    await waitForText(page, 'This video needs access');
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0, undefined, {
+      timeout: WAIT_MS,
+    });
+    await session.screenshot('access-gate');
   });
 });

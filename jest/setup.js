@@ -13,8 +13,19 @@ jest.mock('@react-native-community/netinfo', () =>
 // The gesture system's native module and buttons.
 require('react-native-gesture-handler/jestSetup');
 
-// FlashList measures its viewport natively; without its setup it mounts every row.
-require('@shopify/flash-list/jestSetup');
+// FlashList measures its viewport natively; under Node it is given a phone-sized viewport.
+// The package's own jestSetup maps FlashList to a `RecyclerView` export that 2.0 does not have
+// (FlashList is that view already), so only its measurements are stood in for here.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const viewport = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(viewport),
+    measureFirstChildLayout: jest.fn(viewport),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
 
 // The safe-area provider waits for native measurements that never come under Node.
 jest.mock(
@@ -47,3 +58,37 @@ jest.mock('../src/platform/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../src/platform/urlOpener.fake');
   return { urlOpener: new FakeUrlOpener() };
 });
+
+// The Google Cast library's native modules, answering as a phone with Play services and no
+// receiver nearby: the library reads them at import and its event emitters need a module.
+{
+  const { NativeModules } = require('react-native');
+  const emitter = { addListener() {}, removeListeners() {} };
+  NativeModules.RNGCCastContext = {
+    ...emitter,
+    CAST_STATE_CHANGED: 'GoogleCast:CastStateChanged',
+    getPlayServicesState: () => Promise.resolve('success'),
+    getCastState: () => Promise.resolve('noDevicesAvailable'),
+    showCastDialog: () => Promise.resolve(false),
+    showExpandedControls: () => Promise.resolve(false),
+  };
+  NativeModules.RNGCDiscoveryManager = {
+    ...emitter,
+    DEVICES_UPDATED: 'GoogleCast:DevicesUpdated',
+    getDevices: () => Promise.resolve([]),
+  };
+  NativeModules.RNGCSessionManager = {
+    ...emitter,
+    SESSION_STARTING: 'GoogleCast:SessionStarting',
+    SESSION_STARTED: 'GoogleCast:SessionStarted',
+    SESSION_START_FAILED: 'GoogleCast:SessionStartFailed',
+    SESSION_SUSPENDED: 'GoogleCast:SessionSuspended',
+    SESSION_RESUMING: 'GoogleCast:SessionResuming',
+    SESSION_RESUMED: 'GoogleCast:SessionResumed',
+    SESSION_ENDING: 'GoogleCast:SessionEnding',
+    SESSION_ENDED: 'GoogleCast:SessionEnded',
+    getCurrentCastSession: () => Promise.resolve(null),
+    startSession: () => Promise.resolve(false),
+    endCurrentSession: () => Promise.resolve(),
+  };
+}

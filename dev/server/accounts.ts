@@ -67,6 +67,10 @@ export class AccountDirectory {
     return [...this.accounts.values()].find((account) => sameText(account.user.username, username));
   }
 
+  byChannelSlug(slug: string): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.user.channel.slug === slug);
+  }
+
   byChannelId(channelId: number): Account | undefined {
     return [...this.accounts.values()].find((account) => account.user.channel.id === channelId);
   }

@@ -4,6 +4,7 @@ import { progressPercent, type UserLibrary } from './libraryStore';
 import { mediaUrl } from './mediaFiles';
 import { coverOf, type Playlist } from './playlistStore';
 import { copyOf, type SeedLiveStream, type SeedVideo } from './seedData';
+import { hasAccess, ownsVideo } from './videoAccess';
 
 /**
  * The records every list and page sends, each with the caller's own relation to it; a guest
@@ -26,10 +27,6 @@ export class CardBuilder {
     const { name, avatar_url, verified } = channel;
     const subscribers_count = this.state.library.subscribersCount(channel);
     return { name, slug, avatar_url, verified, subscribers_count };
-  }
-
-  private owns(video: SeedVideo): boolean {
-    return this.viewer?.account.user.channel.slug === video.channel;
   }
 
   video(video: SeedVideo) {
@@ -60,20 +57,21 @@ export class CardBuilder {
   /** The one video of the watch page: the card and what only that page reads. */
   detail(video: SeedVideo) {
     const card = this.video(video);
-    const signedIn = this.viewer !== undefined;
+    const owner = ownsVideo(this.viewer, video);
+    const userId = this.viewer?.account.user.id;
     return {
       ...card,
       description: video.description ?? '',
-      publication: { visibility: 'public' },
+      publication: { visibility: video.visibility ?? 'public' },
+      ...(video.paid === true ? { commerce: { has_access: hasAccess(this.viewer, video) } } : {}),
       source_type: 'upload',
       viewer: {
         ...card.viewer,
         liked: this.library?.likes.some((entry) => entry.slug === video.slug) ?? false,
         subscribed: this.library?.subscriptions.includes(video.channel) ?? false,
-        can_edit: this.owns(video),
-        can_report: signedIn && !this.owns(video),
-        // Reports are not kept by this server.
-        reported: false,
+        can_edit: owner,
+        can_report: userId !== undefined && !owner,
+        reported: userId !== undefined && this.state.reports.has(userId, video.slug),
       },
     };
   }

@@ -1,5 +1,6 @@
 import type {
   Seed,
+  SeedAdvertisedVideo,
   SeedCategory,
   SeedChannel,
   SeedLiveStream,
@@ -41,8 +42,36 @@ export class Catalogue {
       .sort(byNewest);
   }
 
+  /** Any video or Short: listed, restricted and advertised ones; who may see a restricted one is
+   * the caller's rule. */
   bySlug(slug: string): SeedVideo | undefined {
-    return this.seed.videos.find((video) => video.slug === slug);
+    return (
+      [...this.seed.videos, ...this.seed.restrictedVideos].find((video) => video.slug === slug) ??
+      this.advertisedVideo(slug)
+    );
+  }
+
+  /** A video with ad breaks; no list holds these. */
+  advertisedVideo(slug: string): SeedAdvertisedVideo | undefined {
+    return this.seed.advertisedVideos.find((video) => video.slug === slug);
+  }
+
+  advertisedVideoById(id: unknown): SeedAdvertisedVideo | undefined {
+    return this.seed.advertisedVideos.find((video) => video.id === id);
+  }
+
+  /**
+   * What the watch page offers after `video`: the paid videos first, so that every list leads
+   * to the access gate, then the other videos of its channel, then the rest; never a Short.
+   */
+  related(video: SeedVideo): SeedVideo[] {
+    const paid = this.seed.restrictedVideos.filter((other) => other.paid === true);
+    const others = [...paid, ...this.videos()].filter((other) => other.slug !== video.slug);
+    return [
+      ...others.filter((other) => other.paid === true),
+      ...others.filter((other) => other.paid !== true && other.channel === video.channel),
+      ...others.filter((other) => other.paid !== true && other.channel !== video.channel),
+    ];
   }
 
   /** A video an outside provider hosts; no list holds these. */
@@ -51,7 +80,7 @@ export class Catalogue {
   }
 
   byId(id: number): SeedVideo | undefined {
-    return this.seed.videos.find((video) => video.id === id);
+    return [...this.seed.videos, ...this.seed.restrictedVideos].find((video) => video.id === id);
   }
 
   channel(slug: string): SeedChannel | undefined {

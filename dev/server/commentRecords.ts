@@ -2,7 +2,7 @@ import type { SignedIn } from './authentication';
 import type { StoredComment } from './commentStore';
 import type { DevState } from './devState';
 
-/** Who may do what with a comment: the author edits and deletes, the video's owner pins. */
+/** Who may do what with a comment: the author edits and deletes, the video's or post's owner pins. */
 export class CommentPermissions {
   constructor(
     private readonly state: DevState,
@@ -17,13 +17,17 @@ export class CommentPermissions {
     return this.userId !== undefined && comment.author_id === this.userId;
   }
 
-  ownsVideo(comment: StoredComment): boolean {
-    const video = this.state.catalogue.bySlug(comment.video);
-    return video !== undefined && this.viewer?.account.user.channel.slug === video.channel;
+  /** The viewer's channel published the video or the post the comment is on. */
+  ownsThread(comment: StoredComment): boolean {
+    const channel =
+      comment.video !== null
+        ? this.state.catalogue.bySlug(comment.video)?.channel
+        : this.state.community.byId(comment.post ?? 0)?.channel;
+    return channel !== undefined && this.viewer?.account.user.channel.slug === channel;
   }
 
   canDelete(comment: StoredComment): boolean {
-    return this.isAuthor(comment) || this.ownsVideo(comment);
+    return this.isAuthor(comment) || this.ownsThread(comment);
   }
 
   canReport(comment: StoredComment): boolean {
@@ -56,7 +60,7 @@ export class CommentPermissions {
         liked: userId !== undefined && comment.liked_by.has(userId),
         can_update: this.isAuthor(comment),
         can_delete: this.canDelete(comment),
-        can_pin: this.ownsVideo(comment),
+        can_pin: this.ownsThread(comment),
         can_report: this.canReport(comment),
         reported: userId !== undefined && comment.reported_by.has(userId),
       },

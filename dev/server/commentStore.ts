@@ -5,9 +5,11 @@ export interface CommentPhoto {
   readonly name: string;
 }
 
+/** A comment is on a video or on a community post, never both. */
 export interface StoredComment {
   readonly id: number;
-  readonly video: string;
+  readonly video: string | null;
+  readonly post: number | null;
   readonly parent_id: number | null;
   readonly author_id: number | null;
   body: string;
@@ -20,7 +22,8 @@ export interface StoredComment {
 }
 
 export interface NewComment {
-  readonly video: string;
+  readonly video: string | null;
+  readonly post: number | null;
   readonly parentId: number | null;
   readonly authorId: number;
   readonly body: string;
@@ -31,7 +34,7 @@ function newestFirst(a: StoredComment, b: StoredComment): number {
   return Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id;
 }
 
-/** Every video's comments and replies; ids keep counting up after a delete. */
+/** Every video's and community post's comments and replies; ids keep counting up after a delete. */
 export class CommentStore {
   private readonly comments = new Map<number, StoredComment>();
   private lastId: number;
@@ -40,7 +43,11 @@ export class CommentStore {
     seed: Seed,
     private readonly now: () => number,
   ) {
-    for (const comment of seed.comments) {
+    const seeded = [
+      ...seed.comments.map((comment) => ({ ...comment, post: null })),
+      ...seed.community.comments.map((comment) => ({ ...comment, video: null })),
+    ];
+    for (const comment of seeded) {
       this.comments.set(comment.id, {
         ...comment,
         liked_by: new Set(comment.liked_by),
@@ -57,8 +64,22 @@ export class CommentStore {
 
   /** A video's root comments: the pinned ones first, then the newest. */
   roots(video: string): StoredComment[] {
+    return this.rootsWhere((comment) => comment.video === video);
+  }
+
+  /** A community post's root comments, in the same order. */
+  postRoots(post: number): StoredComment[] {
+    return this.rootsWhere((comment) => comment.post === post);
+  }
+
+  /** Every comment and reply of a community post. */
+  onPost(post: number): StoredComment[] {
+    return [...this.comments.values()].filter((comment) => comment.post === post);
+  }
+
+  private rootsWhere(onThread: (comment: StoredComment) => boolean): StoredComment[] {
     return [...this.comments.values()]
-      .filter((comment) => comment.video === video && comment.parent_id === null)
+      .filter((comment) => onThread(comment) && comment.parent_id === null)
       .sort((a, b) => Number(b.pinned) - Number(a.pinned) || newestFirst(a, b));
   }
 
@@ -88,6 +109,7 @@ export class CommentStore {
     const comment: StoredComment = {
       id: this.lastId,
       video: fields.video,
+      post: fields.post,
       parent_id: fields.parentId,
       author_id: fields.authorId,
       body: fields.body,
@@ -113,10 +135,12 @@ export class CommentStore {
     else comment.liked_by.delete(userId);
   }
 
-  /** One pinned comment per video: pinning one unpins the others. */
+  /** One pinned comment per video or post: pinning one unpins the others. */
   togglePin(comment: StoredComment): void {
     const pinned = !comment.pinned;
-    if (pinned) for (const other of this.roots(comment.video)) other.pinned = false;
+    const siblings =
+      comment.video === null ? this.postRoots(comment.post ?? 0) : this.roots(comment.video);
+    if (pinned) for (const other of siblings) other.pinned = false;
     comment.pinned = pinned;
   }
 }

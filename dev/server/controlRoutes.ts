@@ -59,7 +59,7 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept and every library with the playlists.
+ * watch progress kept, what the ad endpoints received and every library with the playlists.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -95,6 +95,10 @@ export function controlRouter(state: DevState): Router {
   });
 
   router.add('GET', '/progress', () => ({ data: { writes: state.progress.list() } }));
+
+  router.add('GET', '/ads', () => ({
+    data: { resolves: state.ads.resolves(), completions: state.ads.completions() },
+  }));
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },

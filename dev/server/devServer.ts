@@ -16,7 +16,9 @@ import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
+import { addCommunityRoutes } from './routes/communityRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
+import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
@@ -95,11 +97,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAccountRoutes(api, state);
   addProgressRoutes(api, state);
   addPlaybackRoutes(api, state);
+  addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);
+  addCommunityRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

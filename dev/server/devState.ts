@@ -1,12 +1,15 @@
 import { AccountDirectory } from './accounts';
+import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
+import { CommunityStore } from './communityStore';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
+import { ReportStore } from './reportStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
@@ -27,6 +30,9 @@ export class DevState {
   library!: LibraryStore;
   playlists!: PlaylistStore;
   comments!: CommentStore;
+  community!: CommunityStore;
+  ads!: AdStore;
+  reports!: ReportStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -54,6 +60,9 @@ export class DevState {
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.comments = new CommentStore(this.seed, this.options.now);
+    this.community = new CommunityStore(this.seed, this.options.now);
+    this.ads = new AdStore();
+    this.reports = new ReportStore();
     this.faults.clear();
   }
 }

@@ -79,6 +79,10 @@ export interface SeedVideo {
   readonly thumbnail: string;
   /** Slugs of `categories`. */
   readonly categories: readonly string[];
+  /** Watchable by its channel's owner alone; everyone else is refused access. */
+  readonly paid?: boolean;
+  /** "public" (when absent), "unlisted" or "private": a private video answers its owner alone. */
+  readonly visibility?: string;
 }
 
 /** A public channel page; owned by the account whose `user.channel.slug` it carries. */
@@ -129,6 +133,23 @@ export interface SeedProviderVideo {
   };
 }
 
+/** One ad break of an advertised video, with the tag "/ads/resolve" answers for it. */
+export interface SeedAd {
+  readonly id: string;
+  /** "preroll", "midroll" or "postroll". */
+  readonly placement: string;
+  readonly offset_seconds?: number;
+  readonly ad_tag_url: string;
+}
+
+/**
+ * A video whose playback session places ad breaks. It is in no list, so the walks that press
+ * the first card of a row still meet plain playback; only its slug reaches it.
+ */
+export interface SeedAdvertisedVideo extends SeedVideo {
+  readonly ads: readonly SeedAd[];
+}
+
 export interface SeedPlaylist {
   readonly id: number;
   readonly owner_user_id: number;
@@ -175,6 +196,59 @@ export interface SeedComment {
   readonly liked_by: readonly number[];
 }
 
+/** A photo sale of a seeded post; prices are decimal texts, labels the platform's own. */
+export interface SeedPostSale {
+  readonly price: string;
+  readonly price_label: string;
+  readonly total_label: string | null;
+  /** Seeded accounts that bought the photos. */
+  readonly buyers: readonly number[];
+}
+
+/** A community post; `likes`, `shares` and poll `votes` count people outside the seed. */
+export interface SeedCommunityPost {
+  readonly id: number;
+  /** The slug of one of `channels`. */
+  readonly channel: string;
+  /** "text", "url", "image", "poll", "video" or "event". */
+  readonly type: string;
+  readonly body: string;
+  readonly created_at: string;
+  readonly likes: number;
+  readonly liked_by: readonly number[];
+  readonly shares: number;
+  /** Files of the sample media folder. */
+  readonly photos?: readonly string[];
+  readonly sale?: SeedPostSale;
+  readonly poll?: readonly { readonly label: string; readonly votes: number }[];
+  /** Seeded accounts' votes, by option index. */
+  readonly votes?: readonly { readonly user_id: number; readonly index: number }[];
+  /** The slug of one of `videos`. */
+  readonly video?: string;
+  readonly url?: string;
+  readonly metadata?: Readonly<Record<string, string>>;
+}
+
+/** A comment on a community post, on the same footing as a video's. */
+export interface SeedPostComment extends Omit<SeedComment, 'video'> {
+  readonly post: number;
+}
+
+/** The bounds of new photo sales on the channels that may sell; the others sell nothing. */
+export interface SeedPhotoSales {
+  readonly currency: string;
+  readonly minimum_price: string;
+  readonly maximum_price: string;
+}
+
+export interface SeedCommunity {
+  /** By channel slug. */
+  readonly photoSales: Readonly<Record<string, SeedPhotoSales>>;
+  readonly posts: readonly SeedCommunityPost[];
+  readonly comments: readonly SeedPostComment[];
+  readonly bookmarks: readonly { readonly user_id: number; readonly post_id: number }[];
+}
+
 export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
@@ -199,10 +273,14 @@ export interface Seed {
   readonly videos: readonly SeedVideo[];
   readonly liveStreams: readonly SeedLiveStream[];
   readonly providerVideos: readonly SeedProviderVideo[];
+  readonly advertisedVideos: readonly SeedAdvertisedVideo[];
+  /** A paid and a private video: reachable by slug, listed nowhere but the related lists. */
+  readonly restrictedVideos: readonly SeedVideo[];
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];
   readonly comments: readonly SeedComment[];
+  readonly community: SeedCommunity;
 }
 
 /** The sample data kept in the repository. */

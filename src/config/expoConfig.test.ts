@@ -70,6 +70,17 @@ describe('buildExpoConfig', () => {
     expect(plugins).toContainEqual(['react-native-video', { enableAndroidPictureInPicture: true }]);
   });
 
+  it('configures the Cast SDK with the receiver app of the settings', () => {
+    const settings = {
+      ...appSettings,
+      providers: { ...appSettings.providers, castReceiverAppId: 'A1B2C3D4' },
+    };
+    expect(buildExpoConfig(settings, {}, noFiles).plugins).toContainEqual([
+      'react-native-google-cast',
+      { receiverAppId: 'A1B2C3D4' },
+    ]);
+  });
+
   it('refuses an unknown environment name', () => {
     expect(() => buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'qa' }, noFiles)).toThrow(
       'Unknown application environment.',

@@ -166,6 +166,8 @@ export function buildExpoConfig(
       ],
       // The player enters picture-in-picture; nothing else of the video library needs native set-up.
       ['react-native-video', { enableAndroidPictureInPicture: true }],
+      // The Cast SDK starts with the receiver app it will talk to.
+      ['react-native-google-cast', { receiverAppId: settings.providers.castReceiverAppId }],
     ],
     extra,
   };

@@ -10,6 +10,7 @@ import type { FakeHaptics } from '../platform/haptics.fake';
 import { VideoScreen } from '../features/videos/VideoScreen';
 import { tokenData } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { serveWatchVideos, untilPresented } from '../test/watchPageRoutes';
 import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
 import {
   bootstrapReply,
@@ -53,6 +54,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
+  serveWatchVideos(server, 'alpine-lakes', 'last-night');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -173,7 +175,8 @@ describe('the tab bar', () => {
     await renderNavigationRoot(await bootGuest());
     fireEvent.press(screen.getByTestId('tab-shorts'));
     act(() => propsOf<HomeScreenProps>(HomeScreen).onOpen('alpine-lakes'));
-    act(() => propsOf(VideoScreen).onBack());
+    await untilPresented();
+    act(() => propsOf(VideoScreen).onBack?.());
     expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Shorts');
 
@@ -316,6 +319,7 @@ describe("the tabs' screens", () => {
     expect(currentRoute()?.name).toBe('CreatorLive');
     act(() => navigationRef.goBack());
     act(() => live().onOpenReplay('last-night'));
+    await untilPresented();
     expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
   });
 

@@ -21,6 +21,8 @@ import {
 } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
+import { videoCard } from '../test/videoCardFixture';
+import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
 import { bootSettled } from '../test/bootSettled';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { MainTabs } from './MainTabs';
@@ -45,6 +47,7 @@ beforeEach(() => {
   server.reset();
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
+  serveWatchVideos(server, 'alpine-lakes', 'river-delta');
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
 });
@@ -75,8 +78,10 @@ function propsOf<P>(type: (props: P) => unknown): P {
   return screen.UNSAFE_getByType(type as (props: never) => ReactElement).props as P;
 }
 
-function openFromHome(slug: string) {
+/** Opens the video as a home card does, once the watch page has handed it to the player. */
+async function openFromHome(slug: string) {
   act(() => propsOf(HomeScreen).onOpen(slug));
+  await untilPresented();
 }
 
 function navigate(name: string, params?: object) {
@@ -85,10 +90,9 @@ function navigate(name: string, params?: object) {
 
 const watchLayer = () => screen.getByTestId('watch-layer', { includeHiddenElements: true });
 
-/** The watch page as a person sees it: its slug under the expanded player. */
-function expectWatching(slug: string) {
-  expect(within(watchLayer()).getByText(slug, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+/** The watch page as a person sees it, once loaded: its title under the expanded player. */
+async function expectWatching(slug: string) {
+  await untilWatching(slug);
   expect(screen.queryByTestId('player-mini-restore')).toBeNull();
   expect(watchLayer()).toHaveProp('pointerEvents', 'auto');
 }
@@ -130,7 +134,7 @@ describe('the navigation root', () => {
   it('rebuilds the stack, the player and the layers from the first route when the user changes', async () => {
     const harness = await bootGuest();
     await renderNavigator(harness);
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     navigate('Settings');
     expectMinimised();
 
@@ -140,8 +144,8 @@ describe('the navigation root', () => {
     expect(stackDepth()).toBe(1);
     expectReleased();
     // The fresh player starts expanded: the video opens over the tabs, not in the mini player.
-    openFromHome('alpine-lakes');
-    expectWatching('alpine-lakes');
+    await openFromHome('alpine-lakes');
+    await expectWatching('alpine-lakes');
 
     navigate('Creator', { slug: 'ada' });
     await act(() => harness.runtime.session.invalidate('signed-out'));
@@ -198,8 +202,8 @@ describe('the navigation root', () => {
 describe('the watch page', () => {
   it('opens expanded above the tabs and minimises when a stack route comes over it', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
-    expectWatching('alpine-lakes');
+    await openFromHome('alpine-lakes');
+    await expectWatching('alpine-lakes');
     expect(screen.getByText('alpine-lakes')).toBeOnTheScreen();
     expect(propsOf(VideoScreen)).toMatchObject({
       slug: 'alpine-lakes',
@@ -218,11 +222,11 @@ describe('the watch page', () => {
 
   it('grows back from the mini player and goes when the mini player is closed', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     navigate('Settings');
 
     await restoreMiniPlayer();
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
 
     navigate('Search');
     fireEvent.press(screen.getByRole('button', { name: 'Close mini player' }));
@@ -231,15 +235,15 @@ describe('the watch page', () => {
 
   it('expands the video of the mini player when it is opened again, and replaces it by another', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     navigate('Settings');
     act(() => navigationRef.goBack());
 
-    openFromHome('alpine-lakes');
-    expectWatching('alpine-lakes');
+    await openFromHome('alpine-lakes');
+    await expectWatching('alpine-lakes');
 
     act(() => propsOf(VideoScreen).onOpen('river-delta'));
-    expectWatching('river-delta');
+    await expectWatching('river-delta');
     expect(screen.queryByText('alpine-lakes')).toBeNull();
   });
 
@@ -248,7 +252,7 @@ describe('the watch page', () => {
     ['CreatorLive', undefined],
   ] as const)('is released when %s comes into focus', async (route, params) => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
 
     navigate(route, params);
     expectReleased();
@@ -264,7 +268,7 @@ describe('the watch page', () => {
     'is released by the Shorts tab while %s, not again while that feed keeps focus',
     async (_, minimise) => {
       await renderNavigator(await bootGuest());
-      openFromHome('alpine-lakes');
+      await openFromHome('alpine-lakes');
       if (minimise) {
         navigate('Settings');
         act(() => navigationRef.goBack());
@@ -274,10 +278,10 @@ describe('the watch page', () => {
       expect(currentRoute()?.name).toBe('Shorts');
       expectReleased();
 
-      openFromHome('river-delta');
+      await openFromHome('river-delta');
       navigate('Main', { screen: 'Shorts', params: { initialSlug: 'short-1' } });
       expect(currentRoute()?.name).toBe('Shorts');
-      expectWatching('river-delta');
+      await expectWatching('river-delta');
 
       // Back on the feed from a channel page, the feed's route is new to the navigator again.
       navigate('Creator', { slug: 'ada' });
@@ -293,7 +297,7 @@ describe('the watch page', () => {
     fireEvent.press(screen.getByTestId('tab-shorts'));
     expect(propsOf(ShortsScreen).playbackAllowed).toBe(true);
 
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     expect(propsOf(ShortsScreen).playbackAllowed).toBe(false);
 
     act(() => propsOf(HomeScreen).onShorts('short-1'));
@@ -306,10 +310,12 @@ describe('the watch page', () => {
     await renderNavigator(await bootGuest());
     fireEvent.press(screen.getByTestId('tab-library'));
 
-    act(() => propsOf(LibraryScreen).onOpen({ slug: 'alpine-lakes', content_type: 'video' }));
-    expectWatching('alpine-lakes');
+    act(() => propsOf(LibraryScreen).onOpen(videoCard(1, { slug: 'alpine-lakes' })));
+    await expectWatching('alpine-lakes');
 
-    act(() => propsOf(LibraryScreen).onOpen({ slug: 'short-1', content_type: 'short' }));
+    act(() =>
+      propsOf(LibraryScreen).onOpen(videoCard(2, { slug: 'short-1', content_type: 'short' })),
+    );
     expectReleased();
     expect(currentRoute()).toMatchObject({
       name: 'LibraryShorts',
@@ -324,7 +330,7 @@ describe('the watch page', () => {
 
   it('is minimised before it opens a channel or asks for sign-in', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     act(() => propsOf(VideoScreen).onCreator('ada'));
     expect(currentRoute()).toMatchObject({ name: 'Creator', params: { slug: 'ada' } });
     expectMinimised();
@@ -337,9 +343,9 @@ describe('the watch page', () => {
 
   it('lets the player go before the editor of its video opens', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
 
-    act(() => propsOf(VideoScreen).onEdit(42));
+    act(() => propsOf(VideoScreen).onEdit?.(42));
     expect(currentRoute()).toMatchObject({ name: 'CreatorEdit', params: { id: 42 } });
     expectReleased();
     act(() => navigationRef.goBack());
@@ -350,7 +356,7 @@ describe('the watch page', () => {
 describe('the watch comments', () => {
   async function watchWithComments(slug = 'alpine-lakes') {
     await renderNavigator(await bootGuest());
-    openFromHome(slug);
+    await openFromHome(slug);
     act(() => propsOf(VideoScreen).onComments(slug));
   }
 
@@ -370,7 +376,7 @@ describe('the watch comments', () => {
 
     expect(pressBack()).toBe(true);
     expect(commentsPanel()).toBeNull();
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
     expect(watchLayer()).toHaveProp('importantForAccessibility', 'auto');
 
     expect(pressBack()).toBe(true);
@@ -380,9 +386,9 @@ describe('the watch comments', () => {
   it("close through the watch page's own back while they show", async () => {
     await watchWithComments();
 
-    act(() => propsOf(VideoScreen).onBack());
+    act(() => propsOf(VideoScreen).onBack?.());
     expect(commentsPanel()).toBeNull();
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
   });
 
   it('close with their page and do not come back when it grows again', async () => {
@@ -391,7 +397,7 @@ describe('the watch comments', () => {
     navigate('Settings');
     expect(commentsPanel()).toBeNull();
     await restoreMiniPlayer();
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
     expect(commentsPanel()).toBeNull();
   });
 
@@ -399,7 +405,7 @@ describe('the watch comments', () => {
     await watchWithComments();
 
     act(() => propsOf(VideoScreen).onOpen('river-delta'));
-    expectWatching('river-delta');
+    await expectWatching('river-delta');
     expect(commentsPanel()).toBeNull();
 
     act(() => propsOf(VideoScreen).onComments('alpine-lakes'));
@@ -415,7 +421,7 @@ describe('the watch comments', () => {
     act(() =>
       propsOf(MainTabs).onOpenNotification({ type: 'video', slug: 'river-delta', commentId: 12 }),
     );
-    expectWatching('river-delta');
+    await expectWatching('river-delta');
     expect(propsOf(Comments)).toMatchObject({ videoSlug: 'river-delta', targetCommentId: 12 });
   });
 
@@ -428,7 +434,7 @@ describe('the watch comments', () => {
     await watchWithComments();
 
     expect(commentsPanel()).toBeNull();
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
   });
 
   it('send a mention to its channel beneath, closing with the minimised page', async () => {
@@ -512,7 +518,7 @@ describe('the drawer', () => {
     await renderNavigator(await bootGuest());
     expect(swipe()).toBe(true);
 
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
     expect(swipe()).toBe(false);
 
     fireEvent.press(screen.getByTestId('tab-library'));
@@ -563,7 +569,7 @@ describe('notification targets', () => {
 
   it('open a notified Short at its comment in the Shorts sheet', async () => {
     await renderNavigator(await bootGuest());
-    openFromHome('alpine-lakes');
+    await openFromHome('alpine-lakes');
 
     act(() =>
       propsOf(MainTabs).onOpenNotification({ type: 'short', slug: 'short-1', commentId: 4 }),

@@ -17,6 +17,8 @@ import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../test/runtimeHarness';
+import { untilShown } from '../test/untilShown';
+import { serveWatchVideos } from '../test/watchPageRoutes';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 
 const reader = screenReader as FakeScreenReader;
@@ -39,6 +41,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  serveWatchVideos(server, 'alpine-lakes');
 });
 
 afterEach(() => {
@@ -55,7 +58,7 @@ async function renderWatchComments(onClose: () => void = ignore) {
     frame: { x: 0, y: 0, width: 400, height: 800 },
     insets: { top: 24, left: 0, right: 0, bottom: 16 },
   };
-  // The player asks the loopback server for its session, which it does not find.
+  // The page loads its video; the player asks for its session, which it does not find.
   const { runtime } = createRuntimeHarness(server);
   await renderThemed(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -81,6 +84,7 @@ async function renderWatchComments(onClose: () => void = ignore) {
     </SafeAreaProvider>,
     { runtime },
   );
+  await untilShown(() => screen.getByTestId('persistent-video-player'));
 }
 
 function frameBottom(): number {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '../config/environment';
 import { SwitchAccountScreen } from '../features/auth/SwitchAccountScreen';
@@ -10,6 +10,7 @@ import { TrendingScreen } from '../features/discovery/TrendingScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { VideoScreen } from '../features/videos/VideoScreen';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
 import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { MoreScreen } from './MoreScreen';
@@ -78,6 +79,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   serveFeatures(EVERY_FEATURE);
+  serveWatchVideos(server, 'alpine-lakes', 'river-delta');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -105,12 +107,8 @@ function operations(): NavigatorOperations {
 
 const watchLayer = () => screen.queryByTestId('watch-layer', { includeHiddenElements: true });
 
-function expectWatching(slug: string) {
-  const layer = watchLayer();
-  expect(layer).not.toBeNull();
-  if (!layer) return;
-  expect(within(layer).getByText(slug, { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+async function expectWatching(slug: string) {
+  await untilWatching(slug);
   expect(screen.queryByTestId('player-mini-restore')).toBeNull();
 }
 
@@ -247,7 +245,7 @@ describe('social targets', () => {
     await renderNavigator(await bootGuest(server));
 
     act(() => operations().openSocialTarget({ type: 'video', slug: 'alpine-lakes' }));
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
   });
 });
 
@@ -299,7 +297,7 @@ describe('side menu choices', () => {
   it('open the Shorts tab and let a playing video go', async () => {
     await renderNavigator(await bootGuest(server));
     act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
 
     choose({ destination: 'Shorts' });
     expect(currentRoute()?.name).toBe('Shorts');
@@ -332,7 +330,7 @@ describe('canonical content links', () => {
     const onContent = await earnings();
 
     act(() => onContent(`${apiOrigin}/watch/alpine-lakes?t=3`));
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
   });
 
   it.each([
@@ -423,7 +421,7 @@ describe('hub screen callbacks', () => {
     navigate('Trending');
 
     act(() => propsOf(TrendingScreen).onOpen('alpine-lakes'));
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
     act(() => propsOf(TrendingScreen).onShorts('short-1'));
     expect(currentRoute()).toMatchObject({
       name: 'LibraryShorts',
@@ -437,16 +435,17 @@ describe('a video opened again', () => {
   it('expands the mini player without restarting it, and another video replaces it', async () => {
     await renderNavigator(await bootGuest(server));
     act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await untilPresented();
     const page = screen.UNSAFE_getByType(VideoScreen);
     navigate('Favorites');
     expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
 
     act(() => propsOf(FavoritesScreen).onVideo('alpine-lakes'));
-    expectWatching('alpine-lakes');
+    await expectWatching('alpine-lakes');
     // The same page and player item: nothing was dismissed and presented again.
     expect(screen.UNSAFE_getByType(VideoScreen)).toBe(page);
 
     act(() => propsOf(FavoritesScreen).onVideo('river-delta'));
-    expectWatching('river-delta');
+    await expectWatching('river-delta');
   });
 });

@@ -22,6 +22,7 @@ export interface SessionLayers {
   readonly openShortsComments: (slug: string) => void;
   readonly openWatchComments: (slug: string) => void;
   readonly closeComments: () => void;
+  /** Shrinks the watch page into the mini player, or closes a page that has none. */
   readonly minimizeWatch: () => void;
   readonly restoreWatchSlug: (slug: string) => void;
   readonly clearWatchSlug: () => void;
@@ -68,17 +69,24 @@ export function useSessionLayers(
     [],
   );
   const clearWatchSlug = useCallback(() => setWatchSlug(undefined), []);
+  // A page that handed nothing to the player (loading, failed, or refused access) has no mini
+  // player to shrink into: it goes, or it would stay over the screen it leaves for.
+  const holdsItem = item !== null;
+  const leaveWatch = useCallback(() => {
+    if (holdsItem) minimize();
+    else setWatchSlug(undefined);
+  }, [holdsItem, minimize]);
   const openCreatorFromWatch = useCallback(
     (slug: string) => {
-      minimize();
+      leaveWatch();
       openCreator(slug);
     },
-    [minimize],
+    [leaveWatch],
   );
   const requireAuthFromWatch = useCallback(() => {
-    minimize();
+    leaveWatch();
     requireAuth();
-  }, [minimize]);
+  }, [leaveWatch]);
   const editFromWatch = useCallback(
     (id: number) => {
       dismiss();
@@ -201,7 +209,7 @@ export function useSessionLayers(
     openShortsComments,
     openWatchComments,
     closeComments,
-    minimizeWatch: minimize,
+    minimizeWatch: leaveWatch,
     restoreWatchSlug,
     clearWatchSlug,
     openCreatorFromWatch,

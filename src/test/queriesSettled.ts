@@ -16,10 +16,14 @@ const SETTLE_LIMIT_MS = 500;
 export async function queriesSettled(runtime: Runtime): Promise<void> {
   const { queryClient } = runtime;
   const deadline = performance.now() + SETTLE_LIMIT_MS;
-  while (queryClient.isFetching() + queryClient.isMutating() > 0) {
-    if (performance.now() >= deadline) return;
-    await act(macrotaskTurn);
-  }
-  // The query cache tells its observers on a zero-delay timer: let that run too.
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+  // One act for the whole wait: a list's batched redraw that falls between two turns is
+  // inside it too.
+  await act(async () => {
+    while (queryClient.isFetching() + queryClient.isMutating() > 0) {
+      if (performance.now() >= deadline) return;
+      await macrotaskTurn();
+    }
+    // The query cache tells its observers on a zero-delay timer: let that run too.
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+  });
 }

@@ -90,7 +90,11 @@ export function clearRuntimeHarnesses(): void {
  */
 export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServer>(
   server: Server,
-  fakes: Partial<RuntimeFakes> & { localization?: LocalizationStore } = {},
+  fakes: Partial<RuntimeFakes> & {
+    localization?: LocalizationStore;
+    /** The API base URL the app is told of; its origin's requests still reach `server`. */
+    apiBaseUrl?: string;
+  } = {},
 ): RuntimeHarness<Server> {
   const recentSearches = fakes.recentSearches ?? {
     clears: 0,
@@ -108,13 +112,17 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     imageCache: fakes.imageCache ?? new FakeImageCache(),
     recentSearches,
   };
+  const apiBaseUrl = fakes.apiBaseUrl ?? `${server.origin}/api/v1`;
+  const apiOrigin = new URL(apiBaseUrl).origin;
+  const send = nodeFetch();
   const runtime = createRuntime({
     environment: resolveRuntimeConfiguration(
       { name: 'Quorvel', version: '1.0.0' },
-      { apiBaseUrl: `${server.origin}/api/v1` },
+      { apiBaseUrl },
       true,
     ),
-    fetch: nodeFetch(),
+    fetch: (url, init) =>
+      send(url.startsWith(apiOrigin) ? server.origin + url.slice(apiOrigin.length) : url, init),
     deviceInfo: fakeDeviceInfo(),
     // Screens read the process's language and app name; a test may hand in a store of its own.
     localization: fakes.localization,

@@ -1,4 +1,5 @@
 import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Bell from 'lucide-react-native/icons/bell';
 import Share2 from 'lucide-react-native/icons/share-2';
@@ -23,6 +24,7 @@ import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FastForward from 'lucide-react-native/icons/fast-forward';
+import Flag from 'lucide-react-native/icons/flag';
 import Film from 'lucide-react-native/icons/film';
 import HardDrive from 'lucide-react-native/icons/hard-drive';
 import Heart from 'lucide-react-native/icons/heart';
@@ -32,6 +34,7 @@ import ImageOff from 'lucide-react-native/icons/image-off';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import Library from 'lucide-react-native/icons/library';
 import ListVideo from 'lucide-react-native/icons/list-video';
+import Lock from 'lucide-react-native/icons/lock';
 import Maximize from 'lucide-react-native/icons/maximize';
 import Menu from 'lucide-react-native/icons/menu';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
@@ -52,6 +55,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import Tv from 'lucide-react-native/icons/tv';
 import Upload from 'lucide-react-native/icons/upload';
 import UserRound from 'lucide-react-native/icons/user-round';
@@ -71,6 +75,7 @@ import { icon } from '../theme/tokens';
 // The one icon set of the app. Screens name an icon here instead of importing the set;
 // each icon is imported from its own module so the bundle carries only these.
 const glyphs = {
+  'arrow-left': ArrowLeft,
   'arrow-left-right': ArrowLeftRight,
   bell: Bell,
   'share-2': Share2,
@@ -95,6 +100,7 @@ const glyphs = {
   eye: Eye,
   'eye-off': EyeOff,
   'fast-forward': FastForward,
+  flag: Flag,
   film: Film,
   'hard-drive': HardDrive,
   heart: Heart,
@@ -104,6 +110,7 @@ const glyphs = {
   'layout-dashboard': LayoutDashboard,
   library: Library,
   'list-video': ListVideo,
+  lock: Lock,
   maximize: Maximize,
   menu: Menu,
   'message-circle': MessageCircle,
@@ -124,6 +131,7 @@ const glyphs = {
   star: Star,
   'thumbs-up': ThumbsUp,
   'trending-up': TrendingUp,
+  'trash-2': Trash2,
   tv: Tv,
   upload: Upload,
   'user-round': UserRound,
@@ -150,6 +158,8 @@ export interface IconProps {
   readonly strokeWidth?: number;
   /** Paints the shape's inside in its colour too, for solid glyphs such as play and pause. */
   readonly filled?: boolean;
+  /** Paints the shape's inside in another colour; `filled` wins. */
+  readonly fill?: string;
 }
 
 /** A decorative icon: whatever it stands for is said by the control that holds it. */
@@ -159,6 +169,7 @@ export function Icon({
   color,
   strokeWidth,
   filled = false,
+  fill,
 }: IconProps) {
   const { colors } = useTheme();
   const Glyph = glyphs[name];
@@ -167,7 +178,7 @@ export function Icon({
     <Glyph
       size={size}
       color={stroke}
-      {...(filled ? { fill: stroke } : {})}
+      {...(filled || fill !== undefined ? { fill: filled ? stroke : fill } : {})}
       strokeWidth={strokeWidth ?? icon.strokeWidth}
       accessible={false}
       accessibilityElementsHidden

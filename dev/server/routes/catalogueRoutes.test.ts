@@ -259,3 +259,81 @@ describe('GET /videos/{slug}', () => {
     expect(errorOf(result).code).toBe('not_found');
   });
 });
+
+describe('the restricted videos', () => {
+  const PAID = 'members-only-masterclass';
+  const PRIVATE = 'studio-notes-draft';
+
+  it.each<[string, string | undefined, boolean]>([
+    ['a guest', undefined, false],
+    ['ada, who does not own it', 'ada', false],
+    ['grace, who owns it', 'grace', true],
+  ])('tell %s whether the paid video is theirs to watch', async (_who, login, access) => {
+    const token = login ? (await harness.signIn(login)).accessToken : undefined;
+
+    const video = dataOf(await get(`/videos/${PAID}`, token));
+    const playback = await get(`/videos/${PAID}/playback`, token);
+
+    expect(video).toMatchObject({ commerce: { has_access: access } });
+    expect(playback.status).toBe(access ? 200 : 403);
+  });
+
+  it('keep the private video to its owner', async () => {
+    const ada = (await harness.signIn('ada')).accessToken;
+    const grace = (await harness.signIn('grace')).accessToken;
+
+    expect(dataOf(await get(`/videos/${PRIVATE}`, ada))).toMatchObject({
+      publication: { visibility: 'private' },
+    });
+    for (const path of [`/videos/${PRIVATE}`, `/videos/${PRIVATE}/related`]) {
+      expect((await get(path)).status).toBe(404);
+      expect((await get(path, grace)).status).toBe(404);
+    }
+  });
+
+  it('are in no list but the related ones', async () => {
+    const { accessToken } = await harness.signIn('ada');
+    const rows = await homeRows('?row_limit=12', accessToken);
+    const grid = (await get('/videos?per_page=50')).json as Page;
+
+    const listed = [...rows.flatMap((row) => row.items), ...grid.data].map((card) => card.slug);
+    expect(listed).not.toContain(PAID);
+    expect(listed).not.toContain(PRIVATE);
+  });
+});
+
+describe('GET /videos/{slug}/related', () => {
+  const related = async (query: string) => {
+    const result = await get(`/videos/intro-to-quorvel/related${query}`);
+    expect(result.status).toBe(200);
+    return dataOf<Card[]>(result);
+  };
+
+  it('leads with the paid video, then the channel’s own, never the video itself or a Short', async () => {
+    const cards = await related('?per_page=30');
+
+    expect(cards[0]?.slug).toBe('members-only-masterclass');
+    expect(cards.map((card) => card.slug)).not.toContain('intro-to-quorvel');
+    expect(cards.every((card) => card.content_type === 'video')).toBe(true);
+    expect(cards.slice(1, 5).map((card) => card.slug)).toEqual([
+      'building-a-tiny-synth',
+      'debugging-with-print',
+      'field-recording-rain',
+      'analog-computers-explained',
+    ]);
+    expect(cards).toHaveLength(12);
+  });
+
+  it.each([
+    ['', 8],
+    ['?per_page=3', 3],
+    ['?per_page=0', 1],
+    ['?per_page=500', 12],
+  ])('holds the list to per_page "%s"', async (query, length) => {
+    expect(await related(query)).toHaveLength(length);
+  });
+
+  it('answers 404 for a slug it does not know', async () => {
+    expect((await get('/videos/no-such-video/related')).status).toBe(404);
+  });
+});

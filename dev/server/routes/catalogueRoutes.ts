@@ -1,19 +1,25 @@
-import { notFound } from '../apiFailure';
 import { signedInOf } from '../authentication';
 import { CardBuilder } from '../cards';
 import { byNewest } from '../catalogue';
 import type { DevState } from '../devState';
 import { homeVideoRows, rowLimitOf } from '../homeFeed';
 import { pagedResult } from '../paging';
-import { choiceParam } from '../queryParams';
+import { choiceParam, clamp, wholeNumberParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
+import { visibleVideo } from '../videoAccess';
+
+const DEFAULT_RELATED = 8;
+const MAXIMUM_RELATED = 30;
 
 /** The cards of a request, for its caller or a guest. */
 export function cardsOf(state: DevState, context: RouteContext): CardBuilder {
   return new CardBuilder(state, signedInOf(state, context.headers), context.origin);
 }
 
-/** The home feed, the categories, the video grid and the single video; sign-in optional. */
+/**
+ * The home feed, the categories, the video grid, the single video and its related videos;
+ * sign-in optional.
+ */
 export function addCatalogueRoutes(router: Router, state: DevState): void {
   router.add('GET', '/home', (context) => {
     const signedIn = signedInOf(state, context.headers);
@@ -49,10 +55,26 @@ export function addCatalogueRoutes(router: Router, state: DevState): void {
     return pagedResult(cards.videos(videos), context.query);
   });
 
+  /** The video the request names, when its caller may see it. */
+  const videoOf = (context: RouteContext) =>
+    visibleVideo(
+      signedInOf(state, context.headers),
+      state.catalogue.bySlug(context.params.slug ?? ''),
+    );
+
   router.add('GET', '/videos/:slug', (context) => {
     const cards = cardsOf(state, context);
-    const video = state.catalogue.bySlug(context.params.slug ?? '');
-    if (!video) throw notFound('This video could not be found.');
-    return { data: cards.detail(video) };
+    return { data: cards.detail(videoOf(context)) };
+  });
+
+  router.add('GET', '/videos/:slug/related', (context) => {
+    const cards = cardsOf(state, context);
+    const video = videoOf(context);
+    const limit = clamp(
+      wholeNumberParam(context.query, 'per_page') ?? DEFAULT_RELATED,
+      1,
+      MAXIMUM_RELATED,
+    );
+    return { data: cards.videos(state.catalogue.related(video).slice(0, limit)) };
   });
 }

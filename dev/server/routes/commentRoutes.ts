@@ -1,68 +1,16 @@
 import { ApiFailure, notFound, ValidationErrors } from '../apiFailure';
 import { requireSignedIn, signedInOf } from '../authentication';
 import { CommentPermissions } from '../commentRecords';
-import type { CommentPhoto, StoredComment } from '../commentStore';
+import type { StoredComment } from '../commentStore';
 import type { DevState } from '../devState';
-import { bodyRecord, isPositiveId, positiveIdOf, textOf } from '../fields';
-import { MultipartBody, type FormFile } from '../jsonBody';
+import { bodyRecord, positiveIdOf, textOf } from '../fields';
+import { addComment, checkBody } from '../newComment';
 import { pagedResult } from '../paging';
 import type { RouteContext, Router } from '../router';
 import { addToggle } from '../toggleRoutes';
 
-const MAXIMUM_BODY_LENGTH = 2000;
-const MAXIMUM_PHOTOS = 4;
-const MAXIMUM_PHOTO_BYTES = 5_242_880;
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-const PHOTO_NAME = /\.(?:jpe?g|png|webp|gif)$/i;
-const PHOTO_FIELD = /^images\[\d+\]$/;
-
 function forbidden(): ApiFailure {
   return new ApiFailure(403, 'forbidden', 'You cannot change this comment.');
-}
-
-/** What a new comment's body says, read from JSON or from a multipart form. */
-interface CommentFields {
-  readonly text: string | undefined;
-  readonly parent: unknown;
-  readonly sticker: unknown;
-  readonly photos: readonly FormFile[];
-}
-
-function commentFieldsOf(body: unknown): CommentFields {
-  if (body instanceof MultipartBody) {
-    const parent = body.field('parent_id');
-    return {
-      text: body.field('body'),
-      parent: parent === undefined ? undefined : (positiveIdOf(parent) ?? parent),
-      sticker: body.field('sticker_id'),
-      photos: body.files.filter((file) => PHOTO_FIELD.test(file.field)),
-    };
-  }
-  const record = bodyRecord(body);
-  return {
-    text: textOf(record, 'body'),
-    parent: record.parent_id ?? undefined,
-    sticker: record.sticker_id ?? undefined,
-    photos: [],
-  };
-}
-
-function isAcceptedPhoto(file: FormFile): boolean {
-  const typed = PHOTO_TYPES.has(file.type) || PHOTO_NAME.test(file.name);
-  return typed && file.size > 0 && file.size <= MAXIMUM_PHOTO_BYTES;
-}
-
-function checkBody(
-  text: string | undefined,
-  errors: ValidationErrors,
-  allowEmpty: boolean,
-): string {
-  if (text === undefined || (text.trim() === '' && !allowEmpty)) {
-    errors.add('body', 'Write a comment.');
-  } else if (text.length > MAXIMUM_BODY_LENGTH) {
-    errors.add('body', `Keep comments to ${MAXIMUM_BODY_LENGTH} characters.`);
-  }
-  return text ?? '';
 }
 
 /**
@@ -112,30 +60,7 @@ export function addCommentRoutes(router: Router, state: DevState): void {
   router.add('POST', '/videos/:slug/comments', (context) => {
     const signedIn = requireSignedIn(state, context.headers);
     const video = videoOf(context);
-    const fields = commentFieldsOf(context.body);
-    const errors = new ValidationErrors();
-    const text = checkBody(fields.text, errors, fields.photos.length > 0);
-    let parentId: number | null = null;
-    if (fields.parent !== undefined) {
-      const parent = isPositiveId(fields.parent) ? state.comments.byId(fields.parent) : undefined;
-      if (parent?.video === video.slug) parentId = parent.id;
-      else errors.add('parent_id', 'This comment cannot be answered.');
-    }
-    if (fields.sticker !== undefined) errors.add('sticker_id', 'This sticker is not available.');
-    if (fields.photos.length > MAXIMUM_PHOTOS) {
-      errors.add('images', 'Attach up to four photos.');
-    } else if (!fields.photos.every(isAcceptedPhoto)) {
-      errors.add('images', 'Choose JPEG, PNG, WebP, or GIF photos up to 5 MB each.');
-    }
-    errors.throwIfAny();
-    const photos: CommentPhoto[] = fields.photos.map(({ name }) => ({ name }));
-    const comment = state.comments.create({
-      video: video.slug,
-      parentId,
-      authorId: signedIn.account.user.id,
-      body: text,
-      photos,
-    });
+    const comment = addComment(state, signedIn, context.body, { video: video.slug, post: null });
     const permissions = new CommentPermissions(state, signedIn);
     return { status: 201, data: { comment: permissions.record(comment) } };
   });
@@ -169,7 +94,7 @@ export function addCommentRoutes(router: Router, state: DevState): void {
   router.add('POST', '/comments/:id/pin', (context) => {
     const permissions = new CommentPermissions(state, requireSignedIn(state, context.headers));
     const comment = commentOf(context);
-    if (!permissions.ownsVideo(comment)) throw forbidden();
+    if (!permissions.ownsThread(comment)) throw forbidden();
     state.comments.togglePin(comment);
     return { data: { comment: permissions.record(comment) } };
   });

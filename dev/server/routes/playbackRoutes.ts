@@ -5,7 +5,8 @@ import { signedInOf } from '../authentication';
 import type { DevState } from '../devState';
 import { mediaUrl } from '../mediaFiles';
 import type { Router, RouteContext } from '../router';
-import type { SeedProviderVideo, SeedVideo } from '../seedData';
+import type { SeedAdvertisedVideo, SeedProviderVideo, SeedVideo } from '../seedData';
+import { accessRequired, hasAccess, isVisibleTo } from '../videoAccess';
 
 // Every seeded video plays the one committed sample.
 const MEDIA_SECONDS = 20;
@@ -26,6 +27,7 @@ function resumePosition(state: DevState, userId: number | undefined, slug: strin
 }
 
 function playbackSession(state: DevState, video: SeedVideo, context: RouteContext) {
+  const advertised = state.catalogue.advertisedVideo(video.slug);
   const userId = signedInOf(state, context.headers)?.account.user.id;
   return {
     session_id: randomUUID(),
@@ -61,9 +63,24 @@ function playbackSession(state: DevState, video: SeedVideo, context: RouteContex
       },
     ],
     chapters: CHAPTERS,
-    restrictions: { playable: true, casting_allowed: false, paid: true },
+    restrictions: { playable: true, casting_allowed: false, paid: advertised === undefined },
     progress: { minimum_interval_seconds: 10, completion_threshold_percent: 95 },
-    advertising: { enabled: false, ads: [] },
+    advertising: advertised === undefined ? { enabled: false, ads: [] } : advertisingOf(advertised),
+  };
+}
+
+/** The ad block of an advertised video's session; its tags come from "/ads/resolve". */
+function advertisingOf(video: SeedAdvertisedVideo) {
+  return {
+    enabled: true,
+    resolve_url: '/api/v1/ads/resolve',
+    ads: video.ads.map((ad) => ({
+      id: ad.id,
+      engine: 'google_ima',
+      placement: ad.placement,
+      ...(ad.offset_seconds === undefined ? {} : { offset_seconds: ad.offset_seconds }),
+      enabled: true,
+    })),
   };
 }
 
@@ -96,15 +113,16 @@ export function addPlaybackRoutes(router: Router, state: DevState): void {
     const hosted = state.catalogue.providerVideo(slug);
     const providerVideo = hosted?.content_type === kind ? hosted : undefined;
     // The viewer is checked first: a token this server does not know is refused either way.
-    signedInOf(state, context.headers);
+    const viewer = signedInOf(state, context.headers);
     if (providerVideo !== undefined) {
       return { data: providerPlaybackSession(state, providerVideo, context) };
     }
-    if (video === undefined) {
+    if (video === undefined || !isVisibleTo(viewer, video)) {
       throw notFound(
         kind === 'short' ? 'This Short could not be found.' : 'This video could not be found.',
       );
     }
+    if (!hasAccess(viewer, video)) throw accessRequired();
     return { data: playbackSession(state, video, context) };
   };
   router.add('GET', '/videos/:slug/playback', family('video'));

@@ -116,3 +116,25 @@ describe('what the switches refuse', () => {
     expect(errorOf(result).code).toBe('not_found');
   });
 });
+
+describe('POST /videos/{slug}/reports', () => {
+  it('answers 201 and marks the video reported for the reporter alone', async () => {
+    const grace = (await harness.signIn('grace')).accessToken;
+
+    const first = await harness.call('POST', '/videos/weeknight-curry/reports', { token: ada });
+    const again = await harness.call('POST', '/videos/weeknight-curry/reports', { token: ada });
+
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(await viewerOf('weeknight-curry')).toMatchObject({ reported: true });
+    expect(await viewerOf('weeknight-curry', grace)).toMatchObject({ reported: false });
+  });
+
+  it.each([
+    ['a guest', undefined, '/videos/weeknight-curry/reports', 401],
+    ['an unknown video', 'ada', '/videos/no-such-video/reports', 404],
+  ])('refuses %s', async (_case, login, path, status) => {
+    const result = await harness.call('POST', path, { token: login ? ada : undefined });
+    expect(result.status).toBe(status);
+    expect(errorOf(result).code).toBe(status === 401 ? 'unauthenticated' : 'not_found');
+  });
+});

@@ -4,15 +4,22 @@ import type { DevState } from '../devState';
 import type { RouteContext, Router } from '../router';
 import type { SeedVideo } from '../seedData';
 import { addToggle } from '../toggleRoutes';
+import { visibleVideo } from '../videoAccess';
 
-/** The caller's like, Watch later and subscription switches; sign-in required. */
+/** The caller's like, Watch later and subscription switches and video reports; sign-in required. */
 export function addViewerActionRoutes(router: Router, state: DevState): void {
   function signedInWithVideo(context: RouteContext): { userId: number; video: SeedVideo } {
-    const { account } = requireSignedIn(state, context.headers);
-    const video = state.catalogue.bySlug(context.params.slug ?? '');
-    if (!video) throw notFound('This video could not be found.');
-    return { userId: account.user.id, video };
+    const signedIn = requireSignedIn(state, context.headers);
+    const video = visibleVideo(signedIn, state.catalogue.bySlug(context.params.slug ?? ''));
+    return { userId: signedIn.account.user.id, video };
   }
+
+  // Kept per account: the video's `viewer.reported` turns true for the reporter alone.
+  router.add('POST', '/videos/:slug/reports', (context) => {
+    const { userId, video } = signedInWithVideo(context);
+    state.reports.add(userId, video.slug);
+    return { status: 201, data: { reported: true } };
+  });
 
   addToggle(router, '/videos/:slug/likes', (context, on) => {
     const { userId, video } = signedInWithVideo(context);

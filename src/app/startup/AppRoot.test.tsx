@@ -24,7 +24,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => clearRuntimeHarnesses());
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  // The home tab the app opens on, with nothing to show yet.
+  server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
+  server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
+});
 
 const BOOTSTRAP = '/api/v1/bootstrap';
 

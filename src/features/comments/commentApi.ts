@@ -23,9 +23,12 @@ export type CommentLikeEnvelope = ApiEnvelope<{
 const videoCommentsPath = (slug: string) => `/videos/${segment(slug)}/comments`;
 
 // Ids from the server are numbers, written in decimal.
-const commentPath = (commentId: number) => `/comments/${commentId}`;
+export const commentPath = (commentId: number) => `/comments/${commentId}`;
 
-const pageQuery = (page: number) => ({ page, per_page: appSettings.pagination.comments });
+export const commentPageQuery = (page: number) => ({
+  page,
+  per_page: appSettings.pagination.comments,
+});
 
 /** A page of a video's root comments, used as the server sends it. */
 export async function fetchVideoComments(
@@ -36,7 +39,7 @@ export async function fetchVideoComments(
 ): Promise<CommentPage> {
   const answer = await api.request(videoCommentsPath(slug), {
     auth: 'optional',
-    query: pageQuery(page),
+    query: commentPageQuery(page),
     signal,
   });
   return answer as CommentPage;
@@ -68,13 +71,35 @@ export async function fetchCommentReplies(
 ): Promise<CommentPage> {
   const answer = await api.request(`${commentPath(commentId)}/replies`, {
     auth: 'optional',
-    query: pageQuery(page),
+    query: commentPageQuery(page),
     signal,
   });
   return answer as CommentPage;
 }
 
-/** A new comment or reply; with photos it is one multipart form under the attachment time-out. */
+/**
+ * Sends a new comment or reply to `path`; with photos it is one multipart form under the
+ * attachment time-out. The answer is given as received.
+ */
+export function postComment(
+  api: CommentApi,
+  path: string,
+  body: string,
+  parentId?: number,
+  photos: readonly ImageAttachment[] = [],
+  stickerId?: unknown,
+): Promise<unknown> {
+  const payload = commentPayload(body, parentId, photos, stickerId);
+  return api.request(path, {
+    method: 'POST',
+    auth: 'required',
+    replayOnAuthFailure: false,
+    body: payload,
+    timeoutMs: photos.length > 0 ? appSettings.connection.attachmentTimeoutMs : undefined,
+  });
+}
+
+/** A new comment or reply on a video. */
 export async function createComment(
   api: CommentApi,
   slug: string,
@@ -83,14 +108,7 @@ export async function createComment(
   photos: readonly ImageAttachment[] = [],
   stickerId?: unknown,
 ): Promise<CommentEnvelope> {
-  const payload = commentPayload(body, parentId, photos, stickerId);
-  const answer = await api.request(videoCommentsPath(slug), {
-    method: 'POST',
-    auth: 'required',
-    replayOnAuthFailure: false,
-    body: payload,
-    timeoutMs: photos.length > 0 ? appSettings.connection.attachmentTimeoutMs : undefined,
-  });
+  const answer = await postComment(api, videoCommentsPath(slug), body, parentId, photos, stickerId);
   return answer as CommentEnvelope;
 }
 

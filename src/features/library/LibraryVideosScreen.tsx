@@ -1,13 +1,32 @@
+import { QuorvelScreen } from '../../ui/QuorvelScreen';
+import type { VideoCard } from '../videos/videoCard';
+import { knownSection } from './libraryCollections';
 import type { LibraryVideosSection } from './libraryVideosSection';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import type { LibraryItem } from './libraryItem';
+import {
+  ContinueCollection,
+  HistoryCollection,
+  LikedCollection,
+  WatchLaterCollection,
+} from './VideoCollections';
 
 export interface LibraryVideosScreenProps {
   readonly section: LibraryVideosSection;
-  readonly onOpen: (item: LibraryItem) => void;
+  readonly onOpen: (video: VideoCard) => void;
 }
 
-/** Stand-in for the watching subsystem's library lists. */
-export function LibraryVideosScreen({ section }: LibraryVideosScreenProps) {
-  return <PlaceholderScreen title="Library" detail={section} />;
+const COLLECTIONS = {
+  continue: ContinueCollection,
+  history: HistoryCollection,
+  watchLater: WatchLaterCollection,
+  liked: LikedCollection,
+} as const;
+
+/** One of the viewer's library video lists. */
+export function LibraryVideosScreen({ section, onOpen }: LibraryVideosScreenProps) {
+  const Collection = COLLECTIONS[knownSection(section)];
+  return (
+    <QuorvelScreen edges={['left', 'right']}>
+      <Collection onOpen={onOpen} />
+    </QuorvelScreen>
+  );
 }

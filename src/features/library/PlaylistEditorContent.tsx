@@ -18,7 +18,7 @@ import { PLAYLIST_DESCRIPTION_MAX, PLAYLIST_TITLE_MAX } from './playlistForm';
 import { coverVideo, pickerVideos, toggleSelected } from './playlistPicker';
 import { PlaylistPickerFooter } from './PlaylistPickerFooter';
 import { PlaylistPickerRow } from './PlaylistPickerRow';
-import { PlaylistPreview } from './PlaylistPreview';
+import { PlaylistEditorPreview } from './PlaylistEditorPreview';
 import { PlaylistPrivacyOptions } from './PlaylistPrivacyOptions';
 import {
   initialPlaylistForm,
@@ -104,7 +104,7 @@ export function PlaylistEditorContent({
 
   const header = (
     <View style={styles.header}>
-      <PlaylistPreview
+      <PlaylistEditorPreview
         title={form.title}
         color={form.color}
         privacy={form.privacy}

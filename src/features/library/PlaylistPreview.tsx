@@ -1,60 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
-import { radius, spacing, typography } from '../../theme/tokens';
-import { Icon } from '../../ui/Icon';
-import { httpImageUri } from '../../ui/httpImageUri';
-import { RemoteImage } from '../../ui/RemoteImage';
-import type { VideoCard } from '../videos/videoCard';
-import type { PlaylistPrivacy } from './libraryRecords';
-import { privacyLabel } from './playlistPrivacy';
+import { motion, spacing, typography } from '../../theme/tokens';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { RAIL_LIMIT, railPlaylistWidth } from './libraryRails';
+import type { PlaylistSummary } from './libraryRecords';
+import { PlaylistCover } from './PlaylistCover';
 
 export interface PlaylistPreviewProps {
-  readonly title: string;
-  readonly color: string;
-  readonly privacy: PlaylistPrivacy;
-  readonly count: number;
-  readonly cover: VideoCard | undefined;
+  readonly playlists: readonly PlaylistSummary[];
+  readonly onAll: () => void;
+  readonly onOpen: (id: number) => void;
 }
 
-const COVER_HEIGHT = 116;
-const WHITE = '#ffffff';
-
-/** The playlist as it will look: the cover on its colour, the name and what it holds. */
-export function PlaylistPreview({ title, color, privacy, count, cover }: PlaylistPreviewProps) {
+/** The library tab's rail of playlists; an empty rail draws nothing. */
+export function PlaylistPreview({ playlists, onAll, onOpen }: PlaylistPreviewProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const thumbnail = httpImageUri(cover?.thumbnail_url);
-  const name = title.trim();
+  const { width } = useWindowDimensions();
+  if (playlists.length === 0) return null;
+  const tileWidth = railPlaylistWidth(width);
   return (
-    <View style={[styles.card, { backgroundColor: colors.surfaceElevated }]}>
-      <View style={[styles.cover, { backgroundColor: color }]}>
-        {cover && thumbnail ? (
-          <RemoteImage
-            uri={thumbnail}
-            recyclingKey={`video:${cover.id}`}
-            accessibilityLabel={t('Playlist cover')}
-            dimensions={{ width: '100%', height: COVER_HEIGHT }}
-          />
-        ) : (
-          <Icon name="list-video" size={38} color={WHITE} />
-        )}
-      </View>
-      <View style={[styles.text, { borderTopColor: color }]}>
-        <Text numberOfLines={2} style={[typography.cardTitle, { color: colors.textPrimary }]}>
-          {name === '' ? t('Playlist name') : name}
-        </Text>
-        <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-          {t('{count} videos · {privacy}', { count, privacy: t(privacyLabel(privacy)) })}
-        </Text>
-      </View>
+    <View style={styles.section}>
+      <SectionHeader title={t('Playlists')} onAction={onAll} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rail}
+      >
+        {playlists.slice(0, RAIL_LIMIT).map((playlist) => (
+          <Pressable
+            key={playlist.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${playlist.title} playlist, ${playlist.videos_count} videos, ${playlist.privacy}`}
+            onPress={() => onOpen(playlist.id)}
+            style={({ pressed }) => [
+              styles.tile,
+              { width: tileWidth, opacity: pressed ? motion.opacity.pressed : 1 },
+            ]}
+          >
+            <PlaylistCover
+              playlist={playlist}
+              recyclingKey={`playlist:${playlist.id}`}
+              width={tileWidth}
+            />
+            <Text numberOfLines={2} style={[typography.cardTitle, { color: colors.textPrimary }]}>
+              {playlist.title}
+            </Text>
+            <Text style={[typography.metadata, { color: colors.textSecondary }]}>
+              {`${playlist.videos_count}${t(' videos · ')}${playlist.privacy}`}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.card, overflow: 'hidden' },
-  cover: { height: COVER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { borderTopWidth: 4, padding: spacing.xsm, gap: spacing.xs },
+  section: { gap: spacing.sm },
+  rail: { gap: spacing.md, paddingHorizontal: spacing.page },
+  tile: { gap: spacing.xs },
 });

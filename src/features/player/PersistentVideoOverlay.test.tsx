@@ -10,6 +10,7 @@ import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { layOutWatchPage, tapMiniPlayer } from '../../test/persistentPlayer';
+import { playbackSession } from '../../test/playbackSessionFixture';
 import { advance } from '../../test/renderNavigationRoot';
 import { createThemeFakes, renderThemed } from '../../test/renderThemed';
 import {
@@ -18,6 +19,7 @@ import {
   createRuntimeHarness,
 } from '../../test/runtimeHarness';
 import { macrotaskTurn, until } from '../../test/until';
+import { serveWatchVideos } from '../../test/watchPageRoutes';
 import { VideoScreen } from '../videos/VideoScreen';
 import { linearDuration, PersistentVideoOverlay } from './PersistentVideoOverlay';
 import {
@@ -54,7 +56,10 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  server.route('GET', `/api/v1/videos/${SLUG}/playback`, { json: { data: session() } });
+  server.route('GET', `/api/v1/videos/${SLUG}/playback`, {
+    json: { data: playbackSession(server.origin) },
+  });
+  serveWatchVideos(server, SLUG);
   createdVideoPlayers().length = 0;
   act(() => {
     Dimensions.set({ window: { ...originalWindow, width: 400, height: 800 } });
@@ -67,33 +72,6 @@ afterEach(() => {
   clearRuntimeHarnesses();
   jest.useRealTimers();
 });
-
-function session(): Record<string, unknown> {
-  return {
-    session_id: 'ps-1',
-    video_id: 41,
-    expires_at: null,
-    duration_seconds: 60,
-    resume_position_seconds: null,
-    source_type: 'mp4',
-    provider: 'native',
-    sources: [
-      {
-        id: 's-720',
-        url: `${server.origin}/media/alpine-720.mp4`,
-        delivery: 'progressive',
-        container: 'mp4',
-        video_codec: 'h264',
-        audio_codec: 'aac',
-        quality: '720p',
-        default: true,
-      },
-    ],
-    captions: [],
-    chapters: [],
-    restrictions: { playable: true, casting_allowed: false, paid: true },
-  };
-}
 
 /** Reads what the overlay reads, for the test to drive the host's side. */
 function Probe() {
@@ -277,7 +255,7 @@ describe('the minimise button', () => {
     expect(presentation()).toBe('minimized');
     expect(screen.getByTestId('player-mini-restore')).toHaveProp(
       'accessibilityLabel',
-      'Mini player, Untitled video',
+      `Mini player, ${SLUG}`,
     );
     expect(screen.getByRole('button', { name: 'Close mini player' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Minimize video' })).toBeNull();

@@ -9,14 +9,15 @@ import {
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
 import { AppModal } from '../../ui/dialogs/AppModal';
-import { AdsSurface } from '../media/AdsSurface';
-import { useAds, type AdsCoordinator } from '../media/useAds';
+import { AdsSurface } from '../media/ads/AdsSurface';
+import type { AdsCoordinator } from '../media/ads/AdsCoordinator';
+import { useAds } from '../media/ads/useAds';
 import type { PlayerChapter } from './chapterList';
 import type { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerDisplay } from './PlayerDisplay';
 import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
-import type { AdsConfig } from './types';
+import type { AdsConfig } from '../media/ads/adTypes';
 import { useAppInForeground } from './useAppInForeground';
 import { usePlayerState } from './usePlayerState';
 import { useThumbnails } from './useThumbnails';

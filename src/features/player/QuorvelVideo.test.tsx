@@ -6,6 +6,7 @@ import * as remotePlaybackProvider from '../media/RemotePlaybackProvider';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { playbackSession } from '../../test/playbackSessionFixture';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
@@ -60,31 +61,11 @@ afterEach(() => {
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
 
 function session(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    session_id: 'ps-1',
-    video_id: 41,
-    expires_at: inMs(60 * MINUTE),
-    duration_seconds: 60,
-    resume_position_seconds: null,
-    source_type: 'mp4',
-    provider: 'native',
-    sources: [
-      {
-        id: 's-720',
-        url: `${server.origin}/media/intro-720.mp4`,
-        delivery: 'progressive',
-        container: 'mp4',
-        video_codec: 'h264',
-        audio_codec: 'aac',
-        quality: '720p',
-        default: true,
-      },
-    ],
-    captions: [],
-    chapters: [],
-    restrictions: { playable: true, casting_allowed: false, paid: true },
-    ...overrides,
-  };
+  return playbackSession(
+    server.origin,
+    { expires_at: inMs(60 * MINUTE), ...overrides },
+    'intro-720.mp4',
+  );
 }
 
 const answer = (...sessions: Record<string, unknown>[]) =>

@@ -1,13 +1,13 @@
 import type { ApiClient } from '../../api/apiClient';
-import type { PlaybackAdCompletionReport } from '../media/createPlaybackAdCompletionReporter';
-import type { AdPlacement } from '../media/playbackAdPlacements';
-import { resolvePlaybackAds } from '../media/resolvePlaybackAds';
+import type { PlaybackAdCompletionReport } from '../media/ads/createPlaybackAdCompletionReporter';
+import type { AdPlacement } from '../media/ads/playbackAdPlacements';
+import { resolvePlaybackAds } from '../media/ads/resolvePlaybackAds';
 import type { MediaUrlPolicy } from './mediaUrlPolicy';
 import type { PlaybackKind, PlaybackSession } from './playbackSession';
-import type { AdBreak, AdConsent, AdsConfig } from './types';
+import type { AdBreak, AdConsent, AdsConfig } from '../media/ads/adTypes';
 
 export interface PlaybackAdsConfigInput {
-  readonly api: Pick<ApiClient, 'request'>;
+  readonly api: Pick<ApiClient, 'request' | 'baseUrl'>;
   readonly kind: PlaybackKind;
   readonly slug: string;
   readonly session: PlaybackSession;

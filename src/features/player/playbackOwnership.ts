@@ -1,17 +1,21 @@
 import type { PlayerState } from './playerState';
 
-/** The receiver plays this very media, so the local backend waits paused. */
-export function googleCastOwnsPlayback(state: PlayerState): boolean {
+/** A Google Cast receiver holds this very media, whether or not an ad runs on the phone. */
+export function googleCastHoldsMedia(state: PlayerState): boolean {
   const remote = state.remotePlayback;
   const mediaId = state.source?.mediaId ?? '';
   return (
     remote.type === 'googleCast' &&
     remote.sessionActive &&
     remote.mediaLoaded &&
-    !state.ad.active &&
     mediaId !== '' &&
     remote.mediaId === mediaId
   );
+}
+
+/** The receiver plays this very media, so the local backend waits paused. */
+export function googleCastOwnsPlayback(state: PlayerState): boolean {
+  return googleCastHoldsMedia(state) && !state.ad.active;
 }
 
 /** The local player feeds an external route; it may play even when not eligible. */

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AdPlacementKind } from '../media/playbackAdPlacements';
+import type { AdsConfig } from '../media/ads/adTypes';
 import type { ExternalProvider } from '../media/providers/externalProvider';
 import type { PlayerChapter } from './chapterList';
 import type { PlayerController } from './PlayerController';
@@ -10,44 +10,6 @@ import type { ThumbnailCue } from './thumbnailCue';
 
 /** Who plays a session's media. */
 export type MediaProvider = 'native' | ExternalProvider;
-
-/** The viewer's advertising consent, handed to the advertising adapter as it is. */
-export type AdConsent = Readonly<Record<string, unknown>>;
-
-/** One event of a running advertisement, as the advertising adapter reports it. */
-export interface AdEvent {
-  readonly type: string;
-  readonly [field: string]: unknown;
-}
-
-/** The advertisement tag one break plays. */
-export interface AdTag {
-  readonly url: string;
-  onEvent(event: AdEvent): void;
-}
-
-/** One advertising break of a video. */
-export interface AdBreak {
-  readonly id: string;
-  readonly placement: AdPlacementKind;
-  readonly offsetSeconds: number;
-  /** The tag to play, or null for no advertisement in this break. */
-  resolve(signal: AbortSignal): Promise<AdTag | null>;
-}
-
-/** What the advertising coordinator of a native player is configured with. */
-export interface AdsConfig {
-  /** The kind, a colon and the slug. */
-  readonly contentId: string;
-  readonly options: {
-    readonly consent?: AdConsent;
-    readonly autoplay: boolean;
-    readonly contentDuration?: number;
-    readonly vastLoadTimeoutMs?: number;
-  };
-  readonly breaks: readonly AdBreak[];
-  readonly onEvent?: (event: AdEvent) => void;
-}
 
 /** What the remote-playback provider of a native player is handed. */
 export interface RemotePlaybackConfiguration {

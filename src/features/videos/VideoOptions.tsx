@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
@@ -15,7 +14,7 @@ import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
 import { useSetWatchLater } from '../library/useLibraryMutations';
 import type { VideoCard } from './videoCard';
 import { shownTitle } from './videoCardText';
-import { videoShareContent, watchPageLink } from './videoShare';
+import { shareVideo } from './shareVideo';
 
 type VideoOption = 'watch' | 'watch-later' | 'playlist' | 'share';
 
@@ -113,21 +112,12 @@ export function VideoOptionsButton({
     }
   };
 
-  const share = async () => {
-    try {
-      const link = watchPageLink(api.baseUrl, video.slug);
-      await shareSheet.share(videoShareContent(shownTitle(video.title, t), link));
-    } catch {
-      AppDialog.alert(t('Could not share'), t('Please try again.'));
-    }
-  };
-
   const choose = (option: VideoOption) => {
     setOptionsOpen(false);
     if (option === 'watch') onOpen(video.slug);
     else if (option === 'watch-later') changeWatchLater();
     else if (option === 'playlist') setPlaylistOpen(true);
-    else void share();
+    else void shareVideo(api.baseUrl, video.slug, shownTitle(video.title, t), t);
   };
 
   return (

@@ -1,17 +1,35 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useBootstrap, useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useI18n } from '../../i18n/useI18n';
+import { isRecord } from '../../lib/isRecord';
+import { shareSheet } from '../../platform/share';
+import { urlOpener } from '../../platform/urlOpener';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing } from '../../theme/tokens';
+import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { IconButton, type IconButtonTone } from '../../ui/IconButton';
+import { QuorvelScreen } from '../../ui/QuorvelScreen';
+import { Skeleton } from '../../ui/Skeleton';
+import { StateView } from '../../ui/StateView';
+import { openAccountWeb } from '../commerce/openAccountWeb';
+import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
 import { usePersistentVideo } from '../player/PersistentVideoProvider';
 import { useVideoPresentationGeometry } from '../player/useVideoPresentationGeometry';
-import { useSession } from '../../app/runtime/hooks';
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { envelopeData } from '../../api/envelopeData';
-import { quorvel } from './quorvel';
-import { isVideoCard } from './videoCard';
-import { videoKeys } from './videoKeys';
+import { UpNext } from './UpNext';
+import { AccessPanel, ClosedFrame } from './WatchAccessPanel';
+import { WatchDetails } from './WatchDetails';
+import { WatchDetailsPlaceholder } from './WatchPlaceholder';
+import { shownTitle } from './videoCardText';
+import { hasVideoAccess, isShort, type VideoDetail } from './videoDetail';
+import { videoPageLink, videoShareContent } from './videoShare';
+import { useReportVideo, useViewerAction } from './useWatchActions';
+import { useWatchHandOver } from './useWatchHandOver';
+import { useWatchUserId, useWatchVideo } from './useWatchQueries';
+import { watchPageMotionStyle } from './watchPageMotion';
 
 export interface VideoScreenProps {
   readonly slug: string;
@@ -19,76 +37,220 @@ export interface VideoScreenProps {
   readonly routeKey: string;
   /** Presenting the loaded video to the persistent player does not expand it. */
   readonly preservePresentation?: boolean;
-  /** Its back button, and the system back key while the player is expanded. */
-  readonly onBack: () => void;
+  /** Its back buttons, and the system back key while the player is expanded. */
+  readonly onBack?: () => void;
   /** A related video. */
   readonly onOpen: (slug: string) => void;
   readonly onCreator: (channelSlug: string) => void;
   readonly onComments: (slug: string) => void;
   readonly onRequireAuth: () => void;
-  readonly onEdit: (videoId: number) => void;
+  readonly onEdit?: (videoId: number) => void;
+}
+
+function BackButton({ onBack, tone }: { onBack?: () => void; tone: IconButtonTone }) {
+  const { t } = useI18n();
+  if (!onBack) return null;
+  return <IconButton icon="arrow-left" label={t('Go back')} tone={tone} onPress={onBack} />;
 }
 
 /**
- * Stand-in for the watching subsystem's watch page: it hands the slug to the persistent player
- * at once and its title and picture once the video is loaded, marks itself ready once laid out,
- * takes the back key while the player is expanded and shows the slug under the frame while it is.
+ * The watch page of one video. It never plays media: the persistent player lies on its frame,
+ * and the page shrinks with that player into the mini player.
  */
 export function VideoScreen({
   slug,
   routeKey,
   preservePresentation = false,
   onBack,
+  onOpen,
+  onCreator,
+  onComments,
+  onRequireAuth,
+  onEdit,
 }: VideoScreenProps) {
-  const { present, presentation, markDetailsReady, clearDetailsReady } = usePersistentVideo();
-  const { expandedTop, expandedHeight } = useVideoPresentationGeometry();
-  const [laidOut, setLaidOut] = useState(false);
+  const { t } = useI18n();
+  const { colors } = useTheme();
   const { api } = useRuntime();
-  const { user } = useSession();
-  const { data: video } = useQuery({
-    queryKey: videoKeys.detail(slug, user?.id),
-    queryFn: async ({ signal }) => {
-      const record = envelopeData(await quorvel.video(api, slug, signal));
-      return isVideoCard(record) ? record : null;
-    },
+  const signedIn = useSession().status === 'authenticated';
+  const features = useBootstrap()?.features;
+  const userId = useWatchUserId();
+  const geometry = useVideoPresentationGeometry();
+  const { presentation, transitionProgress, playerRef, enterFullscreen } = usePersistentVideo();
+  const [playlistOpen, setPlaylistOpen] = useState(false);
+
+  const query = useWatchVideo(slug);
+  const video = query.data;
+  const access = video !== undefined && hasVideoAccess(video);
+  const onLayout = useWatchHandOver({
+    slug,
+    routeKey,
+    video,
+    access,
+    preservePresentation,
+    onBack,
   });
+  const action = useViewerAction(slug, userId);
+  const report = useReportVideo(slug, userId);
 
-  const title = video?.title || 'Untitled video';
-  const kind = video?.content_type === 'short' ? 'short' : 'video';
-  const posterUrl = video?.thumbnail_url ?? undefined;
-  useEffect(() => {
-    present({ slug, title, kind, posterUrl }, { expand: !preservePresentation });
-  }, [present, slug, title, kind, posterUrl, preservePresentation]);
+  const { expandedLeft, expandedTop, miniLeft, miniTop, miniScale, wide } = geometry;
+  const motion = useAnimatedStyle(() =>
+    watchPageMotionStyle(transitionProgress.get(), {
+      expandedLeft,
+      expandedTop,
+      miniLeft,
+      miniTop,
+      miniScale,
+    }),
+  );
 
-  // A restore from the mini player waits until the page is laid out under the player.
-  useEffect(() => {
-    if (!laidOut) {
-      clearDetailsReady(routeKey);
-      return undefined;
+  const link = (shown: VideoDetail) => videoPageLink(api.baseUrl, slug, isShort(shown));
+  const share = async (shown: VideoDetail) => {
+    try {
+      await shareSheet.share(videoShareContent(shownTitle(shown.title, t), link(shown)));
+    } catch {
+      AppDialog.alert(t('Could not share'), t('Please try again.'));
     }
-    markDetailsReady(routeKey, slug);
-    return () => clearDetailsReady(routeKey);
-  }, [laidOut, routeKey, slug, markDetailsReady, clearDetailsReady]);
+  };
+  const openOnWeb = async (shown: VideoDetail) => {
+    try {
+      await openAccountWeb({ apiBaseUrl: api.baseUrl, urlOpener }, link(shown), 'digital-purchase');
+    } catch {
+      AppDialog.alert(t('Could not open video'), t('Please check your connection and try again.'));
+    }
+  };
 
-  const expanded = presentation === 'expanded';
-  useEffect(() => {
-    if (!expanded) return undefined;
-    return hardwareBackButton.subscribe(() => {
-      onBack();
-      return true;
-    });
-  }, [expanded, onBack]);
-
-  // Minimised, the page gives the screen back to the stack and leaves the mini player alone.
-  return (
+  const frame = (children?: ReactNode) => (
     <View
-      testID="watch-page"
-      onLayout={laidOut ? undefined : () => setLaidOut(true)}
-      style={[styles.page, { paddingTop: expandedTop + expandedHeight }]}
+      style={[
+        styles.frame,
+        {
+          width: geometry.expandedWidth,
+          height: geometry.expandedHeight,
+          backgroundColor: colors.mediaBackground,
+        },
+      ]}
     >
-      {expanded ? <PlaceholderScreen title="Video" detail={slug} /> : null}
+      {children}
     </View>
+  );
+  const columns = (primary: ReactNode, sidebar: ReactNode) => (
+    <View style={[styles.container, wide ? styles.row : null]}>
+      <View style={wide ? styles.primary : styles.single}>{primary}</View>
+      {wide ? <View style={styles.sidebar}>{sidebar}</View> : null}
+    </View>
+  );
+  const scrollInset = { paddingBottom: Math.max(geometry.insets.bottom, spacing.lg) };
+
+  let content: ReactNode;
+  if (video === undefined && query.isPending) {
+    content = columns(
+      <>
+        {frame(
+          <>
+            <Skeleton height="100%" radius={0} style={StyleSheet.absoluteFill} />
+            <View style={styles.corner}>
+              <BackButton onBack={onBack} tone="overlay" />
+            </View>
+          </>,
+        )}
+        <WatchDetailsPlaceholder />
+      </>,
+      null,
+    );
+  } else if (video === undefined) {
+    content = (
+      <View style={styles.error}>
+        <BackButton onBack={onBack} tone="default" />
+        <View style={styles.centred}>
+          <StateView
+            title={t('Video unavailable')}
+            message={t(
+              'This video may no longer be available. Check your connection and try again.',
+            )}
+            retry={query.isError ? () => void query.refetch() : undefined}
+          />
+        </View>
+      </View>
+    );
+  } else {
+    const upNext = <UpNext slug={slug} onOpen={onOpen} />;
+    content = columns(
+      <>
+        {frame(
+          access ? null : (
+            <>
+              <ClosedFrame height={geometry.expandedHeight} />
+              <View style={styles.corner}>
+                <BackButton onBack={onBack} tone="overlay" />
+              </View>
+            </>
+          ),
+        )}
+        <ScrollView testID="watch-details" contentContainerStyle={[styles.details, scrollInset]}>
+          {access ? null : (
+            <AccessPanel
+              signedIn={signedIn}
+              checking={query.isFetching}
+              onRequireAuth={onRequireAuth}
+              onOpenWeb={() => void openOnWeb(video)}
+              onCheck={() => void query.refetch()}
+            />
+          )}
+          <WatchDetails
+            slug={slug}
+            video={video}
+            signedIn={signedIn}
+            access={access}
+            creator={isRecord(features) && features.creator === true}
+            comments={isRecord(features) && features.comments === true}
+            expanded={presentation === 'expanded'}
+            pendingAction={action.isPending ? action.variables : undefined}
+            reportPending={report.pending}
+            onAction={(kind) => action.mutate(kind)}
+            onReport={report.confirm}
+            onShare={() => void share(video)}
+            onPlaylist={() => setPlaylistOpen(true)}
+            onFullscreen={enterFullscreen}
+            onSeek={(seconds) => playerRef.current?.seekTo(seconds)}
+            onCreator={onCreator}
+            onComments={onComments}
+            onRequireAuth={onRequireAuth}
+            onEdit={onEdit}
+          />
+          {wide ? null : upNext}
+        </ScrollView>
+      </>,
+      <ScrollView testID="watch-sidebar" contentContainerStyle={[styles.details, scrollInset]}>
+        {upNext}
+      </ScrollView>,
+    );
+  }
+
+  return (
+    <Animated.View testID="watch-page" onLayout={onLayout} style={[styles.root, motion]}>
+      <QuorvelScreen>{content}</QuorvelScreen>
+      {playlistOpen ? (
+        <SaveToPlaylistSheet
+          visible
+          slug={slug}
+          onClose={() => setPlaylistOpen(false)}
+          onRequireAuth={onRequireAuth}
+        />
+      ) : null}
+    </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1, transformOrigin: 'top left' },
+  container: { flex: 1, width: '100%', maxWidth: 1440, alignSelf: 'center' },
+  row: { flexDirection: 'row' },
+  primary: { flex: 1.8 },
+  single: { flex: 1 },
+  sidebar: { flex: 1 },
+  frame: { alignSelf: 'center', overflow: 'hidden' },
+  corner: { position: 'absolute', top: spacing.sm, left: spacing.sm },
+  details: { padding: spacing.page, gap: spacing.md },
+  error: { flex: 1, padding: spacing.sm },
+  centred: { flex: 1, justifyContent: 'center' },
+});

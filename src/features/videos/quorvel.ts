@@ -31,6 +31,24 @@ export const quorvel = {
     return api.request(`/videos/${segment(slug)}`, { auth: 'optional', signal });
   },
 
+  /** GET "/videos/{slug}/related": the watch page's "Up next". */
+  async related(api: CatalogueApi, slug: string, signal?: AbortSignal): Promise<unknown> {
+    return api.request(`/videos/${segment(slug)}/related`, {
+      auth: 'optional',
+      signal,
+      query: { per_page: appSettings.pagination.relatedVideos },
+    });
+  },
+
+  /** POST "/videos/{slug}/reports" without a body; never sent twice. */
+  async report(api: CatalogueApi, slug: string): Promise<unknown> {
+    return api.request(`/videos/${segment(slug)}/reports`, {
+      method: 'POST',
+      auth: 'required',
+      replayOnAuthFailure: false,
+    });
+  },
+
   /** One page of a video list at `path`; a missing page number sends no `page`. */
   videos(
     api: CatalogueApi,

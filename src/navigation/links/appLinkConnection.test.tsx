@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Comments } from '../../features/comments/Comments';
 import { appLinkSource } from '../../platform/appLinks';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
 import {
   bootstrapReply,
@@ -42,6 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
+  serveWatchVideos(server, 'abc');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -96,6 +98,7 @@ describe('links opened while the app runs', () => {
 
     openLink(`${SITE}/watch/abc?comment=12`);
 
+    await untilPresented();
     expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
     const comments = screen.UNSAFE_getByType(Comments).props as Record<string, unknown>;
     expect(comments).toMatchObject({ videoSlug: 'abc', targetCommentId: 12 });
@@ -114,6 +117,7 @@ describe('links opened while the app runs', () => {
 
     expect(stackNames()).toEqual(['Main']);
     expect(currentRoute()?.name).toBe('Home');
+    expect(screen.queryByTestId('watch-layer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('persistent-video-player')).toBeNull();
   });
 

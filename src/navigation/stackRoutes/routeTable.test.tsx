@@ -14,6 +14,7 @@ import { HomeScreen } from '../../features/home/HomeScreen';
 import { tokenData } from '../../test/apiHarness';
 import { expectConsoleError } from '../../test/expectConsoleError';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
@@ -83,6 +84,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   serveFeatures(EVERY_FEATURE);
+  serveWatchVideos(server, 'alpine-lakes');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -153,7 +155,7 @@ describe('feature gates', () => {
   });
 
   it.each([
-    ['LibraryVideos', { section: 'watchLater' }, 'Library'],
+    ['LibraryVideos', { section: 'watchLater' }, 'Watch later'],
     ['CreatorUpload', { short: false }, 'Upload'],
     ['LibraryDownloads', undefined, 'Downloads'],
   ])('open %s whose features are on (params %j)', async (route, params, title) => {
@@ -323,6 +325,7 @@ describe('deleting a video in the editor', () => {
   async function editWhileWatching(harness: RuntimeHarness) {
     await renderNavigator(harness);
     act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await untilPresented();
     navigate('CreatorEdit', { id: 42 });
     expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
   }

@@ -1,7 +1,8 @@
-import { isRecord } from '../../lib/isRecord';
-import { isSet } from '../../lib/isSet';
-import type { PlaybackSession } from '../player/playbackSession';
+import { isRecord } from '../../../lib/isRecord';
+import { isSet } from '../../../lib/isSet';
+import type { PlaybackSession } from '../../player/playbackSession';
 
+/** Where a break sits in the video. */
 export type AdPlacementKind = 'preroll' | 'midroll' | 'postroll';
 
 /** One advertising break a session places in its video. */

@@ -1,0 +1,143 @@
+import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
+
+let harness: DevServerHarness;
+
+beforeEach(async () => {
+  harness = await startDevServerHarness();
+});
+
+afterEach(async () => {
+  await harness.close();
+});
+
+type Post = Record<string, unknown> & { id: number };
+const idsOf = (result: Awaited<ReturnType<DevServerHarness['call']>>) =>
+  dataOf<Post[]>(result).map(({ id }) => id);
+
+describe('the lists of posts', () => {
+  it('serves the feed newest first, filtered, searched and sorted', async () => {
+    expect(idsOf(await harness.call('GET', '/community-posts'))).toEqual([
+      401, 402, 403, 404, 405, 406,
+    ]);
+    expect(idsOf(await harness.call('GET', '/community-posts?filter=polls'))).toEqual([402]);
+    expect(idsOf(await harness.call('GET', '/community-posts?q=%23synth'))).toEqual([401, 405]);
+    expect(idsOf(await harness.call('GET', '/community-posts?sort=relevant'))[0]).toBe(403);
+    expect(idsOf(await harness.call('GET', '/profiles/grace/community-posts'))).toEqual([406]);
+    expect((await harness.call('GET', '/profiles/nobody/community-posts')).status).toBe(404);
+  });
+
+  it("keeps the bookmarks and the following filter to the viewer's own", async () => {
+    expect((await harness.call('GET', '/library/community-bookmarks')).status).toBe(401);
+    const { accessToken: token } = await harness.signIn();
+
+    expect(idsOf(await harness.call('GET', '/library/community-bookmarks', { token }))).toEqual([
+      406,
+    ]);
+    expect(
+      idsOf(await harness.call('GET', '/community-posts?filter=following', { token })),
+    ).toEqual([406]);
+    await harness.call('POST', '/community-posts/401/bookmark', { token });
+    expect(idsOf(await harness.call('GET', '/library/community-bookmarks', { token }))).toEqual([
+      401, 406,
+    ]);
+  });
+});
+
+describe('one post', () => {
+  it('locks a sold photo set for others and opens it to its owner', async () => {
+    const guest = dataOf<Post>(await harness.call('GET', '/community-posts/403'));
+    const { accessToken: token } = await harness.signIn();
+    const owner = dataOf<Post>(await harness.call('GET', '/community-posts/403', { token }));
+
+    expect(guest).toMatchObject({
+      sale: { is_paid: true, has_access: false, total_label: '$5.49 with tax' },
+      attachments: [
+        { url: null, locked: true },
+        { url: null, locked: true },
+      ],
+      can_edit: false,
+    });
+    expect(owner).toMatchObject({
+      sale: { has_access: true, can_configure: true, minimum_price: '0.99' },
+      attachments: [{ locked: false }, { locked: false }],
+      can_edit: true,
+    });
+  });
+
+  it('counts a vote once per viewer and lists the voters', async () => {
+    const { accessToken: token } = await harness.signIn();
+    await harness.call('POST', '/community-posts/402/vote', { token, body: { option_index: 1 } });
+    await harness.call('POST', '/community-posts/402/vote', { token, body: { option_index: 2 } });
+
+    const post = dataOf<Post>(await harness.call('GET', '/community-posts/402', { token }));
+    const voters = dataOf<unknown[]>(await harness.call('GET', '/community-posts/402/voters'));
+    const refused = await harness.call('POST', '/community-posts/402/vote', {
+      token,
+      body: { option_index: 3 },
+    });
+
+    expect(post).toMatchObject({ user_poll_vote: 2, votes_count: 26 });
+    expect(voters).toEqual([
+      { id: 2, name: 'Grace Hopper', option_label: 'A drum machine', channel_slug: 'grace' },
+      { id: 1, name: 'Ada Lovelace', option_label: 'A tiny theremin', channel_slug: 'ada' },
+    ]);
+    expect(refused.status).toBe(422);
+  });
+
+  it('answers a comment with the new count and finds a reply through its link', async () => {
+    const { accessToken: token } = await harness.signIn('grace@quorvel.test');
+    const saved = await harness.call('POST', '/community-posts/401/comments', {
+      token,
+      body: { body: 'Same here', parent_id: 502 },
+    });
+    const elsewhere = await harness.call('POST', '/community-posts/402/comments', {
+      token,
+      body: { body: 'Wrong thread', parent_id: 502 },
+    });
+    const context = await harness.call('GET', '/community-posts/401/comments/503/context');
+
+    expect(saved.status).toBe(201);
+    expect(dataOf(saved)).toMatchObject({ comments_count: 4 });
+    expect(errorOf(elsewhere)).toMatchObject({ validation: { parent_id: expect.any(Array) } });
+    expect(dataOf(context)).toEqual({ comment_id: 503, ancestor_ids: [502] });
+    expect((await harness.call('GET', '/community-posts/402/comments/503/context')).status).toBe(
+      404,
+    );
+  });
+});
+
+describe("the owner's writes", () => {
+  it('edits and deletes only its own posts', async () => {
+    const { accessToken: token } = await harness.signIn();
+    const edited = await harness.call('PATCH', '/community-posts/403', {
+      token,
+      body: { body: 'Now free', sale_enabled: false },
+    });
+    const foreign = await harness.call('PATCH', '/community-posts/406', {
+      token,
+      body: { body: 'Mine now' },
+    });
+    const deleted = await harness.call('DELETE', '/community-posts/401', { token });
+
+    expect(dataOf<{ post: Post }>(edited).post).toMatchObject({
+      body: 'Now free',
+      sale: { is_paid: false },
+    });
+    expect(foreign.status).toBe(403);
+    expect(deleted.status).toBe(200);
+    expect((await harness.call('GET', '/community-posts/401')).status).toBe(404);
+    expect(harness.server.state.comments.onPost(401)).toEqual([]);
+  });
+
+  it("offers the viewer's channel, videos and sales", async () => {
+    const { accessToken: token } = await harness.signIn('grace@quorvel.test');
+
+    const options = dataOf(await harness.call('GET', '/community-posts/options', { token }));
+
+    expect(options).toMatchObject({
+      channel: { slug: 'grace', name: 'Grace Hopper' },
+      can_create: true,
+      photo_sales: { enabled: false },
+    });
+  });
+});

@@ -1,0 +1,130 @@
+import type { ApiClient } from '../../../api/apiClient';
+import { ApiError } from '../../../api/apiError';
+import { isRecord } from '../../../lib/isRecord';
+import { readUrl } from '../../../lib/readUrl';
+import { playableMediaUrl, type MediaUrlPolicy } from '../../player/mediaUrlPolicy';
+import type { PlaybackSession } from '../../player/playbackSession';
+import { identifierText } from '../../player/sessionFields';
+import { adPlacementOf, playbackAdPlacements, type AdPlacement } from './playbackAdPlacements';
+
+/** What the server hands back to count one watched ad. */
+export interface AdImpression {
+  readonly id: string;
+  readonly token: string;
+}
+
+/** A placement the server resolved to a tag to play. */
+export interface ResolvedAdPlacement extends AdPlacement {
+  readonly tagUrl: string;
+  readonly impression?: AdImpression;
+}
+
+export interface PlaybackAdResolution {
+  readonly sessionId: string;
+  readonly videoId: string;
+  /** In the order of the server's answer. */
+  readonly placements: readonly ResolvedAdPlacement[];
+}
+
+export interface ResolvePlaybackAdsOptions {
+  /** The placements to resolve; all when absent. */
+  readonly adIds?: readonly string[];
+  readonly signal?: AbortSignal;
+  /** For the tag URL; https only when absent. */
+  readonly policy?: MediaUrlPolicy;
+}
+
+const MAXIMUM_AD_IDS = 8;
+const MAXIMUM_TAG_URL_LENGTH = 4000;
+const MAXIMUM_TOKEN_LENGTH = 255;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function invalidResolveUrl(): ApiError {
+  return new ApiError(
+    'invalid_ad_resolve_url',
+    'Advertising could not be prepared.',
+    0,
+    'contract',
+  );
+}
+
+/**
+ * The session only confirms where ads are resolved: the request always goes to the API's own
+ * "/ads/resolve", so a session can never point it elsewhere.
+ */
+function verifyResolveUrl(value: unknown, baseUrl: string): void {
+  if (typeof value !== 'string') throw invalidResolveUrl();
+  const base = readUrl(`${baseUrl}/`);
+  const url = readUrl(value, {
+    base,
+    refuseCredentials: true,
+    refuseQuery: true,
+    refuseFragment: true,
+  });
+  if (base === undefined || url === undefined || url.origin !== base.origin) {
+    throw invalidResolveUrl();
+  }
+  if (url.pathname !== `${base.pathname.replace(/\/+$/, '')}/ads/resolve`) {
+    throw invalidResolveUrl();
+  }
+}
+
+function impressionOf(value: unknown): AdImpression | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, token } = value;
+  if (typeof id !== 'string' || !UUID.test(id)) return undefined;
+  if (typeof token !== 'string' || token.length < 1 || token.length > MAXIMUM_TOKEN_LENGTH) {
+    return undefined;
+  }
+  return { id, token };
+}
+
+function matchesCandidate(entry: AdPlacement, candidate: AdPlacement): boolean {
+  return entry.placement === candidate.placement && entry.offsetSeconds === candidate.offsetSeconds;
+}
+
+/** The ad tags of a session's breaks, asked of the server for at most eight at once. */
+export async function resolvePlaybackAds(
+  api: Pick<ApiClient, 'request' | 'baseUrl'>,
+  session: PlaybackSession,
+  options: ResolvePlaybackAdsOptions = {},
+): Promise<PlaybackAdResolution> {
+  const resolution = {
+    sessionId: identifierText(session.session_id),
+    videoId: identifierText(session.video_id),
+  };
+  const { adIds, signal, policy } = options;
+  const candidates = playbackAdPlacements(session)
+    .filter((placement) => adIds === undefined || adIds.includes(placement.id))
+    .slice(0, MAXIMUM_AD_IDS);
+  if (candidates.length === 0) return { ...resolution, placements: [] };
+  const advertising = isRecord(session.advertising) ? session.advertising : {};
+  verifyResolveUrl(advertising.resolve_url, api.baseUrl);
+
+  const envelope = await api.request('/ads/resolve', {
+    method: 'POST',
+    auth: 'optional',
+    replayOnAuthFailure: false,
+    signal,
+    body: { video_id: session.video_id, ad_ids: candidates.map((candidate) => candidate.id) },
+  });
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  if (!isRecord(data) || data.enabled !== true || !Array.isArray(data.ads)) {
+    return { ...resolution, placements: [] };
+  }
+
+  const open = new Map(candidates.map((candidate) => [candidate.id, candidate]));
+  const placements: ResolvedAdPlacement[] = [];
+  for (const entry of data.ads as unknown[]) {
+    const placement = adPlacementOf(entry);
+    const candidate = placement && open.get(placement.id);
+    if (!placement || !candidate || !matchesCandidate(placement, candidate)) continue;
+    const { ad_tag_url: tagUrl, impression } = entry as Record<string, unknown>;
+    if (typeof tagUrl !== 'string' || tagUrl.length > MAXIMUM_TAG_URL_LENGTH) continue;
+    if (!playableMediaUrl(tagUrl, policy)) continue;
+    open.delete(candidate.id);
+    const checked = impressionOf(impression);
+    placements.push({ ...candidate, tagUrl, ...(checked ? { impression: checked } : {}) });
+  }
+  return { ...resolution, placements };
+}

@@ -1,0 +1,57 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { ApiError } from '../../api/apiError';
+import { envelopeData } from '../../api/envelopeData';
+import { useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { isRecord } from '../../lib/isRecord';
+import { quorvel } from './quorvel';
+import { isVideoCard, type VideoCard } from './videoCard';
+import { readVideoDetail, type VideoDetail } from './videoDetail';
+import { videoKeys } from './videoKeys';
+
+/** The signed-in user's id, which the watch page's keys end with; none for a guest. */
+export function useWatchUserId(): number | undefined {
+  const { user } = useSession();
+  return typeof user?.id === 'number' ? user.id : undefined;
+}
+
+function unreadableVideo(): ApiError {
+  return new ApiError('invalid_response', 'This video could not be loaded.', 0, 'contract');
+}
+
+// Outside the hooks, so the derived record changes only with the cached answer.
+function selectDetail(envelope: unknown): VideoDetail {
+  return readVideoDetail(envelopeData(envelope) as Record<string, unknown>);
+}
+
+/** The `{data, meta}` envelope of the page's video; an answer without a record is a failure. */
+export function useWatchVideo(slug: string) {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  return useQuery({
+    queryKey: videoKeys.detail(slug, userId),
+    queryFn: async ({ signal }) => {
+      const envelope = await quorvel.video(api, slug, signal);
+      if (!isRecord(envelopeData(envelope))) throw unreadableVideo();
+      return envelope;
+    },
+    select: selectDetail,
+  });
+}
+
+/** The cards of the related answer: an item that is no card is left out, a non-list is empty. */
+export function relatedCards(envelope: unknown): VideoCard[] {
+  const data = envelopeData(envelope);
+  return Array.isArray(data) ? data.filter(isVideoCard) : [];
+}
+
+export function useRelatedVideos(slug: string) {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  return useQuery({
+    queryKey: videoKeys.related(slug, userId),
+    queryFn: ({ signal }) => quorvel.related(api, slug, signal),
+    select: relatedCards,
+  });
+}
