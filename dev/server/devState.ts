@@ -9,6 +9,7 @@ import { LibraryStore } from './libraryStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
+import { ReceiverPlaybackStore } from './receiverPlaybackStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
@@ -31,6 +32,7 @@ export class DevState {
   comments!: CommentStore;
   community!: CommunityStore;
   ads!: AdStore;
+  receiverPlayback!: ReceiverPlaybackStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -60,6 +62,7 @@ export class DevState {
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
     this.ads = new AdStore();
+    this.receiverPlayback = new ReceiverPlaybackStore();
     this.faults.clear();
   }
 }
