@@ -239,7 +239,58 @@ describe('the handoff of a new session', () => {
   });
 });
 
+describe('events and failures of the receiver', () => {
+  it('records only "cast_available" when one change brings both the receiver and the session', async () => {
+    mockBridge = new FakeGoogleCastBridge();
+    mockAdapter.dispose();
+    mockAdapter = createGoogleCastAdapter();
+    const player = await castablePlayer();
+    await renderProvider(player, castConfiguration(harness.runtime.api, { castManifest: null }));
+
+    await act(() => startSession(mockBridge));
+    await settleCast();
+    expect(actions()).toEqual(['cast_connect_started', 'cast_available']);
+  });
+
+  it('a load the receiver never answers fails the handoff while the phone plays on', async () => {
+    const player = await castablePlayer();
+    await renderProvider(player, castConfiguration(harness.runtime.api));
+    const session = new FakeCastSession();
+    await act(() => startSession(mockBridge, session));
+    await waitFor(() => loads(session).length === 1);
+
+    act(() => jest.advanceTimersByTime(12_000));
+    await settleCast();
+
+    expect(remote(player)).toMatchObject({
+      status: 'error',
+      error: 'Unable to start Cast playback.',
+    });
+    expect(actions().slice(-2)).toEqual(['cast_error', 'remote_playback_error']);
+    expect(player.controller.getSnapshot().playing).toBe(true);
+    expect(player.backend.operations()).not.toContain('pause');
+  });
+});
+
 describe('while the receiver plays this video', () => {
+  it("the phone takes the receiver's caption back at the session end", async () => {
+    const player = await castablePlayer();
+    act(() =>
+      player.controller.localTracksChanged([
+        { id: 'cap-en', label: 'English', language: 'en' },
+        { id: 'cap-fr', label: 'Français', language: 'fr' },
+      ]),
+    );
+    await renderProvider(player, castConfiguration(harness.runtime.api));
+    const session = await castThisVideo(player);
+    act(() => session.client.status.emit(receiverStatus('playing', { activeTrackIds: [2] })));
+    expect(remote(player).textTrack).toBe('cap-fr');
+    player.backend.clearCalls();
+
+    act(() => mockBridge.sessionManager.ended.emit(session));
+    expect(player.backend.argumentsOf('textTrack')).toEqual([['cap-fr']]);
+  });
+
   it('an ad on the phone shows the session without media and ends it', async () => {
     const player = await castablePlayer();
     await renderProvider(player, castConfiguration(harness.runtime.api));
