@@ -65,6 +65,15 @@ interface ServedVideo {
   readonly statistics: { readonly views: number; readonly likes: number };
 }
 
+/** The receiver-manifest requests the server received, in order. */
+async function receiverRequests(): Promise<{ slug: string; target: unknown }[]> {
+  const response = await fetch(`${previewOrigin()}/_dev/receiver-playback`);
+  const body = (await response.json()) as {
+    data: { requests: { slug: string; target: unknown }[] };
+  };
+  return body.data.requests;
+}
+
 /** What the server answers for a video or a list of them, as a guest sees it. */
 async function served<T>(path: string): Promise<T> {
   const response = await fetch(`${previewOrigin()}/api/v1${path}`);
@@ -161,10 +170,23 @@ describeInBrowser('the main road', () => {
     });
     await session.screenshot('playing');
 
-    // 3. The server kept the start of this viewing.
+    // 3. The browser has no Cast sender: the expanded player offers no Cast route and shows no
+    // Cast badge, though the receiver manifest was prefetched for the video.
+    const deadline = Date.now() + WAIT_MS;
+    while (!(await receiverRequests()).some((request) => request.slug === slug)) {
+      if (Date.now() > deadline) throw new Error('No receiver manifest was prefetched.');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    const prefetch = (await receiverRequests()).find((request) => request.slug === slug);
+    expect(prefetch?.target).toBe('google_cast');
+    await expect(page.getByRole('button', { name: 'Cast to device' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Cast this video' }).count()).resolves.toBe(0);
+    await expect(page.getByText(/Cast/).count()).resolves.toBe(0);
+
+    // 4. The server kept the start of this viewing.
     await untilWrite((write) => write.slug === slug && write.state === 'started');
 
-    // 4. Minimised, the same <video> goes on playing in the mini player.
+    // 5. Minimised, the same <video> goes on playing in the mini player.
     await press(page, 'Minimize video');
     const mini = byTestId(page, 'player-mini-restore');
     await mini.waitFor({ timeout: WAIT_MS });
@@ -172,7 +194,7 @@ describeInBrowser('the main road', () => {
     await expect(isPlaying(video)).resolves.toBe(true);
     await session.screenshot('minimized');
 
-    // 5. Pausing from the mini player reports the position reached.
+    // 6. Pausing from the mini player reports the position reached.
     const before = (await progressWrites()).length;
     await press(page, 'Pause video');
     const paused = await untilWrite(
@@ -182,7 +204,7 @@ describeInBrowser('the main road', () => {
     expect(paused.position_seconds).toBeGreaterThan(0);
     await session.screenshot('paused');
 
-    // 6. The mini player expands again; minimised and closed, no video is left.
+    // 7. The mini player expands again; minimised and closed, no video is left.
     const box = await mini.boundingBox();
     if (!box) throw new Error('The mini player has no box.');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);

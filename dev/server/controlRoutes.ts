@@ -100,6 +100,10 @@ export function controlRouter(state: DevState): Router {
     data: { resolves: state.ads.resolves(), completions: state.ads.completions() },
   }));
 
+  router.add('GET', '/receiver-playback', () => ({
+    data: { requests: state.receiverPlayback.list() },
+  }));
+
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },
   }));

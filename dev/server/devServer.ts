@@ -20,6 +20,7 @@ import { addCommunityRoutes } from './routes/communityRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
+import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
@@ -97,6 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAccountRoutes(api, state);
   addProgressRoutes(api, state);
   addPlaybackRoutes(api, state);
+  addReceiverPlaybackRoutes(api, state);
   addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);

@@ -10,6 +10,7 @@ import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
 import { ReportStore } from './reportStore';
+import { ReceiverPlaybackStore } from './receiverPlaybackStore';
 import type { Seed } from './seedData';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
@@ -33,6 +34,7 @@ export class DevState {
   community!: CommunityStore;
   ads!: AdStore;
   reports!: ReportStore;
+  receiverPlayback!: ReceiverPlaybackStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -63,6 +65,7 @@ export class DevState {
     this.community = new CommunityStore(this.seed, this.options.now);
     this.ads = new AdStore();
     this.reports = new ReportStore();
+    this.receiverPlayback = new ReceiverPlaybackStore();
     this.faults.clear();
   }
 }

@@ -1,4 +1,5 @@
 import {
+  CastButton as SdkCastButton,
   CastContext,
   type CastSession as SdkCastSession,
   type MediaLoadRequest,
@@ -6,6 +7,7 @@ import {
 } from 'react-native-google-cast';
 
 import type {
+  CastButtonComponent,
   CastRemoteMediaClient,
   CastSession,
   CastSessionManager,
@@ -73,3 +75,6 @@ export const nativeGoogleCastBridge: GoogleCastBridge = {
   showExpandedControls: () => CastContext.showExpandedControls(),
   onCastStateChanged: (listener) => CastContext.onCastStateChanged(listener),
 };
+
+/** The SDK's route button; its typing takes only a single style object, its view takes any. */
+export const CastButton = SdkCastButton as CastButtonComponent;

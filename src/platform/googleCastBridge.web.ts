@@ -1,4 +1,5 @@
 import type {
+  CastButtonComponent,
   CastDiscoveryManager,
   CastSessionManager,
   CastSubscription,
@@ -39,3 +40,6 @@ export const nativeGoogleCastBridge: GoogleCastBridge = {
   showExpandedControls: noCast,
   onCastStateChanged: subscribeNothing,
 };
+
+/** No route to offer in a browser. */
+export const CastButton: CastButtonComponent = () => null;

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
+
 /**
  * The Google Cast sender operations the app relies on, as plain types: the native bridge, its
  * web form and its fake all implement them, and none of them is needed to name them.
@@ -124,3 +127,10 @@ export interface GoogleCastBridge {
   showExpandedControls(): Promise<unknown>;
   onCastStateChanged(listener: (castState: string) => void): CastSubscription;
 }
+
+/** What the SDK's own route button takes; a press opens the SDK's chooser or its controls. */
+export interface CastButtonProps extends ViewProps {
+  readonly tintColor?: string;
+}
+
+export type CastButtonComponent = ComponentType<CastButtonProps>;

@@ -8,6 +8,7 @@ import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import Captions from 'lucide-react-native/icons/captions';
+import Cast from 'lucide-react-native/icons/cast';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -84,6 +85,7 @@ const glyphs = {
   'badge-check': BadgeCheck,
   bookmark: Bookmark,
   captions: Captions,
+  cast: Cast,
   'chart-column': ChartColumn,
   check: Check,
   'chevron-down': ChevronDown,

@@ -45,7 +45,7 @@ describe('GET /videos/{slug}/playback and /shorts/{slug}/playback', () => {
       expires_at: new Date(harness.clock.now + 3600_000).toISOString(),
       resume_position_seconds: null,
       source_type: 'mp4',
-      restrictions: { playable: true, casting_allowed: false, paid: true },
+      restrictions: { playable: true, casting_allowed: true, paid: true },
     });
     expect(session.session_id).not.toEqual(dataOf<Session>(second).session_id);
     expect(session.sources).toEqual([

@@ -63,7 +63,7 @@ function playbackSession(state: DevState, video: SeedVideo, context: RouteContex
       },
     ],
     chapters: CHAPTERS,
-    restrictions: { playable: true, casting_allowed: false, paid: advertised === undefined },
+    restrictions: { playable: true, casting_allowed: true, paid: advertised === undefined },
     progress: { minimum_interval_seconds: 10, completion_threshold_percent: 95 },
     advertising: advertised === undefined ? { enabled: false, ads: [] } : advertisingOf(advertised),
   };

@@ -29,6 +29,7 @@ import {
 } from './PersistentVideoProvider';
 import { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
 import type { VideoPresentationGeometry } from './videoPresentationGeometry';
+import { warmSharedCastAdapter } from '../../test/sharedCastAdapter';
 
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
@@ -52,6 +53,8 @@ beforeAll(async () => {
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());
+beforeAll(warmSharedCastAdapter);
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();

@@ -17,6 +17,7 @@ import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { macrotaskTurn, until } from '../../test/until';
 import { PlayerController } from './PlayerController';
 import { QuorvelVideo, type QuorvelVideoHandle, type QuorvelVideoProps } from './QuorvelVideo';
+import { warmSharedCastAdapter } from '../../test/sharedCastAdapter';
 
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
@@ -39,6 +40,8 @@ beforeAll(async () => {
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());
+
+beforeAll(warmSharedCastAdapter);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -134,6 +137,8 @@ describe('QuorvelVideo', () => {
     expect(player.created.uri).toBe(`${server.origin}/media/intro-720.mp4`);
     expect(screen.queryByLabelText('Loading video')).toBeNull();
     expect(onProviderChange).toHaveBeenCalledWith('native');
+    // The controls' first questions to the device are answered before the test lets go.
+    await settle();
   });
 
   it.each([
