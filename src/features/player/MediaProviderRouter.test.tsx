@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { renderThemed } from '../../test/renderThemed';
 import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
 import type { PlaybackSession } from './playbackSession';
 import { MediaProviderRouter } from './MediaProviderRouter';
@@ -55,12 +56,6 @@ describe('MediaProviderRouter', () => {
       'Dailymotion playback requires EXPO_PUBLIC_DAILYMOTION_PLAYER_ID.',
     ],
     [
-      'YouTube, whose player is not in this build',
-      routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' }),
-      '',
-      'This video provider is not supported.',
-    ],
-    [
       'a route nobody plays',
       routeFor({ source_type: 'webm' }),
       '',
@@ -77,5 +72,18 @@ describe('MediaProviderRouter', () => {
       />,
     );
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('mounts the embedded player for a YouTube route', async () => {
+    await renderThemed(
+      <MediaProviderRouter
+        route={routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' })}
+        native={NATIVE}
+        external={EXTERNAL}
+        dailymotionPlayerId=""
+        dailymotionIosPlayerId=""
+      />,
+    );
+    expect(screen.getByTestId('youtube-provider-webview')).toBeTruthy();
   });
 });
