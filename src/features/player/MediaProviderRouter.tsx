@@ -9,7 +9,7 @@ import {
   selectDailymotionPlayerId,
 } from '../media/dailymotionAvailability';
 import { EmbedMediaPlayer } from '../media/EmbedMediaPlayer';
-import { nativeDailymotion } from '../media/nativeDailymotion';
+import { nativeDailymotion } from '../../platform/nativeDailymotion';
 import { isEmbedRoute } from '../media/providers/embedProtocol';
 import type { MediaProviderRoute } from '../media/providers/mediaProviderRoute';
 import { NativePlayer } from './NativePlayer';
