@@ -42,9 +42,13 @@ export class Catalogue {
       .sort(byNewest);
   }
 
-  /** Any video or Short, advertised ones included. */
+  /** Any video or Short, advertised and provider-hosted ones included. */
   bySlug(slug: string): SeedVideo | undefined {
-    return this.seed.videos.find((video) => video.slug === slug) ?? this.advertisedVideo(slug);
+    return (
+      this.seed.videos.find((video) => video.slug === slug) ??
+      this.advertisedVideo(slug) ??
+      this.providerVideo(slug)
+    );
   }
 
   /** A video with ad breaks; no list holds these. */
