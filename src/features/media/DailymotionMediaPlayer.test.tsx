@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeDailymotion } from '../../platform/nativeDailymotion';
 import type { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fake';
+import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { MediaProviderRouter } from '../player/MediaProviderRouter';
 import type { PlayerController } from '../player/PlayerController';
 import { flushLoads } from '../player/testPlayer';
-import type { ExternalPlayerProps, NativePlayerProps } from '../player/types';
+import type { ExternalPlayerProps } from '../player/types';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 
 jest.mock('../../platform/appState', () => {
@@ -31,24 +32,6 @@ const ROUTE = resolveMediaProvider({
   source_type: 'embed',
 });
 
-const NATIVE: NativePlayerProps = {
-  onController: () => undefined,
-  onState: () => undefined,
-  onRetry: () => undefined,
-  sources: [],
-  preferred: '',
-  resume: 0,
-  chapters: [],
-  thumbnails: [],
-  active: true,
-  focused: true,
-  muted: false,
-  controls: true,
-  loop: false,
-  short: false,
-  resizeMode: 'contain',
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   native.clearCalls();
@@ -60,24 +43,17 @@ afterEach(() => {
 
 async function renderRoute(playerId: string, overrides: Partial<ExternalPlayerProps> = {}) {
   const controllers: (PlayerController | null)[] = [];
-  const external = (more: Partial<ExternalPlayerProps>): ExternalPlayerProps => ({
-    embedOrigin: 'https://api.example.test/api/v1',
-    active: true,
-    focused: true,
-    muted: false,
-    controls: true,
-    resume: 30,
-    loop: false,
-    onController: (controller) => controllers.push(controller),
-    onState: () => undefined,
-    onRetry: () => undefined,
-    ...overrides,
-    ...more,
-  });
+  const external = (more: Partial<ExternalPlayerProps>) =>
+    externalPlayerProps({
+      resume: 30,
+      onController: (controller) => controllers.push(controller),
+      ...overrides,
+      ...more,
+    });
   const draw = (more: Partial<ExternalPlayerProps>) => (
     <MediaProviderRouter
       route={ROUTE}
-      native={NATIVE}
+      native={IDLE_NATIVE_PLAYER_PROPS}
       external={external(more)}
       dailymotionPlayerId={playerId}
       dailymotionIosPlayerId=""

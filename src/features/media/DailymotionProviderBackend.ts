@@ -13,6 +13,7 @@ import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,
   PROVIDER_READY_TIMEOUT_MS,
 } from './providers/providerTimeouts';
+import { PROVIDER_PLAYER_LACKS } from './providers/providerPlayerCapabilities';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -100,15 +101,7 @@ export class DailymotionProviderBackend implements PlayerBackend {
       rate: capabilities.playbackRate,
       volume: capabilities.volume && this.supportsVolume,
       fullscreen: capabilities.fullscreen,
-      quality: false,
-      audio: false,
-      captions: false,
-      loop: false,
-      pip: false,
-      cast: false,
-      airplay: false,
-      drm: false,
-      ads: false,
+      ...PROVIDER_PLAYER_LACKS,
     });
     this.subscription = native.addListener('onPlayerEvent', (event) => this.handleEvent(event));
     this.releaseSubscription = acquirePlayerOwnership('providerSubscription', 'dailymotion:native');

@@ -4,9 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NativeDailymotionView } from '../../platform/nativeDailymotion';
 import { usePlayer } from '../player/PlayerContext';
 import { PlayerDisplay } from '../player/PlayerDisplay';
-import { useAppInForeground } from '../player/useAppInForeground';
 import { usePlayerState } from '../player/usePlayerState';
 import type { DailymotionProviderBackend } from './DailymotionProviderBackend';
+import { useProviderLoadGate } from './useProviderLoadGate';
 
 export interface DailymotionSurfaceProps {
   readonly backend: DailymotionProviderBackend;
@@ -29,7 +29,6 @@ export function DailymotionSurface({
   style,
 }: DailymotionSurfaceProps) {
   const controller = usePlayer();
-  const foreground = useAppInForeground();
   const error = usePlayerState('error');
 
   // No resume position: Dailymotion videos always start from the beginning.
@@ -37,12 +36,7 @@ export function DailymotionSurface({
     controller.setSources([backend.source], backend.source.id);
   }, [backend, controller]);
 
-  const loadActive = active && focused && foreground;
-  useEffect(() => {
-    backend.setLoadActive(loadActive);
-    controller.setEligible(loadActive);
-    return () => backend.setLoadActive(false);
-  }, [backend, controller, loadActive]);
+  useProviderLoadGate(backend, controller, active, focused);
 
   useEffect(() => controller.setMuted(muted), [controller, muted]);
 

@@ -9,6 +9,7 @@ import { screenOrientation } from '../../platform/screenOrientation';
 import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { externalPlayerProps } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { mountedWebViews, resetMockedWebViews, type MockedWebView } from '../../test/webViewMock';
 import type { PlayerController } from '../player/PlayerController';
@@ -72,16 +73,10 @@ async function renderPlayer(overrides: Partial<EmbedMediaPlayerProps> = {}) {
   const retries: number[] = [];
   const props = (more: Partial<EmbedMediaPlayerProps>): EmbedMediaPlayerProps => ({
     route: YOUTUBE,
-    embedOrigin: 'https://api.example.test/api/v1',
-    active: true,
-    focused: true,
-    muted: false,
-    controls: true,
-    resume: 0,
-    loop: false,
-    onController: (controller) => controllers.push(controller),
-    onState: () => undefined,
-    onRetry: () => retries.push(1),
+    ...externalPlayerProps({
+      onController: (controller) => controllers.push(controller),
+      onRetry: () => retries.push(1),
+    }),
     ...overrides,
     ...more,
   });

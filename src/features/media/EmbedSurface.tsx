@@ -17,13 +17,13 @@ import { PlayerButton } from '../player/PlayerButton';
 import { PlayerDisplay } from '../player/PlayerDisplay';
 import { acquirePlayerOwnership } from '../player/playerOwnership';
 import type { ExternalPlayerProps } from '../player/types';
-import { useAppInForeground } from '../player/useAppInForeground';
 import { useFullscreenOrientation } from '../player/useFullscreenOrientation';
 import { usePlayerState } from '../player/usePlayerState';
 import { VideoLayout } from '../player/VideoLayout';
 import type { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedDocument } from './providers/embedProtocol';
 import { ProviderWebView } from './ProviderWebView';
+import { useProviderLoadGate } from './useProviderLoadGate';
 
 export interface EmbedSurfaceProps extends Omit<
   ExternalPlayerProps,
@@ -65,7 +65,6 @@ export function EmbedSurface({
 }: EmbedSurfaceProps) {
   const controller = usePlayer();
   const { provider } = backend.route;
-  const foreground = useAppInForeground();
   const fullscreen = usePlayerState('fullscreen');
   const firstFrame = usePlayerState('firstFrame');
   const error = usePlayerState('error');
@@ -90,12 +89,7 @@ export function EmbedSurface({
     if (provider === 'youtube') controller.setLoop(loop);
   }, [controller, loop, provider]);
 
-  const loadActive = active && focused && foreground;
-  useEffect(() => {
-    backend.setLoadActive(loadActive);
-    controller.setEligible(loadActive);
-    return () => backend.setLoadActive(false);
-  }, [backend, controller, loadActive]);
+  useProviderLoadGate(backend, controller, active, focused);
 
   useEffect(() => controller.setMuted(muted), [controller, muted]);
 

@@ -1,41 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
 import type { PlaybackSession } from './playbackSession';
 import { MediaProviderRouter } from './MediaProviderRouter';
-import type { ExternalPlayerProps, NativePlayerProps } from './types';
 
-const callbacks = {
-  onController: () => undefined,
-  onState: () => undefined,
-  onRetry: () => undefined,
-};
-const NATIVE: NativePlayerProps = {
-  ...callbacks,
-  sources: [],
-  preferred: '',
-  resume: 0,
-  chapters: [],
-  thumbnails: [],
-  active: true,
-  focused: true,
-  muted: false,
-  controls: true,
-  loop: false,
-  short: false,
-  resizeMode: 'contain',
-};
-const EXTERNAL: ExternalPlayerProps = {
-  ...callbacks,
-  embedOrigin: 'https://api.example.test/api/v1',
-  active: true,
-  focused: true,
-  muted: false,
-  controls: true,
-  resume: 0,
-  loop: false,
-};
+const NATIVE = IDLE_NATIVE_PLAYER_PROPS;
+const EXTERNAL = externalPlayerProps();
 
 function routeFor(session: PlaybackSession) {
   return resolveMediaProvider(session);
