@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
 
 import { applicationIdentity } from '../../platform/applicationIdentity';
@@ -15,7 +16,7 @@ import { mountedWebViews, resetMockedWebViews, type MockedWebView } from '../../
 import type { PlayerController } from '../player/PlayerController';
 import type { PlaybackSession } from '../player/playbackSession';
 import { flushLoads } from '../player/testPlayer';
-import { EmbedMediaPlayer, type EmbedMediaPlayerProps } from './EmbedMediaPlayer';
+import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 
@@ -36,6 +37,8 @@ const appState = applicationState as FakeApplicationState;
 const orientation = screenOrientation as FakeScreenOrientation;
 const identity = applicationIdentity as FakeApplicationIdentity;
 const opener = urlOpener as FakeUrlOpener;
+
+type EmbedMediaPlayerProps = ComponentProps<typeof EmbedMediaPlayer>;
 
 const PAGE_ORIGIN = 'https://com.quorvel.app/';
 

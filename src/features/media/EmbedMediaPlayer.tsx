@@ -10,7 +10,7 @@ import { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedMediaRoute } from './providers/embedProtocol';
 import { prepareDocument } from './providers/prepareDocument';
 
-export interface EmbedMediaPlayerProps extends ExternalPlayerProps {
+interface EmbedMediaPlayerProps extends ExternalPlayerProps {
   readonly route: EmbedMediaRoute;
   readonly style?: StyleProp<ViewStyle>;
 }
