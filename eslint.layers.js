@@ -69,6 +69,7 @@ const DEVICE_LIBRARIES = [
   'livekit-client',
   'react-native-google-cast',
   'react-native-video',
+  'react-native-webview',
 ];
 
 const DEVICE_MESSAGE = 'Reach device services through their module in src/platform.';

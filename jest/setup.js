@@ -92,3 +92,7 @@ jest.mock('../src/platform/urlOpener', () => {
     endCurrentSession: () => Promise.resolve(),
   };
 }
+
+// react-native-webview's native view cannot run under Node: a stand-in that keeps the props it
+// was given and what was posted into it (src/test/webViewMock.tsx).
+jest.mock('react-native-webview', () => jest.requireActual('../src/test/webViewMock'));

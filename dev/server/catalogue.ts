@@ -42,12 +42,15 @@ export class Catalogue {
       .sort(byNewest);
   }
 
-  /** Any video or Short: listed, restricted and advertised ones; who may see a restricted one is
-   * the caller's rule. */
+  /**
+   * Any video or Short: listed, restricted, advertised and provider-hosted ones; who may see a
+   * restricted one is the caller's rule.
+   */
   bySlug(slug: string): SeedVideo | undefined {
     return (
       [...this.seed.videos, ...this.seed.restrictedVideos].find((video) => video.slug === slug) ??
-      this.advertisedVideo(slug)
+      this.advertisedVideo(slug) ??
+      this.providerVideo(slug)
     );
   }
 

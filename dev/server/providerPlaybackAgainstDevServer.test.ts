@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { PlaybackSession } from '../../src/features/player/playbackSession';
 import { resolveMediaProvider } from '../../src/features/media/providers/resolveMediaProvider';
 import { vimeoPrivacyHash } from '../../src/features/media/providers/vimeoPrivacyHash';
@@ -15,10 +17,15 @@ afterEach(async () => {
   await harness.close();
 });
 
-const SLUGS = ['outside-youtube-keynote', 'outside-vimeo-short-film', 'outside-twitch-channel'];
+const SLUGS = [
+  'outside-youtube-keynote',
+  'outside-vimeo-short-film',
+  'outside-twitch-channel',
+  'outside-dailymotion-clip',
+];
 
 describe('the provider-hosted videos of the development server', () => {
-  it('answer playback sessions that route to YouTube, Vimeo and a Twitch channel', async () => {
+  it('answer playback sessions that route to YouTube, Vimeo, a Twitch channel and Dailymotion', async () => {
     const routes = [];
     for (const slug of SLUGS) {
       const result = await harness.call('GET', `/videos/${slug}/playback`);
@@ -33,6 +40,7 @@ describe('the provider-hosted videos of the development server', () => {
         providerUrl: 'https://vimeo.com/76979871/8272103f6e',
       }),
       expect.objectContaining({ provider: 'twitch', providerId: 'channel:quorvelstudio' }),
+      expect.objectContaining({ provider: 'dailymotion', providerId: 'x8abc12' }),
     ]);
     const vimeo = routes[1];
     expect(
@@ -47,6 +55,31 @@ describe('the provider-hosted videos of the development server', () => {
       expect(home).not.toContain(slug);
       expect(videos).not.toContain(slug);
       expect((await harness.call('GET', `/shorts/${slug}/playback`)).status).toBe(404);
+    }
+  });
+
+  it('take watch progress, which puts them first in continue watching', async () => {
+    const { accessToken } = await harness.signIn();
+    for (const slug of ['outside-youtube-keynote', 'outside-dailymotion-clip']) {
+      const record = await harness.call('GET', `/videos/${slug}`);
+      expect(record.status).toBe(200);
+      expect(dataOf<{ slug: string }>(record).slug).toBe(slug);
+      const written = await harness.call('PUT', `/videos/${slug}/progress`, {
+        token: accessToken,
+        body: {
+          event_id: randomUUID(),
+          position_seconds: 5,
+          duration_seconds: 95,
+          state: 'paused',
+          occurred_at: new Date(harness.clock.now).toISOString(),
+        },
+      });
+      expect(written.status).toBe(200);
+      const home = dataOf<{ rows: { id: string; items: { slug: string }[] }[] }>(
+        await harness.call('GET', '/home?row_limit=12', { token: accessToken }),
+      );
+      const row = home.rows.find(({ id }) => id === 'continue-watching');
+      expect(row?.items[0]?.slug).toBe(slug);
     }
   });
 });

@@ -114,17 +114,10 @@ export interface SeedLiveStream {
 
 /**
  * A video that an outside provider hosts. It is in no list: only its slug reaches it, since
- * the browser walks refuse every request that leaves 127.0.0.1.
+ * the browser walks refuse every request that leaves 127.0.0.1. Its record, progress and
+ * history work as any other video's.
  */
-export interface SeedProviderVideo {
-  readonly id: number;
-  readonly slug: string;
-  /** "video" or "short". */
-  readonly content_type: string;
-  readonly title: string;
-  readonly duration_seconds: number;
-  /** A file of the sample media folder. */
-  readonly thumbnail: string;
+export interface SeedProviderVideo extends SeedVideo {
   /** The provider fields of its playback session, as the platform sends them. */
   readonly playback: {
     readonly provider: string;

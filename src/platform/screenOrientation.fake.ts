@@ -4,15 +4,18 @@ type Deferred = { resolve(lock: SavedOrientationLock): void; reject(error: Error
 
 /**
  * A screen lock the test reads back. Reads answer at once unless `holdReads` is set; then
- * `answerRead()` lets the oldest one return. `failing` makes every call reject.
+ * `answerRead()` lets the oldest one return; `holdLocks` and `answerLock()` do the same for
+ * landscape locks. `failing` makes every call reject.
  */
 export class FakeScreenOrientation implements ScreenOrientationLock {
   /** The lock the device holds now; 0 is the platform's default (unlocked). */
   lock: SavedOrientationLock = 0 as SavedOrientationLock;
   holdReads = false;
+  holdLocks = false;
   failing = false;
   readonly calls: string[] = [];
   private readonly heldReads: Deferred[] = [];
+  private readonly heldLocks: (() => void)[] = [];
 
   current(): Promise<SavedOrientationLock> {
     this.calls.push('current');
@@ -24,8 +27,16 @@ export class FakeScreenOrientation implements ScreenOrientationLock {
   lockLandscape(): Promise<void> {
     this.calls.push('lockLandscape');
     if (this.failing) return Promise.reject(new Error('The orientation could not be locked.'));
-    this.lock = LANDSCAPE;
-    return Promise.resolve();
+    if (!this.holdLocks) {
+      this.lock = LANDSCAPE;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.heldLocks.push(() => {
+        this.lock = LANDSCAPE;
+        resolve();
+      }),
+    );
   }
 
   restore(lock: SavedOrientationLock): Promise<void> {
@@ -39,12 +50,18 @@ export class FakeScreenOrientation implements ScreenOrientationLock {
     this.heldReads.shift()?.resolve(this.lock);
   }
 
+  answerLock(): void {
+    this.heldLocks.shift()?.();
+  }
+
   reset(): void {
     this.lock = 0 as SavedOrientationLock;
     this.holdReads = false;
+    this.holdLocks = false;
     this.failing = false;
     this.calls.length = 0;
     this.heldReads.length = 0;
+    this.heldLocks.length = 0;
   }
 }
 

@@ -1,24 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { NativeDailymotionModule } from '../../platform/nativeDailymotion';
+import { PlayerContext } from '../player/PlayerContext';
 import type { PlayerController } from '../player/PlayerController';
 import type { PlayerState } from '../player/playerState';
-import { ProviderUnavailable } from '../player/ProviderUnavailable';
-import type { NativeDailymotionModule } from './nativeDailymotion';
+import { useLatestRef } from '../player/useLatestRef';
+import { DailymotionProviderBackend } from './DailymotionProviderBackend';
+import { DailymotionSurface } from './DailymotionSurface';
 import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 
 export interface DailymotionMediaPlayerProps {
   readonly route: ExternalMediaRoute;
   readonly playerId: string;
   readonly native: NativeDailymotionModule;
-  readonly active: boolean;
-  readonly focused: boolean;
-  readonly muted: boolean;
+  readonly active?: boolean;
+  readonly focused?: boolean;
+  readonly muted?: boolean;
   readonly onController: (controller: PlayerController | null) => void;
   readonly onState: (state: PlayerState) => void;
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The Dailymotion player is not in this build. */
-export function DailymotionMediaPlayer({ style }: DailymotionMediaPlayerProps) {
-  return <ProviderUnavailable message="This video provider is not supported." style={style} />;
+/**
+ * A Dailymotion video in the client's native player. A failed session stays failed, so
+ * "Retry" mounts a fresh session with a new backend and controller.
+ */
+export function DailymotionMediaPlayer(props: DailymotionMediaPlayerProps) {
+  const [retries, setRetries] = useState(0);
+  const retry = useCallback(() => setRetries((count) => count + 1), []);
+  return (
+    <DailymotionSession key={`${props.route.providerId}:${retries}`} {...props} retry={retry} />
+  );
+}
+
+interface DailymotionSessionProps extends DailymotionMediaPlayerProps {
+  readonly retry: () => void;
+}
+
+/** One native session: its backend for the life of the mount, its controller reported. */
+function DailymotionSession({
+  route,
+  playerId,
+  native,
+  active = true,
+  focused = true,
+  muted = false,
+  onController,
+  onState,
+  style,
+  retry,
+}: DailymotionSessionProps) {
+  const [backend] = useState(() => new DailymotionProviderBackend(route, native));
+  const latest = useLatestRef({ onController, onState });
+
+  useEffect(() => {
+    const { controller } = backend;
+    const report = (reported: PlayerController | null) => latest.current.onController(reported);
+    report(controller);
+    const unsubscribe = controller.subscribe(() =>
+      latest.current.onState(controller.getSnapshot()),
+    );
+    return () => {
+      unsubscribe();
+      report(null);
+      controller.dispose();
+    };
+  }, [backend, latest]);
+
+  return (
+    <PlayerContext.Provider value={backend.controller}>
+      <DailymotionSurface
+        backend={backend}
+        playerId={playerId}
+        active={active}
+        focused={focused}
+        muted={muted}
+        retry={retry}
+        style={style}
+      />
+    </PlayerContext.Provider>
+  );
 }

@@ -1,15 +1,72 @@
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ProviderUnavailable } from '../player/ProviderUnavailable';
+import { PlayerContext } from '../player/PlayerContext';
+import { acquirePlayerOwnership } from '../player/playerOwnership';
 import type { ExternalPlayerProps } from '../player/types';
-import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
+import { useLatestRef } from '../player/useLatestRef';
+import { EmbedSurface } from './EmbedSurface';
+import { EmbedProviderBackend } from './providers/EmbedProviderBackend';
+import type { EmbedMediaRoute } from './providers/embedProtocol';
+import { prepareDocument } from './providers/prepareDocument';
 
-export interface EmbedMediaPlayerProps extends ExternalPlayerProps {
-  readonly route: ExternalMediaRoute;
+interface EmbedMediaPlayerProps extends ExternalPlayerProps {
+  readonly route: EmbedMediaRoute;
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** YouTube, Vimeo and Twitch players are not in this build. */
-export function EmbedMediaPlayer({ style }: EmbedMediaPlayerProps) {
-  return <ProviderUnavailable message="This video provider is not supported." style={style} />;
+/**
+ * A YouTube, Vimeo or Twitch video in the player frame: one page and one backend for the life
+ * of the mount (each route gets its own mount), the controller reported to the owner.
+ */
+export function EmbedMediaPlayer(props: EmbedMediaPlayerProps) {
+  const { route, embedOrigin } = props;
+  const [prepared] = useState(() => prepareDocument(route, embedOrigin));
+  const [backend] = useState(
+    () =>
+      new EmbedProviderBackend(
+        route,
+        prepared.document?.live ?? false,
+        prepared.document?.interactive ?? false,
+      ),
+  );
+  const latest = useLatestRef(props);
+
+  // Runs after the surface's own effects, so the failure lands after its first load.
+  useEffect(() => {
+    const { controller } = backend;
+    const { provider } = backend.route;
+    const reportController = (reported: typeof controller | null) =>
+      latest.current.onController(reported);
+    reportController(controller);
+    const release = acquirePlayerOwnership('providerSubscription', `${provider}:controller`);
+    const unsubscribe = controller.subscribe(() =>
+      latest.current.onState(controller.getSnapshot()),
+    );
+    if (prepared.error !== undefined) controller.fail(`${provider}/configuration`, prepared.error);
+    return () => {
+      unsubscribe();
+      release();
+      reportController(null);
+      controller.dispose();
+    };
+  }, [backend, latest, prepared]);
+
+  return (
+    <PlayerContext.Provider value={backend.controller}>
+      <EmbedSurface
+        backend={backend}
+        document={prepared.document}
+        active={props.active}
+        focused={props.focused}
+        muted={props.muted}
+        controls={props.controls}
+        resume={props.resume}
+        loop={props.loop}
+        poster={props.poster}
+        onRetry={props.onRetry}
+        style={props.style}
+      />
+    </PlayerContext.Provider>
+  );
 }

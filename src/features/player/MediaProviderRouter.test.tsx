@@ -1,40 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
+import { renderThemed } from '../../test/renderThemed';
 import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
 import type { PlaybackSession } from './playbackSession';
 import { MediaProviderRouter } from './MediaProviderRouter';
-import type { ExternalPlayerProps, NativePlayerProps } from './types';
 
-const callbacks = {
-  onController: () => undefined,
-  onState: () => undefined,
-  onRetry: () => undefined,
-};
-const NATIVE: NativePlayerProps = {
-  ...callbacks,
-  sources: [],
-  preferred: '',
-  resume: 0,
-  chapters: [],
-  thumbnails: [],
-  active: true,
-  focused: true,
-  muted: false,
-  controls: true,
-  loop: false,
-  short: false,
-  resizeMode: 'contain',
-};
-const EXTERNAL: ExternalPlayerProps = {
-  ...callbacks,
-  embedOrigin: 'https://api.example.test/api/v1',
-  active: true,
-  focused: true,
-  muted: false,
-  controls: true,
-  resume: 0,
-  loop: false,
-};
+const NATIVE = IDLE_NATIVE_PLAYER_PROPS;
+const EXTERNAL = externalPlayerProps();
 
 function routeFor(session: PlaybackSession) {
   return resolveMediaProvider(session);
@@ -55,12 +28,6 @@ describe('MediaProviderRouter', () => {
       'Dailymotion playback requires EXPO_PUBLIC_DAILYMOTION_PLAYER_ID.',
     ],
     [
-      'YouTube, whose player is not in this build',
-      routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' }),
-      '',
-      'This video provider is not supported.',
-    ],
-    [
       'a route nobody plays',
       routeFor({ source_type: 'webm' }),
       '',
@@ -77,5 +44,18 @@ describe('MediaProviderRouter', () => {
       />,
     );
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('mounts the embedded player for a YouTube route', async () => {
+    await renderThemed(
+      <MediaProviderRouter
+        route={routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' })}
+        native={NATIVE}
+        external={EXTERNAL}
+        dailymotionPlayerId=""
+        dailymotionIosPlayerId=""
+      />,
+    );
+    expect(screen.getByTestId('youtube-provider-webview')).toBeTruthy();
   });
 });

@@ -9,7 +9,8 @@ import {
   selectDailymotionPlayerId,
 } from '../media/dailymotionAvailability';
 import { EmbedMediaPlayer } from '../media/EmbedMediaPlayer';
-import { nativeDailymotion } from '../media/nativeDailymotion';
+import { nativeDailymotion } from '../../platform/nativeDailymotion';
+import { isEmbedRoute } from '../media/providers/embedProtocol';
 import type { MediaProviderRoute } from '../media/providers/mediaProviderRoute';
 import { NativePlayer } from './NativePlayer';
 import { acquirePlayerOwnership } from './playerOwnership';
@@ -55,7 +56,7 @@ export function MediaProviderRouter({
   if (route.provider === 'unsupported') {
     return <ProviderUnavailable message={unsupportedRouteMessage(route.reason)} style={style} />;
   }
-  if (route.provider !== 'dailymotion') {
+  if (isEmbedRoute(route)) {
     return <EmbedMediaPlayer key={embedKey} {...external} route={route} style={style} />;
   }
 

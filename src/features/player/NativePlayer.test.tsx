@@ -6,6 +6,7 @@ import { screenOrientation } from '../../platform/screenOrientation';
 import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
+import { IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { NativePlayer } from './NativePlayer';
 import type { PlayerController } from './PlayerController';
@@ -55,21 +56,11 @@ async function renderPlayer(overrides: Partial<NativePlayerProps> = {}): Promise
   const controllers: (PlayerController | null)[] = [];
   const states: PlayerState[] = [];
   const props = (more: Partial<NativePlayerProps>): NativePlayerProps => ({
+    ...IDLE_NATIVE_PLAYER_PROPS,
     sources: [FIRST, SECOND],
     preferred: SECOND.id,
-    resume: 0,
-    chapters: [],
-    thumbnails: [],
-    active: true,
-    focused: true,
-    muted: false,
-    controls: true,
-    loop: false,
-    short: false,
-    resizeMode: 'contain',
     onController: (controller) => controllers.push(controller),
     onState: (state) => states.push(state),
-    onRetry: () => undefined,
     ...overrides,
     ...more,
   });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenOrientation, type SavedOrientationLock } from '../../platform/screenOrientation';
 import {
   VideoPlayerView,
   type VideoPlayer,
@@ -19,6 +18,7 @@ import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
 import type { AdsConfig } from '../media/ads/adTypes';
 import { useAppInForeground } from './useAppInForeground';
+import { useFullscreenOrientation } from './useFullscreenOrientation';
 import { usePlayerState } from './usePlayerState';
 import { useThumbnails } from './useThumbnails';
 import { VideoLayout } from './VideoLayout';
@@ -61,8 +61,6 @@ function askView(view: VideoPlayerViewHandle | null): boolean {
     return false;
   }
 }
-
-function ignore(): void {}
 
 /**
  * The native video with its display, control and advertising layers, inline or in a
@@ -186,27 +184,7 @@ export function PlayerSurface({
     return () => clearInterval(timer);
   }, [pipRequested, adActive, fullscreen]);
 
-  // The lock is asynchronous: one that is still being applied when full screen ends is
-  // undone once it has settled.
-  useEffect(() => {
-    if (!fullscreen) return undefined;
-    let ended = false;
-    let saved: SavedOrientationLock | undefined;
-    const locking = screenOrientation
-      .current()
-      .then((lock) => {
-        if (ended) return undefined;
-        saved = lock;
-        return screenOrientation.lockLandscape();
-      })
-      .catch(ignore);
-    return () => {
-      ended = true;
-      void locking.then(() => {
-        if (saved !== undefined) screenOrientation.restore(saved).catch(ignore);
-      });
-    };
-  }, [fullscreen]);
+  useFullscreenOrientation(fullscreen);
 
   useEffect(() => {
     if (focused) return;

@@ -9,6 +9,7 @@ import {
   safeErrorMessage,
 } from './embedFailureMessages';
 import type { EmbedCommand, EmbedCommandName, EmbedMediaRoute } from './embedProtocol';
+import { PROVIDER_PLAYER_LACKS } from './providerPlayerCapabilities';
 import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,
   PROVIDER_READY_TIMEOUT_MS,
@@ -94,15 +95,7 @@ export class EmbedProviderBackend implements PlayerBackend {
       rate: interactive && capabilities.playbackRate,
       volume: interactive && capabilities.volume,
       fullscreen: capabilities.fullscreen,
-      quality: false,
-      audio: false,
-      captions: false,
-      loop: false,
-      pip: false,
-      cast: false,
-      airplay: false,
-      drm: false,
-      ads: false,
+      ...PROVIDER_PLAYER_LACKS,
     });
   }
 

@@ -1,13 +1,9 @@
 import { readUrl } from '../../../lib/readUrl';
-import type { EmbedDocument, EmbedMediaRoute } from './embedProtocol';
+import { isEmbedRoute, type EmbedDocument } from './embedProtocol';
 import type { ExternalMediaRoute } from './mediaProviderRoute';
 import { twitchDocument } from './twitchDocument';
 import { vimeoDocument } from './vimeoDocument';
 import { youtubeDocument } from './youtubeDocument';
-
-function isEmbedRoute(route: ExternalMediaRoute): route is EmbedMediaRoute {
-  return route.provider === 'youtube' || route.provider === 'vimeo' || route.provider === 'twitch';
-}
 
 /**
  * The page that plays an outside provider's route inside a web view loaded under `baseUrl`.

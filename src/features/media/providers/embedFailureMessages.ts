@@ -18,6 +18,11 @@ const MAXIMUM_MESSAGE_LENGTH = 160;
 const isTwitchVideo = (route: EmbedMediaRoute) =>
   route.provider === 'twitch' && route.providerId.startsWith('video:');
 
+/** What the viewer reads when the web view could not load the page. */
+export function loadFailureMessage(provider: EmbedProvider): string {
+  return `${NAMES[provider]} playback unavailable.`;
+}
+
 /** What the viewer reads when the page never reported ready. */
 export function readyTimeoutMessage(route: EmbedMediaRoute): string {
   if (isTwitchVideo(route)) {

@@ -6,6 +6,10 @@ export type EmbedProvider = Exclude<ExternalProvider, 'dailymotion'>;
 
 export type EmbedMediaRoute = ExternalMediaRoute & { readonly provider: EmbedProvider };
 
+export function isEmbedRoute(route: ExternalMediaRoute): route is EmbedMediaRoute {
+  return route.provider === 'youtube' || route.provider === 'vimeo' || route.provider === 'twitch';
+}
+
 /** A page built for one route, to be loaded under `baseUrl`. */
 export interface EmbedDocument {
   readonly html: string;

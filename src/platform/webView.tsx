@@ -1,0 +1,86 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import WebView from 'react-native-webview';
+
+/** A message the page posted; `url` is the posting frame's origin when the platform says. */
+export interface WebViewPageMessage {
+  readonly data: string;
+  readonly url?: string;
+}
+
+/** A load the page is about to start. */
+export interface WebViewLoadRequest {
+  readonly url: string;
+  readonly isTopFrame: boolean;
+}
+
+export interface EmbeddedWebViewHandle {
+  /** Posts a text into the page. */
+  postMessage(text: string): void;
+}
+
+/**
+ * A page of our own run under a base URL: scripts and storage on, media inline and without a
+ * gesture, https navigation only, no mixed content, no scrolling, black behind.
+ */
+export interface EmbeddedWebViewProps {
+  readonly html: string;
+  readonly baseUrl: string;
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  onMessage(message: WebViewPageMessage): void;
+  /** False refuses the load. */
+  onShouldStartLoad(request: WebViewLoadRequest): boolean;
+  /** The page asked for a new window. */
+  onOpenWindow(url: string): void;
+  onLoadError(): void;
+  /** The page's content process ended. */
+  onContentProcessGone(): void;
+}
+
+const HTTPS_ONLY = ['https://*'];
+
+export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
+  function EmbeddedWebView(props, ref) {
+    const view = useRef<WebView>(null);
+    useImperativeHandle(ref, () => ({
+      postMessage: (text) => view.current?.postMessage(text),
+    }));
+    const { html, baseUrl, testID, style } = props;
+    return (
+      <WebView
+        ref={view}
+        testID={testID}
+        style={[styles.page, style]}
+        source={{ html, baseUrl }}
+        originWhitelist={HTTPS_ONLY}
+        androidLayerType="hardware"
+        javaScriptEnabled
+        domStorageEnabled
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        allowsProtectedMedia
+        mediaPlaybackRequiresUserAction={false}
+        mixedContentMode="never"
+        setSupportMultipleWindows
+        scrollEnabled={false}
+        bounces={false}
+        overScrollMode="never"
+        onMessage={(event) =>
+          props.onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })
+        }
+        onShouldStartLoadWithRequest={(request) =>
+          props.onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame })
+        }
+        onOpenWindow={(event) => props.onOpenWindow(event.nativeEvent.targetUrl)}
+        onError={() => props.onLoadError()}
+        onRenderProcessGone={() => props.onContentProcessGone()}
+        onContentProcessDidTerminate={() => props.onContentProcessGone()}
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000' },
+});
