@@ -40,25 +40,41 @@ async function openFromContinueWatching(walk: string, slug: string): Promise<Pag
   await signInAsSeededAccount(page, seed.accountPassword);
   await waitForChosenTab(page, 'Home');
   await waitForText(page, 'Continue watching');
+  await recordFramesAttached(page);
   await page.locator(`[data-testid="video-card-${slug}"]`).first().click();
   return page;
 }
 
+const YOUTUBE_FRAME = 'youtube-provider-webview';
+
+/**
+ * Notes every provider frame the page attaches: a frame whose script cannot load may come and
+ * go again faster than a wait for it would look.
+ */
+async function recordFramesAttached(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { framesAttached: string[] }).framesAttached = seen;
+    new MutationObserver(() => {
+      for (const frame of document.querySelectorAll('iframe[data-testid]')) {
+        const id = frame.getAttribute('data-testid') ?? '';
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const framesAttached = (page: Page) =>
+  page.evaluate(() => (window as unknown as { framesAttached: string[] }).framesAttached);
+
 describeInBrowser('outside providers in a browser', () => {
   it('runs the YouTube page in a frame and offers Retry when its script cannot load', async () => {
     const page = await openFromContinueWatching('providers-youtube', providerVideo('youtube'));
-    await page
-      .locator('iframe[data-testid="youtube-provider-webview"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: WAIT_MS });
-    await session?.screenshot('youtube-loading');
-
     // Every request off this machine is refused, the provider's player script too.
     await waitForText(page, 'YouTube playback unavailable.');
+    await expect(framesAttached(page)).resolves.toContain(YOUTUBE_FRAME);
     await page.getByRole('button', { name: 'Retry video' }).first().waitFor({ timeout: WAIT_MS });
-    await expect(
-      page.locator('iframe[data-testid="youtube-provider-webview"]').count(),
-    ).resolves.toBe(0);
+    await expect(page.locator(`iframe[data-testid="${YOUTUBE_FRAME}"]`).count()).resolves.toBe(0);
     await session?.screenshot('youtube-failed');
   });
 
