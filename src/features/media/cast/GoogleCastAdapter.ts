@@ -14,6 +14,7 @@ import { finiteNonNegative } from './finiteNonNegative';
 import { GoogleCastAdapterError, type GoogleCastErrorCode } from './GoogleCastAdapterError';
 import {
   INITIAL_GOOGLE_CAST_STATE,
+  NOTHING_PLAYING,
   patchChangesNothing,
   type CastTransferSnapshot,
   type GoogleCastAdapterState,
@@ -73,17 +74,6 @@ interface PendingLoadFailure {
 
 type StartUpQueryCounter =
   'castQueryGeneration' | 'deviceQueryGeneration' | 'sessionQueryGeneration';
-
-/** Everything that says nothing is playing on the receiver. */
-const NOTHING_PLAYING = {
-  playing: false,
-  paused: false,
-  buffering: false,
-  canSeek: false,
-  canSetVolume: false,
-  canSetMuted: false,
-  canSetCaptions: false,
-} as const;
 
 /** A call that may throw before it returns its promise, as one promise. */
 function attempt<T>(run: () => T | Promise<T>): Promise<T> {

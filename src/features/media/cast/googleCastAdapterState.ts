@@ -42,6 +42,17 @@ export interface CastTransferSnapshot {
   readonly captionId: string | null;
 }
 
+/** Everything that says nothing is playing on the receiver. */
+export const NOTHING_PLAYING = {
+  playing: false,
+  paused: false,
+  buffering: false,
+  canSeek: false,
+  canSetVolume: false,
+  canSetMuted: false,
+  canSetCaptions: false,
+} as const;
+
 export const INITIAL_GOOGLE_CAST_STATE: GoogleCastAdapterState = Object.freeze({
   sdkAvailable: null,
   discoveryState: 'checking',
@@ -57,13 +68,7 @@ export const INITIAL_GOOGLE_CAST_STATE: GoogleCastAdapterState = Object.freeze({
   duration: 0,
   volume: 1,
   muted: false,
-  playing: false,
-  paused: false,
-  buffering: false,
-  canSeek: false,
-  canSetVolume: false,
-  canSetMuted: false,
-  canSetCaptions: false,
+  ...NOTHING_PLAYING,
   captionId: null,
   error: null,
 });

@@ -2,7 +2,7 @@ import type { PlayerRemote } from '../../player/playerRemote';
 import type { RemoteStatus } from '../../player/remotePlaybackState';
 import type { RemotePlaybackAction } from '../../../lib/analytics';
 import type { GoogleCastAdapter } from '../cast/GoogleCastAdapter';
-import type { GoogleCastAdapterState } from '../cast/googleCastAdapterState';
+import { NOTHING_PLAYING, type GoogleCastAdapterState } from '../cast/googleCastAdapterState';
 import { runHandoff } from './castHandoff';
 import { castStatePatch } from './castStatePatch';
 import { releaseReceiver } from './releaseReceiver';
@@ -75,13 +75,7 @@ export function wireCast(core: RemotePlaybackCore): () => void {
       ...castStatePatch(snapshot, manifestForSnapshot(core, snapshot), generation),
       status: 'connected',
       mediaLoaded: false,
-      playing: false,
-      paused: false,
-      buffering: false,
-      canSeek: false,
-      canSetVolume: false,
-      canSetMuted: false,
-      canSetCaptions: false,
+      ...NOTHING_PLAYING,
       error: null,
     });
     previous = snapshot;
