@@ -33,6 +33,15 @@ beforeEach(() => {
 
 const BOOTSTRAP = '/api/v1/bootstrap';
 
+/**
+ * Waits, a turn at a time inside `act`, until the app is up and its home tab has drawn the
+ * empty feed, so the navigator's and the feed's own updates land within the test.
+ */
+async function untilAppShown(): Promise<void> {
+  await untilShown(() => screen.queryByTestId('root-navigator') !== null);
+  await untilShown(() => screen.queryByText('Your next discovery is coming') !== null);
+}
+
 function renderApp(harness: RuntimeHarness = createRuntimeHarness(server)) {
   const splash = new FakeSplashScreen();
   const urlOpener = new FakeUrlOpener();
@@ -66,7 +75,7 @@ describe('starting the app', () => {
     expect(server.requestsTo('GET', BOOTSTRAP)).toHaveLength(0);
 
     act(() => harness.connectivity.report({ isConnected: true, isInternetReachable: true }));
-    expect(await screen.findByTestId('root-navigator')).toBeTruthy();
+    await untilAppShown();
   });
 
   it.each([
@@ -110,7 +119,7 @@ describe('starting the app', () => {
 
     server.route('GET', BOOTSTRAP, bootstrapReply());
     fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
-    expect(await screen.findByTestId('root-navigator')).toBeTruthy();
+    await untilAppShown();
   });
 
   it('offers only "Check again" for an HTTP update address', async () => {
@@ -161,7 +170,7 @@ describe('starting the app', () => {
     await waitFor(() => expect(screen.queryByText('An update is ready')).toBeNull());
 
     await act(() => harness.runtime.boot.run());
-    expect(await screen.findByTestId('root-navigator')).toBeTruthy();
+    await untilAppShown();
     expect(screen.queryByText('An update is ready')).toBeNull();
   });
 
@@ -176,7 +185,7 @@ describe('starting the app', () => {
 
     harness.secureStore.locked = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('root-navigator')).toBeTruthy();
+    await untilAppShown();
   });
 
   it('tells the viewer to unlock the device when the stored session cannot be read', async () => {
@@ -206,7 +215,7 @@ describe('starting the app', () => {
     server.route('GET', BOOTSTRAP, bootstrapReply());
     server.route('GET', '/api/v1/auth/me', { json: { data: { user: sessionUser() } } });
     renderApp(harness);
-    expect(await screen.findByTestId('root-navigator')).toBeTruthy();
+    await untilAppShown();
     expect(harness.runtime.session.snapshot().status).toBe('authenticated');
     // The signed-in app reads the viewer's safety status; its answer must land in the test.
     await untilShown(() =>
