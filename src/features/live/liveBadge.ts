@@ -1,8 +1,12 @@
-const UPCOMING_STATUSES: readonly string[] = ['upcoming', 'waiting-for-source'];
+import { liveAvailability } from './liveAvailability';
 
-/** A stream that has not started yet, with or without a planned start. */
+/**
+ * A stream that has not started yet, with or without a planned start: one that waits for its
+ * video source, and one that is upcoming or scheduled.
+ */
 export function isUpcomingStatus(status: string): boolean {
-  return UPCOMING_STATUSES.includes(status);
+  const availability = liveAvailability(status);
+  return availability === 'upcoming' || (availability === 'joinable' && status !== 'live');
 }
 
 /** The badge word of a live stream's status, shown untranslated. */

@@ -1,2 +1,18 @@
+import type { KeyViewer } from '../../lib/keyViewer';
+import type { LiveDirectoryFilters } from './liveRecords';
+
 /** The live directory and viewer keys are led by this root; a subscribe refreshes them all. */
 export const liveStreamsRoot = 'live-streams';
+
+/** The query keys of the live directory and the live viewer. */
+export const liveKeys = {
+  all: () => [liveStreamsRoot] as const,
+  list: (
+    tab: string,
+    queryText: string,
+    filters: LiveDirectoryFilters = {},
+    user: KeyViewer = 'guest',
+  ) => [liveStreamsRoot, 'list', tab, queryText, filters, user] as const,
+  /** The viewer adds its session scope after these. */
+  detail: (slug: string) => [liveStreamsRoot, 'detail', slug] as const,
+};

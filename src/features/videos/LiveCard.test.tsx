@@ -60,8 +60,9 @@ describe('LiveCard', () => {
     ['waiting-for-source', '', 'UPCOMING', 'Starting soon'],
     ['upcoming', 'tomorrow evening', 'UPCOMING', 'Starting soon'],
     ['replay', null, 'REPLAY', null],
-    ['scheduled', '2030-05-01T14:30:00Z', 'ENDED', null],
+    ['scheduled', null, 'UPCOMING', 'Starting soon'],
     ['ended', null, 'ENDED', null],
+    ['draft', null, 'ENDED', null],
   ])('badges status %s (scheduled %p) as %s', async (status, scheduledAt, badge, soon) => {
     await renderLive({ status, scheduled_at: scheduledAt });
 

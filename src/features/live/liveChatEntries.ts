@@ -1,0 +1,40 @@
+import type { LiveChatEntry, LiveChatMessage, LiveContribution } from './liveRecords';
+
+/** A time as a number; one that does not parse counts as 0, so it sorts first. */
+function timeOf(text: unknown): number {
+  const time = typeof text === 'string' ? Date.parse(text) : NaN;
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/**
+ * The chat list: the visible messages and every contribution, oldest first. The sort is
+ * stable, so rows of one time keep messages before contributions, each in the order received.
+ */
+export function liveChatEntries(
+  messages: readonly LiveChatMessage[],
+  contributions: readonly LiveContribution[],
+): LiveChatEntry[] {
+  const rows: LiveChatEntry[] = [
+    ...messages
+      .filter((message) => message.moderation_status === 'visible')
+      .map((message) => ({
+        id: `message:${message.id}`,
+        body: message.body,
+        created_at: message.created_at,
+        pinned: message.pinned_at != null,
+        user: message.user,
+      })),
+    ...contributions.map((contribution) => ({
+      id: `contribution:${contribution.id}`,
+      body: contribution.message ?? '',
+      created_at: contribution.created_at,
+      pinned: false,
+      user: contribution.sender,
+      amount: contribution.amount,
+    })),
+  ];
+  return rows
+    .map((row, index) => ({ row, index, time: timeOf(row.created_at) }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
+    .map(({ row }) => row);
+}
