@@ -3,7 +3,7 @@ import type { DevState } from './devState';
 import { progressPercent, type UserLibrary } from './libraryStore';
 import { mediaUrl } from './mediaFiles';
 import { coverOf, type Playlist } from './playlistStore';
-import { copyOf, type SeedLiveStream, type SeedVideo } from './seedData';
+import type { SeedVideo } from './seedData';
 import { hasAccess, ownsVideo } from './videoAccess';
 
 /**
@@ -93,26 +93,6 @@ export class CardBuilder {
       created_at: playlist.created_at,
       updated_at: playlist.updated_at,
       viewer: { is_owner: this.viewer?.account.user.id === playlist.owner_user_id },
-    };
-  }
-
-  live(stream: SeedLiveStream) {
-    const channel = this.channel(stream.channel);
-    return {
-      id: stream.id,
-      slug: stream.slug,
-      title: stream.title,
-      status: stream.status,
-      scheduled_at: null,
-      thumbnail_url: mediaUrl(this.origin, stream.thumbnail),
-      viewer_count: stream.viewer_count,
-      creator: channel && {
-        name: channel.name,
-        slug: channel.slug,
-        avatar_url: channel.avatar_url,
-      },
-      features: copyOf(stream.features),
-      links: copyOf(stream.links),
     };
   }
 }

@@ -3,7 +3,6 @@ import type {
   SeedAdvertisedVideo,
   SeedCategory,
   SeedChannel,
-  SeedLiveStream,
   SeedProviderVideo,
   SeedVideo,
 } from './seedData';
@@ -17,7 +16,7 @@ export function byNewest(a: SeedVideo, b: SeedVideo): number {
   return Date.parse(b.published_at) - Date.parse(a.published_at);
 }
 
-/** The seeded videos, Shorts, channels, categories and live streams; nothing here changes. */
+/** The seeded videos, Shorts, channels and categories; nothing here changes. */
 export class Catalogue {
   constructor(private readonly seed: Seed) {}
 
@@ -95,9 +94,5 @@ export class Catalogue {
       ...category,
       videos_count: this.inCategory(category.slug).length,
     }));
-  }
-
-  liveStreams(): readonly SeedLiveStream[] {
-    return this.seed.liveStreams;
   }
 }

@@ -9,6 +9,15 @@ import type { VersionPolicy } from './seedData';
 export const CONTROL_BASE = '/_dev';
 
 const VERSION_FLAGS = ['supported', 'update_required', 'update_available'] as const;
+const LIVE_STATUSES: readonly string[] = [
+  'live',
+  'waiting-for-source',
+  'upcoming',
+  'replay',
+  'ended',
+  'draft',
+  'scheduled',
+];
 
 function textOrNull(value: unknown): value is string | null {
   return value === null || typeof value === 'string';
@@ -59,7 +68,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received and every library with the playlists.
+ * watch progress kept, what the ad endpoints received, every library with the playlists, and
+ * the live streams' statuses with the live writes and joins received.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -103,6 +113,23 @@ export function controlRouter(state: DevState): Router {
   router.add('GET', '/receiver-playback', () => ({
     data: { requests: state.receiverPlayback.list() },
   }));
+
+  router.add('GET', '/live', () => ({
+    data: {
+      streams: state.live.streams().map(({ slug, status }) => ({ slug, status })),
+      writes: state.live.writes(),
+    },
+  }));
+  router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));
+  router.add('POST', '/live', ({ body }) => {
+    const { slug, status } = bodyRecord(body);
+    if (typeof slug !== 'string') throw invalid('slug', 'Give the slug of a seeded stream.');
+    if (typeof status !== 'string' || !LIVE_STATUSES.includes(status)) {
+      throw invalid('status', `Give one of ${LIVE_STATUSES.join(', ')}.`);
+    }
+    const stream = state.live.setStatus(slug, status);
+    return { data: { slug: stream.slug, status: stream.status } };
+  });
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },

@@ -100,16 +100,122 @@ export interface SeedCategory {
   readonly name: string;
 }
 
+/** A chat message of a seeded stream; a seeded account wrote it. */
+export interface SeedLiveMessage {
+  readonly id: number;
+  readonly user_id: number;
+  readonly body: string;
+  readonly created_at: string;
+  readonly pinned: boolean;
+  /** "visible", or "held" for moderation. */
+  readonly moderation_status: string;
+}
+
+/** Paid support of a seeded stream; `gift` is the id of one of the seed's gifts. */
+export interface SeedLiveContribution {
+  readonly id: number;
+  readonly user_id: number;
+  readonly type: string;
+  readonly amount: string;
+  readonly message: string | null;
+  readonly created_at: string;
+  readonly gift: number | null;
+}
+
+/** A poll of a seeded stream; `votes` counts people outside the seed. */
+export interface SeedLivePoll {
+  readonly id: number;
+  readonly question: string;
+  /** "active", "closed" or "scheduled". */
+  readonly status: string;
+  readonly starts_at: string | null;
+  readonly ends_at: string | null;
+  readonly duration_seconds: number | null;
+  readonly options: readonly {
+    readonly id: number;
+    readonly label: string;
+    readonly votes: number;
+  }[];
+}
+
+/** Someone on a seeded stream's stage, with their published tracks. */
+export interface SeedStageParticipant {
+  readonly user_id: number;
+  /** "host", "cohost" or "guest". */
+  readonly role: string;
+  readonly tracks: readonly {
+    readonly sid: string;
+    readonly source: string;
+    readonly muted: boolean;
+  }[];
+}
+
+/** A live stream of a seeded channel, with its chat, support, polls and stage. */
 export interface SeedLiveStream {
   readonly id: number;
   readonly slug: string;
   readonly title: string;
+  readonly description: string;
+  /** "live", "waiting-for-source", "upcoming", "replay", "ended", "draft" or "scheduled". */
   readonly status: string;
+  /** The slug of one of `channels`; its account owns the stream. */
   readonly channel: string;
   readonly thumbnail: string;
   readonly viewer_count: number;
-  readonly features: Readonly<Record<string, unknown>>;
+  readonly scheduled_at: string | null;
+  readonly started_at: string | null;
+  /** The slug of one of `categories`. */
+  readonly category: string;
+  readonly tags: readonly string[];
+  readonly features: {
+    readonly chat: boolean;
+    readonly polls: boolean;
+    readonly followers_only: boolean;
+    readonly slow_mode_interval: number | null;
+  };
   readonly links: Readonly<Record<string, unknown>>;
+  /** User ids of its moderators besides the owner. */
+  readonly moderators: readonly number[];
+  readonly monetization: {
+    readonly gifts: boolean;
+    readonly tips: boolean;
+    readonly super_chat: boolean;
+    readonly super_stickers: boolean;
+    readonly tip_min: string;
+    readonly tip_max: string;
+    readonly ads: boolean;
+    readonly ad_frequency_minutes: number | null;
+    readonly goal_bar: boolean;
+    readonly goal_title: string | null;
+    readonly goal_amount: number | null;
+  };
+  readonly contribution_summary: {
+    readonly total: string;
+    readonly goal_amount: number;
+    readonly goal_percent: number;
+    readonly currency: string;
+  };
+  readonly stage: readonly SeedStageParticipant[];
+  readonly messages: readonly SeedLiveMessage[];
+  readonly contributions: readonly SeedLiveContribution[];
+  readonly polls: readonly SeedLivePoll[];
+  /** The slug of the video its recording became. */
+  readonly replay?: string;
+}
+
+export interface SeedGift {
+  readonly id: number;
+  readonly name: string;
+  /** A file of the sample media folder. */
+  readonly image: string;
+  readonly price_cents: number;
+  readonly currency: string;
+}
+
+export interface SeedLive {
+  /** The gift catalogue of every room. */
+  readonly gifts: readonly SeedGift[];
+  readonly streams: readonly SeedLiveStream[];
 }
 
 /**
@@ -264,7 +370,7 @@ export interface Seed {
   readonly channels: readonly SeedChannel[];
   readonly categories: readonly SeedCategory[];
   readonly videos: readonly SeedVideo[];
-  readonly liveStreams: readonly SeedLiveStream[];
+  readonly live: SeedLive;
   readonly providerVideos: readonly SeedProviderVideo[];
   readonly advertisedVideos: readonly SeedAdvertisedVideo[];
   /** A paid and a private video: reachable by slug, listed nowhere but the related lists. */

@@ -73,14 +73,20 @@ describe('GET /home', () => {
       'mountain-rail-journey',
       'night-market-walk',
     ]);
-    expect(byId.live).toEqual([
+    // The streams on air now, and none of the upcoming, waiting, replayed or ended ones.
+    expect(byId.live?.map((item) => item.slug)).toEqual([
+      'studio-live-coding',
+      'night-coding',
+      'ada-studio',
+    ]);
+    expect(byId.live?.[0]).toEqual(
       expect.objectContaining({
         status: 'live',
         viewer_count: expect.any(Number),
         features: expect.any(Object),
         links: expect.any(Object),
       }),
-    ]);
+    );
   });
 
   it.each<[string, number]>([

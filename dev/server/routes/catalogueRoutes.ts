@@ -3,6 +3,7 @@ import { CardBuilder } from '../cards';
 import { byNewest } from '../catalogue';
 import type { DevState } from '../devState';
 import { homeVideoRows, rowLimitOf } from '../homeFeed';
+import { LiveViews } from '../liveViews';
 import { pagedResult } from '../paging';
 import { choiceParam, clamp, wholeNumberParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
@@ -31,11 +32,12 @@ export function addCatalogueRoutes(router: Router, state: DevState): void {
       title: row.title,
       items: cards.videos(row.videos.slice(0, limit)),
     }));
-    const live = state.catalogue.liveStreams().filter((stream) => stream.status === 'live');
+    const live = state.live.streams().filter((stream) => stream.status === 'live');
+    const liveViews = new LiveViews(state, signedIn, context.origin);
     const liveRow = {
       id: 'live',
       title: 'Live now',
-      items: live.slice(0, limit).map((stream) => cards.live(stream)),
+      items: live.slice(0, limit).map((stream) => liveViews.publicView(stream)),
     };
     return { data: { rows: [...videoRows, liveRow] } };
   });

@@ -1,0 +1,73 @@
+import { notFound } from './apiFailure';
+import { copyOf, type Seed, type SeedGift, type SeedLiveStream } from './seedData';
+
+/** A live stream as the server holds it: the seed's, with the status the controls moved it to. */
+export type LiveStreamState = SeedLiveStream & { status: string };
+
+/** One join the server answered, as the controls list it. */
+export interface LiveJoin {
+  readonly slug: string;
+  /** The signed-in caller, or null for a guest. */
+  readonly user_id: number | null;
+  readonly preview: boolean;
+  /** "viewer" or "moderator"; null when the join was refused. */
+  readonly role: string | null;
+  readonly status: number;
+  readonly at: string;
+}
+
+/** One write to a live endpoint, as the controls list it. */
+export interface LiveWrite {
+  readonly method: string;
+  readonly path: string;
+  readonly user_id: number | null;
+  readonly body: unknown;
+  readonly at: string;
+}
+
+/** The live streams with their chat, polls and stage, and what the live endpoints received. */
+export class LiveStore {
+  private readonly all: LiveStreamState[];
+  private readonly joinLog: LiveJoin[] = [];
+  private readonly writeLog: LiveWrite[] = [];
+
+  constructor(private readonly seed: Seed) {
+    this.all = copyOf(seed.live.streams) as LiveStreamState[];
+  }
+
+  streams(): readonly LiveStreamState[] {
+    return this.all;
+  }
+
+  bySlug(slug: string): LiveStreamState {
+    const stream = this.all.find((candidate) => candidate.slug === slug);
+    if (!stream) throw notFound('This live stream could not be found.');
+    return stream;
+  }
+
+  gifts(): readonly SeedGift[] {
+    return this.seed.live.gifts;
+  }
+
+  setStatus(slug: string, status: string): LiveStreamState {
+    const stream = this.bySlug(slug);
+    stream.status = status;
+    return stream;
+  }
+
+  recordJoin(join: LiveJoin): void {
+    this.joinLog.push(join);
+  }
+
+  joins(): readonly LiveJoin[] {
+    return copyOf(this.joinLog);
+  }
+
+  recordWrite(write: LiveWrite): void {
+    this.writeLog.push(write);
+  }
+
+  writes(): readonly LiveWrite[] {
+    return copyOf(this.writeLog);
+  }
+}
