@@ -46,20 +46,37 @@ export class ShortEngagementStore {
     };
   }
 
-  /** Sets (or, with undefined, removes) the override of `key`. */
-  put<K extends ShortActionKind>(kind: K, key: string, value: OverrideValues[K] | undefined): void {
-    const next = new Map(this.current[kind] as ReadonlyMap<string, OverrideValues[K]>);
-    if (value === undefined) next.delete(key);
-    else next.set(key, value);
-    this.replace({ ...this.current, [kind]: next });
+  /** Shows `value` for `key` at once and marks its request of `kind` as in flight. */
+  begin<K extends ShortActionKind>(kind: K, key: string, value: OverrideValues[K]): void {
+    this.write(kind, key, value, true);
   }
 
-  /** Marks a request of `kind` for `key` as in flight, or as settled. */
-  setPending(kind: ShortActionKind, key: string, pending: boolean): void {
-    const next = new Set(this.current.pending[kind]);
-    if (pending) next.add(key);
-    else next.delete(key);
-    this.replace({ ...this.current, pending: { ...this.current.pending, [kind]: next } });
+  /** Settles the request of `kind` for `key`, leaving `value` (undefined: no override). */
+  finish<K extends ShortActionKind>(
+    kind: K,
+    key: string,
+    value: OverrideValues[K] | undefined,
+  ): void {
+    this.write(kind, key, value, false);
+  }
+
+  private write<K extends ShortActionKind>(
+    kind: K,
+    key: string,
+    value: OverrideValues[K] | undefined,
+    pending: boolean,
+  ): void {
+    const overrides = new Map(this.current[kind] as ReadonlyMap<string, OverrideValues[K]>);
+    if (value === undefined) overrides.delete(key);
+    else overrides.set(key, value);
+    const inFlight = new Set(this.current.pending[kind]);
+    if (pending) inFlight.add(key);
+    else inFlight.delete(key);
+    this.replace({
+      ...this.current,
+      [kind]: overrides,
+      pending: { ...this.current.pending, [kind]: inFlight },
+    });
   }
 
   private replace(next: ShortEngagementSnapshot): void {

@@ -90,17 +90,14 @@ export function useShortEngagement(options: ShortEngagementOptions = {}): ShortE
       settled: (response: unknown, sent: typeof next) => typeof next,
     ) => {
       const previous = store.snapshot()[kind].get(key) as typeof next | undefined;
-      store.put(kind, key, next as never);
-      store.setPending(kind, key, true);
+      store.begin(kind, key, next as never);
       send().then(
         (response) => {
-          store.put(kind, key, settled(response, next) as never);
-          store.setPending(kind, key, false);
+          store.finish(kind, key, settled(response, next) as never);
           void createCacheRefresh(queryClient).refreshViewerQueries(kind);
         },
         (error: unknown) => {
-          store.put(kind, key, previous as never);
-          store.setPending(kind, key, false);
+          store.finish(kind, key, previous as never);
           if (toApiError(error).status === 401) latestOptions.current.onRequireAuth?.(kind);
           else latestOptions.current.onError?.(error);
         },
