@@ -286,6 +286,7 @@ export function ShortsScreen({
       <FlatList
         key={sort}
         ref={list}
+        testID="shorts-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
