@@ -8,6 +8,7 @@ import {
   previewOrigin,
   skipReason,
   tab,
+  untilDrawnOnHome,
   waitForText,
   type PreviewSession,
 } from './previewSession';
@@ -66,21 +67,6 @@ async function playsAny(page: Locator): Promise<boolean> {
     .evaluateAll((videos: HTMLVideoElement[]) => videos.some((video) => !video.paused));
 }
 
-/** Scrolls Home and its rails on until the Short's card is drawn. */
-async function untilShortCardDrawn(page: Page, slug: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while ((await byTestId(page, `short-card-${slug}`).count()) === 0) {
-    if (Date.now() > deadline) throw new Error(`No card of ${slug} was drawn on Home.`);
-    await page.evaluate(() => {
-      for (const rail of document.querySelectorAll<HTMLElement>('[data-testid^="home-rail-"]')) {
-        rail.scrollBy({ left: 400 });
-      }
-      document.querySelector<HTMLElement>('[data-testid="home-feed"]')?.scrollBy({ top: 400 });
-    });
-    await page.waitForTimeout(150);
-  }
-}
-
 async function signIn(page: Page): Promise<void> {
   await waitForText(page, 'Welcome back.');
   await page
@@ -130,7 +116,7 @@ describeInBrowser('the Shorts feed', () => {
 
     // 4. A Short card on Home opens the feed on that Short, and a like counts on the server.
     await tab(page, 'Home').click({ timeout: WAIT_MS });
-    await untilShortCardDrawn(page, LIKED);
+    await untilDrawnOnHome(page, `short-card-${LIKED}`);
     const card = byTestId(page, `short-card-${LIKED}`).first();
     await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await card.click({ timeout: WAIT_MS });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { segment } from '../../api/segment';
@@ -116,10 +115,6 @@ export function layOutFeed(height = PAGE_HEIGHT): void {
   fireEvent(screen.getByLabelText('Shorts feed'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
   });
-}
-
-function feedList() {
-  return screen.UNSAFE_getByType(FlatList);
 }
 
 /**
