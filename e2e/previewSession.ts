@@ -102,6 +102,24 @@ export async function waitForText(page: Page, text: string): Promise<void> {
     .waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
+/**
+ * Scrolls the home feed and its rails on until an element with `testId` is drawn: rows and
+ * rails draw their items a few at a time, and the rotation decides which row holds a video.
+ */
+export async function untilDrawnOnHome(page: Page, testId: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while ((await page.locator(`[data-testid="${testId}"]`).count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`Nothing with the id ${testId} was drawn on Home.`);
+    await page.evaluate(() => {
+      for (const rail of document.querySelectorAll<HTMLElement>('[data-testid^="home-rail-"]')) {
+        rail.scrollBy({ left: 400 });
+      }
+      document.querySelector<HTMLElement>('[data-testid="home-feed"]')?.scrollBy({ top: 400 });
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
 /** Waits until `text` is gone from the page. */
 export async function waitForNoText(page: Page, text: string): Promise<void> {
   await page

@@ -41,7 +41,8 @@ jest.mock('../src/platform/notifications', () => {
 });
 
 // Device services that every screen test drives through its in-memory fake: the back button,
-// the screen reader's announcements, the app-link source and the URL opener.
+// the screen reader's announcements, the app-link source, the status bar, the text size and
+// the URL opener.
 jest.mock('../src/platform/hardwareBackButton', () => {
   const { FakeHardwareBackButton } = jest.requireActual('../src/platform/hardwareBackButton.fake');
   return { hardwareBackButton: new FakeHardwareBackButton() };
@@ -53,6 +54,14 @@ jest.mock('../src/platform/screenReader', () => {
 jest.mock('../src/platform/appLinks', () => {
   const { FakeAppLinkSource } = jest.requireActual('../src/platform/appLinks.fake');
   return { appLinkSource: new FakeAppLinkSource() };
+});
+jest.mock('../src/platform/statusBar', () => {
+  const { FakeStatusBar } = jest.requireActual('../src/platform/statusBar.fake');
+  return { statusBar: new FakeStatusBar() };
+});
+jest.mock('../src/platform/fontScale', () => {
+  const { FakeFontScale } = jest.requireActual('../src/platform/fontScale.fake');
+  return { fontScale: new FakeFontScale() };
 });
 jest.mock('../src/platform/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../src/platform/urlOpener.fake');

@@ -76,6 +76,36 @@ export class CardBuilder {
     };
   }
 
+  /** A Short as the Shorts feed carries it: caption, poster, share link, creator and engagement. */
+  short(video: SeedVideo) {
+    const channel = this.state.catalogue.channel(video.channel);
+    const { id, slug, title, duration_seconds, statistics } = video;
+    return {
+      id,
+      slug,
+      caption: title,
+      poster_url: mediaUrl(this.origin, video.thumbnail),
+      duration_seconds,
+      share: { title, url: `${this.origin}/shorts/${encodeURIComponent(slug)}` },
+      creator: channel
+        ? {
+            slug: channel.slug,
+            name: channel.name,
+            avatar_url: channel.avatar_url ?? '',
+            verified: channel.verified,
+          }
+        : null,
+      engagement: {
+        liked: this.library?.likes.some((entry) => entry.slug === slug) ?? false,
+        likes_count: this.state.library.likesCount(video),
+        comments_count: statistics.comments,
+        views_count: statistics.views,
+        watch_later: this.library?.watch_later.some((entry) => entry.slug === slug) ?? false,
+        subscribed: this.library?.subscriptions.includes(video.channel) ?? false,
+      },
+    };
+  }
+
   playlist(playlist: Playlist) {
     const coverId = coverOf(playlist);
     const cover = coverId === null ? undefined : this.state.catalogue.byId(coverId);

@@ -16,6 +16,11 @@ export function byNewest(a: SeedVideo, b: SeedVideo): number {
   return Date.parse(b.published_at) - Date.parse(a.published_at);
 }
 
+/** Most viewed first; the order of every "trending" list. */
+export function byViews(a: SeedVideo, b: SeedVideo): number {
+  return b.statistics.views - a.statistics.views;
+}
+
 /** The seeded videos, Shorts, channels and categories; nothing here changes. */
 export class Catalogue {
   constructor(private readonly seed: Seed) {}

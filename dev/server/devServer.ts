@@ -25,6 +25,7 @@ import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
+import { addShortsRoutes } from './routes/shortsRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
 import { addViewerActionRoutes } from './routes/viewerActionRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
@@ -103,6 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);
+  addShortsRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);

@@ -1,4 +1,4 @@
-import { byNewest, type Catalogue } from './catalogue';
+import { byNewest, byViews, type Catalogue } from './catalogue';
 import { positiveIdOf } from './fields';
 import { continueWatching } from './libraryLists';
 import type { UserLibrary } from './libraryStore';
@@ -28,10 +28,6 @@ function stableHash(text: string): number {
 export function excludedIdsOf(text: string | null): Set<number> {
   const ids = (text ?? '').split(',').map((part) => positiveIdOf(part.trim()));
   return new Set(ids.filter((id) => id !== undefined));
-}
-
-function byViews(a: SeedVideo, b: SeedVideo): number {
-  return b.statistics.views - a.statistics.views;
 }
 
 /**

@@ -13,6 +13,7 @@ import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { restoreMiniPlayer } from '../test/persistentPlayer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
+import { shortFeedItem } from '../test/shortFeedItemFixture';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
@@ -480,7 +481,7 @@ describe('the Shorts comments', () => {
   async function shortsWithComments() {
     await renderNavigator(await bootGuest());
     fireEvent.press(screen.getByTestId('tab-shorts'));
-    act(() => propsOf(ShortsScreen).onOpenComments({ slug: 'short-1' }));
+    act(() => propsOf(ShortsScreen).onOpenComments?.(shortFeedItem(1, 'short-1')));
   }
 
   it('open in a tall sheet over the feed and close from their close button', async () => {
@@ -532,7 +533,7 @@ describe('the drawer', () => {
     expect(swipe()).toBe(false);
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(swipe()).toBe(true);
-    act(() => propsOf(ShortsScreen).onOpenComments({ slug: 'short-1' }));
+    act(() => propsOf(ShortsScreen).onOpenComments?.(shortFeedItem(1, 'short-1')));
     expect(swipe()).toBe(false);
   });
 

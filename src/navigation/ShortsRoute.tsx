@@ -1,6 +1,11 @@
+import { useCallback } from 'react';
+
+import type { ShortFeedItem } from '../features/shorts/shortFeedItem';
 import { ShortsScreen } from '../features/shorts/ShortsScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FeatureGate } from './FeatureGate';
+import { featureOn } from './features/featureMap';
+import { useFeatures } from './features/useFeatures';
 import { openCreator, requireAuth } from './routeOpeners';
 import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
 
@@ -16,6 +21,11 @@ export interface ShortsRouteProps {
 export function ShortsRoute({ route, onBack }: ShortsRouteProps) {
   const playbackAllowed = useShortsPlaybackAllowed();
   const openShortsComments = useOpenShortsComments();
+  const commentsOn = featureOn(useFeatures(), 'comments');
+  const openComments = useCallback(
+    (short: ShortFeedItem) => openShortsComments(short.slug),
+    [openShortsComments],
+  );
   return (
     <ErrorBoundary feature="shorts">
       <FeatureGate features={SHORTS_FEATURES}>
@@ -24,7 +34,7 @@ export function ShortsRoute({ route, onBack }: ShortsRouteProps) {
           playbackAllowed={playbackAllowed}
           onRequireAuth={requireAuth}
           onOpenCreator={openCreator}
-          onOpenComments={(short) => openShortsComments(short.slug)}
+          onOpenComments={commentsOn ? openComments : undefined}
           onBack={onBack}
         />
       </FeatureGate>

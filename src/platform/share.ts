@@ -1,9 +1,11 @@
 import { Share } from 'react-native';
 
-/** What the system share sheet is handed: a title and the text to send. */
+/** What the system share sheet is handed: a title, the text to send and, where kept apart, its link. */
 export interface ShareContent {
   readonly title: string;
   readonly message: string;
+  /** Sent as its own link where the platform takes one; the message carries it too. */
+  readonly url?: string;
 }
 
 /** The system share sheet; in a browser the page's own share where it has one. */
@@ -13,7 +15,9 @@ export interface ShareSheet {
 }
 
 export const shareSheet: ShareSheet = {
-  share: async ({ title, message }) => {
-    await Share.share({ title, message }, { dialogTitle: title });
+  share: async ({ title, message, url }) => {
+    await Share.share(url === undefined ? { title, message } : { title, message, url }, {
+      dialogTitle: title,
+    });
   },
 };

@@ -47,3 +47,10 @@ export function mixColor(from: string, to: string, fraction: number): string {
   });
   return `#${mixed.map(hexByte).join('')}`;
 }
+
+/** A six-digit hex colour at `opacity` (0 to 1), as an rgba colour; other colours pass unchanged. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = readHexColor(color);
+  if (hex === undefined) return color;
+  return `rgba(${channels(hex).join(',')},${opacity})`;
+}

@@ -3,6 +3,12 @@ import type { KeyViewer } from '../../lib/keyViewer';
 /** Every key led by this root is refreshed after viewer actions. */
 export const shortsRoot = 'shorts';
 
-export function shortsFeedKey(sort: string, viewer: KeyViewer) {
+/** The feed of one order for one viewer. */
+export function shortsFeedKey(sort: string, viewer: KeyViewer = 'guest') {
   return [shortsRoot, 'feed', sort, viewer] as const;
+}
+
+/** The Short the feed was opened on, for one viewer. */
+export function initialShortKey(slug: string, viewer: KeyViewer = 'guest') {
+  return [shortsRoot, 'initial', slug, viewer] as const;
 }

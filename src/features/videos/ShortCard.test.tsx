@@ -4,6 +4,7 @@ import { branding } from '../../i18n/branding';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { videoCard } from '../../test/videoCardFixture';
 import type { ShortFeedItem } from '../shorts/shortFeedItem';
 import { ShortCard } from './ShortCard';
@@ -18,22 +19,7 @@ beforeEach(() => server.reset());
 afterEach(() => clearRuntimeHarnesses());
 
 function feedItem(caption: string | null): ShortFeedItem {
-  return {
-    id: 5,
-    slug: 'feed-short',
-    caption,
-    poster_url: 'https://cdn.example/poster.jpg',
-    duration_seconds: 20,
-    share: { title: 'A Short', url: 'https://video.example/shorts/feed-short' },
-    engagement: {
-      liked: false,
-      likes_count: 0,
-      comments_count: 0,
-      views_count: 1200,
-      watch_later: false,
-      subscribed: false,
-    },
-  } as ShortFeedItem;
+  return shortFeedItem(5, 'feed-short', { caption, poster_url: 'https://cdn.example/poster.jpg' });
 }
 
 async function renderShort(item: Parameters<typeof ShortCard>[0]['item']) {

@@ -1,0 +1,58 @@
+import {
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type UseInfiniteQueryResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+
+import type { ApiError } from '../../api/apiError';
+import { useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { appSettings } from '../../config/appSettings';
+import type { KeyViewer } from '../../lib/keyViewer';
+import { fetchShort, fetchShortsPage, type ShortsPage } from './shortsApi';
+import type { ShortFeedItem, ShortsSort } from './shortFeedItem';
+import { initialShortKey, shortsFeedKey } from './shortsKeys';
+import { nextShortsCursor } from './shortsPaging';
+
+export type ShortsFeed = UseInfiniteQueryResult<
+  InfiniteData<ShortsPage, string | undefined>,
+  ApiError
+>;
+
+/** The viewer part of the Shorts keys: the signed-in user's id, or "guest". */
+export function useShortsViewer(): KeyViewer {
+  const { user } = useSession();
+  return typeof user?.id === 'number' ? user.id : 'guest';
+}
+
+/** The feed of one order, page after page by cursor, for guests and signed-in viewers alike. */
+export function useShortsFeed(sort: ShortsSort = 'latest'): ShortsFeed {
+  const { api } = useRuntime();
+  const viewer = useShortsViewer();
+  return useInfiniteQuery<
+    ShortsPage,
+    ApiError,
+    InfiniteData<ShortsPage, string | undefined>,
+    ReturnType<typeof shortsFeedKey>,
+    string | undefined
+  >({
+    queryKey: shortsFeedKey(sort, viewer),
+    queryFn: ({ pageParam, signal }) => fetchShortsPage(api, sort, pageParam, signal),
+    initialPageParam: undefined,
+    getNextPageParam: (lastPage, pages) => nextShortsCursor(lastPage, pages),
+  });
+}
+
+/** The Short the feed opens on; nothing is asked without a slug. */
+export function useInitialShort(slug: string | undefined): UseQueryResult<ShortFeedItem, ApiError> {
+  const { api } = useRuntime();
+  const viewer = useShortsViewer();
+  return useQuery<ShortFeedItem, ApiError>({
+    queryKey: initialShortKey(slug ?? '', viewer),
+    queryFn: ({ signal }) => fetchShort(api, slug ?? '', signal),
+    enabled: slug !== undefined && slug !== '',
+    staleTime: appSettings.cache.catalogueStaleMs,
+  });
+}

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ShortsScreen, type ShortsScreenProps } from '../features/shorts/ShortsScreen';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { renderNavigationRoot } from '../test/renderNavigationRoot';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+} from '../test/runtimeHarness';
+import { navigationRef } from './navigationRef';
+import { navigatorMemory } from './navigatorMemory';
+
+jest.mock('../platform/videoPlayer', () =>
+  jest.requireActual('../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+);
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+async function openShortsTab(features: Record<string, boolean>) {
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features }));
+  const harness = createRuntimeHarness(server);
+  await harness.runtime.boot.run();
+  await renderNavigationRoot(harness);
+  fireEvent.press(screen.getByTestId('tab-shorts'));
+}
+
+/** The props the route gave the feed drawn last. */
+const feedProps = () => screen.UNSAFE_getAllByType(ShortsScreen).at(-1)?.props as ShortsScreenProps;
+
+describe('the Shorts routes', () => {
+  it('give a back action to the stack routes only', async () => {
+    await openShortsTab({ shorts: true, comments: true });
+    expect(feedProps().onBack).toBeUndefined();
+
+    act(() => navigationRef.navigate('LibraryShorts', { initialSlug: 'short-2' }));
+    expect(feedProps()).toMatchObject({ initialSlug: 'short-2', onBack: expect.any(Function) });
+    act(() => feedProps().onBack?.());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Shorts');
+  });
+
+  it.each([
+    [true, 'function'],
+    [false, 'undefined'],
+  ])('with comments on: %p, give the feed a comments handler of type %s', async (on, type) => {
+    await openShortsTab({ shorts: true, comments: on });
+    expect(typeof feedProps().onOpenComments).toBe(type);
+  });
+});
