@@ -59,7 +59,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received and every library with the playlists.
+ * watch progress kept, what the ad and search endpoints received and every library with the
+ * playlists.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -103,6 +104,8 @@ export function controlRouter(state: DevState): Router {
   router.add('GET', '/receiver-playback', () => ({
     data: { requests: state.receiverPlayback.list() },
   }));
+
+  router.add('GET', '/searches', () => ({ data: { requests: state.searches.list() } }));
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },

@@ -24,6 +24,7 @@ import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
+import { addSearchRoutes } from './routes/searchRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
 import { addViewerActionRoutes } from './routes/viewerActionRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
@@ -106,6 +107,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);
   addCommunityRoutes(api, state);
+  addSearchRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(
