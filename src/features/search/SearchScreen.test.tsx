@@ -295,6 +295,38 @@ describe('recent searches', () => {
     expect(searchEvents()).toEqual([{ name: 'search_submitted' }]);
   });
 
+  it('drops a load that answers after a newer one', async () => {
+    harness = createRuntimeHarness(server);
+    const { keyValueStore } = harness;
+    keyValueStore.items.set(RECENT_SEARCHES_KEY, JSON.stringify(['dogs']));
+    let releaseFirstLoad: (stored: string) => void = () => undefined;
+    const getItem = keyValueStore.getItem.bind(keyValueStore);
+    let held = false;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      if (key !== RECENT_SEARCHES_KEY || held) return getItem(key);
+      held = true;
+      return new Promise((resolve) => {
+        releaseFirstLoad = resolve;
+      });
+    });
+    await harness.runtime.boot.run();
+    await renderNavigationRoot(harness);
+    await untilDrawn(() => screen.getByRole('button', { name: 'Search Quorvel' }));
+    await press(screen.getByRole('button', { name: 'Search Quorvel' }));
+    await untilDrawn(() => held);
+
+    await type('birds');
+    await pressSearchKey();
+    await untilDrawn(() => navigationRef.getCurrentRoute()?.name === 'SearchResults');
+    await goBack();
+    await press(screen.getByRole('button', { name: 'Clear search' }));
+    await untilDrawn(() => row('birds') !== null);
+
+    await act(async () => releaseFirstLoad(JSON.stringify(['stale'])));
+    expect(row('stale')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Search for / })).toHaveLength(2);
+  });
+
   it('shows no error while the store fails, and still searches', async () => {
     harness = createRuntimeHarness(server);
     await openSearchOnFailingStore();
