@@ -24,13 +24,18 @@ interface ServerLibrary {
     readonly watch_later: { slug: string }[];
     readonly likes: { slug: string }[];
   }[];
-  readonly playlists: { id: number; title: string }[];
+  readonly playlists: { id: number; title: string; owner_user_id: number }[];
 }
 
 /** Every account's library as the server holds it now. */
 async function serverLibrary(): Promise<ServerLibrary> {
   const response = await fetch(`${previewOrigin()}/_dev/library`);
   return ((await response.json()) as { data: ServerLibrary }).data;
+}
+
+/** The playlists of the first account, which her library counts. */
+async function adaPlaylists() {
+  return (await serverLibrary()).playlists.filter((entry) => entry.owner_user_id === account?.id);
 }
 
 async function adaLibrary() {
@@ -105,7 +110,7 @@ describeInBrowser('the library in a browser', () => {
     await openLibraryTab(page);
     await page.getByTestId('library-authenticated').waitFor({ state: 'visible', timeout: WAIT_MS });
     await waitForText(page, 'Continue watching');
-    const playlists = (await serverLibrary()).playlists.length;
+    const playlists = (await adaPlaylists()).length;
     const rows = [
       `Continue watching, ${seeded.history.filter((entry) => !entry.completed).length} items`,
       `History, ${seeded.history.length} items`,
@@ -151,7 +156,7 @@ describeInBrowser('the library in a browser', () => {
     await press(page, 'Delete');
     await waitForText(page, 'Recently updated');
     await waitForNoText(page, 'Road trip');
-    const titles = (await serverLibrary()).playlists.map((playlist) => playlist.title);
+    const titles = (await adaPlaylists()).map((playlist) => playlist.title);
     expect(titles).not.toContain('Road trip');
     expect(titles).toHaveLength(playlists);
     await session.screenshot('playlist-deleted');

@@ -5,6 +5,7 @@ import {
   createRuntime,
   type Runtime,
 } from '../../src/app/runtime/createRuntime';
+import { createRecentSearchStore } from '../../src/features/search/recentSearchStore';
 import { resolveRuntimeConfiguration } from '../../src/config/runtimeConfiguration';
 import { BrandingStore } from '../../src/i18n/branding';
 import { LocalizationStore } from '../../src/i18n/LocalizationStore';
@@ -31,6 +32,7 @@ export interface BenchRuntime {
  */
 export function createBenchRuntime(apiBaseUrl: string): BenchRuntime {
   const secureStore = new FakeSecureStore();
+  const keyValueStore = new FakeKeyValueStore();
   const runtime = createRuntime({
     environment: resolveRuntimeConfiguration(
       { name: 'Quorvel', version: '1.0.0' },
@@ -39,14 +41,14 @@ export function createBenchRuntime(apiBaseUrl: string): BenchRuntime {
     ),
     fetch: (url, init) => fetch(url, init),
     secureStore,
-    keyValueStore: new FakeKeyValueStore(),
+    keyValueStore,
     connectivity: new FakeConnectivity(),
     applicationState: new FakeApplicationState(),
     crypto: new FakeCrypto(),
     deviceInfo: fakeDeviceInfo(),
     deviceLocale: new FakeDeviceLocale(),
     imageCache: new FakeImageCache(),
-    recentSearches: { clear: async () => undefined },
+    recentSearches: createRecentSearchStore(keyValueStore),
     branding: new BrandingStore(),
     localization: new LocalizationStore(),
   });

@@ -3,7 +3,7 @@ import type { DevState } from './devState';
 import { progressPercent, type UserLibrary } from './libraryStore';
 import { mediaUrl } from './mediaFiles';
 import { coverOf, type Playlist } from './playlistStore';
-import type { SeedVideo } from './seedData';
+import type { SeedChannel, SeedVideo } from './seedData';
 import { hasAccess, ownsVideo } from './videoAccess';
 
 /**
@@ -123,6 +123,23 @@ export class CardBuilder {
       created_at: playlist.created_at,
       updated_at: playlist.updated_at,
       viewer: { is_owner: this.viewer?.account.user.id === playlist.owner_user_id },
+    };
+  }
+
+  /** A channel as search lists it; its id is the owning account's channel id. */
+  channelSummary(channel: SeedChannel) {
+    const id = this.state.accounts.byChannelSlug(channel.slug)?.user.channel.id;
+    if (id === undefined) return undefined;
+    const { slug, name, avatar_url, verified } = channel;
+    return {
+      id,
+      slug,
+      name,
+      avatar_url,
+      verified,
+      subscribers_count: this.state.library.subscribersCount(channel),
+      videos_count: this.state.catalogue.all().filter((video) => video.channel === slug).length,
+      viewer: { subscribed: this.library?.subscriptions.includes(slug) ?? false },
     };
   }
 }

@@ -90,6 +90,10 @@ export class Catalogue {
     return [...this.seed.videos, ...this.seed.restrictedVideos].find((video) => video.id === id);
   }
 
+  channels(): readonly SeedChannel[] {
+    return this.seed.channels;
+  }
+
   channel(slug: string): SeedChannel | undefined {
     return this.seed.channels.find((channel) => channel.slug === slug);
   }

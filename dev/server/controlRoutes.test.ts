@@ -193,14 +193,14 @@ describe('GET /library', () => {
       slug: 'tram-bell',
       saved_at: new Date(harness.clock.now).toISOString(),
     });
-    expect(changed.playlists.map((playlist) => playlist.id)).toEqual([301]);
+    expect(changed.playlists.map((playlist) => playlist.id)).toEqual([301, 303, 304]);
 
     await harness.control('POST', '/reset');
 
     const seeded = dataOf<typeof changed>(await harness.control('GET', '/library'));
     expect(seeded.libraries.map((library) => library.user_id)).toEqual([1]);
     expect(seeded.libraries[0]?.watch_later).toHaveLength(3);
-    expect(seeded.playlists.map((playlist) => playlist.id)).toEqual([301, 302]);
+    expect(seeded.playlists.map((playlist) => playlist.id)).toEqual([301, 302, 303, 304]);
   });
 });
 

@@ -68,8 +68,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received, every library with the playlists, and
- * the live streams' statuses with the live writes and joins received.
+ * watch progress kept, what the ad and search endpoints received, every library with the
+ * playlists, and the live streams' statuses with the live writes and joins received.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -130,6 +130,8 @@ export function controlRouter(state: DevState): Router {
     const stream = state.live.setStatus(slug, status);
     return { data: { slug: stream.slug, status: stream.status } };
   });
+
+  router.add('GET', '/searches', () => ({ data: { requests: state.searches.list() } }));
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },

@@ -25,6 +25,7 @@ import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
+import { addSearchRoutes } from './routes/searchRoutes';
 import { addShortsRoutes } from './routes/shortsRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
 import { addViewerActionRoutes } from './routes/viewerActionRoutes';
@@ -110,6 +111,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommentRoutes(api, state);
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
+  addSearchRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

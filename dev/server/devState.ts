@@ -13,6 +13,7 @@ import { ProgressStore } from './progressStore';
 import { ReportStore } from './reportStore';
 import { ReceiverPlaybackStore } from './receiverPlaybackStore';
 import type { Seed } from './seedData';
+import { SearchLog } from './searchLog';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
 
@@ -37,6 +38,7 @@ export class DevState {
   ads!: AdStore;
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
+  searches!: SearchLog;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -69,6 +71,7 @@ export class DevState {
     this.ads = new AdStore();
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();
+    this.searches = new SearchLog();
     this.faults.clear();
   }
 }

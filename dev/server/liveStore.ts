@@ -4,6 +4,9 @@ import { copyOf, type Seed, type SeedGift, type SeedLiveStream } from './seedDat
 /** A live stream as the server holds it: the seed's, with the status the controls moved it to. */
 export type LiveStreamState = SeedLiveStream & { status: string };
 
+/** A draft or a scheduled stream answers its owner alone. */
+export const OWNER_ONLY_LIVE_STATUSES: readonly string[] = ['draft', 'scheduled'];
+
 /** One join the server answered, as the controls list it. */
 export interface LiveJoin {
   readonly slug: string;

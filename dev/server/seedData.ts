@@ -83,6 +83,11 @@ export interface SeedVideo {
   readonly paid?: boolean;
   /** "public" (when absent), "unlisted" or "private": a private video answers its owner alone. */
   readonly visibility?: string;
+  /** What search's resolution filter reads: "sd" (when absent), "hd" or "4k". */
+  readonly max_resolution?: string;
+  /** What search's features filter reads; absent is false. */
+  readonly captions?: boolean;
+  readonly made_for_kids?: boolean;
 }
 
 /** A public channel page; owned by the account whose `user.channel.slug` it carries. */

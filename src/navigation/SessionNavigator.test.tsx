@@ -229,7 +229,8 @@ describe('the watch page', () => {
     await restoreMiniPlayer();
     await expectWatching('alpine-lakes');
 
-    navigate('Search');
+    // The search page loads the recent searches as it opens: let them land.
+    await act(async () => navigationRef.dispatch(CommonActions.navigate('Search')));
     fireEvent.press(screen.getByRole('button', { name: 'Close mini player' }));
     expectReleased();
   });

@@ -393,7 +393,8 @@ describe('hub screen callbacks', () => {
     await renderNavigator(await bootGuest(server));
     navigate('Explore');
 
-    act(() => propsOf(ExploreScreen).onSearch(query));
+    // The search page loads the recent searches as it opens: let them land.
+    await act(async () => propsOf(ExploreScreen).onSearch(query));
     expect(currentRoute()?.name).toBe(route);
     expect(currentRoute()?.params).toEqual(params);
   });

@@ -12,6 +12,7 @@ import { FakeImageCache } from '../platform/imageCache.fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
+import { countingRecentSearches, type CountingRecentSearches } from './countingRecentSearches';
 import { nodeFetch } from './nodeFetch';
 import { bootSettled } from './bootSettled';
 import { queriesSettled } from './queriesSettled';
@@ -25,7 +26,7 @@ export interface RuntimeFakes {
   readonly crypto: FakeCrypto;
   readonly deviceLocale: FakeDeviceLocale;
   readonly imageCache: FakeImageCache;
-  readonly recentSearches: { clears: number; clear(): Promise<void> };
+  readonly recentSearches: CountingRecentSearches;
 }
 
 /** Any server on a loopback origin whose API lies below "/api/v1". */
@@ -96,15 +97,11 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     apiBaseUrl?: string;
   } = {},
 ): RuntimeHarness<Server> {
-  const recentSearches = fakes.recentSearches ?? {
-    clears: 0,
-    async clear() {
-      this.clears += 1;
-    },
-  };
+  const keyValueStore = fakes.keyValueStore ?? new FakeKeyValueStore();
+  const recentSearches = fakes.recentSearches ?? countingRecentSearches(keyValueStore);
   const all: RuntimeFakes = {
     secureStore: fakes.secureStore ?? new FakeSecureStore(),
-    keyValueStore: fakes.keyValueStore ?? new FakeKeyValueStore(),
+    keyValueStore,
     connectivity: fakes.connectivity ?? new FakeConnectivity(),
     applicationState: fakes.applicationState ?? new FakeApplicationState(),
     crypto: fakes.crypto ?? new FakeCrypto(),

@@ -112,8 +112,13 @@ describe('GET /home', () => {
 
     expect(again).toEqual(base);
     expect(base).toHaveLength(12);
-    const cycle = [...base, ...base].join(',');
-    for (const order of others) {
+    // Every order is a window of the most-viewed-first cycle of all the videos.
+    const byViews = harness.server.state.catalogue
+      .videos()
+      .sort((a, b) => b.statistics.views - a.statistics.views)
+      .map((video) => video.id);
+    const cycle = [...byViews, ...byViews].join(',');
+    for (const order of [base, ...others]) {
       expect(cycle).toContain(order.join(','));
     }
     expect(new Set(others.map((order) => order[0])).size).toBeGreaterThan(1);
@@ -124,7 +129,7 @@ describe('GET /home', () => {
 
     const recommended = rows.find((row) => row.id === 'recommended')?.items ?? [];
     const latest = rows.find((row) => row.id === 'latest')?.items ?? [];
-    expect(recommended).toHaveLength(10);
+    expect(recommended).toHaveLength(11);
     expect(recommended.map((item) => item.id)).not.toEqual(expect.arrayContaining([201]));
     expect(recommended.map((item) => item.id)).not.toEqual(expect.arrayContaining([202]));
     expect(latest.map((item) => item.id)).toEqual(expect.arrayContaining([201, 202]));
@@ -155,13 +160,13 @@ describe('GET /catalog/categories and GET /videos', () => {
     );
 
     expect(pages.map((page) => page.meta.pagination)).toEqual([
-      { page: 1, per_page: 5, total: 12, last_page: 3, has_more: true },
-      { page: 2, per_page: 5, total: 12, last_page: 3, has_more: true },
-      { page: 3, per_page: 5, total: 12, last_page: 3, has_more: false },
-      { page: 4, per_page: 5, total: 12, last_page: 3, has_more: false },
+      { page: 1, per_page: 5, total: 13, last_page: 3, has_more: true },
+      { page: 2, per_page: 5, total: 13, last_page: 3, has_more: true },
+      { page: 3, per_page: 5, total: 13, last_page: 3, has_more: false },
+      { page: 4, per_page: 5, total: 13, last_page: 3, has_more: false },
     ]);
     const cards = pages.flatMap((page) => page.data);
-    expect(new Set(cards.map((card) => card.id)).size).toBe(12);
+    expect(new Set(cards.map((card) => card.id)).size).toBe(13);
     expect(cards.every((card) => card.content_type === 'video')).toBe(true);
     const times = cards.map((card) => Date.parse(card.published_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
@@ -327,14 +332,14 @@ describe('GET /videos/{slug}/related', () => {
       'field-recording-rain',
       'analog-computers-explained',
     ]);
-    expect(cards).toHaveLength(12);
+    expect(cards).toHaveLength(13);
   });
 
   it.each([
     ['', 8],
     ['?per_page=3', 3],
     ['?per_page=0', 1],
-    ['?per_page=500', 12],
+    ['?per_page=500', 13],
   ])('holds the list to per_page "%s"', async (query, length) => {
     expect(await related(query)).toHaveLength(length);
   });

@@ -1,7 +1,7 @@
 import { ApiFailure, notFound } from '../apiFailure';
 import { signedInOf } from '../authentication';
 import type { DevState } from '../devState';
-import type { LiveStreamState } from '../liveStore';
+import { OWNER_ONLY_LIVE_STATUSES, type LiveStreamState } from '../liveStore';
 import { LiveViews } from '../liveViews';
 import { pagedResult } from '../paging';
 import { choiceParam } from '../queryParams';
@@ -17,7 +17,6 @@ const TAB_STATUSES = {
 
 const TABS = ['all', 'live', 'upcoming', 'replay'] as const;
 // A draft or a scheduled stream is its owner's alone.
-const OWNER_ONLY_STATUSES: readonly string[] = ['draft', 'scheduled'];
 const JOINABLE_STATUSES: readonly string[] = ['live', 'waiting-for-source'];
 
 function byAudience(a: LiveStreamState, b: LiveStreamState): number {
@@ -100,7 +99,7 @@ export function addLiveRoutes(router: Router, state: DevState): void {
   /** The stream the path names, when its caller may see it. */
   const streamOf = (context: RouteContext, views: LiveViews): LiveStreamState => {
     const stream = state.live.bySlug(context.params.slug ?? '');
-    if (OWNER_ONLY_STATUSES.includes(stream.status) && !views.isOwner(stream)) {
+    if (OWNER_ONLY_LIVE_STATUSES.includes(stream.status) && !views.isOwner(stream)) {
       throw notFound('This live stream could not be found.');
     }
     return stream;

@@ -29,6 +29,7 @@ import { appSettings } from '../../config/appSettings';
 import { BootController } from '../boot/BootController';
 import { installConfigurationRefresh } from '../boot/configurationRefresh';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
+import type { RecentSearchStore } from '../../features/search/recentSearchStore';
 import { contentPageKeys } from '../../features/settings/contentPageKeys';
 import { CLIENT_CAPABILITIES } from './capabilities';
 import { dependsOnPolicy } from './policyQueries';
@@ -46,7 +47,8 @@ export interface RuntimeServices {
   readonly deviceInfo: DeviceInfo;
   readonly deviceLocale: DeviceLocale;
   readonly imageCache: ImageCache;
-  readonly recentSearches: { clear(): Promise<unknown> };
+  /** The device's recent searches, emptied with the rest of the private state. */
+  readonly recentSearches: RecentSearchStore;
   readonly branding?: BrandingStore;
   readonly localization?: LocalizationStore;
 }
@@ -256,6 +258,7 @@ export function createRuntime(services: RuntimeServices) {
     boot,
     branding,
     localization,
+    recentSearches: services.recentSearches,
     clientContext,
     namespace,
     initializeRuntime,

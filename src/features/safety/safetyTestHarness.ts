@@ -11,6 +11,7 @@ import { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
 import type { LoopbackResponse, LoopbackServer } from '../../test/loopbackServer';
 import { nodeFetch } from '../../test/nodeFetch';
+import { countingRecentSearches } from '../../test/countingRecentSearches';
 import type { RuntimeHarness } from '../../test/runtimeHarness';
 
 /**
@@ -29,21 +30,16 @@ export function publicSiteFetch(server: LoopbackServer): FetchLike {
 
 /** A runtime like the app's whose API base URL is `PUBLIC_SITE`, served by `server`. */
 export function createPublicSiteHarness(server: LoopbackServer): RuntimeHarness {
-  const recentSearches = {
-    clears: 0,
-    async clear() {
-      this.clears += 1;
-    },
-  };
+  const keyValueStore = new FakeKeyValueStore();
   const fakes = {
     secureStore: new FakeSecureStore(),
-    keyValueStore: new FakeKeyValueStore(),
+    keyValueStore,
     connectivity: new FakeConnectivity(),
     applicationState: new FakeApplicationState(),
     crypto: new FakeCrypto(),
     deviceLocale: new FakeDeviceLocale(),
     imageCache: new FakeImageCache(),
-    recentSearches,
+    recentSearches: countingRecentSearches(keyValueStore),
   };
   const runtime = createRuntime({
     environment: resolveRuntimeConfiguration(

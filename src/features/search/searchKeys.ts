@@ -1,2 +1,17 @@
+import type { SearchFilters, SearchSort, SearchType } from './searchVocabulary';
+
 /** Search keys are led by this root; the kind of search (results, suggestions) comes second. */
 export const searchRoot = 'search';
+
+/**
+ * The cache keys of search. The result hooks append the viewer (user id or "guest") to
+ * `results` and `allResults`; recent searches live on the device, not in the cache.
+ */
+export const searchKeys = {
+  all: [searchRoot] as const,
+  suggestions: (q: string) => [searchRoot, 'suggestions', q] as const,
+  results: (q: string, type: SearchType, sort: SearchSort, filters: SearchFilters) =>
+    [searchRoot, 'results', q, type, sort, filters] as const,
+  allResults: (q: string) => [searchRoot, 'all-results', q] as const,
+  recent: [searchRoot, 'recent'] as const,
+};
