@@ -59,7 +59,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received and every library with the playlists.
+ * watch progress kept, what the ad endpoints received, every library with the playlists and
+ * every account's favourites, mutes and profile reports.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -107,6 +108,8 @@ export function controlRouter(state: DevState): Router {
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },
   }));
+
+  router.add('GET', '/profiles', () => ({ data: { accounts: state.profiles.list() } }));
 
   router.add('GET', '/outbox', () => ({
     data: {

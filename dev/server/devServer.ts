@@ -22,6 +22,7 @@ import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
+import { addProfileRoutes } from './routes/profileRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
@@ -102,6 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);
+  addProfileRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);

@@ -8,6 +8,7 @@ import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
+import { ProfileStore } from './profileStore';
 import { ProgressStore } from './progressStore';
 import { ReportStore } from './reportStore';
 import { ReceiverPlaybackStore } from './receiverPlaybackStore';
@@ -30,6 +31,7 @@ export class DevState {
   progress!: ProgressStore;
   library!: LibraryStore;
   playlists!: PlaylistStore;
+  profiles!: ProfileStore;
   comments!: CommentStore;
   community!: CommunityStore;
   ads!: AdStore;
@@ -61,6 +63,7 @@ export class DevState {
     this.progress = new ProgressStore();
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
+    this.profiles = new ProfileStore();
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
     this.ads = new AdStore();
