@@ -12,6 +12,7 @@ import {
   waitForText,
   type PreviewSession,
 } from './previewSession';
+import { openFromHome } from './homeCards';
 
 const WAIT_MS = 30000;
 const SLUG = 'intro-to-quorvel';
@@ -45,33 +46,10 @@ async function rootComments(): Promise<{ comments: ServerComment[]; total: numbe
   return { comments: body.data, total: body.meta.pagination.total };
 }
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-/**
- * Scrolls the home feed and its rails on until the video's card is drawn: rows and rails draw
- * their items a few at a time, and the rotation decides which row holds the video.
- */
-async function untilCardDrawn(page: Page, slug: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while ((await byTestId(page, `video-card-${slug}`).count()) === 0) {
-    if (Date.now() > deadline) throw new Error(`No card of ${slug} was drawn on Home.`);
-    await page.evaluate(() => {
-      for (const rail of document.querySelectorAll<HTMLElement>('[data-testid^="home-rail-"]')) {
-        rail.scrollBy({ left: 400 });
-      }
-      document.querySelector<HTMLElement>('[data-testid="home-feed"]')?.scrollBy({ top: 400 });
-    });
-    await page.waitForTimeout(150);
-  }
-}
-
 /** From home, the video's watch page, then its comments. */
 async function openComments(page: Page): Promise<void> {
   await tab(page, 'Home').click({ timeout: WAIT_MS });
-  await untilCardDrawn(page, SLUG);
-  const card = byTestId(page, `video-card-${SLUG}`).first();
-  await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-  await card.click({ timeout: WAIT_MS });
+  await openFromHome(page, SLUG);
   const entry = page.getByRole('button', { name: /^Open \d+ comments$/ }).first();
   await entry.click({ timeout: WAIT_MS });
   await page

@@ -58,7 +58,8 @@ export function CreatorTabs({ selected, onSelect, onCommunity }: CreatorTabsProp
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={`${tab} tab`}
-              accessibilityState={{ selected: chosen }}
+              // The aria form reaches both the native and the web accessibility trees.
+              aria-selected={chosen}
               onPress={() => onSelect(tab)}
               style={(state) => [styles.entry, pressed(state)]}
             >
