@@ -42,14 +42,7 @@ async function subscriptionsOf(userId: number | undefined): Promise<string[]> {
 }
 
 async function signInAsGrace(page: Page): Promise<void> {
-  await press(page, 'Create');
-  await press(page, 'Sign in to create');
-  await waitForText(page, 'Welcome back.');
-  await page
-    .getByRole('textbox', { name: 'Email or username', exact: true })
-    .fill(grace?.email ?? '');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(seed.accountPassword);
-  await press(page, 'Sign in');
+  await signInAsSeededAccount(page, seed.accountPassword, grace?.email);
   await waitForNoText(page, 'Welcome back.');
   // Grace has not agreed to the current terms; the preview cannot show them, so she browses on.
   await press(page, 'Browse without accepting');

@@ -10,7 +10,7 @@ import { publicationDate } from '../../ui/format/publicationDate';
 import { ContactRow, type ContactRowProps } from './ContactRow';
 import { filledText, socialLabel } from './creatorText';
 import type { PublicProfile } from './profileRecords';
-import { GRID_MAX_WIDTH } from './videoGridLayout';
+import { centredColumn } from './videoGridLayout';
 
 /** The About rows the profile fills, in the page's order. */
 function aboutRows(profile: PublicProfile, t: (text: string) => string): ContactRowProps[] {
@@ -76,11 +76,6 @@ export function AboutTab({ profile, header }: AboutTabProps) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: GRID_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingBottom: spacing.lg,
-  },
+  content: { ...centredColumn, paddingBottom: spacing.lg },
   body: { gap: spacing.md, paddingHorizontal: spacing.page },
 });

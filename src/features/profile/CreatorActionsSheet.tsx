@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
+import { MenuAction } from '../library/MenuAction';
 import { reportSafetyContent } from '../safety/safetyRegistry';
 import { SafetyActions } from '../safety/SafetyActions';
 import type { PublicProfile } from './profileRecords';
-import { SheetAction } from './SheetAction';
 
 export interface CreatorActionsSheetProps {
   readonly visible: boolean;
@@ -46,7 +46,7 @@ export function CreatorActionsSheet({
   return (
     <BottomSheet visible={visible} onClose={onClose} title={`${name} actions`}>
       <View style={styles.items}>
-        <SheetAction icon="send" title={t('Share channel')} onPress={onShare} />
+        <MenuAction icon="send" title={t('Share channel')} onPress={onShare} />
         {typeof profile.id === 'number' && !owner ? (
           <SafetyActions
             target={{ type: 'channel', id: profile.id }}
@@ -61,9 +61,9 @@ export function CreatorActionsSheet({
             }
           />
         ) : null}
-        <SheetAction icon="compass" title={t('Open channel on web')} onPress={onOpenWeb} />
+        <MenuAction icon="compass" title={t('Open channel on web')} onPress={onOpenWeb} />
         {owner ? null : (
-          <SheetAction
+          <MenuAction
             icon="star"
             title={viewer.favorite === true ? t('Remove from favorites') : t('Add to favorites')}
             busy={favoriteBusy}
@@ -71,7 +71,7 @@ export function CreatorActionsSheet({
           />
         )}
         {ownerUserId === undefined ? null : (
-          <SheetAction
+          <MenuAction
             icon={viewer.muted === true ? 'bell' : 'volume-x'}
             title={
               viewer.muted === true
@@ -83,7 +83,7 @@ export function CreatorActionsSheet({
           />
         )}
         {viewer.can_report === true ? (
-          <SheetAction
+          <MenuAction
             icon="flag"
             title={viewer.reported === true ? t('Profile already reported') : t('Report profile')}
             disabled={viewer.reported === true}

@@ -9,7 +9,7 @@ import type { PlaylistSummary } from '../library/libraryRecords';
 import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
 import { PlaylistCard } from './PlaylistCard';
 import { useProfilePlaylists } from './useProfileQueries';
-import { GRID_MAX_WIDTH } from './videoGridLayout';
+import { centredColumn } from './videoGridLayout';
 
 export interface PlaylistsTabProps {
   readonly slug: string;
@@ -92,13 +92,7 @@ export function PlaylistsTab({ slug, header, owner, onOpen }: PlaylistsTabProps)
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: GRID_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingBottom: spacing.lg,
-    flexGrow: 1,
-  },
+  content: { ...centredColumn, paddingBottom: spacing.lg, flexGrow: 1 },
   item: { paddingHorizontal: spacing.page },
   spinner: { padding: spacing.lg },
 });

@@ -11,7 +11,7 @@ import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
 import type { VideoCard } from '../videos/videoCard';
 import { StandardVideoCard } from '../videos/VideoCards';
 import { useCatalogue } from './useCatalogue';
-import { GRID_MAX_WIDTH, videoGridLayout, type VideoGridVariant } from './videoGridLayout';
+import { centredColumn, videoGridLayout, type VideoGridVariant } from './videoGridLayout';
 import { GridLoading, GridRowPlaceholder } from './VideoGridPlaceholders';
 import { GridFailure, GridFooterFailure } from './VideoGridStates';
 
@@ -147,13 +147,7 @@ export function VideoGrid({
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: GRID_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingTop: spacing.md,
-    flexGrow: 1,
-  },
+  content: { ...centredColumn, paddingTop: spacing.md, flexGrow: 1 },
   columns: { gap: spacing.md, paddingHorizontal: spacing.page },
   single: { paddingHorizontal: spacing.page },
   rowGap: { height: spacing.lg },

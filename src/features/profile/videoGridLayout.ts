@@ -3,6 +3,13 @@ import { spacing } from '../../theme/tokens';
 /** The widest a grid's content grows; a larger window centres it. */
 export const GRID_MAX_WIDTH = 1280;
 
+/** A page's content column: full width up to the widest, then centred. */
+export const centredColumn = {
+  width: '100%',
+  maxWidth: GRID_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
 export type VideoGridVariant = 'standard' | 'horizontal';
 
 export interface VideoGridLayout {
