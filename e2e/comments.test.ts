@@ -9,10 +9,10 @@ import {
   previewOrigin,
   skipReason,
   tab,
-  untilDrawnOnHome,
   waitForText,
   type PreviewSession,
 } from './previewSession';
+import { openFromHome } from './homeCards';
 
 const WAIT_MS = 30000;
 const SLUG = 'intro-to-quorvel';
@@ -46,15 +46,10 @@ async function rootComments(): Promise<{ comments: ServerComment[]; total: numbe
   return { comments: body.data, total: body.meta.pagination.total };
 }
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
 /** From home, the video's watch page, then its comments. */
 async function openComments(page: Page): Promise<void> {
   await tab(page, 'Home').click({ timeout: WAIT_MS });
-  await untilDrawnOnHome(page, `video-card-${SLUG}`);
-  const card = byTestId(page, `video-card-${SLUG}`).first();
-  await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-  await card.click({ timeout: WAIT_MS });
+  await openFromHome(page, SLUG);
   const entry = page.getByRole('button', { name: /^Open \d+ comments$/ }).first();
   await entry.click({ timeout: WAIT_MS });
   await page

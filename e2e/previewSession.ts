@@ -142,14 +142,16 @@ export async function waitForChosenTab(page: Page, name: string): Promise<void> 
   await tab(page, name, true).waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
-/** From the guest's Create button through the sign-in screen, as the seeded account. */
-export async function signInAsSeededAccount(page: Page, password: string): Promise<void> {
+/** From the guest's Create button through the sign-in screen, as a seeded account (ada's unless told). */
+export async function signInAsSeededAccount(
+  page: Page,
+  password: string,
+  email = seed.accounts[0]?.user.email ?? '',
+): Promise<void> {
   await press(page, 'Create');
   await press(page, 'Sign in to create');
   await waitForText(page, 'Welcome back.');
-  await page
-    .getByRole('textbox', { name: 'Email or username', exact: true })
-    .fill(seed.accounts[0]?.user.email ?? '');
+  await page.getByRole('textbox', { name: 'Email or username', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await press(page, 'Sign in');
 }

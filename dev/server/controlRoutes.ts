@@ -69,7 +69,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
  * watch progress kept, what the ad and search endpoints received, every library with the
- * playlists, and the live streams' statuses with the live writes and joins received.
+ * playlists, every account's favourites, mutes and profile reports, and the live streams'
+ * statuses with the live writes and joins received.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -136,6 +137,8 @@ export function controlRouter(state: DevState): Router {
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },
   }));
+
+  router.add('GET', '/profiles', () => ({ data: { accounts: state.profiles.list() } }));
 
   router.add('GET', '/outbox', () => ({
     data: {

@@ -23,6 +23,7 @@ import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
 import { addPlaylistRoutes } from './routes/playlistRoutes';
+import { addProfileRoutes } from './routes/profileRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSearchRoutes } from './routes/searchRoutes';
@@ -105,6 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addAdRoutes(api, state);
   addCatalogueRoutes(api, state);
   addViewerActionRoutes(api, state);
+  addProfileRoutes(api, state);
   addShortsRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);

@@ -9,6 +9,7 @@ import { LibraryStore } from './libraryStore';
 import { LiveStore } from './liveStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
+import { ProfileStore } from './profileStore';
 import { ProgressStore } from './progressStore';
 import { ReportStore } from './reportStore';
 import { ReceiverPlaybackStore } from './receiverPlaybackStore';
@@ -32,6 +33,7 @@ export class DevState {
   progress!: ProgressStore;
   library!: LibraryStore;
   playlists!: PlaylistStore;
+  profiles!: ProfileStore;
   comments!: CommentStore;
   community!: CommunityStore;
   live!: LiveStore;
@@ -65,6 +67,7 @@ export class DevState {
     this.progress = new ProgressStore();
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
+    this.profiles = new ProfileStore();
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
     this.live = new LiveStore(this.seed);

@@ -97,6 +97,16 @@ export interface SeedChannel {
   readonly avatar_url: string | null;
   readonly verified: boolean;
   readonly subscribers_count: number;
+  readonly bio: string | null;
+  readonly about: string | null;
+  readonly created_at: string;
+  /** Absent: the channel lists no contact details. */
+  readonly contact?: {
+    readonly website?: string;
+    readonly location?: string;
+    readonly email?: string;
+    readonly socials?: Readonly<Record<string, string>>;
+  };
 }
 
 export interface SeedCategory {

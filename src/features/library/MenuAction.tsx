@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
@@ -10,6 +10,8 @@ export interface MenuActionProps {
   readonly onPress: () => void;
   readonly destructive?: boolean;
   readonly disabled?: boolean;
+  /** Its request is on its way: a spinner for the icon, and no second press. */
+  readonly busy?: boolean;
 }
 
 /** One row of an options sheet. */
@@ -19,6 +21,7 @@ export function MenuAction({
   onPress,
   destructive = false,
   disabled = false,
+  busy = false,
 }: MenuActionProps) {
   const { colors } = useTheme();
   const color = destructive ? colors.danger : colors.textPrimary;
@@ -26,17 +29,21 @@ export function MenuAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => {
         let opacity = 1;
-        if (disabled) opacity = motion.opacity.disabled;
+        if (disabled || busy) opacity = motion.opacity.disabled;
         else if (pressed) opacity = motion.opacity.pressed;
         return [styles.row, { opacity }];
       }}
     >
-      <Icon name={icon} size={20} color={color} />
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.accent} />
+      ) : (
+        <Icon name={icon} size={20} color={color} />
+      )}
       <Text style={[typography.body, { color }]}>{title}</Text>
     </Pressable>
   );

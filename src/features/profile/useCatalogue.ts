@@ -1,0 +1,22 @@
+import type { Query } from '../../api/apiUrl';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { quorvel } from '../videos/quorvel';
+import { assertVideoList } from '../videos/videoCard';
+import { catalogueKeys } from './catalogueKeys';
+import { usePagedEnvelopes } from './usePagedEnvelopes';
+import { useProfileViewer } from './useProfileViewer';
+
+/**
+ * The pages of a catalogue path as one list of cards. A page with one item that is no card
+ * fails whole; the extra query is sent last, so it may change the page size.
+ */
+export function useCatalogue(path: string, query?: Query, enabled = true) {
+  const { api } = useRuntime();
+  const { viewer } = useProfileViewer();
+  const { query: pages, items } = usePagedEnvelopes(
+    catalogueKeys.list(path, query, viewer),
+    async (page, signal) => assertVideoList(await quorvel.videos(api, path, page, signal, query)),
+    enabled,
+  );
+  return { ...pages, videos: items };
+}
