@@ -1,0 +1,85 @@
+import {
+  useMutation,
+  useQuery,
+  type UseMutationResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+
+import type { ApiError } from '../../api/apiError';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { fetchNotificationPreferences, updateNotificationPreferences } from './notificationApi';
+import { notificationKeys } from './notificationKeys';
+import type { NotificationPreferences } from './notificationRecords';
+import { isStillSignedIn, notificationCache, useNotificationViewer } from './notificationViewer';
+
+interface PreferenceContext {
+  readonly previous: NotificationPreferences | undefined;
+  /** The object this change wrote into the cache. */
+  readonly written: NotificationPreferences;
+}
+
+export interface NotificationPreferencesResult {
+  readonly query: UseQueryResult<NotificationPreferences, ApiError>;
+  readonly update: UseMutationResult<
+    NotificationPreferences,
+    ApiError,
+    NotificationPreferences,
+    PreferenceContext
+  >;
+}
+
+/**
+ * The account's activity switches. A change shows at once and the server's answer becomes the
+ * new state; a refused change turns back only what it changed.
+ */
+export function useNotificationPreferences(): NotificationPreferencesResult {
+  const { api, queryClient, session } = useRuntime();
+  const { uid, authenticated } = useNotificationViewer();
+  const key = notificationKeys.preferences(uid);
+
+  const query = useQuery<NotificationPreferences, ApiError>({
+    queryKey: key,
+    queryFn: ({ signal }) => fetchNotificationPreferences(api, signal),
+    ...notificationCache,
+    enabled: authenticated,
+  });
+
+  const update = useMutation<
+    NotificationPreferences,
+    ApiError,
+    NotificationPreferences,
+    PreferenceContext
+  >({
+    mutationFn: (partial) => updateNotificationPreferences(api, partial),
+    onMutate: async (partial) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const previous = queryClient.getQueryData<NotificationPreferences>(key);
+      const written = { ...previous, ...partial };
+      queryClient.setQueryData(key, written);
+      return { previous, written };
+    },
+    onError: (_error, partial, context) => {
+      if (!context?.previous || !isStillSignedIn(session, uid)) return;
+      const { previous, written } = context;
+      const current = queryClient.getQueryData<NotificationPreferences>(key);
+      if (current === written) {
+        queryClient.setQueryData(key, previous);
+        return;
+      }
+      if (!current) return;
+      // Something else was written meanwhile: only this change's keys go back, and only those
+      // still holding what this change set.
+      const restored: Record<string, unknown> = {};
+      for (const name of Object.keys(partial)) {
+        if (current[name] === written[name]) restored[name] = previous[name];
+      }
+      if (Object.keys(restored).length > 0)
+        queryClient.setQueryData(key, { ...current, ...restored });
+    },
+    onSuccess: (stored) => {
+      if (isStillSignedIn(session, uid)) queryClient.setQueryData(key, stored);
+    },
+  });
+
+  return { query, update };
+}
