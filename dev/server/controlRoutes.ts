@@ -59,7 +59,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received and every library with the playlists.
+ * watch progress kept, what the ad endpoints received, every library with the playlists and
+ * every push-device registration.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -106,6 +107,21 @@ export function controlRouter(state: DevState): Router {
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },
+  }));
+
+  router.add('GET', '/push-devices', () => ({
+    data: {
+      devices: state.notifications.allDevices().map((device) => ({
+        user_id: device.user_id,
+        provider: device.provider,
+        platform: device.platform,
+        environment: device.environment,
+        app_identifier: device.app_identifier,
+        device_id: device.device_id,
+        token: device.token,
+        active: device.active,
+      })),
+    },
   }));
 
   router.add('GET', '/outbox', () => ({

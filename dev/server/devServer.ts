@@ -18,6 +18,7 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
+import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
@@ -106,6 +107,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);
   addCommunityRoutes(api, state);
+  addNotificationRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

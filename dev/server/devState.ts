@@ -6,6 +6,7 @@ import { CommunityStore } from './communityStore';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
+import { NotificationStore } from './notificationStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProgressStore } from './progressStore';
@@ -32,6 +33,7 @@ export class DevState {
   playlists!: PlaylistStore;
   comments!: CommentStore;
   community!: CommunityStore;
+  notifications!: NotificationStore;
   ads!: AdStore;
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
@@ -63,6 +65,7 @@ export class DevState {
     this.playlists = new PlaylistStore(this.seed, this.options.now);
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
+    this.notifications = new NotificationStore(this.seed, this.options.now);
     this.ads = new AdStore();
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();
