@@ -5,31 +5,26 @@ import { envelopeData } from '../../api/envelopeData';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { markAllNotificationsRead, markNotificationRead } from './notificationApi';
-import { notificationKeys } from './notificationKeys';
+import { notificationKeys, type NotificationViewer } from './notificationKeys';
 import { markEveryItemRead, markItemRead } from './notificationList';
 import type { NotificationItem, NotificationList } from './notificationRecords';
 import { isStillSignedIn, useNotificationViewer } from './notificationViewer';
 
 /** What a mark changed at once, so that a failure undoes exactly that and nothing newer. */
-interface MarkContext {
+export interface MarkContext {
+  /** The user whose cache the mark changed, taken when it was asked for. */
+  readonly uid: NotificationViewer;
   readonly previousList: NotificationList | undefined;
   readonly previousCount: number | undefined;
   /** The list this mark wrote, when it wrote one. */
-  readonly writtenList?: NotificationList;
+  readonly writtenList: NotificationList | undefined;
   /** The count this mark wrote, with the moment it was written. */
-  readonly writtenCount?: { readonly value: number; readonly at: number };
+  readonly writtenCount: { readonly value: number; readonly at: number } | undefined;
 }
 
 export interface NotificationActions {
   readonly markRead: UseMutationResult<unknown, ApiError, NotificationItem, MarkContext>;
   readonly markAllRead: UseMutationResult<unknown, ApiError, void, MarkContext>;
-}
-
-/** The unread count of a mark's reply; none when the reply carries no whole number. */
-function replyCount(reply: unknown): number | undefined {
-  const data = envelopeData(reply);
-  const count = isRecord(data) ? data.unread_count : undefined;
-  return typeof count === 'number' && Number.isSafeInteger(count) ? Math.max(0, count) : undefined;
 }
 
 /** What a mark changes at once, from the cached list and count. */
@@ -39,16 +34,26 @@ type MarkPatch<Variables> = (
   count: number | undefined,
 ) => { readonly list?: NotificationList; readonly count?: number };
 
+/** The unread count of a mark's reply; none when the reply carries no whole number. */
+function replyCount(reply: unknown): number | undefined {
+  const data = envelopeData(reply);
+  const count = isRecord(data) ? data.unread_count : undefined;
+  return typeof count === 'number' && Number.isSafeInteger(count) ? Math.max(0, count) : undefined;
+}
+
 function markSteps<Variables>(
   queryClient: QueryClient,
   session: Parameters<typeof isStillSignedIn>[0],
-  uid: number,
+  uid: NotificationViewer,
   patch: MarkPatch<Variables>,
 ) {
-  const listKey = notificationKeys.list(uid);
-  const unreadKey = notificationKeys.unread(uid);
+  const stillSignedIn = (context: MarkContext | undefined): context is MarkContext =>
+    context !== undefined && isStillSignedIn(session, context.uid);
   return {
     onMutate: async (variables: Variables): Promise<MarkContext> => {
+      const listKey = notificationKeys.list(uid);
+      const unreadKey = notificationKeys.unread(uid);
+      // An older read landing after this change would undo it.
       await Promise.all([
         queryClient.cancelQueries({ queryKey: listKey }),
         queryClient.cancelQueries({ queryKey: unreadKey }),
@@ -66,13 +71,15 @@ function markSteps<Variables>(
           at: queryClient.getQueryState(unreadKey)?.dataUpdatedAt ?? 0,
         };
       }
-      return { previousList, previousCount, writtenList: next.list, writtenCount };
+      return { uid, previousList, previousCount, writtenList: next.list, writtenCount };
     },
     onError: (_error: ApiError, _variables: Variables, context: MarkContext | undefined) => {
-      if (!context || !isStillSignedIn(session, uid)) return;
-      // Only what this mark wrote goes back; a newer mark or read stays, and the refetch
-      // below settles the rest.
+      if (!stillSignedIn(context)) return;
+      // Only what this mark wrote goes back, while the cache still holds it: a newer mark or
+      // read stays, and the refetch after settles the rest.
       const { previousList, previousCount, writtenList, writtenCount } = context;
+      const listKey = notificationKeys.list(context.uid);
+      const unreadKey = notificationKeys.unread(context.uid);
       if (writtenList && previousList && queryClient.getQueryData(listKey) === writtenList) {
         queryClient.setQueryData(listKey, previousList);
       }
@@ -86,15 +93,21 @@ function markSteps<Variables>(
         queryClient.setQueryData(unreadKey, previousCount);
       }
     },
-    onSuccess: (reply: unknown) => {
-      if (!isStillSignedIn(session, uid)) return;
+    onSuccess: (reply: unknown, _variables: Variables, context: MarkContext | undefined) => {
+      if (!stillSignedIn(context)) return;
       const count = replyCount(reply);
-      if (count !== undefined) queryClient.setQueryData(unreadKey, count);
+      if (count !== undefined)
+        queryClient.setQueryData(notificationKeys.unread(context.uid), count);
     },
-    onSettled: () => {
-      if (!isStillSignedIn(session, uid)) return;
-      void queryClient.invalidateQueries({ queryKey: listKey });
-      void queryClient.invalidateQueries({ queryKey: unreadKey });
+    onSettled: (
+      _reply: unknown,
+      _error: ApiError | null,
+      _variables: Variables,
+      context: MarkContext | undefined,
+    ) => {
+      if (!stillSignedIn(context)) return;
+      void queryClient.invalidateQueries({ queryKey: notificationKeys.list(context.uid) });
+      void queryClient.invalidateQueries({ queryKey: notificationKeys.unread(context.uid) });
     },
   };
 }

@@ -8,11 +8,13 @@ import {
 import type { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { fetchNotificationPreferences, updateNotificationPreferences } from './notificationApi';
-import { notificationKeys } from './notificationKeys';
+import { notificationKeys, type NotificationViewer } from './notificationKeys';
 import type { NotificationPreferences } from './notificationRecords';
 import { isStillSignedIn, notificationCache, useNotificationViewer } from './notificationViewer';
 
 interface PreferenceContext {
+  /** The user whose cache the change wrote, taken when it was asked for. */
+  readonly uid: NotificationViewer;
   readonly previous: NotificationPreferences | undefined;
   /** The object this change wrote into the cache. */
   readonly written: NotificationPreferences;
@@ -56,14 +58,15 @@ export function useNotificationPreferences(): NotificationPreferencesResult {
       const previous = queryClient.getQueryData<NotificationPreferences>(key);
       const written = { ...previous, ...partial };
       queryClient.setQueryData(key, written);
-      return { previous, written };
+      return { uid, previous, written };
     },
     onError: (_error, partial, context) => {
-      if (!context?.previous || !isStillSignedIn(session, uid)) return;
+      if (!context?.previous || !isStillSignedIn(session, context.uid)) return;
       const { previous, written } = context;
-      const current = queryClient.getQueryData<NotificationPreferences>(key);
+      const changedKey = notificationKeys.preferences(context.uid);
+      const current = queryClient.getQueryData<NotificationPreferences>(changedKey);
       if (current === written) {
-        queryClient.setQueryData(key, previous);
+        queryClient.setQueryData(changedKey, previous);
         return;
       }
       if (!current) return;
@@ -73,11 +76,14 @@ export function useNotificationPreferences(): NotificationPreferencesResult {
       for (const name of Object.keys(partial)) {
         if (current[name] === written[name]) restored[name] = previous[name];
       }
-      if (Object.keys(restored).length > 0)
-        queryClient.setQueryData(key, { ...current, ...restored });
+      if (Object.keys(restored).length > 0) {
+        queryClient.setQueryData(changedKey, { ...current, ...restored });
+      }
     },
-    onSuccess: (stored) => {
-      if (isStillSignedIn(session, uid)) queryClient.setQueryData(key, stored);
+    onSuccess: (stored, _partial, context) => {
+      if (context && isStillSignedIn(session, context.uid)) {
+        queryClient.setQueryData(notificationKeys.preferences(context.uid), stored);
+      }
     },
   });
 
