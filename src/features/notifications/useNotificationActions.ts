@@ -62,7 +62,10 @@ function markSteps<Variables>(
       const previousCount =
         queryClient.getQueryData<number>(unreadKey) ?? previousList?.pages[0]?.data.unread_count;
       const next = patch(variables, previousList, previousCount);
-      if (next.list) queryClient.setQueryData(listKey, next.list);
+      // The cache keeps its own copy of what it is given: that copy is what this mark wrote.
+      const writtenList = next.list
+        ? queryClient.setQueryData<NotificationList>(listKey, next.list)
+        : undefined;
       let writtenCount: MarkContext['writtenCount'];
       if (next.count !== undefined) {
         queryClient.setQueryData(unreadKey, next.count);
@@ -71,7 +74,7 @@ function markSteps<Variables>(
           at: queryClient.getQueryState(unreadKey)?.dataUpdatedAt ?? 0,
         };
       }
-      return { uid, previousList, previousCount, writtenList: next.list, writtenCount };
+      return { uid, previousList, previousCount, writtenList, writtenCount };
     },
     onError: (_error: ApiError, _variables: Variables, context: MarkContext | undefined) => {
       if (!stillSignedIn(context)) return;

@@ -56,8 +56,10 @@ export function useNotificationPreferences(): NotificationPreferencesResult {
     onMutate: async (partial) => {
       await queryClient.cancelQueries({ queryKey: key });
       const previous = queryClient.getQueryData<NotificationPreferences>(key);
-      const written = { ...previous, ...partial };
-      queryClient.setQueryData(key, written);
+      // The cache keeps its own copy of what it is given: that copy is what this change wrote.
+      const written =
+        queryClient.setQueryData<NotificationPreferences>(key, { ...previous, ...partial }) ??
+        partial;
       return { uid, previous, written };
     },
     onError: (_error, partial, context) => {
