@@ -7,10 +7,10 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
+import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
-  createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
@@ -57,18 +57,17 @@ interface Setup {
 
 async function renderScreen({ push = false, signedIn = true, stored }: Setup = {}) {
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { push_delivery: push } }));
-  harness = createRuntimeHarness(server, { embedded: { androidPushConfigured: true } });
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.boot.run();
+  harness = await startPushRuntime(server);
   if (signedIn) await signInRuntime(harness);
-  if (stored) {
-    harness.secureStore.put(`quorvel.push.${harness.runtime.deviceId()}.7`, stored, {});
-  }
+  if (stored) harness.secureStore.put(pushRegistrationKey(harness, 7), stored, {});
   const onRequireAuth = jest.fn();
   await renderInRuntime(
     <NotificationPreferencesScreen onRequireAuth={onRequireAuth} />,
     harness.runtime,
   );
+  // Judged once the first reads have landed, so no read outlives the test.
+  const { queryClient } = harness.runtime;
+  await untilShown(() => queryClient.isFetching() === 0 && queryClient.isMutating() === 0);
   return { onRequireAuth };
 }
 

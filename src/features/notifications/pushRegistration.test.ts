@@ -7,10 +7,10 @@ import { pushResponse, type FakeNotifications } from '../../platform/notificatio
 import { errorReply } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
-  createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
@@ -71,14 +71,12 @@ afterEach(() => {
 /** A signed-in user 7 on a build with push configured, and the server's push delivery. */
 async function start({ features = PUSH_ON, configured = true } = {}) {
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features }));
-  harness = createRuntimeHarness(server, { embedded: { androidPushConfigured: configured } });
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.boot.run();
+  harness = await startPushRuntime(server, { configured });
   await signInRuntime(harness);
 }
 
 const deviceId = () => harness.runtime.deviceId();
-const registrationKey = (userId = 7) => `quorvel.push.${deviceId()}.${userId}`;
+const registrationKey = (userId = 7) => pushRegistrationKey(harness, userId);
 const marker = (kind: 'native' | 'settings') => `quorvel.push.permission.${deviceId()}.${kind}.v1`;
 const stored = (key: string) => harness.secureStore.peek(key)?.value;
 const registrations = () => server.requestsTo('POST', DEVICES);

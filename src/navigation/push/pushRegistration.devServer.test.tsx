@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../dev/server/devServer';
+import type { PushDeviceRecord } from '../../../dev/server/notificationStore';
 import {
   dataOf,
   seedPassword,
@@ -12,11 +13,8 @@ import type { FakeApplicationIdentity } from '../../platform/applicationIdentity
 import { notifications } from '../../platform/notifications';
 import type { FakeNotifications } from '../../platform/notifications.fake';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { startPushRuntime } from '../../test/pushRuntime';
+import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
 import { macrotaskTurn } from '../../test/until';
 import { navigatorMemory } from '../navigatorMemory';
 
@@ -50,9 +48,7 @@ beforeEach(async () => {
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
   dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server, { embedded: { androidPushConfigured: true } });
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.boot.run();
+  harness = await startPushRuntime(dev.server);
 });
 
 afterEach(async () => {
@@ -60,16 +56,18 @@ afterEach(async () => {
   await dev.close();
 });
 
-interface ServerDevice {
-  readonly user_id: number;
-  readonly provider: string;
-  readonly platform: string;
-  readonly environment: string;
-  readonly app_identifier: string;
-  readonly device_id: string;
-  readonly token: string;
-  readonly active: boolean;
-}
+/** A registration as GET /_dev/push-devices lists it. */
+type ServerDevice = Pick<
+  PushDeviceRecord,
+  | 'user_id'
+  | 'provider'
+  | 'platform'
+  | 'environment'
+  | 'app_identifier'
+  | 'device_id'
+  | 'token'
+  | 'active'
+>;
 
 let devices: readonly ServerDevice[] = [];
 
