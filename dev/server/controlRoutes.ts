@@ -59,8 +59,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
- * watch progress kept, what the ad endpoints received, every library with the playlists and
- * every push-device registration.
+ * watch progress kept, what the ad endpoints received, every library with the playlists, every
+ * account's notification switches and every push-device registration.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -107,6 +107,10 @@ export function controlRouter(state: DevState): Router {
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },
+  }));
+
+  router.add('GET', '/notification-settings', () => ({
+    data: { settings: state.notifications.allSwitches() },
   }));
 
   router.add('GET', '/push-devices', () => ({

@@ -81,6 +81,14 @@ export class NotificationStore {
     return this.switches(userId);
   }
 
+  /** Every account's stored switches, for the control endpoint. */
+  allSwitches(): { user_id: number; notifications: Record<string, boolean> }[] {
+    return [...this.preferences.keys()].map((userId) => ({
+      user_id: userId,
+      notifications: this.switches(userId),
+    }));
+  }
+
   devicesOf(userId: number): readonly PushDeviceRecord[] {
     return this.devices.filter((device) => device.user_id === userId);
   }

@@ -103,8 +103,13 @@ describe('the activity switches', () => {
       const refused = await call('PATCH', '/notifications/settings', body);
       expect(refused.status).toBe(422);
     }
-    expect(dataOf(await call('GET', '/notifications/settings'))).toMatchObject({
-      notifications: { mentions: false, replies: true },
+    expect(dataOf(await harness.control('GET', '/notification-settings'))).toEqual({
+      settings: [
+        {
+          user_id: 1,
+          notifications: { comments: true, replies: true, subscriptions: true, mentions: false },
+        },
+      ],
     });
   });
 });
