@@ -69,8 +69,9 @@ function faultOf(record: Record<string, unknown>): FaultRule {
 /**
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
  * watch progress kept, what the ad and search endpoints received, every library with the
- * playlists, every account's favourites, mutes and profile reports, and the live streams'
- * statuses with the live writes and joins received.
+ * playlists, every account's favourites, mutes and profile reports, notification switches and
+ * push-device registrations, and the live streams' statuses with the live writes and joins
+ * received.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -139,6 +140,25 @@ export function controlRouter(state: DevState): Router {
   }));
 
   router.add('GET', '/profiles', () => ({ data: { accounts: state.profiles.list() } }));
+
+  router.add('GET', '/notification-settings', () => ({
+    data: { settings: state.notifications.allSwitches() },
+  }));
+
+  router.add('GET', '/push-devices', () => ({
+    data: {
+      devices: state.notifications.allDevices().map((device) => ({
+        user_id: device.user_id,
+        provider: device.provider,
+        platform: device.platform,
+        environment: device.environment,
+        app_identifier: device.app_identifier,
+        device_id: device.device_id,
+        token: device.token,
+        active: device.active,
+      })),
+    },
+  }));
 
   router.add('GET', '/outbox', () => ({
     data: {

@@ -19,6 +19,7 @@ import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
+import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
@@ -114,6 +115,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addSearchRoutes(api, state);
+  addNotificationRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(

@@ -7,6 +7,7 @@ import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
 import { LiveStore } from './liveStore';
+import { NotificationStore } from './notificationStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
 import { ProfileStore } from './profileStore';
@@ -37,6 +38,7 @@ export class DevState {
   comments!: CommentStore;
   community!: CommunityStore;
   live!: LiveStore;
+  notifications!: NotificationStore;
   ads!: AdStore;
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
@@ -71,6 +73,7 @@ export class DevState {
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
     this.live = new LiveStore(this.seed);
+    this.notifications = new NotificationStore(this.seed, this.options.now);
     this.ads = new AdStore();
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();

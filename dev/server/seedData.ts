@@ -363,6 +363,30 @@ export interface SeedCommunity {
   readonly bookmarks: readonly { readonly user_id: number; readonly post_id: number }[];
 }
 
+/** One inbox entry of a seeded account; `action` is the destination as the platform sends it. */
+export interface SeedNotification {
+  readonly id: number;
+  readonly user_id: number;
+  readonly type: string;
+  readonly title: string;
+  readonly body: string;
+  /** A seeded account; null for the platform itself. */
+  readonly actor_id: number | null;
+  readonly action: Readonly<Record<string, unknown>>;
+  readonly created_at: string;
+  readonly read_at: string | null;
+}
+
+export interface SeedNotifications {
+  /** Newest first. */
+  readonly items: readonly SeedNotification[];
+  /** The activity switches an account has stored; a switch left out has never been set. */
+  readonly preferences: readonly {
+    readonly user_id: number;
+    readonly notifications: Readonly<Record<string, boolean>>;
+  }[];
+}
+
 export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
@@ -395,6 +419,7 @@ export interface Seed {
   readonly accounts: readonly SeedAccount[];
   readonly comments: readonly SeedComment[];
   readonly community: SeedCommunity;
+  readonly notifications: SeedNotifications;
 }
 
 /** The sample data kept in the repository. */

@@ -1,6 +1,19 @@
-import type { Notifications, PushResponse } from './notifications';
+import type {
+  DevicePushToken,
+  NotificationChannel,
+  Notifications,
+  PushPermission,
+  PushResponse,
+} from './notifications';
 
-/** The notification centre in memory: the test sets the launching tap and may make calls fail. */
+const NOT_ASKED: PushPermission = { granted: false, canAskAgain: true, provisional: false };
+const GRANTED: PushPermission = { granted: true, canAskAgain: true, provisional: false };
+
+/**
+ * The notification centre in memory: the test sets the launching tap, the permission and its
+ * dialog's answer, and the token (or holds it back), may make calls fail, and plays the system's
+ * side of pushes, taps and token changes.
+ */
 export class FakeNotifications implements Notifications {
   /** The tap that launched the app; cleared by `clearLastResponse`. */
   launchResponse: PushResponse | null = null;
@@ -13,6 +26,24 @@ export class FakeNotifications implements Notifications {
   readonly badgeCounts: number[] = [];
   private readonly heldReads: (() => void)[] = [];
 
+  /** The permission as the system holds it now. */
+  permissionState: PushPermission = NOT_ASKED;
+  /** What the system's dialog answers; it becomes the permission. */
+  dialogAnswer: PushPermission = GRANTED;
+  /** How many times the system's dialog was shown. */
+  dialogs = 0;
+  /** The token the delivery service hands out; a failure rejects, `holdToken` never answers. */
+  token: unknown = 'fake-device-push-token';
+  tokenFailure: Error | undefined = undefined;
+  holdToken = false;
+  tokenRequests = 0;
+  readonly channels: NotificationChannel[] = [];
+  /** The foreground rule the app set, if any. */
+  foregroundRule: ((data: unknown) => boolean) | undefined = undefined;
+  private readonly receivedListeners = new Set<(data: unknown) => void>();
+  private readonly responseListeners = new Set<(response: PushResponse) => void>();
+  private readonly tokenListeners = new Set<(token: DevicePushToken) => void>();
+
   /** Back to a centre with no launching tap, no failures and nothing recorded. */
   reset(): void {
     this.launchResponse = null;
@@ -23,6 +54,18 @@ export class FakeNotifications implements Notifications {
     this.dismissals = 0;
     this.badgeCounts.length = 0;
     this.heldReads.length = 0;
+    this.permissionState = NOT_ASKED;
+    this.dialogAnswer = GRANTED;
+    this.dialogs = 0;
+    this.token = 'fake-device-push-token';
+    this.tokenFailure = undefined;
+    this.holdToken = false;
+    this.tokenRequests = 0;
+    this.channels.length = 0;
+    this.foregroundRule = undefined;
+    this.receivedListeners.clear();
+    this.responseListeners.clear();
+    this.tokenListeners.clear();
   }
 
   lastResponse(): Promise<PushResponse | null> {
@@ -55,12 +98,81 @@ export class FakeNotifications implements Notifications {
     this.badgeCounts.push(count);
     return Promise.resolve();
   }
+
+  permission(): Promise<PushPermission> {
+    return Promise.resolve(this.permissionState);
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    this.dialogs += 1;
+    this.permissionState = this.dialogAnswer;
+    return Promise.resolve(this.permissionState);
+  }
+
+  devicePushToken(): Promise<DevicePushToken> {
+    this.tokenRequests += 1;
+    if (this.tokenFailure) return Promise.reject(this.tokenFailure);
+    if (this.holdToken) return new Promise<DevicePushToken>(() => undefined);
+    return Promise.resolve({ data: this.token });
+  }
+
+  setChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+    return Promise.resolve();
+  }
+
+  setForegroundRule(show: (data: unknown) => boolean): void {
+    this.foregroundRule = show;
+  }
+
+  onReceived(listener: (data: unknown) => void): () => void {
+    return this.listen(this.receivedListeners, listener);
+  }
+
+  onResponse(listener: (response: PushResponse) => void): () => void {
+    return this.listen(this.responseListeners, listener);
+  }
+
+  onTokenChange(listener: (token: DevicePushToken) => void): () => void {
+    return this.listen(this.tokenListeners, listener);
+  }
+
+  /** A push arrives while the app runs. */
+  receive(data: unknown): void {
+    for (const listener of [...this.receivedListeners]) listener(data);
+  }
+
+  /** The person taps a notification while the app runs. */
+  respond(response: PushResponse): void {
+    for (const listener of [...this.responseListeners]) listener(response);
+  }
+
+  /** The delivery service issues a new token. */
+  rotateToken(data: unknown): void {
+    this.token = data;
+    for (const listener of [...this.tokenListeners]) listener({ data });
+  }
+
+  get listenerCount(): number {
+    return this.receivedListeners.size + this.responseListeners.size + this.tokenListeners.size;
+  }
+
+  private listen<T>(listeners: Set<T>, listener: T): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
 }
 
-/** A default tap on a notification carrying `data`, as the system reports it. */
-export function pushResponse(data: Record<string, unknown>, identifier = 'notification-1') {
+/** A tap on a notification carrying `data`, as the system reports it; a plain tap by default. */
+export function pushResponse(
+  data: Record<string, unknown>,
+  identifier = 'notification-1',
+  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
+) {
   return {
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    actionIdentifier,
     notification: {
       date: 0,
       request: { identifier, content: { title: null, subtitle: null, body: null, data } },

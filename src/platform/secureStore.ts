@@ -6,7 +6,8 @@ export type SecureItemAccessibility = 'when-unlocked-this-device-only';
 export interface SecureItemOptions {
   /** The item group; an item written with one must be read and deleted with the same. */
   readonly service?: string;
-  readonly accessibility: SecureItemAccessibility;
+  /** The store's default protection when absent. */
+  readonly accessibility?: SecureItemAccessibility;
 }
 
 /** The device's secure key store: text items that survive restarts, encrypted at rest. */
@@ -26,7 +27,9 @@ const ACCESSIBILITY: Record<
 function nativeOptions(options: SecureItemOptions): ExpoSecureStore.SecureStoreOptions {
   return {
     ...(options.service === undefined ? {} : { keychainService: options.service }),
-    keychainAccessible: ACCESSIBILITY[options.accessibility],
+    ...(options.accessibility === undefined
+      ? {}
+      : { keychainAccessible: ACCESSIBILITY[options.accessibility] }),
   };
 }
 

@@ -8,7 +8,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { renderThemed } from './renderThemed';
-import type { RuntimeHarness } from './runtimeHarness';
+import type { RuntimeHarness, RuntimeServer } from './runtimeHarness';
 import { untilShown } from './untilShown';
 
 const METRICS = {
@@ -17,7 +17,7 @@ const METRICS = {
 };
 
 /** The app's navigation root with the dialog host, on the harness's runtime. */
-export function navigationRootTree(harness: RuntimeHarness): ReactElement {
+export function navigationRootTree(harness: RuntimeHarness<RuntimeServer>): ReactElement {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -32,7 +32,7 @@ export function navigationRootTree(harness: RuntimeHarness): ReactElement {
 
 /** Renders the real navigation root; waits for its container unless told not to. */
 export async function renderNavigationRoot(
-  harness: RuntimeHarness,
+  harness: RuntimeHarness<RuntimeServer>,
   { waitForReady = true }: { waitForReady?: boolean } = {},
 ) {
   const result = await renderThemed(navigationRootTree(harness), { runtime: harness.runtime });

@@ -95,6 +95,8 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     localization?: LocalizationStore;
     /** The API base URL the app is told of; its origin's requests still reach `server`. */
     apiBaseUrl?: string;
+    /** The `extra` of the build's embedded configuration, such as `androidPushConfigured`. */
+    embedded?: Record<string, unknown>;
   } = {},
 ): RuntimeHarness<Server> {
   const keyValueStore = fakes.keyValueStore ?? new FakeKeyValueStore();
@@ -114,7 +116,7 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
   const send = nodeFetch();
   const runtime = createRuntime({
     environment: resolveRuntimeConfiguration(
-      { name: 'Quorvel', version: '1.0.0' },
+      { name: 'Quorvel', version: '1.0.0', extra: fakes.embedded },
       { apiBaseUrl },
       true,
     ),

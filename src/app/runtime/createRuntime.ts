@@ -30,6 +30,7 @@ import { BootController } from '../boot/BootController';
 import { installConfigurationRefresh } from '../boot/configurationRefresh';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
 import type { RecentSearchStore } from '../../features/search/recentSearchStore';
+import { installPushServices } from '../../features/notifications/pushServices';
 import { contentPageKeys } from '../../features/settings/contentPageKeys';
 import { CLIENT_CAPABILITIES } from './capabilities';
 import { dependsOnPolicy } from './policyQueries';
@@ -150,6 +151,20 @@ export function createRuntime(services: RuntimeServices) {
     session,
     onBranding: (document) => branding.apply(document),
     onPolicyChanged,
+  });
+
+  // Push registration reaches this runtime's session, server and cache; the newest runtime is the
+  // process's.
+  installPushServices({
+    session,
+    boot,
+    api,
+    queryClient,
+    clientContext,
+    environment,
+    appName: () => branding.snapshot(),
+    secureStore: services.secureStore,
+    applicationState: services.applicationState,
   });
 
   const setOnline = (next: boolean) => {

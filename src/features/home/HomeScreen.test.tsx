@@ -31,8 +31,8 @@ jest.mock('../../platform/appState', () => {
   return { applicationState: new FakeApplicationState() };
 });
 
-// The unread count belongs to the notifications subsystem, whose hook is still a stand-in: the
-// screen is judged by what it asks of it.
+// The unread count belongs to the notifications feature and is tested there: the screen is
+// judged by what it asks of it.
 const mockUnread = { unreadCount: 0, refetch: jest.fn(() => Promise.resolve(undefined)) };
 jest.mock('../notifications/useNotificationUnread', () => ({
   useNotificationUnread: () => mockUnread,

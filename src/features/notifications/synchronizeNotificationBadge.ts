@@ -1,2 +1,7 @@
-/** Stand-in for the notifications subsystem's launcher badge: it sets nothing yet. */
-export function synchronizeNotificationBadge(_count: number): void {}
+import { notifications } from '../../platform/notifications';
+import { createBadgeSynchronizer } from './badgeSynchronizer';
+
+/** The launcher badge of this process: the newest count asked for is the one that stays. */
+export const synchronizeNotificationBadge = createBadgeSynchronizer((count) =>
+  notifications.setBadgeCount(count),
+);

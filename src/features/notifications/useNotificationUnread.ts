@@ -1,4 +1,16 @@
-export interface NotificationUnreadResult {
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import type { ApiError } from '../../api/apiError';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { appSettings } from '../../config/appSettings';
+import { fetchUnreadCount } from './notificationApi';
+import { notificationKeys } from './notificationKeys';
+import { notificationCache, useNotificationViewer } from './notificationViewer';
+
+export interface NotificationUnreadResult extends Partial<
+  Omit<UseQueryResult<number, ApiError>, 'data' | 'refetch'>
+> {
   /** Absent before the first answer. */
   readonly data: { readonly unread_count: number } | undefined;
   /** When the last answer came, 0 before the first. */
@@ -8,14 +20,29 @@ export interface NotificationUnreadResult {
   readonly refetch: () => Promise<unknown>;
 }
 
-const nothingUnread: NotificationUnreadResult = {
-  data: undefined,
-  dataUpdatedAt: 0,
-  unreadCount: 0,
-  refetch: () => Promise.resolve(undefined),
-};
-
-/** Stand-in for the notifications subsystem's unread count: nothing is asked, nothing is unread. */
-export function useNotificationUnread(_poll = false): NotificationUnreadResult {
-  return nothingUnread;
+/**
+ * The account's unread count, shared by the navigator (which polls it, `poll` true), the tab
+ * bar, the home header and the inbox. It is read again on every return to the foreground and
+ * on reconnection, and polling pauses while the app is in the background.
+ */
+export function useNotificationUnread(poll = false): NotificationUnreadResult {
+  const { api } = useRuntime();
+  const { uid, authenticated } = useNotificationViewer();
+  const query = useQuery<number, ApiError>({
+    queryKey: notificationKeys.unread(uid),
+    queryFn: ({ signal }) => fetchUnreadCount(api, signal),
+    ...notificationCache,
+    enabled: authenticated,
+    refetchInterval: poll ? appSettings.refresh.notificationUnreadMs : false,
+    refetchIntervalInBackground: false,
+    refetchOnWindowFocus: 'always',
+    refetchOnReconnect: 'always',
+  });
+  const count = query.data;
+  const data = useMemo(() => (count === undefined ? undefined : { unread_count: count }), [count]);
+  return {
+    ...query,
+    data,
+    unreadCount: authenticated ? Math.max(0, count ?? 0) : 0,
+  };
 }
