@@ -163,6 +163,8 @@ describe('starting the app', () => {
       }),
     );
     const { harness } = renderApp();
+    // The sheet opens over the running app: let the tabs and the feed settle before pressing.
+    await untilAppShown();
     expect(await screen.findByText('An update is ready')).toBeTruthy();
     expect(screen.getByText('Get the latest version of Quorvel when you are ready.')).toBeTruthy();
 
