@@ -30,6 +30,7 @@ export function useLiveActions(active: boolean): LiveActions {
   const controllers = useRef(new Set<AbortController>());
 
   useEffect(() => {
+    const running = controllers.current;
     activeNow.current = active;
     let clearing: ReturnType<typeof setTimeout> | undefined;
     // Clears a name left behind by an action that a deactivation cut off.
@@ -41,8 +42,8 @@ export function useLiveActions(active: boolean): LiveActions {
     return () => {
       if (clearing) clearTimeout(clearing);
       activeNow.current = false;
-      for (const controller of controllers.current) controller.abort();
-      controllers.current.clear();
+      for (const controller of running) controller.abort();
+      running.clear();
     };
   }, [active]);
 
