@@ -44,13 +44,17 @@ export interface OwnedCaptureRelease {
   dispose(): void;
 }
 
-async function disconnectTransport(record: OwnedCaptureRelease): Promise<void> {
+/** Disconnects, and once more when that fails; a second failure passes through. */
+export async function disconnectWithRetry(disconnect: () => Promise<void>): Promise<void> {
   try {
-    await record.disconnect();
+    await disconnect();
   } catch {
-    await record.disconnect();
+    await disconnect();
   }
 }
+
+const disconnectTransport = (record: OwnedCaptureRelease) =>
+  disconnectWithRetry(() => record.disconnect());
 
 /**
  * Takes one owned capture down. A capture whose publishing cannot be taken back with certainty
