@@ -397,13 +397,22 @@ describe('audio controls', () => {
   });
 });
 
-describe('guest media', () => {
-  const grantAll = () => {
-    permissions.grantedSet.add('RECORD_AUDIO');
-    permissions.grantedSet.add('CAMERA');
-  };
-  const allowRoom = (room: FakeLiveRoom) => act(() => room.setPermissions({ canPublish: true }));
+function grantAll() {
+  permissions.grantedSet.add('RECORD_AUDIO');
+  permissions.grantedSet.add('CAMERA');
+}
+function allowRoom(room: FakeLiveRoom) {
+  act(() => room.setPermissions({ canPublish: true }));
+}
+/** A guest with the system permissions, whom the room lets publish. */
+async function admittedGuest(overrides: Partial<LiveRtcSessionProps> = {}) {
+  grantAll();
+  const rendered = await renderSession(overrides);
+  allowRoom(rendered.room);
+  return rendered;
+}
 
+describe('guest media', () => {
   test('the first publish asks both permissions in one request and publishes nothing; the second publishes microphone, then camera', async () => {
     const rendered = await renderSession();
     const { room } = rendered;
@@ -439,9 +448,7 @@ describe('guest media', () => {
     ],
     ["the stream's owner", { access: { is_owner: true, can_publish: true } }],
   ])('%s gets the capture message and nothing is captured', async (_name, snapshot) => {
-    grantAll();
-    const rendered = await renderSession({ roomData: roomSnapshot(snapshot) });
-    allowRoom(rendered.room);
+    const rendered = await admittedGuest({ roomData: roomSnapshot(snapshot) });
     await act(() => rendered.guest().publish('audio_video'));
     expect(screen.getByText(`Guest: ${CAPTURE_FAILED}`)).toBeOnTheScreen();
     expect(rendered.room.trackRequests).toEqual([]);
@@ -449,10 +456,8 @@ describe('guest media', () => {
   });
 
   test('the app going to the background releases every native track exactly once', async () => {
-    grantAll();
-    const rendered = await renderSession();
+    const rendered = await admittedGuest();
     const { room } = rendered;
-    allowRoom(room);
     await act(() => rendered.guest().publish('audio_video'));
     const natives = room.created.map((track) => track.mediaStreamTrack);
     act(() => appState.change('background'));
@@ -467,10 +472,8 @@ describe('guest media', () => {
   });
 
   test('muting and unmuting the camera frees the replaced native track at once', async () => {
-    grantAll();
-    const rendered = await renderSession();
+    const rendered = await admittedGuest();
     const { room } = rendered;
-    allowRoom(room);
     await act(() => rendered.guest().publish('audio_video'));
     const camera = room.created[1] as FakeTrack;
     const first = camera.mediaStreamTrack;
@@ -483,10 +486,8 @@ describe('guest media', () => {
   });
 
   test('stop during a pending publish disconnects the room, and onDisconnected follows', async () => {
-    grantAll();
-    const rendered = await renderSession();
+    const rendered = await admittedGuest();
     const { room } = rendered;
-    allowRoom(room);
     room.hold('publications');
     let publishing!: Promise<void>;
     act(() => {
@@ -503,10 +504,8 @@ describe('guest media', () => {
   });
 
   test('a second publish while the first runs has no effect', async () => {
-    grantAll();
-    const rendered = await renderSession();
+    const rendered = await admittedGuest();
     const { room } = rendered;
-    allowRoom(room);
     room.hold('creations');
     let first!: Promise<void>;
     act(() => {
@@ -520,10 +519,8 @@ describe('guest media', () => {
   });
 
   test('losing the publish permission stops the media and refetches the room', async () => {
-    grantAll();
-    const rendered = await renderSession();
+    const rendered = await admittedGuest();
     const { room } = rendered;
-    allowRoom(room);
     await act(() => rendered.guest().publish('audio'));
     act(() => room.setPermissions({ canPublish: false }));
     await settle();
@@ -538,10 +535,7 @@ describe('the camera request', () => {
 
   async function mutedGuest() {
     jest.setSystemTime(NOW);
-    permissions.grantedSet.add('RECORD_AUDIO');
-    permissions.grantedSet.add('CAMERA');
-    const rendered = await renderSession();
-    act(() => rendered.room.setPermissions({ canPublish: true }));
+    const rendered = await admittedGuest();
     await act(() => rendered.guest().publish('audio_video'));
     await act(() => rendered.guest().toggleCamera());
     const camera = rendered.room.localParticipant.getTrackPublication('camera');
