@@ -106,7 +106,9 @@ export function ConnectedStage(props: ConnectedStageProps) {
     const note = media.notePublication.bind(media);
     const unsubscribers = [
       room.on('connectionStateChanged', setConnection),
-      room.on('participantPermissionsChanged', () => {
+      room.on('participantPermissionsChanged', (_previous, participant) => {
+        // The kit reports the other participants' changes too; only ours matter here.
+        if (!participant.isLocal) return;
         media.permissionChanged();
         latest.current.onRefreshRoom();
       }),

@@ -522,6 +522,9 @@ describe('guest media', () => {
     const rendered = await admittedGuest();
     const { room } = rendered;
     await act(() => rendered.guest().publish('audio'));
+    // Another participant's change is no concern of this stage.
+    act(() => room.emit('participantPermissionsChanged', undefined, room.join('other')));
+    expect(rendered.guest().publishing).toBe(true);
     act(() => room.setPermissions({ canPublish: false }));
     await settle();
     expect(room.created[0]?.mediaStreamTrack.releases).toBe(1);
