@@ -58,7 +58,12 @@ describe('androidManifestProblems', () => {
     const permissions = `
       <uses-permission android:name="android.permission.INTERNET"/>
       <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
-      <uses-permission android:name="android.permission.VIBRATE"/>`;
+      <uses-permission android:name="android.permission.VIBRATE"/>
+      <uses-permission android:name="android.permission.CAMERA"/>
+      <uses-permission android:name="android.permission.RECORD_AUDIO"/>
+      <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS"/>
+      <uses-permission android:name="android.permission.BLUETOOTH_CONNECT"/>
+      <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>`;
     // The Cast plugin adds only its options provider and the receiver app id.
     const castMetaData = `
       <meta-data android:name="com.google.android.gms.cast.framework.OPTIONS_PROVIDER_CLASS_NAME" android:value="com.reactnative.googlecast.GoogleCastOptionsProvider"/>
@@ -144,8 +149,8 @@ describe('androidManifestProblems', () => {
     ],
     [
       'a permission nobody asked for',
-      { permissions: '<uses-permission android:name="android.permission.CAMERA"/>' },
-      'unexpected permission android.permission.CAMERA',
+      { permissions: '<uses-permission android:name="android.permission.READ_CONTACTS"/>' },
+      'unexpected permission android.permission.READ_CONTACTS',
     ],
   ])('refuses %s', (_name, parts, problem) => {
     expect(

@@ -1,4 +1,13 @@
-const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+const ALLOWED_PERMISSIONS = new Set([
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  // The live stage: camera and microphone, call audio routing, Bluetooth outputs, WebRTC.
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
 const APP_SCHEME = 'quorvel';
 const PATH_ATTRIBUTES = [
   'android:path',

@@ -105,3 +105,27 @@ jest.mock('../src/platform/urlOpener', () => {
 // react-native-webview's native view cannot run under Node: a stand-in that keeps the props it
 // was given and what was posted into it (src/test/webViewMock.tsx).
 jest.mock('react-native-webview', () => jest.requireActual('../src/test/webViewMock'));
+
+// The live-room kit loads native WebRTC modules as soon as it is imported: every suite gets
+// the scripted room, the audio session and the permissions in memory, and a labelled
+// placeholder for its video view.
+jest.mock('../src/platform/liveRoom', () => {
+  const { FakeLiveRoomFactory, FakeLiveMediaPermissions } = jest.requireActual(
+    '../src/platform/liveRoom.fake',
+  );
+  return {
+    liveRooms: new FakeLiveRoomFactory(),
+    liveMediaPermissions: new FakeLiveMediaPermissions(),
+  };
+});
+jest.mock('../src/platform/rtcVideoView', () =>
+  jest.requireActual('../src/platform/rtcVideoView.fake'),
+);
+jest.mock('../src/platform/liveAudioSession', () => {
+  const { FakeLiveAudioSession } = jest.requireActual('../src/platform/liveAudioSession.fake');
+  return { liveAudioSession: new FakeLiveAudioSession() };
+});
+jest.mock('../src/platform/permissions', () => {
+  const { FakeDevicePermissions } = jest.requireActual('../src/platform/permissions.fake');
+  return { devicePermissions: new FakeDevicePermissions() };
+});

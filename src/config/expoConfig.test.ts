@@ -81,6 +81,21 @@ describe('buildExpoConfig', () => {
     ]);
   });
 
+  it('routes the live audio as a call and declares the live stage permissions', () => {
+    const config = buildExpoConfig(appSettings, {}, noFiles);
+    expect(config.plugins).toContainEqual([
+      '@livekit/react-native-expo-plugin',
+      { android: { audioType: 'communication' } },
+    ]);
+    expect(config.android?.permissions).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ]);
+  });
+
   it('refuses an unknown environment name', () => {
     expect(() => buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'qa' }, noFiles)).toThrow(
       'Unknown application environment.',

@@ -50,6 +50,20 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The WebRTC plugin asks for these; no call of the app needs them (Bluetooth outputs are
+  // reached through BLUETOOTH_CONNECT, and nothing holds the device awake).
+  'android.permission.BLUETOOTH',
+  'android.permission.WAKE_LOCK',
+];
+
+// The live stage's camera and microphone, its call audio routing, and the Bluetooth outputs
+// it offers (asked at run time from Android 12 on); WebRTC reads the network state.
+const LIVE_ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.ACCESS_NETWORK_STATE',
 ];
 
 type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
@@ -129,6 +143,7 @@ export function buildExpoConfig(
       allowBackup: native.android.allowBackup,
       googleServicesFile: androidPushConfigured ? googleServicesFile : undefined,
       // The template asks for these; nothing in the app uses them.
+      permissions: LIVE_ANDROID_PERMISSIONS,
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
       intentFilters: websiteLinkFilters(apiBaseUrl),
     },
@@ -168,6 +183,10 @@ export function buildExpoConfig(
       ['react-native-video', { enableAndroidPictureInPicture: true }],
       // The Cast SDK starts with the receiver app it will talk to.
       ['react-native-google-cast', { receiverAppId: settings.providers.castReceiverAppId }],
+      // The live rooms route their audio as a call.
+      ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
+      // WebRTC's own native set-up, beneath the live room kit.
+      '@config-plugins/react-native-webrtc',
     ],
     extra,
   };

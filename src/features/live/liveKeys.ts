@@ -16,3 +16,11 @@ export const liveKeys = {
   /** The viewer adds its session scope after these. */
   detail: (slug: string) => [liveStreamsRoot, 'detail', slug] as const,
 };
+
+/** The live interactions (chat, polls) of a stream lie under this root. */
+export const liveInteractionsRoot = 'live-interactions';
+
+export const liveInteractionKeys = {
+  /** Every user's interactions of one stream. */
+  stream: (slug: string) => [liveInteractionsRoot, slug] as const,
+};

@@ -1,0 +1,149 @@
+/**
+ * The shapes of a LiveKit room as the app uses it. The kit's own participants, publications and
+ * tracks have these shapes already; the room itself is adapted (its events and options).
+ */
+
+export type LiveConnectionState = 'connecting' | 'connected' | 'reconnecting' | 'disconnected';
+
+export type LiveCameraFacing = 'user' | 'environment';
+
+/** The WebRTC media track behind a room track. Only a local one can be stopped and released. */
+export interface NativeMediaTrack {
+  readonly remote?: boolean;
+  stop?(): void;
+  release?(): void;
+}
+
+/** A WebRTC media stream; releasing it with `false` leaves its tracks running. */
+export interface NativeMediaStream {
+  getTracks?(): NativeMediaTrack[];
+  removeTrack?(track: NativeMediaTrack): void;
+  release?(releaseTracks?: boolean): void;
+}
+
+export interface LiveTrack {
+  /** "audio" or "video". */
+  readonly kind: string;
+  /** "camera", "microphone", "screen_share", "screen_share_audio" or "unknown". */
+  readonly source: string;
+  readonly isLocal: boolean;
+  readonly mediaStreamTrack?: NativeMediaTrack;
+  readonly mediaStream?: NativeMediaStream;
+  stop(): void;
+}
+
+/** A track this device captures. */
+export interface LiveLocalTrack extends LiveTrack {
+  /** Opens the device again, for a camera with another facing. */
+  restartTrack(options?: { facingMode?: LiveCameraFacing }): Promise<void>;
+}
+
+export interface LiveTrackPublication {
+  readonly trackSid: string;
+  readonly source: string;
+  readonly kind: string;
+  readonly isMuted: boolean;
+  /** Missing until the track is subscribed (or, for a local one, created). */
+  readonly track?: LiveTrack;
+}
+
+export interface LiveParticipant {
+  readonly identity: string;
+  readonly name?: string;
+  readonly isLocal: boolean;
+  readonly trackPublications: ReadonlyMap<string, LiveTrackPublication>;
+}
+
+/** What the room lets a participant do; publish sources are the room protocol's numbers. */
+export interface LiveParticipantPermissions {
+  readonly canPublish?: boolean;
+  readonly canPublishSources?: readonly number[];
+}
+
+export interface LiveLocalParticipant extends LiveParticipant {
+  readonly permissions?: LiveParticipantPermissions;
+  /** "excellent", "good", "poor", "lost" or "unknown". */
+  readonly connectionQuality: string;
+  readonly isMicrophoneEnabled: boolean;
+  readonly isCameraEnabled: boolean;
+  getTrackPublication(source: string): LiveTrackPublication | undefined;
+  setMicrophoneEnabled(enabled: boolean): Promise<LiveTrackPublication | undefined>;
+  setCameraEnabled(
+    enabled: boolean,
+    options?: { facingMode?: LiveCameraFacing },
+  ): Promise<LiveTrackPublication | undefined>;
+}
+
+export interface LiveRoomOptions {
+  /** Remote video sized to the views that show it, at this pixel density; false for none. */
+  readonly adaptiveStream: false | { readonly pixelDensity: number };
+  readonly dynacast: boolean;
+  /** False forbids the room's own reconnection attempts. */
+  readonly reconnect: boolean;
+}
+
+export interface LiveRoomConnectOptions {
+  readonly autoSubscribe: boolean;
+  /** The server's RTC configuration, handed on unread. */
+  readonly rtcConfig?: unknown;
+}
+
+export interface LocalTrackRequest {
+  readonly audio: boolean;
+  readonly video: false | { readonly facingMode: LiveCameraFacing };
+}
+
+/** The room's events, as the app listens to them. */
+export interface LiveRoomEvents {
+  connectionStateChanged: (state: LiveConnectionState) => void;
+  participantPermissionsChanged: (previous: unknown, participant: LiveParticipant) => void;
+  connectionQualityChanged: (quality: string, participant: LiveParticipant) => void;
+  /** `participant` is missing for a message the server sent. */
+  dataReceived: (
+    payload: Uint8Array,
+    participant: LiveParticipant | undefined,
+    kind: unknown,
+    topic: string | undefined,
+  ) => void;
+  disconnected: () => void;
+  trackMuted: (publication: LiveTrackPublication, participant: LiveParticipant) => void;
+  trackUnmuted: (publication: LiveTrackPublication, participant: LiveParticipant) => void;
+  localTrackPublished: (publication: LiveTrackPublication, participant: LiveParticipant) => void;
+  localTrackUnpublished: (publication: LiveTrackPublication, participant: LiveParticipant) => void;
+  mediaDevicesError: (error: Error) => void;
+  /** Anything that changes the participants or their tracks. */
+  participantsChanged: () => void;
+}
+
+export interface LiveRoomConnection {
+  readonly state: LiveConnectionState;
+  readonly localParticipant: LiveLocalParticipant;
+  /** The local participant first, then the others in the order they joined. */
+  participants(): readonly LiveParticipant[];
+  connect(url: string, token: string, options: LiveRoomConnectOptions): Promise<void>;
+  /** Stops every local track unless told otherwise. */
+  disconnect(stopTracks?: boolean): Promise<void>;
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]>;
+  /** Publishes a track made by `createLocalTracks` as the local participant's. */
+  publishTrack(track: LiveLocalTrack): Promise<LiveTrackPublication>;
+  /** Gives nothing when the room no longer knew the track. */
+  unpublishTrack(
+    track: LiveLocalTrack,
+    stopOnUnpublish?: boolean,
+  ): Promise<LiveTrackPublication | undefined>;
+  /** Playback volume of a remote audio track, 0 to 1. */
+  setRemoteVolume(track: LiveTrack, volume: number): void;
+  on<Name extends keyof LiveRoomEvents>(name: Name, listener: LiveRoomEvents[Name]): () => void;
+}
+
+export interface LiveRoomFactory {
+  create(options: LiveRoomOptions): LiveRoomConnection;
+}
+
+/** The media stack's permission of "microphone" or "camera". */
+export interface LiveMediaPermissions {
+  /** "granted", "denied" or "prompt". */
+  query(name: string): Promise<string>;
+  /** True when granted. */
+  request(name: string): Promise<boolean>;
+}
