@@ -17,10 +17,17 @@ const span = fc.record({
 describe('firstCovering', () => {
   it('answers as a front-to-back scan for lists in any order, overlapping or not', () => {
     fc.assert(
-      fc.property(fc.array(span, { maxLength: 40 }), fc.boolean(), moment, (spans, sorted, time) => {
-        const entries = sorted ? [...spans].sort((left, right) => left.start - right.start) : spans;
-        expect(firstCovering(entries, time)).toBe(scan(entries, time));
-      }),
+      fc.property(
+        fc.array(span, { maxLength: 40 }),
+        fc.boolean(),
+        moment,
+        (spans, sorted, time) => {
+          const entries = sorted
+            ? [...spans].sort((left, right) => left.start - right.start)
+            : spans;
+          expect(firstCovering(entries, time)).toBe(scan(entries, time));
+        },
+      ),
       { numRuns: 2000 },
     );
   });
