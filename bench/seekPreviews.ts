@@ -158,8 +158,11 @@ export async function measureSeekPreviews(log = console.log): Promise<SeekPrevie
 
   const span = cues.length * 5;
   sameAnswers(cues, thumbnailAt, span);
-  const thumbnails = sideBySide(lookUps(cues, thumbnailAt), lookUps(cues, binarySearch));
-  const scan = sideBySide(lookUps(cues, frontToBack), lookUps(cues, binarySearch));
+  const thumbnails = sideBySide(
+    lookUps(cues, thumbnailAt, span),
+    lookUps(cues, binarySearch, span),
+  );
+  const scan = sideBySide(lookUps(cues, frontToBack, span), lookUps(cues, binarySearch, span));
 
   const chapters: PlayerChapter[] = Array.from({ length: ENTRIES }, (_, index) => ({
     start: index * 6,
@@ -168,8 +171,8 @@ export async function measureSeekPreviews(log = console.log): Promise<SeekPrevie
   }));
   sameAnswers(chapters, currentChapter, ENTRIES * 6);
   const chapterLookUps = sideBySide(
-    lookUps(chapters, currentChapter),
-    lookUps(chapters, binarySearch),
+    lookUps(chapters, currentChapter, ENTRIES * 6),
+    lookUps(chapters, binarySearch, ENTRIES * 6),
   );
 
   const result = {
