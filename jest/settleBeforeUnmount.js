@@ -9,7 +9,8 @@
 // depends on how loaded the machine is.
 const { settleAll } = require('../src/test/settleBeforeUnmount');
 
-const TESTING_LIBRARY = require.resolve('@testing-library/react-native/pure');
+// The module the test files import; it loads the library's pure core, which holds the screens.
+const TESTING_LIBRARY = require.resolve('@testing-library/react-native');
 
 afterEach(async () => {
   // Loaded only when the test file uses it; a test that draws nothing has nothing to unmount.
