@@ -127,7 +127,7 @@ async function signedInHome() {
   await harness.runtime.boot.run();
   await signInRuntime(harness);
   const { wrapper: FocusWrapper } = tabFocusWrapper(harness.runtime);
-  const redraw = { next: noop };
+  const redraw: { next: () => void } = { next: noop };
   // A parent that draws again with fresh handlers, as screens above Home do.
   function RedrawnHome() {
     const [, setCount] = useState(0);
