@@ -91,27 +91,40 @@ describe('Home fed near misses of its feed', () => {
     screen.queryByText('Your next discovery is coming') !== null ||
     screen.queryAllByTestId(/^(video|short)-card-/).length > 0;
 
-  it.each(samples(feed, 2028))('ends in one of its states (case %i)', async (_index, body) => {
-    server.route('GET', '/api/v1/home', { json: body });
-    server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
-    await harness.runtime.boot.run();
-    const { wrapper: FocusWrapper } = tabFocusWrapper(harness.runtime);
-    const home: ReactElement = (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <FocusWrapper>
-          <HomeScreen {...props} />
-        </FocusWrapper>
-      </SafeAreaProvider>
-    );
-    await renderThemed(home, { runtime: harness.runtime });
-    await untilShown(shownState);
-    expect(noFallback()).toBe(true);
-  });
+  // The same video twice in one row, as a server that pads a short row sends it.
+  const repeated = {
+    data: {
+      rows: [
+        { id: 'recommended', title: 'Recommended', items: [videoCard(1), videoCard(1)] },
+        { id: 'trending', title: 'Trending', items: [videoCard(4), videoCard(4), videoCard(5)] },
+      ],
+    },
+  };
+
+  it.each([...samples(feed, 2028), ['repeated', repeated]])(
+    'ends in one of its states (case %s)',
+    async (_index, body) => {
+      server.route('GET', '/api/v1/home', { json: body });
+      server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
+      await harness.runtime.boot.run();
+      const { wrapper: FocusWrapper } = tabFocusWrapper(harness.runtime);
+      const home: ReactElement = (
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 400, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <FocusWrapper>
+            <HomeScreen {...props} />
+          </FocusWrapper>
+        </SafeAreaProvider>
+      );
+      await renderThemed(home, { runtime: harness.runtime });
+      await untilShown(shownState);
+      expect(noFallback()).toBe(true);
+    },
+  );
 });
 
 describe('the Library fed near misses of its summary', () => {

@@ -122,7 +122,7 @@ describe('the home feed', () => {
     { id: 'live', title: 'Live now', items: [LIVE_STREAM] },
   ];
 
-  it('lays out only valid items, each video once, never an empty row', () => {
+  it('lays out only valid items, each video in one row, never an empty row', () => {
     fc.assert(
       fc.property(
         hostileVariants(rows),
@@ -131,7 +131,9 @@ describe('the home feed', () => {
         fc.boolean(),
         (value, signedIn, shorts, live) => {
           const built = buildHomeRows(value, signedIn, shorts, live);
-          const placed: number[] = [];
+          // A video is placed in the first video row that carries it; a repeat inside one row
+          // stays (the screen keys its cards apart).
+          const placed = new Set<number>();
           for (const row of built) {
             expect(row.items.length).toBeGreaterThan(0);
             if (row.kind === 'live') {
@@ -146,9 +148,10 @@ describe('the home feed', () => {
             if (row.id === 'recommended') {
               expect(row.items.length).toBeLessThanOrEqual(HOME_FEATURED_VIDEO_COUNT);
             }
-            placed.push(...row.items.map((card) => card.id));
+            const ids = new Set(row.items.map((card) => card.id));
+            for (const id of ids) expect(placed.has(id)).toBe(false);
+            for (const id of ids) placed.add(id);
           }
-          expect(new Set(placed).size).toBe(placed.length);
           if (!signedIn) {
             expect(built.map((row) => row.id)).not.toContain('continue-watching');
           }
