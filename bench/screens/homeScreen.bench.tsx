@@ -4,13 +4,14 @@ import { useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen, type HomeScreenProps } from '../../src/features/home/HomeScreen';
+import { HomeScreen } from '../../src/features/home/HomeScreen';
 import { buildHomeRows } from '../../src/features/home/homeRows';
 import { LiveCard } from '../../src/features/videos/LiveCard';
 import { CompactVideoCard } from '../../src/features/videos/VideoCards';
 import type { VideoCard } from '../../src/features/videos/videoCard';
 import type { LiveStream } from '../../src/features/live/liveStream';
 import { appSettings } from '../../src/config/appSettings';
+import { idleHomeProps } from '../../src/test/homeScreenProps';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderThemed } from '../../src/test/renderThemed';
 import {
@@ -82,20 +83,6 @@ function feedRows() {
 const noop = () => undefined;
 // The list draws three rows at first: the Shorts row is the last of them.
 const homeDrawn = () => screen.queryByTestId('short-card-video-201') !== null;
-const props: HomeScreenProps = {
-  onMenu: noop,
-  onOpen: noop,
-  onSection: noop,
-  onCategory: noop,
-  onShorts: noop,
-  onLive: noop,
-  onSearch: noop,
-  onProfile: noop,
-  onNotifications: noop,
-  onCreator: noop,
-  onOpenLive: noop,
-  onRequireAuth: noop,
-};
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
@@ -132,7 +119,7 @@ async function signedInHome() {
   function RedrawnHome() {
     const [, setCount] = useState(0);
     redraw.next = () => setCount((count) => count + 1);
-    return <HomeScreen {...props} onMenu={() => noop()} />;
+    return <HomeScreen {...idleHomeProps} onMenu={() => noop()} />;
   }
   const home: ReactElement = (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -79,6 +79,16 @@ function servePaging(plan: Paging): void {
   });
 }
 
+const ENDLESS: Paging = {
+  count: 30,
+  size: 10,
+  serves: 'asked',
+  hasMore: 'always',
+  lastPage: 'missing',
+  pageNumber: 'truthful',
+  odd: null,
+};
+
 describe('loading a playlist for editing', () => {
   it('gives every video of the playlist in order, or refuses it, and always ends', async () => {
     await fc.assert(
@@ -108,39 +118,9 @@ describe('loading a playlist for editing', () => {
         ...HTTP_RUNS,
         examples: [
           // More announced for ever, with neither a last page nor anything on the pages.
-          [
-            {
-              count: 0,
-              size: 10,
-              serves: 'asked',
-              hasMore: 'always',
-              lastPage: 'missing',
-              pageNumber: 'truthful',
-              odd: null,
-            },
-          ],
-          [
-            {
-              count: 30,
-              size: 10,
-              serves: 'asked',
-              hasMore: 'always',
-              lastPage: 'missing',
-              pageNumber: 'truthful',
-              odd: null,
-            },
-          ],
-          [
-            {
-              count: 30,
-              size: 10,
-              serves: 'first',
-              hasMore: 'always',
-              lastPage: 'huge',
-              pageNumber: 'truthful',
-              odd: null,
-            },
-          ],
+          [{ ...ENDLESS, count: 0 }],
+          [ENDLESS],
+          [{ ...ENDLESS, serves: 'first', lastPage: 'huge' }],
         ],
       },
     );

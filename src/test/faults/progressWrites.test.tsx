@@ -21,6 +21,7 @@ import {
   type RuntimeHarness,
 } from '../runtimeHarness';
 import { runtimeWrapper } from '../runtimeWrapper';
+import { trackUnsettledRequests } from '../unsettledRequests';
 import { until } from '../until';
 
 // Watch progress written while the server misbehaves: no event reaches the server twice, the
@@ -64,16 +65,7 @@ beforeEach(async () => {
   harness = createRuntimeHarness(dev.server);
   await harness.runtime.initializeRuntime();
   await harness.runtime.session.hydrate();
-  unsettled = new Set();
-  const { api } = harness.runtime;
-  const request = api.request.bind(api);
-  jest.spyOn(api, 'request').mockImplementation((path, options) => {
-    const pending = request(path, options);
-    unsettled.add(pending);
-    const forget = () => unsettled.delete(pending);
-    pending.then(forget, forget);
-    return pending;
-  });
+  unsettled = trackUnsettledRequests(harness.runtime.api);
 });
 
 afterEach(async () => {

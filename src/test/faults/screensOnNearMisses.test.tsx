@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
 import { LibraryScreen } from '../../features/library/LibraryScreen';
 import { QuorvelVideo } from '../../features/player/QuorvelVideo';
 import { ErrorFallback } from '../../ui/ErrorFallback';
@@ -24,6 +24,7 @@ import { signInRuntime } from '../signInRuntime';
 import { tabFocusWrapper } from '../tabFocusWrapper';
 import { untilShown } from '../untilShown';
 import { videoCard } from '../videoCardFixture';
+import { idleHomeProps } from '../homeScreenProps';
 import { hostileVariants } from './hostileJson';
 
 // The screens of watching, fed answers a broken server could send: each ends in one of its own
@@ -71,21 +72,7 @@ describe('Home fed near misses of its feed', () => {
       ],
     },
   };
-  const noop = () => undefined;
-  const props: HomeScreenProps = {
-    onMenu: noop,
-    onOpen: noop,
-    onSection: noop,
-    onCategory: noop,
-    onShorts: noop,
-    onLive: noop,
-    onSearch: noop,
-    onProfile: noop,
-    onNotifications: noop,
-    onCreator: noop,
-    onOpenLive: noop,
-    onRequireAuth: noop,
-  };
+
   const shownState = () =>
     screen.queryByText('Home is unavailable') !== null ||
     screen.queryByText('Your next discovery is coming') !== null ||
@@ -116,7 +103,7 @@ describe('Home fed near misses of its feed', () => {
           }}
         >
           <FocusWrapper>
-            <HomeScreen {...props} />
+            <HomeScreen {...idleHomeProps} />
           </FocusWrapper>
         </SafeAreaProvider>
       );
