@@ -1,16 +1,33 @@
 // `npm run bench`: every benchmark, one after another, each printing its ratio.
 import './support/nodeHost';
 
+import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureListHelpers } from './listHelpers';
+import { measurePlayerStore } from './playerStore';
+import { measurePlaylistEditor } from './playlistEditor';
+import { measureProgressWrites } from './progressWrites';
+import { measureScreens } from './screens';
+import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 
+const benchmarks: (() => Promise<unknown>)[] = [
+  measureApiClientOverhead,
+  measureStartupCriticalPath,
+  measureListHelpers,
+  measurePlayerStore,
+  measureSeekPreviews,
+  measureProgressWrites,
+  measurePlaylistEditor,
+  measureScreens,
+  measureAndroidBundle,
+];
+
 async function main(): Promise<void> {
-  await measureApiClientOverhead();
-  console.log('');
-  await measureStartupCriticalPath();
-  console.log('');
-  await measureListHelpers();
+  for (const [index, benchmark] of benchmarks.entries()) {
+    if (index > 0) console.log('');
+    await benchmark();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -108,6 +108,21 @@ describe('faults', () => {
     expect(result.text).toContain('<html>');
   });
 
+  it('carries out a request under "cut" and breaks its answer off half way', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.control('POST', '/faults', {
+      kind: 'cut',
+      path: '/library/watch-later/intro-to-quorvel',
+    });
+
+    await expect(
+      harness.call('PUT', '/library/watch-later/intro-to-quorvel', { token: accessToken }),
+    ).rejects.toThrow();
+
+    const library = await harness.call('GET', '/library/watch-later', { token: accessToken });
+    expect(JSON.stringify(library.json)).toContain('intro-to-quorvel');
+  });
+
   it('never answers a request under "timeout", until the client gives up', async () => {
     await harness.control('POST', '/faults', { kind: 'timeout', path: '/bootstrap' });
     const abort = new AbortController();

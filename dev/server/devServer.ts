@@ -6,7 +6,7 @@ import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
 import type { OutboxMessage } from './challenges';
 import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
-import { answerRateLimited, answerUnavailable, answerUnreadable } from './faultAnswers';
+import { answerCut, answerRateLimited, answerUnavailable, answerUnreadable } from './faultAnswers';
 import { readRequestBody } from './jsonBody';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
@@ -49,6 +49,8 @@ export interface DevServerOptions {
   /** One line per API request: method, path and status, never headers or bodies. */
   readonly log?: (line: string) => void;
   readonly onVerificationCode?: (message: OutboxMessage) => void;
+  /** Carries on with the state of an earlier server instead of the seed's: a restart. */
+  readonly state?: DevState;
 }
 
 export interface DevServer {
@@ -86,10 +88,12 @@ function isControlRequestAllowed(request: IncomingMessage, origin: string): bool
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  const state = new DevState(options.seed ?? repositorySeed, {
-    now,
-    onVerificationCode: options.onVerificationCode,
-  });
+  const state =
+    options.state ??
+    new DevState(options.seed ?? repositorySeed, {
+      now,
+      onVerificationCode: options.onVerificationCode,
+    });
   const events = new EventEmitter();
   const sockets = new Set<Socket>();
   let staticRoot: string | undefined;
@@ -147,7 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     basePath: string,
     router: Router,
     faults: boolean,
-  ): Promise<number> {
+  ): Promise<number | 'held' | 'cut'> {
     const method = request.method ?? 'GET';
     const requestId = requestIdOf(request.headers['x-request-id']);
     const path = url.pathname.slice(basePath.length) || '/';
@@ -155,7 +159,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault === 'timeout') {
       // Never answered: the client's own time-out has to end it.
       events.emit('held', path);
-      return 0;
+      return 'held';
     }
     if (fault === 'unavailable') {
       answerUnavailable(response, requestId);
@@ -173,6 +177,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const result = await route(router, request, path, url.searchParams);
       const status = result.status ?? 200;
       const body = { data: result.data, meta: result.meta ?? {} };
+      if (fault === 'cut') {
+        answerCut(response, requestId, JSON.stringify(body));
+        return 'cut';
+      }
       sendJson(response, method, status, body, { 'X-Request-ID': requestId });
       return status;
     } catch (error) {
@@ -197,7 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
       const status = await handleApi(request, response, url, API_BASE_PATH, api, true);
-      log(`${method} ${pathname} ${status === 0 ? 'held' : status}`);
+      log(`${method} ${pathname} ${status}`);
       return;
     }
     if (pathname.startsWith(`${CONTROL_BASE}/`)) {

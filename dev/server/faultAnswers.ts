@@ -36,3 +36,17 @@ export function answerUnreadable(response: ServerResponse, requestId: string): v
   response.writeHead(200, { 'Content-Type': 'text/html', 'X-Request-ID': requestId });
   response.end('<html><body>Bad gateway</body></html>');
 }
+
+/**
+ * The start of a success body, then the connection ends: the request was carried out, and
+ * the client cannot know it.
+ */
+export function answerCut(response: ServerResponse, requestId: string, body: string): void {
+  response.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'X-Request-ID': requestId,
+  });
+  response.write(body.slice(0, Math.floor(body.length / 2)));
+  response.socket?.destroy();
+}

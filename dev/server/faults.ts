@@ -1,14 +1,15 @@
 /**
- * How the server misbehaves for a test: no answer, a 503, a success body that is not JSON, or
- * a 429 for too many requests.
+ * How the server misbehaves for a test: no answer, a 503, a success body that is not JSON, a
+ * 429 for too many requests, or a request carried out whose answer breaks off half way.
  */
-export type FaultKind = 'timeout' | 'unavailable' | 'unreadable' | 'rate_limited';
+export type FaultKind = 'timeout' | 'unavailable' | 'unreadable' | 'rate_limited' | 'cut';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'timeout',
   'unavailable',
   'unreadable',
   'rate_limited',
+  'cut',
 ];
 
 export interface FaultRule {

@@ -25,6 +25,11 @@ describe('nextPage', () => {
       record({ page: 3, has_more: true, last_page: 'x' }),
       undefined,
     ],
+    [
+      'a last page that cannot be turned into a number',
+      record({ page: 3, has_more: true, last_page: JSON.parse('{"toString":1}') }),
+      undefined,
+    ],
     ['no more items', record({ page: 3, has_more: false }), undefined],
     ['has_more null', record({ page: 3, has_more: null }), undefined],
     ['has_more 0', record({ page: 3, has_more: 0 }), undefined],

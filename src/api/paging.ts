@@ -19,15 +19,29 @@ export interface PageEnvelope<T> {
   readonly meta: { readonly pagination: Pagination };
 }
 
+/**
+ * The last page a list names: undefined when it names none (the list is open-ended), 0 for
+ * null, NaN for a value that reads as no number (a record that cannot even be turned into one).
+ */
+export function lastPageOf(pagination: Pick<Pagination, 'last_page'>): number | undefined {
+  const { last_page: lastPage } = pagination;
+  if (lastPage === undefined) return undefined;
+  try {
+    return Number(lastPage ?? 0);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** The number of the page after this one, or undefined at the end of the list. */
 export function nextPage(pagination: Pagination | null | undefined): number | undefined {
   if (!pagination || !isSet(pagination.has_more)) return undefined;
-  const { page, last_page: lastPage } = pagination;
+  const { page } = pagination;
   if (typeof page !== 'number' || !Number.isFinite(page)) return undefined;
   const candidate = page + 1;
-  // Only an absent last page leaves the list open-ended; null counts as 0.
+  const lastPage = lastPageOf(pagination);
   if (lastPage === undefined) return candidate;
-  return candidate <= Number(lastPage ?? 0) ? candidate : undefined;
+  return candidate <= lastPage ? candidate : undefined;
 }
 
 /**

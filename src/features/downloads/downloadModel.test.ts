@@ -1,13 +1,7 @@
 import { canQueueDownload } from './canQueueDownload';
 import { downloadPercent } from './downloadPercent';
-import type {
-  DownloadEvent,
-  DownloadFiles,
-  DownloadGrant,
-  DownloadRecord,
-  DownloadStorage,
-  FileInspection,
-} from './downloadRecord';
+import { MemoryFiles, MemoryStorage } from '../../test/downloadPorts';
+import type { DownloadEvent, DownloadGrant, DownloadRecord } from './downloadRecord';
 import { DownloadManager } from './DownloadManager';
 import { reconcileDownloads } from './reconcileDownloads';
 import { formatBytes, statusLabel } from './statusLabel';
@@ -39,36 +33,6 @@ const completed = (overrides: Partial<DownloadRecord> = {}) =>
 type Event = DownloadEvent extends infer E ? (E extends unknown ? Omit<E, 'at'> : never) : never;
 const on = (given: DownloadRecord, event: Event) =>
   transitionDownload(given, { ...event, at: AT } as DownloadEvent);
-
-/** An in-memory file port that keeps every address it was handed. */
-class MemoryFiles implements DownloadFiles {
-  readonly asked: string[] = [];
-  readonly removed: string[] = [];
-  constructor(private readonly answers: Record<string, FileInspection | Error> = {}) {}
-  async inspect(uri: string): Promise<FileInspection> {
-    this.asked.push(uri);
-    const answer = this.answers[uri] ?? { exists: false };
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-  async remove(uri: string): Promise<void> {
-    this.removed.push(uri);
-  }
-}
-
-class MemoryStorage implements DownloadStorage {
-  readonly saved: DownloadRecord[] = [];
-  constructor(public records: DownloadRecord[]) {}
-  async list(): Promise<readonly DownloadRecord[]> {
-    return this.records;
-  }
-  async save(next: DownloadRecord): Promise<void> {
-    this.saved.push(next);
-  }
-  async remove(ownerId: number, id: string): Promise<void> {
-    this.records = this.records.filter((item) => !(item.ownerId === ownerId && item.id === id));
-  }
-}
 
 describe('transitionDownload', () => {
   it.each<[string, DownloadRecord, Event, Partial<DownloadRecord>]>([

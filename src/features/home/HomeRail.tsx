@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { occurrenceKeys } from '../../lib/occurrenceKeys';
 
 import { spacing } from '../../theme/tokens';
 
@@ -11,12 +14,13 @@ export interface HomeRailProps<Item> {
 
 /** A horizontal rail of cards under a row's header; rails are short, so few are drawn ahead. */
 export function HomeRail<Item>({ items, keyOf, renderItem, testID }: HomeRailProps<Item>) {
+  const keys = useMemo(() => occurrenceKeys(items, keyOf), [items, keyOf]);
   return (
     <FlatList
       horizontal
       testID={testID}
       data={items}
-      keyExtractor={keyOf}
+      keyExtractor={(item, index) => keys[index] ?? keyOf(item)}
       renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { occurrenceKeys } from '../../lib/occurrenceKeys';
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
 import type { VideoCard } from '../videos/videoCard';
@@ -35,6 +36,7 @@ export const VideoRow = memo(function VideoRow({
 }: VideoRowProps) {
   const cardProps = { onOpen, onCreator, onRequireAuth };
   const RailCard = id === 'continue-watching' ? ContinueWatchingCard : CompactVideoCard;
+  const featuredKeys = occurrenceKeys(items, keyOf);
   return (
     <View style={styles.row}>
       <SectionHeader title={title} onAction={() => onSection(id, title)} />
@@ -43,9 +45,9 @@ export const VideoRow = memo(function VideoRow({
           testID="home-featured"
           style={[styles.featured, layout.wide ? styles.sideBySide : null]}
         >
-          {items.map((video) => (
+          {items.map((video, index) => (
             <StandardVideoCard
-              key={video.id}
+              key={featuredKeys[index]}
               video={video}
               width={layout.featuredWidth}
               {...cardProps}

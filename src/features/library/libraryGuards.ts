@@ -1,5 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import type { PageEnvelope } from '../../api/paging';
+import { isOneOf } from '../../lib/isOneOf';
 import { isRecord } from '../../lib/isRecord';
 import { isVideoCard } from '../videos/videoCard';
 import {
@@ -20,7 +21,7 @@ export function isPlaylistSummary(value: unknown): value is PlaylistSummary {
     typeof value.id === 'number' &&
     typeof value.title === 'string' &&
     typeof value.videos_count === 'number' &&
-    (PLAYLIST_PRIVACIES as readonly string[]).includes(String(value.privacy)) &&
+    isOneOf(value.privacy, PLAYLIST_PRIVACIES) &&
     isRecord(value.viewer) &&
     typeof value.viewer.is_owner === 'boolean'
   );

@@ -75,6 +75,13 @@ describe('loading every page', () => {
     }
   });
 
+  it('fetches up to the last page it names, though a page says there is no more', async () => {
+    servePlaylist(45, 20, (_page, pages) => ({ has_more: false, last_page: pages }));
+    const loaded = await fetchPlaylistEditor(harness.api, 4);
+    expect(loaded.videos).toHaveLength(45);
+    expect(askedPages()).toEqual([1, 2, 3]);
+  });
+
   it('fetches every page of a playlist of exactly 1,000', async () => {
     servePlaylist(1000, 20, (page, pages) => ({
       has_more: page < pages,
@@ -167,6 +174,8 @@ describe('refusals', () => {
       [1, 2, 3],
     ],
     ['no page number', () => ({ has_more: true, page: null }), [1]],
+    ['an empty page', () => ({ has_more: true }), [1, 2, 3, 4, 5, 6]],
+    ['another page than the one asked for', (page) => ({ has_more: true, page: page + 1 }), [1]],
   ])('fails a list that stops at %s while more is announced', async (_case, pagination, asked) => {
     servePlaylist(100, 20, pagination);
     await expect(failure(fetchPlaylistEditor(harness.api, 4))).resolves.toMatchObject({

@@ -1,4 +1,4 @@
-import { nextUnseenPage } from '../../api/paging';
+import { lastPageOf, type Pagination } from '../../api/paging';
 import { isSet } from '../../lib/isSet';
 import type { VideoCard } from '../videos/videoCard';
 import { fetchPlaylistDetail, type LibraryApi } from './libraryApi';
@@ -20,9 +20,21 @@ function tooLargeToEdit(): Error {
 }
 
 /**
+ * Whether the list goes on after `page`: up to the last page it names, else while it says there
+ * is more. A list that names its last page and still says there is more contradicts itself.
+ */
+function continuesAfter(pagination: Pagination, page: number): boolean {
+  const lastPage = lastPageOf(pagination);
+  if (lastPage === undefined) return isSet(pagination.has_more);
+  if (page < lastPage) return true;
+  if (isSet(pagination.has_more)) throw invalidLibraryList();
+  return false;
+}
+
+/**
  * Every page of a playlist in its own order, one after another. The editor writes its whole
  * selection back, so a partial list would delete the videos it missed: a list that stops while
- * the server still announces more is refused instead.
+ * it still announces more, or serves another page than the one asked for, is refused instead.
  */
 export async function fetchPlaylistEditor(
   api: LibraryApi,
@@ -32,20 +44,21 @@ export async function fetchPlaylistEditor(
   const first = await fetchPlaylistDetail(api, id, 1, 'playlist', signal);
   if ((first.data.pagination.total ?? 0) > PLAYLIST_EDIT_LIMIT) throw tooLargeToEdit();
   const videos = [...first.data.videos];
-  const fetched = [1];
   let pagination = first.data.pagination;
-  for (
-    let page = nextUnseenPage(pagination, fetched);
-    page !== undefined;
-    page = nextUnseenPage(pagination, fetched)
-  ) {
+  let page = 1;
+  while (continuesAfter(pagination, page)) {
+    // Only a page that says which one it is tells where the list goes on.
+    if (pagination.page !== page) throw invalidLibraryList();
     if (videos.length > PLAYLIST_EDIT_LIMIT) throw tooLargeToEdit();
-    fetched.push(page);
+    page += 1;
     const next = await fetchPlaylistDetail(api, id, page, 'playlist', signal);
+    // A page that brings nothing though more was announced would keep the list loading for ever.
+    if (next.data.videos.length === 0 || next.data.pagination.page !== page) {
+      throw invalidLibraryList();
+    }
     videos.push(...next.data.videos);
     pagination = next.data.pagination;
   }
-  if (isSet(pagination.has_more)) throw invalidLibraryList();
   if (videos.length > PLAYLIST_EDIT_LIMIT) throw tooLargeToEdit();
   return { playlist: first.data.playlist, videos };
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
+import { firstCovering } from './firstCovering';
 
 /** One chapter of a video, in seconds; a list of them is ascending by `start`. */
 export interface PlayerChapter {
@@ -61,5 +62,5 @@ export function currentChapter(
   chapters: readonly PlayerChapter[],
   time: number,
 ): PlayerChapter | undefined {
-  return chapters.find((chapter) => chapter.start <= time && time < chapter.end);
+  return firstCovering(chapters, time);
 }

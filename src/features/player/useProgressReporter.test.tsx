@@ -16,6 +16,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { trackUnsettledRequests } from '../../test/unsettledRequests';
 import { until } from '../../test/until';
 import { libraryRoot } from '../library/libraryKeys';
 import type { ProgressSample } from './ProgressScheduler';
@@ -47,16 +48,7 @@ beforeEach(async () => {
   harness = createRuntimeHarness(dev.server);
   await harness.runtime.initializeRuntime();
   await harness.runtime.session.hydrate();
-  unsettled = new Set();
-  const { api } = harness.runtime;
-  const request = api.request.bind(api);
-  jest.spyOn(api, 'request').mockImplementation((path, options) => {
-    const pending = request(path, options);
-    unsettled.add(pending);
-    const forget = () => unsettled.delete(pending);
-    pending.then(forget, forget);
-    return pending;
-  });
+  unsettled = trackUnsettledRequests(harness.runtime.api);
 });
 
 afterEach(async () => {

@@ -238,6 +238,22 @@ describe('the viewer actions', () => {
     expect(isDisabled('Save to watch later')).toBe(false);
   });
 
+  it('sends one PUT for 20 quick presses of "Like"', async () => {
+    await openPage({ signedIn: true });
+    const held = server.hold('PUT', LIKES);
+    const likeButton = () => screen.getByRole('button', { name: /^(Like|Unlike) video/ });
+
+    for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
+    await held.arrived;
+    for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
+    serveVideo({ statistics: { views: 410, likes: 13, comments: 3 }, viewer: { liked: true } });
+    held.release({ json: { data: { liked: true, likes_count: 13 } } });
+
+    await untilLoaded(() => hasButton('Unlike video, 13 likes'));
+    expect(server.requestsTo('PUT', LIKES)).toHaveLength(1);
+    expect(server.requestsTo('DELETE', LIKES)).toHaveLength(0);
+  });
+
   it.each([
     [429, 'Please wait a moment and try again.'],
     [500, 'That action did not go through. Please try again.'],

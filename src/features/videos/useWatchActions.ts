@@ -1,4 +1,5 @@
 import { useMutation, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import { toApiError } from '../../api/toApiError';
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
@@ -37,7 +38,12 @@ function markReported(entry: unknown): unknown {
 export function useViewerAction(slug: string, userId: number | undefined) {
   const { api, queryClient } = useRuntime();
   const { t } = useI18n();
-  return useMutation<unknown, unknown, ViewerActionKind>({
+  // The buttons turn off only once the page redraws; presses that come sooner find this set.
+  const running = useRef(false);
+  const mutation = useMutation<unknown, unknown, ViewerActionKind>({
+    onSettled: () => {
+      running.current = false;
+    },
     mutationFn: async (kind) => {
       const video = cachedVideo(queryClient, slug, userId);
       const viewer = video?.viewer ?? {};
@@ -63,6 +69,16 @@ export function useViewerAction(slug: string, userId: number | undefined) {
       AppDialog.alert(t('Could not update'), t(message));
     },
   });
+  const { mutate } = mutation;
+  const start = useCallback(
+    (kind: ViewerActionKind) => {
+      if (running.current) return;
+      running.current = true;
+      mutate(kind);
+    },
+    [mutate],
+  );
+  return { ...mutation, mutate: start };
 }
 
 /** The report of the page's video; only its own cached record learns of it. */

@@ -1,5 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import type { PageEnvelope } from '../../api/paging';
+import { isOneOf } from '../../lib/isOneOf';
 import { isRecord } from '../../lib/isRecord';
 
 /** The channel a video was uploaded to, as cards and the watch page read it. */
@@ -47,7 +48,7 @@ export interface VideoCard {
   readonly import_provider?: string | null;
 }
 
-const CONTENT_TYPES: readonly string[] = ['video', 'short', 'replay'];
+const CONTENT_TYPES: readonly VideoContentType[] = ['video', 'short', 'replay'];
 
 /** The card guard: only the members every list relies on are checked. */
 export function isVideoCard(value: unknown): value is VideoCard {
@@ -59,7 +60,7 @@ export function isVideoCard(value: unknown): value is VideoCard {
     isRecord(value.statistics) &&
     typeof value.statistics.views === 'number' &&
     isRecord(value.viewer) &&
-    CONTENT_TYPES.includes(String(value.content_type))
+    isOneOf(value.content_type, CONTENT_TYPES)
   );
 }
 
