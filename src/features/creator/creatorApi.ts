@@ -47,8 +47,9 @@ async function dataOf(answer: Promise<unknown>): Promise<unknown> {
  */
 export const creatorApi = {
   async options(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorOptions> {
-    return (await dataOf(api.request('/creator/options', { auth: 'required', signal }))) as
-      CreatorOptions;
+    return (await dataOf(
+      api.request('/creator/options', { auth: 'required', signal }),
+    )) as CreatorOptions;
   },
 
   async dashboard(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorDashboard> {
@@ -134,8 +135,9 @@ export const creatorApi = {
   },
 
   async channel(api: CreatorApiClient, signal?: AbortSignal): Promise<StudioChannel> {
-    return (await dataOf(api.request('/creator/channel', { auth: 'required', signal }))) as
-      StudioChannel;
+    return (await dataOf(
+      api.request('/creator/channel', { auth: 'required', signal }),
+    )) as StudioChannel;
   },
 
   async updateChannel(api: CreatorApiClient, body: object): Promise<StudioChannel> {

@@ -42,4 +42,3 @@ export function creatorMutationAffects(key: QueryKey, videoId?: number, slug?: s
   }
   return false;
 }
-

@@ -26,14 +26,7 @@ export interface CreatorDashboard {
 }
 
 export type ContentTab =
-  | 'all'
-  | 'videos'
-  | 'shorts'
-  | 'live'
-  | 'drafts'
-  | 'scheduled'
-  | 'processing'
-  | 'failed';
+  'all' | 'videos' | 'shorts' | 'live' | 'drafts' | 'scheduled' | 'processing' | 'failed';
 
 export type ContentSort = 'latest' | 'oldest' | 'views' | 'comments' | 'likes' | 'title';
 

@@ -39,7 +39,8 @@ export function useCreatorDashboard(): UseQueryResult<CreatorDashboard, ApiError
     queryKey: creatorKeys.dashboard(viewer),
     queryFn: ({ signal }) => creatorApi.dashboard(api, signal),
     enabled: signedIn,
-    refetchInterval: (query) => (processingCount(query.state.data) > 0 ? creatorDashboardMs : false),
+    refetchInterval: (query) =>
+      processingCount(query.state.data) > 0 ? creatorDashboardMs : false,
     refetchIntervalInBackground: false,
   });
 }
