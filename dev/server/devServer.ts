@@ -1,6 +1,9 @@
 import { EventEmitter } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
 import type { OutboxMessage } from './challenges';
@@ -17,6 +20,7 @@ import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
+import { addCreatorRoutes } from './routes/creatorRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addAdRoutes } from './routes/adRoutes';
@@ -29,6 +33,7 @@ import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSearchRoutes } from './routes/searchRoutes';
 import { addShortsRoutes } from './routes/shortsRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
+import { addUploadRoutes } from './routes/uploadRoutes';
 import { addViewerActionRoutes } from './routes/viewerActionRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
 import { serveStaticFile } from './staticFiles';
@@ -48,6 +53,11 @@ export interface DevServerOptions {
   /** One line per API request: method, path and status, never headers or bodies. */
   readonly log?: (line: string) => void;
   readonly onVerificationCode?: (message: OutboxMessage) => void;
+  /**
+   * Where upload sessions keep their chunks; the caller's to remove. A folder of its own under
+   * the system's temporary directory when absent, removed on `close`.
+   */
+  readonly uploadsDirectory?: string;
 }
 
 export interface DevServer {
@@ -60,8 +70,28 @@ export interface DevServer {
   readonly events: EventEmitter;
   /** Serves the built web bundle from `root` for every path outside the API and the controls. */
   serveStatic(root: string): void;
+  /**
+   * Stops and starts again on the same port, as a restarted platform would: open connections
+   * end and the upload sessions are read back from their folder; accounts and tokens stay.
+   */
+  restart(): Promise<void>;
   /** Ends open connections, held ones too, and stops listening. */
   close(): Promise<void>;
+}
+
+/** Reads the request until half its body has arrived, then destroys the connection. */
+function cutRequest(request: IncomingMessage): void {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  const half = Math.ceil(declared / 2);
+  if (half === 0 && request.headers['transfer-encoding'] === undefined) {
+    request.socket.destroy();
+    return;
+  }
+  let received = 0;
+  request.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received >= half) request.socket.destroy();
+  });
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -85,9 +115,14 @@ function isControlRequestAllowed(request: IncomingMessage, origin: string): bool
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
+  const ownUploadsDirectory =
+    options.uploadsDirectory === undefined
+      ? mkdtempSync(join(tmpdir(), 'quorvel-uploads-'))
+      : undefined;
   const state = new DevState(options.seed ?? repositorySeed, {
     now,
     onVerificationCode: options.onVerificationCode,
+    uploadsDirectory: options.uploadsDirectory ?? (ownUploadsDirectory as string),
   });
   const events = new EventEmitter();
   const sockets = new Set<Socket>();
@@ -114,6 +149,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addSearchRoutes(api, state);
+  addCreatorRoutes(api, state);
+  addUploadRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(
@@ -167,20 +204,49 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       answerRateLimited(response, requestId);
       return 429;
     }
+    if (fault === 'cut-request') {
+      cutRequest(request);
+      return 0;
+    }
+    const { status, send } = await answerOf(router, request, path, url.searchParams);
+    if (fault === 'lost-answer') {
+      // Applied, but the connection closes before a byte of the answer leaves.
+      request.socket.destroy();
+      return 0;
+    }
+    send(response, method, requestId);
+    return status;
+  }
+
+  /** The route's answer, not yet sent. */
+  async function answerOf(
+    router: Router,
+    request: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<{
+    status: number;
+    send: (response: ServerResponse, method: string, requestId: string) => void;
+  }> {
     try {
-      const result = await route(router, request, path, url.searchParams);
+      const result = await route(router, request, path, query);
       const status = result.status ?? 200;
       const body = { data: result.data, meta: result.meta ?? {} };
-      sendJson(response, method, status, body, { 'X-Request-ID': requestId });
-      return status;
+      return {
+        status,
+        send: (response, method, requestId) =>
+          sendJson(response, method, status, body, { 'X-Request-ID': requestId }),
+      };
     } catch (error) {
       const failure =
         error instanceof ApiFailure
           ? error
           : new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
       if (!(error instanceof ApiFailure)) log(`error: ${String(error)}`);
-      sendFailure(response, method, failure, requestId);
-      return failure.status;
+      return {
+        status: failure.status,
+        send: (response, method, requestId) => sendFailure(response, method, failure, requestId),
+      };
     }
   }
 
@@ -195,7 +261,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
       const status = await handleApi(request, response, url, API_BASE_PATH, api, true);
-      log(`${method} ${pathname} ${status === 0 ? 'held' : status}`);
+      log(`${method} ${pathname} ${status === 0 ? 'unanswered' : status}`);
       return;
     }
     if (pathname.startsWith(`${CONTROL_BASE}/`)) {
@@ -224,13 +290,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  const stop = () => {
+    for (const socket of sockets) socket.destroy();
+    return new Promise<void>((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+    });
+  };
+
+  await listen(options.port ?? 0);
   const { port } = server.address() as AddressInfo;
   host = `${HOST}:${port}`;
   origin = `http://${host}`;
@@ -243,11 +318,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     serveStatic(root) {
       staticRoot = root;
     },
-    close() {
-      for (const socket of sockets) socket.destroy();
-      return new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-      });
+    async restart() {
+      await stop();
+      state.reloadUploads();
+      await listen(port);
+    },
+    async close() {
+      try {
+        await stop();
+      } finally {
+        if (ownUploadsDirectory !== undefined) {
+          rmSync(ownUploadsDirectory, { recursive: true, force: true });
+        }
+      }
     },
   };
 }
