@@ -182,7 +182,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     basePath: string,
     router: Router,
     faults: boolean,
-  ): Promise<number> {
+  ): Promise<number | 'held' | 'cut' | 'lost'> {
     const method = request.method ?? 'GET';
     const requestId = requestIdOf(request.headers['x-request-id']);
     const path = url.pathname.slice(basePath.length) || '/';
@@ -190,7 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault === 'timeout') {
       // Never answered: the client's own time-out has to end it.
       events.emit('held', path);
-      return 0;
+      return 'held';
     }
     if (fault === 'unavailable') {
       answerUnavailable(response, requestId);
@@ -206,13 +206,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (fault === 'cut-request') {
       cutRequest(request);
-      return 0;
+      return 'cut';
     }
     const { status, send } = await answerOf(router, request, path, url.searchParams);
     if (fault === 'lost-answer') {
       // Applied, but the connection closes before a byte of the answer leaves.
       request.socket.destroy();
-      return 0;
+      return 'lost';
     }
     send(response, method, requestId);
     return status;
@@ -261,7 +261,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
       const status = await handleApi(request, response, url, API_BASE_PATH, api, true);
-      log(`${method} ${pathname} ${status === 0 ? 'unanswered' : status}`);
+      log(`${method} ${pathname} ${status}`);
       return;
     }
     if (pathname.startsWith(`${CONTROL_BASE}/`)) {

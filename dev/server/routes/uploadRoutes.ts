@@ -1,3 +1,4 @@
+import { isUuid } from '../../../src/lib/isUuid';
 import { ApiFailure, notFound, ValidationErrors } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import { isAcceptedMimeType, mayUpload, UPLOAD_LIMITS } from '../creatorOptions';
@@ -8,7 +9,6 @@ import type { RouteContext, Router } from '../router';
 import { uploadedVideoDetails } from '../uploadCompletion';
 import type { StoredUploadSession } from '../uploadStore';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CLOSED_STATUSES = ['cancelled', 'failed'];
 
 function conflict(message: string): ApiFailure {
@@ -42,7 +42,7 @@ export function sessionRecord(state: DevState, session: StoredUploadSession) {
 function newSessionOf(record: Record<string, unknown>) {
   const errors = new ValidationErrors();
   const clientUploadId = textOf(record, 'client_upload_id') ?? '';
-  if (!UUID.test(clientUploadId)) errors.add('client_upload_id', 'Give the upload a UUID.');
+  if (!isUuid(clientUploadId)) errors.add('client_upload_id', 'Give the upload a UUID.');
   const fileName = textOf(record, 'file_name') ?? '';
   if (fileName.trim() === '') errors.add('file_name', 'Give the file name.');
   const { file_size: fileSize, chunk_size: chunkSize, total_chunks: totalChunks } = record;

@@ -1,10 +1,9 @@
 import { isRecord } from '../../lib/isRecord';
+import { isUuid } from '../../lib/isUuid';
 import { MAXIMUM_CHUNK_BYTES, MINIMUM_CHUNK_BYTES } from './chunkSize';
 import type { UploadJob } from './uploadJob';
 
 export const INVALID_RECOVERY_DATA = 'Invalid upload recovery data.';
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The prefix every private copy's URI starts with: the directory and one "/". */
 export function uploadDirectoryPrefix(directoryUri: string): string {
@@ -34,7 +33,7 @@ function isPrivateCopy(file: unknown, prefix: string): boolean {
 function isKeptJob(value: unknown, prefix: string): boolean {
   if (!isRecord(value)) return false;
   // The id names the job's private files, so it must be the UUID it was made as.
-  if (typeof value.id !== 'string' || !UUID.test(value.id)) return false;
+  if (!isUuid(value.id)) return false;
   if (!isPrivateCopy(value.asset, prefix) || value.metadata === undefined) return false;
   const { chunkSize } = value;
   if (
