@@ -156,6 +156,49 @@ describe('faults', () => {
     expect((await harness.control('GET', '/faults')).status).toBe(200);
   });
 
+  it('lets "*" stand for one segment, and lets `skip` requests through first', async () => {
+    await harness.control('POST', '/faults', {
+      kind: 'unavailable',
+      path: '/videos/*/related',
+      skip: 1,
+      times: 1,
+    });
+
+    expect((await harness.call('GET', '/videos/intro-to-quorvel')).status).toBe(200);
+    expect((await harness.call('GET', '/videos/intro-to-quorvel/related')).status).toBe(200);
+    expect((await harness.call('GET', '/videos/night-market-walk/related')).status).toBe(503);
+    expect((await harness.call('GET', '/videos/night-market-walk/related')).status).toBe(200);
+  });
+
+  it('applies a "lost-answer" request and closes its connection unanswered', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.control('POST', '/faults', { kind: 'lost-answer', path: '/videos/*/likes' });
+
+    await expect(
+      harness.call('PUT', '/videos/intro-to-quorvel/likes', { token: accessToken }),
+    ).rejects.toThrow();
+    await harness.control('DELETE', '/faults');
+    const video = dataOf<{ viewer: { liked: boolean } }>(
+      await harness.call('GET', '/videos/intro-to-quorvel', { token: accessToken }),
+    );
+    expect(video.viewer.liked).toBe(true);
+  });
+
+  it('applies nothing of a "cut-request" request', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.control('POST', '/faults', { kind: 'cut-request', path: '/playlists' });
+
+    await expect(
+      harness.call('POST', '/playlists', {
+        token: accessToken,
+        body: { title: 'Cut short', visibility: 'private' },
+      }),
+    ).rejects.toThrow();
+    expect(JSON.stringify(dataOf(await harness.control('GET', '/library')))).not.toContain(
+      'Cut short',
+    );
+  });
+
   it('clears every fault', async () => {
     await harness.control('POST', '/faults', { kind: 'unavailable', path: '*' });
 
@@ -169,6 +212,7 @@ describe('faults', () => {
     [{ kind: 'timeout', path: 'bootstrap' }, 'path'],
     [{ kind: 'timeout', path: '/bootstrap', times: 0 }, 'times'],
     [{ kind: 'timeout', path: '/bootstrap', times: 1.5 }, 'times'],
+    [{ kind: 'timeout', path: '/bootstrap', skip: -1 }, 'skip'],
   ])('refuses the fault %j', async (body, field) => {
     const result = await harness.control('POST', '/faults', body);
 

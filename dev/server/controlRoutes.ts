@@ -46,10 +46,13 @@ function invalid(field: string, message: string): ApiFailure {
 }
 
 function faultOf(record: Record<string, unknown>): FaultRule {
-  const { kind, path, method, times } = record;
+  const { kind, path, method, times, skip } = record;
   if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
-    throw invalid('path', 'Give a path below the API base, such as "/bootstrap", or "*".');
+    throw invalid(
+      'path',
+      'Give a path below the API base, such as "/bootstrap" ("*" for any one segment), or "*".',
+    );
   }
   if (method !== undefined && typeof method !== 'string') throw invalid('method', 'Give a method.');
   if (
@@ -58,11 +61,18 @@ function faultOf(record: Record<string, unknown>): FaultRule {
   ) {
     throw invalid('times', 'Give a whole number above 0.');
   }
+  if (
+    skip !== undefined &&
+    !(typeof skip === 'number' && Number.isSafeInteger(skip) && skip >= 0)
+  ) {
+    throw invalid('skip', 'Give a whole number, 0 or more.');
+  }
   return {
     kind,
     path,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     ...(times === undefined ? {} : { times }),
+    ...(skip === undefined ? {} : { skip }),
   };
 }
 
@@ -70,8 +80,9 @@ function faultOf(record: Record<string, unknown>): FaultRule {
  * Switches for tests: reset, maintenance, the version policy, faults, the codes "sent", the
  * watch progress kept, what the ad and search endpoints received, every library with the
  * playlists, every account's favourites, mutes and profile reports, notification switches and
- * push-device registrations, and the live streams' statuses with the live writes and joins
- * received.
+ * push-device registrations, the live streams' statuses with the live writes and joins
+ * received, and the upload sessions with what they stored (a session's status or expiry can
+ * be set).
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -104,6 +115,46 @@ export function controlRouter(state: DevState): Router {
   router.add('DELETE', '/faults', () => {
     state.faults.clear();
     return { data: { faults: [] } };
+  });
+
+  router.add('GET', '/uploads', () => ({
+    data: {
+      sessions: state.uploads.list().map((session) => ({
+        id: session.id,
+        user_id: session.userId,
+        client_upload_id: session.clientUploadId,
+        status: session.status,
+        expires_at: new Date(session.expiresAt).toISOString(),
+        video_id: session.videoId,
+        received_chunk_indexes: state.uploads.receivedIndexes(session),
+        stored_counts: session.storedCounts,
+        joined: state.uploads.joinedFile(session),
+      })),
+    },
+  }));
+  router.add('POST', '/uploads', ({ body }) => {
+    const record = bodyRecord(body);
+    const session =
+      typeof record.session === 'string' ? state.uploads.byId(record.session) : undefined;
+    if (!session) throw invalid('session', 'Give the id of an upload session.');
+    const { status, expires_at: expiresAt } = record;
+    if (status !== undefined && (typeof status !== 'string' || status === '')) {
+      throw invalid('status', 'Give a status text.');
+    }
+    const expiry = typeof expiresAt === 'string' ? Date.parse(expiresAt) : Number.NaN;
+    if (expiresAt !== undefined && !Number.isFinite(expiry)) {
+      throw invalid('expires_at', 'Give a date and time.');
+    }
+    if (status !== undefined) session.status = status;
+    if (expiresAt !== undefined) session.expiresAt = expiry;
+    state.uploads.save(session);
+    return {
+      data: {
+        id: session.id,
+        status: session.status,
+        expires_at: new Date(session.expiresAt).toISOString(),
+      },
+    };
   });
 
   router.add('GET', '/progress', () => ({ data: { writes: state.progress.list() } }));

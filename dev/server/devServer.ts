@@ -1,6 +1,9 @@
 import { EventEmitter } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
 import type { OutboxMessage } from './challenges';
@@ -17,6 +20,7 @@ import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
+import { addCreatorRoutes } from './routes/creatorRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
@@ -30,6 +34,7 @@ import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSearchRoutes } from './routes/searchRoutes';
 import { addShortsRoutes } from './routes/shortsRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
+import { addUploadRoutes } from './routes/uploadRoutes';
 import { addViewerActionRoutes } from './routes/viewerActionRoutes';
 import { seed as repositorySeed, type Seed } from './seedData';
 import { serveStaticFile } from './staticFiles';
@@ -49,8 +54,11 @@ export interface DevServerOptions {
   /** One line per API request: method, path and status, never headers or bodies. */
   readonly log?: (line: string) => void;
   readonly onVerificationCode?: (message: OutboxMessage) => void;
-  /** Carries on with the state of an earlier server instead of the seed's: a restart. */
-  readonly state?: DevState;
+  /**
+   * Where upload sessions keep their chunks; the caller's to remove. A folder of its own under
+   * the system's temporary directory when absent, removed on `close`.
+   */
+  readonly uploadsDirectory?: string;
 }
 
 export interface DevServer {
@@ -63,8 +71,28 @@ export interface DevServer {
   readonly events: EventEmitter;
   /** Serves the built web bundle from `root` for every path outside the API and the controls. */
   serveStatic(root: string): void;
+  /**
+   * Stops and starts again on the same port, as a restarted platform would: open connections
+   * end and the upload sessions are read back from their folder; accounts and tokens stay.
+   */
+  restart(): Promise<void>;
   /** Ends open connections, held ones too, and stops listening. */
   close(): Promise<void>;
+}
+
+/** Reads the request until half its body has arrived, then destroys the connection. */
+function cutRequest(request: IncomingMessage): void {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  const half = Math.ceil(declared / 2);
+  if (half === 0 && request.headers['transfer-encoding'] === undefined) {
+    request.socket.destroy();
+    return;
+  }
+  let received = 0;
+  request.on('data', (chunk: Buffer) => {
+    received += chunk.length;
+    if (received >= half) request.socket.destroy();
+  });
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -88,12 +116,15 @@ function isControlRequestAllowed(request: IncomingMessage, origin: string): bool
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  const state =
-    options.state ??
-    new DevState(options.seed ?? repositorySeed, {
-      now,
-      onVerificationCode: options.onVerificationCode,
-    });
+  const ownUploadsDirectory =
+    options.uploadsDirectory === undefined
+      ? mkdtempSync(join(tmpdir(), 'quorvel-uploads-'))
+      : undefined;
+  const state = new DevState(options.seed ?? repositorySeed, {
+    now,
+    onVerificationCode: options.onVerificationCode,
+    uploadsDirectory: options.uploadsDirectory ?? (ownUploadsDirectory as string),
+  });
   const events = new EventEmitter();
   const sockets = new Set<Socket>();
   let staticRoot: string | undefined;
@@ -120,6 +151,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addLiveRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
+  addCreatorRoutes(api, state);
+  addUploadRoutes(api, state);
   const control = controlRouter(state);
 
   async function route(
@@ -151,7 +184,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     basePath: string,
     router: Router,
     faults: boolean,
-  ): Promise<number | 'held' | 'cut'> {
+  ): Promise<number | 'held' | 'cut' | 'lost'> {
     const method = request.method ?? 'GET';
     const requestId = requestIdOf(request.headers['x-request-id']);
     const path = url.pathname.slice(basePath.length) || '/';
@@ -173,24 +206,56 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       answerRateLimited(response, requestId);
       return 429;
     }
+    if (fault === 'cut-request') {
+      cutRequest(request);
+      return 'cut';
+    }
+    const answer = await answerOf(router, request, path, url.searchParams);
+    if (fault === 'lost-answer') {
+      // Applied, but the connection closes before a byte of the answer leaves.
+      request.socket.destroy();
+      return 'lost';
+    }
+    if (fault === 'cut' && answer.text !== undefined) {
+      answerCut(response, requestId, answer.text);
+      return 'cut';
+    }
+    answer.send(response, method, requestId);
+    return answer.status;
+  }
+
+  /** The route's answer, not yet sent. */
+  async function answerOf(
+    router: Router,
+    request: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<{
+    status: number;
+    /** A success's body as sent, for the fault that breaks it off half way. */
+    text?: string;
+    send: (response: ServerResponse, method: string, requestId: string) => void;
+  }> {
     try {
-      const result = await route(router, request, path, url.searchParams);
+      const result = await route(router, request, path, query);
       const status = result.status ?? 200;
       const body = { data: result.data, meta: result.meta ?? {} };
-      if (fault === 'cut') {
-        answerCut(response, requestId, JSON.stringify(body));
-        return 'cut';
-      }
-      sendJson(response, method, status, body, { 'X-Request-ID': requestId });
-      return status;
+      return {
+        status,
+        text: JSON.stringify(body),
+        send: (response, method, requestId) =>
+          sendJson(response, method, status, body, { 'X-Request-ID': requestId }),
+      };
     } catch (error) {
       const failure =
         error instanceof ApiFailure
           ? error
           : new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
       if (!(error instanceof ApiFailure)) log(`error: ${String(error)}`);
-      sendFailure(response, method, failure, requestId);
-      return failure.status;
+      return {
+        status: failure.status,
+        send: (response, method, requestId) => sendFailure(response, method, failure, requestId),
+      };
     }
   }
 
@@ -234,13 +299,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  const stop = () => {
+    for (const socket of sockets) socket.destroy();
+    return new Promise<void>((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+    });
+  };
+
+  await listen(options.port ?? 0);
   const { port } = server.address() as AddressInfo;
   host = `${HOST}:${port}`;
   origin = `http://${host}`;
@@ -253,11 +327,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     serveStatic(root) {
       staticRoot = root;
     },
-    close() {
-      for (const socket of sockets) socket.destroy();
-      return new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-      });
+    async restart() {
+      await stop();
+      state.reloadUploads();
+      await listen(port);
+    },
+    async close() {
+      try {
+        await stop();
+      } finally {
+        if (ownUploadsDirectory !== undefined) {
+          rmSync(ownUploadsDirectory, { recursive: true, force: true });
+        }
+      }
     },
   };
 }

@@ -18,14 +18,20 @@ import type { Seed } from './seedData';
 import { SearchLog } from './searchLog';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
+import { UploadStore } from './uploadStore';
 
 export interface DevStateOptions {
   readonly now: () => number;
+  /** Where the upload sessions keep their chunks; it outlives a restart of the server. */
+  readonly uploadsDirectory: string;
   /** Told of every verification code, as a mail or SMS gateway would be. */
   readonly onVerificationCode?: (message: OutboxMessage) => void;
 }
 
-/** Everything the server holds, in memory, rebuilt from the seed by `reset`. */
+/**
+ * Everything the server holds, in memory but for the upload sessions' folder, rebuilt from the
+ * seed by `reset`.
+ */
 export class DevState {
   site!: SiteSettings;
   accounts!: AccountDirectory;
@@ -43,6 +49,7 @@ export class DevState {
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
   searches!: SearchLog;
+  uploads!: UploadStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -78,6 +85,13 @@ export class DevState {
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();
     this.searches = new SearchLog();
+    this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
+    this.uploads.clear();
     this.faults.clear();
+  }
+
+  /** The upload sessions as the folder holds them, as a restarted server finds them. */
+  reloadUploads(): void {
+    this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
   }
 }

@@ -30,12 +30,13 @@ function mediaTypeOf(contentType: string | undefined): string | undefined {
   return (contentType ?? '').split(';')[0]?.trim().toLowerCase();
 }
 
-/** One file part of a multipart form, without its bytes. */
+/** One file part of a multipart form. */
 export interface FormFile {
   readonly field: string;
   readonly name: string;
   readonly type: string;
   readonly size: number;
+  readonly bytes: Uint8Array;
 }
 
 /** A multipart form body: its text fields and its files, each in the order sent. */
@@ -47,6 +48,10 @@ export class MultipartBody {
 
   field(name: string): string | undefined {
     return this.fields.find(([field]) => field === name)?.[1];
+  }
+
+  file(name: string): FormFile | undefined {
+    return this.files.find(({ field }) => field === name);
   }
 }
 
@@ -64,7 +69,10 @@ async function parseMultipart(bytes: Buffer, contentType: string): Promise<Multi
   const files: FormFile[] = [];
   for (const [field, value] of form) {
     if (typeof value === 'string') fields.push([field, value]);
-    else files.push({ field, name: value.name, type: value.type, size: value.size });
+    else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      files.push({ field, name: value.name, type: value.type, size: value.size, bytes });
+    }
   }
   return new MultipartBody(fields, files);
 }

@@ -1,12 +1,16 @@
-/** What the shell reads of the creator's options. */
-export interface CreatorOptions {
-  readonly publishing_access?: {
-    readonly upload?: { readonly allowed?: boolean; readonly reason?: string };
-    readonly live?: { readonly allowed?: boolean; readonly reason?: string };
-  };
-  readonly live_studio_url?: string;
-}
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import type { ApiError } from '../../api/apiError';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { appSettings } from '../../config/appSettings';
+import { useProfileViewer } from '../profile/useProfileViewer';
+import { creatorApi } from './creatorApi';
+import { creatorKeys } from './creatorKeys';
+import type { CreatorOptions } from './creatorOptions';
+
+export type { CreatorOptions, PublishingAccess } from './creatorOptions';
+
+/** What the shell's create entries read of the creator options. */
 export interface CreatorOptionsResult {
   readonly data: CreatorOptions | undefined;
   readonly isPending: boolean;
@@ -14,17 +18,19 @@ export interface CreatorOptionsResult {
   readonly refetch: () => Promise<unknown>;
 }
 
-const noOptions: CreatorOptionsResult = {
-  data: undefined,
-  isPending: false,
-  error: null,
-  refetch: () => Promise.resolve(undefined),
-};
-
 /**
- * Stand-in for the studio's creator-options query: settled without data, which every reader
- * treats as no upload and no live access.
+ * The signed-in creator's options, polled while the app is in the foreground. The live
+ * directory reads the same entry with its own freshness, so one document serves both.
  */
-export function useCreatorOptions(_enabled = true): CreatorOptionsResult {
-  return noOptions;
+export function useCreatorOptions(enabled = true): UseQueryResult<CreatorOptions, ApiError> {
+  const { api } = useRuntime();
+  const { viewer, signedIn } = useProfileViewer();
+  return useQuery<CreatorOptions, ApiError>({
+    queryKey: creatorKeys.options(viewer),
+    queryFn: ({ signal }) => creatorApi.options(api, signal),
+    enabled: signedIn && enabled,
+    staleTime: appSettings.cache.catalogueStaleMs,
+    refetchInterval: appSettings.refresh.creatorOptionsMs,
+    refetchIntervalInBackground: false,
+  });
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../dev/server/devServer';
+import type { DevServer } from '../../../dev/server/devServer';
 import {
   dataOf,
   seedPassword,
@@ -44,8 +44,6 @@ let answered: string[];
 /** Every event id that reached the progress store, kept or not. */
 let arrivedIds: string[];
 let unsettled: Set<Promise<unknown>>;
-/** Stops the server that runs now: the harness's, or the one that took over after a restart. */
-let stopServer: () => Promise<void>;
 
 /** Notes the id of every event that reaches the progress store. */
 function recordArrivals(server: DevServer): void {
@@ -60,7 +58,6 @@ beforeEach(async () => {
   answered = [];
   arrivedIds = [];
   dev = await startDevServerHarness({ log: (line) => answered.push(line) });
-  stopServer = () => dev.close();
   recordArrivals(dev.server);
   harness = createRuntimeHarness(dev.server);
   await harness.runtime.initializeRuntime();
@@ -71,7 +68,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   clearRuntimeHarnesses();
-  await stopServer();
+  await dev.close();
 });
 
 async function signIn(login = 'ada@quorvel.test'): Promise<void> {
@@ -184,15 +181,8 @@ describe('progress writes under server faults', () => {
     result.current(paused(0, 0));
     await settled();
 
-    const { port } = new URL(dev.server.origin);
-    const state = dev.server.state;
-    await dev.server.close();
-    const restarted = await startDevServer({
-      port: Number(port),
-      state,
-      log: (line) => answered.push(line),
-    });
-    stopServer = () => restarted.close();
+    const { state } = dev.server;
+    await dev.server.restart();
     result.current(paused(1, 4));
     await settled();
     result.current(paused(2, 8));
