@@ -168,6 +168,9 @@ export function buildExpoConfig(
       ['react-native-video', { enableAndroidPictureInPicture: true }],
       // The Cast SDK starts with the receiver app it will talk to.
       ['react-native-google-cast', { receiverAppId: settings.providers.castReceiverAppId }],
+      // Photos come from the library only: no camera, and no microphone permission added.
+      ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+      '@react-native-community/datetimepicker',
     ],
     extra,
   };
