@@ -4,6 +4,7 @@ import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { testDistribution } from '../../test/buildDistribution';
 import { communityPost } from '../../test/communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -27,27 +28,12 @@ jest.mock('../../platform/share', () => {
   const { FakeShareSheet } = jest.requireActual('../../platform/share.fake');
   return { shareSheet: new FakeShareSheet() };
 });
-// The build's distribution, which a test may turn to the Play store's.
-const mockDistribution = { android: 'direct' };
-jest.mock('../commerce/commercePolicy', () => {
-  const actual = jest.requireActual<typeof import('../commerce/commercePolicy')>(
-    '../commerce/commercePolicy',
-  );
-  return {
-    ...actual,
-    installedCommercePolicy: () => actual.commercePolicy('android', mockDistribution.android),
-  };
-});
-jest.mock('../commerce/commerceDestination', () => {
-  const actual = jest.requireActual<typeof import('../commerce/commerceDestination')>(
-    '../commerce/commerceDestination',
-  );
-  return {
-    ...actual,
-    requireCommerceDestination: (url: string, purpose?: 'account' | 'digital-purchase') =>
-      actual.assertCommerceDestination(url, 'android', mockDistribution.android, purpose),
-  };
-});
+jest.mock('../commerce/commercePolicy', () =>
+  jest.requireActual('../../test/buildDistribution').commercePolicyModule(),
+);
+jest.mock('../commerce/commerceDestination', () =>
+  jest.requireActual('../../test/buildDistribution').commerceDestinationModule(),
+);
 
 const API = '/api/v1';
 const POST = `${API}/community-posts/3`;
@@ -66,7 +52,7 @@ beforeEach(() => {
   device.reset();
   opener.opened.length = 0;
   opener.failure = undefined;
-  mockDistribution.android = 'direct';
+  testDistribution.android = 'direct';
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
@@ -142,7 +128,7 @@ describe('a sold photo set', () => {
   });
 
   it('in a Play store build offers no purchase and no website', async () => {
-    mockDistribution.android = 'google-play';
+    testDistribution.android = 'google-play';
     await renderCard(communityPost(3, { type: 'image', sale: lockedSale }));
 
     expect(screen.getByText('Photos unavailable for this account')).toBeOnTheScreen();
@@ -153,7 +139,7 @@ describe('a sold photo set', () => {
   });
 
   it('in a Play store build still opens an unlocked post on the website', async () => {
-    mockDistribution.android = 'google-play';
+    testDistribution.android = 'google-play';
     await renderCard(communityPost(3, { sale: { ...lockedSale, has_access: true } }));
 
     expect(screen.queryByText('Photos unavailable for this account')).toBeNull();

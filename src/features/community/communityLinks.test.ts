@@ -1,25 +1,20 @@
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { testDistribution } from '../../test/buildDistribution';
 import { communityPost } from '../../test/communityPostFixture';
 import { communityPostWebURL, openCommunityLink } from './communityLinks';
 
-// The build's distribution, which a test may turn to the Play store's.
-const mockDistribution = { android: 'direct' };
-jest.mock('../commerce/commerceDestination', () => {
-  const actual = jest.requireActual<typeof import('../commerce/commerceDestination')>(
-    '../commerce/commerceDestination',
-  );
-  return {
-    ...actual,
-    requireCommerceDestination: (url: string, purpose?: 'account' | 'digital-purchase') =>
-      actual.assertCommerceDestination(url, 'android', mockDistribution.android, purpose),
-  };
-});
+jest.mock('../commerce/commercePolicy', () =>
+  jest.requireActual('../../test/buildDistribution').commercePolicyModule(),
+);
+jest.mock('../commerce/commerceDestination', () =>
+  jest.requireActual('../../test/buildDistribution').commerceDestinationModule(),
+);
 
 const opener = urlOpener as FakeUrlOpener;
 
 beforeEach(() => {
-  mockDistribution.android = 'direct';
+  testDistribution.android = 'direct';
   opener.opened.length = 0;
   opener.failure = undefined;
 });
@@ -58,7 +53,7 @@ describe('openCommunityLink', () => {
   });
 
   it('in a Play store build refuses every purchase and a page that looks like one', async () => {
-    mockDistribution.android = 'google-play';
+    testDistribution.android = 'google-play';
     const purchases = 'Purchases are not available in this app.';
 
     await expect(openCommunityLink('https://h/channel/ada', 'digital-purchase')).rejects.toThrow(
