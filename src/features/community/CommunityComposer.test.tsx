@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import type { FakeDateTimePicker } from '../../platform/dateTimePicker.fake';
 import { imagePicker } from '../../platform/imagePicker';
+import { keyboard } from '../../platform/keyboard';
+import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { setFakeLocalFileSize } from '../../platform/localFile.fake';
 import { communityPost } from '../../test/communityPostFixture';
@@ -22,11 +25,16 @@ import type { CommunityOptions } from './communityRecords';
 
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/recordingFilePart'));
 jest.mock('../../platform/localFile', () => jest.requireActual('../../platform/localFile.fake'));
+jest.mock('../../platform/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('../../platform/keyboard.fake');
+  return { keyboard: new FakeKeyboard() };
+});
 
 const API = '/api/v1';
 const CREATE = `${API}/profiles/my%20chan/community-posts`;
 const library = imagePicker as FakeImagePicker;
 const dates = dateTimePicker as FakeDateTimePicker;
+const onScreenKeyboard = keyboard as FakeKeyboard;
 
 let server: LoopbackServer;
 let harness: RuntimeHarness;
@@ -39,6 +47,7 @@ beforeEach(async () => {
   server.reset();
   library.reset();
   dates.reset();
+  onScreenKeyboard.visible = false;
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
@@ -227,5 +236,32 @@ describe('the link preview', () => {
     });
     fireEvent.changeText(screen.getByLabelText('Link URL'), 'https://synth.test/notes2');
     expect(screen.queryByText('Build notes')).toBeNull();
+  });
+});
+
+describe('the frame', () => {
+  it('with the keyboard up shortens the text box and drops the bottom inset', async () => {
+    await renderComposer();
+    const minHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('community-post-body').props.style).minHeight;
+    const bottomInset = () =>
+      StyleSheet.flatten(screen.getByTestId('community-post-safe-area').props.style).paddingBottom;
+    expect([minHeight(), bottomInset()]).toEqual([160, 16]);
+
+    act(() => onScreenKeyboard.show());
+
+    expect([minHeight(), bottomInset()]).toEqual([112, 0]);
+  });
+
+  it('closes without asking, and not while a photo is being picked', async () => {
+    const { onClose } = await renderComposer();
+    chooseMode('Photos');
+    press('Choose photos');
+    fireEvent.press(screen.getByRole('button', { name: 'Close post composer' }));
+    expect(onClose).not.toHaveBeenCalled();
+    await untilShown(() => screen.queryByRole('button', { busy: true }) === null);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close post composer' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
