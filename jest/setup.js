@@ -68,6 +68,17 @@ jest.mock('../src/platform/urlOpener', () => {
   return { urlOpener: new FakeUrlOpener() };
 });
 
+// The photo library and the date and time dialogs are native screens; each suite gets a fake
+// that answers what the test queued (reset them in the suites that use them).
+jest.mock('../src/platform/imagePicker', () => {
+  const { FakeImagePicker } = jest.requireActual('../src/platform/imagePicker.fake');
+  return { imagePicker: new FakeImagePicker() };
+});
+jest.mock('../src/platform/dateTimePicker', () => {
+  const { FakeDateTimePicker } = jest.requireActual('../src/platform/dateTimePicker.fake');
+  return { dateTimePicker: new FakeDateTimePicker() };
+});
+
 // The Google Cast library's native modules, answering as a phone with Play services and no
 // receiver nearby: the library reads them at import and its event emitters need a module.
 {

@@ -60,6 +60,8 @@ function newestFirst(a: StoredPost, b: StoredPost): number {
 export class CommunityStore {
   private readonly posts = new Map<number, StoredPost>();
   private readonly bookmarks = new Map<number, Set<number>>();
+  /** Post id to the accounts that reported it. */
+  private readonly reports = new Map<number, Set<number>>();
   private lastId: number;
 
   constructor(
@@ -118,6 +120,17 @@ export class CommunityStore {
     const counts = post.poll.map((option) => option.votes);
     for (const index of post.votes.values()) counts[index] = (counts[index] ?? 0) + 1;
     return counts;
+  }
+
+  /** A second report of the same post by the same account changes nothing. */
+  report(post: StoredPost, userId: number): void {
+    const reporters = this.reports.get(post.id) ?? new Set<number>();
+    reporters.add(userId);
+    this.reports.set(post.id, reporters);
+  }
+
+  isReported(post: StoredPost, userId: number): boolean {
+    return this.reports.get(post.id)?.has(userId) ?? false;
   }
 
   create(fields: NewPost): StoredPost {

@@ -335,7 +335,7 @@ export interface SeedCommunityPost {
   readonly photos?: readonly string[];
   readonly sale?: SeedPostSale;
   readonly poll?: readonly { readonly label: string; readonly votes: number }[];
-  /** Seeded accounts' votes, by option index. */
+  /** Seeded accounts' votes, by option index: the public votes the voters list shows. */
   readonly votes?: readonly { readonly user_id: number; readonly index: number }[];
   /** The slug of one of `videos`. */
   readonly video?: string;
@@ -355,7 +355,16 @@ export interface SeedPhotoSales {
   readonly maximum_price: string;
 }
 
+/** What the link-preview endpoint answers for one URL; this server fetches nothing outside. */
+export interface SeedLinkPreview {
+  readonly url: string;
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly image: string | null;
+}
+
 export interface SeedCommunity {
+  readonly linkPreviews: readonly SeedLinkPreview[];
   /** By channel slug. */
   readonly photoSales: Readonly<Record<string, SeedPhotoSales>>;
   readonly posts: readonly SeedCommunityPost[];

@@ -187,6 +187,11 @@ export function buildExpoConfig(
       ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
       // WebRTC's own native set-up, beneath the live room kit.
       '@config-plugins/react-native-webrtc',
+      // Photos come from the library. The picker blocks the camera and microphone when told
+      // `false`, which would take them from the live stage, so it is left to the declared ones;
+      // the usage texts come from infoPlist above.
+      'expo-image-picker',
+      '@react-native-community/datetimepicker',
     ],
     extra,
   };

@@ -14,3 +14,13 @@ export function openLocalFile(uri: string): LocalFile {
   const file = new File(uri);
   return { uri: file.uri, type: file.type || UNKNOWN_TYPE };
 }
+
+/** The size of the file on disk in bytes; undefined when the file system cannot tell. */
+export function localFileSize(uri: string): number | undefined {
+  try {
+    const { size } = new File(uri);
+    return typeof size === 'number' ? size : undefined;
+  } catch {
+    return undefined;
+  }
+}

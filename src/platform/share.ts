@@ -10,14 +10,19 @@ export interface ShareContent {
 
 /** The system share sheet; in a browser the page's own share where it has one. */
 export interface ShareSheet {
-  /** Resolves once the sheet has taken the content; rejects when it cannot be shown. */
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Resolves once the sheet closes: true when it reports the content as shared (Android
+   * reports that on every close), false when dismissed; rejects when it cannot be shown.
+   */
+  share(content: ShareContent): Promise<boolean>;
 }
 
 export const shareSheet: ShareSheet = {
   share: async ({ title, message, url }) => {
-    await Share.share(url === undefined ? { title, message } : { title, message, url }, {
-      dialogTitle: title,
-    });
+    const result = await Share.share(
+      url === undefined ? { title, message } : { title, message, url },
+      { dialogTitle: title },
+    );
+    return result.action === Share.sharedAction;
   },
 };

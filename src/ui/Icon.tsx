@@ -7,6 +7,7 @@ import ListPlus from 'lucide-react-native/icons/list-plus';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Bookmark from 'lucide-react-native/icons/bookmark';
+import Calendar from 'lucide-react-native/icons/calendar';
 import Captions from 'lucide-react-native/icons/captions';
 import Cast from 'lucide-react-native/icons/cast';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
@@ -68,6 +69,11 @@ import VolumeX from 'lucide-react-native/icons/volume-x';
 import Wallet from 'lucide-react-native/icons/wallet';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import Wrench from 'lucide-react-native/icons/wrench';
+import ChartBar from 'lucide-react-native/icons/chart-bar';
+import Globe from 'lucide-react-native/icons/globe';
+import Images from 'lucide-react-native/icons/images';
+import Link from 'lucide-react-native/icons/link';
+import Type from 'lucide-react-native/icons/type';
 import X from 'lucide-react-native/icons/x';
 
 import { useTheme } from '../theme/ThemeProvider';
@@ -145,6 +151,12 @@ const glyphs = {
   wallet: Wallet,
   'wifi-off': WifiOff,
   wrench: Wrench,
+  calendar: Calendar,
+  'chart-bar': ChartBar,
+  globe: Globe,
+  images: Images,
+  link: Link,
+  type: Type,
   x: X,
 } satisfies Record<string, LucideIcon>;
 

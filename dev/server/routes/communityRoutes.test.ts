@@ -84,6 +84,33 @@ describe('one post', () => {
     expect(refused.status).toBe(422);
   });
 
+  it("previews only the seeded link and takes reports of other people's posts", async () => {
+    const { accessToken: token } = await harness.signIn();
+    const preview = (url: string) =>
+      harness.call('POST', '/community-posts/link-preview', { token, body: { url } });
+    const report = (id: number, as = token) =>
+      harness.call('POST', `/community-posts/${id}/reports`, { token: as });
+
+    expect(dataOf(await preview('https://synth.quorvel.test/build-notes'))).toEqual({
+      preview: {
+        url: 'https://synth.quorvel.test/build-notes',
+        title: 'Build notes: the tiny synth',
+        description: 'Schematics, parts and the filter that finally sings.',
+        image: null,
+      },
+    });
+    expect((await preview('https://elsewhere.test/')).status).toBe(404);
+    expect((await preview('ftp://synth.quorvel.test/')).status).toBe(422);
+
+    expect((await report(406)).status).toBe(201);
+    expect((await report(406)).status).toBe(201);
+    expect(errorOf(await report(401))).toMatchObject({ code: 'validation_failed' });
+    expect((await harness.call('POST', '/community-posts/406/reports')).status).toBe(401);
+    expect(
+      harness.server.state.community.isReported(harness.server.state.community.byId(406)!, 1),
+    ).toBe(true);
+  });
+
   it('answers a comment with the new count and finds a reply through its link', async () => {
     const { accessToken: token } = await harness.signIn('grace@quorvel.test');
     const saved = await harness.call('POST', '/community-posts/401/comments', {

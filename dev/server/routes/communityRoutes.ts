@@ -164,8 +164,20 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
       errors.add('url', 'Enter a complete http:// or https:// link.');
       errors.throwIfAny();
     }
-    // This server reaches nothing outside: the preview names the host alone.
-    return { data: { preview: { url, title: new URL(url).hostname, description: null } } };
+    // This server reaches nothing outside: only the seeded links have a preview.
+    const preview = state.seed.community.linkPreviews.find((seeded) => seeded.url === url);
+    if (!preview) throw notFound('No preview is available for this link.');
+    return { data: { preview } };
+  });
+
+  router.add('POST', '/community-posts/:id/reports', (context) => {
+    const signedIn = requireSignedIn(state, context.headers);
+    const post = postOf(context);
+    if (viewOf(context, signedIn).isAuthor(post)) {
+      throw new ApiFailure(422, 'validation_failed', 'You cannot report your own post.');
+    }
+    state.community.report(post, signedIn.account.user.id);
+    return { status: 201, data: { reported: true } };
   });
 
   router.add('GET', '/community-posts/:id', (context) => ({

@@ -15,7 +15,8 @@ const MAX_POLL_ANSWER = 120;
 const MIN_POLL_ANSWERS = 2;
 const MAX_POLL_ANSWERS = 6;
 const MAX_EVENT_TEXT = 160;
-const MAX_POST_PHOTOS = 4;
+export const MAX_POST_PHOTOS = 4;
+export const POST_PHOTO_MESSAGE = 'Choose a JPEG, PNG, WebP, or GIF up to 8 MB.';
 const MAX_POST_PHOTO_BYTES = 8_388_608;
 const POST_PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 const DEFAULT_MINIMUM_PRICE = '0.01';
@@ -36,7 +37,8 @@ function hasOtherContent(post: CommunityPost): boolean {
   );
 }
 
-function isPostPhoto(photo: ImageAttachment): boolean {
+/** A photo a post may carry: a known image type of more than 0 and at most 8 MiB. */
+export function isPostPhoto(photo: ImageAttachment): boolean {
   const { size } = photo;
   return (
     Boolean(photo.uri) &&
@@ -47,7 +49,8 @@ function isPostPhoto(photo: ImageAttachment): boolean {
   );
 }
 
-function modePhotos(draft: PostDraft): readonly ImageAttachment[] {
+/** The photos the draft's mode sends: an image post's, or an event's cover. */
+export function modePhotos(draft: PostDraft): readonly ImageAttachment[] {
   if (draft.mode === 'image') return draft.images;
   if (draft.mode === 'event' && draft.eventCover) return [draft.eventCover];
   return [];
@@ -126,7 +129,7 @@ function creationErrors(draft: PostDraft, options: CommunityOptions | undefined)
   }
   Object.assign(errors, modeErrors(draft, options));
   if (!modePhotos(draft).every(isPostPhoto)) {
-    errors.images = 'Choose a JPEG, PNG, WebP, or GIF up to 8 MB.';
+    errors.images = POST_PHOTO_MESSAGE;
   }
   return errors;
 }

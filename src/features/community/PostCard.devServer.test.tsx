@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../dev/server/devServer';
+import {
+  seedPassword,
+  startDevServerHarness,
+  type DevServerHarness,
+} from '../../../dev/server/devServerHarness';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import {
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { untilShown } from '../../test/untilShown';
+import { PostCard } from './PostCard';
+import { useCommunityPost } from './useCommunityQueries';
+
+// The card of the seeded poll, drawn from the development server's own answers.
+
+const POLL = 402;
+
+let dev: DevServerHarness;
+let harness: RuntimeHarness<DevServer>;
+const served: string[] = [];
+
+beforeEach(async () => {
+  served.length = 0;
+  dev = await startDevServerHarness({ log: (line) => served.push(line) });
+  harness = createRuntimeHarness(dev.server);
+  await harness.runtime.initializeRuntime();
+  await harness.runtime.session.hydrate();
+});
+
+afterEach(async () => {
+  clearRuntimeHarnesses();
+  await dev.close();
+});
+
+function SeededPoll({ onRequireAuth }: { readonly onRequireAuth: () => void }) {
+  const post = useCommunityPost(POLL).data?.data;
+  return post ? <PostCard post={post} onRequireAuth={onRequireAuth} /> : null;
+}
+
+const radio = (name: string) => screen.queryByRole('radio', { name });
+
+describe('the seeded poll on the development server', () => {
+  it("takes Grace's vote and shows the server's new percentages", async () => {
+    await act(() =>
+      harness.runtime.session.login({
+        login: 'grace@quorvel.test',
+        password: seedPassword(dev.server),
+      }),
+    );
+    await renderInRuntime(<SeededPoll onRequireAuth={jest.fn()} />, harness.runtime);
+    await untilShown(() => radio('A drum machine, 52 percent, 13 votes') !== null);
+    expect(radio('A drum machine, 52 percent, 13 votes')).toBeSelected();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'A tiny theremin, 20 percent, 5 votes' }));
+
+    await untilShown(() => radio('A tiny theremin, 24 percent, 6 votes') !== null);
+    expect(radio('A tiny theremin, 24 percent, 6 votes')).toBeSelected();
+    expect(radio('A drum machine, 48 percent, 12 votes')).not.toBeSelected();
+    expect(screen.getByText('25 votes · View voters')).toBeOnTheScreen();
+  });
+
+  it("sends a guest's vote to sign-in and the server nothing", async () => {
+    const onRequireAuth = jest.fn();
+    await renderInRuntime(<SeededPoll onRequireAuth={onRequireAuth} />, harness.runtime);
+    await untilShown(() => radio('A looper, 28 percent, 7 votes') !== null);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'A looper, 28 percent, 7 votes' }));
+
+    expect(onRequireAuth).toHaveBeenCalledTimes(1);
+    expect(served.filter((line) => line.includes('/vote'))).toEqual([]);
+    expect(dev.server.state.community.byId(POLL)?.votes.size).toBe(1);
+  });
+});

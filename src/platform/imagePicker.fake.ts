@@ -1,0 +1,28 @@
+import type { ImageLibraryRequest, ImagePicker, PickedImage } from './imagePicker';
+
+/**
+ * Stand-in for the photo library: answers each pick with the photos queued by the test (all
+ * of them, whatever the limit, so a test sees what the caller does with too many), or as
+ * cancelled when none are queued. Keeps every request it was given.
+ */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: ImageLibraryRequest[] = [];
+  private readonly answers: (readonly PickedImage[] | Error)[] = [];
+
+  /** The next pick chooses these photos; an error makes it fail. */
+  queue(answer: readonly PickedImage[] | Error): void {
+    this.answers.push(answer);
+  }
+
+  pickImages(request: ImageLibraryRequest): Promise<readonly PickedImage[] | undefined> {
+    this.requests.push(request);
+    const answer = this.answers.shift();
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.answers.length = 0;
+  }
+}
