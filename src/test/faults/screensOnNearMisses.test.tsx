@@ -3,15 +3,24 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../../features/home/HomeScreen';
+import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
 import { LibraryScreen } from '../../features/library/LibraryScreen';
 import { QuorvelVideo } from '../../features/player/QuorvelVideo';
+import {
+  renderShortsScreen,
+  serveFeed,
+  servePlayback,
+  shortsNumbered,
+  shortsPage,
+  untilScreen,
+} from '../../features/shorts/shortsScreenHarness';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { playbackSession } from '../playbackSessionFixture';
 import { playlistSummary } from '../playlistSummaryFixture';
 import { renderInRuntime } from '../renderInRuntime';
+import { renderNavigationRoot } from '../renderNavigationRoot';
 import { renderThemed } from '../renderThemed';
 import {
   bootstrapReply,
@@ -24,6 +33,7 @@ import { signInRuntime } from '../signInRuntime';
 import { tabFocusWrapper } from '../tabFocusWrapper';
 import { untilShown } from '../untilShown';
 import { videoCard } from '../videoCardFixture';
+import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../watchPageRoutes';
 import { idleHomeProps } from '../homeScreenProps';
 import { hostileVariants } from './hostileJson';
 
@@ -169,6 +179,72 @@ describe('the video player fed near misses of its playback session', () => {
           harness.runtime.queryClient.isFetching() === 0,
       );
       await untilShown(shownState);
+      expect(noFallback()).toBe(true);
+    },
+  );
+});
+
+describe('the Shorts feed fed near misses of its first page', () => {
+  const shorts = shortsNumbered(1, 4);
+  const page = shortsPage(shorts, 'c-2').json;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    createdVideoPlayers().length = 0;
+    servePlayback(
+      server,
+      shorts.map((short) => short.slug),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const shownState = () =>
+    screen.queryByLabelText('Loading Shorts') === null &&
+    (screen.queryByText('Shorts are unavailable') !== null ||
+      screen.queryByText('Your next discovery is coming') !== null ||
+      screen.queryByLabelText('Shorts feed') !== null);
+
+  it.each(samples(page, 2031))('ends in one of its states (case %i)', async (_index, body) => {
+    // Later pages are not there: the first one alone decides what shows.
+    serveFeed(server, { '': { json: body } });
+    await harness.runtime.boot.run();
+    await renderShortsScreen(harness);
+    await untilScreen(shownState);
+    expect(noFallback()).toBe(true);
+  });
+});
+
+describe('the watch page fed near misses of its video', () => {
+  const SLUG = 'alpine-lakes';
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    createdVideoPlayers().length = 0;
+    server.route('GET', '/api/v1/me/capabilities', {
+      json: { data: { features: {}, plugins: {} } },
+    });
+    server.route('GET', `${videoPath(SLUG)}/playback`, {
+      json: { data: playbackSession(server.origin) },
+    });
+    server.route('GET', relatedPath(SLUG), { json: { data: [videoCard(2)] } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const shownState = () =>
+    screen.queryByLabelText('Loading video details') === null &&
+    (screen.queryByText('Video unavailable') !== null ||
+      screen.queryByTestId('watch-details') !== null ||
+      screen.queryByTestId('watch-sidebar') !== null);
+
+  it.each(samples({ data: watchVideoRecord(SLUG) }, 2032))(
+    'ends in one of its states (case %i)',
+    async (_index, body) => {
+      server.route('GET', videoPath(SLUG), { json: body });
+      await harness.runtime.boot.run();
+      await renderNavigationRoot(harness);
+      // Opened as a home card opens it.
+      act(() => (screen.UNSAFE_getByType(HomeScreen).props as HomeScreenProps).onOpen(SLUG));
+      await untilLoaded(shownState);
       expect(noFallback()).toBe(true);
     },
   );
