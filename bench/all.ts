@@ -10,6 +10,7 @@ import { measureProgressWrites } from './progressWrites';
 import { measureScreens } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
+import { measureWebFirstFrame } from './webFirstFrame';
 
 const benchmarks: (() => Promise<unknown>)[] = [
   measureApiClientOverhead,
@@ -21,6 +22,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measurePlaylistEditor,
   measureScreens,
   measureAndroidBundle,
+  measureWebFirstFrame,
 ];
 
 async function main(): Promise<void> {
