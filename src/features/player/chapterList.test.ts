@@ -24,6 +24,12 @@ describe('normalizeChapters', () => {
     ]);
   });
 
+  it('drops a start too large to have an end after it when the length is not known', () => {
+    expect(normalizeChapters([mark(0, 'Kept'), mark(1e21, 'Far')], 0)).toEqual([
+      { start: 0, title: 'Kept', end: 10 },
+    ]);
+  });
+
   it('keeps the first 100 chapters by start', () => {
     const records = Array.from({ length: 150 }, (_, index) => mark(149 - index));
     const chapters = normalizeChapters(records, 0);

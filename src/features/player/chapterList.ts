@@ -38,6 +38,8 @@ export function normalizeChapters(records: unknown, duration?: number | null): P
     const start = startSeconds(rawStart(record));
     const title = typeof record.title === 'string' ? record.title.trim() : '';
     if (!Number.isFinite(start) || start < 0 || title === '') continue;
+    // Past whole seconds a double counts exactly, a start has no end after it: not a position.
+    if (start > Number.MAX_SAFE_INTEGER) continue;
     if (length > 0 && start >= length) continue;
     marks.push({ start, title });
   }
