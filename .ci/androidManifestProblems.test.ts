@@ -2,9 +2,14 @@ import { androidManifestProblems } from './androidManifestProblems';
 
 const HOST = 'quorvel.app';
 
+const BASE_PERMISSIONS = `
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.CAMERA"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO"/>`;
+
 const manifest = ({
   application = 'android:allowBackup="false"',
-  permissions = '<uses-permission android:name="android.permission.INTERNET"/>',
+  permissions = BASE_PERMISSIONS,
   components = '',
 }: {
   application?: string;
@@ -149,8 +154,21 @@ describe('androidManifestProblems', () => {
     ],
     [
       'a permission nobody asked for',
-      { permissions: '<uses-permission android:name="android.permission.READ_CONTACTS"/>' },
+      {
+        permissions: `${BASE_PERMISSIONS}
+          <uses-permission android:name="android.permission.READ_CONTACTS"/>`,
+      },
       'unexpected permission android.permission.READ_CONTACTS',
+    ],
+    [
+      'a camera a plugin blocked',
+      {
+        permissions: `
+          <uses-permission android:name="android.permission.INTERNET"/>
+          <uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>
+          <uses-permission android:name="android.permission.RECORD_AUDIO"/>`,
+      },
+      'missing permission android.permission.CAMERA',
     ],
   ])('refuses %s', (_name, parts, problem) => {
     expect(

@@ -8,6 +8,8 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.ACCESS_NETWORK_STATE',
 ]);
+// The live stage captures with these; a plugin that blocks them would take that away.
+const REQUIRED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
 const APP_SCHEME = 'quorvel';
 const PATH_ATTRIBUTES = [
   'android:path',
@@ -69,10 +71,15 @@ export function androidManifestProblems(manifest: string, apiHost: string): stri
     problems.push('a production build must not allow cleartext traffic');
   }
 
+  const declared = new Set<string>();
   for (const tag of tags(text, 'uses-permission')) {
     const name = attribute(tag, 'android:name') ?? '';
     const removed = attribute(tag, 'tools:node') === 'remove';
+    if (!removed) declared.add(name);
     if (!removed && !ALLOWED_PERMISSIONS.has(name)) problems.push(`unexpected permission ${name}`);
+  }
+  for (const name of REQUIRED_PERMISSIONS.filter((required) => !declared.has(required))) {
+    problems.push(`missing permission ${name}`);
   }
 
   for (const component of components(text)) {
