@@ -6,6 +6,7 @@ import { LiveViews } from '../liveViews';
 import { pagedResult } from '../paging';
 import { choiceParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
+import { matches } from '../searchCatalogue';
 
 /** The statuses each directory tab lists, in the order it lists them. */
 const TAB_STATUSES = {
@@ -24,12 +25,10 @@ function byAudience(a: LiveStreamState, b: LiveStreamState): number {
 }
 
 function matchesText(state: DevState, stream: LiveStreamState, text: string): boolean {
-  const wanted = text.trim().toLowerCase();
+  const wanted = text.trim();
   if (wanted === '') return true;
   const channel = state.catalogue.channel(stream.channel)?.name ?? '';
-  return [stream.title, stream.description, channel].some((field) =>
-    field.toLowerCase().includes(wanted),
-  );
+  return [stream.title, stream.description, channel].some((field) => matches(field, wanted));
 }
 
 /** What the first page's `meta.live` says of the streams listed now. */

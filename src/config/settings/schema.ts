@@ -1,3 +1,4 @@
+import { UUID_PATTERN } from '../../lib/isUuid';
 import { appearanceSchema } from './appearanceSchema';
 import { record } from './record';
 import {
@@ -60,10 +61,7 @@ export const appSettingsSchema = record({
     productionApiBaseUrl: publicApiUrl,
     iosSimulatorApiBaseUrl: publicApiUrl,
     easOwner: optionalPattern(/^[A-Za-z0-9][\w-]*$/, 'an Expo account or organization name'),
-    easProjectId: optionalPattern(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
-      'an EAS project UUID',
-    ),
+    easProjectId: optionalPattern(UUID_PATTERN, 'an EAS project UUID'),
   }),
   distribution: record({
     android: choice('google-play', 'direct'),

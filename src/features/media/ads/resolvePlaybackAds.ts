@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { isRecord } from '../../../lib/isRecord';
+import { isUuid } from '../../../lib/isUuid';
 import { readUrl } from '../../../lib/readUrl';
 import { playableMediaUrl, type MediaUrlPolicy } from '../../player/mediaUrlPolicy';
 import type { PlaybackSession } from '../../player/playbackSession';
@@ -37,7 +38,6 @@ export interface ResolvePlaybackAdsOptions {
 const MAXIMUM_AD_IDS = 8;
 const MAXIMUM_TAG_URL_LENGTH = 4000;
 const MAXIMUM_TOKEN_LENGTH = 255;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function invalidResolveUrl(): ApiError {
   return new ApiError(
@@ -72,7 +72,7 @@ function verifyResolveUrl(value: unknown, baseUrl: string): void {
 function impressionOf(value: unknown): AdImpression | undefined {
   if (!isRecord(value)) return undefined;
   const { id, token } = value;
-  if (typeof id !== 'string' || !UUID.test(id)) return undefined;
+  if (!isUuid(id)) return undefined;
   if (typeof token !== 'string' || token.length < 1 || token.length > MAXIMUM_TOKEN_LENGTH) {
     return undefined;
   }
