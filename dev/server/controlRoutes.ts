@@ -81,8 +81,8 @@ function faultOf(record: Record<string, unknown>): FaultRule {
  * watch progress kept, what the ad and search endpoints received, every library with the
  * playlists, every account's favourites, mutes and profile reports, notification switches and
  * push-device registrations, the live streams' statuses with the live writes and joins
- * received, and the upload sessions with what they stored (a session's status or expiry can
- * be set).
+ * received, the upload sessions with what they stored (a session's status or expiry can
+ * be set), and the studio's videos as saved with the analytics ranges asked for.
  */
 export function controlRouter(state: DevState): Router {
   const router = new Router();
@@ -156,6 +156,10 @@ export function controlRouter(state: DevState): Router {
       },
     };
   });
+
+  router.add('GET', '/studio', () => ({
+    data: { videos: state.studio.list(), analytics_requests: state.studio.analyticsRequests() },
+  }));
 
   router.add('GET', '/progress', () => ({ data: { writes: state.progress.list() } }));
 

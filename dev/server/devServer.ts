@@ -21,6 +21,7 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
+import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
@@ -152,6 +153,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
   addCreatorRoutes(api, state);
+  addStudioRoutes(api, state);
   addUploadRoutes(api, state);
   const control = controlRouter(state);
 

@@ -18,6 +18,7 @@ import type { Seed } from './seedData';
 import { SearchLog } from './searchLog';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
+import { StudioStore } from './studioStore';
 import { UploadStore } from './uploadStore';
 
 export interface DevStateOptions {
@@ -50,6 +51,7 @@ export class DevState {
   receiverPlayback!: ReceiverPlaybackStore;
   searches!: SearchLog;
   uploads!: UploadStore;
+  studio!: StudioStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -87,6 +89,7 @@ export class DevState {
     this.searches = new SearchLog();
     this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
     this.uploads.clear();
+    this.studio = new StudioStore(this.seed);
     this.faults.clear();
   }
 

@@ -396,6 +396,30 @@ export interface SeedNotifications {
   }[];
 }
 
+/** A video of a creator's studio that no viewer list holds yet: a draft, or one on its way. */
+export interface SeedStudioVideo {
+  readonly id: number;
+  readonly slug: string;
+  /** The slug of one of `channels`. */
+  readonly channel: string;
+  readonly title: string;
+  /** "draft", "scheduled", "processing" or "failed". */
+  readonly status: string;
+  readonly content_type: string;
+  readonly visibility: string;
+  readonly created_at: string;
+  readonly scheduled_at: string | null;
+  readonly duration_seconds: number;
+  /** A file of the sample media folder. */
+  readonly thumbnail: string;
+}
+
+export interface SeedStudio {
+  /** The recorded earnings of each channel, as the platform formats them. */
+  readonly earnings: Readonly<Record<string, string>>;
+  readonly videos: readonly SeedStudioVideo[];
+}
+
 export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
@@ -429,6 +453,7 @@ export interface Seed {
   readonly comments: readonly SeedComment[];
   readonly community: SeedCommunity;
   readonly notifications: SeedNotifications;
+  readonly studio: SeedStudio;
 }
 
 /** The sample data kept in the repository. */

@@ -61,7 +61,7 @@ export function addCatalogueRoutes(router: Router, state: DevState): void {
   const videoOf = (context: RouteContext) =>
     visibleVideo(
       signedInOf(state, context.headers),
-      state.catalogue.bySlug(context.params.slug ?? ''),
+      state.studio.asSaved(state.catalogue.bySlug(context.params.slug ?? '')),
     );
 
   router.add('GET', '/videos/:slug', (context) => {

@@ -1,0 +1,155 @@
+import { mediaUrl } from './mediaFiles';
+import type { Seed, SeedVideo } from './seedData';
+
+/** One video as its creator's studio keeps it; the watch page reads the same record. */
+export interface StudioVideo {
+  readonly id: number;
+  readonly slug: string;
+  readonly channel: string;
+  title: string;
+  description: string | null;
+  /** "ready" for a published video, else "draft", "scheduled", "processing" or "failed". */
+  readonly status: string;
+  readonly content_type: string;
+  visibility: string;
+  readonly created_at: string;
+  readonly published_at: string | null;
+  readonly scheduled_at: string | null;
+  readonly duration_seconds: number;
+  readonly thumbnail: string;
+  readonly views: number;
+  readonly likes: number;
+  readonly comments: number;
+  playlist_title: string | null;
+  monetization: boolean;
+}
+
+/** One analytics request as the server received it. */
+export interface AnalyticsRequest {
+  readonly user_id: number;
+  /** Absent for the channel's report. */
+  readonly video_id: number | null;
+  readonly range: number;
+}
+
+function fromCatalogue(video: SeedVideo): StudioVideo {
+  return {
+    id: video.id,
+    slug: video.slug,
+    channel: video.channel,
+    title: video.title,
+    description: video.description ?? null,
+    status: 'ready',
+    content_type: video.content_type,
+    visibility: video.visibility ?? 'public',
+    created_at: video.published_at,
+    published_at: video.published_at,
+    scheduled_at: null,
+    duration_seconds: video.duration_seconds,
+    thumbnail: video.thumbnail,
+    views: video.statistics.views,
+    likes: video.statistics.likes,
+    comments: video.statistics.comments,
+    playlist_title: null,
+    monetization: false,
+  };
+}
+
+/**
+ * Every creator's videos: the published ones of the catalogue and the studio's drafts and
+ * uploads on their way. Edits and deletions land here, and the watch page reads them back.
+ */
+export class StudioStore {
+  private readonly videos: StudioVideo[];
+  private readonly removed = new Set<number>();
+  private readonly asked: AnalyticsRequest[] = [];
+
+  constructor(private readonly seed: Seed) {
+    const owned = new Set(seed.accounts.map((account) => account.user.channel.slug));
+    const published = [...seed.videos, ...seed.restrictedVideos]
+      .filter((video) => owned.has(video.channel))
+      .map(fromCatalogue);
+    const unpublished = seed.studio.videos.map((video): StudioVideo => ({
+      ...video,
+      description: null,
+      published_at: null,
+      views: 0,
+      likes: 0,
+      comments: 0,
+      playlist_title: null,
+      monetization: false,
+    }));
+    this.videos = [...published, ...unpublished];
+  }
+
+  /** The channel's videos, in no particular order. */
+  of(channel: string): StudioVideo[] {
+    return this.videos.filter((video) => video.channel === channel && !this.removed.has(video.id));
+  }
+
+  byId(id: number): StudioVideo | undefined {
+    return this.videos.find((video) => video.id === id && !this.removed.has(video.id));
+  }
+
+  remove(video: StudioVideo): void {
+    this.removed.add(video.id);
+  }
+
+  earnings(channel: string): string {
+    return this.seed.studio.earnings[channel] ?? '$0.00';
+  }
+
+  /** The catalogue's video as its creator last saved it; none once deleted. */
+  asSaved(video: SeedVideo | undefined): SeedVideo | undefined {
+    if (!video || this.removed.has(video.id)) return undefined;
+    const saved = this.videos.find((entry) => entry.id === video.id);
+    if (!saved) return video;
+    return {
+      ...video,
+      title: saved.title,
+      visibility: saved.visibility,
+      ...(saved.description === null ? {} : { description: saved.description }),
+    };
+  }
+
+  recordAnalytics(request: AnalyticsRequest): void {
+    this.asked.push(request);
+  }
+
+  analyticsRequests(): readonly AnalyticsRequest[] {
+    return this.asked;
+  }
+
+  /** What the control routes show: every video with what was saved. */
+  list(): readonly StudioVideo[] {
+    return this.videos.filter((video) => !this.removed.has(video.id));
+  }
+}
+
+/** The studio's record of a video, as the content list, the dashboard and analytics send it. */
+export function studioRecord(video: StudioVideo, origin: string) {
+  return {
+    id: video.id,
+    slug: video.slug,
+    title: video.title,
+    description: video.description,
+    status: video.status,
+    requested_visibility: video.visibility,
+    visibility: video.visibility,
+    publish_as_draft: video.status === 'draft',
+    scheduled_at: video.scheduled_at,
+    published_at: video.published_at,
+    thumbnail_url: mediaUrl(origin, video.thumbnail),
+    duration_seconds: video.duration_seconds,
+    views_count: video.views,
+    likes_count: video.likes,
+    comments_count: video.comments,
+    content_type: video.content_type,
+    import_provider: null,
+    playlist_title: video.playlist_title,
+    monetization_enabled: video.monetization,
+    ...(video.status === 'processing'
+      ? { processing: { progress_percent: 40, stage: 'transcoding', can_retry: false } }
+      : {}),
+  };
+}
