@@ -20,8 +20,9 @@ export function editCreatorVideo(id: number): void {
   navigationRef.navigate('CreatorEdit', { id });
 }
 
-export function creatorAnalytics(id: number): void {
-  navigationRef.navigate('CreatorAnalytics', { id });
+/** One video's analytics; without an id, the whole channel's. */
+export function creatorAnalytics(id?: number): void {
+  navigationRef.navigate('CreatorAnalytics', id === undefined ? undefined : { id });
 }
 
 /**

@@ -6,11 +6,13 @@ import { CommentModerationScreen } from '../../features/creator/CommentModeratio
 import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
 import { CreatorDashboardScreen } from '../../features/creator/CreatorDashboardScreen';
 import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
+import { StudioFeaturesProvider } from '../../features/creator/StudioFeatures';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
 import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
 import { UploadScreen } from '../../features/creator/UploadScreen';
 import { VideoAnalyticsScreen } from '../../features/creator/VideoAnalyticsScreen';
+import { useFeatures } from '../features/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import {
@@ -60,34 +62,45 @@ export function CreatorGrowthRoute() {
 }
 
 export function StudioRoute() {
+  const features = useFeatures();
   return (
     <RouteFrame name="Studio" boundary="creator-studio">
-      <CreatorDashboardScreen
-        onAuth={requireAuth}
-        onContent={() => navigationRef.navigate('CreatorContent')}
-        onUpload={openUpload}
-        onEdit={editCreatorVideo}
-        onAnalytics={creatorAnalytics}
-        onChannel={() => navigationRef.navigate('CreatorChannel')}
-        onLive={() => navigationRef.navigate('CreatorLive')}
-        onEarnings={() => navigationRef.navigate('Earnings')}
-        onGrowth={() => navigationRef.navigate('CreatorGrowth')}
-        onStorage={() => navigationRef.navigate('AccountStorage')}
-        onImport={() => navigationRef.navigate('CreatorImport')}
-      />
+      <StudioFeaturesProvider value={features}>
+        <CreatorDashboardScreen
+          onAuth={requireAuth}
+          onContent={() => navigationRef.navigate('CreatorContent')}
+          onUpload={openUpload}
+          onEdit={editCreatorVideo}
+          onAnalytics={creatorAnalytics}
+          onChannel={() => navigationRef.navigate('CreatorChannel')}
+          onLive={() => navigationRef.navigate('CreatorLive')}
+          onEarnings={() => navigationRef.navigate('Earnings')}
+          onGrowth={() => navigationRef.navigate('CreatorGrowth')}
+          onStorage={() => navigationRef.navigate('AccountStorage')}
+          onImport={() => navigationRef.navigate('CreatorImport')}
+        />
+      </StudioFeaturesProvider>
     </RouteFrame>
   );
 }
 
-export function CreatorContentRoute() {
+/** A video still without a slug has no page to watch yet. */
+function useWatchCreatorVideo() {
   const { watchCreatorVideo } = useNavigatorOperations();
+  return ({ slug, content_type }: CreatorVideo) => {
+    if (slug !== undefined) watchCreatorVideo({ slug, content_type });
+  };
+}
+
+export function CreatorContentRoute() {
+  const onWatch = useWatchCreatorVideo();
   return (
     <RouteFrame name="CreatorContent" boundary="creator-content">
       <CreatorContentScreen
         onPlaylists={() => navigationRef.navigate('LibraryPlaylists')}
         onEdit={editCreatorVideo}
         onAnalytics={creatorAnalytics}
-        onWatch={watchCreatorVideo}
+        onWatch={onWatch}
       />
     </RouteFrame>
   );
@@ -106,11 +119,8 @@ export function CreatorUploadRoute({ route }: RouteScreenProps<'CreatorUpload'>)
 }
 
 export function CreatorEditRoute({ navigation, route }: RouteScreenProps<'CreatorEdit'>) {
-  const { watchCreatorVideo, releaseDeletedVideo } = useNavigatorOperations();
-  // A video still without a slug has no page to watch yet.
-  const onWatch = ({ slug, content_type }: CreatorVideo) => {
-    if (slug !== undefined) watchCreatorVideo({ slug, content_type });
-  };
+  const { releaseDeletedVideo } = useNavigatorOperations();
+  const onWatch = useWatchCreatorVideo();
   const onDeleted = (video: CreatorVideo) => {
     releaseDeletedVideo(video.slug);
     navigation.goBack();
