@@ -107,7 +107,10 @@ export function BulkSheet({
         {notice === '' ? null : (
           <View
             accessibilityLiveRegion="polite"
-            style={[styles.notice, { backgroundColor: colors.accentSubtle }]}
+            style={[
+              styles.notice,
+              { backgroundColor: colors.surfaceElevated, borderColor: colors.accent },
+            ]}
           >
             <Text style={[typography.body, { color: colors.textPrimary }]}>{notice}</Text>
           </View>
@@ -123,5 +126,5 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.lg },
   buttons: { gap: spacing.sm },
   panel: { gap: spacing.sm, borderRadius: radius.card, padding: spacing.md },
-  notice: { borderRadius: radius.card, padding: spacing.md },
+  notice: { borderRadius: radius.card, padding: spacing.md, borderLeftWidth: 4 },
 });

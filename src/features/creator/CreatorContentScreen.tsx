@@ -317,7 +317,10 @@ export function CreatorContentScreen({
       {notice === '' ? null : (
         <View
           accessibilityLiveRegion="polite"
-          style={[styles.notice, { backgroundColor: colors.accentSubtle }]}
+          style={[
+            styles.notice,
+            { backgroundColor: colors.surfaceElevated, borderColor: colors.accent },
+          ]}
         >
           <Text style={[typography.body, { color: colors.textPrimary }]}>{notice}</Text>
         </View>
@@ -435,7 +438,7 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   panel: { gap: spacing.md, borderRadius: radius.card, padding: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  notice: { borderRadius: radius.card, padding: spacing.md },
+  notice: { borderRadius: radius.card, padding: spacing.md, borderLeftWidth: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

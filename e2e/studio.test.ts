@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { seed } from '../dev/server/seedData';
+import {
+  control,
+  describeInBrowser,
+  openPreview,
+  press,
+  previewOrigin,
+  signInAsSeededAccount,
+  skipReason,
+  waitForNoText,
+  waitForText,
+  type PreviewSession,
+} from './previewSession';
+
+const WAIT_MS = 30000;
+const ada = seed.accounts[0]?.user;
+let session: PreviewSession | undefined;
+
+interface StudioState {
+  readonly videos: { id: number; channel: string; visibility: string; created_at: string }[];
+  readonly analytics_requests: { user_id: number; video_id: number | null; range: number }[];
+}
+
+async function studioState(): Promise<StudioState> {
+  const response = await fetch(`${previewOrigin()}/_dev/studio`);
+  return ((await response.json()) as { data: StudioState }).data;
+}
+
+/** Ada's videos as the seed holds them, newest first: the catalogue's and the studio's own. */
+function seededVideos() {
+  const published = [...seed.videos, ...seed.restrictedVideos]
+    .filter((video) => video.channel === ada?.channel.slug)
+    .map((video) => ({
+      title: video.title,
+      created: video.published_at,
+      views: video.statistics.views,
+    }));
+  const unpublished = seed.studio.videos
+    .filter((video) => video.channel === ada?.channel.slug)
+    .map((video) => ({ title: video.title, created: video.created_at, views: 0 }));
+  return [...published, ...unpublished].sort(
+    (a, b) => Date.parse(b.created) - Date.parse(a.created),
+  );
+}
+
+const compact = (value: number) =>
+  new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+
+async function goBack(page: Page): Promise<void> {
+  // The stack header's back control, spoken "Go back" or "{title}, back"; the screens below
+  // keep theirs, hidden.
+  await page
+    .locator('[aria-label="Go back"]:visible, [aria-label$=", back"]:visible')
+    .first()
+    .click({ timeout: WAIT_MS });
+}
+
+beforeEach(async () => {
+  if (skipReason) return;
+  await control('POST', '/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describeInBrowser('the creator studio in a browser', () => {
+  it('walks the dashboard, a bulk change in the library and the channel analytics', async () => {
+    session = await openPreview('studio');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    const videos = seededVideos();
+
+    // The dashboard from the side menu: the lifetime views and the newest uploads.
+    await press(page, 'Open navigation menu');
+    await press(page, 'Creator Studio');
+    await waitForText(page, 'Total views');
+    await waitForText(page, compact(videos.reduce((sum, video) => sum + video.views, 0)));
+    await waitForText(page, 'Recent uploads');
+    for (const video of videos.slice(0, 2)) await waitForText(page, video.title);
+    await session.screenshot('dashboard');
+
+    // The library with the server's total.
+    await page.getByTestId('studio-content').click({ timeout: WAIT_MS });
+    await waitForText(page, 'Your content');
+    await waitForText(page, `${videos.length} items`);
+    await session.screenshot('content');
+
+    // Twenty made private in one run.
+    await press(page, 'Select content');
+    await press(page, 'Select up to 20 loaded items');
+    await waitForText(page, '20 selected');
+    await press(page, 'Bulk actions');
+    await press(page, 'Make selected private');
+    await waitForText(page, '20 items updated.');
+    await session.screenshot('bulk-private');
+    const saved = (await studioState()).videos
+      .filter((video) => video.channel === ada?.channel.slug)
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+    expect(saved.slice(0, 20).map((video) => video.visibility)).toEqual(Array(20).fill('private'));
+
+    // Back on the dashboard, the channel's analytics over a week.
+    await goBack(page);
+    await waitForText(page, 'Your toolkit');
+    await press(page, 'Analytics');
+    await waitForText(page, 'Channel analytics');
+    await press(page, '7 days');
+    await waitForText(page, 'Likes and comments · 7 days · swipe to browse dates');
+    expect((await studioState()).analytics_requests.at(-1)).toEqual({
+      user_id: ada?.id,
+      video_id: null,
+      range: 7,
+    });
+    await session.screenshot('analytics-7-days');
+  });
+});
