@@ -131,15 +131,38 @@ function attachedFiles(job: UploadJob): PickedFile[] {
   return [thumbnail, captions].filter((file): file is PickedFile => file !== undefined);
 }
 
+/** Whose uploads: the user, the key of their record and their private directory. */
+export interface UploadOwner {
+  readonly userId: number;
+  readonly key: string;
+  readonly directory: string;
+}
+
+export async function uploadOwner(userId: number, services: UploadServices): Promise<UploadOwner> {
+  const files = services.fileStore;
+  const digest = await uploadOwnerDigest(services.crypto, services.apiBaseUrl, userId);
+  const uploads = files.child(files.documentDirectory(), UPLOAD_DIRECTORY_NAME);
+  return {
+    userId,
+    key: `${UPLOAD_RECORD_KEY_PREFIX}${digest}`,
+    directory: files.child(uploads, digest),
+  };
+}
+
 /** The runtime of user `userId`: its own record, directory and manager. */
 export async function runtimeFor(userId: number, services: UploadServices): Promise<UploadRuntime> {
+  const owner = await uploadOwner(userId, services);
+  const manager = new UploadManager(uploadPorts(owner, services), {
+    appName: services.appName,
+    pollIntervalMs: appSettings.refresh.creatorProcessingMs,
+  });
+  return { manager, directory: owner.directory, files: services.fileStore };
+}
+
+/** The manager's ports for one owner: every server call is made only while they are signed in. */
+export function uploadPorts(owner: UploadOwner, services: UploadServices): UploadPorts {
   const { api, session, keyValueStore, fileStore: files } = services;
-  const digest = await uploadOwnerDigest(services.crypto, services.apiBaseUrl, userId);
-  const key = `${UPLOAD_RECORD_KEY_PREFIX}${digest}`;
-  const directory = files.child(
-    files.child(files.documentDirectory(), UPLOAD_DIRECTORY_NAME),
-    digest,
-  );
+  const { userId, key, directory } = owner;
   const prefix = uploadDirectoryPrefix(directory);
 
   const isOwnerSignedIn = () => {
@@ -167,7 +190,7 @@ export async function runtimeFor(userId: number, services: UploadServices): Prom
     }
   };
 
-  const ports: UploadPorts = {
+  return {
     load: async () => {
       const jobs = readUploadRecovery(await keyValueStore.getItem(key), directory);
       // Only a record read in full says which copies are still wanted.
@@ -224,10 +247,4 @@ export async function runtimeFor(userId: number, services: UploadServices): Prom
     },
     delay: services.delay ?? waitBeforeRetry,
   };
-
-  const manager = new UploadManager(ports, {
-    appName: services.appName,
-    pollIntervalMs: appSettings.refresh.creatorProcessingMs,
-  });
-  return { manager, directory, files };
 }
