@@ -89,20 +89,18 @@ it('leaves no copy behind when the third one fails', async () => {
   const id = randomUUID();
   device.files.failCopyTo = (uri) => uri.endsWith('-captions.vtt');
 
-  const failed = await failure(
-    retainUploadAssets(
-      device.pick('clip.mp4', 2048).file,
-      {
-        thumbnail: device.pick('cover.png', 100, 'image/png').file,
-        captions: device.pick('en.vtt', 50, 'text/vtt').file,
-      },
-      runtime.directory,
-      id,
-      device.files,
-    ),
+  const failed = retainUploadAssets(
+    device.pick('clip.mp4', 2048).file,
+    {
+      thumbnail: device.pick('cover.png', 100, 'image/png').file,
+      captions: device.pick('en.vtt', 50, 'text/vtt').file,
+    },
+    runtime.directory,
+    id,
+    device.files,
   );
 
-  expect(failed).toMatchObject({ message: 'No space left on the device' });
+  await expect(failed).rejects.toThrow('No space left on the device');
   expect(await device.files.fileNames(runtime.directory)).toEqual([]);
 });
 
@@ -132,6 +130,10 @@ it('sends each chunk from a file of its own, gone once its request is over', asy
 
   await runtime.manager.enqueue(job);
   await until(() => expect(runtime.manager.job(job.id)?.state).toBe('processing'));
+  // The copy goes once the server holds the video.
+  for (let turn = 0; turn < 50 && (await device.files.exists(job.asset.uri)); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 
   expect(seen).toEqual([0, 1, 2].map((index) => [`creator-${job.id}-${index}.part`]));
   expect(await device.files.fileNames(device.files.cacheDirectory())).toEqual([]);
