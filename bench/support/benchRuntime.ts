@@ -14,6 +14,7 @@ import { FakeConnectivity } from '../../src/platform/connectivity.fake';
 import { FakeCrypto } from '../../src/platform/crypto.fake';
 import { fakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
 import { FakeDeviceLocale } from '../../src/platform/deviceLocale.fake';
+import { temporaryFileStore } from '../../src/platform/fileStore.fake';
 import { FakeImageCache } from '../../src/platform/imageCache.fake';
 import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';
 import { FakeSecureStore } from '../../src/platform/secureStore.fake';
@@ -48,6 +49,7 @@ export function createBenchRuntime(apiBaseUrl: string): BenchRuntime {
     deviceInfo: fakeDeviceInfo(),
     deviceLocale: new FakeDeviceLocale(),
     imageCache: new FakeImageCache(),
+    fileStore: temporaryFileStore(),
     recentSearches: createRecentSearchStore(keyValueStore),
     branding: new BrandingStore(),
     localization: new LocalizationStore(),

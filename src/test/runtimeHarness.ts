@@ -8,6 +8,7 @@ import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeCrypto } from '../platform/crypto.fake';
 import { fakeDeviceInfo } from '../platform/deviceInfo.fake';
 import { FakeDeviceLocale } from '../platform/deviceLocale.fake';
+import { temporaryFileStore, type NodeFileStore } from '../platform/fileStore.fake';
 import { FakeImageCache } from '../platform/imageCache.fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { FakeSecureStore } from '../platform/secureStore.fake';
@@ -26,6 +27,8 @@ export interface RuntimeFakes {
   readonly crypto: FakeCrypto;
   readonly deviceLocale: FakeDeviceLocale;
   readonly imageCache: FakeImageCache;
+  /** Over a temporary folder that is made only when a file is first written. */
+  readonly fileStore: NodeFileStore;
   readonly recentSearches: CountingRecentSearches;
 }
 
@@ -109,6 +112,7 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     crypto: fakes.crypto ?? new FakeCrypto(),
     deviceLocale: fakes.deviceLocale ?? new FakeDeviceLocale(),
     imageCache: fakes.imageCache ?? new FakeImageCache(),
+    fileStore: fakes.fileStore ?? temporaryFileStore(),
     recentSearches,
   };
   const apiBaseUrl = fakes.apiBaseUrl ?? `${server.origin}/api/v1`;

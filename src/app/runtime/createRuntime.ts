@@ -20,6 +20,7 @@ import { isOnline, type ConnectivityMonitor } from '../../platform/connectivity'
 import type { CryptoService } from '../../platform/crypto';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceLocale } from '../../platform/deviceLocale';
+import type { FileStore } from '../../platform/fileStore';
 import type { FetchLike } from '../../platform/httpTransport';
 import type { ImageCache } from '../../platform/imageCache';
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -48,6 +49,8 @@ export interface RuntimeServices {
   readonly deviceInfo: DeviceInfo;
   readonly deviceLocale: DeviceLocale;
   readonly imageCache: ImageCache;
+  /** The app's private files: the upload copies. */
+  readonly fileStore: FileStore;
   /** The device's recent searches, emptied with the rest of the private state. */
   readonly recentSearches: RecentSearchStore;
   readonly branding?: BrandingStore;
@@ -274,6 +277,15 @@ export function createRuntime(services: RuntimeServices) {
     branding,
     localization,
     recentSearches: services.recentSearches,
+    environment,
+    /** What per-user stores outside the runtime (the uploads) are built on. */
+    devices: {
+      keyValueStore: services.keyValueStore,
+      crypto,
+      connectivity: services.connectivity,
+      applicationState: services.applicationState,
+      fileStore: services.fileStore,
+    },
     clientContext,
     namespace,
     initializeRuntime,

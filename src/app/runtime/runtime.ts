@@ -5,6 +5,7 @@ import { connectivity } from '../../platform/connectivity';
 import { crypto } from '../../platform/crypto';
 import { readDeviceInfo } from '../../platform/deviceInfo';
 import { deviceLocale } from '../../platform/deviceLocale';
+import { fileStore } from '../../platform/fileStore';
 import { httpTransport } from '../../platform/httpTransport';
 import { imageCache } from '../../platform/imageCache';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -23,6 +24,7 @@ export const runtime = createRuntime({
   deviceInfo: readDeviceInfo(),
   deviceLocale,
   imageCache,
+  fileStore,
   recentSearches: recentSearchStore,
 });
 

@@ -15,12 +15,9 @@ function climbsOut(path: string): boolean {
 }
 
 /** Inside the directory: under the prefix, with no "." or ".." segment, plain or encoded. */
-function isPrivateCopy(file: unknown, prefix: string): boolean {
-  if (!isRecord(file) || typeof file.uri !== 'string' || typeof file.size !== 'number') {
-    return false;
-  }
-  if (!file.uri.startsWith(prefix)) return false;
-  const rest = file.uri.slice(prefix.length);
+export function isInsideUploadDirectory(uri: string, prefix: string): boolean {
+  if (!uri.startsWith(prefix)) return false;
+  const rest = uri.slice(prefix.length);
   let decoded: string;
   try {
     decoded = decodeURIComponent(rest);
@@ -28,6 +25,13 @@ function isPrivateCopy(file: unknown, prefix: string): boolean {
     return false;
   }
   return !climbsOut(rest) && !climbsOut(decoded);
+}
+
+function isPrivateCopy(file: unknown, prefix: string): boolean {
+  if (!isRecord(file) || typeof file.uri !== 'string' || typeof file.size !== 'number') {
+    return false;
+  }
+  return isInsideUploadDirectory(file.uri, prefix);
 }
 
 function isKeptJob(value: unknown, prefix: string): boolean {

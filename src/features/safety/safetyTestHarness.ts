@@ -6,6 +6,7 @@ import { FakeCrypto } from '../../platform/crypto.fake';
 import { fakeDeviceInfo } from '../../platform/deviceInfo.fake';
 import { FakeDeviceLocale } from '../../platform/deviceLocale.fake';
 import type { FetchLike } from '../../platform/httpTransport';
+import { temporaryFileStore } from '../../platform/fileStore.fake';
 import { FakeImageCache } from '../../platform/imageCache.fake';
 import { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
@@ -39,6 +40,7 @@ export function createPublicSiteHarness(server: LoopbackServer): RuntimeHarness 
     crypto: new FakeCrypto(),
     deviceLocale: new FakeDeviceLocale(),
     imageCache: new FakeImageCache(),
+    fileStore: temporaryFileStore(),
     recentSearches: countingRecentSearches(keyValueStore),
   };
   const runtime = createRuntime({
