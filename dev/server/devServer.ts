@@ -20,6 +20,7 @@ import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
+import { addCreatorLiveRoutes } from './routes/creatorLiveRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
@@ -152,6 +153,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
   addCreatorRoutes(api, state);
+  addCreatorLiveRoutes(api, state);
   addUploadRoutes(api, state);
   const control = controlRouter(state);
 
