@@ -45,6 +45,16 @@ function invalid(field: string, message: string): ApiFailure {
   return new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
 }
 
+/** Turns a stream's outside encoder on ("publishing") or off ("idle"). */
+function setEncoder(state: DevState, slug: string, encoder: unknown) {
+  if (encoder !== 'publishing' && encoder !== 'idle') {
+    throw invalid('encoder', 'Give "publishing" or "idle".');
+  }
+  const stream = state.live.bySlug(slug);
+  state.live.studio.recordOf(slug, stream.source_type ?? 'webcam').encoder = encoder;
+  return { slug, encoder };
+}
+
 function faultOf(record: Record<string, unknown>): FaultRule {
   const { kind, path, method, times, skip } = record;
   if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
@@ -179,8 +189,9 @@ export function controlRouter(state: DevState): Router {
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));
   router.add('POST', '/live', ({ body }) => {
-    const { slug, status } = bodyRecord(body);
+    const { slug, status, encoder } = bodyRecord(body);
     if (typeof slug !== 'string') throw invalid('slug', 'Give the slug of a seeded stream.');
+    if (encoder !== undefined) return { data: setEncoder(state, slug, encoder) };
     if (typeof status !== 'string' || !LIVE_STATUSES.includes(status)) {
       throw invalid('status', `Give one of ${LIVE_STATUSES.join(', ')}.`);
     }

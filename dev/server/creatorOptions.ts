@@ -48,7 +48,9 @@ export function creatorOptionsFor(account: Account, seed: Seed) {
     storage: { used: '0 B', quota: '10 GB' },
     publishing_access: {
       upload,
-      live: { allowed: false, reason: 'Going live is not available on this server.' },
+      live: account.capabilities.features.creator
+        ? { allowed: true, reason: null }
+        : { allowed: false, reason: 'Live streaming is not enabled for this account.' },
     },
     live_studio_url: null,
   };

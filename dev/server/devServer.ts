@@ -20,6 +20,7 @@ import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
+import { addCreatorLiveRoutes } from './routes/creatorLiveRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
 import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
@@ -154,6 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addNotificationRoutes(api, state);
   addCreatorRoutes(api, state);
   addStudioRoutes(api, state);
+  addCreatorLiveRoutes(api, state);
   addUploadRoutes(api, state);
   const control = controlRouter(state);
 

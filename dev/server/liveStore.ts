@@ -1,4 +1,5 @@
 import { notFound } from './apiFailure';
+import { CreatorLiveStore } from './creatorLiveStore';
 import { copyOf, type Seed, type SeedGift, type SeedLiveStream } from './seedData';
 
 /** A live stream as the server holds it: the seed's, with the status the controls moved it to. */
@@ -33,6 +34,8 @@ export class LiveStore {
   private readonly all: LiveStreamState[];
   private readonly joinLog: LiveJoin[] = [];
   private readonly writeLog: LiveWrite[] = [];
+  /** The creators' studio records and encoder keys. */
+  readonly studio = new CreatorLiveStore();
 
   constructor(private readonly seed: Seed) {
     this.all = copyOf(seed.live.streams) as LiveStreamState[];
@@ -46,6 +49,14 @@ export class LiveStore {
     const stream = this.all.find((candidate) => candidate.slug === slug);
     if (!stream) throw notFound('This live stream could not be found.');
     return stream;
+  }
+
+  /** A stream a creator made; its id follows the largest one held. */
+  add(stream: Omit<LiveStreamState, 'id'>): LiveStreamState {
+    const id = Math.max(0, ...this.all.map((candidate) => candidate.id)) + 1;
+    const added = { ...stream, id } as LiveStreamState;
+    this.all.push(added);
+    return added;
   }
 
   gifts(): readonly SeedGift[] {

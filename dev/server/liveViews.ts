@@ -128,7 +128,7 @@ export class LiveViews {
     return {
       ...this.publicView(stream),
       visibility: 'public',
-      source_type: 'webcam',
+      source_type: stream.source_type ?? 'webcam',
       category_id: this.category(stream)?.id ?? null,
       recording: { status: stream.replay ? 'ready' : 'none' },
       preflight: { ready: true },

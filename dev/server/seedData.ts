@@ -173,6 +173,8 @@ export interface SeedLiveStream {
   readonly description: string;
   /** "live", "waiting-for-source", "upcoming", "replay", "ended", "draft" or "scheduled". */
   readonly status: string;
+  /** "rtmp" for an outside encoder; the phone's camera ("webcam") when absent. */
+  readonly source_type?: string;
   /** The slug of one of `channels`; its account owns the stream. */
   readonly channel: string;
   readonly thumbnail: string;

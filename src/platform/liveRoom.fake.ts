@@ -11,6 +11,7 @@ import type {
   LiveRoomEvents,
   LiveRoomFactory,
   LiveRoomOptions,
+  LiveStatsReport,
   LiveTrack,
   LiveTrackPublication,
   LocalTrackRequest,
@@ -21,6 +22,9 @@ export class FakeNativeTrack {
   stops = 0;
   releases = 0;
   constructor(readonly remote = false) {}
+  get readyState(): string {
+    return this.stops > 0 ? 'ended' : 'live';
+  }
   stop(): void {
     this.stops += 1;
   }
@@ -72,6 +76,9 @@ export function deferred<Value = void>(): Deferred<Value> {
 export class FakeTrack implements LiveLocalTrack {
   stops = 0;
   volume = 1;
+  /** What `getRTCStatsReport` answers: the stats themselves, or a failure. */
+  stats: readonly Record<string, unknown>[] | Error = [];
+  statsReads = 0;
   readonly restarts: { facingMode?: LiveCameraFacing }[] = [];
   mediaStreamTrack: FakeNativeTrack;
   mediaStream: FakeNativeStream;
@@ -105,6 +112,13 @@ export class FakeTrack implements LiveLocalTrack {
 
   setVolume(volume: number): void {
     this.volume = volume;
+  }
+
+  async getRTCStatsReport(): Promise<LiveStatsReport | undefined> {
+    this.statsReads += 1;
+    const { stats } = this;
+    if (stats instanceof Error) throw stats;
+    return new Map(stats.map((stat, index) => [String(stat.id ?? index), stat]));
   }
 }
 

@@ -10,6 +10,8 @@ export type LiveCameraFacing = 'user' | 'environment';
 /** The WebRTC media track behind a room track. Only a local one can be stopped and released. */
 export interface NativeMediaTrack {
   readonly remote?: boolean;
+  /** "live" while the device delivers, "ended" once stopped. */
+  readonly readyState?: string;
   stop?(): void;
   release?(): void;
 }
@@ -27,9 +29,17 @@ export interface LiveTrack {
   /** "camera", "microphone", "screen_share", "screen_share_audio" or "unknown". */
   readonly source: string;
   readonly isLocal: boolean;
+  readonly isMuted?: boolean;
   readonly mediaStreamTrack?: NativeMediaTrack;
   readonly mediaStream?: NativeMediaStream;
   stop(): void;
+  /** The track's WebRTC statistics; nothing while it has no sender or receiver. */
+  getRTCStatsReport(): Promise<LiveStatsReport | undefined>;
+}
+
+/** A WebRTC statistics report: its stats, each a record with an `id` and a `type`. */
+export interface LiveStatsReport {
+  values(): Iterable<unknown>;
 }
 
 /** A track this device captures. */

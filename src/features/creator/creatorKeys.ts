@@ -20,4 +20,11 @@ export const creatorKeys = {
   analytics: (uid: KeyViewer, range: number, id?: number) =>
     [creatorRoot, uid, 'analytics', id, range] as const,
   channel: (uid: KeyViewer) => [creatorRoot, uid, 'channel'] as const,
+  /** The live studio document. */
+  liveOptions: (uid: KeyViewer) => [creatorRoot, uid, 'live-options'] as const,
+  /** The creator's live sessions, a paged list. */
+  live: (uid: KeyViewer) => [creatorRoot, uid, 'live'] as const,
+  liveControl: (uid: KeyViewer, slug: string) => [creatorRoot, uid, 'live-control', slug] as const,
+  liveAudience: (uid: KeyViewer, slug: string) =>
+    [creatorRoot, uid, 'live-audience', slug] as const,
 };

@@ -1,0 +1,203 @@
+import { creatorLiveApi } from '../../src/features/broadcast/creatorLiveApi';
+import { hostGrantError } from '../../src/features/broadcast/hostGrant';
+import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
+import { creatorApi } from '../../src/features/creator/creatorApi';
+import { viewerGrantError } from '../../src/features/live/liveGrant';
+import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
+import { failure } from '../../src/test/failure';
+import { signedInDevServerClient } from './devServerClient';
+import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
+
+// The broadcast host's calls, against the development server's seed.
+
+jest.mock('../../src/platform/liveProbeFile', () =>
+  jest.requireActual('../../src/platform/liveProbeFile.fake'),
+);
+jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
+
+let harness: DevServerHarness;
+
+beforeEach(async () => {
+  harness = await startDevServerHarness();
+});
+
+afterEach(async () => {
+  resetFakeLiveProbeFiles();
+  await harness.close();
+});
+
+const ada = async () => (await signedInDevServerClient(harness)).api;
+const grace = async () => (await signedInDevServerClient(harness, 'grace@quorvel.test')).api;
+
+/** What GET "/_dev/live" lists: the statuses and the writes. */
+async function controls() {
+  const result = await harness.control('GET', '/live');
+  return {
+    text: result.text,
+    data: dataOf<{
+      streams: { slug: string; status: string }[];
+      writes: { method: string; path: string; body: unknown }[];
+    }>(result),
+  };
+}
+
+describe('the live studio on the development server', () => {
+  it('gives ada her studio with her newest open stream, and grace none', async () => {
+    const studio = await creatorLiveApi.options(await ada());
+
+    expect(studio.stream).toMatchObject({ slug: 'sunday-patch-session', status: 'scheduled' });
+    expect(studio.settings.limits).toEqual({
+      connection_probe_kb: 512,
+      connection_good_latency_ms: 250,
+      schedule_max_days: 30,
+      max_participants: 3,
+      poll_max_options: 4,
+      poll_max_duration_minutes: 60,
+    });
+    expect(studio.settings.options?.resolutions?.[0]).toBe('auto');
+    expect(Object.values(studio.settings.features ?? {}).every((on) => on === true)).toBe(true);
+    expect(studio.settings).toMatchObject({
+      recording: { available: true },
+      rtmp: { enabled: true },
+      engine: { enabled: true },
+    });
+
+    const refused = await grace();
+    await expect(failure(creatorLiveApi.options(refused))).resolves.toMatchObject({ status: 403 });
+    await expect(failure(creatorLiveApi.sessions(refused))).resolves.toMatchObject({ status: 403 });
+    const options = await creatorApi.options(refused);
+    expect(options.publishing_access?.live).toEqual({ allowed: false, reason: expect.any(String) });
+    expect((await creatorApi.options(await ada())).publishing_access?.live?.allowed).toBe(true);
+  });
+
+  it("lists ada's sessions newest first, with the replay of the ended one", async () => {
+    const page = await creatorLiveApi.sessions(await ada(), 1);
+
+    expect(page.next_page).toBeNull();
+    expect(page.items.map(({ slug, status, replay_slug }) => [slug, status, replay_slug])).toEqual([
+      ['sunday-patch-session', 'scheduled', null],
+      ['synth-recap', 'ended', 'building-a-tiny-synth'],
+      ['ada-studio', 'live', null],
+      ['studio-live-coding', 'live', null],
+    ]);
+  });
+
+  it('takes a camera stream from draft to end, probe and preflight included', async () => {
+    const api = await ada();
+    await expect(failure(creatorLiveApi.save(api, { title: '  ' }))).resolves.toMatchObject({
+      status: 422,
+    });
+    const { stream } = await creatorLiveApi.save(api, {
+      title: 'Patch party',
+      source_type: 'webcam',
+      stream_settings: { quality: '720p' },
+    });
+    expect(stream).toMatchObject({ status: 'draft', source_type: 'webcam', preflight: null });
+    const { slug } = stream;
+    await creatorLiveApi.save(api, { title: 'Patch party 2' }, slug);
+
+    const probe = await measureLiveConnection(api, slug, 512);
+    const { preflight } = await creatorLiveApi.preflight(api, slug, {
+      camera_permission: 'granted',
+      microphone_permission: 'granted',
+      width: 1088,
+      height: 612,
+      frame_rate: 30,
+      ...probe,
+    });
+    expect(preflight).toMatchObject({
+      ready: true,
+      connection_ready: true,
+      resolution_ready: true,
+    });
+    const short = await creatorLiveApi.preflight(api, slug, {
+      camera_permission: 'granted',
+      microphone_permission: 'granted',
+      width: 1087,
+      height: 720,
+      upload_mbps: probe.upload_mbps,
+      round_trip_ms: 251,
+    });
+    expect(short.preflight).toMatchObject({
+      ready: false,
+      connection_ready: false,
+      resolution_ready: false,
+    });
+
+    expect((await creatorLiveApi.start(api, slug)).stream.status).toBe('waiting-for-source');
+    expect((await creatorLiveApi.activate(api, slug)).stream.status).toBe('live');
+    const { data } = await controls();
+    const probes = data.writes.filter((write) => write.path.endsWith('/connection-probe'));
+    expect(probes.map((write) => write.body)).toEqual([
+      { probe_bytes: 1024 },
+      { probe_bytes: 524_288 },
+    ]);
+    expect(data.streams).toContainEqual({ slug, status: 'live' });
+  });
+
+  it('ends a stream into a processing recording, the same when repeated', async () => {
+    const client = await signedInDevServerClient(harness);
+    const end = () =>
+      creatorLiveApi.end(
+        client.api,
+        client.session,
+        'studio-live-coding',
+        client.session.getEpoch(),
+      );
+
+    const first = await end();
+    const second = await end();
+    for (const { stream } of [first, second]) {
+      expect(stream).toMatchObject({ status: 'ended', recording: { status: 'processing' } });
+    }
+  });
+
+  it('reports the outside encoder once it publishes, and never lists its key', async () => {
+    const api = await ada();
+    const before = await creatorLiveApi.rtmpIngress(api, 'ada-studio');
+    expect(before.stream.source_type).toBe('rtmp');
+    expect(before.ingress).toMatchObject({
+      status: 'ENDPOINT_INACTIVE',
+      url: 'rtmp://127.0.0.1:1935/live',
+      video: { width: 0, height: 0 },
+    });
+    expect(before.ingress.stream_key).toMatch(/\S{16,}/);
+    expect(viewerGrantError(before.preview_connection, harness.clock.now)).toBeNull();
+    expect((await creatorLiveApi.start(api, 'ada-studio')).stream.status).toBe(
+      'waiting-for-source',
+    );
+
+    await harness.control('POST', '/live', { slug: 'ada-studio', encoder: 'publishing' });
+    const after = await creatorLiveApi.rtmpIngress(api, 'ada-studio');
+    expect(after.ingress).toMatchObject({
+      status: 'ENDPOINT_PUBLISHING',
+      video: { width: 1280, height: 720, frame_rate: 30, average_bitrate: 2_500_000 },
+    });
+    expect(after.ingress.stream_key).toBe(before.ingress.stream_key);
+    expect((await creatorLiveApi.start(api, 'ada-studio')).stream.status).toBe('live');
+
+    const { text } = await controls();
+    expect(text).not.toContain(before.ingress.stream_key);
+  });
+
+  it('issues the host grant and the control room to the owner alone', async () => {
+    const api = await ada();
+    const grant = await creatorLiveApi.grant(api, 'ada-studio');
+    expect(hostGrantError(grant, harness.clock.now)).toBeNull();
+    expect(grant).toMatchObject({ identity: 'creator-1', role: 'host' });
+    expect(Date.parse(grant.expires_at) - harness.clock.now).toBe(10 * 60_000);
+
+    const room = await creatorLiveApi.control(api, 'ada-studio');
+    expect(room.stream).toMatchObject({ slug: 'ada-studio', source_type: 'rtmp' });
+    expect(room).toMatchObject({ viewers: [], restrictions: [], participant_requests: [] });
+
+    const other = await grace();
+    for (const call of [
+      creatorLiveApi.grant(other, 'ada-studio'),
+      creatorLiveApi.control(other, 'ada-studio'),
+      creatorLiveApi.start(other, 'ada-studio'),
+    ]) {
+      await expect(failure(call)).resolves.toMatchObject({ status: 403 });
+    }
+  });
+});
