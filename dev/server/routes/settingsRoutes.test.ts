@@ -1,4 +1,10 @@
-import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
+import {
+  dataOf,
+  errorOf,
+  startDevServerHarness,
+  type CallResult,
+  type DevServerHarness,
+} from '../devServerHarness';
 
 let harness: DevServerHarness;
 let ada: string;
@@ -12,7 +18,7 @@ afterEach(async () => {
   await harness.close();
 });
 
-const accountOf = (result: { json: unknown }) =>
+const accountOf = (result: CallResult) =>
   (dataOf(result) as { account: Record<string, unknown> }).account;
 
 describe('the account document', () => {
