@@ -101,8 +101,8 @@ describe('the account document', () => {
       headers: { Authorization: `Bearer ${ada}` },
       body: form,
     });
-    const uploaded = ((await response.json()) as { data: { account: { avatar_url: string } } })
-      .data.account;
+    const uploaded = ((await response.json()) as { data: { account: { avatar_url: string } } }).data
+      .account;
 
     expect(uploaded.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
     const removed = accountOf(await harness.call('DELETE', '/account/avatar', { token: ada }));
