@@ -158,7 +158,7 @@ describe('the About page', () => {
     for (const name of ['Mail us', 'Privacy']) {
       fireEvent.press(screen.getByRole('button', { name }));
       await untilShown(() => dialogTitle() === 'Could not open page');
-      act(() => dialogs.choose(dialogs.snapshot()?.id ?? '', 0));
+      act(() => dialogs.choose(dialogs.snapshot()?.id ?? 0, 0));
     }
     expect(opener.opened).toHaveLength(1);
   });
