@@ -44,6 +44,10 @@ export class AccountDirectory {
     }
   }
 
+  all(): Account[] {
+    return [...this.accounts.values()];
+  }
+
   byId(id: number): Account | undefined {
     return this.accounts.get(id);
   }

@@ -207,6 +207,11 @@ export function controlRouter(state: DevState): Router {
 
   router.add('GET', '/profiles', () => ({ data: { accounts: state.profiles.list() } }));
 
+  // The account documents as "/account" answers them, so a walk sees what a save stored.
+  router.add('GET', '/account-documents', () => ({
+    data: { accounts: state.accountDetails.documents() },
+  }));
+
   router.add('GET', '/notification-settings', () => ({
     data: { settings: state.notifications.allSwitches() },
   }));

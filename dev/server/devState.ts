@@ -1,3 +1,4 @@
+import { AccountDetailsStore } from './accountDetails';
 import { AccountDirectory } from './accounts';
 import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
@@ -36,6 +37,7 @@ export interface DevStateOptions {
 export class DevState {
   site!: SiteSettings;
   accounts!: AccountDirectory;
+  accountDetails!: AccountDetailsStore;
   sessions!: SessionStore;
   challenges!: VerificationChallenges;
   progress!: ProgressStore;
@@ -73,6 +75,7 @@ export class DevState {
   reset(): void {
     this.site = new SiteSettings(this.seed);
     this.accounts = new AccountDirectory(this.seed, this.seedPassword);
+    this.accountDetails = new AccountDetailsStore(this.seed, this.accounts, this.catalogue);
     this.sessions = new SessionStore(this.seed.sessions, this.options.now);
     this.challenges = new VerificationChallenges(this.options.now, this.options.onVerificationCode);
     this.progress = new ProgressStore();

@@ -1,4 +1,5 @@
 import seedDocument from './seed.json';
+import type { SeedAccountDetails, SeedContentPage } from './accountDetails';
 
 /** The sections of the bootstrap document that the site keeps. */
 export interface SiteDocument {
@@ -452,6 +453,9 @@ export interface Seed {
   readonly playlists: readonly SeedPlaylist[];
   readonly libraries: readonly SeedLibrary[];
   readonly accounts: readonly SeedAccount[];
+  /** The account page's details and settings of seeded accounts, by user id. */
+  readonly accountDetails?: Readonly<Record<string, SeedAccountDetails>>;
+  readonly contentPages?: readonly SeedContentPage[];
   readonly comments: readonly SeedComment[];
   readonly community: SeedCommunity;
   readonly notifications: SeedNotifications;

@@ -15,9 +15,14 @@ export interface ImageLibraryRequest {
   readonly multiple: boolean;
   /** At most this many when `multiple`. */
   readonly limit: number;
+  /**
+   * One photo through the system's crop step at this width-to-height aspect, compressed at
+   * `quality` (0 to 1). Without it: full quality, no editing step.
+   */
+  readonly crop?: { readonly aspect: readonly [number, number]; readonly quality: number };
 }
 
-/** The system's photo library: images only, at full quality, without an editing step. */
+/** The system's photo library: images only. */
 export interface ImagePicker {
   /** The chosen photos in order; undefined when the viewer cancelled. */
   pickImages(request: ImageLibraryRequest): Promise<readonly PickedImage[] | undefined>;
@@ -26,13 +31,14 @@ export interface ImagePicker {
 const known = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
 export const imagePicker: ImagePicker = {
-  pickImages: async ({ multiple, limit }) => {
+  pickImages: async ({ multiple, limit, crop }) => {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
-      quality: 1,
-      allowsEditing: false,
-      allowsMultipleSelection: multiple,
-      ...(multiple ? { selectionLimit: limit } : {}),
+      ...(crop
+        ? { quality: crop.quality, allowsEditing: true, aspect: [crop.aspect[0], crop.aspect[1]] }
+        : { quality: 1, allowsEditing: false }),
+      allowsMultipleSelection: multiple && !crop,
+      ...(multiple && !crop ? { selectionLimit: limit } : {}),
     });
     if (result.canceled) return undefined;
     return result.assets.map((asset) => ({

@@ -20,12 +20,12 @@ const CONTENT_TYPES = { videos: 'video', shorts: 'short', replays: 'replay' } as
  */
 export function addProfileRoutes(router: Router, state: DevState): void {
   function channelOf(context: RouteContext): SeedChannel {
-    const channel = state.catalogue.channel(context.params.slug ?? '');
+    const channel = state.accountDetails.seededChannel(context.params.slug ?? '');
     if (!channel) throw notFound('This channel could not be found.');
     return channel;
   }
 
-  const ownerOf = (channel: SeedChannel) => state.accounts.byChannelSlug(channel.slug);
+  const ownerOf = (channel: SeedChannel) => state.accountDetails.ownerOf(channel);
 
   router.add('GET', '/profiles/:slug', (context) => {
     const channel = channelOf(context);
@@ -37,6 +37,8 @@ export function addProfileRoutes(router: Router, state: DevState): void {
       .filter((video) => video.channel === channel.slug && video.content_type !== 'short');
     const relations = viewer === undefined ? undefined : state.profiles.of(viewer);
     const isOwner = viewer !== undefined && viewer === ownerId;
+    // What the owner edited in their profile shows over the seeded channel.
+    const edited = owner ? state.accountDetails.channelView(owner) : {};
     return {
       data: {
         id: owner?.user.channel.id ?? 0,
@@ -58,6 +60,7 @@ export function addProfileRoutes(router: Router, state: DevState): void {
             : { subscriptions: state.library.of(ownerId).subscriptions.length }),
         },
         contact: channel.contact ?? {},
+        ...edited,
         viewer: {
           subscribed:
             viewer !== undefined && state.library.of(viewer).subscriptions.includes(channel.slug),

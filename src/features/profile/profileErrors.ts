@@ -28,3 +28,13 @@ export function profilePartialSave(failure: unknown): ApiError {
     cause.retryAfterSeconds,
   );
 }
+
+/** Another account took over while a settings or commerce write was on its way. */
+export function settingsAccountChanged(): ApiError {
+  return new ApiError(
+    'session_changed',
+    'Your account changed. Open Settings again and retry.',
+    0,
+    'session',
+  );
+}

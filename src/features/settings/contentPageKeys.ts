@@ -3,4 +3,5 @@ export const contentPagesRoot = 'content-pages';
 
 export const contentPageKeys = {
   all: () => [contentPagesRoot] as const,
+  list: (locale: string) => [contentPagesRoot, locale] as const,
 };

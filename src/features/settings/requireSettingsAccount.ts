@@ -1,0 +1,15 @@
+import type { SessionManager } from '../../api/sessionManager';
+import { settingsAccountChanged } from '../profile/profileErrors';
+
+/** What the guard reads of the session. */
+export type SettingsSession = Pick<SessionManager, 'snapshot'>;
+
+/**
+ * Throws unless `userId` is the signed-in user's: a settings or commerce write that started for
+ * one account must never reach another. Reads the session as it stands now.
+ */
+export function requireSettingsAccount(session: SettingsSession, userId: number): void {
+  const { status, user } = session.snapshot();
+  if (userId > 0 && status === 'authenticated' && user?.id === userId) return;
+  throw settingsAccountChanged();
+}
