@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import { seed } from '../dev/server/seedData';
+import { byTestId } from './homeCards';
 import {
   control,
   describeInBrowser,
   openPreview,
   press,
   previewOrigin,
+  signInAsSeededAccount,
   skipReason,
+  waitForChosenTab,
   waitForText,
   type PreviewSession,
 } from './previewSession';
@@ -35,6 +39,33 @@ async function firstSearchRow(page: Page): Promise<string | null> {
     .first()
     .getAttribute('aria-label');
 }
+
+/** The query texts of the searches the server received of `type`, in order. */
+async function searchesOfType(type: string): Promise<string[]> {
+  return (await receivedSearches())
+    .filter((request) => request.path === '/search')
+    .filter((request) => request.query.some(([name, value]) => name === 'type' && value === type))
+    .map((request) => new URLSearchParams(request.query).toString());
+}
+
+/** Waits until the server has received a search of `type`; answers their query texts. */
+async function untilSearched(type: string): Promise<string[]> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const asked = await searchesOfType(type);
+    if (asked.length > 0 || Date.now() > deadline) return asked;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function searchFromHome(page: Page, text: string): Promise<void> {
+  await openSearchFromHome(page);
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).first().waitFor({ timeout: WAIT_MS });
 
 async function openSearchFromHome(page: Page): Promise<void> {
   await press(page, 'Search Quorvel');
@@ -88,10 +119,15 @@ describeInBrowser('search in a browser', () => {
     // The keyboard's search key opens the results of the trimmed text.
     await field(page).fill('  cats ');
     await field(page).press('Enter');
-    await page.getByRole('heading', { name: 'Search results', exact: true }).waitFor({
-      timeout: WAIT_MS,
-    });
-    await waitForText(page, 'cats');
+    await page.locator('[data-testid="search-tab-all"]').waitFor({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLInputElement>('[data-testid="search-input"]')].some(
+          (input) => input.value === 'cats',
+        ),
+      undefined,
+      { timeout: WAIT_MS },
+    );
     const asked = (await receivedSearches()).map((request) => request.query);
     expect(asked.every((query) => query.every(([, value]) => value === value.trim()))).toBe(true);
     await session.screenshot('results');
@@ -113,5 +149,79 @@ describeInBrowser('search in a browser', () => {
     await press(page, 'Remove cats from recent searches');
     await waitForText(page, HINT);
     await session.screenshot('recent-removed');
+  });
+
+  it('shows the overview of "cat", filters its videos and opens one on the watch page', async () => {
+    session = await openPreview('search-results');
+    const { page } = session;
+
+    // 1. The overview: channels, videos and the community, each with a seeded result.
+    await searchFromHome(page, 'cat');
+    for (const title of ['Channels', 'Videos', 'Community']) await heading(page, title);
+    // The search page behind keeps its suggestions: the rows are found by their own names.
+    await page
+      .getByRole('button', { name: "Open channel Sam's cat cam, 1 subscriber · 1 video" })
+      .waitFor({ timeout: WAIT_MS });
+    await byTestId(page, 'video-card-cats-of-the-old-harbour')
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await waitForText(page, 'Come and play the synths. The studio cat will be there too.');
+    expect(await untilSearched('all')).toEqual(['q=cat&type=all']);
+    await session.screenshot('overview');
+
+    // 2. Videos, newest first: the sheet applies the sort, the chip shows it.
+    await page.locator('[data-testid="search-tab-videos"]').click({ timeout: WAIT_MS });
+    await press(page, 'Filters');
+    await press(page, 'Newest');
+    await session.screenshot('filter-sheet');
+    await press(page, 'Apply (1)');
+    await waitForText(page, 'Sort: latest ×');
+    await page.getByRole('button', { name: 'Filters, 1 active', exact: true }).waitFor({
+      timeout: WAIT_MS,
+    });
+    const newest = 'q=cat&type=videos&sort=latest&page=1&per_page=20';
+    const deadline = Date.now() + WAIT_MS;
+    while (!(await searchesOfType('videos')).includes(newest) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(await searchesOfType('videos')).toContain(newest);
+    await session.screenshot('videos-newest');
+
+    // 3. The row opens the watch page of that video, which plays.
+    await byTestId(page, 'video-card-cats-of-the-old-harbour').first().click({ timeout: WAIT_MS });
+    await byTestId(page, 'watch-details')
+      .getByRole('heading', { name: 'Cats of the old harbour', exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await byTestId(page, 'playback-state-playing').first().waitFor({ timeout: WAIT_MS });
+    await session.screenshot('watching');
+  });
+
+  it('subscribes a signed-in viewer to a channel found by search', async () => {
+    session = await openPreview('search-subscribe');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+
+    await searchFromHome(page, 'cat');
+    await page.locator('[data-testid="search-tab-creators"]').click({ timeout: WAIT_MS });
+    await press(page, "Subscribe to Sam's cat cam");
+
+    // The server holds the subscription, and the refetched row says so.
+    const deadline = Date.now() + WAIT_MS;
+    let subscriptions: string[] = [];
+    while (!subscriptions.includes('sam') && Date.now() < deadline) {
+      const answer = await fetch(`${previewOrigin()}/_dev/library`);
+      const body = (await answer.json()) as {
+        data: { libraries: { user_id: number; subscriptions: string[] }[] };
+      };
+      subscriptions = body.data.libraries.find((entry) => entry.user_id === 1)?.subscriptions ?? [];
+      if (!subscriptions.includes('sam')) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(subscriptions).toContain('sam');
+    await page
+      .getByRole('button', { name: "Unsubscribe from Sam's cat cam", exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await waitForText(page, 'Subscribed');
+    await session.screenshot('subscribed');
   });
 });

@@ -116,6 +116,7 @@ describe('the home feed', () => {
       'travel',
       'food',
       'music',
+      'education',
     ]);
   });
 });

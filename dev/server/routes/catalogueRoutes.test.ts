@@ -146,7 +146,7 @@ describe('GET /catalog/categories and GET /videos', () => {
       await get('/catalog/categories'),
     ).categories;
 
-    expect(categories).toHaveLength(4);
+    expect(categories).toHaveLength(5);
     for (const { slug, videos_count } of categories) {
       const page = (await get(`/videos?category=${slug}&sort=latest`)).json as Page;
       expect(videos_count).toBeGreaterThan(0);
@@ -190,7 +190,7 @@ describe('GET /catalog/categories and GET /videos', () => {
   it('gives every video and Short a still that its own origin serves, and a playback session', async () => {
     const origin = harness.server.origin;
     const videos = harness.server.state.seed.videos;
-    expect(videos.filter((video) => video.content_type === 'short')).toHaveLength(10);
+    expect(videos.filter((video) => video.content_type === 'short')).toHaveLength(11);
 
     for (const video of videos) {
       const card = dataOf<Card>(await get(`/videos/${video.slug}`));

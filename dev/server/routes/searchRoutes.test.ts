@@ -161,3 +161,24 @@ describe('GET /search', () => {
     expect(dataOf(await harness.control('GET', '/searches'))).toEqual({ requests: [] });
   });
 });
+
+describe('the seeded "cat"', () => {
+  it('is found in every section of the overview but live, and in the community', async () => {
+    const { sections } = dataOf<{ sections: { type: string; items: Item[] }[] }>(
+      await get('/search?q=cat&type=all'),
+    );
+    const named = Object.fromEntries(
+      sections.map(({ type, items }) => [type, items.map((item) => item.slug ?? item.title)]),
+    );
+    expect(named).toMatchObject({
+      videos: ['cats-of-the-old-harbour'],
+      shorts: ['windowsill-catnap'],
+      creators: ['sam'],
+      live: [],
+      categories: ['education'],
+      playlists: ['Cat videos to unwind'],
+    });
+    const posts = dataOf<Item[]>(await get('/community-posts?q=cat&sort=relevant&filter=all'));
+    expect(posts.map((post) => post.id)).toEqual([404]);
+  });
+});

@@ -28,17 +28,17 @@ async function page(query: string, token?: string): Promise<Page> {
 }
 
 describe('GET /shorts', () => {
-  it.each(['latest', 'trending'])('pages the ten Shorts by cursor in %s order', async (sort) => {
+  it.each(['latest', 'trending'])('pages the eleven Shorts by cursor in %s order', async (sort) => {
     const first = await page(`?per_page=8&sort=${sort}`);
     expect(first.data).toHaveLength(8);
     expect(first.meta.pagination.has_more).toBe(true);
     const second = await page(
       `?per_page=8&sort=${sort}&cursor=${first.meta.pagination.next_cursor ?? ''}`,
     );
-    expect(second.data).toHaveLength(2);
+    expect(second.data).toHaveLength(3);
     expect(second.meta.pagination).toEqual({ per_page: 8, has_more: false, next_cursor: null });
     const ids = [...first.data, ...second.data].map((short) => short.id);
-    expect(new Set(ids).size).toBe(10);
+    expect(new Set(ids).size).toBe(11);
   });
 
   it('leads "latest" with the newest Short and "trending" with the most viewed', async () => {

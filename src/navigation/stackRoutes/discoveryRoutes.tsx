@@ -7,6 +7,7 @@ import { CreatorScreen } from '../../features/profile/CreatorScreen';
 import { VideoGrid } from '../../features/profile/VideoGrid';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
 import { SearchScreen } from '../../features/search/SearchScreen';
+import { useFeatures } from '../features/useFeatures';
 import { pushLiveDirectory } from '../hubScreenCallbacks';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
@@ -62,8 +63,9 @@ export function SearchRoute() {
   );
 }
 
-export function SearchResultsRoute({ route }: RouteScreenProps<'SearchResults'>) {
+export function SearchResultsRoute({ route, navigation }: RouteScreenProps<'SearchResults'>) {
   const { openVideo, openShorts } = useNavigatorOperations();
+  const features = useFeatures();
   const { query } = route.params;
   return (
     <RouteFrame name="SearchResults" boundary="search-results">
@@ -71,6 +73,8 @@ export function SearchResultsRoute({ route }: RouteScreenProps<'SearchResults'>)
       <SearchResultsScreen
         key={query}
         query={query}
+        features={features}
+        onBack={() => navigation.goBack()}
         onOpenVideo={openVideo}
         onOpenCreator={openCreator}
         onOpenLive={openLive}

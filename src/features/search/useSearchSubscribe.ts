@@ -1,0 +1,46 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
+import { useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useI18n } from '../../i18n/useI18n';
+import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { selectionHaptic } from '../../ui/selectionHaptic';
+import { quorvel } from '../videos/quorvel';
+import type { ChannelSummary } from './searchApi';
+
+/**
+ * The results screen's one subscribe write. Nothing is patched: the row changes when the
+ * refreshed results arrive. `busySlug` is the channel of the latest write still running.
+ */
+export function useSearchSubscribe(onRequireAuth: () => void) {
+  const { api, queryClient } = useRuntime();
+  const { user } = useSession();
+  const { t } = useI18n();
+  const write = useMutation({
+    mutationFn: ({ slug, on }: { readonly slug: string; readonly on: boolean }) =>
+      quorvel.subscribe(api, slug, on),
+    onSuccess: () => {
+      selectionHaptic();
+      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+    },
+    onError: () => {
+      AppDialog.alert(t('Subscription unavailable'), t('Please try again in a moment.'), [
+        { text: t('OK') },
+      ]);
+    },
+  });
+  const { mutate } = write;
+  const toggle = useCallback(
+    (channel: ChannelSummary) => {
+      if (!user) {
+        onRequireAuth();
+        return;
+      }
+      mutate({ slug: channel.slug, on: channel.viewer?.subscribed !== true });
+    },
+    [user, mutate, onRequireAuth],
+  );
+  return { toggle, busySlug: write.isPending ? write.variables?.slug : undefined };
+}
