@@ -1,45 +1,8 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { pickFromLibrary } from './imageLibrary';
+import type { ImagePicker } from './imagePickerTypes';
 
-/** One photo as the library picker hands it back; what it does not know is left out. */
-export interface PickedImage {
-  /** A local "file:", "content:" or "blob:" address. */
-  readonly uri: string;
-  readonly fileName?: string;
-  readonly mimeType?: string;
-  /** Bytes. */
-  readonly fileSize?: number;
-}
-
-export interface ImageLibraryRequest {
-  /** Several photos at once; otherwise one. */
-  readonly multiple: boolean;
-  /** At most this many when `multiple`. */
-  readonly limit: number;
-}
-
-/** The system's photo library: images only, at full quality, without an editing step. */
-export interface ImagePicker {
-  /** The chosen photos in order; undefined when the viewer cancelled. */
-  pickImages(request: ImageLibraryRequest): Promise<readonly PickedImage[] | undefined>;
-}
-
-const known = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+export type { ImageLibraryRequest, ImagePicker, PickedImage } from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {
-  pickImages: async ({ multiple, limit }) => {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      allowsEditing: false,
-      allowsMultipleSelection: multiple,
-      ...(multiple ? { selectionLimit: limit } : {}),
-    });
-    if (result.canceled) return undefined;
-    return result.assets.map((asset) => ({
-      uri: asset.uri,
-      fileName: known(asset.fileName),
-      mimeType: known(asset.mimeType),
-      fileSize: known(asset.fileSize),
-    }));
-  },
+  pickImages: (request) => pickFromLibrary(request),
 };
