@@ -81,6 +81,12 @@ const PANEL_WINDOW_SHARE = 0.35;
 export const PANEL_FITS_FROM = 96;
 const EMOJI_CELL = 42;
 
+/** Puts the input's caret; an input that cannot be told (the browser's) keeps its own. */
+function placeCaret(target: TextInput, { start, end }: TextSelection): void {
+  const settable = target as Partial<Pick<TextInput, 'setSelection'>>;
+  if (typeof settable.setSelection === 'function') settable.setSelection(start, end);
+}
+
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** The emoji panel's height in the dock. */
@@ -149,7 +155,7 @@ export function CommentComposer({
     if (input.current !== target || latest.current.pending) return;
     target.focus();
     const remembered = selection.current;
-    if (remembered) target.setSelection(remembered.start, remembered.end);
+    if (remembered) placeCaret(target, remembered);
   }, []);
 
   const openDeviceKeyboard = useCallback(() => {
@@ -237,9 +243,7 @@ export function CommentComposer({
     now.value = result.value;
     now.onChangeText(result.value);
     requestAnimationFrame(() => {
-      if (input.current === target) {
-        target.setSelection(result.selection.start, result.selection.end);
-      }
+      if (input.current === target) placeCaret(target, result.selection);
     });
   };
 
@@ -275,7 +279,7 @@ export function CommentComposer({
   const emojiLabel = panelOpen ? t('Show keyboard') : t('Choose emoji');
 
   return (
-    <View style={styles.composer} onLayout={onLayout}>
+    <View testID="comment-composer" style={styles.composer} onLayout={onLayout}>
       {showPreviews ? (
         <>
           <ImageAttachmentPreview
@@ -298,7 +302,7 @@ export function CommentComposer({
           {t('Use the emoji key on your device keyboard to choose emojis.')}
         </Text>
       ) : null}
-      <View style={narrow ? styles.stacked : styles.row}>
+      <View testID="comment-composer-controls" style={narrow ? styles.stacked : styles.row}>
         <View
           style={[
             styles.frame,
