@@ -158,6 +158,7 @@ export function CommentStickerSheet({ onClose, onSelect }: CommentStickerSheetPr
             windowSize={5}
             keyboardShouldPersistTaps="handled"
             style={styles.grid}
+            testID="comment-sticker-grid"
           />
         )}
       </View>
