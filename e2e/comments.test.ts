@@ -9,6 +9,7 @@ import {
   previewOrigin,
   skipReason,
   tab,
+  waitForNoText,
   waitForText,
   type PreviewSession,
 } from './previewSession';
@@ -34,6 +35,20 @@ interface ServerComment {
   readonly body: string;
   readonly likes_count: number;
   readonly pinned: boolean;
+  readonly attachments: readonly { readonly url: string; readonly name: string }[];
+}
+
+// The smallest PNG: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Chooses the PNG in the browser's file dialog that `trigger` opens. */
+async function choosePhoto(page: Page, trigger: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+  await trigger();
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
 }
 
 /** The first page of the video's root comments as the server holds them now. */
@@ -128,5 +143,64 @@ describeInBrowser('the comments', () => {
     await waitForText(page, 'Please wait a moment before posting again.');
     await expect(composer(page).inputValue()).resolves.toBe(second);
     await session.screenshot('rate-limited');
+  });
+
+  it('offers emoji, stickers and photos, and posts a photo the server keeps', async () => {
+    session = await openPreview('comment-composer');
+    const { page } = session;
+    await openComments(page);
+    await press(page, 'Sign in to comment');
+    await waitForText(page, 'Welcome back.');
+    await page
+      .getByRole('textbox', { name: 'Email or username', exact: true })
+      .fill(seed.accounts[0]?.user.email ?? '');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(seed.accountPassword);
+    await press(page, 'Sign in');
+    await openComments(page);
+    await composer(page).waitFor({ state: 'visible', timeout: WAIT_MS });
+
+    // 1. No emoji panel in this build: the update message, and the keyboard instead.
+    await press(page, 'Choose emoji');
+    await waitForText(
+      page,
+      'The emoji picker needs the updated Android app. Rebuild and install the latest app.',
+    );
+    await session.screenshot('emoji-unavailable');
+
+    // 2. Stickers are off on this server: the sheet says so with the server's message.
+    await press(page, 'Add sticker');
+    await page
+      .getByRole('heading', { name: 'Stickers', exact: true })
+      .waitFor({ state: 'visible', timeout: WAIT_MS });
+    await waitForText(page, 'Stickers unavailable');
+    await waitForText(page, 'Stickers are not available on the development server.');
+    await session.screenshot('stickers-unavailable');
+    await press(page, 'Close Stickers');
+    await waitForNoText(page, 'Stickers unavailable');
+
+    // 3. A photo from the file dialog shows in the draft and can be taken away.
+    await choosePhoto(page, () => press(page, 'Add photos'));
+    const attached = page.getByLabel('Attached photo 1', { exact: true });
+    await attached.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await session.screenshot('photo-attached');
+    await press(page, 'Remove photo 1');
+    await attached.waitFor({ state: 'detached', timeout: WAIT_MS });
+
+    // 4. Posted with a photo, the comment shows first with it, and the server has its bytes.
+    await choosePhoto(page, () => press(page, 'Add photos'));
+    await attached.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await composer(page).fill('With a photo');
+    await press(page, 'Publish comment');
+    await waitForText(page, 'With a photo');
+    await attached.waitFor({ state: 'detached', timeout: WAIT_MS });
+    const posted = page.getByLabel('dot.png', { exact: true }).first();
+    await posted.waitFor({ state: 'visible', timeout: WAIT_MS });
+    const { comments } = await rootComments();
+    const newest = comments.find((comment) => !comment.pinned);
+    expect(newest).toMatchObject({ body: 'With a photo', attachments: [{ name: 'dot.png' }] });
+    const photo = await fetch(newest?.attachments[0]?.url ?? '');
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer()).equals(PNG)).toBe(true);
+    await session.screenshot('photo-posted');
   });
 });

@@ -1,3 +1,4 @@
+import { commentPhotoPath } from './commentPhotos';
 import type { SignedIn } from './authentication';
 import type { StoredComment } from './commentStore';
 import type { DevState } from './devState';
@@ -7,6 +8,8 @@ export class CommentPermissions {
   constructor(
     private readonly state: DevState,
     private readonly viewer: SignedIn | undefined,
+    /** The server's origin, for the photos' addresses. */
+    private readonly origin = '',
   ) {}
 
   private get userId(): number | undefined {
@@ -65,8 +68,11 @@ export class CommentPermissions {
         reported: userId !== undefined && comment.reported_by.has(userId),
       },
       sticker: null,
-      // The photos' bytes are not kept here, so they come without an address.
-      attachments: comment.photos.map(({ name }) => ({ name })),
+      attachments: comment.photos.map(({ name }, index) => ({
+        type: 'image',
+        name,
+        url: `${this.origin}${commentPhotoPath(comment.id, index)}`,
+      })),
     };
   }
 }

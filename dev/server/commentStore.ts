@@ -1,8 +1,11 @@
 import type { Seed } from './seedData';
 
-/** A photo that came with a comment; its bytes are not kept. */
+/** A photo that came with a comment, with its bytes, served at `commentPhotoPath`. */
 export interface CommentPhoto {
   readonly name: string;
+  /** One of the accepted photo types. */
+  readonly type: string;
+  readonly bytes: Uint8Array;
 }
 
 /** A comment is on a video or on a community post, never both. */

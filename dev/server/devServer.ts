@@ -11,6 +11,7 @@ import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
 import { answerCut, answerRateLimited, answerUnavailable, answerUnreadable } from './faultAnswers';
 import { readRequestBody } from './jsonBody';
+import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
@@ -286,6 +287,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (pathname.startsWith(`${MEDIA_BASE_PATH}/`)) {
       return serveMediaFile(pathname, request, response);
+    }
+    if (pathname.startsWith(`${COMMENT_PHOTOS_PATH}/`)) {
+      return serveCommentPhoto(state, pathname, request, response);
     }
     if (staticRoot === undefined) {
       return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');

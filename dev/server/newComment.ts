@@ -39,9 +39,24 @@ function commentFieldsOf(body: unknown): CommentFields {
   };
 }
 
+const PHOTO_TYPE_OF_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** The part's photo type: as declared, or by its name when it came as untyped bytes. */
+function photoTypeOf(file: FormFile): string | undefined {
+  if (PHOTO_TYPES.has(file.type)) return file.type;
+  const untyped = file.type === '' || file.type === 'application/octet-stream';
+  const extension = PHOTO_NAME.exec(file.name)?.[0].slice(1).toLowerCase();
+  return untyped && extension ? PHOTO_TYPE_OF_EXTENSION[extension] : undefined;
+}
+
 function isAcceptedPhoto(file: FormFile): boolean {
-  const typed = PHOTO_TYPES.has(file.type) || PHOTO_NAME.test(file.name);
-  return typed && file.size > 0 && file.size <= MAXIMUM_PHOTO_BYTES;
+  return photoTypeOf(file) !== undefined && file.size > 0 && file.size <= MAXIMUM_PHOTO_BYTES;
 }
 
 export function checkBody(
@@ -92,7 +107,11 @@ export function addComment(
     errors.add('images', 'Choose JPEG, PNG, WebP, or GIF photos up to 5 MB each.');
   }
   errors.throwIfAny();
-  const photos: CommentPhoto[] = fields.photos.map(({ name }) => ({ name }));
+  const photos: CommentPhoto[] = fields.photos.map((file) => ({
+    name: file.name,
+    type: photoTypeOf(file) ?? 'image/jpeg',
+    bytes: file.bytes,
+  }));
   return state.comments.create({
     ...thread,
     parentId,

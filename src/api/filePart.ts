@@ -18,6 +18,10 @@ interface LocalFilePart {
 /** Adds one file part named `field` to a multipart form. */
 export function appendFile(form: FormData, field: string, file: FileRecord): void {
   const local = openLocalFile(file.uri);
+  if (local.blob) {
+    form.append(field, local.blob, file.name);
+    return;
+  }
   const part: LocalFilePart = { uri: local.uri, name: file.name, type: local.type };
   // The platform's FormData takes this descriptor; the DOM typing only knows Blob.
   form.append(field, part as unknown as Blob);

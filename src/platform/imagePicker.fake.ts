@@ -1,4 +1,4 @@
-import type { ImageLibraryRequest, ImagePicker, PickedImage } from './imagePicker';
+import type { ImageLibraryRequest, ImagePicker, PickedImage } from './imagePickerTypes';
 
 /**
  * Stand-in for the photo library: answers each pick with the photos queued by the test (all

@@ -5,6 +5,8 @@ export interface LocalFile {
   readonly uri: string;
   /** The media type that the file system declares for the file. */
   readonly type: string;
+  /** The bytes themselves, where the platform holds them in memory (the browser). */
+  readonly blob?: Blob;
 }
 
 // A part without a type cannot be sent; an unknown file is plain bytes.

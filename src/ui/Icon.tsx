@@ -53,6 +53,9 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
+import Smile from 'lucide-react-native/icons/smile';
+import Sticker from 'lucide-react-native/icons/sticker';
+import Keyboard from 'lucide-react-native/icons/keyboard';
 import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
@@ -135,6 +138,9 @@ const glyphs = {
   'rotate-cw': RotateCw,
   search: Search,
   send: Send,
+  smile: Smile,
+  sticker: Sticker,
+  keyboard: Keyboard,
   settings: Settings,
   star: Star,
   'thumbs-up': ThumbsUp,

@@ -180,6 +180,44 @@ describe('writing comments', () => {
     expect(errorOf(result)).toMatchObject({ validation: { [field]: expect.any(Array) } });
   });
 
+  it('keeps the bytes of each photo and serves them at the address it answers', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const form = new FormData();
+    form.append('body', 'With a photo');
+    form.append('images[0]', new Blob([png], { type: 'image/png' }), 'dot.png');
+    // Untyped bytes count by their name, as a phone's file part may come.
+    form.append('images[1]', new Blob([png]), 'second.webp');
+    const response = await globalThis.__nodeFetch(
+      `${harness.server.apiBaseUrl}/videos/intro-to-quorvel/comments`,
+      { method: 'POST', body: form, headers: { Authorization: `Bearer ${ada}` } },
+    );
+    const { comment } = ((await response.json()) as { data: { comment: CommentRecord } }).data;
+    const attachments = comment.attachments as { url: string; name: string }[];
+    expect(attachments.map(({ name }) => name)).toEqual(['dot.png', 'second.webp']);
+
+    const served = await Promise.all(attachments.map(({ url }) => globalThis.__nodeFetch(url)));
+    expect(served.map((photo) => photo.headers.get('content-type'))).toEqual([
+      'image/png',
+      'image/webp',
+    ]);
+    for (const photo of served) expect(new Uint8Array(await photo.arrayBuffer())).toEqual(png);
+    const listedPhoto = (await rootComment(comment.id))?.attachments;
+    expect(listedPhoto).toEqual(attachments);
+    const missing = await globalThis.__nodeFetch(`${harness.server.origin}/comment-photos/1/0`);
+    expect(missing.status).toBe(404);
+  });
+
+  it('refuses a part of another type', async () => {
+    const form = new FormData();
+    form.append('body', 'x');
+    form.append('images[0]', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'a.png');
+    const response = await globalThis.__nodeFetch(
+      `${harness.server.apiBaseUrl}/videos/intro-to-quorvel/comments`,
+      { method: 'POST', body: form, headers: { Authorization: `Bearer ${ada}` } },
+    );
+    expect(response.status).toBe(422);
+  });
+
   it('refuses five photos and a photo over 5 MB', async () => {
     const five = await postForm(
       'intro-to-quorvel',

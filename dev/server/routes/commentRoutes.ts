@@ -19,7 +19,8 @@ function forbidden(): ApiFailure {
  */
 export function addCommentRoutes(router: Router, state: DevState): void {
   const viewerOf = (context: RouteContext) => signedInOf(state, context.headers);
-  const permissionsOf = (context: RouteContext) => new CommentPermissions(state, viewerOf(context));
+  const permissionsOf = (context: RouteContext) =>
+    new CommentPermissions(state, viewerOf(context), context.origin);
 
   function videoOf(context: RouteContext) {
     const video = state.catalogue.bySlug(context.params.slug ?? '');
@@ -61,12 +62,16 @@ export function addCommentRoutes(router: Router, state: DevState): void {
     const signedIn = requireSignedIn(state, context.headers);
     const video = videoOf(context);
     const comment = addComment(state, signedIn, context.body, { video: video.slug, post: null });
-    const permissions = new CommentPermissions(state, signedIn);
+    const permissions = new CommentPermissions(state, signedIn, context.origin);
     return { status: 201, data: { comment: permissions.record(comment) } };
   });
 
   router.add('PATCH', '/comments/:id', (context) => {
-    const permissions = new CommentPermissions(state, requireSignedIn(state, context.headers));
+    const permissions = new CommentPermissions(
+      state,
+      requireSignedIn(state, context.headers),
+      context.origin,
+    );
     const comment = commentOf(context);
     if (!permissions.isAuthor(comment)) throw forbidden();
     const errors = new ValidationErrors();
@@ -77,7 +82,11 @@ export function addCommentRoutes(router: Router, state: DevState): void {
   });
 
   router.add('DELETE', '/comments/:id', (context) => {
-    const permissions = new CommentPermissions(state, requireSignedIn(state, context.headers));
+    const permissions = new CommentPermissions(
+      state,
+      requireSignedIn(state, context.headers),
+      context.origin,
+    );
     const comment = commentOf(context);
     if (!permissions.canDelete(comment)) throw forbidden();
     state.comments.delete(comment);
@@ -92,7 +101,11 @@ export function addCommentRoutes(router: Router, state: DevState): void {
   });
 
   router.add('POST', '/comments/:id/pin', (context) => {
-    const permissions = new CommentPermissions(state, requireSignedIn(state, context.headers));
+    const permissions = new CommentPermissions(
+      state,
+      requireSignedIn(state, context.headers),
+      context.origin,
+    );
     const comment = commentOf(context);
     if (!permissions.ownsThread(comment)) throw forbidden();
     state.comments.togglePin(comment);

@@ -185,7 +185,11 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
   }));
 
   router.add('GET', '/community-posts/:id/comments', (context) => {
-    const permissions = new CommentPermissions(state, signedInOf(state, context.headers));
+    const permissions = new CommentPermissions(
+      state,
+      signedInOf(state, context.headers),
+      context.origin,
+    );
     const comments = state.comments.postRoots(postOf(context).id);
     return pagedResult(
       comments.map((comment) => permissions.record(comment)),
@@ -208,7 +212,7 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
     return {
       status: 201,
       data: {
-        comment: new CommentPermissions(state, signedIn).record(comment),
+        comment: new CommentPermissions(state, signedIn, context.origin).record(comment),
         comments_count: state.comments.onPost(post.id).length,
       },
     };

@@ -20,3 +20,8 @@ export const commentPageQueries: QueryFilters = {
     return root === commentsRoot && (kind === 'video' || kind === 'replies');
   },
 };
+
+/** One sticker search of the comment composer's sheet, per viewer (a guest is "guest"). */
+export const commentStickerKeys = {
+  search: (viewer: number | 'guest', query: string) => ['comment-stickers', viewer, query] as const,
+};

@@ -1,0 +1,51 @@
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import type { ApiError } from '../../api/apiError';
+import { useSession } from '../../app/runtime/hooks';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { fetchCommentStickers } from './commentApi';
+import { commentStickerKeys } from './commentKeys';
+import type { Sticker, StickerPage } from './stickerRecords';
+
+/** The page after `page`: `has_more` decides when present, else `last_page`; no meta ends it. */
+export function nextStickerPage(page: StickerPage): number | undefined {
+  const meta = page.meta as Partial<StickerPage['meta']> | undefined;
+  if (!meta || typeof meta.current_page !== 'number') return undefined;
+  if (typeof meta.has_more === 'boolean') return meta.has_more ? meta.current_page + 1 : undefined;
+  return typeof meta.last_page === 'number' && meta.current_page < meta.last_page
+    ? meta.current_page + 1
+    : undefined;
+}
+
+/**
+ * The sticker pages of the applied search, fetched while the search is settled; kept in the
+ * cache only while a sheet shows them, and never retried.
+ */
+export function useCommentStickers(query: string, enabled: boolean) {
+  const { api } = useRuntime();
+  const { status, user } = useSession();
+  const viewer = status === 'authenticated' && typeof user?.id === 'number' ? user.id : 'guest';
+  const result = useInfiniteQuery<
+    StickerPage,
+    ApiError,
+    InfiniteData<StickerPage, number>,
+    ReturnType<typeof commentStickerKeys.search>,
+    number
+  >({
+    queryKey: commentStickerKeys.search(viewer, query),
+    queryFn: ({ pageParam, signal }) => fetchCommentStickers(api, pageParam, query, signal),
+    initialPageParam: 1,
+    getNextPageParam: nextStickerPage,
+    enabled,
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+  });
+  const pages = result.data?.pages;
+  const stickers = useMemo<readonly Sticker[]>(
+    () => (pages ?? []).flatMap((page) => page.stickers),
+    [pages],
+  );
+  return { ...result, stickers, firstPage: pages?.[0] };
+}

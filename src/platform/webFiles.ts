@@ -1,0 +1,13 @@
+/**
+ * Files the browser handed to the page, kept under the "blob:" address each was given, so a
+ * later upload can read the bytes behind the address. Browser-only; empty elsewhere.
+ */
+const files = new Map<string, Blob>();
+
+export function keepWebFile(uri: string, file: Blob): void {
+  files.set(uri, file);
+}
+
+export function webFileOf(uri: string): Blob | undefined {
+  return files.get(uri);
+}
