@@ -291,7 +291,7 @@ export function LiveSetupWizard({
 function ReviewFact({ label, value }: { label: string; value: string }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.fact}>
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.fact}>
       <Text style={[typography.metadata, { color: colors.textSecondary }]}>{label}</Text>
       <Text style={[typography.metadata, styles.factValue, { color: colors.textPrimary }]}>
         {value}
