@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -67,7 +67,9 @@ async function renderWizard({ draft = READY, stream = null, initialStep, ...rest
   function WizardScreen() {
     const [value, setValue] = useState(draft);
     const [busy, setBusy] = useState('');
-    controls.setBusy = setBusy;
+    useEffect(() => {
+      controls.setBusy = setBusy;
+    }, []);
     // The host holds the screen while it works, as the broadcast host does.
     usePreventRemove(busy !== '', () => {
       calls.heldByHost += 1;
