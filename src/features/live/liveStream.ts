@@ -2,6 +2,8 @@ import type { LivePoll } from './liveRecords';
 
 /** The stream's channel as lists and the viewer show it. */
 export interface LiveStreamCreator {
+  /** The creator's user id; only the owner's view carries it. */
+  readonly id?: number;
   readonly slug?: string;
   readonly name?: string;
   readonly avatar_url?: string | null;
