@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing } from '../../theme/tokens';
 import { loadAtEnd } from './loadNextPage';
 
-interface PagedListState {
+/** What a paged list reads of its infinite query. */
+export interface PagedListState {
   readonly isRefetching: boolean;
   readonly isFetching: boolean;
   readonly isFetchingNextPage: boolean;

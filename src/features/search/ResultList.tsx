@@ -7,6 +7,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
+import type { PagedListState } from '../library/LibraryList';
 import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
 
 /** The footer of a result list while its next page loads. */
@@ -25,15 +26,7 @@ export function LoadingMore() {
   );
 }
 
-export interface PagedResultState {
-  readonly hasNextPage: boolean;
-  readonly isFetching: boolean;
-  readonly isRefetching: boolean;
-  readonly isFetchingNextPage: boolean;
-  readonly isFetchNextPageError: boolean;
-  readonly fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
-  readonly refetch: () => Promise<unknown>;
-}
+export type PagedResultState = PagedListState;
 
 export interface ResultListProps<Item extends { readonly id: number }> {
   readonly items: readonly Item[];
