@@ -26,11 +26,9 @@ export function LoadingMore() {
   );
 }
 
-export type PagedResultState = PagedListState;
-
 export interface ResultListProps<Item extends { readonly id: number }> {
   readonly items: readonly Item[];
-  readonly query: PagedResultState;
+  readonly query: PagedListState;
   readonly renderItem: (item: Item) => ReactElement;
   readonly columns?: number;
   /** The playlists' form: pull to refresh, and a failed next page waits for "Try again". */
