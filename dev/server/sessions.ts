@@ -70,7 +70,10 @@ export class SessionStore {
     private readonly now: () => number,
   ) {
     for (const [userId, devices] of Object.entries(lifetimes.otherDevices ?? {})) {
-      this.seeded.set(Number(userId), devices.map((device) => ({ ...device })));
+      this.seeded.set(
+        Number(userId),
+        devices.map((device) => ({ ...device })),
+      );
     }
   }
 

@@ -201,10 +201,7 @@ describe('DELETE /account', () => {
 
     const refused = await remove({ confirmation: 'delete' });
     expect(refused.status).toBe(422);
-    expect(Object.keys(validationOf(refused)).sort()).toEqual([
-      'confirmation',
-      'current_password',
-    ]);
+    expect(Object.keys(validationOf(refused)).sort()).toEqual(['confirmation', 'current_password']);
     const wrong = await remove({ confirmation: 'DELETE', current_password: 'nope' });
     expect(Object.keys(validationOf(wrong))).toEqual(['current_password']);
 

@@ -49,11 +49,7 @@ export function PasswordField({
       editable={!disabled}
       testID={testID}
       trailing={
-        <IconButton
-          icon={revealed ? 'eye-off' : 'eye'}
-          label={toggleLabel}
-          onPress={toggle}
-        />
+        <IconButton icon={revealed ? 'eye-off' : 'eye'} label={toggleLabel} onPress={toggle} />
       }
     />
   );
