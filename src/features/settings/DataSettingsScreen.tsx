@@ -32,13 +32,13 @@ export function DataSettingsScreen({ onReauthenticate }: DataSettingsScreenProps
   const [confirmation, setConfirmation] = useState('');
   const [password, setPassword] = useState('');
 
-  const deletion = useMutation<unknown, ApiError, string>({
-    mutationFn: (currentPassword) =>
-      settingsApi.deleteAccount({ api, session }, uid, currentPassword),
-    onSuccess: async () => {
+  const deletion = useMutation<unknown, ApiError, { userId: number; password: string }>({
+    mutationFn: ({ userId, password: currentPassword }) =>
+      settingsApi.deleteAccount({ api, session }, userId, currentPassword),
+    onSuccess: async (_answer, { userId }) => {
       setConfirmation('');
       setPassword('');
-      if (session.snapshot().user?.id !== uid) return;
+      if (session.snapshot().user?.id !== userId) return;
       // The account is gone from the server: nothing is left to sign out there.
       await session.invalidate('signed-out');
       AppDialog.alert(
@@ -66,7 +66,7 @@ export function DataSettingsScreen({ onReauthenticate }: DataSettingsScreenProps
         {
           text: 'Delete permanently',
           style: 'destructive',
-          onPress: () => deletion.mutate(password),
+          onPress: () => deletion.mutate({ userId: uid, password }),
         },
       ],
     );

@@ -25,11 +25,12 @@ export function MutedUsersScreen() {
   const { api, session, queryClient } = useRuntime();
   const { userId: uid } = useProfileViewer();
   const query = useMutedUsers();
-  const unmute = useMutation<unknown, ApiError, number>({
-    mutationFn: (id) => settingsApi.unmute({ api, session }, uid, id),
-    onSuccess: () => {
-      if (session.snapshot().user?.id !== uid) return;
-      void queryClient.invalidateQueries({ queryKey: settingsKeys.mutes(uid) });
+  // The write carries the user it was pressed for, whoever the page is drawn for when it answers.
+  const unmute = useMutation<unknown, ApiError, { userId: number; id: number }>({
+    mutationFn: ({ userId, id }) => settingsApi.unmute({ api, session }, userId, id),
+    onSuccess: (_answer, { userId }) => {
+      if (session.snapshot().user?.id !== userId) return;
+      void queryClient.invalidateQueries({ queryKey: settingsKeys.mutes(userId) });
     },
   });
 
@@ -55,7 +56,7 @@ export function MutedUsersScreen() {
       `You will receive notifications from ${user.name || 'this person'} again.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Unmute', onPress: () => unmute.mutate(id) },
+        { text: 'Unmute', onPress: () => unmute.mutate({ userId: uid, id }) },
       ],
     );
   };

@@ -40,16 +40,18 @@ export function SessionsScreen({ onLogout }: SessionsScreenProps) {
   const { api, session, queryClient } = useRuntime();
   const { userId: uid } = useProfileViewer();
   const query = useDeviceSessions();
-  const refreshList = () => {
-    if (session.snapshot().user?.id !== uid) return;
-    void queryClient.invalidateQueries({ queryKey: settingsKeys.sessions(uid) });
+  // Each write carries the user it was pressed for: the page may be drawn for another by the
+  // time it answers.
+  const refreshList = (_answer: unknown, { userId }: { userId: number }) => {
+    if (session.snapshot().user?.id !== userId) return;
+    void queryClient.invalidateQueries({ queryKey: settingsKeys.sessions(userId) });
   };
-  const revokeOne = useMutation<unknown, ApiError, string | number>({
-    mutationFn: (id) => settingsApi.revokeSession({ api, session }, uid, id),
+  const revokeOne = useMutation<unknown, ApiError, { userId: number; id: string | number }>({
+    mutationFn: ({ userId, id }) => settingsApi.revokeSession({ api, session }, userId, id),
     onSuccess: refreshList,
   });
-  const revokeOthers = useMutation<unknown, ApiError, void>({
-    mutationFn: () => settingsApi.revokeOtherSessions({ api, session }, uid),
+  const revokeOthers = useMutation<unknown, ApiError, { userId: number }>({
+    mutationFn: ({ userId }) => settingsApi.revokeOtherSessions({ api, session }, userId),
     onSuccess: refreshList,
   });
 
@@ -75,7 +77,11 @@ export function SessionsScreen({ onLogout }: SessionsScreenProps) {
     const device = trimmedName(entry) || 'selected device';
     AppDialog.alert(t('Sign out this device?'), `The ${device} will need to sign in again.`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign out', style: 'destructive', onPress: () => revokeOne.mutate(entry.id) },
+      {
+        text: 'Sign out',
+        style: 'destructive',
+        onPress: () => revokeOne.mutate({ userId: uid, id: entry.id }),
+      },
     ]);
   };
   const confirmOthers = () =>
@@ -84,7 +90,11 @@ export function SessionsScreen({ onLogout }: SessionsScreenProps) {
       `This will end ${plural(others.length, 'other session')}.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Sign out', style: 'destructive', onPress: () => revokeOthers.mutate() },
+        {
+          text: 'Sign out',
+          style: 'destructive',
+          onPress: () => revokeOthers.mutate({ userId: uid }),
+        },
       ],
     );
 
@@ -126,7 +136,7 @@ export function SessionsScreen({ onLogout }: SessionsScreenProps) {
                   title={t('Sign out this device')}
                   secondary
                   accessibilityLabel={`Sign out ${name || 'selected device'}`}
-                  busy={revokeOne.isPending && revokeOne.variables === entry.id}
+                  busy={revokeOne.isPending && revokeOne.variables?.id === entry.id}
                   disabled={writing}
                   onPress={() => confirmOne(entry)}
                 />
