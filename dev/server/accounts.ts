@@ -5,7 +5,7 @@ import { copyOf, type AccountCapabilities, type Seed, type SeedUser } from './se
 export interface Account {
   /** Sent to the client as it stands (the signed-in user record). */
   user: SeedUser;
-  readonly password: PasswordHash;
+  password: PasswordHash;
   capabilities: AccountCapabilities;
   consentedPolicyVersion: string | null;
   /** The people this account has blocked, in the order they were blocked. */
@@ -77,6 +77,10 @@ export class AccountDirectory {
 
   byChannelId(channelId: number): Account | undefined {
     return [...this.accounts.values()].find((account) => account.user.channel.id === channelId);
+  }
+
+  remove(id: number): void {
+    this.accounts.delete(id);
   }
 
   create(details: NewAccount): Account {

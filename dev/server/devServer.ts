@@ -35,6 +35,7 @@ import { addProfileRoutes } from './routes/profileRoutes';
 import { addProgressRoutes } from './routes/progressRoutes';
 import { addRegistrationRoutes } from './routes/registrationRoutes';
 import { addSearchRoutes } from './routes/searchRoutes';
+import { addAccountSecurityRoutes } from './routes/accountSecurityRoutes';
 import { addSettingsRoutes } from './routes/settingsRoutes';
 import { addShortsRoutes } from './routes/shortsRoutes';
 import { addSiteRoutes } from './routes/siteRoutes';
@@ -141,6 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addRegistrationRoutes(api, state);
   addAccountRoutes(api, state);
   addSettingsRoutes(api, state);
+  addAccountSecurityRoutes(api, state);
   addProgressRoutes(api, state);
   addPlaybackRoutes(api, state);
   addReceiverPlaybackRoutes(api, state);

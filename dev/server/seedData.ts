@@ -1,5 +1,6 @@
 import seedDocument from './seed.json';
 import type { SeedAccountDetails, SeedContentPage } from './accountDetails';
+import type { SessionLifetimes } from './sessions';
 
 /** The sections of the bootstrap document that the site keeps. */
 export interface SiteDocument {
@@ -427,7 +428,7 @@ export interface Seed {
   readonly site: SiteDocument;
   /** The one password of every seeded account. */
   readonly accountPassword: string;
-  readonly sessions: { readonly accessTokenSeconds: number; readonly refreshTokenSeconds: number };
+  readonly sessions: SessionLifetimes;
   readonly localization: {
     readonly default_locale: string;
     readonly languages: readonly LanguageOption[];

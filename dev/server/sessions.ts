@@ -16,6 +16,8 @@ export interface DeviceSession {
   readonly id: string;
   readonly userId: number;
   readonly device: DeviceFields;
+  readonly createdAt: number;
+  lastActiveAt: number;
   accessDigest: string;
   accessExpiresAt: number;
   refreshDigest: string;
@@ -29,10 +31,26 @@ export interface IssuedTokens {
   readonly session: DeviceSession;
 }
 
+/** A signed-in device of the seed, listed with the account's sessions; it has no tokens. */
+export interface SeedDeviceSession {
+  readonly id: string;
+  readonly device_name: string | null;
+  readonly client_type: string;
+  readonly platform: string;
+  readonly app_version: string | null;
+  readonly last_active_at: string | null;
+  readonly created_at: string | null;
+}
+
 export interface SessionLifetimes {
   readonly accessTokenSeconds: number;
   readonly refreshTokenSeconds: number;
+  /** Seeded devices of each account, by user id. */
+  readonly otherDevices?: Readonly<Record<string, readonly SeedDeviceSession[]>>;
 }
+
+/** One session as "/auth/sessions" lists it. */
+export type ListedSession = SeedDeviceSession & { readonly is_current: boolean };
 
 /** What a presented refresh token is: the current one of a session, or one already rotated. */
 interface RefreshEntry {
@@ -45,17 +63,27 @@ export class SessionStore {
   private readonly sessions = new Map<string, DeviceSession>();
   private readonly byAccess = new Map<string, string>();
   private readonly byRefresh = new Map<string, RefreshEntry>();
+  private readonly seeded = new Map<number, SeedDeviceSession[]>();
 
   constructor(
     private readonly lifetimes: SessionLifetimes,
     private readonly now: () => number,
-  ) {}
+  ) {
+    for (const [userId, devices] of Object.entries(lifetimes.otherDevices ?? {})) {
+      this.seeded.set(
+        Number(userId),
+        devices.map((device) => ({ ...device })),
+      );
+    }
+  }
 
   issue(userId: number, device: DeviceFields): IssuedTokens {
     const session: DeviceSession = {
       id: randomUUID(),
       userId,
       device,
+      createdAt: this.now(),
+      lastActiveAt: this.now(),
       accessDigest: '',
       accessExpiresAt: 0,
       refreshDigest: '',
@@ -70,6 +98,7 @@ export class SessionStore {
     const sessionId = this.byAccess.get(tokenDigest(accessToken));
     const session = sessionId === undefined ? undefined : this.sessions.get(sessionId);
     if (!session || session.accessExpiresAt <= this.now()) return undefined;
+    session.lastActiveAt = this.now();
     return session;
   }
 
@@ -112,13 +141,50 @@ export class SessionStore {
     }
   }
 
-  /** Ends every session of the user; returns how many there were. */
-  revokeAllOf(userId: number): number {
+  /** Ends every session of the user but `keptId`, seeded devices too; returns how many held tokens. */
+  revokeAllOf(userId: number, keptId?: string): number {
     const ids = [...this.sessions.values()]
-      .filter((session) => session.userId === userId)
+      .filter((session) => session.userId === userId && session.id !== keptId)
       .map((session) => session.id);
     for (const id of ids) this.revoke(id);
+    this.seeded.delete(userId);
     return ids.length;
+  }
+
+  /** Ends one session of the user by its id; false when the user has none of that id. */
+  revokeOneOf(userId: number, sessionId: string): boolean {
+    const seeded = this.seeded.get(userId) ?? [];
+    const index = seeded.findIndex((device) => device.id === sessionId);
+    if (index >= 0) {
+      seeded.splice(index, 1);
+      return true;
+    }
+    if (this.sessions.get(sessionId)?.userId !== userId) return false;
+    this.revoke(sessionId);
+    return true;
+  }
+
+  /** The user's sessions, newest sign-in first, then the seeded devices. */
+  listOf(userId: number, currentId: string): ListedSession[] {
+    const iso = (time: number) => new Date(time).toISOString();
+    const live = [...this.sessions.values()]
+      .filter((session) => session.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((session) => ({
+        id: session.id,
+        device_name: session.device.deviceName ?? null,
+        client_type: 'mobile',
+        platform: session.device.platform,
+        app_version: session.device.appVersion ?? null,
+        last_active_at: iso(session.lastActiveAt),
+        created_at: iso(session.createdAt),
+        is_current: session.id === currentId,
+      }));
+    const seeded = (this.seeded.get(userId) ?? []).map((device) => ({
+      ...device,
+      is_current: false,
+    }));
+    return [...live, ...seeded];
   }
 
   private rotate(session: DeviceSession): IssuedTokens {

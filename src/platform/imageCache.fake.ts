@@ -4,16 +4,18 @@ export class FakeImageCache implements ImageCache {
   memoryClears = 0;
   diskClears = 0;
   failClears = false;
+  /** What each clearing answers when it does not fail. */
+  answer = true;
 
   async clearMemory(): Promise<boolean> {
     this.memoryClears += 1;
     if (this.failClears) throw new Error('Cache clear failed');
-    return true;
+    return this.answer;
   }
 
   async clearDisk(): Promise<boolean> {
     this.diskClears += 1;
     if (this.failClears) throw new Error('Cache clear failed');
-    return true;
+    return this.answer;
   }
 }

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 
-/** The image view's memory and disk caches, emptied when the account changes. */
+/** The image view's memory and disk caches; each clearing answers whether it succeeded. */
 export interface ImageCache {
-  clearMemory(): Promise<unknown>;
-  clearDisk(): Promise<unknown>;
+  clearMemory(): Promise<boolean>;
+  clearDisk(): Promise<boolean>;
 }
 
 export const imageCache: ImageCache = {

@@ -63,15 +63,24 @@ export function addAuthRoutes(router: Router, state: DevState): void {
     return { data: { user: account.user } };
   });
 
-  router.add('DELETE', '/auth/sessions/:scope', ({ headers, params }) => {
-    const scope = params.scope;
-    if (scope !== 'current' && scope !== 'all') throw notFound();
+  router.add('GET', '/auth/sessions', ({ headers }) => {
     const { session } = requireSignedIn(state, headers);
-    if (scope === 'all') {
-      const revoked = state.sessions.revokeAllOf(session.userId);
+    return { data: { sessions: state.sessions.listOf(session.userId, session.id) } };
+  });
+
+  // "current", "all", "others" or the id of one of the account's sessions.
+  router.add('DELETE', '/auth/sessions/:scope', ({ headers, params }) => {
+    const scope = params.scope ?? '';
+    const { session } = requireSignedIn(state, headers);
+    if (scope === 'all' || scope === 'others') {
+      const kept = scope === 'others' ? session.id : undefined;
+      const revoked = state.sessions.revokeAllOf(session.userId, kept);
       return { data: { revoked: true, scope, sessions: revoked } };
     }
-    state.sessions.revoke(session.id);
+    if (scope === 'current') state.sessions.revoke(session.id);
+    else if (!state.sessions.revokeOneOf(session.userId, scope)) {
+      throw notFound('This session could not be found.');
+    }
     return { data: { revoked: true, scope, sessions: 1 } };
   });
 }

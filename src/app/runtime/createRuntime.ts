@@ -277,6 +277,8 @@ export function createRuntime(services: RuntimeServices) {
     branding,
     localization,
     recentSearches: services.recentSearches,
+    /** The image view's caches, which the storage page empties on request. */
+    imageCache: services.imageCache,
     environment,
     /** What per-user stores outside the runtime (the uploads) are built on. */
     devices: {

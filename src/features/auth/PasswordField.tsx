@@ -1,8 +1,9 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
+import { usePasswordReveal } from '../../ui/usePasswordReveal';
 
 export interface PasswordFieldProps {
   /** The translated label. */
@@ -31,7 +32,7 @@ export function PasswordField({
   disabled = false,
   testID,
 }: PasswordFieldProps) {
-  const [revealed, setRevealed] = useState(false);
+  const { revealed, toggle, toggleLabel } = usePasswordReveal(label);
   return (
     <Field
       label={label}
@@ -48,12 +49,7 @@ export function PasswordField({
       editable={!disabled}
       testID={testID}
       trailing={
-        <IconButton
-          icon={revealed ? 'eye-off' : 'eye'}
-          // A fixed word before the label, as the control's own wording.
-          label={`${revealed ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
-          onPress={() => setRevealed((current) => !current)}
-        />
+        <IconButton icon={revealed ? 'eye-off' : 'eye'} label={toggleLabel} onPress={toggle} />
       }
     />
   );

@@ -30,6 +30,8 @@ export function ActivitySwitchRow({
       accessibilityLabel={label}
       accessibilityHint={description}
       accessibilityState={{ checked: on, disabled }}
+      // The web build reads the checked state only from its ARIA form.
+      aria-checked={on}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled ? { opacity: motion.opacity.disabled } : null]}

@@ -101,6 +101,7 @@ export function AppearanceSettingsScreen({ account }: AppearanceSettingsScreenPr
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked, disabled: update.isPending }}
+                  aria-checked={checked}
                   disabled={update.isPending}
                   onPress={() => choose(choice.value)}
                   style={[styles.tile, { borderColor: checked ? colors.accent : colors.border }]}

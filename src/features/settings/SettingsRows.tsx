@@ -107,6 +107,8 @@ export function SettingsRow({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={accessibilityHint ?? detail}
       accessibilityState={{ ...accessibilityState, disabled }}
+      // The web build reads the checked state only from its ARIA form.
+      aria-checked={accessibilityState?.checked}
       style={({ pressed }) => [line, { opacity: disabled ? 0.45 : pressed ? 0.72 : 1 }]}
     >
       {content}
