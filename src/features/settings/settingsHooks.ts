@@ -21,11 +21,15 @@ const PREFERENCE_AFFECTED_ROOTS: readonly unknown[] = ['profile', 'search', 'hom
 export function usePreferenceUpdate() {
   const { api, session, queryClient } = useRuntime();
   const { userId } = useProfileViewer();
-  return useMutation<AccountEnvelope, ApiError, Partial<PrivacyChoices>>({
+  // The account a save was pressed for travels with it: the answer belongs to that account
+  // alone, whoever is drawn when it arrives.
+  return useMutation<AccountEnvelope, ApiError, Partial<PrivacyChoices>, { askedFor: number }>({
+    onMutate: () => ({ askedFor: userId }),
     mutationFn: (preferences) => settingsApi.preferences({ api, session }, userId, preferences),
-    onSuccess: (answer) => {
-      if (session.snapshot().user?.id !== userId) return;
-      queryClient.setQueryData(settingsKeys.account(userId), answer);
+    onSuccess: (answer, _preferences, context) => {
+      const { askedFor } = context;
+      if (session.snapshot().user?.id !== askedFor) return;
+      queryClient.setQueryData(settingsKeys.account(askedFor), answer);
       void queryClient.invalidateQueries({
         predicate: ({ queryKey }) => PREFERENCE_AFFECTED_ROOTS.includes(queryKey[0]),
       });
