@@ -9,6 +9,7 @@ import { formatCount } from '../../ui/format/formatCount';
 import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Icon } from '../../ui/Icon';
 import type { CommunityDiscovery } from './communityDiscovery';
+import { topicQuery } from './communityFeedChoices';
 
 export interface CommunityDiscoveryPanelProps {
   readonly data: CommunityDiscovery;
@@ -139,7 +140,7 @@ export function CommunityDiscoveryPanel({
           value=""
           items={topics.map((topic) => ({
             value: topic.tag,
-            label: `#${topic.tag} · ${formatCount(topic.posts)}`,
+            label: `${topicQuery(topic.tag)} · ${formatCount(topic.posts)}`,
           }))}
           onChange={onTopic}
           compact
