@@ -1,4 +1,4 @@
-import type { Seed } from './seedData';
+import type { Seed, SeedCommentRun, SeedPostComment } from './seedData';
 
 /** A photo that came with a comment, with its bytes, served at `commentPhotoPath`. */
 export interface CommentPhoto {
@@ -33,6 +33,22 @@ export interface NewComment {
   readonly photos: readonly CommentPhoto[];
 }
 
+/** The comments of one run, each a plain root comment. */
+function commentRun(run: SeedCommentRun): SeedPostComment[] {
+  const newest = Date.parse(run.newest_at);
+  return Array.from({ length: run.count }, (_, index) => ({
+    id: run.first_id + index,
+    post: run.post,
+    parent_id: null,
+    author_id: run.author_ids[index % run.author_ids.length] ?? null,
+    body: `Comment ${index + 1} of the lantern thread.`,
+    pinned: false,
+    created_at: new Date(newest - index * 60_000).toISOString(),
+    likes: 0,
+    liked_by: [],
+  }));
+}
+
 function newestFirst(a: StoredComment, b: StoredComment): number {
   return Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id;
 }
@@ -48,7 +64,9 @@ export class CommentStore {
   ) {
     const seeded = [
       ...seed.comments.map((comment) => ({ ...comment, post: null })),
-      ...seed.community.comments.map((comment) => ({ ...comment, video: null })),
+      ...[...seed.community.comments, ...seed.community.commentRuns.flatMap(commentRun)].map(
+        (comment) => ({ ...comment, video: null }),
+      ),
     ];
     for (const comment of seeded) {
       this.comments.set(comment.id, {

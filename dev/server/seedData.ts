@@ -374,6 +374,22 @@ export interface SeedCommunity {
   readonly posts: readonly SeedCommunityPost[];
   readonly comments: readonly SeedPostComment[];
   readonly bookmarks: readonly { readonly user_id: number; readonly post_id: number }[];
+  /** What "/community-posts/discovery" answers, as the platform would compute it. */
+  readonly discovery: Readonly<Record<string, unknown>>;
+  /** Runs of plain root comments, written out when the server starts (see `commentRun`). */
+  readonly commentRuns: readonly SeedCommentRun[];
+}
+
+/**
+ * `count` root comments on `post` with ids from `first_id`, one minute apart back from
+ * `newest_at`, their authors taken in turn from `author_ids`.
+ */
+export interface SeedCommentRun {
+  readonly post: number;
+  readonly first_id: number;
+  readonly count: number;
+  readonly author_ids: readonly number[];
+  readonly newest_at: string;
 }
 
 /** One inbox entry of a seeded account; `action` is the destination as the platform sends it. */

@@ -168,3 +168,24 @@ describe("the owner's writes", () => {
     });
   });
 });
+
+describe('discovery and a long thread', () => {
+  it('answers the discovery record and pages the lantern thread with its reply chain', async () => {
+    const discovery = dataOf<Record<string, unknown[]>>(
+      await harness.call('GET', '/community-posts/discovery'),
+    );
+    expect(discovery.topics).toHaveLength(2);
+    expect(discovery.events).toHaveLength(1);
+    expect(discovery.creators).toHaveLength(2);
+
+    const last = await harness.call('GET', '/community-posts/406/comments?page=3&per_page=20');
+    expect(idsOf(last)).toHaveLength(5);
+    expect(
+      (last.json as { meta: { pagination: Record<string, unknown> } }).meta.pagination,
+    ).toMatchObject({ total: 45, has_more: false });
+    const context = dataOf<Record<string, unknown>>(
+      await harness.call('GET', '/community-posts/406/comments/652/context'),
+    );
+    expect(context).toEqual({ comment_id: 652, ancestor_ids: [600, 650, 651] });
+  });
+});

@@ -116,45 +116,7 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
     };
   });
 
-  router.add('GET', '/community-posts/discovery', () => {
-    const posts = state.community.all();
-    const tags = new Map<string, number>();
-    for (const post of posts) {
-      for (const [, tag] of post.body.matchAll(/#(\w+)/g)) {
-        if (tag) tags.set(tag, (tags.get(tag) ?? 0) + 1);
-      }
-    }
-    const channels = state.seed.channels;
-    return {
-      data: {
-        suggested: channels.map(({ slug, name, subscribers_count }) => ({
-          id: state.accounts.byChannelSlug(slug)?.user.channel.id ?? 0,
-          slug,
-          name,
-          subscribers_count,
-        })),
-        topics: [...tags].map(([tag, count]) => ({ tag, posts: count })),
-        events: posts
-          .filter((post) => post.type === 'event')
-          .map((post) => ({
-            id: post.id,
-            title: post.metadata?.title ?? post.body,
-            starts_at: post.metadata?.starts_at ?? null,
-            channel: state.catalogue.channel(post.channel)?.name ?? null,
-          })),
-        creators: channels.map(({ slug, name }) => {
-          const own = posts.filter((post) => post.channel === slug);
-          return {
-            id: state.accounts.byChannelSlug(slug)?.user.channel.id ?? 0,
-            slug,
-            name,
-            posts: own.length,
-            engagement: own.reduce((sum, post) => sum + state.community.likesCount(post), 0),
-          };
-        }),
-      },
-    };
-  });
+  router.add('GET', '/community-posts/discovery', () => ({ data: state.seed.community.discovery }));
 
   router.add('POST', '/community-posts/link-preview', (context) => {
     requireSignedIn(state, context.headers);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { haptics } from '../../platform/haptics';
+import { buildThemeColors } from '../../theme/themeColors';
 import type { FakeHaptics } from '../../platform/haptics.fake';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -90,24 +91,53 @@ describe('CommentActionsSheet', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
-  it.each<[string, Partial<Comment>, string[], string[]]>([
+  const ROWS = ['Edit comment', 'Pin', 'Unpin', 'Report', 'Delete', 'Block Person 1'];
+
+  it.each<[string, Partial<Comment>, string[]]>([
+    ["another user's comment without true flags", { viewer: {} }, ['Block Person 1']],
+    [
+      'flags that are not exactly true',
+      { viewer: { can_update: 'yes', can_delete: 1 } as unknown as Comment['viewer'] },
+      ['Block Person 1'],
+    ],
     [
       'an unpinned comment already reported',
       { pinned: false, viewer: { can_pin: true, can_report: true, reported: true } },
-      ['Pin'],
-      ['Unpin', 'Report', 'Edit comment', 'Delete'],
+      ['Pin', 'Block Person 1'],
+    ],
+    ['a pinned comment', { pinned: true, viewer: { can_pin: true } }, ['Unpin', 'Block Person 1']],
+    [
+      'a reportable and deletable comment',
+      { viewer: { can_report: true, can_delete: true } },
+      ['Report', 'Delete', 'Block Person 1'],
     ],
     [
       "the viewer's own comment",
-      { author: { id: 7, name: 'Ada' }, viewer: { can_update: true, can_delete: true } },
+      { author: { id: 7, name: 'Person 1' }, viewer: { can_update: true, can_delete: true } },
       ['Edit comment', 'Delete'],
-      ['Block Ada', 'Report'],
     ],
-  ])('for %s offers only what applies', async (_case, overrides, shown, hidden) => {
+    [
+      "the viewer's own comment without flags",
+      { author: { id: 7, name: 'Person 1' }, viewer: {} },
+      [],
+    ],
+  ])('for %s offers exactly its rows', async (_case, overrides, shown) => {
     await renderSheet(commentFixture(1, overrides));
-    const names = buttonNames();
-    for (const name of shown) expect(names).toContain(name);
-    for (const name of hidden) expect(names).not.toContain(name);
+    expect(buttonNames().filter((name) => ROWS.includes(name))).toEqual(shown);
+  });
+
+  it('draws an active pin in the accent and the delete row in danger', async () => {
+    await renderSheet(everything);
+    const colors = buildThemeColors(false, undefined, undefined);
+    expect(screen.getByText('Unpin')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Report')).toHaveStyle({ color: colors.textPrimary });
+  });
+
+  it('names a deleted account "Deleted user" and still offers what its flags allow', async () => {
+    await renderSheet(commentFixture(1, { author: null, viewer: { can_delete: true } }));
+    expect(screen.getByText('Deleted user')).toBeOnTheScreen();
+    expect(screen.getByTestId('comment-action-delete')).toBeOnTheScreen();
   });
 
   it('ticks, closes and then acts, once however often it is pressed', async () => {

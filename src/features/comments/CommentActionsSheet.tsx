@@ -1,19 +1,21 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
-import { spacing, typography } from '../../theme/tokens';
+import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
-import { Button } from '../../ui/Button';
+import { Icon, type IconName } from '../../ui/Icon';
 import { selectionHaptic } from '../../ui/selectionHaptic';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
+import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
 import { SafetyActions } from '../safety/SafetyActions';
 import { commentAuthorName } from './commentAuthorName';
 import { viewerFlag, type Comment } from './commentRecord';
 
 export interface CommentActionsSheetProps {
   readonly comment: Comment;
+  /** A write of the caller is running: every row is dimmed and inert. */
   readonly disabled?: boolean;
   readonly onClose: () => void;
   readonly onEdit: () => void;
@@ -23,38 +25,65 @@ export interface CommentActionsSheetProps {
 }
 
 interface SheetAction {
-  readonly title: string;
+  readonly key: 'edit' | 'pin' | 'report' | 'delete';
+  readonly label: string;
+  readonly icon: IconName;
   readonly run: () => void;
   readonly destructive?: boolean;
+  readonly active?: boolean;
 }
 
-/** What the viewer may do with one comment, in a sheet; each action closes it first. */
+/** The rows the server allows this viewer on the comment, in their fixed order. */
+function actionsOf(
+  comment: Comment,
+  t: (text: string) => string,
+  handlers: Pick<CommentActionsSheetProps, 'onEdit' | 'onPin' | 'onReport' | 'onDelete'>,
+): SheetAction[] {
+  const actions: SheetAction[] = [];
+  if (viewerFlag(comment, 'can_update')) {
+    actions.push({ key: 'edit', label: t('Edit comment'), icon: 'pencil', run: handlers.onEdit });
+  }
+  if (viewerFlag(comment, 'can_pin')) {
+    const pinned = comment.pinned === true;
+    actions.push({
+      key: 'pin',
+      label: pinned ? t('Unpin') : t('Pin'),
+      icon: pinned ? 'badge-check' : 'star',
+      run: handlers.onPin,
+      active: pinned,
+    });
+  }
+  if (viewerFlag(comment, 'can_report') && !viewerFlag(comment, 'reported')) {
+    actions.push({ key: 'report', label: t('Report'), icon: 'flag', run: handlers.onReport });
+  }
+  if (viewerFlag(comment, 'can_delete')) {
+    actions.push({
+      key: 'delete',
+      label: t('Delete'),
+      icon: 'x',
+      run: handlers.onDelete,
+      destructive: true,
+    });
+  }
+  return actions;
+}
+
+/**
+ * What the viewer may do with one comment, ending with blocking its author. The sheet sends
+ * nothing: a row closes it, then hands over to the caller, once per opening.
+ */
 export function CommentActionsSheet({
   comment,
   disabled = false,
   onClose,
-  onEdit,
-  onPin,
-  onReport,
-  onDelete,
+  ...handlers
 }: CommentActionsSheetProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  // One press per opening: a second tap while the sheet leaves runs nothing.
+  // A second tap (a double tap, or one while the sheet slides away) runs nothing.
   const pressed = useRef(false);
   const name = commentAuthorName(comment);
-
-  const actions: SheetAction[] = [];
-  if (viewerFlag(comment, 'can_update')) actions.push({ title: t('Edit comment'), run: onEdit });
-  if (viewerFlag(comment, 'can_pin')) {
-    actions.push({ title: comment.pinned ? t('Unpin') : t('Pin'), run: onPin });
-  }
-  if (viewerFlag(comment, 'can_report') && !viewerFlag(comment, 'reported')) {
-    actions.push({ title: t('Report'), run: onReport });
-  }
-  if (viewerFlag(comment, 'can_delete')) {
-    actions.push({ title: t('Delete'), run: onDelete, destructive: true });
-  }
+  const actions = actionsOf(comment, t, handlers);
 
   const press = (action: SheetAction) => {
     if (disabled || pressed.current) return;
@@ -66,12 +95,13 @@ export function CommentActionsSheet({
 
   return (
     <BottomSheet visible title={t('Comment actions')} onClose={onClose}>
-      <View style={styles.content}>
+      <SheetScrollView contentContainerStyle={styles.content}>
         <View style={styles.preview}>
           <Avatar
             uri={comment.author?.avatar_url ?? undefined}
             name={name}
-            id={comment.author?.id ?? comment.id}
+            size={40}
+            id={`comment-actions:${comment.id}`}
             accessible={false}
           />
           <View style={styles.previewText}>
@@ -85,22 +115,39 @@ export function CommentActionsSheet({
             ) : null}
           </View>
         </View>
-        {actions.map((action) => (
-          <Button
-            key={action.title}
-            secondary={!action.destructive}
-            title={action.title}
-            disabled={disabled}
-            onPress={() => press(action)}
-          />
-        ))}
+        {actions.map((action) => {
+          let color = colors.textPrimary;
+          if (action.destructive) color = colors.danger;
+          else if (action.active) color = colors.accent;
+          return (
+            <Pressable
+              key={action.key}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              accessibilityState={{ disabled }}
+              testID={`comment-action-${action.key}`}
+              disabled={disabled}
+              onPress={() => press(action)}
+              style={({ pressed: down }) => [
+                styles.row,
+                { backgroundColor: colors.surfaceElevated },
+                {
+                  opacity: disabled ? motion.opacity.disabled : down ? motion.opacity.pressed : 1,
+                },
+              ]}
+            >
+              <Icon name={action.icon} color={color} filled={action.active === true} />
+              <Text style={[typography.button, { color }]}>{action.label}</Text>
+            </Pressable>
+          );
+        })}
         <SafetyActions
           target={{ type: 'comment', id: comment.id }}
           authorName={name}
           ownerUserId={comment.author?.id}
           onAction={onClose}
         />
-      </View>
+      </SheetScrollView>
     </BottomSheet>
   );
 }
@@ -109,4 +156,12 @@ const styles = StyleSheet.create({
   content: { gap: spacing.sm, paddingBottom: spacing.md },
   preview: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
   previewText: { flex: 1, gap: spacing.xs },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.control,
+  },
 });

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api/apiClient';
 import { ApiError, type ApiEnvelope } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
+import { idSegment } from '../../api/idSegment';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { commentPayload } from './commentPayload';
@@ -22,8 +23,8 @@ export type CommentLikeEnvelope = ApiEnvelope<{
 
 const videoCommentsPath = (slug: string) => `/videos/${segment(slug)}/comments`;
 
-// Ids from the server are numbers, written in decimal.
-export const commentPath = (commentId: number) => `/comments/${commentId}`;
+/** "/comments/{id}"; an id that is not a positive whole number fails before anything is sent. */
+export const commentPath = (commentId: unknown) => `/comments/${idSegment(commentId)}`;
 
 export const commentPageQuery = (page: number) => ({
   page,
@@ -52,7 +53,7 @@ export async function fetchVideoCommentContext(
   commentId: number,
   signal?: AbortSignal,
 ): Promise<CommentContext> {
-  const answer = await api.request(`${videoCommentsPath(slug)}/${segment(commentId)}/context`, {
+  const answer = await api.request(`${videoCommentsPath(slug)}/${idSegment(commentId)}/context`, {
     auth: 'optional',
     signal,
   });

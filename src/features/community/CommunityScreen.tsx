@@ -1,10 +1,13 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { CommunityWorkspace } from './CommunityWorkspace';
 
 export interface CommunityScreenProps {
   /** Open on the bookmarks. */
   readonly initialBookmarks?: boolean;
+  /** One channel's community instead of the whole feed. */
   readonly channelSlug?: string;
+  /** Open on this post. */
   readonly initialPostId?: number;
+  /** A comment of the opened post to bring into view. */
   readonly targetCommentId?: number;
   readonly onOpenCommunity: (channelSlug: string) => void;
   readonly onOpenShort: (slug: string) => void;
@@ -15,7 +18,15 @@ export interface CommunityScreenProps {
   readonly onBack: () => void;
 }
 
-/** Stand-in for the community subsystem's feed. */
-export function CommunityScreen({ channelSlug }: CommunityScreenProps) {
-  return <PlaceholderScreen title="Community" detail={channelSlug} />;
+/**
+ * The community screen. Another channel, post or bookmarks flag starts a fresh workspace; a
+ * new target comment alone does not.
+ */
+export function CommunityScreen(props: CommunityScreenProps) {
+  const key = [
+    props.channelSlug ?? 'all',
+    props.initialPostId ?? 'feed',
+    props.initialBookmarks ? 'saved' : 'all',
+  ].join(':');
+  return <CommunityWorkspace key={key} {...props} />;
 }

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api/apiClient';
 import { ApiError } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
+import { idSegment } from '../../api/idSegment';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
@@ -28,7 +29,8 @@ import type {
 
 export type CommunityApi = Pick<ApiClient, 'request'>;
 
-const postPath = (postId: number) => `/community-posts/${segment(postId)}`;
+/** A post id that is not a positive whole number fails before anything is sent. */
+const postPath = (postId: unknown) => `/community-posts/${idSegment(postId)}`;
 const channelPostsPath = (slug: string) => `/profiles/${segment(slug)}/community-posts`;
 
 const postPageQuery = (page: number) => ({ page, per_page: appSettings.pagination.community });
@@ -111,7 +113,7 @@ export async function fetchCommunityCommentContext(
   commentId: number,
   signal?: AbortSignal,
 ): Promise<CommentContext> {
-  const answer = await api.request(`${postPath(postId)}/comments/${segment(commentId)}/context`, {
+  const answer = await api.request(`${postPath(postId)}/comments/${idSegment(commentId)}/context`, {
     auth: 'optional',
     signal,
   });

@@ -1,0 +1,32 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { ApiError } from '../../api/apiError';
+import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { quorvel } from '../videos/quorvel';
+
+/**
+ * Joining a community subscribes to its channel. The joined set only grows while the screen
+ * lives: the discovery record says nothing of what the viewer joined.
+ */
+export function useCommunityJoin(afterJoin: () => void) {
+  const { api, queryClient } = useRuntime();
+  const [joined, setJoined] = useState<ReadonlySet<string>>(() => new Set());
+  const join = useMutation<unknown, ApiError, string>({
+    mutationFn: (slug) => quorvel.subscribe(api, slug, true),
+    onSuccess: (_answer, slug) => {
+      setJoined((current) => new Set(current).add(slug));
+      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+      afterJoin();
+    },
+  });
+  return {
+    joined,
+    joining: join.isPending ? join.variables : undefined,
+    failed: join.isError,
+    join: (slug: string) => {
+      if (!join.isPending) join.mutate(slug);
+    },
+  };
+}
