@@ -1,6 +1,5 @@
 import { invalidApiPath } from '../../api/errorCodes';
-import { segment } from '../../api/segment';
-import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
+import { idSegment } from '../../api/idSegment';
 import type { LiveRestrictionType } from './liveRecords';
 
 const DECIMAL = /^[0-9]{1,16}$/;
@@ -12,9 +11,7 @@ const RESTRICTION_TYPES: readonly string[] = ['chat', 'stream'];
  * moderation write to another endpoint.
  */
 export function liveIdSegment(value: unknown): string {
-  const id = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
-  if (!isSafePositiveInteger(id)) throw invalidApiPath();
-  return segment(id);
+  return idSegment(typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value);
 }
 
 /** The restriction type of a path: "chat" or "stream" only. */
