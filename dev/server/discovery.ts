@@ -11,7 +11,10 @@ export interface SeedDiscovery {
   readonly trending_tags: readonly string[];
   readonly live_categories: readonly Readonly<Record<string, unknown>>[];
   /** Videos published this long before the server started, so "today" always holds some. */
-  readonly fresh_uploads: readonly { readonly slug: string; readonly minutes_before_start: number }[];
+  readonly fresh_uploads: readonly {
+    readonly slug: string;
+    readonly minutes_before_start: number;
+  }[];
   readonly favorites: readonly { readonly user_id: number; readonly channels: readonly string[] }[];
 }
 
@@ -96,9 +99,7 @@ export function subscriptionFeed(
   };
   const candidates =
     section === 'continue'
-      ? library.history
-          .filter(isUnfinished)
-          .flatMap((entry) => catalogue.bySlug(entry.slug) ?? [])
+      ? library.history.filter(isUnfinished).flatMap((entry) => catalogue.bySlug(entry.slug) ?? [])
       : [...catalogue.all()];
   const videos = candidates
     .filter(fromSubscriptions)

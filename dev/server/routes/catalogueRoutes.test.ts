@@ -156,7 +156,9 @@ describe('GET /catalog/categories and GET /videos', () => {
 
   it('pages every video but the Shorts with type videos, newest first, without repeats', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map(async (page) => (await get(`/videos?type=videos&per_page=5&page=${page}`)).json as Page),
+      [1, 2, 3, 4].map(
+        async (page) => (await get(`/videos?type=videos&per_page=5&page=${page}`)).json as Page,
+      ),
     );
 
     expect(pages.map((page) => page.meta.pagination)).toEqual([

@@ -162,9 +162,7 @@ describe('the caller’s subscriptions and favourites', () => {
       'night-market-walk',
     ]);
     expect(await feed('section=continue&filter=unwatched&type=all')).toEqual([]);
-    expect(await feed('section=latest&filter=today&type=videos')).toEqual([
-      'ferry-to-the-islands',
-    ]);
+    expect(await feed('section=latest&filter=today&type=videos')).toEqual(['ferry-to-the-islands']);
     expect(await feed('section=latest&filter=unwatched&type=shorts')).not.toContain(
       'sixty-second-pasta',
     );
@@ -179,9 +177,9 @@ describe('the caller’s subscriptions and favourites', () => {
 
     await harness.call('DELETE', '/profiles/grace/subscription', { token: ada });
     expect(await listed()).toEqual([['grace', false]]);
-    expect(await slugs('/library/subscription-feed?section=latest&filter=all&type=all', ada)).toEqual(
-      [],
-    );
+    expect(
+      await slugs('/library/subscription-feed?section=latest&filter=all&type=all', ada),
+    ).toEqual([]);
 
     await harness.call('PUT', '/profiles/grace/subscription', { token: ada });
     expect(await listed()).toEqual([['grace', true]]);
