@@ -159,9 +159,9 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a server that repeats page 1', page([videoCard(1)], 1), page([videoCard(1)], 1)],
-    ['a last_page of null', page([videoCard(1)], 1, { last_page: null })],
-  ])('ends with %s', async (_case, ...answers) => {
+    ['a server that repeats page 1', [page([videoCard(1)], 1), page([videoCard(1)], 1)]],
+    ['a last_page of null', [page([videoCard(1)], 1, { last_page: null })]],
+  ])('ends with %s', async (_case, answers) => {
     server.route('GET', VIDEOS, ...answers);
     const { result } = render(() => useDiscoveryVideos(TRENDING_TODAY));
     await untilDrawn(() => result.current.isSuccess);
