@@ -200,6 +200,9 @@ export function controlRouter(state: DevState): Router {
   });
 
   router.add('GET', '/searches', () => ({ data: { requests: state.searches.list() } }));
+  router.add('GET', '/discovery', () => ({
+    data: { requests: state.discoveryRequests.list() },
+  }));
 
   router.add('GET', '/library', () => ({
     data: { libraries: state.library.list(), playlists: state.playlists.list() },

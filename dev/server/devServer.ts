@@ -23,6 +23,7 @@ import { addCommentRoutes } from './routes/commentRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
 import { addCreatorLiveRoutes } from './routes/creatorLiveRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
+import { addDiscoveryRoutes } from './routes/discoveryRoutes';
 import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
@@ -151,6 +152,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addViewerActionRoutes(api, state);
   addProfileRoutes(api, state);
   addShortsRoutes(api, state);
+  addDiscoveryRoutes(api, state);
   addLibraryRoutes(api, state);
   addPlaylistRoutes(api, state);
   addCommentRoutes(api, state);

@@ -4,6 +4,7 @@ import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
 import { CommunityStore } from './communityStore';
+import { withFreshUploads } from './discovery';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
@@ -52,6 +53,8 @@ export class DevState {
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
   searches!: SearchLog;
+  /** The browse requests: discovery options and videos, the feeds and the channel lists. */
+  discoveryRequests!: SearchLog;
   uploads!: UploadStore;
   studio!: StudioStore;
   readonly catalogue: Catalogue;
@@ -64,7 +67,7 @@ export class DevState {
     private readonly options: DevStateOptions,
   ) {
     this.seedPassword = hashPassword(seed.accountPassword);
-    this.catalogue = new Catalogue(seed);
+    this.catalogue = new Catalogue(withFreshUploads(seed, options.now()));
     this.reset();
   }
 
@@ -81,7 +84,7 @@ export class DevState {
     this.progress = new ProgressStore();
     this.library = new LibraryStore(this.seed, this.options.now);
     this.playlists = new PlaylistStore(this.seed, this.options.now);
-    this.profiles = new ProfileStore();
+    this.profiles = new ProfileStore(this.seed);
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
     this.live = new LiveStore(this.seed);
@@ -90,6 +93,7 @@ export class DevState {
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();
     this.searches = new SearchLog();
+    this.discoveryRequests = new SearchLog();
     this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
     this.uploads.clear();
     this.studio = new StudioStore(this.seed);

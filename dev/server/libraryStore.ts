@@ -50,6 +50,8 @@ export class LibraryStore {
   private readonly libraries = new Map<number, UserLibrary>();
   private readonly likeChanges = new Map<string, number>();
   private readonly subscriberChanges = new Map<string, number>();
+  /** Channels each account left while the server ran, so a list can offer them again. */
+  private readonly lapsed = new Map<number, string[]>();
 
   constructor(
     seed: Seed,
@@ -93,10 +95,17 @@ export class LibraryStore {
     if (on === subscriptions.includes(channelSlug)) return;
     if (on) subscriptions.push(channelSlug);
     else subscriptions.splice(subscriptions.indexOf(channelSlug), 1);
+    const lapsed = (this.lapsed.get(userId) ?? []).filter((slug) => slug !== channelSlug);
+    this.lapsed.set(userId, on ? lapsed : [...lapsed, channelSlug]);
     this.subscriberChanges.set(
       channelSlug,
       (this.subscriberChanges.get(channelSlug) ?? 0) + (on ? 1 : -1),
     );
+  }
+
+  /** The subscribed channels, then the ones left since the server started. */
+  followedChannels(userId: number): string[] {
+    return [...this.of(userId).subscriptions, ...(this.lapsed.get(userId) ?? [])];
   }
 
   /** A kept progress write: the video moves to the top of the history at that position. */

@@ -1,3 +1,5 @@
+import type { Seed } from './seedData';
+
 /** One account's own relations to channels and people, kept apart from its library. */
 interface ProfileRelations {
   /** Channel slugs, in the order they were added. */
@@ -13,6 +15,12 @@ interface ProfileRelations {
 /** Favourite channels, muted people and profile and person reports of every account. */
 export class ProfileStore {
   private readonly relations = new Map<number, ProfileRelations>();
+
+  constructor(seed?: Seed) {
+    for (const { user_id, channels } of seed?.discovery?.favorites ?? []) {
+      this.of(user_id).favorites.push(...channels);
+    }
+  }
 
   of(userId: number): ProfileRelations {
     let relations = this.relations.get(userId);

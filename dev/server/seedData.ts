@@ -1,5 +1,6 @@
 import seedDocument from './seed.json';
 import type { SeedAccountDetails, SeedContentPage } from './accountDetails';
+import type { SeedDiscovery } from './discovery';
 import type { SessionLifetimes } from './sessions';
 
 /** The sections of the bootstrap document that the site keeps. */
@@ -477,6 +478,7 @@ export interface Seed {
   readonly community: SeedCommunity;
   readonly notifications: SeedNotifications;
   readonly studio: SeedStudio;
+  readonly discovery?: SeedDiscovery;
 }
 
 /** The sample data kept in the repository. */

@@ -154,9 +154,11 @@ describe('GET /catalog/categories and GET /videos', () => {
     }
   });
 
-  it('pages every video but the Shorts, newest first, without repeats', async () => {
+  it('pages every video but the Shorts with type videos, newest first, without repeats', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map(async (page) => (await get(`/videos?per_page=5&page=${page}`)).json as Page),
+      [1, 2, 3, 4].map(
+        async (page) => (await get(`/videos?type=videos&per_page=5&page=${page}`)).json as Page,
+      ),
     );
 
     expect(pages.map((page) => page.meta.pagination)).toEqual([

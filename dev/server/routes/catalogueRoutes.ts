@@ -1,11 +1,11 @@
 import { signedInOf } from '../authentication';
 import { CardBuilder } from '../cards';
-import { byNewest } from '../catalogue';
 import type { DevState } from '../devState';
+import { discoveryVideos } from '../discovery';
 import { homeVideoRows, rowLimitOf } from '../homeFeed';
 import { LiveViews } from '../liveViews';
 import { pagedResult } from '../paging';
-import { choiceParam, clamp, wholeNumberParam } from '../queryParams';
+import { clamp, wholeNumberParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
 import { visibleVideo } from '../videoAccess';
 
@@ -48,12 +48,9 @@ export function addCatalogueRoutes(router: Router, state: DevState): void {
   });
 
   router.add('GET', '/videos', (context) => {
+    state.discoveryRequests.record(context.path, context.query);
     const cards = cardsOf(state, context);
-    choiceParam(context.query, 'sort', ['latest']);
-    const category = context.query.get('category');
-    const videos = category
-      ? state.catalogue.inCategory(category)
-      : state.catalogue.videos().sort(byNewest);
+    const videos = discoveryVideos(state.catalogue, context.query, state.now());
     return pagedResult(cards.videos(videos), context.query);
   });
 

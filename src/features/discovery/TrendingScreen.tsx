@@ -1,9 +1,8 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import type { ExploreScreenProps } from './ExploreScreen';
+import { DiscoveryScreen, type DiscoveryScreenCallbacks } from './DiscoveryScreen';
 
-export type TrendingScreenProps = ExploreScreenProps;
+export type TrendingScreenProps = DiscoveryScreenCallbacks;
 
-/** Stand-in for the discovery subsystem's Trending page. */
-export function TrendingScreen(_props: TrendingScreenProps) {
-  return <PlaceholderScreen title="Trending" />;
+/** The chart of what is watched most, today unless another range is chosen. */
+export function TrendingScreen(props: TrendingScreenProps) {
+  return <DiscoveryScreen {...props} mode="trending" />;
 }

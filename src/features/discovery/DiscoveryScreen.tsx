@@ -1,0 +1,466 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '../../app/runtime/hooks';
+import { useI18n } from '../../i18n/useI18n';
+import { useTheme } from '../../theme/ThemeProvider';
+import { motion, radius, spacing, typography } from '../../theme/tokens';
+import { Button } from '../../ui/Button';
+import { FilterChips } from '../../ui/FilterChips';
+import { Icon } from '../../ui/Icon';
+import { QuorvelScreen } from '../../ui/QuorvelScreen';
+import { StateView } from '../../ui/StateView';
+import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import type { ChannelSummary } from '../search/searchRecords';
+import { ShortCard } from '../videos/ShortCard';
+import type { VideoCard } from '../videos/videoCard';
+import { StandardVideoCard } from '../videos/VideoCards';
+import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
+import { DiscoveryHeading, DiscoveryNotice, DiscoverySection } from './DiscoveryParts';
+import { GridPlaceholder } from './DiscoveryPlaceholders';
+import type {
+  DiscoveryFilters,
+  DiscoveryPeriod,
+  DiscoverySort,
+  DiscoveryType,
+} from './discoveryVocabulary';
+import {
+  browseWidth,
+  cardWidthFor,
+  cellOffset,
+  discoveryColumns,
+  rankText,
+} from './discoveryLayout';
+import { useDiscoveryOptions, useDiscoveryVideos } from './useDiscoveryQueries';
+import { useBrowseFlags } from './useBrowseFlags';
+import { useDiscoverySubscribe } from './useDiscoverySubscribe';
+
+/** The ways out of a browse screen, all supplied by the navigator. */
+export interface DiscoveryScreenCallbacks {
+  readonly onOpen: (videoSlug: string) => void;
+  readonly onShorts: (shortSlug: string) => void;
+  readonly onCreator: (channelSlug: string) => void;
+  /** An empty query for the search button, a trending tag for a tag chip. */
+  readonly onSearch: (query: string) => void;
+  /** Shown with the `live` feature. */
+  readonly onLive: () => void;
+  readonly onRequireAuth: () => void;
+  readonly onBack: () => void;
+}
+
+export type DiscoveryMode = 'explore' | 'trending';
+
+export interface DiscoveryScreenProps extends DiscoveryScreenCallbacks {
+  readonly mode: DiscoveryMode;
+}
+
+const MODES = {
+  explore: {
+    title: 'Explore',
+    eyebrow: 'FIND YOUR NEXT FAVORITE',
+    description: 'Fresh perspectives. New creators. More to love.',
+    sort: 'latest' as DiscoverySort,
+    period: 'all' as DiscoveryPeriod,
+  },
+  trending: {
+    title: 'Trending',
+    eyebrow: 'THE CHARTS',
+    description: 'What’s getting attention across {appName}.',
+    sort: 'trending' as DiscoverySort,
+    period: 'today' as DiscoveryPeriod,
+  },
+} as const;
+
+const CREATOR_CARD_WIDTH = 172;
+
+const keyOf = (video: VideoCard) => String(video.id);
+const creatorKey = (channel: ChannelSummary) => String(channel.id);
+const withoutHash = (tag: string) => (tag.startsWith('#') ? tag.slice(1) : tag);
+
+/** One screen, two modes: Explore browses everything, Trending is a ranked chart. */
+export function DiscoveryScreen({
+  mode,
+  onOpen,
+  onShorts,
+  onCreator,
+  onSearch,
+  onLive,
+  onRequireAuth,
+  onBack,
+}: DiscoveryScreenProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { shortsOn, liveOn } = useBrowseFlags();
+  const { user } = useSession();
+  const texts = MODES[mode];
+  const title = t(texts.title);
+
+  const [category, setCategory] = useState('');
+  const [requestedType, setRequestedType] = useState<DiscoveryType>('all');
+  const [period, setPeriod] = useState<DiscoveryPeriod>(texts.period);
+  const [sort, setSort] = useState<DiscoverySort>(texts.sort);
+  const type: DiscoveryType = requestedType === 'shorts' && !shortsOn ? 'all' : requestedType;
+  const filters = useMemo<DiscoveryFilters>(
+    () => ({ sort, period, type, category }),
+    [sort, period, type, category],
+  );
+  const filtersActive =
+    category !== '' ||
+    type !== 'all' ||
+    (mode === 'trending' ? period !== 'today' : sort !== 'latest');
+
+  const videos = useDiscoveryVideos(filters);
+  const options = useDiscoveryOptions();
+  const subscribe = useDiscoverySubscribe(user !== undefined && user !== null, onRequireAuth);
+  const optionsData = options.data?.data;
+  const categories = optionsData?.categories ?? [];
+  const tags = optionsData?.trending_tags ?? [];
+  const creators = optionsData?.creators ?? [];
+
+  const width = browseWidth(windowWidth, insets.left, insets.right);
+  const shortsGrid = type === 'shorts';
+  const columns = discoveryColumns(width, shortsGrid);
+  const cardWidth = cardWidthFor(width, columns);
+  const sidePadding =
+    spacing.page + Math.max(0, windowWidth - insets.left - insets.right - width) / 2;
+
+  const reset = useCallback(() => {
+    setCategory('');
+    setRequestedType('all');
+    setPeriod(texts.period);
+    setSort(texts.sort);
+  }, [texts]);
+
+  const { refetch: refetchVideos } = videos;
+  const { refetch: refetchOptions } = options;
+  const refresh = useCallback(() => {
+    void Promise.allSettled([refetchVideos(), refetchOptions()]);
+  }, [refetchVideos, refetchOptions]);
+
+  const sectionTitle =
+    categories.find((item) => item.slug === category && category !== '')?.name ??
+    (mode === 'trending'
+      ? t('The trending list')
+      : sort === 'trending'
+        ? t('Trending now')
+        : t('Fresh discoveries'));
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: VideoCard; index: number }) => {
+      const card =
+        item.content_type === 'short' ? (
+          <ShortCard
+            item={item}
+            onOpen={onShorts}
+            width={shortsGrid ? cardWidth : Math.min(cardWidth, 240)}
+          />
+        ) : (
+          <StandardVideoCard
+            video={item}
+            width={cardWidth}
+            onOpen={onOpen}
+            onCreator={onCreator}
+            onRequireAuth={onRequireAuth}
+          />
+        );
+      return (
+        <View style={[styles.cell, { marginLeft: cellOffset(index, columns), width: cardWidth }]}>
+          {mode === 'trending' ? (
+            <RankRow rank={index + 1} short={item.content_type === 'short'} />
+          ) : null}
+          {card}
+        </View>
+      );
+    },
+    [mode, columns, cardWidth, shortsGrid, onOpen, onShorts, onCreator, onRequireAuth],
+  );
+
+  const chipItems = {
+    periods: [
+      { value: 'today', label: t('Today') },
+      { value: 'week', label: t('This week') },
+      { value: 'month', label: t('This month') },
+      { value: 'all', label: t('All time') },
+    ],
+    sorts: [
+      { value: 'latest', label: t('New & noteworthy') },
+      { value: 'trending', label: t('Trending now') },
+    ],
+    categories: [
+      { value: '', label: t('All topics') },
+      ...categories.map((item) => ({ value: item.slug, label: item.name })),
+    ],
+    types: [
+      { value: 'all', label: t('All content') },
+      { value: 'videos', label: t('Videos') },
+      ...(shortsOn ? [{ value: 'shorts', label: t('Shorts') }] : []),
+    ],
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <DiscoveryHeading
+        eyebrow={t(texts.eyebrow)}
+        title={title}
+        description={t(texts.description)}
+        onBack={onBack}
+        onSearch={() => onSearch('')}
+      />
+      {mode === 'explore' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Search videos, creators and topics')}
+          onPress={() => onSearch('')}
+          style={({ pressed }) => [
+            styles.searchEntry,
+            {
+              backgroundColor: colors.surfaceElevated,
+              opacity: pressed ? motion.opacity.pressed : 1,
+            },
+          ]}
+        >
+          <Icon name="search" size={20} color={colors.textSecondary} />
+          <Text style={[typography.body, { color: colors.textSecondary }]}>
+            {t('Videos, creators & topics')}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={[styles.panel, { backgroundColor: colors.surfaceElevated }]}>
+          <View style={styles.panelTitle}>
+            <Icon name="trending-up" size={18} color={colors.accentText} />
+            <Text style={[typography.button, { color: colors.textPrimary }]}>
+              {t('Popular on {appName}')}
+            </Text>
+          </View>
+          <FilterChips
+            compact
+            label={t('Trending date range')}
+            items={chipItems.periods}
+            value={period}
+            onChange={(value) => setPeriod(value as DiscoveryPeriod)}
+          />
+        </View>
+      )}
+      {mode === 'explore' ? (
+        <FilterChips
+          compact
+          label={t('Explore sections')}
+          items={chipItems.sorts}
+          value={sort}
+          onChange={(value) => setSort(value as DiscoverySort)}
+        />
+      ) : null}
+      <FilterChips
+        compact
+        label={t('Categories')}
+        items={chipItems.categories}
+        value={category}
+        onChange={setCategory}
+      />
+      <FilterChips
+        compact
+        label={t('Content type')}
+        items={chipItems.types}
+        value={type}
+        onChange={(value) => setRequestedType(value as DiscoveryType)}
+      />
+      <DiscoverySection
+        title={sectionTitle}
+        subtitle={mode === 'trending' ? t('Ranked for your selected filters') : undefined}
+        action={t('Reset')}
+        onAction={filtersActive ? reset : undefined}
+      />
+      {videos.isError && !videos.isFetchNextPageError && videos.videos.length > 0 ? (
+        <DiscoveryNotice message={t('Could not refresh. Pull down to try again.')} />
+      ) : null}
+    </View>
+  );
+
+  let empty: ReactElement;
+  if (videos.isPending) {
+    empty = (
+      <GridPlaceholder
+        label={t('Loading {title}', { title })}
+        rows={2}
+        columns={columns}
+        width={cardWidth}
+        shape={shortsGrid ? 'short' : 'video'}
+      />
+    );
+  } else if (videos.isError) {
+    empty = (
+      <StateView
+        title={t('{title} could not load', { title })}
+        message={t('Check your connection and try again.')}
+        actionLabel={t('Try again')}
+        retry={refresh}
+      />
+    );
+  } else {
+    empty = (
+      <StateView
+        title={t('Nothing here just yet')}
+        message={t('Try a different topic, format or time range.')}
+        actionLabel={t('Reset filters')}
+        retry={filtersActive ? reset : undefined}
+      />
+    );
+  }
+
+  const footer = (
+    <View style={styles.footer}>
+      {videos.isFetchingNextPage ? <ActivityIndicator color={colors.accent} /> : null}
+      {videos.isFetchNextPageError ? (
+        <DiscoveryNotice
+          message={t('Could not load more content.')}
+          action={t('Try again')}
+          onAction={() => loadNextPage(videos)}
+        />
+      ) : null}
+      {liveOn ? (
+        <Button
+          secondary
+          icon="radio"
+          title={t('Discover live streams')}
+          accessibilityLabel={t('Browse live streams')}
+          onPress={onLive}
+        />
+      ) : null}
+      {tags.length > 0 ? (
+        <View style={styles.group}>
+          <DiscoverySection title={t('In the conversation')} />
+          <FilterChips
+            compact
+            label={t('Search trending tags')}
+            items={tags.map((tag) => ({ value: tag, label: `#${withoutHash(tag)}` }))}
+            value={NO_SELECTION}
+            onChange={onSearch}
+          />
+        </View>
+      ) : null}
+      {creators.length > 0 ? (
+        <View style={styles.group}>
+          <DiscoverySection
+            title={t('Creators to discover')}
+            subtitle={t('Find a new favorite voice.')}
+          />
+          <FlatList
+            horizontal
+            data={creators}
+            keyExtractor={creatorKey}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.creatorRow}
+            renderItem={({ item }) => (
+              <DiscoveryCreatorCard
+                channel={item}
+                width={Math.min(CREATOR_CARD_WIDTH, width - 2 * spacing.page)}
+                onCreator={onCreator}
+                onSubscribe={() => subscribe.toggle(item)}
+                busy={subscribe.busySlug === item.slug}
+              />
+            )}
+          />
+        </View>
+      ) : null}
+      {subscribe.failed ? (
+        <DiscoveryNotice message={t('Could not update subscription. Please try again.')} />
+      ) : null}
+      {options.isError ? (
+        <DiscoveryNotice
+          message={t('Topics and creators are temporarily unavailable.')}
+          action={t('Retry topics and creators')}
+          onAction={() => void refetchOptions()}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <QuorvelScreen>
+      <FlashList
+        // A drawn list cannot take another column count: it is built anew.
+        key={`${mode}:${columns}`}
+        data={videos.videos}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={() => loadAtEnd(videos)}
+        onEndReachedThreshold={0.5}
+        refreshing={videos.isRefetching && !videos.isFetchingNextPage}
+        onRefresh={refresh}
+        drawDistance={windowHeight * 2}
+        contentContainerStyle={{
+          paddingHorizontal: sidePadding,
+          paddingBottom: Math.max(insets.bottom, spacing.xl),
+        }}
+      />
+    </QuorvelScreen>
+  );
+}
+
+/** A value no chip has: the tag row is a row of actions. */
+const NO_SELECTION = '\u0000';
+
+function RankRow({ rank, short }: { rank: number; short: boolean }) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const podium = rank <= 3;
+  return (
+    <View style={styles.rankRow}>
+      <View
+        accessible
+        accessibilityLabel={t('Rank {rank}', { rank: String(rank) })}
+        style={[styles.rank, { backgroundColor: podium ? colors.accent : colors.surfaceElevated }]}
+      >
+        <Text style={[typography.button, { color: podium ? colors.onAccent : colors.textPrimary }]}>
+          {rankText(rank)}
+        </Text>
+      </View>
+      <Text style={[typography.small, { color: colors.textSecondary }]}>
+        {short ? t('Short') : t('Video')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.md, paddingBottom: spacing.md },
+  searchEntry: {
+    minHeight: 48,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  panel: { borderRadius: radius.card, padding: spacing.md, gap: spacing.sm },
+  panelTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  cell: { paddingBottom: spacing.lg, gap: spacing.sm },
+  rankRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rank: {
+    minWidth: 40,
+    minHeight: 28,
+    borderRadius: radius.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+  },
+  footer: { gap: spacing.lg, paddingTop: spacing.md },
+  group: { gap: spacing.sm },
+  creatorRow: { gap: spacing.md },
+});

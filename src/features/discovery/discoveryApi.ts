@@ -1,0 +1,93 @@
+import type { ApiClient } from '../../api/apiClient';
+import type { Pagination } from '../../api/paging';
+import { appSettings } from '../../config/appSettings';
+import { isRecord } from '../../lib/isRecord';
+import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
+import { isVideoCard, type VideoCard } from '../videos/videoCard';
+import { quorvel } from '../videos/quorvel';
+import {
+  discoveryQuery,
+  type DiscoveryFilters,
+  type DiscoveryOptions,
+  type SubscriptionFeedFilters,
+} from './discoveryVocabulary';
+
+/** What the discovery calls need of the API client. */
+export type DiscoveryApiClient = Pick<ApiClient, 'request'>;
+
+/** The options answer as the server sent it; readers go through `data`. */
+export interface DiscoveryOptionsEnvelope {
+  readonly data?: DiscoveryOptions;
+  readonly meta?: unknown;
+}
+
+/** One page of a discovery list: the kept records, and `meta` as received. */
+export interface DiscoveryPage<Item> {
+  readonly data: readonly Item[];
+  readonly meta?: { readonly pagination?: Pagination };
+}
+
+/**
+ * A list answer with its records checked one by one, as search keeps them: a `data` that is
+ * no list is an empty page, and the paging still follows the answer's `meta`.
+ */
+function pageOf<Item>(answer: unknown, keep: (item: unknown) => item is Item): DiscoveryPage<Item> {
+  if (!isRecord(answer)) return { data: [] };
+  const data = Array.isArray(answer.data) ? answer.data.filter(keep) : [];
+  const meta = isRecord(answer.meta) ? (answer.meta as DiscoveryPage<Item>['meta']) : undefined;
+  return { ...answer, data, meta };
+}
+
+const perPage = () => appSettings.pagination.discovery;
+
+export const discoveryApi = {
+  /** GET "/discovery/options", sign-in optional; the envelope whole, unchecked. */
+  async options(api: DiscoveryApiClient, signal?: AbortSignal): Promise<DiscoveryOptionsEnvelope> {
+    const answer = await api.request('/discovery/options', { auth: 'optional', signal });
+    return (isRecord(answer) ? answer : {}) as DiscoveryOptionsEnvelope;
+  },
+
+  /** GET "/videos" through the catalogue call, with the discovery page size. */
+  async videos(
+    api: DiscoveryApiClient,
+    filters: DiscoveryFilters,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<DiscoveryPage<VideoCard>> {
+    const answer = await quorvel.videos(api, '/videos', page, signal, {
+      per_page: perPage(),
+      ...discoveryQuery(filters),
+    });
+    return pageOf(answer, isVideoCard);
+  },
+
+  /** GET "/library/subscription-feed", sign-in required; all three filters always sent. */
+  async subscriptions(
+    api: DiscoveryApiClient,
+    filters: SubscriptionFeedFilters,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<DiscoveryPage<VideoCard>> {
+    const { section, filter, type } = filters;
+    const answer = await api.request('/library/subscription-feed', {
+      auth: 'required',
+      signal,
+      query: { section, filter, type, page, per_page: perPage() },
+    });
+    return pageOf(answer, isVideoCard);
+  },
+
+  /** GET "/library/subscriptions", sign-in required. */
+  async channels(
+    api: DiscoveryApiClient,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<DiscoveryPage<ChannelSummary>> {
+    const answer = await api.request('/library/subscriptions', {
+      auth: 'required',
+      signal,
+      query: { page, per_page: perPage() },
+    });
+    return pageOf(answer, isChannelCard);
+  },
+};

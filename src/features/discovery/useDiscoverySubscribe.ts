@@ -1,0 +1,39 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import type { ChannelSummary } from '../search/searchRecords';
+import { quorvel } from '../videos/quorvel';
+
+/**
+ * One subscribe write for a whole browse screen. Nothing is patched: a card changes when the
+ * refreshed lists arrive. `busySlug` is the channel of the newest write still running, and
+ * `failed` holds until the next write starts.
+ */
+export function useDiscoverySubscribe(signedIn: boolean, onRequireAuth: () => void) {
+  const { api, queryClient } = useRuntime();
+  const write = useMutation({
+    mutationFn: ({ slug, on }: { readonly slug: string; readonly on: boolean }) =>
+      quorvel.subscribe(api, slug, on),
+    onSuccess: () => {
+      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+    },
+  });
+  const { mutate } = write;
+  const toggle = useCallback(
+    (channel: ChannelSummary) => {
+      if (!signedIn) {
+        onRequireAuth();
+        return;
+      }
+      mutate({ slug: channel.slug, on: channel.viewer?.subscribed !== true });
+    },
+    [signedIn, mutate, onRequireAuth],
+  );
+  return {
+    toggle,
+    busySlug: write.isPending ? write.variables?.slug : undefined,
+    failed: write.isError,
+  };
+}
