@@ -399,6 +399,25 @@ export interface SeedNotifications {
   }[];
 }
 
+/** One direct message; `read_at` is when the other member read it. */
+export interface SeedMessage {
+  readonly id: number;
+  readonly sender_id: number;
+  readonly body: string;
+  readonly created_at: string;
+  readonly read_at: string | null;
+  /** Photos as paths on the server's own origin. */
+  readonly attachments: readonly { readonly url: string; readonly name: string }[];
+}
+
+export interface SeedConversation {
+  readonly id: number;
+  /** The two seeded accounts it is between. */
+  readonly members: readonly [number, number] | readonly number[];
+  /** Oldest first. */
+  readonly messages: readonly SeedMessage[];
+}
+
 /** A video of a creator's studio that no viewer list holds yet: a draft, or one on its way. */
 export interface SeedStudioVideo {
   readonly id: number;
@@ -460,6 +479,7 @@ export interface Seed {
   readonly community: SeedCommunity;
   readonly notifications: SeedNotifications;
   readonly studio: SeedStudio;
+  readonly messages: { readonly conversations: readonly SeedConversation[] };
 }
 
 /** The sample data kept in the repository. */
