@@ -245,8 +245,21 @@ export function addMessageRoutes(router: Router, state: DevState): void {
   });
 }
 
-/** What a walk checks: every conversation with its messages, newest first, and who has read. */
+/**
+ * What a walk checks and does: every conversation with its messages (newest first) and who has
+ * read them, every account's unread counts, and a message delivered from one account to another.
+ */
 export function addMessageControls(router: Router, state: DevState): void {
+  router.add('GET', '/unread', () => ({
+    data: {
+      accounts: state.accounts.all().map((account) => ({
+        user_id: account.user.id,
+        notifications: state.notifications.unreadCount(account.user.id),
+        messages: state.messages.totalUnread(account.user.id),
+      })),
+    },
+  }));
+
   router.add('POST', '/messages', ({ body }) => {
     const record = bodyRecord(body);
     const from = isPositiveId(record.from) ? state.accounts.byId(record.from) : undefined;

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
+import { invertedListRefresh } from '../../platform/invertedListRefresh';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { MessageBubble } from './MessageBubble';
@@ -18,6 +19,7 @@ export interface MessageThreadViewProps {
 /** The messages of a thread, the newest at the bottom, older pages on request at the top. */
 export function MessageThreadView({ thread, listRef, refreshable }: MessageThreadViewProps) {
   const { t } = useI18n();
+  const pullable = refreshable && invertedListRefresh;
   const older = thread.hasNextPage ? (
     <View style={styles.older}>
       <Button
@@ -48,8 +50,8 @@ export function MessageThreadView({ thread, listRef, refreshable }: MessageThrea
       initialNumToRender={16}
       maxToRenderPerBatch={12}
       windowSize={7}
-      refreshing={refreshable ? thread.isRefetching && !thread.isFetchingNextPage : undefined}
-      onRefresh={refreshable ? () => void thread.refetch() : undefined}
+      refreshing={pullable ? thread.isRefetching && !thread.isFetchingNextPage : undefined}
+      onRefresh={pullable ? () => void thread.refetch() : undefined}
       contentContainerStyle={styles.content}
     />
   );
