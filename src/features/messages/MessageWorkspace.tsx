@@ -374,7 +374,8 @@ export function MessageWorkspace({
           <MessageComposer
             draft={draft}
             onDraftChange={(text) => {
-              setDraft(text);
+              // The field's own limit does not hold for every paste.
+              setDraft(text.slice(0, MAXIMUM_MESSAGE_LENGTH));
               setError(undefined);
             }}
             photos={photos}
