@@ -93,22 +93,28 @@ export function NotificationsScreen({
     [session, refetchInbox, refetchUnread, refetchMessages, markEverything],
   );
 
+  // The focus effect below must run for focus and user alone, never for a new callback.
+  const latestRefresh = useRef(refreshInbox);
+  useEffect(() => {
+    latestRefresh.current = refreshInbox;
+  }, [refreshInbox]);
+
   // Each focus, a change of user while focused, and each return to the foreground while
   // focused start one refresh; leaving closes the session so that nothing in flight marks.
   useEffect(() => {
     if (!focused) return;
     let inFront = true;
     const isActive = () => inFront && appInForeground();
-    void refreshInbox(isActive);
+    void latestRefresh.current(isActive);
     const unsubscribe = applicationState.subscribe((state) => {
-      if (state === 'active') void refreshInbox(isActive);
+      if (state === 'active') void latestRefresh.current(isActive);
     });
     return () => {
       inFront = false;
       readSession.current?.close();
       unsubscribe();
     };
-  }, [focused, uid, refreshInbox]);
+  }, [focused, uid]);
 
   const pressRow = (item: NotificationItem) => {
     if (item.unread === true && !markRead.isPending && !markAllRead.isPending) {
