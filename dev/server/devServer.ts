@@ -28,6 +28,7 @@ import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
+import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
 import { addAdRoutes } from './routes/adRoutes';
 import { addPlaybackRoutes } from './routes/playbackRoutes';
 import { addReceiverPlaybackRoutes } from './routes/receiverPlaybackRoutes';
@@ -160,11 +161,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addLiveRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
+  addMessageRoutes(api, state);
   addCreatorRoutes(api, state);
   addStudioRoutes(api, state);
   addCreatorLiveRoutes(api, state);
   addUploadRoutes(api, state);
   const control = controlRouter(state);
+  addMessageControls(control, state);
 
   async function route(
     router: Router,

@@ -9,6 +9,7 @@ import { VerificationChallenges, type OutboxMessage } from './challenges';
 import { FaultSwitch } from './faults';
 import { LibraryStore } from './libraryStore';
 import { LiveStore } from './liveStore';
+import { MessageStore } from './messageStore';
 import { NotificationStore } from './notificationStore';
 import { hashPassword, type PasswordHash } from './passwords';
 import { PlaylistStore } from './playlistStore';
@@ -49,6 +50,7 @@ export class DevState {
   community!: CommunityStore;
   live!: LiveStore;
   notifications!: NotificationStore;
+  messages!: MessageStore;
   ads!: AdStore;
   reports!: ReportStore;
   receiverPlayback!: ReceiverPlaybackStore;
@@ -89,6 +91,7 @@ export class DevState {
     this.community = new CommunityStore(this.seed, this.options.now);
     this.live = new LiveStore(this.seed);
     this.notifications = new NotificationStore(this.seed, this.options.now);
+    this.messages = new MessageStore(this.seed, this.options.now);
     this.ads = new AdStore();
     this.reports = new ReportStore();
     this.receiverPlayback = new ReceiverPlaybackStore();

@@ -417,6 +417,25 @@ export interface SeedNotifications {
   }[];
 }
 
+/** One direct message; `read_at` is when the other member read it. */
+export interface SeedMessage {
+  readonly id: number;
+  readonly sender_id: number;
+  readonly body: string;
+  readonly created_at: string;
+  readonly read_at: string | null;
+  /** Photos as paths on the server's own origin. */
+  readonly attachments: readonly { readonly url: string; readonly name: string }[];
+}
+
+export interface SeedConversation {
+  readonly id: number;
+  /** The two seeded accounts it is between. */
+  readonly members: readonly [number, number] | readonly number[];
+  /** Oldest first. */
+  readonly messages: readonly SeedMessage[];
+}
+
 /** A video of a creator's studio that no viewer list holds yet: a draft, or one on its way. */
 export interface SeedStudioVideo {
   readonly id: number;
@@ -479,6 +498,7 @@ export interface Seed {
   readonly notifications: SeedNotifications;
   readonly studio: SeedStudio;
   readonly discovery?: SeedDiscovery;
+  readonly messages: { readonly conversations: readonly SeedConversation[] };
 }
 
 /** The sample data kept in the repository. */

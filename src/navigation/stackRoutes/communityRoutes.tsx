@@ -2,7 +2,7 @@ import {
   CommunityScreen,
   type CommunityScreenProps,
 } from '../../features/community/CommunityScreen';
-import { MessagesScreen } from '../../features/messages/MessagesScreen';
+import { MessagesScreen } from '../../features/messages';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, requireAuth } from '../routeOpeners';
