@@ -1,5 +1,6 @@
 import seedDocument from './seed.json';
 import type { SeedAccountDetails, SeedContentPage } from './accountDetails';
+import type { SeedCommerce } from './commerceStore';
 
 /** The sections of the bootstrap document that the site keeps. */
 export interface SiteDocument {
@@ -460,6 +461,7 @@ export interface Seed {
   readonly community: SeedCommunity;
   readonly notifications: SeedNotifications;
   readonly studio: SeedStudio;
+  readonly commerce: SeedCommerce;
 }
 
 /** The sample data kept in the repository. */
