@@ -215,6 +215,14 @@ export function controlRouter(state: DevState): Router {
     data: { accounts: state.accountDetails.documents() },
   }));
 
+  // The withdrawals asked for, in order, the billing details saved and the TV codes' states.
+  router.add('GET', '/commerce', () => ({
+    data: {
+      withdrawals: state.commerce.withdrawals,
+      tv_codes: state.commerce.tvCodes,
+    },
+  }));
+
   router.add('GET', '/notification-settings', () => ({
     data: { settings: state.notifications.allSwitches() },
   }));

@@ -20,6 +20,7 @@ import { addAccountRoutes } from './routes/accountRoutes';
 import { addAuthRoutes } from './routes/authRoutes';
 import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addCommentRoutes } from './routes/commentRoutes';
+import { addCommerceRoutes } from './routes/commerceRoutes';
 import { addCommunityRoutes } from './routes/communityRoutes';
 import { addCreatorLiveRoutes } from './routes/creatorLiveRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
@@ -166,6 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addStudioRoutes(api, state);
   addCreatorLiveRoutes(api, state);
   addUploadRoutes(api, state);
+  addCommerceRoutes(api, state);
   const control = controlRouter(state);
   addMessageControls(control, state);
 

@@ -3,6 +3,7 @@ import { AccountDirectory } from './accounts';
 import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
 import { CommentStore } from './commentStore';
+import { CommerceStore } from './commerceStore';
 import { CommunityStore } from './communityStore';
 import { withFreshUploads } from './discovery';
 import { VerificationChallenges, type OutboxMessage } from './challenges';
@@ -59,6 +60,7 @@ export class DevState {
   discoveryRequests!: SearchLog;
   uploads!: UploadStore;
   studio!: StudioStore;
+  commerce!: CommerceStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
   // Hashing is slow on purpose; the seed's one password is hashed once per server.
@@ -100,6 +102,7 @@ export class DevState {
     this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
     this.uploads.clear();
     this.studio = new StudioStore(this.seed);
+    this.commerce = new CommerceStore(this.seed.commerce, this.options.now);
     this.faults.clear();
   }
 

@@ -1,5 +1,6 @@
 import seedDocument from './seed.json';
 import type { SeedAccountDetails, SeedContentPage } from './accountDetails';
+import type { SeedCommerce } from './commerceStore';
 import type { SeedDiscovery } from './discovery';
 import type { SessionLifetimes } from './sessions';
 
@@ -499,6 +500,7 @@ export interface Seed {
   readonly studio: SeedStudio;
   readonly discovery?: SeedDiscovery;
   readonly messages: { readonly conversations: readonly SeedConversation[] };
+  readonly commerce: SeedCommerce;
 }
 
 /** The sample data kept in the repository. */

@@ -4,7 +4,7 @@ import { useSession } from '../app/runtime/hooks';
 import { useI18n } from '../i18n/useI18n';
 import { StateView } from '../ui/StateView';
 import { featureKnown, featureOn } from './features/featureMap';
-import { useCapabilities } from './features/useCapabilities';
+import { useCapabilities } from '../app/runtime/useCapabilities';
 import { useFeatures } from './features/useFeatures';
 
 export interface FeatureGateProps {

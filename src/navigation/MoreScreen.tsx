@@ -8,7 +8,7 @@ import { Button } from '../ui/Button';
 import { Label } from '../ui/Label';
 import { QuorvelScreen } from '../ui/QuorvelScreen';
 import { SectionHeader } from '../ui/SectionHeader';
-import { useCapabilities } from './features/useCapabilities';
+import { useCapabilities } from '../app/runtime/useCapabilities';
 import { useFeatures } from './features/useFeatures';
 import { MenuRow } from './more/MenuRow';
 import { moreSections, SETTINGS_ENTRY, type MoreEntry } from './more/moreSections';

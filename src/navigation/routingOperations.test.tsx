@@ -9,6 +9,7 @@ import { SubscriptionsScreen } from '../features/discovery/SubscriptionsScreen';
 import { TrendingScreen } from '../features/discovery/TrendingScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { VideoScreen } from '../features/videos/VideoScreen';
+import { errorReply } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
 import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
@@ -145,11 +146,15 @@ describe('hub destinations', () => {
   });
 
   it('opens the destination for a signed-in user whose features are on', async () => {
+    // The wallet page reads its wallet before it draws its title.
+    server.route('GET', '/api/v1/me/wallet', errorReply(404, 'not_found', 'No wallet.'));
     await renderNavigator(await bootSignedIn(server));
 
     act(() => operations().openHubDestination('Wallet'));
     expect(currentRoute()?.name).toBe('Wallet');
-    expect(screen.getByText('Wallet', { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Wallet unavailable', { includeHiddenElements: false }),
+    ).toBeOnTheScreen();
   });
 
   it('pushes a new live directory every time, with the filter or "all"', async () => {

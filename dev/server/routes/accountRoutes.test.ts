@@ -42,8 +42,14 @@ describe('GET /me/capabilities', () => {
     const own = await harness.call('GET', '/me/capabilities', { token: ada });
     const other = await harness.call('GET', '/me/capabilities', { token: grace });
 
-    expect(dataOf(own)).toEqual({ features: { creator: true, uploads: true }, plugins: {} });
-    expect(dataOf(other)).toEqual({ features: { creator: false, uploads: false }, plugins: {} });
+    expect(dataOf(own)).toEqual({
+      features: { creator: true, uploads: true, earnings: true },
+      plugins: {},
+    });
+    expect(dataOf(other)).toEqual({
+      features: { creator: false, uploads: false, earnings: false },
+      plugins: {},
+    });
   });
 });
 

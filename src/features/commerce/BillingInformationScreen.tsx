@@ -1,6 +1,25 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useI18n } from '../../i18n/useI18n';
+import { Loading } from '../../ui/page';
+import { StateView } from '../../ui/StateView';
+import { useProfileViewer } from '../profile/useProfileViewer';
+import { BillingInformationForm } from './BillingInformationForm';
+import { useBillingInformation } from './commerceHooks';
 
-/** Stand-in for the commerce pages' billing information; it takes no props. */
+/** The account's billing details; the form is made anew for each signed-in user. */
 export function BillingInformationScreen() {
-  return <PlaceholderScreen title="Billing information" />;
+  const { t } = useI18n();
+  const { userId, signedIn } = useProfileViewer();
+  const record = useBillingInformation();
+
+  if (record.isPending && record.fetchStatus === 'fetching') return <Loading />;
+  if (signedIn && record.data) {
+    return <BillingInformationForm key={userId} userId={userId} data={record.data} />;
+  }
+  return (
+    <StateView
+      title={t('Billing information unavailable')}
+      message={record.error?.message}
+      retry={() => void record.refetch()}
+    />
+  );
 }

@@ -1,31 +1,25 @@
-/** The storage part of the signed-in user's plan, as the side menu reads it. */
-export interface AccountStorage {
-  /** Display text, such as "1.2 GB". */
-  readonly used?: string;
-  /** Display text, such as "10 GB". */
-  readonly quota?: string;
-  readonly unlimited?: boolean;
-  /** 0 to 100 expected. */
-  readonly percent?: number;
-  readonly membership_label?: string;
-}
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-export interface AccountPlan {
-  readonly storage?: AccountStorage;
-}
+import type { ApiError } from '../../api/apiError';
+import { commerceApi } from './commerceApi';
+import { commerceKeys } from './commerceKeys';
+import type { AccountPlan } from './commerceRecords';
+import { useCommerceClient } from './useCommerceClient';
 
-export interface AccountPlanResult {
-  readonly data: AccountPlan | undefined;
-  readonly isPending: boolean;
-  readonly isError: boolean;
-}
+export type { AccountPlan, AccountStorage } from './commerceRecords';
 
-const noPlan: AccountPlanResult = { data: undefined, isPending: false, isError: false };
+/** What the side menu's storage card reads of the plan query. */
+export type AccountPlanResult = Pick<
+  UseQueryResult<AccountPlan, ApiError>,
+  'data' | 'isPending' | 'isError'
+>;
 
-/**
- * Stand-in for the account subsystem's plan query: settled without a plan, so no storage card
- * is shown.
- */
-export function useAccountPlan(_enabled = true): AccountPlanResult {
-  return noPlan;
+/** The signed-in account's plan and storage; nothing is read while `enabled` is false. */
+export function useAccountPlan(enabled = true): UseQueryResult<AccountPlan, ApiError> {
+  const { client, signedIn, user } = useCommerceClient();
+  return useQuery<AccountPlan, ApiError>({
+    queryKey: commerceKeys.plan(user),
+    queryFn: ({ signal }) => commerceApi.plan(client, signal),
+    enabled: signedIn && enabled,
+  });
 }

@@ -7,7 +7,7 @@ import { useBoot, useSession } from '../../app/runtime/hooks';
 import { featuresReady } from './featureReadiness';
 import type { FeatureMap } from './featureMap';
 import { resolveConfiguredFeatures } from './resolveFeatures';
-import { useCapabilities } from './useCapabilities';
+import { useCapabilities } from '../../app/runtime/useCapabilities';
 
 const ABSENT = 'absent';
 

@@ -4,7 +4,7 @@ import { bootstrapOf } from '../../app/boot/bootState';
 import { useBoot, useSession } from '../../app/runtime/hooks';
 import { pluginsReady } from './featureReadiness';
 import { configuredPluginAvailable } from './pluginRules';
-import { useCapabilities } from './useCapabilities';
+import { useCapabilities } from '../../app/runtime/useCapabilities';
 
 /** The record under `id`, read as an own member only. */
 function recordOf(plugins: unknown, id: string): unknown {

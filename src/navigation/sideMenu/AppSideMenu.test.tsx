@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { AccountPlanResult } from '../../features/commerce/useAccountPlan';
+import type { AccountPlan, AccountPlanResult } from '../../features/commerce/useAccountPlan';
 import type { CreatorOptionsResult } from '../../features/creator/useCreatorOptions';
 import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
 import { LibraryScreen, type LibraryScreenProps } from '../../features/library/LibraryScreen';
@@ -393,7 +393,8 @@ describe('the side menu of a signed-in user', () => {
   describe('storage card', () => {
     const STORAGE_FEATURES = { ...CREATOR_FEATURES, account_storage: true };
     const plan = (storage: object): AccountPlanResult => ({
-      data: { storage },
+      // The plan arrives unvalidated: the card must cope with a partial one.
+      data: { storage } as unknown as AccountPlan,
       isPending: false,
       isError: false,
     });

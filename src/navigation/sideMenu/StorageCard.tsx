@@ -7,7 +7,8 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
 
 export interface StorageCardProps {
-  readonly storage: AccountStorage;
+  /** As the server sent it, unvalidated: any member may be missing. */
+  readonly storage: Partial<AccountStorage>;
   readonly onPress: () => void;
 }
 

@@ -1,9 +1,9 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { useSession } from '../../app/runtime/hooks';
-import { capabilitiesQuery } from './capabilitiesQuery';
-import type { AccountCapabilities } from './featureMap';
+import { useRuntime } from './RuntimeProvider';
+import { useSession } from './hooks';
+import { capabilitiesQuery } from '../../navigation/features/capabilitiesQuery';
+import type { AccountCapabilities } from '../../navigation/features/featureMap';
 
 /** The signed-in account's capabilities query; idle, with no data, for a guest. */
 export function useCapabilities(): UseQueryResult<AccountCapabilities> {
