@@ -266,7 +266,11 @@ describe('saving the profile', () => {
     press('Choose birth date');
 
     await untilShown(() => expect(field('Date of birth')).toHaveDisplayValue('1991-01-02'));
-    expect(dates.opened[0]).toEqual({ mode: 'date', value: new Date(1990, 11, 10, 12) });
+    expect(dates.opened[0]).toEqual({
+      mode: 'date',
+      value: new Date(1990, 11, 10, 12),
+      bounds: {},
+    });
   });
 });
 
