@@ -155,8 +155,7 @@ describe('LiveChatPanel', () => {
     server.route('DELETE', `${API}/messages/1`, { json: { data: {} } });
     server.route('POST', `${API}/users/3/restrictions`, { json: { data: {} } });
     const { props } = await renderPanel({ room: room({ is_owner: true, can_moderate: true }) });
-    const open = () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Message actions' }));
+    const open = () => fireEvent.press(screen.getByRole('button', { name: 'Message actions' }));
 
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Pin' }));
