@@ -202,6 +202,25 @@ describe('LiveSupportPanel', () => {
     expect(screen.queryByText(PENDING_NOTE)).toBeNull();
   });
 
+  it('drops the pending contribution when its user signs out', async () => {
+    server.route('POST', CONTRIBUTE, { dropConnection: true });
+    server.route('POST', `${API}/auth/logout`, { json: { data: {} } });
+    await signInRuntime(harness);
+    const first = await renderPanel();
+    await sendTip('12.5');
+    await untilAnswered();
+    expect(screen.getByText(PENDING_NOTE)).toBeTruthy();
+    first.unmount();
+
+    await act(async () => {
+      await harness.runtime.session.logout();
+    });
+    await signInRuntime(harness);
+    await renderPanel();
+    await screen.findByText('Current balance · $125.40');
+    expect(screen.queryByText(PENDING_NOTE)).toBeNull();
+  });
+
   it('clears the pending note on a 422 and keeps it after a renewed session', async () => {
     server.route(
       'POST',
