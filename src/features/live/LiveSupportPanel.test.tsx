@@ -240,7 +240,8 @@ describe('LiveSupportPanel', () => {
     const sheet = within(screen.getByTestId('bottom-sheet'));
     pressSend(sheet, 'Retry the same contribution');
     act(() => dialogs.choose(confirmShown().id, 1));
-    await waitFor(() => expect(screen.queryByText(PENDING_NOTE)).toBeNull());
+    await untilAnswered();
+    expect(screen.queryByText(PENDING_NOTE)).toBeNull();
     expect(sheet.getAllByText('Insufficient wallet balance.').length).toBeGreaterThan(0);
     expect(sheet.getByRole('button', { name: 'Recharge wallet' })).toBeTruthy();
     expect(server.requestsTo('GET', WALLET).length).toBeGreaterThan(walletReads);
