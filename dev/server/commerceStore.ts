@@ -91,6 +91,21 @@ export class CommerceStore {
     return account;
   }
 
+  /** Takes whole cents off the wallet; false, and nothing taken, when the balance is short. */
+  charge(userId: number, cents: number): boolean {
+    const account = this.account(userId);
+    const balance = Number(account.wallet.balance_cents ?? 0);
+    if (cents > balance) return false;
+    const left = balance - cents;
+    const wallet = {
+      ...account.wallet,
+      balance_cents: left,
+      balance: `$${(left / 100).toFixed(2)}`,
+    };
+    this.accounts.set(userId, { ...account, wallet });
+    return true;
+  }
+
   billingOf(userId: number): Record<string, string> {
     return this.billing.get(userId) ?? { ...this.account(userId).billing_information };
   }

@@ -185,6 +185,10 @@ export function controlRouter(state: DevState): Router {
     data: {
       streams: state.live.streams().map(({ slug, status }) => ({ slug, status })),
       writes: state.live.writes(),
+      messages: state.live
+        .streams()
+        .flatMap(({ slug, messages }) => messages.map((message) => ({ slug, ...message }))),
+      contributions: state.live.contributionLog,
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));

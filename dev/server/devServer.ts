@@ -28,6 +28,7 @@ import { addDiscoveryRoutes } from './routes/discoveryRoutes';
 import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
+import { addLiveWriteRoutes } from './routes/liveWriteRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
 import { addAdRoutes } from './routes/adRoutes';
@@ -160,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommentRoutes(api, state);
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
+  addLiveWriteRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
   addMessageRoutes(api, state);

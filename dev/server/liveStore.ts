@@ -29,11 +29,25 @@ export interface LiveWrite {
   readonly at: string;
 }
 
+/** A contribution as the server took it, with the key it came under. */
+export interface LiveContributionRecord {
+  readonly slug: string;
+  readonly user_id: number;
+  readonly idempotency_key: string;
+  readonly contribution_id: number;
+  readonly type: string;
+  readonly cents: number;
+  readonly message: string;
+}
+
 /** The live streams with their chat, polls and stage, and what the live endpoints received. */
 export class LiveStore {
   private readonly all: LiveStreamState[];
   private readonly joinLog: LiveJoin[] = [];
   private readonly writeLog: LiveWrite[] = [];
+  /** Per stream: the user ids barred by restriction type. */
+  private readonly restricted = new Map<string, Set<string>>();
+  readonly contributionLog: LiveContributionRecord[] = [];
   /** The creators' studio records and encoder keys. */
   readonly studio = new CreatorLiveStore();
 
@@ -75,6 +89,21 @@ export class LiveStore {
 
   joins(): readonly LiveJoin[] {
     return copyOf(this.joinLog);
+  }
+
+  restrict(slug: string, userId: number, type: string): void {
+    const set = this.restricted.get(slug) ?? new Set<string>();
+    set.add(`${type}:${userId}`);
+    this.restricted.set(slug, set);
+  }
+
+  isRestricted(slug: string, userId: number | undefined, type: string): boolean {
+    return userId !== undefined && (this.restricted.get(slug)?.has(`${type}:${userId}`) ?? false);
+  }
+
+  /** The words that hold a message for moderation. */
+  blockedTerms(): readonly string[] {
+    return this.seed.live.blocked_terms ?? [];
   }
 
   recordWrite(write: LiveWrite): void {

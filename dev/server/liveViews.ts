@@ -86,10 +86,12 @@ export class LiveViews {
       ...(signedIn
         ? {
             viewer: {
-              can_chat: stream.features.chat,
+              can_chat:
+                stream.features.chat &&
+                !this.state.live.isRestricted(stream.slug, this.userId, 'chat'),
               can_vote: stream.features.polls,
               can_contribute: !this.isOwner(stream),
-              chat_restricted: false,
+              chat_restricted: this.state.live.isRestricted(stream.slug, this.userId, 'chat'),
             },
           }
         : {}),

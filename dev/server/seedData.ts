@@ -237,6 +237,8 @@ export interface SeedLive {
   /** The gift catalogue of every room. */
   readonly gifts: readonly SeedGift[];
   readonly streams: readonly SeedLiveStream[];
+  /** Lower-case words that hold a chat message for moderation. */
+  readonly blocked_terms?: readonly string[];
 }
 
 /**

@@ -128,11 +128,13 @@ export function addCommentRoutes(router: Router, state: DevState): void {
     return { data: { channel_slug: slug } };
   });
 
-  router.add('GET', '/stickers', () => ({
+  const noStickers = () => ({
     data: {
       enabled: false,
       configured: false,
       message: 'Stickers are not available on the development server.',
     },
-  }));
+  });
+  router.add('GET', '/stickers', noStickers);
+  router.add('GET', '/live/stickers', noStickers);
 }

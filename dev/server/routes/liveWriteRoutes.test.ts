@@ -1,0 +1,137 @@
+import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
+
+let harness: DevServerHarness;
+
+beforeEach(async () => {
+  harness = await startDevServerHarness();
+});
+
+afterEach(async () => {
+  await harness.close();
+});
+
+const STREAM = '/live-streams/night-coding';
+const tokenOf = async (login: string) => (await harness.signIn(login)).accessToken;
+const post = (path: string, body: unknown, token?: string) =>
+  harness.call('POST', `${STREAM}${path}`, { body, token });
+const tip = (key: string, amount = '12.50') => ({
+  type: 'tip',
+  amount,
+  message: null,
+  idempotency_key: key,
+});
+
+describe('chat writes', () => {
+  it('takes a message, holds one with a blocked term, and refuses a bad body or a guest', async () => {
+    const sam = await tokenOf('sam@quorvel.test');
+    const sent = await post('/messages', { body: '  Hello!  ' }, sam);
+    expect(sent.status).toBe(201);
+    expect(dataOf(sent)).toMatchObject({
+      chat_message: { body: 'Hello!', moderation_status: 'visible' },
+    });
+    const held = await post('/messages', { body: 'Buy Followers here' }, sam);
+    expect(dataOf(held)).toMatchObject({ chat_message: { moderation_status: 'held' } });
+
+    for (const body of ['   ', 'x'.repeat(1001), 42]) {
+      expect((await post('/messages', { body }, sam)).status).toBe(422);
+    }
+    expect((await post('/messages', { body: 'hi' })).status).toBe(401);
+
+    const read = dataOf(await harness.call('GET', `${STREAM}/messages`)) as {
+      messages: { body: string }[];
+    };
+    expect(read.messages.map((message) => message.body)).toContain('Hello!');
+    expect(read.messages.map((message) => message.body)).not.toContain('Buy Followers here');
+  });
+
+  it('lets a moderator delete and restrict, the owner alone pin, and bars a restricted writer', async () => {
+    const [ada, grace, sam] = await Promise.all(
+      ['ada', 'grace', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    expect((await post('/messages/1/pin', { pinned: true }, ada)).status).toBe(403);
+    expect((await post('/messages/1/pin', { pinned: true }, grace)).status).toBe(200);
+    expect((await harness.call('DELETE', `${STREAM}/messages/3`, { token: sam })).status).toBe(403);
+    expect((await harness.call('DELETE', `${STREAM}/messages/3`, { token: ada })).status).toBe(200);
+    expect((await post('/users/3/restrictions', { type: 'chat' }, sam)).status).toBe(403);
+    expect((await post('/users/3/restrictions', { type: 'chat' }, ada)).status).toBe(201);
+
+    const barred = await post('/messages', { body: 'still here?' }, sam);
+    expect(barred.status).toBe(403);
+    const stream = dataOf(await harness.call('GET', STREAM, { token: sam })) as {
+      viewer: Record<string, boolean>;
+    };
+    expect(stream.viewer).toMatchObject({ can_chat: false, chat_restricted: true });
+    const read = dataOf(await harness.call('GET', `${STREAM}/messages`)) as {
+      messages: { id: number; pinned_at: string | null }[];
+    };
+    expect(read.messages.find((message) => message.id === 1)?.pinned_at).not.toBeNull();
+    expect(read.messages.some((message) => message.id === 3)).toBe(false);
+  });
+});
+
+describe('paid support', () => {
+  const balance = async (token: string) =>
+    (
+      dataOf(await harness.call('GET', '/me/wallet', { token })) as {
+        wallet: { balance_cents: number };
+      }
+    ).wallet.balance_cents;
+
+  it('charges a tip once per key and answers a repeat with created false', async () => {
+    const ada = await tokenOf('ada@quorvel.test');
+    const first = await post('/contributions', tip('key-0000000001'), ada);
+    expect(first.status).toBe(201);
+    expect(dataOf(first)).toMatchObject({ created: true });
+    const again = await post('/contributions', tip('key-0000000001'), ada);
+    expect(dataOf(again)).toMatchObject({ created: false });
+    expect(await balance(ada)).toBe(12540 - 1250);
+
+    const room = dataOf(await harness.call('GET', `${STREAM}/room`)) as {
+      contributions: { amount: string }[];
+    };
+    expect(room.contributions.filter((entry) => entry.amount === '$12.50')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an amount without two decimals', tip('key-0000000002', '12.5'), 422],
+    ['an amount above the range', tip('key-0000000003', '100.01'), 422],
+    ['a short key', tip('short'), 422],
+    [
+      'an unknown gift',
+      { type: 'gift', gift_id: 99, message: null, idempotency_key: 'key-0000000004' },
+      422,
+    ],
+    [
+      'a switched-off kind',
+      {
+        type: 'super_sticker',
+        super_sticker_id: 'x',
+        message: null,
+        idempotency_key: 'key-0000000005',
+      },
+      422,
+    ],
+    ['a long message', { ...tip('key-0000000006'), message: 'x'.repeat(501) }, 422],
+  ])('refuses %s and charges nothing', async (_case, body, status) => {
+    const ada = await tokenOf('ada@quorvel.test');
+    expect((await post('/contributions', body, ada)).status).toBe(status);
+    expect(await balance(ada)).toBe(12540);
+  });
+
+  it('offers no live stickers', async () => {
+    expect(dataOf(await harness.call('GET', '/live/stickers'))).toMatchObject({ enabled: false });
+  });
+
+  it('refuses a short balance, the owner and a guest', async () => {
+    const sam = await tokenOf('sam@quorvel.test');
+    const short = await post('/contributions', tip('key-0000000007'), sam);
+    expect(short.status).toBe(422);
+    expect(errorOf(short)).toMatchObject({
+      code: 'insufficient_wallet_balance',
+      message: 'Insufficient wallet balance.',
+    });
+    const grace = await tokenOf('grace@quorvel.test');
+    expect((await post('/contributions', tip('key-0000000008'), grace)).status).toBe(403);
+    expect((await post('/contributions', tip('key-0000000009'))).status).toBe(401);
+  });
+});

@@ -1,0 +1,189 @@
+import { ApiFailure } from '../apiFailure';
+import { requireSignedIn } from '../authentication';
+import type { DevState } from '../devState';
+import type { LiveStreamState } from '../liveStore';
+import { LiveViews } from '../liveViews';
+import type { RouteContext, Router } from '../router';
+import type { SeedLiveContribution, SeedLiveMessage } from '../seedData';
+
+const KINDS = {
+  gift: 'gifts',
+  tip: 'tips',
+  super_chat: 'super_chat',
+  super_sticker: 'super_stickers',
+} as const;
+
+const forbidden = () =>
+  new ApiFailure(403, 'forbidden', 'You are not allowed to do this in this live stream.');
+const invalid = (field: string, message: string) =>
+  new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
+
+function fieldsOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+const nextId = (list: readonly { id: number }[]) => Math.max(0, ...list.map((item) => item.id)) + 1;
+
+/** The live writes of a viewer: chat, its moderation, and paid support out of the wallet. */
+export function addLiveWriteRoutes(router: Router, state: DevState): void {
+  const writer = (context: RouteContext) => {
+    const signedIn = requireSignedIn(state, context.headers);
+    const views = new LiveViews(state, signedIn, context.origin);
+    const stream = state.live.bySlug(context.params.slug ?? '');
+    state.live.recordWrite({
+      method: context.method,
+      path: context.path,
+      user_id: signedIn.account.user.id,
+      body: context.body,
+      at: new Date(state.now()).toISOString(),
+    });
+    return { signedIn, views, stream, userId: signedIn.account.user.id };
+  };
+  const messagesOf = (stream: LiveStreamState) => stream.messages as SeedLiveMessage[];
+  const messageOf = (stream: LiveStreamState, id: string | undefined) => {
+    const index = messagesOf(stream).findIndex((message) => String(message.id) === id);
+    if (index < 0) throw new ApiFailure(404, 'not_found', 'This message could not be found.');
+    return index;
+  };
+
+  router.add('POST', '/live-streams/:slug/messages', (context) => {
+    const { stream, userId } = writer(context);
+    if (state.live.isRestricted(stream.slug, userId, 'chat')) throw forbidden();
+    const { body } = fieldsOf(context.body);
+    const text = typeof body === 'string' ? body.trim() : '';
+    if (text.length < 1 || text.length > 1000) {
+      throw invalid('body', 'Write a message of 1 to 1000 characters.');
+    }
+    const lower = text.toLowerCase();
+    const held = state.live.blockedTerms().some((term) => lower.includes(term));
+    const message: SeedLiveMessage = {
+      id: nextId(stream.messages),
+      user_id: userId,
+      body: text,
+      created_at: new Date(state.now()).toISOString(),
+      pinned: false,
+      moderation_status: held ? 'held' : 'visible',
+    };
+    messagesOf(stream).push(message);
+    const shown = new LiveViews(state, undefined, context.origin).messages(stream);
+    const chat_message = shown.messages.find((entry) => entry.id === message.id) ?? {
+      id: message.id,
+      body: message.body,
+      moderation_status: message.moderation_status,
+    };
+    return { status: 201, data: { chat_message } };
+  });
+
+  router.add('DELETE', '/live-streams/:slug/messages/:id', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    messagesOf(stream).splice(messageOf(stream, context.params.id), 1);
+    return { data: { deleted: true } };
+  });
+
+  router.add('POST', '/live-streams/:slug/messages/:id/pin', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isOwner(stream)) throw forbidden();
+    const pinned = fieldsOf(context.body).pinned === true;
+    const list = messagesOf(stream);
+    const index = messageOf(stream, context.params.id);
+    list.forEach((message, at) => {
+      if (at === index || (pinned && message.pinned)) {
+        list[at] = { ...message, pinned: at === index ? pinned : false };
+      }
+    });
+    return { data: { pinned } };
+  });
+
+  router.add('POST', '/live-streams/:slug/users/:id/restrictions', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const { type } = fieldsOf(context.body);
+    if (type !== 'chat' && type !== 'stream') throw invalid('type', 'Choose chat or stream.');
+    state.live.restrict(stream.slug, Number(context.params.id), type);
+    return { status: 201, data: { restriction: { user_id: Number(context.params.id), type } } };
+  });
+
+  router.add('POST', '/live-streams/:slug/contributions', (context) => {
+    const { stream, views, userId } = writer(context);
+    return contribute(state, context.body, stream, views, userId);
+  });
+}
+
+function contribute(
+  state: DevState,
+  body: unknown,
+  stream: LiveStreamState,
+  views: LiveViews,
+  userId: number,
+) {
+  const fields = fieldsOf(body);
+  const key = fields.idempotency_key;
+  if (typeof key !== 'string' || key.length < 12) {
+    throw invalid('idempotency_key', 'Give an idempotency key of at least 12 characters.');
+  }
+  // A repeated key of the same user is the same request: its first answer, nothing charged.
+  const earlier = state.live.contributionLog.find(
+    (entry) => entry.user_id === userId && entry.idempotency_key === key,
+  );
+  if (earlier) return { status: 200, data: { created: false, message: earlier.message } };
+
+  if (views.isOwner(stream) || stream.status !== 'live') throw forbidden();
+  const type = typeof fields.type === 'string' ? fields.type : '';
+  const kind = Object.hasOwn(KINDS, type) ? KINDS[type as keyof typeof KINDS] : undefined;
+  if (!kind || stream.monetization[kind] !== true) {
+    throw invalid('type', 'This kind of support is not available in this live stream.');
+  }
+  const message = fields.message ?? null;
+  if (message !== null && (typeof message !== 'string' || message.length > 500)) {
+    throw invalid('message', 'Write a message of at most 500 characters.');
+  }
+  let charge: number;
+  let giftId: number | null = null;
+  if (type === 'gift') {
+    const gift = state.live.gifts().find((candidate) => candidate.id === fields.gift_id);
+    if (!gift) throw invalid('gift_id', 'Choose an available gift.');
+    charge = gift.price_cents;
+    giftId = gift.id;
+  } else if (type === 'super_sticker') {
+    throw invalid('super_sticker_id', 'Choose an available sticker.');
+  } else {
+    const amount = fields.amount;
+    const { tip_min, tip_max } = stream.monetization;
+    if (typeof amount !== 'string' || !/^\d{1,8}\.\d{2}$/.test(amount)) {
+      throw invalid('amount', 'Enter an amount with two decimals.');
+    }
+    charge = cents(amount);
+    if (charge < cents(tip_min) || charge > cents(tip_max)) {
+      throw invalid('amount', `Enter an amount from ${tip_min} to ${tip_max}.`);
+    }
+  }
+  if (!state.commerce.charge(userId, charge)) {
+    throw new ApiFailure(422, 'insufficient_wallet_balance', 'Insufficient wallet balance.');
+  }
+  const list = stream.contributions as SeedLiveContribution[];
+  const contribution: SeedLiveContribution = {
+    id: nextId(list),
+    user_id: userId,
+    type,
+    amount: `$${(charge / 100).toFixed(2)}`,
+    message: typeof message === 'string' && message.trim() !== '' ? message.trim() : null,
+    created_at: new Date(state.now()).toISOString(),
+    gift: giftId,
+  };
+  list.push(contribution);
+  const thanks = 'Thank you for your support!';
+  state.live.contributionLog.push({
+    slug: stream.slug,
+    user_id: userId,
+    idempotency_key: key,
+    contribution_id: contribution.id,
+    type,
+    cents: charge,
+    message: thanks,
+  });
+  return { status: 201, data: { created: true, message: thanks } };
+}

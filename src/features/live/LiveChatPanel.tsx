@@ -1,0 +1,469 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useSession } from '../../app/runtime/hooks';
+import { useI18n, type Translate } from '../../i18n/useI18n';
+import { useTheme } from '../../theme/ThemeProvider';
+import { spacing, typography } from '../../theme/tokens';
+import { Avatar } from '../../ui/Avatar';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ErrorLine } from '../../ui/ErrorLine';
+import { Field } from '../../ui/Field';
+import { FilterChips } from '../../ui/FilterChips';
+import { Label } from '../../ui/Label';
+import { StateView } from '../../ui/StateView';
+import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { deleteLiveMessage, pinLiveMessage, restrictLiveUser, sendLiveMessage } from './liveApi';
+import { liveChatEntries } from './liveChatEntries';
+import { chatClock, cutToUnits, LIVE_MESSAGE_LIMIT, LIVE_QUICK_EMOJI } from './liveChatText';
+import type {
+  LiveChatEntry,
+  LiveChatMessage,
+  LiveChatUser,
+  LiveContribution,
+  LiveRoom,
+} from './liveRecords';
+import { roomAccess, roomCapabilities, roomStream } from './liveRoomReaders';
+import type { LiveStreamFeatures, LiveStreamViewer } from './liveStream';
+import { useChatAutoScroll } from './useChatAutoScroll';
+import { useLiveActions } from './useLiveActions';
+
+export interface LiveChatPanelProps {
+  readonly slug: string;
+  readonly status: string;
+  readonly active: boolean;
+  readonly room?: LiveRoom | null;
+  /** The stream's features, with `chat` already combined with the room's switch. */
+  readonly features: LiveStreamFeatures;
+  readonly viewer?: LiveStreamViewer | null;
+  readonly messages: readonly LiveChatMessage[];
+  readonly contributions: readonly LiveContribution[];
+  readonly loading: boolean;
+  readonly error?: string | null;
+  readonly refresh: () => void;
+  readonly onRequireAuth?: () => void;
+  readonly onOpenCreator?: (channelSlug: string) => void;
+}
+
+type ChatView = 'all' | 'messages' | 'contributions' | 'pinned';
+type ModerationAction = 'pin' | 'delete' | 'chat' | 'stream';
+
+/** The newest rows laid out; older ones are left out before any filter applies. */
+const SHOWN_ROWS = 130;
+const LIST_MAX_HEIGHT = 360;
+
+const CONFIRMATIONS: Readonly<Record<Exclude<ModerationAction, 'pin'>, string>> = {
+  delete: 'Delete this message?',
+  chat: 'Ban this user from live chat?',
+  stream: 'Ban this user from the live stream?',
+};
+
+const VIEW_FILTERS: Readonly<Record<ChatView, (entry: LiveChatEntry) => boolean>> = {
+  all: () => true,
+  messages: (entry) => entry.id.startsWith('message:'),
+  contributions: (entry) => entry.id.startsWith('contribution:'),
+  pinned: (entry) => entry.pinned,
+};
+
+function userName(user: LiveChatUser | undefined): string {
+  return user?.name || user?.username || 'Viewer';
+}
+
+function supportLine(contribution: LiveContribution | undefined, t: Translate): string {
+  if (!contribution) return '';
+  let kind = t('Sent support');
+  if (contribution.gift?.name) kind = contribution.gift.name;
+  else if (contribution.super_sticker?.name) kind = contribution.super_sticker.name;
+  else if (contribution.type === 'tip') kind = t('Tip');
+  else if (contribution.type === 'super_chat') kind = t('Super Chat');
+  return `${kind} · ${contribution.amount}`;
+}
+
+/** The chat card of a live stream: the merged chat, the composer and the moderators' actions. */
+export function LiveChatPanel({
+  slug,
+  status,
+  active,
+  room,
+  features,
+  viewer,
+  messages,
+  contributions,
+  loading,
+  error,
+  refresh,
+  onRequireAuth,
+  onOpenCreator,
+}: LiveChatPanelProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { api } = useRuntime();
+  const session = useSession();
+  const { run, busy, error: actionError } = useLiveActions(active);
+  const [messageText, setMessageText] = useState('');
+  const [notice, setNotice] = useState('');
+  const [chatView, setChatView] = useState<ChatView>('all');
+  const [hiddenPinnedKey, setHiddenPinnedKey] = useState('');
+  const [selectedMessage, setSelectedMessage] = useState<LiveChatMessage | undefined>(undefined);
+  const list = useRef<ScrollView>(null);
+  const moveToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
+  const { showLatest, jumpToLatest, scrollProps } = useChatAutoScroll(moveToEnd);
+
+  if (features.chat !== true) {
+    return (
+      <Card>
+        <Label muted>{t('Live chat is disabled for this stream.')}</Label>
+      </Card>
+    );
+  }
+
+  const live = status === 'live';
+  const access = roomAccess(room);
+  const stream = roomStream(room);
+  const creatorId = stream.creator?.id;
+  const isOwner = access.is_owner === true;
+  const signedInId = session.status === 'authenticated' ? session.user?.id : undefined;
+  const running = busy !== '';
+
+  const pinnedMessage = messages.find((message) => message.pinned_at != null);
+  const pinnedText = stream.engagement_settings?.pinned_message ?? '';
+  const pinnedKey = pinnedMessage
+    ? `message-${pinnedMessage.id}-${pinnedMessage.pinned_at}`
+    : pinnedText;
+  const pinnedBody = pinnedMessage?.body ?? pinnedText;
+  const showPinned =
+    (pinnedMessage !== undefined || pinnedText !== '') && hiddenPinnedKey !== pinnedKey;
+
+  const entries = liveChatEntries(messages, contributions)
+    .slice(-SHOWN_ROWS)
+    .filter(VIEW_FILTERS[chatView]);
+
+  const isHost = (user: LiveChatUser | undefined) =>
+    user !== undefined && creatorId !== undefined && user.id === creatorId;
+  const isModerator = (user: LiveChatUser | undefined) =>
+    user !== undefined &&
+    (room?.participants ?? []).some(
+      (participant) => participant.user_id === user.id && participant.role === 'moderator',
+    );
+  const mayModerate = (message: LiveChatMessage) =>
+    access.can_moderate === true && (!isHost(message.user) || isOwner);
+
+  const perform = async (action: ModerationAction, message: LiveChatMessage) => {
+    try {
+      await run(action, (signal) => {
+        switch (action) {
+          case 'pin':
+            return pinLiveMessage(api, slug, message.id, message.pinned_at == null, signal);
+          case 'delete':
+            return deleteLiveMessage(api, slug, message.id, signal);
+          default:
+            return restrictLiveUser(api, slug, message.user.id, action, signal);
+        }
+      });
+    } catch {
+      // The runner shows the failure; the selection stays for another try.
+      return;
+    }
+    setSelectedMessage(undefined);
+    refresh();
+  };
+
+  const apply = (action: ModerationAction) => {
+    const message = selectedMessage;
+    if (!message) return;
+    if (action === 'pin') {
+      void perform(action, message);
+      return;
+    }
+    AppDialog.alert(t('Confirm action'), t(CONFIRMATIONS[action]), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Confirm'), style: 'destructive', onPress: () => void perform(action, message) },
+    ]);
+  };
+
+  const send = async () => {
+    const text = messageText.trim();
+    if (text === '' || viewer?.can_chat !== true) return;
+    let answer: Awaited<ReturnType<typeof sendLiveMessage>>;
+    try {
+      answer = await run('send', (signal) => sendLiveMessage(api, slug, text, signal));
+    } catch {
+      return;
+    }
+    setMessageText((current) => (current.trim() === text ? '' : current));
+    setNotice(
+      answer.chat_message?.moderation_status === 'visible'
+        ? t('Message sent.')
+        : t('Message held for moderation.'),
+    );
+    jumpToLatest();
+    refresh();
+  };
+
+  const renderRow = (entry: LiveChatEntry) => {
+    const [kind, id] = entry.id.split(':');
+    const message =
+      kind === 'message' ? messages.find((candidate) => String(candidate.id) === id) : undefined;
+    const contribution =
+      kind === 'contribution'
+        ? contributions.find((candidate) => String(candidate.id) === id)
+        : undefined;
+    const user = entry.user;
+    const name = userName(user);
+    let header = name;
+    if (user?.verified) header += ' ✓';
+    if (isHost(user)) header += ` · ${t('Host')}`;
+    else if (isModerator(user)) header += ` · ${t('Moderator')}`;
+    if (entry.pinned) header += ` · ${t('Pinned')}`;
+    const moderatable = message !== undefined && mayModerate(message);
+    const channel = user?.channel_slug;
+    const content = (
+      <View style={styles.rowBody}>
+        <Text style={[typography.caption, { color: colors.textPrimary }]}>{header}</Text>
+        {entry.amount !== undefined ? <Label muted>{supportLine(contribution, t)}</Label> : null}
+        {entry.body !== '' ? (
+          <Text style={[typography.body, { color: colors.textPrimary }]}>{entry.body}</Text>
+        ) : null}
+        <Text style={[typography.caption, { color: colors.textSecondary }]}>
+          {chatClock(entry.created_at)}
+        </Text>
+      </View>
+    );
+    return (
+      <View key={entry.id} style={styles.row}>
+        <Avatar uri={user?.avatar_url ?? undefined} name={name} size={28} id={user?.id} />
+        {moderatable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('Message actions')}: ${name}`}
+            disabled={running}
+            onLongPress={() => setSelectedMessage(message)}
+            style={styles.rowBody}
+          >
+            {content}
+          </Pressable>
+        ) : (
+          content
+        )}
+        <View style={styles.rowActions}>
+          {channel && onOpenCreator ? (
+            <Button secondary title={t('View channel')} onPress={() => onOpenCreator(channel)} />
+          ) : null}
+          {moderatable ? (
+            <Button
+              secondary
+              title={t('Message actions')}
+              disabled={running}
+              onPress={() => setSelectedMessage(message)}
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  };
+
+  let listArea;
+  if (loading) listArea = <StateView loading title={t('Loading live chat')} />;
+  else if (error) {
+    listArea = <StateView title={t('Live chat unavailable')} message={error} retry={refresh} />;
+  } else if (entries.length > 0) {
+    listArea = (
+      <ScrollView
+        ref={list}
+        nestedScrollEnabled
+        accessibilityLabel={t('Live chat messages')}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        {...scrollProps}
+      >
+        {entries.map(renderRow)}
+      </ScrollView>
+    );
+  } else listArea = <Label muted>{t('No messages yet.')}</Label>;
+
+  const selectedAuthorIsCreator = selectedMessage ? isHost(selectedMessage.user) : false;
+  const selectedAuthorIsViewer =
+    selectedMessage !== undefined &&
+    signedInId !== undefined &&
+    selectedMessage.user.id === signedInId;
+  const canPin = isOwner && roomCapabilities(room).features?.pinned_messages === true;
+
+  return (
+    <Card>
+      <Label title>{live ? t('Live Chat') : t('Chat replay')}</Label>
+      {showPinned ? (
+        <View style={styles.pinned}>
+          <Label muted>{t('Pinned')}</Label>
+          <Label>{pinnedBody}</Label>
+          <Button
+            secondary
+            title={t('Hide pinned message')}
+            onPress={() => setHiddenPinnedKey(pinnedKey)}
+          />
+        </View>
+      ) : null}
+      {isOwner ? (
+        <FilterChips
+          compact
+          label={t('Chat filter')}
+          value={chatView}
+          onChange={(value) => setChatView(value as ChatView)}
+          items={[
+            { value: 'all', label: t('All chat') },
+            { value: 'messages', label: t('Messages only') },
+            { value: 'contributions', label: t('Gifts & Tips') },
+            { value: 'pinned', label: t('Pinned messages') },
+          ]}
+        />
+      ) : null}
+      {features.followers_only ? (
+        <Label muted>{t('Chat is available to subscribers only.')}</Label>
+      ) : null}
+      {(features.slow_mode_interval ?? 0) > 0 ? (
+        <Label muted>{`${t('Slow mode')} · ${features.slow_mode_interval} ${t('seconds')}`}</Label>
+      ) : null}
+      {listArea}
+      {showLatest ? <Button secondary title={t('Jump to latest')} onPress={jumpToLatest} /> : null}
+
+      {selectedMessage ? (
+        <View style={styles.actions}>
+          <Label>{`${userName(selectedMessage.user)} · ${t('Message actions')}`}</Label>
+          {canPin ? (
+            <Button
+              secondary
+              title={selectedMessage.pinned_at != null ? t('Unpin') : t('Pin')}
+              disabled={running}
+              onPress={() => apply('pin')}
+            />
+          ) : null}
+          <Button
+            secondary
+            title={t('Delete message')}
+            disabled={running}
+            onPress={() => apply('delete')}
+          />
+          {!selectedAuthorIsCreator && !selectedAuthorIsViewer ? (
+            <>
+              <Button
+                secondary
+                title={t('Ban from chat')}
+                disabled={running}
+                onPress={() => apply('chat')}
+              />
+              <Button
+                secondary
+                title={t('Ban from stream')}
+                disabled={running}
+                onPress={() => apply('stream')}
+              />
+            </>
+          ) : null}
+          <Button secondary title={t('Cancel')} onPress={() => setSelectedMessage(undefined)} />
+        </View>
+      ) : null}
+
+      {live ? (
+        <Composer
+          signedIn={signedInId !== undefined}
+          viewer={viewer}
+          text={messageText}
+          onText={setMessageText}
+          running={running}
+          sending={busy === 'send'}
+          active={active}
+          onSend={() => void send()}
+          onRequireAuth={onRequireAuth}
+        />
+      ) : null}
+
+      {notice !== '' ? (
+        <Text accessibilityLiveRegion="polite" style={{ color: colors.textPrimary }}>
+          {notice}
+        </Text>
+      ) : null}
+      {actionError !== '' ? <ErrorLine>{actionError}</ErrorLine> : null}
+    </Card>
+  );
+}
+
+interface ComposerProps {
+  readonly signedIn: boolean;
+  readonly viewer?: LiveStreamViewer | null;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly running: boolean;
+  readonly sending: boolean;
+  readonly active: boolean;
+  readonly onSend: () => void;
+  readonly onRequireAuth?: () => void;
+}
+
+function Composer({
+  signedIn,
+  viewer,
+  text,
+  onText,
+  running,
+  sending,
+  active,
+  onSend,
+  onRequireAuth,
+}: ComposerProps) {
+  const { t } = useI18n();
+  if (!signedIn) {
+    return <Button secondary title={t('Sign in to chat')} onPress={onRequireAuth} />;
+  }
+  if (viewer?.can_chat !== true) {
+    return (
+      <Label muted>
+        {viewer?.chat_restricted
+          ? t('You are not allowed to send messages in this live stream.')
+          : t('Chat is not available for this account.')}
+      </Label>
+    );
+  }
+  return (
+    <View style={styles.composer}>
+      <View style={styles.emojiRow}>
+        {LIVE_QUICK_EMOJI.map((emoji) => (
+          <Button
+            key={emoji}
+            secondary
+            title={emoji}
+            accessibilityLabel={`${t('Add emoji')} ${emoji}`}
+            disabled={running}
+            onPress={() => onText(cutToUnits(text + emoji, LIVE_MESSAGE_LIMIT))}
+          />
+        ))}
+      </View>
+      <Field
+        label={t('Message')}
+        value={text}
+        onChangeText={onText}
+        multiline
+        maxLength={LIVE_MESSAGE_LIMIT}
+        editable={!running}
+      />
+      <Button
+        title={t('Send message')}
+        busy={sending}
+        disabled={!active || text.trim() === '' || running}
+        onPress={onSend}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  listContent: { gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
+  rowBody: { flex: 1, gap: spacing.xs },
+  rowActions: { gap: spacing.xs },
+  pinned: { gap: spacing.xs },
+  actions: { gap: spacing.xs },
+  composer: { gap: spacing.sm },
+  emojiRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+});

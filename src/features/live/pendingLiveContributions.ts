@@ -1,0 +1,67 @@
+import type { SessionManager } from '../../api/sessionManager';
+import type { LiveContributionIntent } from './liveRecords';
+import type { PendingIntentHolder } from './liveSupport';
+
+/**
+ * The contributions still awaiting a definite answer, per user and stream, in memory only. They
+ * outlive the support panel, so leaving a stream and coming back can never turn an unconfirmed
+ * payment into a second one under a new key. Signing a user out drops theirs.
+ */
+export class PendingLiveContributions {
+  private readonly byKey = new Map<string, LiveContributionIntent>();
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  of(userId: number, slug: string): LiveContributionIntent | undefined {
+    return this.byKey.get(keyOf(userId, slug));
+  }
+
+  holder(userId: number, slug: string): PendingIntentHolder {
+    return {
+      get: () => this.of(userId, slug),
+      set: (intent) => {
+        const key = keyOf(userId, slug);
+        if (intent) this.byKey.set(key, intent);
+        else if (!this.byKey.delete(key)) return;
+        this.emit();
+      },
+    };
+  }
+
+  dropUser(userId: number): void {
+    const prefix = `${userId}\n`;
+    let changed = false;
+    for (const key of [...this.byKey.keys()]) {
+      if (key.startsWith(prefix)) changed = this.byKey.delete(key) || changed;
+    }
+    if (changed) this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const keyOf = (userId: number, slug: string) => `${userId}\n${slug}`;
+
+type LogoutSource = Pick<SessionManager, 'addBeforeLogoutListener'>;
+
+const stores = new WeakMap<LogoutSource, PendingLiveContributions>();
+
+/** The pending contributions of one session manager, made on first use for its life. */
+export function pendingLiveContributionsOf(session: LogoutSource): PendingLiveContributions {
+  let store = stores.get(session);
+  if (!store) {
+    const created = new PendingLiveContributions();
+    session.addBeforeLogoutListener(({ userId }) => created.dropUser(userId));
+    stores.set(session, created);
+    store = created;
+  }
+  return store;
+}
