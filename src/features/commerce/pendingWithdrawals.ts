@@ -1,4 +1,4 @@
-import type { SessionManager } from '../../api/sessionManager';
+import { perSessionStore } from '../../api/perSessionStore';
 import type { WithdrawalRequest } from './commerceRecords';
 
 /** One user's withdrawal whose outcome is not yet known, and whether it is being sent. */
@@ -64,18 +64,8 @@ export class PendingWithdrawals {
   }
 }
 
-type LogoutSource = Pick<SessionManager, 'addBeforeLogoutListener'>;
-
-const stores = new WeakMap<LogoutSource, PendingWithdrawals>();
-
 /** The pending withdrawals of one session manager, made on first use for its life. */
-export function pendingWithdrawalsOf(session: LogoutSource): PendingWithdrawals {
-  let store = stores.get(session);
-  if (!store) {
-    const created = new PendingWithdrawals();
-    session.addBeforeLogoutListener(({ userId }) => created.drop(userId));
-    stores.set(session, created);
-    store = created;
-  }
-  return store;
-}
+export const pendingWithdrawalsOf = perSessionStore(
+  () => new PendingWithdrawals(),
+  (store, userId) => store.drop(userId),
+);

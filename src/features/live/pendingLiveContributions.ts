@@ -1,4 +1,4 @@
-import type { SessionManager } from '../../api/sessionManager';
+import { perSessionStore } from '../../api/perSessionStore';
 import type { LiveContributionIntent } from './liveRecords';
 import type { PendingIntentHolder } from './liveSupport';
 
@@ -50,18 +50,8 @@ export class PendingLiveContributions {
 
 const keyOf = (userId: number, slug: string) => `${userId}\n${slug}`;
 
-type LogoutSource = Pick<SessionManager, 'addBeforeLogoutListener'>;
-
-const stores = new WeakMap<LogoutSource, PendingLiveContributions>();
-
 /** The pending contributions of one session manager, made on first use for its life. */
-export function pendingLiveContributionsOf(session: LogoutSource): PendingLiveContributions {
-  let store = stores.get(session);
-  if (!store) {
-    const created = new PendingLiveContributions();
-    session.addBeforeLogoutListener(({ userId }) => created.dropUser(userId));
-    stores.set(session, created);
-    store = created;
-  }
-  return store;
-}
+export const pendingLiveContributionsOf = perSessionStore(
+  () => new PendingLiveContributions(),
+  (store, userId) => store.dropUser(userId),
+);
