@@ -12,7 +12,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { CreatorUploadProvider } from './CreatorUploadProvider';
 import type { UploadJob } from './uploadJob';
-import { uploadOwner, type UploadServices } from './uploadRuntime';
+import { uploadOwner } from './uploadRuntime';
 import { UploadQueue } from './UploadQueue';
 import { useUploadRuntime } from './useUploadRuntime';
 
@@ -39,7 +39,7 @@ async function savedJobs(jobs: readonly Partial<UploadJob>[]) {
     fileStore: harness.fileStore,
     crypto: harness.crypto,
     apiBaseUrl: harness.runtime.environment.apiBaseUrl,
-  } as UploadServices);
+  });
   const records = jobs.map((job, index) => {
     const id = `00000000-0000-4000-8000-00000000000${index}`;
     return {
