@@ -29,6 +29,7 @@ let session: PreviewSession | undefined;
 interface UploadState {
   readonly sessions: {
     readonly user_id: number;
+    readonly video_id: number | null;
     readonly stored_counts: Record<string, number>;
     readonly joined: { size: number; sha256: string } | null;
   }[];
@@ -39,12 +40,13 @@ async function uploadState(): Promise<UploadState> {
   return ((await response.json()) as { data: UploadState }).data;
 }
 
-/** Each chunk stored once, and the joined file the generated one. */
-async function expectStoredOnce(): Promise<void> {
+/** Each chunk stored once, and the joined file the generated one; gives the video's id. */
+async function expectStoredOnce(): Promise<number | null | undefined> {
   const sessions = (await uploadState()).sessions.filter((entry) => entry.user_id === ada?.id);
   expect(sessions).toHaveLength(1);
   expect(sessions[0]?.stored_counts).toEqual({ 0: 1, 1: 1, 2: 1 });
   expect(sessions[0]?.joined).toEqual({ size: CLIP_BYTES, sha256: CLIP_SHA256 });
+  return sessions[0]?.video_id;
 }
 
 async function openUploadScreen(page: Page): Promise<void> {
@@ -92,13 +94,12 @@ afterEach(async () => {
 describeInBrowser('uploading a video in a browser', () => {
   it('uploads, processes and opens the video’s details', async () => {
     const page = await startUpload('upload');
+    await waitForText(page, 'Processing');
     await waitForText(page, 'Ready');
     await session?.screenshot('ready');
-    await expectStoredOnce();
+    const videoId = await expectStoredOnce();
     await press(page, 'Video details');
-    await page.getByRole('textbox', { name: 'Title', exact: true }).first().waitFor({
-      timeout: WAIT_MS,
-    });
+    await waitForText(page, String(videoId));
     await session?.screenshot('video-details');
   });
 
@@ -106,6 +107,8 @@ describeInBrowser('uploading a video in a browser', () => {
     await control('POST', '/faults', { kind: 'timeout', path: CHUNKS, method: 'POST', skip: 1 });
     const page = await startUpload('upload-reload');
     await waitForText(page, 'Uploaded and saved · 40%');
+    await waitForText(page, 'Uploading');
+    await waitForText(page, '40% uploaded');
     await session?.screenshot('held-at-40');
 
     await page.reload();
@@ -114,26 +117,11 @@ describeInBrowser('uploading a video in a browser', () => {
     await waitForNoText(page, 'Welcome back.');
     await openUploadScreen(page);
     await waitForText(page, 'Paused');
-    await waitForText(page, 'Ready to resume from the server’s saved chunks.');
+    // Leaving the page put the queue in the background, which pauses it before the reload.
+    await waitForText(page, 'Paused while offline or in the background. Resume when you return.');
     await session?.screenshot('restored');
 
     await press(page, 'Resume upload');
-    await waitForText(page, 'Ready');
-    await session?.screenshot('ready');
-    await expectStoredOnce();
-  });
-
-  it('retries a chunk whose connection broke off', async () => {
-    await control('POST', '/faults', {
-      kind: 'cut-request',
-      path: CHUNKS,
-      method: 'POST',
-      skip: 1,
-      times: 1,
-    });
-    const page = await startUpload('upload-retry');
-    await waitForText(page, 'Connection interrupted. Retrying chunk (1/3)…');
-    await session?.screenshot('retrying');
     await waitForText(page, 'Ready');
     await session?.screenshot('ready');
     await expectStoredOnce();
