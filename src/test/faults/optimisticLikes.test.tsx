@@ -56,11 +56,12 @@ afterEach(async () => {
 });
 
 // The cache batches its notices on zero-delay timers; the client's time-out stays put.
-const turn = async () => {
-  await macrotaskTurn();
-  jest.advanceTimersByTime(0);
-};
-const settle = (condition: () => unknown) => act(() => until(condition, { turn }));
+const turn = () =>
+  act(async () => {
+    await macrotaskTurn();
+    jest.advanceTimersByTime(0);
+  });
+const settle = (condition: () => unknown) => until(condition, { turn });
 
 function render<T>(useHook: () => T) {
   return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
@@ -70,7 +71,9 @@ function render<T>(useHook: () => T) {
 async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
   if (fault.kind !== 'timeout') return;
   await held;
-  act(() => jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1));
+  await act(async () => {
+    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+  });
 }
 
 function shown({ id, likes_count, viewer }: { id: number; likes_count: number; viewer?: unknown }) {
@@ -102,7 +105,7 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
 
     const outcomes: string[] = [];
     const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
-    await act(async () => {
+    {
       void settled(writes.current.like.mutateAsync({ comment: failing, liked: true })).then(
         note(0),
       );
@@ -112,7 +115,7 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
       await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, { turn });
       await failHeld(fault, held);
       await until(() => outcomes[0] !== undefined, { turn });
-    });
+    }
     await settle(() => !list.current.isFetching);
 
     expect(outcomes).toEqual(['failed', 'saved', 'saved']);
@@ -122,10 +125,78 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
         onServer.set(record.id, shown(record));
       }
     }
+    await settle(() => {
+      const cached = list.current.comments;
+      expect(cached.map(shown)).toEqual(cached.map(({ id }) => onServer.get(id)));
+    });
     const cached = list.current.comments;
-    expect(cached.map(shown)).toEqual(cached.map(({ id }) => onServer.get(id)));
     expect(onServer.has(removed.id)).toBe(false);
     expect(cached.map(({ id }) => id)).not.toContain(removed.id);
     expect(cached.find(({ id }) => id === liked.id)).toMatchObject({ viewer: { liked: true } });
+  });
+});
+
+describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
+  it('is undone alone, in the feed and the post view, which end as the server holds them', async () => {
+    const feed = render(() => useCommunityFeed(undefined, 'all'));
+    await settle(() => feed.current.isSuccess);
+    const [failing, liked] = feed.current.posts.filter((post) => !post.is_liked);
+    if (!failing || !liked) throw new Error('The seed has too few posts.');
+    const view = render(() => useCommunityPost(failing.id));
+    const like = render(useCommunityPostLike);
+    const otherLike = render(useCommunityPostLike);
+    await settle(() => view.current.isSuccess);
+    await dev.control('POST', '/faults', {
+      ...fault,
+      path: `/community-posts/${failing.id}/likes`,
+      method: 'PUT',
+      times: 1,
+    });
+    const held = once(dev.server.events, 'held');
+
+    const outcomes: string[] = [];
+    const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
+    {
+      void settled(
+        like.current.mutateAsync({
+          id: failing.id,
+          liked: true,
+          currentCount: failing.likes_count,
+        }),
+      ).then(note(0));
+      void settled(
+        otherLike.current.mutateAsync({
+          id: liked.id,
+          liked: true,
+          currentCount: liked.likes_count,
+        }),
+      ).then(note(1));
+      await until(() => outcomes[1] !== undefined, { turn });
+      await failHeld(fault, held);
+      await until(() => outcomes[0] !== undefined, { turn });
+    }
+    await settle(() => !feed.current.isFetching && !view.current.isFetching);
+
+    expect(outcomes).toEqual(['failed', 'saved']);
+    const likeOf = ({
+      id,
+      is_liked,
+      likes_count,
+    }: {
+      id: number;
+      is_liked: boolean;
+      likes_count: number;
+    }) => ({
+      id,
+      is_liked,
+      likes_count,
+    });
+    const onServer = (await fetchCommunityPage(harness.runtime.api, undefined, 'all', 1)).data;
+    const post = await fetchCommunityPost(harness.runtime.api, failing.id);
+    await settle(() => {
+      expect(feed.current.posts.map(likeOf)).toEqual(onServer.map(likeOf));
+      expect(likeOf(view.current.data?.data ?? failing)).toEqual(likeOf(post.data));
+    });
+    expect(feed.current.posts.find(({ id }) => id === liked.id)?.is_liked).toBe(true);
   });
 });
