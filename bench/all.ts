@@ -3,6 +3,7 @@ import './support/nodeHost';
 
 import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
+import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureListHelpers } from './listHelpers';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
@@ -23,6 +24,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureScreens,
   measureAndroidBundle,
   measureWebFirstFrame,
+  measureCommentsAndProviders,
 ];
 
 async function main(): Promise<void> {
