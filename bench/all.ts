@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, one after another, each printing its ratio.
 import './support/nodeHost';
 
+import { measureAdsCoordinator } from './adsCoordinator';
 import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
@@ -25,6 +26,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureAndroidBundle,
   measureWebFirstFrame,
   measureCommentsAndProviders,
+  measureAdsCoordinator,
 ];
 
 async function main(): Promise<void> {
