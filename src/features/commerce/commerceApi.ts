@@ -27,7 +27,8 @@ async function read<T>(
   query?: Readonly<Record<string, string | number>>,
 ): Promise<T> {
   const body = await api.request(path, { auth: 'required', signal, query });
-  return envelopeData(body) as T;
+  // An answer without `data` reads as an empty one: the cache takes no undefined.
+  return (envelopeData(body) ?? null) as T;
 }
 
 /*
