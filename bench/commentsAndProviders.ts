@@ -22,6 +22,8 @@ const PAGE_SIZES = [50, 100] as const;
 const PER_PAGE = 20;
 const RUNS = 21;
 const WARM_UPS = 3;
+// Each sample repeats a write this often: one write takes microseconds.
+const REPEATS = 20;
 
 function commentOf(id: number): Comment {
   return {
@@ -112,14 +114,22 @@ function measureCacheWrites(log: typeof console.log): void {
     for (const pages of PAGE_SIZES) {
       const lists = listsOf(pages);
       const target = (pages / 2) * PER_PAGE + 3;
-      for (let run = 0; run < WARM_UPS; run += 1) write.apply(lists, target);
+      for (let run = 0; run < WARM_UPS * REPEATS; run += 1) write.apply(lists, target);
       const helper: number[] = [];
       const bare: number[] = [];
       let same = 0;
       for (let run = 0; run < RUNS; run += 1) {
         let after: CommentPages[] = [];
-        helper.push(timedSync(() => (after = write.apply(lists, target))));
-        bare.push(timedSync(() => barePass(lists, target)));
+        helper.push(
+          timedSync(() => {
+            for (let repeat = 0; repeat < REPEATS; repeat += 1) after = write.apply(lists, target);
+          }) / REPEATS,
+        );
+        bare.push(
+          timedSync(() => {
+            for (let repeat = 0; repeat < REPEATS; repeat += 1) barePass(lists, target);
+          }) / REPEATS,
+        );
         same = identicalPages(lists, after);
       }
       perSize.push({ pages, helper: median(helper), bare: median(bare), same });
