@@ -16,7 +16,7 @@ import { commerceApi } from './commerceApi';
 import { useWallet, useWalletTransactions } from './commerceHooks';
 import { commerceKeys } from './commerceKeys';
 import type { WalletDocument, WalletTransaction, WithdrawalRequest } from './commerceRecords';
-import { walletDocumentOf } from './walletDocument';
+import { walletDocumentOf } from './pageDocuments';
 import { installedCommercePolicy } from './commercePolicy';
 import { formatCommerceDate } from './formatCommerceDate';
 import { openDigitalPurchaseWeb } from './openAccountWeb';

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { PostCard } from '../../features/community/PostCard';
 import type { CommunityPost } from '../../features/community/communityRecords';
+import { PlanScreen } from '../../features/commerce/PlanScreen';
 import { WalletScreen } from '../../features/commerce/WalletScreen';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { ErrorFallback } from '../../ui/ErrorFallback';
@@ -109,6 +110,40 @@ describe('the wallet fed near misses of its answer', () => {
         screen.queryByRole('header', { name: 'Request withdrawal' }) !== null ||
         screen.queryByText(/balance/i) !== null,
     );
+    expect(noFallback()).toBe(true);
+  });
+});
+
+describe('the plan page fed near misses of its answer', () => {
+  const plan = {
+    data: {
+      current_plan: { id: 2, name: 'Creator', price_label: '$9.00 / month' },
+      storage: {
+        used: '42.5 GB',
+        quota: '100 GB',
+        remaining: '57.5 GB',
+        unlimited: false,
+        percent: 42.5,
+        remaining_bytes: 1,
+        membership_label: 'Creator',
+      },
+      billing: { provider: 'stripe', type: 'subscription', interval: 'monthly' },
+      manage_url: 'https://h/settings/plan',
+      plans: [{ id: 1, name: 'Free', quota_label: '5 GB', price_label: 'Free' }],
+    },
+  };
+
+  it.each(samples(plan, 2030))('draws without failing (case %s)', async (_i, body) => {
+    server.route('GET', '/api/v1/me/plan', { json: body });
+    await act(() => signInRuntime(harness));
+    await renderInRuntime(
+      <PlanScreen onStorage={jest.fn()} onBillingInformation={jest.fn()} />,
+      harness.runtime,
+    );
+    await untilShown(() => server.requestsTo('GET', '/api/v1/me/plan').length === 1);
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setImmediate(done));
+    });
     expect(noFallback()).toBe(true);
   });
 });
