@@ -4,13 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../i18n/useI18n';
 import { dateTimePicker, type DateTimePickerMode } from '../../platform/dateTimePicker';
 import { spacing } from '../../theme/tokens';
-import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { Field } from '../../ui/Field';
-import { formatDateTime } from '../../ui/format/formatDateTime';
-import { Label } from '../../ui/Label';
-import { Choice, Toggle } from '../../ui/page';
+import { Choice, ScheduleMoment, Toggle } from '../../ui/page';
 import type { CreatorOptions } from './creatorOptions';
 import {
   normalizeTags,
@@ -148,21 +145,7 @@ export function MetadataForm({
         />
         {value.scheduled_at ? (
           <>
-            <Label>{`${formatDateTime(value.scheduled_at)} · ${t('local time')}`}</Label>
-            <View style={styles.row}>
-              <Button
-                secondary
-                icon="calendar"
-                title={t('Choose date')}
-                onPress={() => void pickSchedule('date')}
-              />
-              <Button
-                secondary
-                icon="clock"
-                title={t('Choose time')}
-                onPress={() => void pickSchedule('time')}
-              />
-            </View>
+            <ScheduleMoment at={value.scheduled_at} onPick={(mode) => void pickSchedule(mode)} />
             {errors.scheduled_at ? <ErrorLine compact>{errors.scheduled_at}</ErrorLine> : null}
           </>
         ) : null}
@@ -186,5 +169,4 @@ export function MetadataForm({
 
 const styles = StyleSheet.create({
   form: { gap: spacing.md },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });
