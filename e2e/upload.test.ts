@@ -126,4 +126,19 @@ describeInBrowser('uploading a video in a browser', () => {
     await session?.screenshot('ready');
     await expectStoredOnce();
   });
+
+  it('retries a chunk whose connection is cut and ends ready', async () => {
+    await control('POST', '/faults', {
+      kind: 'cut-request',
+      path: CHUNKS,
+      method: 'POST',
+      times: 1,
+    });
+    const page = await startUpload('upload-cut');
+    await waitForText(page, 'Connection interrupted. Retrying chunk (1/3)…');
+    await session?.screenshot('retrying');
+    await waitForText(page, 'Ready');
+    await session?.screenshot('ready');
+    await expectStoredOnce();
+  });
 });

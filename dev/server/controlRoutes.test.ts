@@ -231,6 +231,19 @@ describe('faults', () => {
     );
   });
 
+  it('keeps no connection for another request while a cut is due', async () => {
+    const connectionHeader = async () => {
+      const response = await globalThis.__nodeFetch(`${harness.server.origin}/api/v1/bootstrap`);
+      await response.arrayBuffer();
+      return response.headers.get('connection');
+    };
+    await harness.control('POST', '/faults', { kind: 'cut-request', path: '/playlists', times: 1 });
+    expect(await connectionHeader()).toBe('close');
+
+    await harness.control('DELETE', '/faults');
+    expect(await connectionHeader()).not.toBe('close');
+  });
+
   it('clears every fault', async () => {
     await harness.control('POST', '/faults', { kind: 'unavailable', path: '*' });
 

@@ -288,6 +288,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (state.faults.holds('cut-request')) {
+      // A browser silently sends a request again when a reused connection breaks before its
+      // answer, so the cut would never reach the page: while a cut is due, no connection is
+      // kept for another request.
+      response.setHeader('Connection', 'close');
+      server.closeIdleConnections();
+    }
     // A name that points here from elsewhere (DNS rebinding) must not reach the sessions.
     if (request.headers.host !== host) {
       return sendPlain(response, 403, `Unknown host. Open ${origin}/ instead.`);

@@ -84,6 +84,11 @@ export class FaultSwitch {
     return this.active.map(({ rule }) => rule);
   }
 
+  /** Whether a rule of this kind is still switched on. */
+  holds(kind: FaultKind): boolean {
+    return this.active.some(({ rule }) => rule.kind === kind);
+  }
+
   /** The fault for this request, counting it against the rule's `skip` and then its `times`. */
   take(method: string, path: string): FaultRule | undefined {
     const index = this.active.findIndex(
