@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
@@ -17,6 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { IconButton } from '../../ui/IconButton';
+import { useCentredColumn } from '../../ui/useCentredColumn';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { StateView } from '../../ui/StateView';
@@ -50,7 +43,6 @@ export interface MessageWorkspaceProps {
 type Mode = 'list' | 'search' | 'thread';
 
 const SEARCH_DELAY_MS = 250;
-const WIDE_WINDOW = 680;
 const COLUMN_WIDTH = 800;
 
 /** An unchecked conversation id counts only as a positive safe integer. */
@@ -67,7 +59,7 @@ export function MessageWorkspace({
 }: MessageWorkspaceProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const column = useCentredColumn(COLUMN_WIDTH);
   const { session } = useRuntime();
   const { uid, authenticated } = useMessageViewer();
   const focused = useIsFocused();
@@ -446,14 +438,7 @@ export function MessageWorkspace({
 
   return (
     <QuorvelScreen>
-      <View
-        style={[
-          styles.fill,
-          width >= WIDE_WINDOW
-            ? { maxWidth: COLUMN_WIDTH, alignSelf: 'center', width: '100%' }
-            : null,
-        ]}
-      >
+      <View style={[styles.fill, column]}>
         {header}
         {body}
       </View>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
@@ -7,6 +7,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
+import { useCentredColumn } from '../../ui/useCentredColumn';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
 import { ActivitySwitches } from './ActivitySwitches';
@@ -16,8 +17,6 @@ export interface NotificationPreferencesScreenProps {
   readonly onRequireAuth: () => void;
 }
 
-// From this window width on, the page is a centred column.
-const WIDE_WINDOW = 680;
 const COLUMN_WIDTH = 720;
 
 /** Device push on this device, and the activity the account is told about. */
@@ -26,20 +25,13 @@ export function NotificationPreferencesScreen({
 }: NotificationPreferencesScreenProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const column = useCentredColumn(COLUMN_WIDTH);
   const session = useSession();
   const signedIn = session.status === 'authenticated' && session.user !== undefined;
 
   return (
     <QuorvelScreen edges={['left', 'right', 'bottom']}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.page,
-          width >= WIDE_WINDOW
-            ? { maxWidth: COLUMN_WIDTH, alignSelf: 'center', width: '100%' }
-            : null,
-        ]}
-      >
+      <ScrollView contentContainerStyle={[styles.page, column]}>
         <Text accessibilityRole="header" style={[typography.title, { color: colors.textPrimary }]}>
           {t('Notification settings')}
         </Text>

@@ -12,6 +12,7 @@ import { radius, spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { IconButton } from '../../ui/IconButton';
+import { useCentredColumn } from '../../ui/useCentredColumn';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
 import { useMessageUnread } from '../messages';
@@ -35,7 +36,6 @@ export interface NotificationsScreenProps {
   readonly onCommunity: () => void;
 }
 
-const WIDE_WINDOW = 680;
 const COLUMN_WIDTH = 800;
 const DRAW_SCREENS = 3;
 const END_THRESHOLD = 0.5;
@@ -55,7 +55,8 @@ export function NotificationsScreen({
 }: NotificationsScreenProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const column = useCentredColumn(COLUMN_WIDTH);
   const { session } = useRuntime();
   const { uid, authenticated } = useNotificationViewer();
   const focused = useIsFocused();
@@ -247,14 +248,7 @@ export function NotificationsScreen({
 
   return (
     <QuorvelScreen>
-      <View
-        style={[
-          styles.fill,
-          width >= WIDE_WINDOW
-            ? { maxWidth: COLUMN_WIDTH, alignSelf: 'center', width: '100%' }
-            : null,
-        ]}
-      >
+      <View style={[styles.fill, column]}>
         {header}
         {body}
       </View>
