@@ -15,6 +15,7 @@ import { CommentDock } from './CommentDock';
 import { COMPACT_PANEL_BELOW, dockMaxHeight, emojiPanelMaxHeight } from './commentDockGeometry';
 import { viewerFlag, type Comment } from './commentRecord';
 import { CommentsHeader, CommentsLoading } from './CommentsHeader';
+import { composerWording } from './composerWording';
 import { CommentThread, commentThreadKey } from './CommentThread';
 import { useCommentDraft } from './useCommentDraft';
 import { useCommentLink } from './useCommentLink';
@@ -143,13 +144,7 @@ function CommentsPanel({
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
 
-  let banner: string | undefined;
-  if (editTarget) banner = `${t('Editing comment')}${t(' · Cancel')}`;
-  else if (replyTarget) banner = `Replying to ${replyTarget.author}${t(' · Cancel')}`;
-
-  let inputLabel = t('Write a comment');
-  if (editTarget) inputLabel = t('Edit comment');
-  else if (replyTarget) inputLabel = `Reply to ${replyTarget.author}`;
+  const wording = composerWording(t, editTarget !== undefined, replyTarget?.author);
 
   const renderItem = ({ item }: { item: Comment }) => (
     <CommentThread
@@ -259,7 +254,7 @@ function CommentsPanel({
       <CommentDock
         signedIn={signedIn}
         onRequireAuth={onRequireAuth}
-        banner={takeover ? undefined : banner}
+        banner={takeover ? undefined : wording.banner}
         bannerDisabled={busy}
         onCancelTarget={draft.cancelTarget}
         saveError={draft.saveError}
@@ -280,9 +275,9 @@ function CommentsPanel({
           compact,
           onEmojiPickerOpenChange: setEmojiOpen,
           emojiPickerMaxHeight: emojiPanelMaxHeight(space),
-          inputLabel,
-          actionLabel: editTarget ? t('Save comment') : t('Publish comment'),
-          placeholder: replyTarget && !editTarget ? `Reply to ${replyTarget.author}…` : undefined,
+          inputLabel: wording.inputLabel,
+          actionLabel: wording.actionLabel,
+          placeholder: wording.placeholder,
           onSubmit: () => void draft.submit(),
         }}
       />

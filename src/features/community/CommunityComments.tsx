@@ -21,6 +21,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { StateView } from '../../ui/StateView';
 import { CommentActionsSheet } from '../comments/CommentActionsSheet';
 import { CommentComposer } from '../comments/CommentComposer';
+import { composerWording } from '../comments/composerWording';
 import type { Comment } from '../comments/commentRecord';
 import type { ImageAttachment } from '../comments/imageAttachments';
 import { trackKlipyStickerShare, type RegisteredSticker } from '../comments/stickerSelection';
@@ -303,9 +304,7 @@ export function CommunityCommentWorkspace({
     if (compact) dock.current?.scrollToEnd({ animated: false });
   };
 
-  let inputLabel = t('Write a comment');
-  if (editing !== undefined) inputLabel = t('Edit comment');
-  else if (replyTarget) inputLabel = `Reply to ${replyTarget.author}`;
+  const wording = composerWording(t, editing !== undefined, replyTarget?.author);
 
   return (
     <View
@@ -387,9 +386,7 @@ export function CommunityCommentWorkspace({
                   style={{ opacity: writing ? motion.opacity.disabled : 1 }}
                 >
                   <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-                    {editing !== undefined
-                      ? `${t('Editing comment')}${t(' · Cancel')}`
-                      : `Replying to ${replyTarget?.author ?? ''}${t(' · Cancel')}`}
+                    {wording.banner}
                   </Text>
                 </Pressable>
               ) : null}
@@ -407,13 +404,9 @@ export function CommunityCommentWorkspace({
                 compact={compact}
                 onEmojiPickerOpenChange={setEmojiOpen}
                 emojiPickerMaxHeight={emojiPickerMaxHeight}
-                inputLabel={inputLabel}
-                placeholder={
-                  replyTarget && editing === undefined
-                    ? `Reply to ${replyTarget.author}…`
-                    : undefined
-                }
-                actionLabel={editing !== undefined ? t('Save comment') : t('Publish comment')}
+                inputLabel={wording.inputLabel}
+                placeholder={wording.placeholder}
+                actionLabel={wording.actionLabel}
                 onSubmit={() => void submit()}
               />
             </>
