@@ -18,7 +18,7 @@ interface InboxItem {
   pinned: boolean;
   muted: boolean;
   can_mute: boolean;
-  author: { id: number } | null;
+  author: { id: number; channel: { slug: string } } | null;
   target: { type: string; id: number | null; title: string; video_slug?: string };
   viewer: { can_pin: boolean; can_delete: boolean };
 }
@@ -48,6 +48,7 @@ describe('the comment inbox of the development server', () => {
       title: expect.any(String),
     });
     expect(data.every((item) => item.viewer.can_pin && item.viewer.can_delete)).toBe(true);
+    expect(data.find((item) => item.author?.id === 2)?.author?.channel).toEqual({ slug: 'grace' });
     // Grace's lantern thread is hers to moderate, not ada's.
     expect(data.some((item) => item.target.id === 406)).toBe(false);
 

@@ -26,6 +26,17 @@ function targetOf(state: DevState, comment: StoredComment) {
   return { type: 'post', id: comment.post, title };
 }
 
+/** The author with the slug of their channel page, for "View author". */
+function withChannel<T extends { author: object | null }>(
+  state: DevState,
+  record: T,
+  comment: StoredComment,
+): T {
+  const account = comment.author_id === null ? undefined : state.accounts.byId(comment.author_id);
+  if (!record.author || !account) return record;
+  return { ...record, author: { ...record.author, channel: { slug: account.user.channel.slug } } };
+}
+
 /**
  * The creator's comment inbox: every comment and reply on their own videos and community posts,
  * newest first, with what each was left on and the owner's moderation rights; and muting an
@@ -43,7 +54,7 @@ export function addCommentModerationRoutes(router: Router, state: DevState): voi
       .newestFirst()
       .filter((comment) => permissions.ownsThread(comment))
       .map((comment) => ({
-        ...permissions.record(comment),
+        ...withChannel(state, permissions.record(comment), comment),
         target: targetOf(state, comment),
         muted: state.comments.isAuthorMuted(ownerId, comment.author_id),
         can_mute: comment.author_id !== null && comment.author_id !== ownerId,
