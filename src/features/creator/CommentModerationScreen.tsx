@@ -98,12 +98,14 @@ function ModerationCard({
         {item.author?.name ?? t('Deleted account')}
       </Text>
       {authorSlug !== undefined ? (
-        <Button
-          secondary
-          icon="user-round"
-          title={t('View author')}
-          onPress={() => onCreator(authorSlug)}
-        />
+        <View style={styles.actions}>
+          <Button
+            secondary
+            icon="user-round"
+            title={t('View author')}
+            onPress={() => onCreator(authorSlug)}
+          />
+        </View>
       ) : null}
       {item.body !== '' ? <Label>{item.body}</Label> : null}
       {item.sticker ? (
