@@ -9,6 +9,7 @@ import {
   previewOrigin,
   signInAsSeededAccount,
   skipReason,
+  tab,
   waitForNoText,
   waitForText,
   type PreviewSession,
@@ -21,6 +22,16 @@ let session: PreviewSession | undefined;
 interface StudioState {
   readonly videos: { id: number; channel: string; visibility: string; created_at: string }[];
   readonly analytics_requests: { user_id: number; video_id: number | null; range: number }[];
+}
+
+interface StoredComment {
+  readonly id: number;
+  readonly pinned: boolean;
+}
+
+async function storedComments(): Promise<StoredComment[]> {
+  const response = await fetch(`${previewOrigin()}/_dev/comments`);
+  return ((await response.json()) as { data: { comments: StoredComment[] } }).data.comments;
 }
 
 async function studioState(): Promise<StudioState> {
@@ -116,5 +127,40 @@ describeInBrowser('the creator studio in a browser', () => {
       range: 7,
     });
     await session.screenshot('analytics-7-days');
+  });
+
+  it('pins a viewer’s comment from the moderation inbox', async () => {
+    session = await openPreview('comment-moderation');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    // The newest comment on ada's own video, left by another viewer.
+    const comment = seed.comments
+      .filter((entry) => entry.video === 'intro-to-quorvel' && entry.author_id !== ada?.id)
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))[0];
+    if (!comment) throw new Error('The seed holds no viewer comment on intro-to-quorvel.');
+
+    // The More screen, through the library's side menu.
+    await tab(page, 'You').click({ timeout: WAIT_MS });
+    await press(page, 'More · Subscriptions, Creator Studio and account');
+    await press(page, 'More options');
+    await page.getByText('Your account', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    await session.screenshot('more');
+    await press(page, 'Comment moderation');
+    await waitForText(page, 'Comments on your videos and community posts, newest first.');
+    const card = page.getByTestId(`moderation-comment-${comment.id}`);
+    await card.getByText(comment.body, { exact: true }).waitFor({ timeout: WAIT_MS });
+    await session.screenshot('inbox');
+
+    await card
+      .getByRole('button', { name: 'Pin comment', exact: true })
+      .click({ timeout: WAIT_MS });
+    await card
+      .getByRole('button', { name: 'Unpin comment', exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    await card.getByText(/ · Pinned$/).waitFor({ timeout: WAIT_MS });
+    await session.screenshot('pinned');
+    const stored = (await storedComments()).find((entry) => entry.id === comment.id);
+    expect(stored?.pinned).toBe(true);
   });
 });

@@ -56,6 +56,8 @@ function newestFirst(a: StoredComment, b: StoredComment): number {
 /** Every video's and community post's comments and replies; ids keep counting up after a delete. */
 export class CommentStore {
   private readonly comments = new Map<number, StoredComment>();
+  /** "{owner id}:{author id}": the owner no longer hears of that author's comments. */
+  private readonly mutes = new Set<string>();
   private lastId: number;
 
   constructor(
@@ -81,6 +83,19 @@ export class CommentStore {
 
   byId(id: number): StoredComment | undefined {
     return this.comments.get(id);
+  }
+
+  /** Every comment and reply, newest first. */
+  newestFirst(): StoredComment[] {
+    return [...this.comments.values()].sort(newestFirst);
+  }
+
+  muteAuthor(ownerId: number, authorId: number): void {
+    this.mutes.add(`${ownerId}:${authorId}`);
+  }
+
+  isAuthorMuted(ownerId: number, authorId: number | null): boolean {
+    return authorId !== null && this.mutes.has(`${ownerId}:${authorId}`);
   }
 
   /** A video's root comments: the pinned ones first, then the newest. */

@@ -181,6 +181,20 @@ export function controlRouter(state: DevState): Router {
     data: { videos: state.studio.list(), analytics_requests: state.studio.analyticsRequests() },
   }));
 
+  // Every comment as stored, so a walk sees what a pin or a delete changed.
+  router.add('GET', '/comments', () => ({
+    data: {
+      comments: state.comments.newestFirst().map((comment) => ({
+        id: comment.id,
+        video: comment.video,
+        post: comment.post,
+        parent_id: comment.parent_id,
+        body: comment.body,
+        pinned: comment.pinned,
+      })),
+    },
+  }));
+
   router.add('GET', '/progress', () => ({ data: { writes: state.progress.list() } }));
 
   router.add('GET', '/ads', () => ({

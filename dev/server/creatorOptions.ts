@@ -44,7 +44,7 @@ export function creatorOptionsFor(account: Account, seed: Seed) {
       maximum_chunk_bytes: UPLOAD_LIMITS.maximumChunkBytes,
     },
     features: { chapters: true, captions: true },
-    import_providers: [],
+    import_providers: seed.studio.import_providers,
     storage: { used: '0 B', quota: '10 GB' },
     publishing_access: {
       upload,

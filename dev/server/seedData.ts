@@ -460,6 +460,8 @@ export interface SeedStudioVideo {
 export interface SeedStudio {
   /** The recorded earnings of each channel, as the platform formats them. */
   readonly earnings: Readonly<Record<string, string>>;
+  /** The outside providers a creator may import a video from. */
+  readonly import_providers: readonly string[];
   readonly videos: readonly SeedStudioVideo[];
 }
 

@@ -22,6 +22,15 @@ export interface StudioVideo {
   readonly comments: number;
   playlist_title: string | null;
   monetization: boolean;
+  /** The outside provider an imported video plays from. */
+  readonly import_provider?: string;
+}
+
+export interface NewImport {
+  readonly channel: string;
+  readonly provider: string;
+  readonly title: string;
+  readonly createdAt: string;
 }
 
 /** One analytics request as the server received it. */
@@ -91,6 +100,34 @@ export class StudioStore {
     return this.videos.find((video) => video.id === id && !this.removed.has(video.id));
   }
 
+  /** A private, ready video that keeps its provider's playback. */
+  addImport(fields: NewImport): StudioVideo {
+    const id = Math.max(0, ...this.videos.map((video) => video.id)) + 1;
+    const video: StudioVideo = {
+      id,
+      slug: `import-${id}`,
+      channel: fields.channel,
+      title: fields.title,
+      description: null,
+      status: 'ready',
+      content_type: 'video',
+      visibility: 'private',
+      created_at: fields.createdAt,
+      published_at: null,
+      scheduled_at: null,
+      duration_seconds: 0,
+      thumbnail: 'test-pattern.jpg',
+      views: 0,
+      likes: 0,
+      comments: 0,
+      playlist_title: null,
+      monetization: false,
+      import_provider: fields.provider,
+    };
+    this.videos.push(video);
+    return video;
+  }
+
   remove(video: StudioVideo): void {
     this.removed.add(video.id);
   }
@@ -145,7 +182,7 @@ export function studioRecord(video: StudioVideo, origin: string) {
     likes_count: video.likes,
     comments_count: video.comments,
     content_type: video.content_type,
-    import_provider: null,
+    import_provider: video.import_provider ?? null,
     playlist_title: video.playlist_title,
     monetization_enabled: video.monetization,
     ...(video.status === 'processing'

@@ -42,21 +42,24 @@ export function CommentModerationRoute() {
 
 export function CreatorGrowthRoute() {
   const { user } = useSession();
+  const features = useFeatures();
   const channelSlug = user ? userChannelSlug(user) : undefined;
   return (
     <RouteFrame name="CreatorGrowth" boundary="creator-growth">
-      <CreatorGrowthScreen
-        onUpload={openUpload}
-        onContent={() => navigationRef.navigate('CreatorContent')}
-        onAnalytics={() => navigationRef.navigate('CreatorAnalytics')}
-        onChannel={() => navigationRef.navigate('CreatorChannel')}
-        onCommunity={() =>
-          navigationRef.navigate(
-            'Community',
-            channelSlug === undefined ? undefined : { channelSlug },
-          )
-        }
-      />
+      <StudioFeaturesProvider value={features}>
+        <CreatorGrowthScreen
+          onUpload={openUpload}
+          onContent={() => navigationRef.navigate('CreatorContent')}
+          onAnalytics={() => navigationRef.navigate('CreatorAnalytics')}
+          onChannel={() => navigationRef.navigate('CreatorChannel')}
+          onCommunity={() =>
+            navigationRef.navigate(
+              'Community',
+              channelSlug === undefined ? undefined : { channelSlug },
+            )
+          }
+        />
+      </StudioFeaturesProvider>
     </RouteFrame>
   );
 }
