@@ -189,6 +189,7 @@ export function controlRouter(state: DevState): Router {
         .streams()
         .flatMap(({ slug, messages }) => messages.map((message) => ({ slug, ...message }))),
       contributions: state.live.contributionLog,
+      poll_votes: state.live.pollVotes,
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));

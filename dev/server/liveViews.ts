@@ -211,7 +211,20 @@ export class LiveViews {
         tracks: participant.tracks.map((track) => ({ ...track })),
       })),
       participant_request: null,
-      ...(moderator ? { moderation: { participant_requests: [], restrictions: [] } } : {}),
+      ...(moderator
+        ? {
+            moderation: {
+              participant_requests: [],
+              restrictions: this.state.live.restrictionsOf(stream.slug).map((entry) => ({
+                ...entry,
+                name: this.user(entry.user_id).name ?? '',
+                username: this.user(entry.user_id).username ?? '',
+                reason: null,
+                expires_at: null,
+              })),
+            },
+          }
+        : {}),
       gifts: this.gifts(),
       contributions: stream.contributions.map((contribution) => this.contribution(contribution)),
     };
@@ -265,8 +278,14 @@ export class LiveViews {
     };
   }
 
-  private poll(poll: SeedLivePoll) {
-    const total = poll.options.reduce((sum, option) => sum + option.votes, 0);
+  private poll(stream: LiveStreamState, poll: SeedLivePoll) {
+    const cast = this.state.live.pollVotes.filter(
+      (vote) => vote.slug === stream.slug && vote.poll_id === poll.id,
+    );
+    const votesOf = (optionId: number, seeded: number) =>
+      seeded + cast.filter((vote) => vote.option_id === optionId).length;
+    const total = poll.options.reduce((sum, option) => sum + votesOf(option.id, option.votes), 0);
+    const mine = this.state.live.voteOf(stream.slug, poll.id, this.userId);
     return {
       id: poll.id,
       question: poll.question,
@@ -278,16 +297,16 @@ export class LiveViews {
       options: poll.options.map((option) => ({
         id: option.id,
         label: option.label,
-        votes_count: option.votes,
-        percent: total === 0 ? 0 : Math.round((option.votes / total) * 100),
+        votes_count: votesOf(option.id, option.votes),
+        percent: total === 0 ? 0 : Math.round((votesOf(option.id, option.votes) / total) * 100),
       })),
-      viewer_has_voted: false,
-      viewer_vote_option_id: null,
+      viewer_has_voted: mine !== undefined,
+      viewer_vote_option_id: mine?.option_id ?? null,
     };
   }
 
   polls(stream: LiveStreamState) {
-    return stream.polls.map((poll) => this.poll(poll));
+    return stream.polls.map((poll) => this.poll(stream, poll));
   }
 
   /**
