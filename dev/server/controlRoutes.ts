@@ -190,6 +190,8 @@ export function controlRouter(state: DevState): Router {
         .flatMap(({ slug, messages }) => messages.map((message) => ({ slug, ...message }))),
       contributions: state.live.contributionLog,
       poll_votes: state.live.pollVotes,
+      ad_impressions: state.live.adImpressions,
+      ad_pings: state.live.adPings,
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));

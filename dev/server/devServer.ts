@@ -28,6 +28,7 @@ import { addDiscoveryRoutes } from './routes/discoveryRoutes';
 import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
+import { addLiveAdControls, addLiveAdRoutes } from './routes/liveAdRoutes';
 import { addLiveWriteRoutes } from './routes/liveWriteRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
@@ -162,6 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addLiveWriteRoutes(api, state);
+  addLiveAdRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
   addMessageRoutes(api, state);
@@ -172,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommerceRoutes(api, state);
   const control = controlRouter(state);
   addMessageControls(control, state);
+  addLiveAdControls(control, state);
 
   async function route(
     router: Router,

@@ -46,6 +46,23 @@ export interface LiveContributionRecord {
   readonly message: string;
 }
 
+/** One ad this server handed out for a live stream. */
+export interface LiveAdRecord {
+  readonly impression_id: number;
+  readonly slug: string;
+  readonly user_id: number;
+  completed: boolean;
+}
+
+/** One tracking ping that reached "/_dev/ad-ping/{event}". */
+export interface LiveAdPing {
+  readonly event: string;
+  readonly impression: string | null;
+  /** Whether it came with an Authorization header or a cookie. */
+  readonly credentials: boolean;
+  readonly at: string;
+}
+
 /** A vote cast on this server, with the stream it belongs to. */
 export interface LivePollVote extends SeedLivePollVoter {
   readonly slug: string;
@@ -61,6 +78,8 @@ export class LiveStore {
   /** Per stream: the user ids barred by restriction type. */
   private readonly restricted = new Map<string, Set<string>>();
   readonly contributionLog: LiveContributionRecord[] = [];
+  readonly adImpressions: LiveAdRecord[] = [];
+  readonly adPings: LiveAdPing[] = [];
   /** The votes cast here, in the order they came. */
   readonly pollVotes: LivePollVote[] = [];
   /** The creators' studio records and encoder keys. */
