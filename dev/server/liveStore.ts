@@ -46,6 +46,18 @@ export interface LiveContributionRecord {
   readonly message: string;
 }
 
+/** A viewer's request to join a stream's stage. */
+export interface LiveStageRequest {
+  readonly id: number;
+  readonly slug: string;
+  readonly user_id: number;
+  readonly identity: string;
+  /** "audio" or "audio_video". */
+  readonly media_mode: string;
+  /** "pending", "accepted" or "declined". */
+  status: string;
+}
+
 /** One ad this server handed out for a live stream. */
 export interface LiveAdRecord {
   readonly impression_id: number;
@@ -78,6 +90,7 @@ export class LiveStore {
   /** Per stream: the user ids barred by restriction type. */
   private readonly restricted = new Map<string, Set<string>>();
   readonly contributionLog: LiveContributionRecord[] = [];
+  readonly stageRequests: LiveStageRequest[] = [];
   readonly adImpressions: LiveAdRecord[] = [];
   readonly adPings: LiveAdPing[] = [];
   /** The votes cast here, in the order they came. */
@@ -150,6 +163,13 @@ export class LiveStore {
   /** The words that hold a message for moderation. */
   blockedTerms(): readonly string[] {
     return this.seed.live.blocked_terms ?? [];
+  }
+
+  /** The caller's latest stage request on a stream. */
+  stageRequestOf(slug: string, userId: number | undefined): LiveStageRequest | undefined {
+    return this.stageRequests.findLast(
+      (request) => request.slug === slug && request.user_id === userId,
+    );
   }
 
   /** The seeded voters of a poll, then the votes cast here. */

@@ -254,3 +254,78 @@ describe('polls', () => {
     expect(grace2.status).toBe(422);
   });
 });
+
+describe('the stage', () => {
+  interface Room {
+    access: { can_publish: boolean };
+    participant_request: { status: string; media_mode: string } | null;
+    moderation?: { participant_requests: { id: number; media_mode: string; name: string }[] };
+  }
+  const roomOf = async (token?: string) =>
+    dataOf(await harness.call('GET', `${STREAM}/room`, { token })) as Room;
+  const join = async (token?: string) =>
+    dataOf(await harness.call('POST', `${STREAM}/join`, { body: {}, token })) as {
+      role: string;
+      permissions: { can_publish: boolean; can_publish_sources?: string[] };
+    };
+
+  it("turns an accepted request into a guest grant with its mode's sources", async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const ask = (media_mode: string) =>
+      post('/participant-request', { identity: 'user-3', media_mode }, sam);
+    expect((await ask('video')).status).toBe(422);
+    expect((await ask('audio')).status).toBe(201);
+    expect((await roomOf(sam)).participant_request).toEqual({
+      status: 'pending',
+      media_mode: 'audio',
+    });
+    expect((await join(sam)).role).toBe('viewer');
+
+    const [waiting] = (await roomOf(ada)).moderation!.participant_requests;
+    expect(waiting).toMatchObject({ media_mode: 'audio' });
+    const decide = (decision: string, token = ada) =>
+      post(`/participant-requests/${waiting!.id}`, { decision }, token);
+    expect((await decide('accepted', sam)).status).toBe(403);
+    expect((await decide('maybe')).status).toBe(422);
+    expect((await decide('accepted')).status).toBe(200);
+    expect((await decide('declined')).status).toBe(404);
+
+    expect((await roomOf(sam)).access.can_publish).toBe(true);
+    expect(await join(sam)).toMatchObject({
+      role: 'guest',
+      permissions: { can_publish: true, can_publish_sources: ['microphone'] },
+    });
+    expect((await roomOf(ada)).moderation!.participant_requests).toEqual([]);
+
+    const leave = await harness.call('DELETE', `${STREAM}/participant-request`, {
+      body: { identity: 'user-3' },
+      token: sam,
+    });
+    expect(leave.status).toBe(200);
+    expect(await roomOf(sam)).toMatchObject({
+      participant_request: null,
+      access: { can_publish: false },
+    });
+  });
+
+  it('takes participant actions from moderators, with a track for a mute', async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const act = (body: unknown, token = ada) => post('/participants/action', body, token);
+    const mute = { action: 'mute_track', identity: 'user-2', track_sid: 'TR_mic', user_id: 2 };
+    expect((await act(mute, sam)).status).toBe(403);
+    expect((await act({ ...mute, track_sid: undefined })).status).toBe(422);
+    expect((await act({ action: 'explode', identity: 'user-2' })).status).toBe(422);
+    expect((await act(mute)).status).toBe(200);
+
+    const { data } = (await harness.control('GET', '/live')).json as {
+      data: { writes: { path: string; body: unknown }[] };
+    };
+    expect(
+      data.writes.filter((write) => write.path.endsWith('/participants/action')).at(-1)!.body,
+    ).toEqual(mute);
+  });
+});

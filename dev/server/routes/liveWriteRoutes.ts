@@ -1,7 +1,7 @@
 import { ApiFailure } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
-import type { LiveStreamState } from '../liveStore';
+import type { LiveStageRequest, LiveStreamState } from '../liveStore';
 import { LiveViews } from '../liveViews';
 import { pageOf } from '../paging';
 import type { RouteContext, Router } from '../router';
@@ -118,6 +118,75 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     return { data: { deleted: true } };
   });
 
+  router.add('POST', '/live-streams/:slug/participant-request', (context) => {
+    const { stream, views, userId } = writer(context);
+    if (views.isOwner(stream) || stream.status !== 'live') throw forbidden();
+    const { identity, media_mode } = fieldsOf(context.body);
+    if (typeof identity !== 'string' || identity === '') {
+      throw invalid('identity', 'Give your participant identity.');
+    }
+    if (media_mode !== 'audio' && media_mode !== 'audio_video') {
+      throw invalid('media_mode', 'Choose audio or audio_video.');
+    }
+    const request = {
+      id: Math.max(0, ...state.live.stageRequests.map((entry) => entry.id)) + 1,
+      slug: stream.slug,
+      user_id: userId,
+      identity,
+      media_mode,
+      status: 'pending',
+    };
+    state.live.stageRequests.push(request);
+    return { status: 201, data: { participant_request: { status: 'pending', media_mode } } };
+  });
+
+  router.add('DELETE', '/live-streams/:slug/participant-request', (context) => {
+    const { stream, userId } = writer(context);
+    const before = state.live.stageRequests.length;
+    dropStageRequests(state, (entry) => entry.slug === stream.slug && entry.user_id === userId);
+    return { data: { withdrawn: state.live.stageRequests.length < before } };
+  });
+
+  router.add('POST', '/live-streams/:slug/participant-requests/:id', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const request = state.live.stageRequests.find(
+      (entry) => entry.slug === stream.slug && String(entry.id) === context.params.id,
+    );
+    if (!request || request.status !== 'pending') {
+      throw new ApiFailure(404, 'not_found', 'This request could not be found.');
+    }
+    const { decision } = fieldsOf(context.body);
+    if (decision !== 'accepted' && decision !== 'declined') {
+      throw invalid('decision', 'Choose accepted or declined.');
+    }
+    request.status = decision;
+    return { data: { participant_request: { id: request.id, status: decision } } };
+  });
+
+  router.add('POST', '/live-streams/:slug/participants/action', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const { action, identity, track_sid } = fieldsOf(context.body);
+    if (action !== 'remove' && action !== 'mute_track' && action !== 'request_camera') {
+      throw invalid('action', 'Choose remove, mute_track or request_camera.');
+    }
+    if (typeof identity !== 'string' || identity === '') {
+      throw invalid('identity', 'Give the participant identity.');
+    }
+    if (action === 'mute_track' && (typeof track_sid !== 'string' || track_sid === '')) {
+      throw invalid('track_sid', 'Give the track to mute.');
+    }
+    // A participant taken off the stage needs a new request to come back.
+    if (action === 'remove') {
+      dropStageRequests(
+        state,
+        (entry) => entry.slug === stream.slug && entry.identity === identity,
+      );
+    }
+    return { data: { action, identity } };
+  });
+
   const pollOf = (stream: LiveStreamState, id: string | undefined) => {
     const poll = stream.polls.find((candidate) => String(candidate.id) === id);
     if (!poll) throw new ApiFailure(404, 'not_found', 'This poll could not be found.');
@@ -197,6 +266,11 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     const { stream, views, userId } = writer(context);
     return contribute(state, context.body, stream, views, userId);
   });
+}
+
+function dropStageRequests(state: DevState, matches: (request: LiveStageRequest) => boolean) {
+  const kept = state.live.stageRequests.filter((request) => !matches(request));
+  state.live.stageRequests.splice(0, state.live.stageRequests.length, ...kept);
 }
 
 function contribute(
