@@ -153,6 +153,27 @@ describe('androidManifestProblems', () => {
       'a production build must not allow cleartext traffic',
     ],
     [
+      'cleartext traffic written another way',
+      { application: 'android:allowBackup="false" android:usesCleartextTraffic="TRUE"' },
+      'a production build must not allow cleartext traffic',
+    ],
+    [
+      'the storage access an image picker may ask for',
+      {
+        permissions: `${BASE_PERMISSIONS}
+          <uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>`,
+      },
+      'unexpected permission android.permission.READ_MEDIA_IMAGES',
+    ],
+    [
+      'Wi-Fi state a Cast library may add',
+      {
+        permissions: `${BASE_PERMISSIONS}
+          <uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/>`,
+      },
+      'unexpected permission android.permission.ACCESS_WIFI_STATE',
+    ],
+    [
       'a permission nobody asked for',
       {
         permissions: `${BASE_PERMISSIONS}

@@ -1,12 +1,15 @@
-const ALLOWED_PERMISSIONS = new Set([
-  'android.permission.INTERNET',
-  'android.permission.VIBRATE',
-  // The live stage: camera and microphone, call audio routing, Bluetooth outputs, WebRTC.
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.BLUETOOTH_CONNECT',
-  'android.permission.ACCESS_NETWORK_STATE',
+/** Every permission the app may hold, each with the reason it is there. */
+const ALLOWED_PERMISSIONS = new Map([
+  ['android.permission.INTERNET', 'the API, the media and the providers'],
+  ['android.permission.VIBRATE', 'notifications'],
+  // The image picker reads photos through the system picker and adds only RECORD_AUDIO,
+  // which the live stage declares anyway.
+  ['android.permission.CAMERA', 'the live stage captures video'],
+  ['android.permission.RECORD_AUDIO', 'the live stage captures sound'],
+  ['android.permission.MODIFY_AUDIO_SETTINGS', 'the live stage routes its audio as a call'],
+  ['android.permission.BLUETOOTH_CONNECT', 'the live stage offers Bluetooth outputs'],
+  // The Cast sender discovers receivers only while the network is up; nothing else it needs.
+  ['android.permission.ACCESS_NETWORK_STATE', 'WebRTC and the Cast sender read the network'],
 ]);
 // The live stage captures with these; a plugin that blocks them would take that away.
 const REQUIRED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
@@ -67,7 +70,8 @@ export function androidManifestProblems(manifest: string, apiHost: string): stri
   if (attribute(application, 'android:allowBackup') !== 'false') {
     problems.push('android:allowBackup must be false');
   }
-  if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
+  const cleartext = attribute(application, 'android:usesCleartextTraffic');
+  if (cleartext !== undefined && cleartext !== 'false') {
     problems.push('a production build must not allow cleartext traffic');
   }
 

@@ -1,8 +1,10 @@
 // `npm run bench`: every benchmark, one after another, each printing its ratio.
 import './support/nodeHost';
 
+import { measureAdsCoordinator } from './adsCoordinator';
 import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
+import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureListHelpers } from './listHelpers';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
@@ -23,6 +25,8 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureScreens,
   measureAndroidBundle,
   measureWebFirstFrame,
+  measureCommentsAndProviders,
+  measureAdsCoordinator,
 ];
 
 async function main(): Promise<void> {

@@ -162,7 +162,9 @@ describeInBrowser('search in a browser', () => {
     await page
       .getByRole('button', { name: "Open channel Sam's cat cam, 1 subscriber · 1 video" })
       .waitFor({ timeout: WAIT_MS });
+    // The home feed behind may hold the same card, hidden: only the result shown counts.
     await byTestId(page, 'video-card-cats-of-the-old-harbour')
+      .filter({ visible: true })
       .first()
       .waitFor({ timeout: WAIT_MS });
     await waitForText(page, 'Come and play the synths. The studio cat will be there too.');
@@ -188,7 +190,10 @@ describeInBrowser('search in a browser', () => {
     await session.screenshot('videos-newest');
 
     // 3. The row opens the watch page of that video, which plays.
-    await byTestId(page, 'video-card-cats-of-the-old-harbour').first().click({ timeout: WAIT_MS });
+    await byTestId(page, 'video-card-cats-of-the-old-harbour')
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: WAIT_MS });
     await byTestId(page, 'watch-details')
       .getByRole('heading', { name: 'Cats of the old harbour', exact: true })
       .waitFor({ timeout: WAIT_MS });

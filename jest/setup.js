@@ -68,11 +68,15 @@ jest.mock('../src/platform/urlOpener', () => {
   return { urlOpener: new FakeUrlOpener() };
 });
 
-// The photo library and the date and time dialogs are native screens; each suite gets a fake
+// The photo library, the document picker and the date and time dialogs are native screens; each suite gets a fake
 // that answers what the test queued (reset them in the suites that use them).
 jest.mock('../src/platform/imagePicker', () => {
   const { FakeImagePicker } = jest.requireActual('../src/platform/imagePicker.fake');
   return { imagePicker: new FakeImagePicker() };
+});
+jest.mock('../src/platform/documentPicker', () => {
+  const { FakeDocumentPicker } = jest.requireActual('../src/platform/documentPicker.fake');
+  return { documentPicker: new FakeDocumentPicker() };
 });
 jest.mock('../src/platform/dateTimePicker', () => {
   const { FakeDateTimePicker } = jest.requireActual('../src/platform/dateTimePicker.fake');

@@ -1,6 +1,7 @@
 // The runtime's code reaches one native library (the connectivity monitor) when it loads. Under
 // plain Node the benchmarks hand the runtime an in-memory monitor instead, so the library is
-// replaced here, before anything loads it, by a stand-in that refuses to be used.
+// replaced here, before anything loads it, by a stand-in that refuses to be used. Push
+// notifications, which every runtime installs, run on their in-memory form.
 import Module from 'node:module';
 
 function unavailable(): never {
@@ -17,3 +18,15 @@ for (const name of NATIVE_LIBRARIES) {
   standIn.exports = { fetch: unavailable, addEventListener: unavailable };
   require.cache[path] = standIn;
 }
+
+const notificationsPath = require.resolve('../../src/platform/notifications');
+const notifications = new Module(notificationsPath);
+notifications.filename = notificationsPath;
+notifications.loaded = true;
+// Loaded only here, after the stand-ins above, and typed by the module it replaces.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { FakeNotifications } = require('../../src/platform/notifications.fake') as {
+  FakeNotifications: new () => unknown;
+};
+notifications.exports = { notifications: new FakeNotifications() };
+require.cache[notificationsPath] = notifications;

@@ -184,6 +184,38 @@ describe('faults', () => {
     expect(video.viewer.liked).toBe(true);
   });
 
+  it('answers "status" with its status and code and applies nothing', async () => {
+    const { accessToken } = await harness.signIn();
+    await harness.control('POST', '/faults', {
+      kind: 'status',
+      status: 409,
+      code: 'conflict',
+      path: '/videos/*/likes',
+      times: 1,
+    });
+
+    const refused = await harness.call('PUT', '/videos/intro-to-quorvel/likes', {
+      token: accessToken,
+      headers: { 'X-Request-ID': 'r-9' },
+    });
+    const video = dataOf<{ viewer: { liked: boolean } }>(
+      await harness.call('GET', '/videos/intro-to-quorvel', { token: accessToken }),
+    );
+
+    expect(refused.status).toBe(409);
+    expect(errorOf(refused)).toMatchObject({ code: 'conflict', request_id: 'r-9' });
+    expect(video.viewer.liked).toBe(false);
+  });
+
+  it.each([
+    [{ kind: 'status', path: '*', code: 'x' }],
+    [{ kind: 'status', path: '*', status: 200, code: 'x' }],
+    [{ kind: 'status', path: '*', status: 500 }],
+  ])('refuses the "status" fault %j without a status of 400 to 599 and a code', async (body) => {
+    expect((await harness.control('POST', '/faults', body)).status).toBe(422);
+    expect(dataOf(await harness.control('GET', '/faults'))).toEqual({ faults: [] });
+  });
+
   it('applies nothing of a "cut-request" request', async () => {
     const { accessToken } = await harness.signIn();
     await harness.control('POST', '/faults', { kind: 'cut-request', path: '/playlists' });

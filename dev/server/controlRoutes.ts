@@ -56,7 +56,7 @@ function setEncoder(state: DevState, slug: string, encoder: unknown) {
 }
 
 function faultOf(record: Record<string, unknown>): FaultRule {
-  const { kind, path, method, times, skip } = record;
+  const { kind, path, method, times, skip, status, code } = record;
   if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
     throw invalid(
@@ -77,9 +77,19 @@ function faultOf(record: Record<string, unknown>): FaultRule {
   ) {
     throw invalid('skip', 'Give a whole number, 0 or more.');
   }
+  if (
+    kind === 'status' &&
+    !(typeof status === 'number' && Number.isSafeInteger(status) && status >= 400 && status <= 599)
+  ) {
+    throw invalid('status', 'Give a status from 400 to 599.');
+  }
+  if (kind === 'status' && !(typeof code === 'string' && code !== '')) {
+    throw invalid('code', 'Give the error code to answer.');
+  }
   return {
     kind,
     path,
+    ...(kind === 'status' ? { status: status as number, code: code as string } : {}),
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     ...(times === undefined ? {} : { times }),
     ...(skip === undefined ? {} : { skip }),

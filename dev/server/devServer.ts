@@ -9,7 +9,13 @@ import { ApiFailure, methodNotAllowed, notFound } from './apiFailure';
 import type { OutboxMessage } from './challenges';
 import { CONTROL_BASE, controlRouter } from './controlRoutes';
 import { DevState } from './devState';
-import { answerCut, answerRateLimited, answerUnavailable, answerUnreadable } from './faultAnswers';
+import {
+  answerCut,
+  answerRateLimited,
+  answerStatus,
+  answerUnavailable,
+  answerUnreadable,
+} from './faultAnswers';
 import { readRequestBody } from './jsonBody';
 import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
@@ -209,7 +215,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const method = request.method ?? 'GET';
     const requestId = requestIdOf(request.headers['x-request-id']);
     const path = url.pathname.slice(basePath.length) || '/';
-    const fault = faults ? state.faults.take(method, path) : undefined;
+    const rule = faults ? state.faults.take(method, path) : undefined;
+    const fault = rule?.kind;
+    if (fault === 'status') {
+      return answerStatus(response, requestId, rule?.status ?? 500, rule?.code ?? 'server_error');
+    }
     if (fault === 'timeout') {
       // Never answered: the client's own time-out has to end it.
       events.emit('held', path);

@@ -31,6 +31,18 @@ export function answerRateLimited(response: ServerResponse, requestId: string): 
   sendFailure(response, 'GET', RATE_LIMITED, requestId);
 }
 
+/** A refusal with the given status and code, nothing of the request applied. */
+export function answerStatus(
+  response: ServerResponse,
+  requestId: string,
+  status: number,
+  code: string,
+): number {
+  const failure = new ApiFailure(status, code, 'The request could not be completed.');
+  sendFailure(response, 'GET', failure, requestId);
+  return status;
+}
+
 /** A success whose body is not JSON, as a proxy's error page would be. */
 export function answerUnreadable(response: ServerResponse, requestId: string): void {
   response.writeHead(200, { 'Content-Type': 'text/html', 'X-Request-ID': requestId });

@@ -2,10 +2,18 @@
  * How the server misbehaves for a test: no answer, a 503, a success body that is not JSON, a
  * 429 for too many requests, a request carried out whose answer breaks off half way ("cut"),
  * a connection destroyed once half the request body has arrived ("cut-request": nothing of it
- * is applied), or a request applied whose connection then closes unanswered ("lost-answer").
+ * is applied), a request applied whose connection then closes unanswered ("lost-answer"), or
+ * a refusal with the rule's own status and code, nothing applied ("status").
  */
 export type FaultKind =
-  'timeout' | 'unavailable' | 'unreadable' | 'rate_limited' | 'cut' | 'cut-request' | 'lost-answer';
+  | 'timeout'
+  | 'unavailable'
+  | 'unreadable'
+  | 'rate_limited'
+  | 'cut'
+  | 'cut-request'
+  | 'lost-answer'
+  | 'status';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'timeout',
@@ -15,6 +23,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'cut',
   'cut-request',
   'lost-answer',
+  'status',
 ];
 
 export interface FaultRule {
@@ -30,6 +39,9 @@ export interface FaultRule {
   readonly times?: number;
   /** How many matching requests it lets through before it hits; none when absent. */
   readonly skip?: number;
+  /** For "status": the status (400 to 599) and the envelope's code answered. */
+  readonly status?: number;
+  readonly code?: string;
 }
 
 interface ActiveRule {
@@ -73,7 +85,7 @@ export class FaultSwitch {
   }
 
   /** The fault for this request, counting it against the rule's `skip` and then its `times`. */
-  take(method: string, path: string): FaultKind | undefined {
+  take(method: string, path: string): FaultRule | undefined {
     const index = this.active.findIndex(
       ({ rule }) =>
         pathMatches(rule.path, path) && (rule.method === undefined || rule.method === method),
@@ -86,6 +98,6 @@ export class FaultSwitch {
     }
     hit.remaining -= 1;
     if (hit.remaining <= 0) this.active.splice(index, 1);
-    return hit.rule.kind;
+    return hit.rule;
   }
 }

@@ -96,6 +96,20 @@ describe('buildExpoConfig', () => {
     ]);
   });
 
+  it('lets the image picker add no permission of its own and block none of the live stage', () => {
+    const config = buildExpoConfig(appSettings, {}, noFiles);
+    const picker = (config.plugins ?? []).filter(
+      (plugin) =>
+        plugin === 'expo-image-picker' ||
+        (Array.isArray(plugin) && plugin[0] === 'expo-image-picker'),
+    );
+    // Without options the picker adds RECORD_AUDIO only, and blocks nothing.
+    expect(picker).toEqual(['expo-image-picker']);
+    expect(config.android?.permissions).toContain('android.permission.RECORD_AUDIO');
+    expect(config.android?.blockedPermissions).not.toContain('android.permission.CAMERA');
+    expect(config.android?.blockedPermissions).not.toContain('android.permission.RECORD_AUDIO');
+  });
+
   it('refuses an unknown environment name', () => {
     expect(() => buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'qa' }, noFiles)).toThrow(
       'Unknown application environment.',

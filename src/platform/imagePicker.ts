@@ -1,8 +1,15 @@
-import { pickFromLibrary } from './imageLibrary';
+import { pickFromLibrary, pickVideoFromLibrary } from './imageLibrary';
 import type { ImagePicker } from './imagePickerTypes';
 
-export type { ImageLibraryRequest, ImagePicker, PickedImage } from './imagePickerTypes';
+export type {
+  ImageLibraryRequest,
+  ImagePicker,
+  PickedImage,
+  PickedVideo,
+} from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {
   pickImages: (request) => pickFromLibrary(request),
+  // The library reports a video's length in milliseconds here.
+  pickVideo: () => pickVideoFromLibrary(1),
 };

@@ -6,6 +6,15 @@ export interface PickedImage {
   readonly mimeType?: string;
   /** Bytes. */
   readonly fileSize?: number;
+  /** Pixels, where the library knows them. */
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** One video as the library hands it back. */
+export interface PickedVideo extends PickedImage {
+  /** The video's length in milliseconds on every platform. */
+  readonly durationMs?: number;
 }
 
 export interface ImageLibraryRequest {
@@ -20,8 +29,10 @@ export interface ImageLibraryRequest {
   readonly crop?: { readonly aspect: readonly [number, number]; readonly quality: number };
 }
 
-/** The system's photo library: images only. */
+/** The system's photo library. */
 export interface ImagePicker {
   /** The chosen photos in order; undefined when the viewer cancelled. */
   pickImages(request: ImageLibraryRequest): Promise<readonly PickedImage[] | undefined>;
+  /** One video, handed over as it is stored (no editing, no re-encoding); undefined when cancelled. */
+  pickVideo(): Promise<PickedVideo | undefined>;
 }

@@ -11,3 +11,8 @@ export function keepWebFile(uri: string, file: Blob): void {
 export function webFileOf(uri: string): Blob | undefined {
   return files.get(uri);
 }
+
+/** Forgets a file the page no longer needs, so its bytes can be freed. */
+export function forgetWebFile(uri: string): void {
+  files.delete(uri);
+}

@@ -1,10 +1,16 @@
+import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { appendFile } from '../api/filePart';
+import { documentPicker } from './documentPicker.web';
 import { imagePicker } from './imagePicker.web';
 import { localFileSize, openLocalFile } from './localFile.web';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  VideoExportPreset: { Passthrough: 0 },
+}));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // The form part is built as it is in the browser.
 jest.mock('./localFile', () => jest.requireActual('./localFile.web'));
 
@@ -29,7 +35,14 @@ describe('photos chosen in the browser', () => {
 
     const picked = await imagePicker.pickImages({ multiple: true, limit: 3 });
     expect(picked).toEqual([
-      { uri: 'blob:http://127.0.0.1/one', fileName: 'dot.png', mimeType: 'image/png', fileSize: 4 },
+      {
+        uri: 'blob:http://127.0.0.1/one',
+        fileName: 'dot.png',
+        mimeType: 'image/png',
+        fileSize: 4,
+        width: 1,
+        height: 1,
+      },
     ]);
     expect(launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
@@ -58,6 +71,54 @@ describe('photos chosen in the browser', () => {
     await expect(imagePicker.pickImages({ multiple: false, limit: 1 })).resolves.toBeUndefined();
     expect(localFileSize('blob:http://127.0.0.1/unknown')).toBeUndefined();
     expect(() => openLocalFile('blob:http://127.0.0.1/unknown')).toThrow(
+      'This file is no longer available. Choose it again.',
+    );
+  });
+
+  it('a video comes back in milliseconds, as on a phone, with its bytes kept', async () => {
+    const clip = new Blob([new Uint8Array(8)], { type: 'video/mp4' });
+    jest.mocked(launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:http://127.0.0.1/clip',
+          width: 1920,
+          height: 1080,
+          fileName: 'clip.mp4',
+          mimeType: 'video/mp4',
+          fileSize: 8,
+          duration: 12.5,
+          file: clip as File,
+        },
+      ],
+    });
+    await expect(imagePicker.pickVideo()).resolves.toMatchObject({ durationMs: 12_500 });
+    expect(launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['videos'],
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+      videoExportPreset: 0,
+    });
+    expect(openLocalFile('blob:http://127.0.0.1/clip').blob).toBe(clip);
+  });
+
+  it('a document keeps its file under its address, so its text can be read', async () => {
+    const cue = new File(['TRACK 01 AUDIO'], 'talk.cue', { type: '' });
+    jest.mocked(getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://127.0.0.1/cue', name: 'talk.cue', lastModified: 0, file: cue }],
+    });
+    await expect(documentPicker.pick([])).resolves.toEqual({
+      uri: 'blob:http://127.0.0.1/cue',
+      name: 'talk.cue',
+      mimeType: undefined,
+      size: 14,
+    });
+    expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', multiple: false });
+    await expect(documentPicker.readText('blob:http://127.0.0.1/cue')).resolves.toBe(
+      'TRACK 01 AUDIO',
+    );
+    await expect(documentPicker.readText('blob:http://127.0.0.1/none')).rejects.toThrow(
       'This file is no longer available. Choose it again.',
     );
   });

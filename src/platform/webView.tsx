@@ -21,7 +21,7 @@ export interface EmbeddedWebViewHandle {
 
 /**
  * A page of our own run under a base URL: scripts and storage on, media inline and without a
- * gesture, https navigation only, no mixed content, no scrolling, black behind.
+ * gesture, https navigation only, no mixed content, no file access, no scrolling, black behind.
  */
 export interface EmbeddedWebViewProps {
   readonly html: string;
@@ -62,6 +62,9 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         allowsProtectedMedia
         mediaPlaybackRequiresUserAction={false}
         mixedContentMode="never"
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
         setSupportMultipleWindows
         scrollEnabled={false}
         bounces={false}

@@ -8,9 +8,8 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { Field } from '../../ui/Field';
-import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Label } from '../../ui/Label';
-import { Choice, Toggle, type ChoiceOption } from '../../ui/page';
+import { Choice, ScheduleMoment, Toggle, type ChoiceOption } from '../../ui/page';
 import { RemoteImage } from '../../ui/RemoteImage';
 import type { LiveStream } from '../live/liveStream';
 import type { LiveStudio } from './creatorLiveRecords';
@@ -313,21 +312,10 @@ export function HostSettings({
               />
               {value.scheduled_at ? (
                 <>
-                  <Label>{`${formatDateTime(value.scheduled_at)} · ${t('local time')}`}</Label>
-                  <View style={styles.row}>
-                    <Button
-                      secondary
-                      icon="calendar"
-                      title={t('Choose date')}
-                      onPress={() => void pickSchedule('date')}
-                    />
-                    <Button
-                      secondary
-                      icon="clock"
-                      title={t('Choose time')}
-                      onPress={() => void pickSchedule('time')}
-                    />
-                  </View>
+                  <ScheduleMoment
+                    at={value.scheduled_at}
+                    onPick={(mode) => void pickSchedule(mode)}
+                  />
                 </>
               ) : null}
             </Card>
@@ -692,5 +680,4 @@ function StreamSettingsBlock({
 
 const styles = StyleSheet.create({
   form: { gap: spacing.md },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

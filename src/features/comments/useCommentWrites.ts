@@ -166,6 +166,10 @@ export function useCommentWrites(slug: string) {
       );
     },
     onSuccess: (_answer, { commentId }) => {
+      // A list read again while the delete was out (another write's undo) holds it again.
+      queryClient.setQueriesData<CommentPages>(commentPageQueries, (pages) =>
+        removeCommentFromPages(pages, commentId),
+      );
       queryClient.removeQueries({ queryKey: commentKeys.replies(commentId), exact: true });
       refreshCommentCounts(queryClient, slug);
     },

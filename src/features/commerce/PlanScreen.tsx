@@ -14,6 +14,7 @@ import { installedCommercePolicy } from './commercePolicy';
 import { formatCommerceDate } from './formatCommerceDate';
 import { openDigitalPurchaseWeb } from './openAccountWeb';
 import { useAccountPlan } from './useAccountPlan';
+import { accountPlanOf } from './pageDocuments';
 
 export interface PlanScreenProps {
   /** The "Billing information" button shows only when given. */
@@ -41,7 +42,7 @@ export function PlanScreen({ onBillingInformation, onStorage }: PlanScreenProps)
     }
     return <Loading />;
   }
-  const { current_plan: current, storage, billing, plans, manage_url } = plan.data;
+  const { current_plan: current, storage, billing, plans, manage_url } = accountPlanOf(plan.data);
   const sells = installedCommercePolicy().digitalPurchases;
   const payments = history.data?.pages.flatMap((page) => page.transactions) ?? [];
 

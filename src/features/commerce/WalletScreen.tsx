@@ -16,6 +16,7 @@ import { commerceApi } from './commerceApi';
 import { useWallet, useWalletTransactions } from './commerceHooks';
 import { commerceKeys } from './commerceKeys';
 import type { WalletDocument, WalletTransaction, WithdrawalRequest } from './commerceRecords';
+import { walletDocumentOf } from './pageDocuments';
 import { installedCommercePolicy } from './commercePolicy';
 import { formatCommerceDate } from './formatCommerceDate';
 import { openDigitalPurchaseWeb } from './openAccountWeb';
@@ -76,7 +77,7 @@ export function WalletScreen() {
     }
     return <Loading />;
   }
-  const document: WalletDocument = wallet.data;
+  const document: WalletDocument = walletDocumentOf(wallet.data);
   const currency = String(document.wallet.currency).toUpperCase();
   const locked = pending.request !== undefined;
   const shown: WithdrawalForm = pending.request ?? form;

@@ -1,4 +1,5 @@
 import { envelopeData } from '../../api/envelopeData';
+import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
 import { requireSettingsAccount } from '../settings/requireSettingsAccount';
 import type { SettingsClient } from '../settings/settingsApi';
@@ -27,7 +28,10 @@ async function read<T>(
   query?: Readonly<Record<string, string | number>>,
 ): Promise<T> {
   const body = await api.request(path, { auth: 'required', signal, query });
-  return envelopeData(body) as T;
+  const data = envelopeData(body);
+  // Every commerce read answers a record; anything else is no answer the pages can read.
+  if (!isRecord(data)) throw unreadableResponse(200);
+  return data as T;
 }
 
 /*

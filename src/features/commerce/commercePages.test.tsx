@@ -299,6 +299,35 @@ describe('BillingInformationScreen', () => {
     expect(screen.queryByText('Billing information updated successfully.')).toBeNull();
   });
 
+  it.each<[string, LoopbackResponse]>([
+    ['a 500', { status: 500, json: { error: { code: 'server_error', message: 'Broken.' } } }],
+    [
+      'a 422',
+      {
+        status: 422,
+        json: {
+          error: {
+            code: 'validation_failed',
+            message: 'Check the highlighted fields and try again.',
+            validation: { city: ['The city is too long.'] },
+          },
+        },
+      },
+    ],
+    ['a success that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['a lost connection', { dropConnection: true }],
+  ])('never says the billing was saved after %s', async (_case, reply) => {
+    server.route('PUT', BILLING, reply);
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Paris');
+    fireEvent.press(save());
+
+    await waitFor(() => expect(server.requestsTo('PUT', BILLING)).toHaveLength(1));
+    await waitFor(() => expect(save()).not.toBeBusy());
+    expect(screen.queryByText('Billing information updated successfully.')).toBeNull();
+    expect(screen.getByLabelText('City')).toHaveProp('value', 'Paris');
+  });
+
   it('takes no answer that arrives after the account changed', async () => {
     const held = server.hold('PUT', BILLING);
     await openForm();

@@ -7,7 +7,7 @@ import { Avatar } from '../../ui/Avatar';
 import { publicationDate } from '../../ui/format/publicationDate';
 import { IconButton } from '../../ui/IconButton';
 import type { CommunityPost } from './communityRecords';
-import { postKind } from './postCardModel';
+import { postAuthor, postKind } from './postCardModel';
 
 export interface PostAuthorRowProps {
   readonly post: CommunityPost;
@@ -21,7 +21,7 @@ export interface PostAuthorRowProps {
 export function PostAuthorRow({ post, name, onOpenChannel, onOptions }: PostAuthorRowProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const slug = post.author.slug;
+  const { slug, avatar_url: avatarUrl } = postAuthor(post);
   const open = slug && onOpenChannel ? () => onOpenChannel(slug) : undefined;
   const meta = [publicationDate(post.created_at), t(postKind(post))].filter((part) => part !== '');
   return (
@@ -35,7 +35,7 @@ export function PostAuthorRow({ post, name, onOpenChannel, onOptions }: PostAuth
         style={({ pressed }) => [styles.channel, { opacity: pressed ? motion.opacity.pressed : 1 }]}
       >
         <Avatar
-          uri={post.author.avatar_url ?? undefined}
+          uri={avatarUrl ?? undefined}
           name={name}
           size={42}
           id={`community-author:${post.id}`}

@@ -21,6 +21,7 @@ import {
   postVideo,
   samePostFields,
   shownPostPhotos,
+  postAuthor,
 } from './postCardModel';
 import { PaidPhotoNotice, PostEvent, PostLinkPreview, PostVideo } from './PostDetails';
 import { PostOptionsSheet } from './PostOptionsSheet';
@@ -92,7 +93,7 @@ function PostCardView({ post, likeBusy, expanded, offered, actions }: PostCardVi
   const purchasesAllowed = installedCommercePolicy().digitalPurchases;
   const poll = postPoll(post);
   const video = postVideo(post);
-  const own = user !== undefined && post.author.user_id === user.id;
+  const own = user !== undefined && postAuthor(post).user_id === user.id;
   const webLink = communityPostWebURL(post, api.baseUrl);
   const card = usePostCardActions(post, webLink, actions);
 

@@ -2,6 +2,7 @@ import { requireCommerceDestination, type CommercePurpose } from '../commerce/co
 import { readUrl } from '../../lib/readUrl';
 import { urlOpener } from '../../platform/urlOpener';
 import type { CommunityPost } from './communityRecords';
+import { postAuthor } from './postCardModel';
 
 export const LINK_UNAVAILABLE_MESSAGE = 'This link is unavailable.';
 
@@ -11,7 +12,7 @@ export const LINK_UNAVAILABLE_MESSAGE = 'This link is unavailable.';
  */
 export function communityPostWebURL(post: CommunityPost, apiBaseUrl: string): string {
   const { origin } = new URL(apiBaseUrl);
-  const slug = encodeURIComponent(post.author.slug ?? '');
+  const slug = encodeURIComponent(postAuthor(post).slug ?? '');
   const id = encodeURIComponent(String(post.id));
   return new URL(`/channel/${slug}/community?post=${id}#post-${id}`, origin).href;
 }

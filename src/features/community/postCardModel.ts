@@ -1,20 +1,29 @@
 import { isRecord } from '../../lib/isRecord';
 import type {
   CommunityAttachment,
+  CommunityAuthor,
   CommunityPollOption,
   CommunityPost,
   CommunityVideo,
 } from './communityRecords';
 
+/** The post's author record; a post the server sent without one has an empty one. */
+export function postAuthor(post: CommunityPost): Partial<CommunityAuthor> {
+  const author: unknown = post.author;
+  return isRecord(author) ? (author as Partial<CommunityAuthor>) : {};
+}
+
 /** The author as the card names them; not translated. */
 export function postAuthorName(post: CommunityPost): string {
-  const name = post.author.name;
+  const { name } = postAuthor(post);
   return typeof name === 'string' && name !== '' ? name : 'Creator';
 }
 
 /** The photos the viewer may see, in order: unlocked images with an address. */
 export function shownPostPhotos(post: CommunityPost): CommunityAttachment[] {
-  return post.attachments.filter(
+  const attachments: unknown = post.attachments;
+  if (!Array.isArray(attachments)) return [];
+  return (attachments as CommunityAttachment[]).filter(
     (attachment) =>
       attachment.type === 'image' &&
       typeof attachment.url === 'string' &&

@@ -114,7 +114,12 @@ export function useCommunityPostLike(): UseMutationResult<
     onMutate: ({ id, liked, currentCount }) =>
       applyOptimisticLike(queryClient, uid, id, liked, currentCount),
     onError: (_error, { id }, undo) => {
-      if (undo) undoOptimisticLike(queryClient, id, undo);
+      if (!undo) return;
+      undoOptimisticLike(queryClient, id, undo);
+      // The server may have kept the like and lost only its answer: read back what it holds.
+      for (const { key } of [...undo.feeds, ...(undo.detail ? [undo.detail] : [])]) {
+        void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      }
     },
     onSuccess: (answer, { id }) => {
       patchCachedPost(queryClient, uid, id, likePatchOf(answer));

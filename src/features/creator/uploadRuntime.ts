@@ -138,7 +138,10 @@ export interface UploadOwner {
   readonly directory: string;
 }
 
-export async function uploadOwner(userId: number, services: UploadServices): Promise<UploadOwner> {
+export async function uploadOwner(
+  userId: number,
+  services: Pick<UploadServices, 'fileStore' | 'crypto' | 'apiBaseUrl'>,
+): Promise<UploadOwner> {
   const files = services.fileStore;
   const digest = await uploadOwnerDigest(services.crypto, services.apiBaseUrl, userId);
   const uploads = files.child(files.documentDirectory(), UPLOAD_DIRECTORY_NAME);

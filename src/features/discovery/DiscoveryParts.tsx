@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -7,6 +7,7 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
+import { loadNextPage, type PagedQuery } from '../library/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 
 const dimmedWhenPressed = ({ pressed }: { pressed: boolean }) => ({
@@ -129,6 +130,28 @@ export interface DiscoveryNoticeProps {
   readonly message: string;
   readonly action?: string;
   readonly onAction?: () => void;
+}
+
+/** The foot of a paged list: a spinner while the next page loads, a retry when it failed. */
+export function DiscoveryNextPage({
+  query,
+}: {
+  readonly query: PagedQuery & { readonly isFetchNextPageError: boolean };
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <>
+      {query.isFetchingNextPage ? <ActivityIndicator color={colors.accent} /> : null}
+      {query.isFetchNextPageError ? (
+        <DiscoveryNotice
+          message={t('Could not load more content.')}
+          action={t('Try again')}
+          onAction={() => loadNextPage(query)}
+        />
+      ) : null}
+    </>
+  );
 }
 
 /** A message on the raised surface, announced as an alert, with an optional action link. */

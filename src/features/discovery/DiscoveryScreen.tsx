@@ -1,14 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../app/runtime/hooks';
@@ -20,13 +12,18 @@ import { FilterChips } from '../../ui/FilterChips';
 import { Icon } from '../../ui/Icon';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd } from '../library/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 import { ShortCard } from '../videos/ShortCard';
 import type { VideoCard } from '../videos/videoCard';
 import { StandardVideoCard } from '../videos/VideoCards';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
-import { DiscoveryHeading, DiscoveryNotice, DiscoverySection } from './DiscoveryParts';
+import {
+  DiscoveryHeading,
+  DiscoveryNextPage,
+  DiscoveryNotice,
+  DiscoverySection,
+} from './DiscoveryParts';
 import { GridPlaceholder } from './DiscoveryPlaceholders';
 import type {
   DiscoveryFilters,
@@ -321,14 +318,7 @@ export function DiscoveryScreen({
 
   const footer = (
     <View style={styles.footer}>
-      {videos.isFetchingNextPage ? <ActivityIndicator color={colors.accent} /> : null}
-      {videos.isFetchNextPageError ? (
-        <DiscoveryNotice
-          message={t('Could not load more content.')}
-          action={t('Try again')}
-          onAction={() => loadNextPage(videos)}
-        />
-      ) : null}
+      <DiscoveryNextPage query={videos} />
       {liveOn ? (
         <Button
           secondary

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../app/runtime/hooks';
@@ -12,7 +12,7 @@ import { FilterChips } from '../../ui/FilterChips';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd } from '../library/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 import { ShortCard } from '../videos/ShortCard';
 import type { VideoCard } from '../videos/videoCard';
@@ -22,6 +22,7 @@ import {
   CreatorAvatarRail,
   DiscoveryCallout,
   DiscoveryHeading,
+  DiscoveryNextPage,
   DiscoveryNotice,
   DiscoverySection,
 } from './DiscoveryParts';
@@ -337,14 +338,7 @@ export function SubscriptionsScreen({
 
   const footer = signedIn ? (
     <View style={styles.footer}>
-      {active.isFetchingNextPage ? <ActivityIndicator color={colors.accent} /> : null}
-      {active.isFetchNextPageError ? (
-        <DiscoveryNotice
-          message={t('Could not load more content.')}
-          action={t('Try again')}
-          onAction={() => loadNextPage(active)}
-        />
-      ) : null}
+      <DiscoveryNextPage query={active} />
       {liveOn ? (
         <Button
           secondary

@@ -1,4 +1,4 @@
-interface PagedQuery {
+export interface PagedQuery {
   readonly isFetchingNextPage: boolean;
   readonly fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
 }

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
-import { readUrl } from '../../lib/readUrl';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { openableWebLink } from '../commerce/openableWebLink';
 
 export interface ContactRowProps {
   readonly label: string;
@@ -18,7 +18,7 @@ export interface ContactRowProps {
 export function ContactRow({ label, value, link = false }: ContactRowProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const url = link ? readUrl(value, { protocols: ['https:', 'http:'] }) : undefined;
+  const url = link ? openableWebLink(value) : undefined;
   const open = async (href: string) => {
     try {
       await urlOpener.openURL(href);

@@ -229,6 +229,22 @@ describe('ConnectTvScreen', () => {
     expect(screen.queryByText('Living room TV')).toBeNull();
   });
 
+  it.each([
+    ['a 500', { status: 500, json: { error: { code: 'server_error', message: 'Broken.' } } }],
+    ['a success that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],
+    ['a lost connection', { dropConnection: true }],
+  ])('never says the TV is connected after %s', async (_case, reply) => {
+    server.route('POST', APPROVE, reply);
+    await previewCode();
+    approveInDialog();
+
+    await waitFor(() => expect(server.requestsTo('POST', APPROVE)).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Approve this TV' })).not.toBeBusy(),
+    );
+    expect(screen.queryByText('TV connected')).toBeNull();
+  });
+
   it('refuses an approval after the code expired, without a request', async () => {
     await previewCode();
     act(() => jest.setSystemTime(NOW + 60_000));

@@ -154,17 +154,18 @@ describe('feature gates', () => {
     expect(unavailable()).toBeOnTheScreen();
   });
 
+  // The upload screen waits for the creator's options, which a guest never gets.
   it.each([
-    ['LibraryVideos', { section: 'watchLater' }, 'Watch later'],
-    ['CreatorUpload', { short: false }, 'Upload'],
-    ['LibraryDownloads', undefined, 'Downloads'],
-  ])('open %s whose features are on (params %j)', async (route, params, title) => {
+    ['LibraryVideos', { section: 'watchLater' }, 'header', 'Watch later'],
+    ['CreatorUpload', { short: false }, 'progressbar', 'Loading content'],
+    ['LibraryDownloads', undefined, 'header', 'Downloads'],
+  ] as const)('open %s whose features are on (params %j)', async (route, params, role, name) => {
     serveFeatures({ ...EVERY_FEATURE, shorts: false, watch_history: false });
     await renderNavigator(await bootGuest(server));
 
     navigate(route, params);
     expect(unavailable()).toBeNull();
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByRole(role, { name })).toBeOnTheScreen();
   });
 
   it('open the downloads whatever the features say', async () => {

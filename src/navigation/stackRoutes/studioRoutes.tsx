@@ -107,13 +107,16 @@ export function CreatorContentRoute() {
 }
 
 export function CreatorUploadRoute({ route }: RouteScreenProps<'CreatorUpload'>) {
+  const features = useFeatures();
   return (
     <RouteFrame name="CreatorUpload" params={route.params} boundary="creator-upload">
-      <UploadScreen
-        short={route.params?.short}
-        onPlan={() => navigationRef.navigate('Plan')}
-        onEdit={editCreatorVideo}
-      />
+      <StudioFeaturesProvider value={features}>
+        <UploadScreen
+          short={route.params?.short}
+          onPlan={() => navigationRef.navigate('Plan')}
+          onEdit={editCreatorVideo}
+        />
+      </StudioFeaturesProvider>
     </RouteFrame>
   );
 }

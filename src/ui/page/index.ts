@@ -8,3 +8,4 @@ export { Progress, type ProgressProps } from './Progress';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { styles } from './styles';
 export { Toggle, type ToggleProps } from './Toggle';
+export { ScheduleMoment, type ScheduleMomentProps } from './ScheduleMoment';

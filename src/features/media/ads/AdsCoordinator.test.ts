@@ -412,6 +412,27 @@ describe('AdsCoordinator', () => {
     expect(adapter.requests).toHaveLength(1);
   });
 
+  it('hands the SDK one call per progress report, the permission only when it changes', async () => {
+    const player = await createPlayingPlayer(300);
+    const adapter = new ScriptedAdapter();
+    const coordinator = attach(
+      player.controller,
+      adapter,
+      config([adBreak('mid', 'midroll', 200)]),
+    );
+    await flushLoads();
+    adapter.commands.length = 0;
+
+    for (let report = 1; report <= 40; report += 1) player.controller.progress(report / 4, 20);
+    expect(adapter.commands).toHaveLength(40);
+    expect(adapter.said('allowed')).toEqual([]);
+
+    coordinator.setEligibility({ ...EVERYWHERE, pip: true });
+    player.controller.progress(11, 20);
+    coordinator.setEligibility(EVERYWHERE);
+    expect(adapter.said('allowed')).toEqual(['allowed(false)', 'allowed(true)']);
+  });
+
   it('starts no break while a Cast receiver plays this video and drops a request waiting for its cue', async () => {
     const player = await createPlayingPlayer(300);
     const adapter = new ScriptedAdapter();

@@ -66,6 +66,8 @@ export class AdsCoordinator {
   private checking = false;
   private lastProgress: { readonly time: number; readonly duration: number } | null = null;
   private lastVolume = -1;
+  /** The permission last handed to the SDK; a new request hears it again. */
+  private allowedSent: boolean | null = null;
   private endedSent = false;
   private hasPostroll = false;
   private timeout: ReturnType<typeof setTimeout> | null = null;
@@ -112,7 +114,7 @@ export class AdsCoordinator {
   setEligibility({ active, focused, foreground, pip }: AdEligibility): void {
     if (this.disposed) return;
     this.allowed = active && focused && foreground && !pip;
-    this.adapter.setPlaybackAllowed(this.allowed);
+    this.sendPlaybackAllowed(this.allowed);
     // The background and picture-in-picture only withhold permission; the break goes on after.
     if (!(active && focused)) this.cancel();
     this.synchronize();
@@ -134,10 +136,11 @@ export class AdsCoordinator {
       // An ad already on the phone finishes; nothing new starts while the receiver plays.
       if (state.ad.active || this.pending || this.breakActive) return;
       if (this.requestAlive) this.cancel();
-      this.adapter.setPlaybackAllowed(false);
+      this.sendPlaybackAllowed(false);
       return;
     }
-    this.adapter.setPlaybackAllowed(this.allowed);
+    // Progress arrives four times a second: the permission goes to the SDK only when it moves.
+    this.sendPlaybackAllowed(this.allowed);
     const { currentTime, duration } = state;
     const last = this.lastProgress;
     if (last === null || last.time !== currentTime || last.duration !== duration) {
@@ -216,6 +219,7 @@ export class AdsCoordinator {
 
   async requestTag(tag: AdTag, generation: number): Promise<void> {
     this.requestAlive = true;
+    this.allowedSent = null;
     this.sdkPaused = false;
     this.armTimeout(generation);
     const listener = (event: AdEvent) => {
@@ -373,6 +377,12 @@ export class AdsCoordinator {
     const { duration, muted } = this.player.getSnapshot();
     const options = this.config?.options ?? { autoplay: true };
     return { ...options, ...(duration !== 0 ? { contentDuration: duration } : {}), muted };
+  }
+
+  private sendPlaybackAllowed(allowed: boolean): void {
+    if (allowed === this.allowedSent) return;
+    this.allowedSent = allowed;
+    this.adapter.setPlaybackAllowed(allowed);
   }
 
   private clearTimer(): void {

@@ -1,4 +1,6 @@
 /** @jest-environment jsdom */
+import * as fc from 'fast-check';
+
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
 import './embedPageHarness';
 import type { ExternalProvider } from './externalProvider';
@@ -128,6 +130,51 @@ describe('createProviderEmbedDocument', () => {
       'style-src': "'unsafe-inline'",
       ...allowed,
     });
+  });
+
+  it('keeps every page policy closed by default and to the providers, whatever the route holds', () => {
+    const hosts = new Set([
+      'www.youtube.com',
+      's.ytimg.com',
+      'www.youtube-nocookie.com',
+      '*.googlevideo.com',
+      'player.vimeo.com',
+      '*.vimeo.com',
+      '*.vimeocdn.com',
+      'player.twitch.tv',
+      '*.twitch.tv',
+      'clips.twitch.tv',
+    ]);
+    const hostile = fc.oneof(
+      fc.string(),
+      fc.constantFrom("'; script-src *; x", 'https://evil.test', "' 'unsafe-eval"),
+    );
+    const embedRoute = fc.oneof(
+      hostile.map((id) => route('youtube', id)),
+      fc.tuple(hostile, hostile).map(([id, url]) => route('vimeo', id, url)),
+      fc
+        .tuple(fc.constantFrom('clip:', 'video:', 'channel:', ''), hostile)
+        .map(([kind, id]) => route('twitch', `${kind}${id}`)),
+    );
+    fc.assert(
+      fc.property(embedRoute, (embedRoute) => {
+        const html = createProviderEmbedDocument(embedRoute, BASE_URL).html;
+        const meta = parsed(html).querySelector('meta[http-equiv="Content-Security-Policy"]');
+        const policy = meta?.getAttribute('content') ?? '';
+        expect(policy.startsWith("default-src 'none';")).toBe(true);
+        expect(policy).not.toContain('unsafe-eval');
+        const directives = policyOf(html);
+        const scripts = (directives.get('script-src') ?? '').split(' ');
+        expect(scripts.every((source) => !source.includes('*'))).toBe(true);
+        for (const name of ['script-src', 'frame-src', 'connect-src']) {
+          for (const source of (directives.get(name) ?? '').split(' ')) {
+            if (source === '' || source === "'unsafe-inline'") continue;
+            expect(hosts.has(source.replace(/^(https|wss):\/\//, ''))).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it.each([

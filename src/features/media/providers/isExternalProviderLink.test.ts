@@ -24,6 +24,8 @@ describe('isExternalProviderLink', () => {
     ['no link', null, 'youtube'],
     ['an unknown provider', 'https://www.youtube.com/', 'native'],
     ['a provider name from the object prototype', 'https://www.youtube.com/', 'constructor'],
+    ['a user name in front of the host', 'https://someone@www.youtube.com/watch', 'youtube'],
+    ['a host hidden behind user info', 'https://www.youtube.com@evil.test/', 'youtube'],
   ])('refuses %s', (_case, url, provider) => {
     expect(isExternalProviderLink(url, provider)).toBe(false);
   });

@@ -232,3 +232,47 @@ describe('the Twitch pages', () => {
     expect(page.events).toEqual([{ event: 'ready', duration: 0 }]);
   });
 });
+
+describe('every interactive page', () => {
+  const COMMANDS = [
+    { type: 'command', command: 'play' },
+    { type: 'command', command: 'pause' },
+    { type: 'command', command: 'seek', value: 30, resume: true },
+    { type: 'command', command: 'volume', value: 0.2 },
+    { type: 'command', command: 'mute', value: true },
+  ];
+
+  it.each([
+    ['Vimeo', 'vimeo', '1'],
+    ['a Twitch VOD', 'twitch', 'video:123'],
+    ['a Twitch channel', 'twitch', 'channel:somename'],
+  ] as const)(
+    '%s obeys no frame and no other origin, and survives odd texts',
+    async (_c, provider, id) => {
+      const page = openPage(provider, id);
+      lastPlayer().fire('ready');
+      await settle();
+      const player = lastPlayer();
+      const before = [...player.calls];
+      for (const command of COMMANDS) {
+        const text = JSON.stringify(command);
+        page.message(text, { source: page.childFrame(), origin: 'https://player.vimeo.com' });
+        page.message(text, { source: page.childFrame(), origin: BASE_URL.replace(/\/embed$/, '') });
+        page.message(text, { source: null, origin: 'https://evil.test' });
+        page.message(text, { source: null, origin: 'null' });
+      }
+      for (const odd of [
+        'not json',
+        'x'.repeat(1_000_000),
+        '[]',
+        'null',
+        '{"type":"command"}',
+        5,
+      ]) {
+        page.message(odd, { source: null, origin: '' });
+      }
+      await settle();
+      expect(player.calls).toEqual(before);
+    },
+  );
+});

@@ -1,0 +1,202 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { once } from 'node:events';
+
+import type { DevServer } from '../../../dev/server/devServer';
+import {
+  seedPassword,
+  startDevServerHarness,
+  type DevServerHarness,
+} from '../../../dev/server/devServerHarness';
+import { fetchVideoComments } from '../../features/comments/commentApi';
+import { useVideoComments } from '../../features/comments/useCommentQueries';
+import { useCommentWrites } from '../../features/comments/useCommentWrites';
+import { fetchCommunityPage, fetchCommunityPost } from '../../features/community/communityApi';
+import { useCommunityPostLike } from '../../features/community/useCommunityMutations';
+import { useCommunityFeed, useCommunityPost } from '../../features/community/useCommunityQueries';
+import { appSettings } from '../../config/appSettings';
+import {
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../runtimeHarness';
+import { runtimeWrapper } from '../runtimeWrapper';
+import { macrotaskTurn, until } from '../until';
+
+// A failed like undoes only itself: whatever else ran beside it, the cached lists end as the
+// server keeps the records.
+
+const SLUG = 'intro-to-quorvel';
+
+type Fault = Record<string, unknown>;
+const FAULTS: [string, Fault][] = [
+  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
+  ['a time-out', { kind: 'timeout' }],
+  ['a cut answer', { kind: 'cut' }],
+];
+
+let dev: DevServerHarness;
+let harness: RuntimeHarness<DevServer>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  dev = await startDevServerHarness();
+  harness = createRuntimeHarness(dev.server);
+  await harness.runtime.initializeRuntime();
+  await harness.runtime.session.hydrate();
+  await harness.runtime.session.login({
+    login: 'ada@quorvel.test',
+    password: seedPassword(dev.server),
+  });
+});
+
+afterEach(async () => {
+  clearRuntimeHarnesses();
+  await dev.close();
+  jest.useRealTimers();
+});
+
+// The cache batches its notices on zero-delay timers; the client's time-out stays put.
+const turn = () =>
+  act(async () => {
+    await macrotaskTurn();
+    jest.advanceTimersByTime(0);
+  });
+const settle = (condition: () => unknown) => until(condition, { turn });
+
+function render<T>(useHook: () => T) {
+  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
+}
+
+/** Lets the failing request fail: a held one only when the client's clock runs out. */
+async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
+  if (fault.kind !== 'timeout') return;
+  await held;
+  await act(async () => {
+    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+  });
+}
+
+function shown({ id, likes_count, viewer }: { id: number; likes_count: number; viewer?: unknown }) {
+  return { id, likes_count, liked: (viewer as { liked?: boolean } | undefined)?.liked ?? false };
+}
+
+const settled = (mutation: Promise<unknown>) =>
+  mutation.then(
+    () => 'saved',
+    () => 'failed',
+  );
+
+describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
+  it('is the only change undone, and the list ends as the server holds it', async () => {
+    const list = render(() => useVideoComments(SLUG));
+    const writes = render(() => useCommentWrites(SLUG));
+    await settle(() => list.current.isSuccess);
+    const [failing, liked, removed] = list.current.comments.filter(
+      (comment) => !comment.viewer?.liked && !comment.pinned,
+    );
+    if (!failing || !liked || !removed) throw new Error('The seed has too few comments.');
+    await dev.control('POST', '/faults', {
+      ...fault,
+      path: `/comments/${failing.id}/likes`,
+      method: 'PUT',
+      times: 1,
+    });
+    const held = once(dev.server.events, 'held');
+
+    const outcomes: string[] = [];
+    const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
+    {
+      void settled(writes.current.like.mutateAsync({ comment: failing, liked: true })).then(
+        note(0),
+      );
+      void settled(writes.current.like.mutateAsync({ comment: liked, liked: true })).then(note(1));
+      void settled(writes.current.remove.mutateAsync({ commentId: removed.id })).then(note(2));
+      // The other writes finish while the failing one is still out.
+      await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, { turn });
+      await failHeld(fault, held);
+      await until(() => outcomes[0] !== undefined, { turn });
+    }
+    await settle(() => !list.current.isFetching);
+
+    expect(outcomes).toEqual(['failed', 'saved', 'saved']);
+    const onServer = new Map<number, ReturnType<typeof shown>>();
+    for (const page of [1, 2]) {
+      for (const record of (await fetchVideoComments(harness.runtime.api, SLUG, page)).data) {
+        onServer.set(record.id, shown(record));
+      }
+    }
+    await settle(() => {
+      const cached = list.current.comments;
+      expect(cached.map(shown)).toEqual(cached.map(({ id }) => onServer.get(id)));
+    });
+    const cached = list.current.comments;
+    expect(onServer.has(removed.id)).toBe(false);
+    expect(cached.map(({ id }) => id)).not.toContain(removed.id);
+    expect(cached.find(({ id }) => id === liked.id)).toMatchObject({ viewer: { liked: true } });
+  });
+});
+
+describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
+  it('is undone alone, in the feed and the post view, which end as the server holds them', async () => {
+    const feed = render(() => useCommunityFeed(undefined, 'all'));
+    await settle(() => feed.current.isSuccess);
+    const [failing, liked] = feed.current.posts.filter((post) => !post.is_liked);
+    if (!failing || !liked) throw new Error('The seed has too few posts.');
+    const view = render(() => useCommunityPost(failing.id));
+    const like = render(useCommunityPostLike);
+    const otherLike = render(useCommunityPostLike);
+    await settle(() => view.current.isSuccess);
+    await dev.control('POST', '/faults', {
+      ...fault,
+      path: `/community-posts/${failing.id}/likes`,
+      method: 'PUT',
+      times: 1,
+    });
+    const held = once(dev.server.events, 'held');
+
+    const outcomes: string[] = [];
+    const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
+    {
+      void settled(
+        like.current.mutateAsync({
+          id: failing.id,
+          liked: true,
+          currentCount: failing.likes_count,
+        }),
+      ).then(note(0));
+      void settled(
+        otherLike.current.mutateAsync({
+          id: liked.id,
+          liked: true,
+          currentCount: liked.likes_count,
+        }),
+      ).then(note(1));
+      await until(() => outcomes[1] !== undefined, { turn });
+      await failHeld(fault, held);
+      await until(() => outcomes[0] !== undefined, { turn });
+    }
+    await settle(() => !feed.current.isFetching && !view.current.isFetching);
+
+    expect(outcomes).toEqual(['failed', 'saved']);
+    const likeOf = ({
+      id,
+      is_liked,
+      likes_count,
+    }: {
+      id: number;
+      is_liked: boolean;
+      likes_count: number;
+    }) => ({
+      id,
+      is_liked,
+      likes_count,
+    });
+    const onServer = (await fetchCommunityPage(harness.runtime.api, undefined, 'all', 1)).data;
+    const post = await fetchCommunityPost(harness.runtime.api, failing.id);
+    await settle(() => {
+      expect(feed.current.posts.map(likeOf)).toEqual(onServer.map(likeOf));
+      expect(likeOf(view.current.data?.data ?? failing)).toEqual(likeOf(post.data));
+    });
+    expect(feed.current.posts.find(({ id }) => id === liked.id)?.is_liked).toBe(true);
+  });
+});

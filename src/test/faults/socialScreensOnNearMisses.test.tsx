@@ -1,0 +1,149 @@
+import { act, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { PostCard } from '../../features/community/PostCard';
+import type { CommunityPost } from '../../features/community/communityRecords';
+import { PlanScreen } from '../../features/commerce/PlanScreen';
+import { WalletScreen } from '../../features/commerce/WalletScreen';
+import { dialogs } from '../../ui/dialogs/DialogStore';
+import { ErrorFallback } from '../../ui/ErrorFallback';
+import { communityPost } from '../communityPostFixture';
+import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { renderInRuntime } from '../renderInRuntime';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../runtimeHarness';
+import { signInRuntime } from '../signInRuntime';
+import { untilShown } from '../untilShown';
+import { hostileVariants, nearMiss } from './hostileJson';
+
+// A post card and the wallet drawn from records a broken server could send: each draws one of
+// its own states, never an error boundary's fallback, and nothing throws.
+
+jest.mock('../../features/commerce/commercePolicy', () =>
+  jest.requireActual('../buildDistribution').commercePolicyModule(),
+);
+jest.mock('../../features/commerce/commerceDestination', () =>
+  jest.requireActual('../buildDistribution').commerceDestinationModule(),
+);
+
+const CASES = 10;
+const samples = (valid: unknown, seed: number) =>
+  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+
+let server: LoopbackServer;
+let harness: RuntimeHarness;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
+});
+afterEach(() => {
+  act(() => {
+    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  });
+  clearRuntimeHarnesses();
+});
+
+const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
+
+// The feed hands the card only records; any member of one may be wrong or missing.
+const records = (valid: unknown, seed: number) =>
+  fc.sample(nearMiss(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+
+describe('a post card drawn from a near miss of its post', () => {
+  it.each(records(communityPost(3), 4242))('draws without failing (case %s)', async (_i, post) => {
+    await renderInRuntime(
+      <PostCard
+        post={post as CommunityPost}
+        onOpen={jest.fn()}
+        onOpenChannel={jest.fn()}
+        onOpenVideo={jest.fn()}
+        onRequireAuth={jest.fn()}
+        onDeleted={jest.fn()}
+      />,
+      harness.runtime,
+    );
+    expect(noFallback()).toBe(true);
+  });
+});
+
+describe('the wallet fed near misses of its answer', () => {
+  const wallet = {
+    data: {
+      wallet: {
+        balance: '$125.40',
+        balance_cents: 12540,
+        earnings: '$310.00',
+        pending_withdrawals: '$0.00',
+        reserved_boosts: '$5.00',
+        reserved_boosts_cents: 0,
+        currency: 'usd',
+      },
+      providers: { stripe: 1 },
+      topup_url: 'https://h/wallet/topup',
+      withdrawal: {
+        available: true,
+        minimum_amount_label: '$10.00',
+        methods: ['paypal', 'bank_transfer'],
+      },
+    },
+  };
+  const activity = { data: { transactions: [], total: 0, next_page: null } };
+
+  it.each(samples(wallet, 2029))('ends in one of its states (case %s)', async (_i, body) => {
+    server.route('GET', '/api/v1/me/wallet', { json: body });
+    server.route('GET', '/api/v1/me/wallet/transactions', { json: activity });
+    await act(() => signInRuntime(harness));
+    await renderInRuntime(<WalletScreen />, harness.runtime);
+    await untilShown(
+      () =>
+        screen.queryByText('Wallet unavailable') !== null ||
+        screen.queryByRole('header', { name: 'Request withdrawal' }) !== null ||
+        screen.queryByText(/balance/i) !== null,
+    );
+    expect(noFallback()).toBe(true);
+  });
+});
+
+describe('the plan page fed near misses of its answer', () => {
+  const plan = {
+    data: {
+      current_plan: { id: 2, name: 'Creator', price_label: '$9.00 / month' },
+      storage: {
+        used: '42.5 GB',
+        quota: '100 GB',
+        remaining: '57.5 GB',
+        unlimited: false,
+        percent: 42.5,
+        remaining_bytes: 1,
+        membership_label: 'Creator',
+      },
+      billing: { provider: 'stripe', type: 'subscription', interval: 'monthly' },
+      manage_url: 'https://h/settings/plan',
+      plans: [{ id: 1, name: 'Free', quota_label: '5 GB', price_label: 'Free' }],
+    },
+  };
+
+  it.each(samples(plan, 2030))('draws without failing (case %s)', async (_i, body) => {
+    server.route('GET', '/api/v1/me/plan', { json: body });
+    await act(() => signInRuntime(harness));
+    await renderInRuntime(
+      <PlanScreen onStorage={jest.fn()} onBillingInformation={jest.fn()} />,
+      harness.runtime,
+    );
+    await untilShown(() => server.requestsTo('GET', '/api/v1/me/plan').length === 1);
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setImmediate(done));
+    });
+    expect(noFallback()).toBe(true);
+  });
+});
