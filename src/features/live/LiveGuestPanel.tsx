@@ -175,7 +175,7 @@ export function LiveGuestPanel({
   const moderationDisabled = busy || !active;
 
   const renderParticipant = (participant: LiveRoomParticipant, index: number) => {
-    const name = participant.name;
+    const name = typeof participant.name === 'string' ? participant.name : '';
     const line = `${name} · ${roleLabel(participant.role, t)}`;
     const key = participant.identity ?? participant.user_id ?? `participant-${index}`;
     const withActions = moderatorActionsOn(participant);

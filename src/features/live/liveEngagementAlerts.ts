@@ -23,7 +23,8 @@ export interface LiveEngagementAlert {
 /** What the panel reads of a stream: the viewer's room stream and the host's stream both fit. */
 export interface LiveEngagementStream {
   readonly id: number | string;
-  readonly creator?: { readonly followers_count?: number } | null;
+  /** Only its `followers_count` is read; the host's stream has a creator of another shape. */
+  readonly creator?: object | null;
   readonly engagement_settings?: LiveEngagementSettings | null;
   readonly monetization_settings?: LiveMonetizationSettings | null;
   readonly contribution_summary?: LiveContributionSummary | null;
@@ -70,7 +71,8 @@ export function engagementSwitches(
 
 /** The creator's followers; none counts as 0. */
 export function followersOf(stream: LiveEngagementStream): number {
-  const count = stream.creator?.followers_count;
+  const creator: { readonly followers_count?: unknown } | null | undefined = stream.creator;
+  const count = creator?.followers_count;
   return isFiniteNumber(count) ? count : 0;
 }
 
