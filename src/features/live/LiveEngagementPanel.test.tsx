@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { renderThemed } from '../../test/renderThemed';
@@ -75,8 +75,10 @@ describe('LiveEngagementPanel', () => {
     expect(screen.queryByText(/Fan/)).toBeNull();
 
     await update({ contributions: [contribution(1), contribution(2), contribution(3)] });
-    expect(shownTitle('Fan 3 · Rocket')).toBeTruthy();
-    expect(screen.getByText('$3.00')).toBeTruthy();
+    // Read out politely by a screen reader.
+    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+    expect(within(region).getByText('Fan 3 · Rocket')).toBeTruthy();
+    expect(within(region).getByText('$3.00')).toBeTruthy();
 
     await advance(6000);
     await update({ contributions: [contribution(1), contribution(2), contribution(3)] });

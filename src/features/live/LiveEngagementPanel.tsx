@@ -130,7 +130,10 @@ export function LiveEngagementPanel({
           percent={goalPercent ?? 0}
         />
       ) : null}
-      {shown ? <AlertCard key={shown.id} alert={shown} sound={switches.sound} /> : null}
+      {/* The region stays while alerts come and go, so each new one is read out. */}
+      <View pointerEvents="box-none" accessibilityLiveRegion="polite">
+        {shown ? <AlertCard key={shown.id} alert={shown} sound={switches.sound} /> : null}
+      </View>
     </View>
   );
 }
@@ -177,7 +180,6 @@ function AlertCard({ alert, sound }: AlertCardProps) {
   return (
     <Animated.View
       pointerEvents="none"
-      accessibilityLiveRegion="polite"
       entering={reduceMotion ? undefined : FadeIn.duration(FADE_IN_MS)}
     >
       <Card style={styles.alert}>
