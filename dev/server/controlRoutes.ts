@@ -213,6 +213,9 @@ export function controlRouter(state: DevState): Router {
         .streams()
         .flatMap(({ slug, messages }) => messages.map((message) => ({ slug, ...message }))),
       contributions: state.live.contributionLog,
+      poll_votes: state.live.pollVotes,
+      ad_impressions: state.live.adImpressions,
+      ad_pings: state.live.adPings,
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));

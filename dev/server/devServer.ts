@@ -36,6 +36,7 @@ import { addStudioRoutes } from './routes/studioRoutes';
 import { addImportRoutes } from './routes/importRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
+import { addLiveAdControls, addLiveAdRoutes } from './routes/liveAdRoutes';
 import { addLiveWriteRoutes } from './routes/liveWriteRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
@@ -171,6 +172,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addLiveWriteRoutes(api, state);
+  addLiveAdRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
   addMessageRoutes(api, state);
@@ -182,6 +184,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommerceRoutes(api, state);
   const control = controlRouter(state);
   addMessageControls(control, state);
+  addLiveAdControls(control, state);
 
   async function route(
     router: Router,

@@ -1,6 +1,12 @@
 import { notFound } from './apiFailure';
 import { CreatorLiveStore } from './creatorLiveStore';
-import { copyOf, type Seed, type SeedGift, type SeedLiveStream } from './seedData';
+import {
+  copyOf,
+  type Seed,
+  type SeedGift,
+  type SeedLivePollVoter,
+  type SeedLiveStream,
+} from './seedData';
 
 /** A live stream as the server holds it: the seed's, with the status the controls moved it to. */
 export type LiveStreamState = SeedLiveStream & { status: string };
@@ -40,6 +46,42 @@ export interface LiveContributionRecord {
   readonly message: string;
 }
 
+/** A viewer's request to join a stream's stage. */
+export interface LiveStageRequest {
+  readonly id: number;
+  readonly slug: string;
+  readonly user_id: number;
+  readonly identity: string;
+  /** "audio" or "audio_video". */
+  readonly media_mode: string;
+  /** "pending", "accepted" or "declined". */
+  status: string;
+}
+
+/** One ad this server handed out for a live stream. */
+export interface LiveAdRecord {
+  readonly impression_id: number;
+  readonly slug: string;
+  readonly user_id: number;
+  completed: boolean;
+}
+
+/** One tracking ping that reached "/_dev/ad-ping/{event}". */
+export interface LiveAdPing {
+  readonly event: string;
+  readonly impression: string | null;
+  /** Whether it came with an Authorization header or a cookie. */
+  readonly credentials: boolean;
+  readonly at: string;
+}
+
+/** A vote cast on this server, with the stream it belongs to. */
+export interface LivePollVote extends SeedLivePollVoter {
+  readonly slug: string;
+  readonly poll_id: number;
+  readonly user_id: number;
+}
+
 /** The live streams with their chat, polls and stage, and what the live endpoints received. */
 export class LiveStore {
   private readonly all: LiveStreamState[];
@@ -48,6 +90,11 @@ export class LiveStore {
   /** Per stream: the user ids barred by restriction type. */
   private readonly restricted = new Map<string, Set<string>>();
   readonly contributionLog: LiveContributionRecord[] = [];
+  readonly stageRequests: LiveStageRequest[] = [];
+  readonly adImpressions: LiveAdRecord[] = [];
+  readonly adPings: LiveAdPing[] = [];
+  /** The votes cast here, in the order they came. */
+  readonly pollVotes: LivePollVote[] = [];
   /** The creators' studio records and encoder keys. */
   readonly studio = new CreatorLiveStore();
 
@@ -97,6 +144,18 @@ export class LiveStore {
     this.restricted.set(slug, set);
   }
 
+  unrestrict(slug: string, userId: number, type: string): boolean {
+    return this.restricted.get(slug)?.delete(`${type}:${userId}`) ?? false;
+  }
+
+  /** A stream's current restrictions, oldest first. */
+  restrictionsOf(slug: string): readonly { user_id: number; type: string }[] {
+    return [...(this.restricted.get(slug) ?? [])].map((entry) => {
+      const [type = '', id = ''] = entry.split(':');
+      return { user_id: Number(id), type };
+    });
+  }
+
   isRestricted(slug: string, userId: number | undefined, type: string): boolean {
     return userId !== undefined && (this.restricted.get(slug)?.has(`${type}:${userId}`) ?? false);
   }
@@ -104,6 +163,26 @@ export class LiveStore {
   /** The words that hold a message for moderation. */
   blockedTerms(): readonly string[] {
     return this.seed.live.blocked_terms ?? [];
+  }
+
+  /** The caller's latest stage request on a stream. */
+  stageRequestOf(slug: string, userId: number | undefined): LiveStageRequest | undefined {
+    return this.stageRequests.findLast(
+      (request) => request.slug === slug && request.user_id === userId,
+    );
+  }
+
+  /** The seeded voters of a poll, then the votes cast here. */
+  votersOf(slug: string, pollId: number): readonly SeedLivePollVoter[] {
+    const poll = this.bySlug(slug).polls.find((candidate) => candidate.id === pollId);
+    const cast = this.pollVotes.filter((vote) => vote.slug === slug && vote.poll_id === pollId);
+    return [...(poll?.voters ?? []), ...cast];
+  }
+
+  voteOf(slug: string, pollId: number, userId: number | undefined): LivePollVote | undefined {
+    return this.pollVotes.find(
+      (vote) => vote.slug === slug && vote.poll_id === pollId && vote.user_id === userId,
+    );
   }
 
   recordWrite(write: LiveWrite): void {

@@ -156,12 +156,13 @@ export class LiveViews {
     const isOwner = this.isOwner(stream);
     const moderator = this.isModerator(stream);
     const { monetization } = stream;
+    const stageRequest = this.state.live.stageRequestOf(stream.slug, this.userId);
     return {
       access: {
         is_owner: isOwner,
         can_manage: isOwner,
         can_moderate: moderator,
-        can_publish: isOwner,
+        can_publish: isOwner || stageRequest?.status === 'accepted',
         can_request_participation:
           this.viewer !== undefined && !isOwner && stream.status === 'live',
       },
@@ -210,8 +211,31 @@ export class LiveViews {
         role: participant.role,
         tracks: participant.tracks.map((track) => ({ ...track })),
       })),
-      participant_request: null,
-      ...(moderator ? { moderation: { participant_requests: [], restrictions: [] } } : {}),
+      participant_request: stageRequest
+        ? { status: stageRequest.status, media_mode: stageRequest.media_mode }
+        : null,
+      ...(moderator
+        ? {
+            moderation: {
+              participant_requests: this.state.live.stageRequests
+                .filter((entry) => entry.slug === stream.slug && entry.status === 'pending')
+                .map((entry) => ({
+                  id: entry.id,
+                  name: this.user(entry.user_id).name ?? '',
+                  username: this.user(entry.user_id).username ?? '',
+                  media_mode: entry.media_mode,
+                  status: entry.status,
+                })),
+              restrictions: this.state.live.restrictionsOf(stream.slug).map((entry) => ({
+                ...entry,
+                name: this.user(entry.user_id).name ?? '',
+                username: this.user(entry.user_id).username ?? '',
+                reason: null,
+                expires_at: null,
+              })),
+            },
+          }
+        : {}),
       gifts: this.gifts(),
       contributions: stream.contributions.map((contribution) => this.contribution(contribution)),
     };
@@ -265,8 +289,14 @@ export class LiveViews {
     };
   }
 
-  private poll(poll: SeedLivePoll) {
-    const total = poll.options.reduce((sum, option) => sum + option.votes, 0);
+  private poll(stream: LiveStreamState, poll: SeedLivePoll) {
+    const cast = this.state.live.pollVotes.filter(
+      (vote) => vote.slug === stream.slug && vote.poll_id === poll.id,
+    );
+    const votesOf = (optionId: number, seeded: number) =>
+      seeded + cast.filter((vote) => vote.option_id === optionId).length;
+    const total = poll.options.reduce((sum, option) => sum + votesOf(option.id, option.votes), 0);
+    const mine = this.state.live.voteOf(stream.slug, poll.id, this.userId);
     return {
       id: poll.id,
       question: poll.question,
@@ -278,16 +308,16 @@ export class LiveViews {
       options: poll.options.map((option) => ({
         id: option.id,
         label: option.label,
-        votes_count: option.votes,
-        percent: total === 0 ? 0 : Math.round((option.votes / total) * 100),
+        votes_count: votesOf(option.id, option.votes),
+        percent: total === 0 ? 0 : Math.round((votesOf(option.id, option.votes) / total) * 100),
       })),
-      viewer_has_voted: false,
-      viewer_vote_option_id: null,
+      viewer_has_voted: mine !== undefined,
+      viewer_vote_option_id: mine?.option_id ?? null,
     };
   }
 
   polls(stream: LiveStreamState) {
-    return stream.polls.map((poll) => this.poll(poll));
+    return stream.polls.map((poll) => this.poll(stream, poll));
   }
 
   /**
@@ -296,10 +326,21 @@ export class LiveViews {
    */
   grant(stream: LiveStreamState, now: number) {
     const id = this.userId;
+    // An accepted stage request makes the next join a guest's, with its mode's sources.
+    const accepted = this.state.live.stageRequestOf(stream.slug, id)?.status === 'accepted';
+    const mode = this.state.live.stageRequestOf(stream.slug, id)?.media_mode;
+    const guest = accepted && !this.isOwner(stream);
     return {
       provider: 'livekit',
-      role: this.isModerator(stream) ? 'moderator' : 'viewer',
-      permissions: { can_subscribe: true, can_publish: false, can_publish_data: false },
+      role: guest ? 'guest' : this.isModerator(stream) ? 'moderator' : 'viewer',
+      permissions: guest
+        ? {
+            can_subscribe: true,
+            can_publish: true,
+            can_publish_data: false,
+            can_publish_sources: mode === 'audio' ? ['microphone'] : ['microphone', 'camera'],
+          }
+        : { can_subscribe: true, can_publish: false, can_publish_data: false },
       token: newToken('live'),
       room: `live-${stream.id}`,
       identity: id === undefined ? newToken('guest') : `user-${id}`,

@@ -155,6 +155,16 @@ export interface SeedLivePoll {
     readonly label: string;
     readonly votes: number;
   }[];
+  /** Who cast the seeded votes; they count among the options' `votes`. */
+  readonly voters?: readonly SeedLivePollVoter[];
+}
+
+export interface SeedLivePollVoter {
+  readonly id: number;
+  readonly name: string;
+  readonly username: string;
+  readonly option_id: number;
+  readonly voted_at: string;
 }
 
 /** Someone on a seeded stream's stage, with their published tracks. */

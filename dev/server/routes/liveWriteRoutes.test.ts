@@ -135,3 +135,197 @@ describe('paid support', () => {
     expect((await post('/contributions', tip('key-0000000009'))).status).toBe(401);
   });
 });
+
+describe('restrictions', () => {
+  it("lists a restriction in the moderators' room and lifts it for a moderator only", async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    expect((await post('/users/3/restrictions', { type: 'stream' }, ada)).status).toBe(201);
+    const room = () =>
+      harness
+        .call('GET', `${STREAM}/room`, { token: ada })
+        .then(
+          (answer) =>
+            dataOf(answer) as { moderation: { restrictions: { user_id: number; type: string }[] } },
+        );
+    expect((await room()).moderation.restrictions).toEqual([
+      expect.objectContaining({ user_id: 3, type: 'stream', reason: null, expires_at: null }),
+    ]);
+
+    const lift = (token?: string) =>
+      harness.call('DELETE', `${STREAM}/users/3/restrictions/stream`, { token });
+    expect((await lift(sam)).status).toBe(403);
+    expect((await lift(ada)).status).toBe(200);
+    expect((await lift(ada)).status).toBe(404);
+    expect((await room()).moderation.restrictions).toEqual([]);
+  });
+});
+
+describe('polls', () => {
+  interface PollView {
+    id: number;
+    votes_count: number;
+    viewer_has_voted: boolean;
+    viewer_vote_option_id: number | null;
+    options: { id: number; percent: number }[];
+  }
+  const pollsOf = async (slug: string, token?: string) =>
+    (
+      dataOf(await harness.call('GET', `/live-streams/${slug}/polls`, { token })) as {
+        polls: PollView[];
+      }
+    ).polls;
+
+  it('takes one vote per user on an open poll of a live stream and shows it in the next read', async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const vote = (poll: number, option_id: unknown, token = ada) =>
+      post(`/polls/${poll}/vote`, { option_id }, token);
+
+    expect((await vote(1, 2)).status).toBe(201);
+    const [poll] = await pollsOf('night-coding', ada);
+    expect(poll).toMatchObject({
+      votes_count: 21,
+      viewer_has_voted: true,
+      viewer_vote_option_id: 2,
+    });
+    expect(poll!.options.map((option) => option.percent)).toEqual([57, 43]);
+    // The same read for someone else shows the count, not the vote.
+    expect((await pollsOf('night-coding', sam))[0]).toMatchObject({
+      votes_count: 21,
+      viewer_has_voted: false,
+    });
+
+    expect((await vote(1, 1)).status).toBe(422);
+    expect((await vote(2, 3)).status).toBe(422); // closed
+    expect((await vote(1, 99, sam)).status).toBe(422); // not an option
+    expect((await vote(1, 1)).status).toBe(422);
+    expect((await post('/polls/1/vote', { option_id: 1 })).status).toBe(401);
+    expect((await vote(7, 1, sam)).status).toBe(404);
+
+    const { data } = (await harness.control('GET', '/live')).json as {
+      data: { poll_votes: { slug: string; poll_id: number; user_id: number; option_id: number }[] };
+    };
+    expect(data.poll_votes).toEqual([
+      expect.objectContaining({ slug: 'night-coding', poll_id: 1, option_id: 2 }),
+    ]);
+  });
+
+  it('refuses votes once the stream has left live', async () => {
+    const ada = await tokenOf('ada@quorvel.test');
+    await harness.control('POST', '/live', { slug: 'night-coding', status: 'ended' });
+    expect((await post('/polls/1/vote', { option_id: 1 }, ada)).status).toBe(422);
+  });
+
+  it('lets the owner alone switch a poll and page through its voters', async () => {
+    const [ada, grace] = await Promise.all(
+      ['ada', 'grace'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const studio = '/live-streams/ada-studio/polls/3';
+    expect(
+      (await harness.call('PUT', studio, { body: { status: 'closed' }, token: grace })).status,
+    ).toBe(403);
+    expect(
+      (await harness.call('PUT', studio, { body: { status: 'gone' }, token: ada })).status,
+    ).toBe(422);
+    expect((await harness.call('GET', `${studio}/voters`, { token: grace })).status).toBe(403);
+
+    const page = async (query: string) =>
+      dataOf(await harness.call('GET', `${studio}/voters${query}`, { token: ada })) as {
+        voters: { id: number; option_label: string; voted_at: string }[];
+        meta: { total: number; last_page: number };
+      };
+    const first = await page('?page=1&per_page=50');
+    expect(first.meta).toMatchObject({ total: 60, last_page: 2 });
+    expect(first.voters).toHaveLength(50);
+    expect(first.voters[0]).toMatchObject({ id: 1, option_label: 'Saw' });
+    expect((await page('?page=2&per_page=50')).voters).toHaveLength(10);
+
+    expect(
+      (await harness.call('PUT', studio, { body: { status: 'closed' }, token: ada })).status,
+    ).toBe(200);
+    expect((await pollsOf('ada-studio'))[0]).toMatchObject({ status: 'closed', votes_count: 60 });
+    const grace2 = await harness.call('POST', `${studio}/vote`, {
+      body: { option_id: 5 },
+      token: grace,
+    });
+    expect(grace2.status).toBe(422);
+  });
+});
+
+describe('the stage', () => {
+  interface Room {
+    access: { can_publish: boolean };
+    participant_request: { status: string; media_mode: string } | null;
+    moderation?: { participant_requests: { id: number; media_mode: string; name: string }[] };
+  }
+  const roomOf = async (token?: string) =>
+    dataOf(await harness.call('GET', `${STREAM}/room`, { token })) as Room;
+  const join = async (token?: string) =>
+    dataOf(await harness.call('POST', `${STREAM}/join`, { body: {}, token })) as {
+      role: string;
+      permissions: { can_publish: boolean; can_publish_sources?: string[] };
+    };
+
+  it("turns an accepted request into a guest grant with its mode's sources", async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const ask = (media_mode: string) =>
+      post('/participant-request', { identity: 'user-3', media_mode }, sam);
+    expect((await ask('video')).status).toBe(422);
+    expect((await ask('audio')).status).toBe(201);
+    expect((await roomOf(sam)).participant_request).toEqual({
+      status: 'pending',
+      media_mode: 'audio',
+    });
+    expect((await join(sam)).role).toBe('viewer');
+
+    const [waiting] = (await roomOf(ada)).moderation!.participant_requests;
+    expect(waiting).toMatchObject({ media_mode: 'audio' });
+    const decide = (decision: string, token = ada) =>
+      post(`/participant-requests/${waiting!.id}`, { decision }, token);
+    expect((await decide('accepted', sam)).status).toBe(403);
+    expect((await decide('maybe')).status).toBe(422);
+    expect((await decide('accepted')).status).toBe(200);
+    expect((await decide('declined')).status).toBe(404);
+
+    expect((await roomOf(sam)).access.can_publish).toBe(true);
+    expect(await join(sam)).toMatchObject({
+      role: 'guest',
+      permissions: { can_publish: true, can_publish_sources: ['microphone'] },
+    });
+    expect((await roomOf(ada)).moderation!.participant_requests).toEqual([]);
+
+    const leave = await harness.call('DELETE', `${STREAM}/participant-request`, {
+      body: { identity: 'user-3' },
+      token: sam,
+    });
+    expect(leave.status).toBe(200);
+    expect(await roomOf(sam)).toMatchObject({
+      participant_request: null,
+      access: { can_publish: false },
+    });
+  });
+
+  it('takes participant actions from moderators, with a track for a mute', async () => {
+    const [ada, sam] = await Promise.all(
+      ['ada', 'sam'].map((name) => tokenOf(`${name}@quorvel.test`)),
+    );
+    const act = (body: unknown, token = ada) => post('/participants/action', body, token);
+    const mute = { action: 'mute_track', identity: 'user-2', track_sid: 'TR_mic', user_id: 2 };
+    expect((await act(mute, sam)).status).toBe(403);
+    expect((await act({ ...mute, track_sid: undefined })).status).toBe(422);
+    expect((await act({ action: 'explode', identity: 'user-2' })).status).toBe(422);
+    expect((await act(mute)).status).toBe(200);
+
+    const { data } = (await harness.control('GET', '/live')).json as {
+      data: { writes: { path: string; body: unknown }[] };
+    };
+    expect(
+      data.writes.filter((write) => write.path.endsWith('/participants/action')).at(-1)!.body,
+    ).toEqual(mute);
+  });
+});

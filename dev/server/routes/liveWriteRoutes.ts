@@ -1,10 +1,11 @@
 import { ApiFailure } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
-import type { LiveStreamState } from '../liveStore';
+import type { LiveStageRequest, LiveStreamState } from '../liveStore';
 import { LiveViews } from '../liveViews';
+import { pageOf } from '../paging';
 import type { RouteContext, Router } from '../router';
-import type { SeedLiveContribution, SeedLiveMessage } from '../seedData';
+import type { SeedLiveContribution, SeedLiveMessage, SeedLivePoll } from '../seedData';
 
 const KINDS = {
   gift: 'gifts',
@@ -107,10 +108,169 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     return { status: 201, data: { restriction: { user_id: Number(context.params.id), type } } };
   });
 
+  router.add('DELETE', '/live-streams/:slug/users/:id/restrictions/:type', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const { id = '', type = '' } = context.params;
+    if (!state.live.unrestrict(stream.slug, Number(id), type)) {
+      throw new ApiFailure(404, 'not_found', 'This restriction could not be found.');
+    }
+    return { data: { deleted: true } };
+  });
+
+  router.add('POST', '/live-streams/:slug/participant-request', (context) => {
+    const { stream, views, userId } = writer(context);
+    if (views.isOwner(stream) || stream.status !== 'live') throw forbidden();
+    const { identity, media_mode } = fieldsOf(context.body);
+    if (typeof identity !== 'string' || identity === '') {
+      throw invalid('identity', 'Give your participant identity.');
+    }
+    if (media_mode !== 'audio' && media_mode !== 'audio_video') {
+      throw invalid('media_mode', 'Choose audio or audio_video.');
+    }
+    const request = {
+      id: Math.max(0, ...state.live.stageRequests.map((entry) => entry.id)) + 1,
+      slug: stream.slug,
+      user_id: userId,
+      identity,
+      media_mode,
+      status: 'pending',
+    };
+    state.live.stageRequests.push(request);
+    return { status: 201, data: { participant_request: { status: 'pending', media_mode } } };
+  });
+
+  router.add('DELETE', '/live-streams/:slug/participant-request', (context) => {
+    const { stream, userId } = writer(context);
+    const before = state.live.stageRequests.length;
+    dropStageRequests(state, (entry) => entry.slug === stream.slug && entry.user_id === userId);
+    return { data: { withdrawn: state.live.stageRequests.length < before } };
+  });
+
+  router.add('POST', '/live-streams/:slug/participant-requests/:id', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const request = state.live.stageRequests.find(
+      (entry) => entry.slug === stream.slug && String(entry.id) === context.params.id,
+    );
+    if (!request || request.status !== 'pending') {
+      throw new ApiFailure(404, 'not_found', 'This request could not be found.');
+    }
+    const { decision } = fieldsOf(context.body);
+    if (decision !== 'accepted' && decision !== 'declined') {
+      throw invalid('decision', 'Choose accepted or declined.');
+    }
+    request.status = decision;
+    return { data: { participant_request: { id: request.id, status: decision } } };
+  });
+
+  router.add('POST', '/live-streams/:slug/participants/action', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isModerator(stream)) throw forbidden();
+    const { action, identity, track_sid } = fieldsOf(context.body);
+    if (action !== 'remove' && action !== 'mute_track' && action !== 'request_camera') {
+      throw invalid('action', 'Choose remove, mute_track or request_camera.');
+    }
+    if (typeof identity !== 'string' || identity === '') {
+      throw invalid('identity', 'Give the participant identity.');
+    }
+    if (action === 'mute_track' && (typeof track_sid !== 'string' || track_sid === '')) {
+      throw invalid('track_sid', 'Give the track to mute.');
+    }
+    // A participant taken off the stage needs a new request to come back.
+    if (action === 'remove') {
+      dropStageRequests(
+        state,
+        (entry) => entry.slug === stream.slug && entry.identity === identity,
+      );
+    }
+    return { data: { action, identity } };
+  });
+
+  const pollOf = (stream: LiveStreamState, id: string | undefined) => {
+    const poll = stream.polls.find((candidate) => String(candidate.id) === id);
+    if (!poll) throw new ApiFailure(404, 'not_found', 'This poll could not be found.');
+    return poll as SeedLivePoll & { status: string };
+  };
+
+  router.add('POST', '/live-streams/:slug/polls/:id/vote', (context) => {
+    const { stream, userId, signedIn } = writer(context);
+    const poll = pollOf(stream, context.params.id);
+    const ended = poll.ends_at !== null && Date.parse(poll.ends_at) <= state.now();
+    if (stream.status !== 'live' || poll.status !== 'active' || ended) {
+      throw new ApiFailure(422, 'poll_closed', 'This poll is not open for votes.');
+    }
+    if (state.live.voteOf(stream.slug, poll.id, userId)) {
+      throw new ApiFailure(422, 'already_voted', 'You have already voted in this poll.');
+    }
+    const option = poll.options.find(
+      (candidate) => candidate.id === fieldsOf(context.body).option_id,
+    );
+    if (!option) throw invalid('option_id', 'Choose one of the poll options.');
+    const { name, username } = signedIn.account.user;
+    state.live.pollVotes.push({
+      slug: stream.slug,
+      poll_id: poll.id,
+      user_id: userId,
+      id: 10_000 + state.live.pollVotes.length + 1,
+      name,
+      username,
+      option_id: option.id,
+      voted_at: new Date(state.now()).toISOString(),
+    });
+    return { status: 201, data: { voted: true, option_id: option.id } };
+  });
+
+  router.add('PUT', '/live-streams/:slug/polls/:id', (context) => {
+    const { stream, views } = writer(context);
+    if (!views.isOwner(stream)) throw forbidden();
+    const poll = pollOf(stream, context.params.id);
+    const { status } = fieldsOf(context.body);
+    if (status !== 'active' && status !== 'closed') {
+      throw invalid('status', 'Choose active or closed.');
+    }
+    poll.status = status;
+    return { data: { poll: views.polls(stream).find((shown) => shown.id === poll.id) } };
+  });
+
+  router.add('GET', '/live-streams/:slug/polls/:id/voters', (context) => {
+    const signedIn = requireSignedIn(state, context.headers);
+    const views = new LiveViews(state, signedIn, context.origin);
+    const stream = state.live.bySlug(context.params.slug ?? '');
+    if (!views.isOwner(stream)) throw forbidden();
+    const poll = pollOf(stream, context.params.id);
+    const labelOf = (optionId: number) =>
+      poll.options.find((option) => option.id === optionId)?.label ?? '';
+    const all = state.live.votersOf(stream.slug, poll.id).map((voter) => ({
+      id: voter.id,
+      name: voter.name,
+      username: voter.username,
+      option_label: labelOf(voter.option_id),
+      voted_at: voter.voted_at,
+    }));
+    const { items, pagination } = pageOf(all, context.query);
+    return {
+      data: {
+        voters: items,
+        meta: {
+          total: pagination.total,
+          current_page: pagination.page,
+          per_page: pagination.per_page,
+          last_page: pagination.last_page,
+        },
+      },
+    };
+  });
+
   router.add('POST', '/live-streams/:slug/contributions', (context) => {
     const { stream, views, userId } = writer(context);
     return contribute(state, context.body, stream, views, userId);
   });
+}
+
+function dropStageRequests(state: DevState, matches: (request: LiveStageRequest) => boolean) {
+  const kept = state.live.stageRequests.filter((request) => !matches(request));
+  state.live.stageRequests.splice(0, state.live.stageRequests.length, ...kept);
 }
 
 function contribute(

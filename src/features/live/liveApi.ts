@@ -132,13 +132,19 @@ export async function fetchLiveRoom(
   return dataOf(api.request(`${streamPath(slug)}/room`, { auth: 'optional', signal }));
 }
 
+/** `meta` may be missing: then no votes are counted and there is no further page. */
+export interface LivePollVotersPage {
+  readonly voters?: readonly LivePollVoter[];
+  readonly meta?: { readonly total?: number; readonly last_page?: number };
+}
+
 export async function fetchLivePollVoters(
   api: LiveApi,
   slug: string,
   pollId: number,
   page = 1,
   signal?: AbortSignal,
-): Promise<{ voters: LivePollVoter[]; meta: { total: number; last_page: number } }> {
+): Promise<LivePollVotersPage> {
   return dataOf(
     api.request(`${streamPath(slug)}/polls/${liveIdSegment(pollId)}/voters`, {
       auth: 'required',

@@ -23,4 +23,7 @@ export const liveInteractionsRoot = 'live-interactions';
 export const liveInteractionKeys = {
   /** Every user's interactions of one stream. */
   stream: (slug: string) => [liveInteractionsRoot, slug] as const,
+  /** One page of a poll's voters, under the viewer's interactions so a refresh renews it. */
+  pollVoters: (slug: string, viewer: KeyViewer, pollId: number, page: number) =>
+    [liveInteractionsRoot, slug, viewer, 'voters', pollId, page] as const,
 };

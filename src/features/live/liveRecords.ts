@@ -292,6 +292,7 @@ export interface LivePollVoter {
   readonly name: string;
   readonly username: string;
   readonly option_label: string;
+  readonly voted_at?: string | null;
 }
 
 /** One showing of a live advertisement. */
