@@ -17,10 +17,16 @@ export function adPeriodMs(frequencyMinutes: unknown): number {
   return Math.max(5, minutes) * MINUTE_MS;
 }
 
+/** An ad answer that has both its impression and its video. */
+export type ShowableLiveAd = LiveAdImpression & {
+  readonly impression_id: number | string;
+  readonly ad: { readonly media_url: string };
+};
+
 /** An answer is an ad only with both its impression and its video. */
 export function isShowableAd(
   answer: LiveAdImpression | null | undefined,
-): answer is LiveAdImpression & { ad: { media_url: string } } {
+): answer is ShowableLiveAd {
   const id = answer?.impression_id;
   const media = answer?.ad?.media_url;
   return (
