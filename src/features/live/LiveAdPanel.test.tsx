@@ -354,6 +354,17 @@ describe('LiveAdPanel showing an ad', () => {
     expect(completions()).toBe(0);
   });
 
+  it('releases the player even when it can no longer pause', async () => {
+    await renderPanel();
+    const player = await showAd();
+    player.pause = () => {
+      throw new Error('The player is gone.');
+    };
+    fireEvent(adModal() as never, 'requestClose');
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(player.methods().at(-1)).toBe('release');
+  });
+
   it('reports one completion when the video ends, and asks again 15 s after', async () => {
     await renderPanel();
     const player = await showAd();
@@ -382,7 +393,7 @@ describe('LiveAdPanel showing an ad', () => {
     expect(pinged()).toEqual(['error']);
     fireEvent.press(screen.getByRole('button', { name: 'Resume live' }));
     expect(screen.queryByText('Advertisement')).toBeNull();
-    await untilShown(() => true);
+    await answered(1);
     expect(completions()).toBe(0);
   });
 
