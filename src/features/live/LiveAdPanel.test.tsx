@@ -233,6 +233,29 @@ describe('LiveAdPanel schedule', () => {
     },
   );
 
+  it('keeps its schedule while the room snapshot is read again', async () => {
+    const { rerender } = await renderPanel();
+    await advance(8000);
+    await rerender({ room: room() });
+    await advance(6999);
+    await rerender({ room: room() });
+    expect(adRequests()).toBe(0);
+    await advance(1);
+    await answered(1);
+  });
+
+  it('starts afresh when the frequency changes', async () => {
+    const { rerender } = await renderPanel();
+    await advance(10_000);
+    await rerender({ room: room({ frequency: 10 }) });
+    await advance(14_999);
+    expect(adRequests()).toBe(0);
+    await advance(1);
+    await answered(1);
+    await advance(10 * MINUTE);
+    await answered(2);
+  });
+
   it.each([
     ['without an impression', () => adReply({}, { impression_id: undefined })],
     ['without a video', () => adReply({ media_url: undefined })],
