@@ -121,6 +121,12 @@ describe('the video player', () => {
     });
   });
 
+  it("draws the platform's own controls only when asked", () => {
+    const player = createVideoPlayer(CONFIG);
+    const view = render(<VideoPlayerView player={player} nativeControls testID="video" />);
+    expect(view.UNSAFE_getByType(Video).props.controls).toBe(true);
+  });
+
   it('keeps the audio focus and the picture of a player that asks for neither', async () => {
     const { player, videoProps } = drawPlayer();
     const plain = {

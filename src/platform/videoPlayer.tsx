@@ -439,6 +439,8 @@ export interface VideoPlayerViewProps {
   readonly keepScreenAwake?: boolean;
   readonly allowsPictureInPicture?: boolean;
   readonly onPictureInPictureChange?: (active: boolean) => void;
+  /** Draws the platform's own playback controls over the video; none when absent. */
+  readonly nativeControls?: boolean;
   readonly testID?: string;
 }
 
@@ -450,7 +452,7 @@ export interface VideoPlayerViewHandle {
   exitPictureInPicture(): void;
 }
 
-/** Draws a player made by `createVideoPlayer`, without the platform's own controls. */
+/** Draws a player made by `createVideoPlayer`, with the platform's own controls only on request. */
 export const VideoPlayerView = forwardRef(function VideoPlayerView(
   props: VideoPlayerViewProps,
   ref: Ref<VideoPlayerViewHandle>,
@@ -495,6 +497,7 @@ function NativeVideo({
   keepScreenAwake = false,
   allowsPictureInPicture = false,
   onPictureInPictureChange,
+  nativeControls = false,
   testID,
   handle,
 }: VideoPlayerViewProps & {
@@ -556,7 +559,7 @@ function NativeVideo({
       // Android mixes by not taking the audio focus; iOS by the audio session's category.
       disableFocus={props.mixWithOthers}
       mixWithOthers={props.mixWithOthers ? MixWithOthersType.MIX : undefined}
-      controls={false}
+      controls={nativeControls}
       resizeMode={resizeMode}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
       enterPictureInPictureOnLeave={false}

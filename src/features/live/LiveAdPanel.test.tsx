@@ -303,6 +303,7 @@ describe('LiveAdPanel showing an ad', () => {
     expect(screen.getByText('Night sponsor')).toBeTruthy();
     expect(screen.queryByText('Sponsor name')).toBeNull();
     expect(player.created.uri).toBe(`${server.origin}/media/ad.mp4`);
+    expect(player.created.mixWithOthers).toBe(true);
     expect(player.methods()).toEqual(expect.arrayContaining(['play', 'preload']));
     expect(player.staysActiveInBackground).toBe(false);
     expect(player.playsWhenInactive).toBe(false);

@@ -50,6 +50,7 @@ export function LiveAdVideo({ impression, apiBaseUrl, onDone }: LiveAdVideoProps
       uri: impression.ad.media_url,
       textTracks: [],
       buffer: AD_BUFFER,
+      mixWithOthers: true,
     });
     made.staysActiveInBackground = false;
     made.playsWhenInactive = false;
@@ -134,6 +135,7 @@ export function LiveAdVideo({ impression, apiBaseUrl, onDone }: LiveAdVideoProps
         player={player}
         style={styles.video}
         resizeMode="contain"
+        nativeControls
         testID="live-ad-video"
       />
       <View style={styles.actions}>
