@@ -1,53 +1,51 @@
 /** @jest-environment jsdom */
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
 
 import { EmbeddedWebView } from './webView.web';
 import type { EmbeddedWebViewHandle, WebViewPageMessage } from './webView';
 
-// The browser draws React Native's views through react-native-web.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
 const PAGE = '<!doctype html><html><head><title>Player</title></head><body></body></html>';
 
-let container: HTMLDivElement;
-let root: Root;
 let received: WebViewPageMessage[];
 let handle: ReturnType<typeof createRef<EmbeddedWebViewHandle>>;
+let page: HTMLIFrameElement;
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
+// The renderer draws the frame as an element of its own; its node is a real frame of the
+// document, so that messages carry a real window as their source.
+function frameNode(element: ReactElement): unknown {
+  if (element.type !== 'iframe') return null;
+  page = document.createElement('iframe');
+  document.body.appendChild(page);
+  return page;
+}
 
 beforeEach(() => {
   received = [];
   handle = createRef<EmbeddedWebViewHandle>();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() =>
-    root.render(
-      <EmbeddedWebView
-        ref={handle}
-        html={PAGE}
-        baseUrl="https://www.youtube.com/"
-        testID="player-page"
-        onMessage={(message) => received.push(message)}
-        onShouldStartLoad={() => true}
-        onOpenWindow={jest.fn()}
-        onLoadError={jest.fn()}
-        onContentProcessGone={jest.fn()}
-      />,
-    ),
+  render(
+    <EmbeddedWebView
+      ref={handle}
+      html={PAGE}
+      baseUrl="https://www.youtube.com/"
+      testID="player-page"
+      onMessage={(message) => received.push(message)}
+      onShouldStartLoad={() => true}
+      onOpenWindow={jest.fn()}
+      onLoadError={jest.fn()}
+      onContentProcessGone={jest.fn()}
+    />,
+    { createNodeMock: frameNode },
   );
 });
 
 afterEach(() => {
-  act(() => root.unmount());
   document.body.innerHTML = '';
 });
 
-const pageFrame = () => container.querySelector('iframe') as HTMLIFrameElement;
+const pageFrame = () => page;
+const frameProps = () =>
+  screen.UNSAFE_getByProps({ 'data-testid': 'player-page' }).props as Record<string, unknown>;
 
 function otherFrame(): Window {
   const other = document.createElement('iframe');
@@ -64,10 +62,8 @@ function deliver(data: unknown, source: Window | null, origin = 'null'): void {
 
 describe('the browser form of the embedded web view', () => {
   it('runs the page in a frame that may run scripts and nothing else', () => {
-    const frame = pageFrame();
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('data-testid')).toBe('player-page');
-    expect(frame.getAttribute('srcdoc')).toContain('<title>Player</title>');
+    expect(frameProps().sandbox).toBe('allow-scripts');
+    expect(frameProps().srcDoc).toContain('<title>Player</title>');
   });
 
   it("hands on the page's own text messages", () => {
@@ -96,10 +92,9 @@ describe('the browser form of the embedded web view', () => {
 
   it('stops listening once the view goes', () => {
     const own = pageFrame().contentWindow;
-    act(() => root.unmount());
+    screen.unmount();
     deliver('{"event":"ready"}', own);
     expect(received).toEqual([]);
-    root = createRoot(container);
   });
 
   it("posts the app's texts into the frame", () => {
@@ -113,8 +108,9 @@ describe('the browser form of the embedded web view', () => {
 describe('the bridge inside the frame', () => {
   /** Runs the bridge of the page's document in the frame's window. */
   function bridgedFrame(): { frame: Window; delivered: unknown[] } {
-    const frame = pageFrame().contentWindow as Window & { eval(code: string): unknown };
-    const srcdoc = pageFrame().getAttribute('srcdoc') ?? '';
+    const frame = pageFrame().contentWindow as Window &
+      typeof globalThis & { eval(code: string): unknown };
+    const srcdoc = String(frameProps().srcDoc);
     const script = /<script>([\s\S]*?)<\/script>/.exec(srcdoc)?.[1] ?? '';
     expect(script).not.toBe('');
     frame.eval(script);
@@ -126,7 +122,8 @@ describe('the bridge inside the frame', () => {
   }
 
   function deliverInFrame(frame: Window, data: unknown, source: Window | null): void {
-    frame.dispatchEvent(new frame.MessageEvent('message', { data, source }));
+    const { MessageEvent: FrameMessageEvent } = frame as unknown as typeof globalThis;
+    frame.dispatchEvent(new FrameMessageEvent('message', { data, source }));
   }
 
   it("passes the app's messages to the page's document", () => {
