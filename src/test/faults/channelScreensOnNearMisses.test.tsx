@@ -76,6 +76,8 @@ describe('the channel page fed near misses of its profile and its videos', () =>
     meta: { pagination: { page: 1, has_more: false } },
   };
   const pageCases = [
+    ['an answer without its profile', { meta: {} }, videos],
+    ['a profile that is null', { data: null }, videos],
     ...samples({ data: profile }, 3101).map(([index, body]) => [`profile ${index}`, body, videos]),
     ...samples(videos, 3102).map(([index, body]) => [`videos ${index}`, { data: profile }, body]),
   ];
@@ -112,31 +114,32 @@ describe('the two-step setup fed near misses of its answer', () => {
   };
   const FAILED = 'Two-step verification could not be updated. Please try again.';
 
-  it.each(samples({ data: { two_factor_method: 'email' } }, 3103))(
-    'asks for the code by the method answered, or says it failed (case %s)',
-    async (_i, body) => {
-      server.route('POST', SETUP, { json: body });
-      await signInRuntime(harness);
-      server.route('GET', `${API}/account`, accountReply());
-      await renderInRuntime(
-        <SettingsScreen
-          onBack={jest.fn()}
-          onRequireAuth={jest.fn()}
-          onNotificationSettings={jest.fn()}
-        />,
-        harness.runtime,
-      );
-      await untilShown(() => screen.getByText('ada@example.com'));
-      fireEvent.press(screen.getByRole('button', { name: 'Security' }));
-      await untilShown(() => screen.getByRole('button', { name: 'Set up two-step verification' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Set up two-step verification' }));
+  it.each([
+    ['without a method', { data: {} }],
+    ['of nothing', null],
+    ...samples({ data: { two_factor_method: 'email' } }, 3103),
+  ])('asks for the code by the method answered, or says it failed (case %s)', async (_i, body) => {
+    server.route('POST', SETUP, { json: body });
+    await signInRuntime(harness);
+    server.route('GET', `${API}/account`, accountReply());
+    await renderInRuntime(
+      <SettingsScreen
+        onBack={jest.fn()}
+        onRequireAuth={jest.fn()}
+        onNotificationSettings={jest.fn()}
+      />,
+      harness.runtime,
+    );
+    await untilShown(() => screen.getByText('ada@example.com'));
+    fireEvent.press(screen.getByRole('button', { name: 'Security' }));
+    await untilShown(() => screen.getByRole('button', { name: 'Set up two-step verification' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set up two-step verification' }));
 
-      const answered = (body as { data?: { two_factor_method?: unknown } } | null)?.data
-        ?.two_factor_method;
-      const expected =
-        typeof answered === 'string' && SENT[answered] !== undefined ? SENT[answered] : FAILED;
-      await untilShown(() => screen.getByText(expected));
-      expect(noFallback()).toBe(true);
-    },
-  );
+    const answered = (body as { data?: { two_factor_method?: unknown } } | null)?.data
+      ?.two_factor_method;
+    const expected =
+      typeof answered === 'string' && SENT[answered] !== undefined ? SENT[answered] : FAILED;
+    await untilShown(() => screen.getByText(expected));
+    expect(noFallback()).toBe(true);
+  });
 });
