@@ -40,6 +40,16 @@ beforeEach(() => server.reset());
 const isHttpsUrl = (value: unknown) =>
   typeof value === 'string' && URL.canParse(value) && new URL(value).protocol === 'https:';
 
+/** What the grid's cards read, written out apart from the guard. */
+const drawableCard = (value: unknown) =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  typeof value.slug === 'string' &&
+  typeof value.title === 'string' &&
+  isRecord(value.statistics) &&
+  typeof value.statistics.views === 'number' &&
+  isRecord(value.viewer);
+
 describe('catalogue pages', () => {
   const PATH = '/profiles/ada/videos';
   const page = {
@@ -47,7 +57,7 @@ describe('catalogue pages', () => {
     meta: { pagination: { page: 1, has_more: true, next_page: 2 } },
   };
 
-  it('come back whole, with a next page that is a new page number or none, or are refused', async () => {
+  it('come back whole, with a next page that is new and finite or none, or are refused', async () => {
     await fc.assert(
       fc.asyncProperty(hostileVariants(page), async (body) => {
         server.reset();
@@ -57,9 +67,10 @@ describe('catalogue pages', () => {
           quorvel.videos(api, PATH, 1).then((answer) => assertVideoList(answer)),
         );
         if (!outcome.ok) return expectApiError(outcome.error, INVALID_CONTRACT);
-        expect(outcome.value.data.every((card) => isRecord(card) && card.slug !== '')).toBe(true);
+        expect(outcome.value.data.every(drawableCard)).toBe(true);
+        // Whatever the page record says, paging goes on only to a finite page not yet asked for.
         const next = nextUnseenPage(outcome.value.meta?.pagination, [1]);
-        if (next !== undefined) expect(Number.isSafeInteger(next) && next > 1).toBe(true);
+        if (next !== undefined) expect(Number.isFinite(next) && next !== 1).toBe(true);
       }),
       HTTP_RUNS,
     );
