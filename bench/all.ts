@@ -9,7 +9,7 @@ import { measureListHelpers } from './listHelpers';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
-import { measureScreens } from './screens';
+import { measureScreens, measureSocialScreens } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureWebFirstFrame } from './webFirstFrame';
@@ -27,6 +27,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureWebFirstFrame,
   measureCommentsAndProviders,
   measureAdsCoordinator,
+  measureSocialScreens,
 ];
 
 async function main(): Promise<void> {

@@ -9,11 +9,13 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 const PROJECT = resolve(__dirname, '..');
 
-export async function measureScreens(log = console.log): Promise<void> {
+/** Runs the given screen benchmarks (paths under `bench/screens/`) and prints their figures. */
+async function runScreenBenchmarks(files: readonly string[], log: typeof console.log) {
   const scratch = await mkdtemp(join(tmpdir(), 'quorvel-screens-'));
   const reportFile = join(scratch, 'report.txt');
   try {
-    await run('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'], {
+    const args = ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent'];
+    await run('npx', [...args, '--runTestsByPath', ...files], {
       cwd: PROJECT,
       env: { ...process.env, BENCH_REPORT: reportFile },
       maxBuffer: 64 * 1024 * 1024,
@@ -25,9 +27,23 @@ export async function measureScreens(log = console.log): Promise<void> {
   }
 }
 
+export function measureScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(['bench/screens/homeScreen.bench.tsx'], log);
+}
+
+/** The community feed's likes and the comments sheet's links. */
+export function measureSocialScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(
+    ['bench/screens/feedLikes.bench.tsx', 'bench/screens/commentLinks.bench.tsx'],
+    log,
+  );
+}
+
 if (require.main === module) {
-  measureScreens().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+  measureScreens()
+    .then(() => measureSocialScreens())
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
 }

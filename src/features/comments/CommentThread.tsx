@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
@@ -49,8 +49,12 @@ export function commentThreadKey(commentId: number, targetPath?: readonly number
   return `${commentId}:${targetPath?.join('.') ?? ''}`;
 }
 
-/** A comment and, once opened, its replies, each a thread one level deeper. */
-export function CommentThread(props: CommentThreadProps) {
+/**
+ * A comment and, once opened, its replies, each a thread one level deeper. The sheet draws
+ * again whenever a page or a write lands; a thread whose comment and states are unchanged is
+ * not drawn again.
+ */
+export const CommentThread = memo(function CommentThread(props: CommentThreadProps) {
   const { comment, depth, targetPath, focusedCommentId, authenticated } = props;
   const { t } = useI18n();
   const { colors } = useTheme();
@@ -150,7 +154,7 @@ export function CommentThread(props: CommentThreadProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   replies: {

@@ -129,7 +129,8 @@ function stickerOf(item: unknown, client: StickerClientSettings): Sticker {
 }
 
 function isAd(item: unknown): boolean {
-  return isRecord(item) && String(item.type).toLowerCase() === 'ad';
+  // Only a text names a kind: converting any other value could run the page's own members.
+  return isRecord(item) && typeof item.type === 'string' && item.type.toLowerCase() === 'ad';
 }
 
 /** The service's list of this page: `data.data` of a body that does not say it failed. */

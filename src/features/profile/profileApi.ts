@@ -1,7 +1,10 @@
 import type { ApiClient } from '../../api/apiClient';
+import { envelopeData } from '../../api/envelopeData';
+import { unreadableResponse } from '../../api/errorCodes';
 import type { PageEnvelope } from '../../api/paging';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
+import { isRecord } from '../../lib/isRecord';
 import type { PlaylistSummary } from '../library/libraryRecords';
 import type {
   AccountEnvelope,
@@ -27,10 +30,10 @@ export const profileApi = {
   },
 
   async profile(api: ProfileApiClient, slug: string, signal?: AbortSignal): Promise<PublicProfile> {
-    const answer = (await api.request(profilePath(slug), { auth: 'optional', signal })) as {
-      data: PublicProfile;
-    };
-    return answer.data;
+    const data = envelopeData(await api.request(profilePath(slug), { auth: 'optional', signal }));
+    // A profile is a record; anything else is no channel the page can draw.
+    if (!isRecord(data)) throw unreadableResponse(200);
+    return data as unknown as PublicProfile;
   },
 
   async playlists(

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { envelopeData } from '../../api/envelopeData';
+import { unreadableResponse } from '../../api/errorCodes';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { useI18n } from '../../i18n/useI18n';
@@ -137,11 +139,11 @@ export function TwoFactorSettings({ account }: TwoFactorSettingsProps) {
         wantedPhone,
         signal,
       );
-      const answered = answer.data?.two_factor_method;
+      const data = envelopeData(answer);
+      const answered = isRecord(data) ? data.two_factor_method : undefined;
       if (!isCurrent() || signal.aborted) return undefined;
-      if (answered !== 'email' && answered !== 'phone') {
-        throw new Error('The server named no delivery method.');
-      }
+      // An answer without its delivery method is the server's fault, not the connection's.
+      if (answered !== 'email' && answered !== 'phone') throw unreadableResponse(200);
       return () => {
         setPending({
           action,

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { CreatorScreen } from '../../features/profile/CreatorScreen';
+import type { PublicProfile } from '../../features/profile/profileRecords';
+import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { dialogs } from '../../ui/dialogs/DialogStore';
+import { ErrorFallback } from '../../ui/ErrorFallback';
+import { accountReply } from '../accountDocumentFixture';
+import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { renderInRuntime } from '../renderInRuntime';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../runtimeHarness';
+import { signInRuntime } from '../signInRuntime';
+import { untilShown } from '../untilShown';
+import { videoCard } from '../videoCardFixture';
+import { hostileVariants } from './hostileJson';
+
+// A channel page and the two-step setup fed answers a broken server could send: each ends in
+// one of its own states, never an error boundary's fallback, and nothing throws.
+
+const CASES = 12;
+const samples = (valid: unknown, seed: number) =>
+  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+
+const API = '/api/v1';
+const PROFILE = `${API}/profiles/ada`;
+
+let server: LoopbackServer;
+let harness: RuntimeHarness;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route('GET', `${API}/bootstrap`, bootstrapReply());
+  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
+});
+afterEach(() => {
+  act(() => {
+    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  });
+  clearRuntimeHarnesses();
+});
+
+const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
+
+/** Lets answers over the loopback arrive and their renders run. */
+async function settle(turns = 6): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns; turn += 1) await new Promise((done) => setImmediate(done));
+  });
+}
+
+describe('the channel page fed near misses of its profile and its videos', () => {
+  const profile: PublicProfile = {
+    id: 101,
+    owner_user_id: 41,
+    name: 'Ada Lovelace',
+    slug: 'ada',
+    verified: true,
+    bio: 'Notes on engines.',
+    about: null,
+    created_at: '2024-03-01T10:00:00Z',
+    statistics: { subscribers: 1280, videos: 12 },
+    viewer: { subscribed: false, favorite: false, muted: false, can_report: true, reported: false },
+  };
+  const videos = {
+    data: [videoCard(1, { title: 'First light' }), videoCard(2)],
+    meta: { pagination: { page: 1, has_more: false } },
+  };
+  const pageCases = [
+    ['an answer without its profile', { meta: {} }, videos],
+    ['a profile that is null', { data: null }, videos],
+    ...samples({ data: profile }, 3101).map(([index, body]) => [`profile ${index}`, body, videos]),
+    ...samples(videos, 3102).map(([index, body]) => [`videos ${index}`, { data: profile }, body]),
+  ];
+
+  it.each(pageCases)('ends in one of its states (%s)', async (_case, profileBody, videosBody) => {
+    server.route('GET', PROFILE, { json: profileBody });
+    server.route('GET', `${PROFILE}/videos`, { json: videosBody });
+    await renderInRuntime(
+      <CreatorScreen
+        slug="ada"
+        onOpen={jest.fn()}
+        onRequireAuth={jest.fn()}
+        onMessage={jest.fn()}
+        onCommunity={jest.fn()}
+        onOpenPlaylist={jest.fn()}
+      />,
+      harness.runtime,
+    );
+    await untilShown(
+      () =>
+        screen.queryByText('Creator unavailable') !== null ||
+        screen.queryByRole('button', { name: /^More actions for / }) !== null,
+    );
+    await settle();
+    expect(noFallback()).toBe(true);
+  });
+});
+
+describe('the two-step setup fed near misses of its answer', () => {
+  const SETUP = `${API}/account/two-factor/setup`;
+  const SENT: Record<string, string> = {
+    email: 'A verification code was sent to your email.',
+    phone: 'A verification code was sent to your phone.',
+  };
+  const FAILED = 'Two-step verification could not be updated. Please try again.';
+
+  it.each([
+    ['without a method', { data: {} }],
+    ['of nothing', null],
+    ...samples({ data: { two_factor_method: 'email' } }, 3103),
+  ])('asks for the code by the method answered, or says it failed (case %s)', async (_i, body) => {
+    server.route('POST', SETUP, { json: body });
+    await signInRuntime(harness);
+    server.route('GET', `${API}/account`, accountReply());
+    await renderInRuntime(
+      <SettingsScreen
+        onBack={jest.fn()}
+        onRequireAuth={jest.fn()}
+        onNotificationSettings={jest.fn()}
+      />,
+      harness.runtime,
+    );
+    await untilShown(() => screen.getByText('ada@example.com'));
+    fireEvent.press(screen.getByRole('button', { name: 'Security' }));
+    await untilShown(() => screen.getByRole('button', { name: 'Set up two-step verification' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Set up two-step verification' }));
+
+    const answered = (body as { data?: { two_factor_method?: unknown } } | null)?.data
+      ?.two_factor_method;
+    const expected =
+      typeof answered === 'string' && SENT[answered] !== undefined ? SENT[answered] : FAILED;
+    await untilShown(() => screen.getByText(expected));
+    expect(noFallback()).toBe(true);
+  });
+});
