@@ -35,6 +35,7 @@ import { addStudioRoutes } from './routes/studioRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addLiveAdControls, addLiveAdRoutes } from './routes/liveAdRoutes';
+import { addLiveHostRoutes } from './routes/liveHostRoutes';
 import { addLiveWriteRoutes } from './routes/liveWriteRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
@@ -169,6 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addLiveWriteRoutes(api, state);
+  addLiveHostRoutes(api, state);
   addLiveAdRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);
