@@ -80,6 +80,23 @@ describe('HostPolls', () => {
     expect(screen.getAllByRole('button', { name: 'Delete poll' })).toHaveLength(1);
   });
 
+  it.each<[LiveStudio['settings']['limits'], string[], string, boolean]>([
+    [{ poll_max_duration_minutes: 30, poll_max_options: 3 }, ['1', '5', '15', '30'], '5', true],
+    [{}, ['1'], '1', false],
+  ])(
+    'offers the durations and options the limits %j allow',
+    async (limits, choices, chosen, more) => {
+      await renderPolls({ studio: { stream: null, settings: { limits } } });
+      expect(screen.getAllByRole('tab')).toHaveLength(choices.length);
+      for (const choice of choices) expect(screen.getByRole('tab', { name: choice })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: chosen })).toBeSelected();
+      expect(
+        screen.getByRole('button', { name: 'Add poll option' }).props.accessibilityState
+          ?.disabled ?? false,
+      ).toBe(!more);
+    },
+  );
+
   it('creates a poll with its options and shows it after the refetch', async () => {
     await renderPolls();
     expect(screen.getByRole('button', { name: 'Create poll' })).toBeDisabled();

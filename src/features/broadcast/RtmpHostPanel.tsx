@@ -14,6 +14,7 @@ import { Label } from '../../ui/Label';
 import { BroadcastLifecycle } from './broadcastLifecycle';
 import { rtmpPublisherIsReady } from './broadcastReadiness';
 import type { RtmpIngress } from './creatorLiveRecords';
+import type { HostRun } from './hostRun';
 import { useTrackRevision } from './useTrackRevision';
 
 export type { RtmpIngress } from './creatorLiveRecords';
@@ -29,7 +30,7 @@ export interface RtmpHostPanelProps {
   readonly prepare: () => Promise<RtmpIngress>;
   readonly refresh: () => Promise<RtmpIngress>;
   readonly start: () => Promise<unknown>;
-  readonly run: (task: () => Promise<unknown>) => void;
+  readonly run: HostRun;
 }
 
 /** The monitoring room that `EncoderPreview` shows the encoder's picture from. */
