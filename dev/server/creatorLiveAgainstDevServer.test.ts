@@ -189,7 +189,30 @@ describe('the live studio on the development server', () => {
 
     const room = await creatorLiveApi.control(api, 'ada-studio');
     expect(room.stream).toMatchObject({ slug: 'ada-studio', source_type: 'rtmp' });
-    expect(room).toMatchObject({ viewers: [], restrictions: [], participant_requests: [] });
+    expect(room).toMatchObject({
+      moderators: [{ user_id: 2, name: 'Grace Hopper' }],
+      viewers: [
+        { user_id: 3, name: 'Sam Rivera', role: 'viewer' },
+        { user_id: 2, name: 'Grace Hopper', role: 'moderator' },
+      ],
+      restrictions: [
+        { user_id: 71, type: 'chat', name: 'Spam Robot', reason: 'Posting links' },
+        { user_id: 72, type: 'stream', name: 'Loud Larry', reason: null },
+      ],
+      // Every request, answered or not.
+      participant_requests: [
+        { id: 1, name: 'Sam Rivera', media_mode: 'audio', status: 'pending' },
+        { id: 2, name: 'Grace Hopper', media_mode: 'audio_video', status: 'accepted' },
+      ],
+      pinned_chat_message: { body: 'Welcome to the studio, everyone' },
+      invites: [],
+    });
+    expect(room.messages.map((message) => message.user.id)).toEqual([2, 3, 1]);
+    expect(room.contributions).toHaveLength(1);
+    expect(room.stream.polls?.map(({ id, status }) => [id, status])).toEqual([
+      [3, 'active'],
+      [4, 'closed'],
+    ]);
 
     const other = await grace();
     for (const call of [
@@ -198,6 +221,83 @@ describe('the live studio on the development server', () => {
       creatorLiveApi.start(other, 'ada-studio'),
     ]) {
       await expect(failure(call)).resolves.toMatchObject({ status: 403 });
+    }
+  });
+
+  it("takes the owner's invitations, moderators and polls into the next control room", async () => {
+    const api = await ada();
+    const slug = 'ada-studio';
+    const { invite_url } = await creatorLiveApi.invite(api, slug, 'sam', 'cohost');
+    expect(new URL(invite_url).origin).toBe(harness.server.origin);
+    await creatorLiveApi.moderator(api, slug, 'sam');
+    await creatorLiveApi.removeModerator(api, slug, 2);
+    await creatorLiveApi.createPoll(api, slug, {
+      question: ' Which envelope? ',
+      duration_minutes: 5,
+      starts_at: null,
+      options: ['Fast', ' Slow '],
+    });
+    const later = new Date(harness.clock.now + 600_000).toISOString();
+    await creatorLiveApi.createPoll(api, slug, {
+      question: 'Encore?',
+      duration_minutes: 1,
+      starts_at: later,
+      options: ['Yes', 'No'],
+    });
+    // An edit of a voted poll keeps its options and its start.
+    await creatorLiveApi.updatePoll(api, slug, 4, {
+      question: 'Which filter?',
+      duration_minutes: 15,
+    });
+    await creatorLiveApi.deletePoll(api, slug, 4);
+
+    const room = await creatorLiveApi.control(api, slug);
+    expect(room.invites).toEqual([{ user_id: 3, name: 'Sam Rivera', role: 'cohost' }]);
+    expect(room.moderators).toEqual([{ user_id: 3, name: 'Sam Rivera' }]);
+    expect(
+      room.stream.polls?.map(({ question, status, options }) => [
+        question,
+        status,
+        options.map((option) => option.label),
+      ]),
+    ).toEqual([
+      ['Which waveform?', 'active', ['Saw', 'Square']],
+      ['Which envelope?', 'active', ['Fast', 'Slow']],
+      ['Encore?', 'scheduled', ['Yes', 'No']],
+    ]);
+    const { data } = await controls();
+    expect(data.writes.map(({ method, path }) => `${method} ${path}`)).toEqual(
+      expect.arrayContaining([
+        'POST /live-streams/ada-studio/participants/invite',
+        'POST /live-streams/ada-studio/moderators',
+        'DELETE /live-streams/ada-studio/moderators/2',
+        'DELETE /live-streams/ada-studio/polls/4',
+      ]),
+    );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a blank question', { question: '  ', duration_minutes: 5, options: ['A', 'B'] }],
+    ['one option', { question: 'Q?', duration_minutes: 5, options: ['A'] }],
+    ['five options', { question: 'Q?', duration_minutes: 5, options: ['A', 'B', 'C', 'D', 'E'] }],
+  ])('refuses a poll with %s', async (_, body) => {
+    await expect(
+      failure(creatorLiveApi.createPoll(await ada(), 'ada-studio', body)),
+    ).resolves.toMatchObject({ status: 422 });
+  });
+
+  it('refuses to delete the active poll, and every host write of someone else', async () => {
+    const api = await ada();
+    await expect(failure(creatorLiveApi.deletePoll(api, 'ada-studio', 3))).resolves.toMatchObject({
+      status: 422,
+    });
+    const other = await grace();
+    for (const call of [
+      () => creatorLiveApi.invite(other, 'ada-studio', 'sam', 'guest'),
+      () => creatorLiveApi.moderator(other, 'ada-studio', 'sam'),
+      () => creatorLiveApi.deletePoll(other, 'ada-studio', 4),
+    ]) {
+      await expect(failure(call())).resolves.toMatchObject({ status: 403 });
     }
   });
 });

@@ -37,6 +37,7 @@ import { addImportRoutes } from './routes/importRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
 import { addLiveRoutes } from './routes/liveRoutes';
 import { addLiveAdControls, addLiveAdRoutes } from './routes/liveAdRoutes';
+import { addLiveHostRoutes } from './routes/liveHostRoutes';
 import { addLiveWriteRoutes } from './routes/liveWriteRoutes';
 import { addNotificationRoutes } from './routes/notificationRoutes';
 import { addMessageControls, addMessageRoutes } from './routes/messageRoutes';
@@ -172,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addCommunityRoutes(api, state);
   addLiveRoutes(api, state);
   addLiveWriteRoutes(api, state);
+  addLiveHostRoutes(api, state);
   addLiveAdRoutes(api, state);
   addSearchRoutes(api, state);
   addNotificationRoutes(api, state);

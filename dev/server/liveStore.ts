@@ -75,6 +75,24 @@ export interface LiveAdPing {
   readonly at: string;
 }
 
+/** A restriction as the server keeps it; a seeded one may name someone without an account. */
+export interface LiveRestrictionRecord {
+  readonly user_id: number;
+  readonly type: string;
+  readonly name: string | null;
+  readonly username: string | null;
+  readonly reason: string | null;
+}
+
+/** An invitation to a stream's stage. */
+export interface LiveInviteRecord {
+  readonly slug: string;
+  readonly user_id: number;
+  readonly name: string;
+  readonly role: string;
+  readonly token: string;
+}
+
 /** A vote cast on this server, with the stream it belongs to. */
 export interface LivePollVote extends SeedLivePollVoter {
   readonly slug: string;
@@ -87,8 +105,10 @@ export class LiveStore {
   private readonly all: LiveStreamState[];
   private readonly joinLog: LiveJoin[] = [];
   private readonly writeLog: LiveWrite[] = [];
-  /** Per stream: the user ids barred by restriction type. */
-  private readonly restricted = new Map<string, Set<string>>();
+  /** Per stream: the barred users by restriction type and user id, with who and why. */
+  private readonly restricted = new Map<string, Map<string, LiveRestrictionRecord>>();
+  /** The invitations the stream owners sent, oldest first. */
+  readonly invites: LiveInviteRecord[] = [];
   readonly contributionLog: LiveContributionRecord[] = [];
   readonly stageRequests: LiveStageRequest[] = [];
   readonly adImpressions: LiveAdRecord[] = [];
@@ -100,6 +120,14 @@ export class LiveStore {
 
   constructor(private readonly seed: Seed) {
     this.all = copyOf(seed.live.streams) as LiveStreamState[];
+    for (const stream of this.all) {
+      for (const request of stream.stage_requests ?? []) {
+        this.stageRequests.push({ ...request, slug: stream.slug });
+      }
+      for (const restriction of stream.restrictions ?? []) {
+        this.restrict(stream.slug, restriction.user_id, restriction.type, restriction);
+      }
+    }
   }
 
   streams(): readonly LiveStreamState[] {
@@ -138,10 +166,21 @@ export class LiveStore {
     return copyOf(this.joinLog);
   }
 
-  restrict(slug: string, userId: number, type: string): void {
-    const set = this.restricted.get(slug) ?? new Set<string>();
-    set.add(`${type}:${userId}`);
-    this.restricted.set(slug, set);
+  restrict(
+    slug: string,
+    userId: number,
+    type: string,
+    detail: { name?: string | null; username?: string | null; reason?: string | null } = {},
+  ): void {
+    const map = this.restricted.get(slug) ?? new Map<string, LiveRestrictionRecord>();
+    map.set(`${type}:${userId}`, {
+      user_id: userId,
+      type,
+      name: detail.name ?? null,
+      username: detail.username ?? null,
+      reason: detail.reason ?? null,
+    });
+    this.restricted.set(slug, map);
   }
 
   unrestrict(slug: string, userId: number, type: string): boolean {
@@ -149,11 +188,8 @@ export class LiveStore {
   }
 
   /** A stream's current restrictions, oldest first. */
-  restrictionsOf(slug: string): readonly { user_id: number; type: string }[] {
-    return [...(this.restricted.get(slug) ?? [])].map((entry) => {
-      const [type = '', id = ''] = entry.split(':');
-      return { user_id: Number(id), type };
-    });
+  restrictionsOf(slug: string): readonly LiveRestrictionRecord[] {
+    return [...(this.restricted.get(slug)?.values() ?? [])].map((entry) => ({ ...entry }));
   }
 
   isRestricted(slug: string, userId: number | undefined, type: string): boolean {

@@ -217,28 +217,48 @@ export class LiveViews {
       ...(moderator
         ? {
             moderation: {
-              participant_requests: this.state.live.stageRequests
-                .filter((entry) => entry.slug === stream.slug && entry.status === 'pending')
-                .map((entry) => ({
-                  id: entry.id,
-                  name: this.user(entry.user_id).name ?? '',
-                  username: this.user(entry.user_id).username ?? '',
-                  media_mode: entry.media_mode,
-                  status: entry.status,
-                })),
-              restrictions: this.state.live.restrictionsOf(stream.slug).map((entry) => ({
-                ...entry,
-                name: this.user(entry.user_id).name ?? '',
-                username: this.user(entry.user_id).username ?? '',
-                reason: null,
-                expires_at: null,
-              })),
+              participant_requests: this.participantRequests(stream, true),
+              restrictions: this.restrictions(stream),
             },
           }
         : {}),
       gifts: this.gifts(),
       contributions: stream.contributions.map((contribution) => this.contribution(contribution)),
     };
+  }
+
+  /** A stream's stage requests, only the pending ones when asked. */
+  participantRequests(stream: LiveStreamState, pendingOnly: boolean) {
+    return this.state.live.stageRequests
+      .filter((entry) => entry.slug === stream.slug)
+      .filter((entry) => !pendingOnly || entry.status === 'pending')
+      .map((entry) => ({
+        id: entry.id,
+        name: this.user(entry.user_id).name ?? '',
+        username: this.user(entry.user_id).username ?? '',
+        media_mode: entry.media_mode,
+        status: entry.status,
+      }));
+  }
+
+  restrictions(stream: LiveStreamState) {
+    return this.state.live.restrictionsOf(stream.slug).map((entry) => ({
+      user_id: entry.user_id,
+      type: entry.type,
+      name: entry.name ?? this.user(entry.user_id).name ?? '',
+      username: entry.username ?? this.user(entry.user_id).username ?? '',
+      reason: entry.reason,
+      expires_at: null,
+    }));
+  }
+
+  /** The signed-in viewers the control room lists, moderators named as such. */
+  viewers(stream: LiveStreamState) {
+    return (stream.viewers ?? []).map((userId) => ({
+      user_id: userId,
+      name: this.user(userId).name ?? '',
+      role: stream.moderators.includes(userId) ? 'moderator' : 'viewer',
+    }));
   }
 
   private gifts() {

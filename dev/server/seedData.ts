@@ -230,6 +230,24 @@ export interface SeedLiveStream {
   readonly messages: readonly SeedLiveMessage[];
   readonly contributions: readonly SeedLiveContribution[];
   readonly polls: readonly SeedLivePoll[];
+  /** User ids of the signed-in viewers its control room lists. */
+  readonly viewers?: readonly number[];
+  /** Stage requests already made, in any state. */
+  readonly stage_requests?: readonly {
+    readonly id: number;
+    readonly user_id: number;
+    readonly identity: string;
+    readonly media_mode: string;
+    status: string;
+  }[];
+  /** Restrictions already in force; the name stands in for people without an account here. */
+  readonly restrictions?: readonly {
+    readonly user_id: number;
+    readonly type: string;
+    readonly name: string;
+    readonly username: string;
+    readonly reason: string | null;
+  }[];
   /** The slug of the video its recording became. */
   readonly replay?: string;
 }

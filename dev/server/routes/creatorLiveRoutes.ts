@@ -413,10 +413,13 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
           user_id: id,
           name: state.accounts.byId(id)?.user.name ?? '',
         })),
-        viewers: [],
-        restrictions: [],
-        participant_requests: [],
-        invites: [],
+        viewers: views.viewers(stream),
+        restrictions: views.restrictions(stream),
+        // The control room lists every request; the host answers the pending ones.
+        participant_requests: views.participantRequests(stream, false),
+        invites: state.live.invites
+          .filter((invite) => invite.slug === stream.slug)
+          .map(({ user_id, name, role }) => ({ user_id, name, role })),
         metrics: {
           duration_seconds: 0,
           chat_messages: messages.length,

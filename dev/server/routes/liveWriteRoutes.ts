@@ -221,18 +221,6 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     return { status: 201, data: { voted: true, option_id: option.id } };
   });
 
-  router.add('PUT', '/live-streams/:slug/polls/:id', (context) => {
-    const { stream, views } = writer(context);
-    if (!views.isOwner(stream)) throw forbidden();
-    const poll = pollOf(stream, context.params.id);
-    const { status } = fieldsOf(context.body);
-    if (status !== 'active' && status !== 'closed') {
-      throw invalid('status', 'Choose active or closed.');
-    }
-    poll.status = status;
-    return { data: { poll: views.polls(stream).find((shown) => shown.id === poll.id) } };
-  });
-
   router.add('GET', '/live-streams/:slug/polls/:id/voters', (context) => {
     const signedIn = requireSignedIn(state, context.headers);
     const views = new LiveViews(state, signedIn, context.origin);

@@ -158,6 +158,13 @@ const writes: Call[] = [
     { identity: 'user-3', action: 'mute_track', track_sid: 'TR_1', user_id: 3 },
   ],
   [
+    'a camera request, which names no user',
+    (api) => creatorLiveApi.participant(api, SLUG, 'user-3', 'request_camera', 'TR_2'),
+    'POST',
+    `${STREAM}/participants/action`,
+    { identity: 'user-3', action: 'request_camera', track_sid: 'TR_2' },
+  ],
+  [
     'a moderator',
     (api) => creatorLiveApi.moderator(api, SLUG, 'sam'),
     'POST',
