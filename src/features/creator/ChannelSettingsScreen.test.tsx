@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
@@ -64,6 +65,10 @@ async function renderSettings() {
   await renderInRuntime(<ChannelSettingsScreen />, harness.runtime);
   await untilDrawn(() => screen.getByRole('header', { name: 'Channel settings' }));
 }
+
+/** The addresses of the pictures drawn, cover first. */
+const pictures = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -165,7 +170,7 @@ describe('the channel’s images', () => {
       ['kind', 'cover'],
       ['image', { name: 'c.jpg', content: 'file:///c.jpg' }],
     ]);
-    expect(screen.getByLabelText('Channel cover')).toBeOnTheScreen();
+    expect(pictures()).toEqual(['http://127.0.0.1/cover-2.jpg', 'http://127.0.0.1/avatar.jpg']);
   });
 
   it('sends nothing, refreshes nothing and claims no update when the pick is cancelled', async () => {
@@ -189,5 +194,6 @@ describe('the channel’s images', () => {
     press('Change avatar');
     await untilDrawn(() => screen.getByText('Choose a JPEG, PNG, or WebP image up to 5 MB.'));
     expect(server.requestsTo('POST', ARTWORK)).toEqual([]);
+    expect(pictures()).toEqual(['http://127.0.0.1/cover.jpg', 'http://127.0.0.1/avatar.jpg']);
   });
 });
