@@ -8,7 +8,7 @@ import { studioDetail } from '../studioStore';
 import type { UploadedVideo } from '../uploadStore';
 
 /** The creator's record of an uploaded video: processing for its first two reads. */
-function creatorVideoRecord(video: UploadedVideo, origin: string) {
+export function creatorVideoRecord(video: UploadedVideo, origin: string) {
   const processing = video.reads <= 2;
   const status = processing ? 'processing' : video.publishAsDraft ? 'draft' : 'ready';
   const slug = `upload-${video.id}`;

@@ -7,6 +7,8 @@ import { bodyRecord, positiveIdOf } from '../fields';
 import { choiceParam, wholeNumberParam } from '../queryParams';
 import type { Router, RouteContext } from '../router';
 import { studioDetail, studioRecord, type StudioVideo } from '../studioStore';
+import type { UploadedVideoDetails } from '../uploadStore';
+import { creatorVideoRecord } from './creatorRoutes';
 
 const PAGE_SIZE = 20;
 const RANGES = ['7', '28', '90', '365'] as const;
@@ -251,7 +253,8 @@ function chaptersOf(value: unknown, errors: ValidationErrors) {
   }));
 }
 
-function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
+/** Refuses an edit with a message per field; the chapters it sends, checked. */
+function checkEdit(body: Record<string, unknown>) {
   const errors = new ValidationErrors();
   const { title, description, visibility, playlist_title: series, tags, scheduled_at } = body;
   if (title !== undefined && (typeof title !== 'string' || title.trim() === '')) {
@@ -295,11 +298,18 @@ function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
   }
   const chapters = chaptersOf(body.chapters, errors);
   errors.throwIfAny();
+  return chapters;
+}
+
+const trimmedSeries = (series: unknown) =>
+  typeof series === 'string' && series.trim() !== '' ? series.trim() : null;
+
+function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
+  const chapters = checkEdit(body);
+  const { title, description, visibility, playlist_title: series, tags, scheduled_at } = body;
   if (typeof title === 'string') video.title = title.trim();
   if (typeof visibility === 'string') video.visibility = visibility;
-  if (typeof series === 'string')
-    video.playlist_title = series.trim() === '' ? null : series.trim();
-  else if (series === null) video.playlist_title = null;
+  if (series !== undefined) video.playlist_title = trimmedSeries(series);
   if (description !== undefined) video.description = description as string | null;
   if (tags !== undefined) video.tags = [...(tags as string[])];
   if (body.category_id !== undefined) video.category_id = body.category_id as number | null;
@@ -312,6 +322,25 @@ function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
   }
   if (body.chapters_enabled === false) video.chapters = [];
   else if (chapters !== undefined) video.chapters = chapters;
+}
+
+/** The same edit of an uploaded video, in the upload store's own names. */
+function uploadEdit(body: Record<string, unknown>): Partial<UploadedVideoDetails> {
+  const chapters = checkEdit(body);
+  const { title, description, visibility, playlist_title: series, tags } = body;
+  return {
+    ...(typeof title === 'string' ? { title: title.trim() } : {}),
+    ...(description === undefined ? {} : { description: description as string | null }),
+    ...(typeof visibility === 'string' ? { visibility } : {}),
+    ...(series === undefined ? {} : { playlistTitle: trimmedSeries(series) }),
+    ...(tags === undefined ? {} : { tags: [...(tags as string[])] }),
+    ...(body.category_id === undefined ? {} : { categoryId: body.category_id as number | null }),
+    ...(body.scheduled_at === undefined ? {} : { scheduledAt: body.scheduled_at as string | null }),
+    ...(typeof body.publish_as_draft === 'boolean'
+      ? { publishAsDraft: body.publish_as_draft }
+      : {}),
+    ...(body.chapters_enabled === false ? { chapters: [] } : chapters ? { chapters } : {}),
+  };
 }
 
 /** The studio's dashboard, content list, edits and analytics over the creator's videos. */
@@ -327,7 +356,14 @@ export function addStudioRoutes(router: Router, state: DevState): void {
   }));
 
   router.add('PATCH', '/creator/videos/:id', (context) => {
-    const video = ownVideo(state, context, channelOf(context));
+    const user = requireCreator(state, context.headers);
+    const id = positiveIdOf(context.params.id);
+    const uploaded = id === undefined ? undefined : state.uploads.video(id);
+    if (uploaded?.userId === user.id) {
+      const edited = state.uploads.edit(uploaded, uploadEdit(bodyRecord(context.body)));
+      return { data: creatorVideoRecord(edited, context.origin) };
+    }
+    const video = ownVideo(state, context, user.channel.slug);
     applyEdit(video, bodyRecord(context.body));
     return { data: studioDetail(video, context.origin) };
   });
