@@ -20,7 +20,14 @@ const ada = seed.accounts[0]?.user;
 let session: PreviewSession | undefined;
 
 interface StudioState {
-  readonly videos: { id: number; channel: string; visibility: string; created_at: string }[];
+  readonly videos: {
+    id: number;
+    slug: string;
+    title: string;
+    channel: string;
+    visibility: string;
+    created_at: string;
+  }[];
   readonly analytics_requests: { user_id: number; video_id: number | null; range: number }[];
 }
 
@@ -162,5 +169,64 @@ describeInBrowser('the creator studio in a browser', () => {
     await session.screenshot('pinned');
     const stored = (await storedComments()).find((entry) => entry.id === comment.id);
     expect(stored?.pinned).toBe(true);
+  });
+
+  it('edits a recent upload’s title, saved where the watch page reads it', async () => {
+    session = await openPreview('studio-editor');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    const video = seed.videos.find((entry) => entry.slug === 'analog-computers-explained');
+    if (!video) throw new Error('The seed lost ada’s video.');
+    const watchTitle = (title: string) =>
+      page
+        .locator('[data-testid="watch-details"]')
+        .getByRole('heading', { name: title, exact: true })
+        .waitFor({ timeout: WAIT_MS });
+    const playing = () =>
+      page.locator('[data-testid="playback-state-playing"]').first().waitFor({ timeout: WAIT_MS });
+
+    // Her video on its watch page, found by search.
+    await press(page, 'Search Quorvel');
+    const field = page.locator('[data-testid="search-input"]');
+    await field.fill('Analog computers');
+    await field.press('Enter');
+    await page
+      .locator(`[data-testid="video-card-${video.slug}"]`)
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: WAIT_MS });
+    await watchTitle(video.title);
+    await playing();
+    await session.screenshot('editor-watch-before');
+
+    // The studio from the side menu, the video among the recent uploads.
+    await press(page, 'Minimize video');
+    await press(page, 'Back');
+    await press(page, 'Cancel search');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Creator Studio');
+    await waitForText(page, 'Recent uploads');
+    await press(page, `Edit: ${video.title}`);
+    await page
+      .getByRole('heading', { name: 'Video details', exact: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await session.screenshot('editor-details');
+
+    // A new title, saved.
+    const renamed = 'Analog computers, explained again';
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill(renamed);
+    await press(page, 'Save changes');
+    await waitForText(page, 'Changes saved.');
+    await session.screenshot('editor-saved');
+    const saved = (await studioState()).videos.find((entry) => entry.id === video.id);
+    expect(saved?.title).toBe(renamed);
+
+    // The watch page shows the saved title and plays.
+    await press(page, 'View video');
+    await watchTitle(renamed);
+    await playing();
+    await session.screenshot('editor-watch-after');
   });
 });

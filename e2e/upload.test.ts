@@ -97,9 +97,19 @@ describeInBrowser('uploading a video in a browser', () => {
     await waitForText(page, 'Processing');
     await waitForText(page, 'Ready');
     await session?.screenshot('ready');
-    const videoId = await expectStoredOnce();
+    await expectStoredOnce();
     await press(page, 'Video details');
-    await waitForText(page, String(videoId));
+    // The editor of the server's record of that video, under the title it was uploaded with.
+    await page
+      .getByRole('heading', { name: 'Video details', exact: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await waitForText(page, 'ready · public');
+    const title = page
+      .getByRole('textbox', { name: 'Title', exact: true })
+      .filter({ visible: true })
+      .first();
+    expect(await title.inputValue()).toBe('clip');
     await session?.screenshot('video-details');
   });
 

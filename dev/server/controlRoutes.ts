@@ -178,7 +178,13 @@ export function controlRouter(state: DevState): Router {
   });
 
   router.add('GET', '/studio', () => ({
-    data: { videos: state.studio.list(), analytics_requests: state.studio.analyticsRequests() },
+    data: {
+      videos: state.studio.list(),
+      analytics_requests: state.studio.analyticsRequests(),
+      uploads: state.studio.uploads(),
+      channels: state.studioChannels.list(),
+      artwork: state.studioChannels.artworkUploads(),
+    },
   }));
 
   // Every comment as stored, so a walk sees what a pin or a delete changed.

@@ -32,6 +32,7 @@ import { addCommunityRoutes } from './routes/communityRoutes';
 import { addCreatorLiveRoutes } from './routes/creatorLiveRoutes';
 import { addCreatorRoutes } from './routes/creatorRoutes';
 import { addDiscoveryRoutes } from './routes/discoveryRoutes';
+import { addStudioAssetRoutes } from './routes/studioAssetRoutes';
 import { addStudioRoutes } from './routes/studioRoutes';
 import { addImportRoutes } from './routes/importRoutes';
 import { addLibraryRoutes } from './routes/libraryRoutes';
@@ -180,6 +181,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   addMessageRoutes(api, state);
   addCreatorRoutes(api, state);
   addStudioRoutes(api, state);
+  addStudioAssetRoutes(api, state);
   addCreatorLiveRoutes(api, state);
   addUploadRoutes(api, state);
   addImportRoutes(api, state);

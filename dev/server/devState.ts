@@ -22,6 +22,7 @@ import type { Seed } from './seedData';
 import { SearchLog } from './searchLog';
 import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
+import { StudioChannels } from './studioChannels';
 import { StudioStore } from './studioStore';
 import { UploadStore } from './uploadStore';
 
@@ -60,6 +61,8 @@ export class DevState {
   discoveryRequests!: SearchLog;
   uploads!: UploadStore;
   studio!: StudioStore;
+  /** The creators' channel settings as the studio saved them. */
+  studioChannels!: StudioChannels;
   commerce!: CommerceStore;
   readonly catalogue: Catalogue;
   readonly faults = new FaultSwitch();
@@ -102,6 +105,7 @@ export class DevState {
     this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
     this.uploads.clear();
     this.studio = new StudioStore(this.seed);
+    this.studioChannels = new StudioChannels(this.seed);
     this.commerce = new CommerceStore(this.seed.commerce, this.options.now);
     this.faults.clear();
   }

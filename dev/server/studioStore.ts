@@ -9,12 +9,12 @@ export interface StudioVideo {
   title: string;
   description: string | null;
   /** "ready" for a published video, else "draft", "scheduled", "processing" or "failed". */
-  readonly status: string;
+  status: string;
   readonly content_type: string;
   visibility: string;
   readonly created_at: string;
   readonly published_at: string | null;
-  readonly scheduled_at: string | null;
+  scheduled_at: string | null;
   readonly duration_seconds: number;
   readonly thumbnail: string;
   readonly views: number;
@@ -24,13 +24,55 @@ export interface StudioVideo {
   monetization: boolean;
   /** The outside provider an imported video plays from. */
   readonly import_provider?: string;
+  tags: string[];
+  category_id: number | null;
+  language_id: number | null;
+  made_for_kids: boolean;
+  publish_as_draft: boolean;
+  captions: StudioCaption[];
+  chapters: { start_time: number; title: string }[];
+  /** Detail reads since processing was retried; none while no retry runs. */
+  retryReads: number | null;
 }
 
 export interface NewImport {
   readonly channel: string;
   readonly provider: string;
+  readonly categoryId: number;
   readonly title: string;
   readonly createdAt: string;
+}
+
+/** The one caption track a video may have. */
+export interface StudioCaption {
+  readonly id: number;
+  readonly language: string;
+  readonly label: string;
+  readonly default: boolean;
+}
+
+/** A file a creator sent for a video, kept by size and type only. */
+export interface StudioUpload {
+  readonly video_id: number;
+  readonly kind: 'thumbnail' | 'caption';
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+/** Reads of a retried video's detail that still answer "processing". */
+const RETRY_PROCESSING_READS = 2;
+
+/** What a creator may set that the seed leaves out; each video gets its own lists. */
+function unsetFields() {
+  return {
+    tags: [],
+    language_id: null,
+    made_for_kids: false,
+    captions: [],
+    chapters: [],
+    retryReads: null,
+  };
 }
 
 /** One analytics request as the server received it. */
@@ -41,8 +83,9 @@ export interface AnalyticsRequest {
   readonly range: number;
 }
 
-function fromCatalogue(video: SeedVideo): StudioVideo {
+function fromCatalogue(video: SeedVideo, categoryIds: ReadonlyMap<string, number>): StudioVideo {
   return {
+    ...unsetFields(),
     id: video.id,
     slug: video.slug,
     channel: video.channel,
@@ -61,6 +104,8 @@ function fromCatalogue(video: SeedVideo): StudioVideo {
     comments: video.statistics.comments,
     playlist_title: null,
     monetization: false,
+    category_id: categoryIds.get(video.categories[0] ?? '') ?? null,
+    publish_as_draft: false,
   };
 }
 
@@ -72,14 +117,20 @@ export class StudioStore {
   private readonly videos: StudioVideo[];
   private readonly removed = new Set<number>();
   private readonly asked: AnalyticsRequest[] = [];
+  private readonly files: StudioUpload[] = [];
+  private nextCaptionId = 1;
 
   constructor(private readonly seed: Seed) {
     const owned = new Set(seed.accounts.map((account) => account.user.channel.slug));
+    const categoryIds = new Map(seed.categories.map(({ id, slug }) => [slug, id]));
     const published = [...seed.videos, ...seed.restrictedVideos]
       .filter((video) => owned.has(video.channel))
-      .map(fromCatalogue);
+      .map((video) => fromCatalogue(video, categoryIds));
     const unpublished = seed.studio.videos.map((video): StudioVideo => ({
+      ...unsetFields(),
       ...video,
+      category_id: seed.categories[0]?.id ?? null,
+      publish_as_draft: video.status === 'draft',
       description: null,
       published_at: null,
       views: 0,
@@ -104,6 +155,7 @@ export class StudioStore {
   addImport(fields: NewImport): StudioVideo {
     const id = Math.max(0, ...this.videos.map((video) => video.id)) + 1;
     const video: StudioVideo = {
+      ...unsetFields(),
       id,
       slug: `import-${id}`,
       channel: fields.channel,
@@ -122,6 +174,8 @@ export class StudioStore {
       comments: 0,
       playlist_title: null,
       monetization: false,
+      category_id: fields.categoryId,
+      publish_as_draft: false,
       import_provider: fields.provider,
     };
     this.videos.push(video);
@@ -149,6 +203,35 @@ export class StudioStore {
     };
   }
 
+  /** Processing starts again; a few reads of the detail later the video is ready. */
+  retry(video: StudioVideo): void {
+    video.status = 'processing';
+    video.retryReads = 0;
+  }
+
+  /** One read of a video's detail, which moves a retried video along. */
+  read(video: StudioVideo): void {
+    if (video.retryReads === null) return;
+    video.retryReads += 1;
+    if (video.retryReads > RETRY_PROCESSING_READS) {
+      video.status = 'ready';
+      video.retryReads = null;
+    }
+  }
+
+  /** Replaces the video's one caption track. */
+  setCaption(video: StudioVideo, track: Omit<StudioCaption, 'id'>): void {
+    video.captions = [{ id: this.nextCaptionId++, ...track }];
+  }
+
+  recordUpload(upload: StudioUpload): void {
+    this.files.push(upload);
+  }
+
+  uploads(): readonly StudioUpload[] {
+    return this.files;
+  }
+
   recordAnalytics(request: AnalyticsRequest): void {
     this.asked.push(request);
   }
@@ -173,7 +256,7 @@ export function studioRecord(video: StudioVideo, origin: string) {
     status: video.status,
     requested_visibility: video.visibility,
     visibility: video.visibility,
-    publish_as_draft: video.status === 'draft',
+    publish_as_draft: video.publish_as_draft,
     scheduled_at: video.scheduled_at,
     published_at: video.published_at,
     thumbnail_url: mediaUrl(origin, video.thumbnail),
@@ -185,8 +268,36 @@ export function studioRecord(video: StudioVideo, origin: string) {
     import_provider: video.import_provider ?? null,
     playlist_title: video.playlist_title,
     monetization_enabled: video.monetization,
-    ...(video.status === 'processing'
-      ? { processing: { progress_percent: 40, stage: 'transcoding', can_retry: false } }
-      : {}),
+    ...processingOf(video),
+  };
+}
+
+function processingOf(video: StudioVideo) {
+  if (video.status === 'processing') {
+    const percent = video.retryReads === null ? 40 : video.retryReads * 30;
+    return { processing: { progress_percent: percent, stage: 'transcoding', can_retry: false } };
+  }
+  if (video.status === 'failed') {
+    return {
+      processing: { progress_percent: 0, stage: 'Transcoding failed', can_retry: true },
+    };
+  }
+  return {};
+}
+
+/** The studio's full record of one video, as GET "/creator/videos/{id}" sends it. */
+export function studioDetail(video: StudioVideo, origin: string) {
+  return {
+    ...studioRecord(video, origin),
+    publish_as_draft: video.publish_as_draft,
+    tags: video.tags,
+    category_id: video.category_id,
+    language_id: video.language_id,
+    made_for_kids: video.made_for_kids,
+    approval_status: 'approved',
+    share_url: `${origin}/watch/${encodeURIComponent(video.slug)}`,
+    captions: video.captions,
+    chapters: video.chapters,
+    capabilities: { monetization: true, captions: true, chapters: true },
   };
 }

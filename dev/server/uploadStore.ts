@@ -211,6 +211,14 @@ export class UploadStore {
     return this.videos.find((video) => video.id === id);
   }
 
+  /** Saves the creator's changes to the video's details; the new record. */
+  edit(video: UploadedVideo, changes: Partial<UploadedVideoDetails>): UploadedVideo {
+    const edited = { ...video, ...changes };
+    this.videos = this.videos.map((entry) => (entry.id === video.id ? edited : entry));
+    this.saveVideos();
+    return edited;
+  }
+
   /** Counts one read of the video's record. */
   read(video: UploadedVideo): void {
     video.reads += 1;

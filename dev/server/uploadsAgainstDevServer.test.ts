@@ -217,6 +217,36 @@ describe('an upload on the development server', () => {
   });
 });
 
+describe('editing an uploaded video', () => {
+  it('saves the editor’s changes where the video’s record reads them, and refuses a blank title', async () => {
+    const session = await creatorApi.createUpload(api, uploadCreateBody(job()));
+    await sendAll(session.id, [0, 1, 2]);
+    const id = await creatorApi.complete(api, session.id, METADATA);
+
+    await creatorApi.update(api, id, { title: ' Day ride ', playlist_title: '  ', tags: ['road'] });
+    await creatorApi.update(api, id, {
+      chapters_enabled: true,
+      chapters: [
+        { start_time: 0, title: 'Start' },
+        { start_time: 30, title: 'Hill' },
+      ],
+    });
+    expect(await creatorApi.video(api, id)).toMatchObject({
+      title: 'Day ride',
+      playlist_title: null,
+      tags: ['road'],
+      chapters: [
+        { start_time: 0, title: 'Start' },
+        { start_time: 30, title: 'Hill' },
+      ],
+    });
+    await expect(failure(creatorApi.update(api, id, { title: ' ' }))).resolves.toMatchObject({
+      status: 422,
+      validation: { title: ['Give the video a title.'] },
+    });
+  });
+});
+
 describe('what the server refuses', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an id that is no UUID', { client_upload_id: 'job-1' }, 'client_upload_id'],

@@ -4,10 +4,11 @@ import { creatorOptionsFor } from '../creatorOptions';
 import type { DevState } from '../devState';
 import { positiveIdOf } from '../fields';
 import type { Router } from '../router';
+import { studioDetail } from '../studioStore';
 import type { UploadedVideo } from '../uploadStore';
 
 /** The creator's record of an uploaded video: processing for its first two reads. */
-function creatorVideoRecord(video: UploadedVideo, origin: string) {
+export function creatorVideoRecord(video: UploadedVideo, origin: string) {
   const processing = video.reads <= 2;
   const status = processing ? 'processing' : video.publishAsDraft ? 'draft' : 'ready';
   const slug = `upload-${video.id}`;
@@ -63,10 +64,16 @@ export function addCreatorRoutes(router: Router, state: DevState): void {
     const { account } = requireSignedIn(state, context.headers);
     const id = positiveIdOf(context.params.id);
     const video = id === undefined ? undefined : state.uploads.video(id);
-    if (!video || video.userId !== account.user.id) {
+    if (video?.userId === account.user.id) {
+      state.uploads.read(video);
+      return { data: creatorVideoRecord(video, context.origin) };
+    }
+    // The studio's own videos: the published ones, drafts and those on their way.
+    const kept = id === undefined ? undefined : state.studio.byId(id);
+    if (!kept || kept.channel !== account.user.channel.slug) {
       throw notFound('This video could not be found.');
     }
-    state.uploads.read(video);
-    return { data: creatorVideoRecord(video, context.origin) };
+    state.studio.read(kept);
+    return { data: studioDetail(kept, context.origin) };
   });
 }

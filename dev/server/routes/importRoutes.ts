@@ -46,6 +46,7 @@ export function addImportRoutes(router: Router, state: DevState): void {
     const video = state.studio.addImport({
       channel: account.user.channel.slug,
       provider: provider as string,
+      categoryId: category as number,
       title: typeof title === 'string' && title.trim() !== '' ? title.trim() : 'Imported video',
       createdAt: new Date(state.now()).toISOString(),
     });

@@ -6,7 +6,9 @@ import type { DevState } from '../devState';
 import { bodyRecord, positiveIdOf } from '../fields';
 import { choiceParam, wholeNumberParam } from '../queryParams';
 import type { Router, RouteContext } from '../router';
-import { studioRecord, type StudioVideo } from '../studioStore';
+import { studioDetail, studioRecord, type StudioVideo } from '../studioStore';
+import type { UploadedVideoDetails } from '../uploadStore';
+import { creatorVideoRecord } from './creatorRoutes';
 
 const PAGE_SIZE = 20;
 const RANGES = ['7', '28', '90', '365'] as const;
@@ -18,7 +20,7 @@ const DAY_MS = 24 * 3600_000;
 const MAXIMUM_SERIES_NAME = 160;
 
 /** The signed-in creator; an account without the studio is refused. */
-function requireCreator(state: DevState, headers: IncomingHttpHeaders) {
+export function requireCreator(state: DevState, headers: IncomingHttpHeaders) {
   const signedIn = requireSignedIn(state, headers);
   if (signedIn.account.capabilities.features.creator !== true) {
     throw new ApiFailure(403, 'forbidden', 'Creator tools are not enabled for this account.');
@@ -219,16 +221,42 @@ function analyticsReport(
 }
 
 /** The creator's own video that the path names; anyone else's does not exist. */
-function ownVideo(state: DevState, context: RouteContext, channel: string): StudioVideo {
+export function ownVideo(state: DevState, context: RouteContext, channel: string): StudioVideo {
   const id = positiveIdOf(context.params.id);
   const video = id === undefined ? undefined : state.studio.byId(id);
   if (!video || video.channel !== channel) throw notFound('This video could not be found.');
   return video;
 }
 
-function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
+const isFlag = (value: unknown) => value === undefined || typeof value === 'boolean';
+const isIdOrNull = (value: unknown) =>
+  value === undefined || value === null || (Number.isSafeInteger(value) && (value as number) > 0);
+
+function chaptersOf(value: unknown, errors: ValidationErrors) {
+  if (value === undefined) return undefined;
+  const valid =
+    Array.isArray(value) &&
+    value.every(
+      (entry: unknown) =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        Number.isSafeInteger((entry as { start_time?: unknown }).start_time) &&
+        typeof (entry as { title?: unknown }).title === 'string',
+    );
+  if (!valid) {
+    errors.add('chapters', 'Give each chapter a start in seconds and a title.');
+    return undefined;
+  }
+  return (value as { start_time: number; title: string }[]).map(({ start_time, title }) => ({
+    start_time,
+    title,
+  }));
+}
+
+/** Refuses an edit with a message per field; the chapters it sends, checked. */
+function checkEdit(body: Record<string, unknown>) {
   const errors = new ValidationErrors();
-  const { title, description, visibility, playlist_title: series } = body;
+  const { title, description, visibility, playlist_title: series, tags, scheduled_at } = body;
   if (title !== undefined && (typeof title !== 'string' || title.trim() === '')) {
     errors.add('title', 'Give the video a title.');
   }
@@ -245,13 +273,74 @@ function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
   if (description !== undefined && description !== null && typeof description !== 'string') {
     errors.add('description', 'Give the description as text.');
   }
+  if (
+    tags !== undefined &&
+    !(Array.isArray(tags) && tags.every((tag) => typeof tag === 'string'))
+  ) {
+    errors.add('tags', 'Give the tags as a list of texts.');
+  }
+  if (!isIdOrNull(body.category_id)) errors.add('category_id', 'Choose a category.');
+  if (!isIdOrNull(body.language_id)) errors.add('language_id', 'Choose a language.');
+  if (
+    scheduled_at !== undefined &&
+    scheduled_at !== null &&
+    (typeof scheduled_at !== 'string' || Number.isNaN(Date.parse(scheduled_at)))
+  ) {
+    errors.add('scheduled_at', 'Give a date and time.');
+  }
+  for (const flag of [
+    'publish_as_draft',
+    'made_for_kids',
+    'monetization_enabled',
+    'chapters_enabled',
+  ]) {
+    if (!isFlag(body[flag])) errors.add(flag, 'Give true or false.');
+  }
+  const chapters = chaptersOf(body.chapters, errors);
   errors.throwIfAny();
+  return chapters;
+}
+
+const trimmedSeries = (series: unknown) =>
+  typeof series === 'string' && series.trim() !== '' ? series.trim() : null;
+
+function applyEdit(video: StudioVideo, body: Record<string, unknown>): void {
+  const chapters = checkEdit(body);
+  const { title, description, visibility, playlist_title: series, tags, scheduled_at } = body;
   if (typeof title === 'string') video.title = title.trim();
   if (typeof visibility === 'string') video.visibility = visibility;
-  if (typeof series === 'string')
-    video.playlist_title = series.trim() === '' ? null : series.trim();
-  else if (series === null) video.playlist_title = null;
+  if (series !== undefined) video.playlist_title = trimmedSeries(series);
   if (description !== undefined) video.description = description as string | null;
+  if (tags !== undefined) video.tags = [...(tags as string[])];
+  if (body.category_id !== undefined) video.category_id = body.category_id as number | null;
+  if (body.language_id !== undefined) video.language_id = body.language_id as number | null;
+  if (scheduled_at !== undefined) video.scheduled_at = scheduled_at as string | null;
+  if (typeof body.publish_as_draft === 'boolean') video.publish_as_draft = body.publish_as_draft;
+  if (typeof body.made_for_kids === 'boolean') video.made_for_kids = body.made_for_kids;
+  if (typeof body.monetization_enabled === 'boolean') {
+    video.monetization = body.monetization_enabled;
+  }
+  if (body.chapters_enabled === false) video.chapters = [];
+  else if (chapters !== undefined) video.chapters = chapters;
+}
+
+/** The same edit of an uploaded video, in the upload store's own names. */
+function uploadEdit(body: Record<string, unknown>): Partial<UploadedVideoDetails> {
+  const chapters = checkEdit(body);
+  const { title, description, visibility, playlist_title: series, tags } = body;
+  return {
+    ...(typeof title === 'string' ? { title: title.trim() } : {}),
+    ...(description === undefined ? {} : { description: description as string | null }),
+    ...(typeof visibility === 'string' ? { visibility } : {}),
+    ...(series === undefined ? {} : { playlistTitle: trimmedSeries(series) }),
+    ...(tags === undefined ? {} : { tags: [...(tags as string[])] }),
+    ...(body.category_id === undefined ? {} : { categoryId: body.category_id as number | null }),
+    ...(body.scheduled_at === undefined ? {} : { scheduledAt: body.scheduled_at as string | null }),
+    ...(typeof body.publish_as_draft === 'boolean'
+      ? { publishAsDraft: body.publish_as_draft }
+      : {}),
+    ...(body.chapters_enabled === false ? { chapters: [] } : chapters ? { chapters } : {}),
+  };
 }
 
 /** The studio's dashboard, content list, edits and analytics over the creator's videos. */
@@ -267,9 +356,16 @@ export function addStudioRoutes(router: Router, state: DevState): void {
   }));
 
   router.add('PATCH', '/creator/videos/:id', (context) => {
-    const video = ownVideo(state, context, channelOf(context));
+    const user = requireCreator(state, context.headers);
+    const id = positiveIdOf(context.params.id);
+    const uploaded = id === undefined ? undefined : state.uploads.video(id);
+    if (uploaded?.userId === user.id) {
+      const edited = state.uploads.edit(uploaded, uploadEdit(bodyRecord(context.body)));
+      return { data: creatorVideoRecord(edited, context.origin) };
+    }
+    const video = ownVideo(state, context, user.channel.slug);
     applyEdit(video, bodyRecord(context.body));
-    return { data: studioRecord(video, context.origin) };
+    return { data: studioDetail(video, context.origin) };
   });
 
   router.add('DELETE', '/creator/videos/:id', (context) => {

@@ -1,6 +1,21 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useI18n } from '../../i18n/useI18n';
+import { Loading } from '../../ui/page';
+import { StateView } from '../../ui/StateView';
+import { ChannelForm } from './ChannelForm';
+import { useCreatorChannel } from './useCreatorQueries';
 
-/** Stand-in for the studio's channel settings; it takes no props. */
+/** The channel's public face; a later refetch of the channel leaves the form as typed. */
 export function ChannelSettingsScreen() {
-  return <PlaceholderScreen title="Channel settings" />;
+  const { t } = useI18n();
+  const channel = useCreatorChannel();
+
+  if (channel.data) return <ChannelForm channel={channel.data} />;
+  if (channel.isPending) return <Loading />;
+  return (
+    <StateView
+      title={t('Channel unavailable')}
+      message={channel.error?.message}
+      retry={() => void channel.refetch()}
+    />
+  );
 }

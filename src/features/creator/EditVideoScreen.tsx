@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useI18n } from '../../i18n/useI18n';
+import { Loading } from '../../ui/page';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
+import { StateView } from '../../ui/StateView';
+import { Editor } from './Editor';
+import { useCreatorOptions } from './useCreatorOptions';
+import { useCreatorVideo } from './useCreatorQueries';
 
 export interface EditVideoScreenProps {
   readonly id: number;
@@ -10,7 +15,33 @@ export interface EditVideoScreenProps {
   readonly onDeleted: (video: CreatorVideo) => void;
 }
 
-/** Stand-in for the studio's Video details screen. */
-export function EditVideoScreen({ id }: EditVideoScreenProps) {
-  return <PlaceholderScreen title="Video details" detail={String(id)} />;
+/** One of the creator's videos with the options its form offers; a new id gets a fresh editor. */
+export function EditVideoScreen({ id, onWatch, onAnalytics, onDeleted }: EditVideoScreenProps) {
+  const { t } = useI18n();
+  const video = useCreatorVideo(id);
+  const options = useCreatorOptions();
+
+  if (video.data && options.data) {
+    return (
+      <Editor
+        key={id}
+        video={video.data}
+        options={options.data}
+        onWatch={onWatch}
+        onAnalytics={onAnalytics}
+        onDeleted={onDeleted}
+      />
+    );
+  }
+  if (video.isPending || options.isPending) return <Loading />;
+  return (
+    <StateView
+      title={t('Video details unavailable')}
+      message={video.error?.message ?? options.error?.message}
+      retry={() => {
+        void video.refetch();
+        void options.refetch();
+      }}
+    />
+  );
 }

@@ -126,6 +126,7 @@ export function CreatorUploadRoute({ route }: RouteScreenProps<'CreatorUpload'>)
 
 export function CreatorEditRoute({ navigation, route }: RouteScreenProps<'CreatorEdit'>) {
   const { releaseDeletedVideo } = useNavigatorOperations();
+  const features = useFeatures();
   const onWatch = useWatchCreatorVideo();
   const onDeleted = (video: CreatorVideo) => {
     releaseDeletedVideo(video.slug);
@@ -133,12 +134,14 @@ export function CreatorEditRoute({ navigation, route }: RouteScreenProps<'Creato
   };
   return (
     <RouteFrame name="CreatorEdit" boundary="creator-edit">
-      <EditVideoScreen
-        id={route.params.id}
-        onWatch={onWatch}
-        onAnalytics={creatorAnalytics}
-        onDeleted={onDeleted}
-      />
+      <StudioFeaturesProvider value={features}>
+        <EditVideoScreen
+          id={route.params.id}
+          onWatch={onWatch}
+          onAnalytics={creatorAnalytics}
+          onDeleted={onDeleted}
+        />
+      </StudioFeaturesProvider>
     </RouteFrame>
   );
 }

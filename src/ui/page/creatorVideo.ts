@@ -34,7 +34,7 @@ export interface CreatorVideo {
   readonly content_type: 'video' | 'short' | 'replay';
   readonly import_provider: string | null;
   readonly playlist_title: string | null;
-  /** Present while `status` is "processing". */
+  /** Present while `status` is "processing"; a failed video's says whether it can be retried. */
   readonly processing?: {
     readonly progress_percent: number;
     readonly stage: string;
