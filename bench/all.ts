@@ -12,6 +12,7 @@ import { measureProgressWrites } from './progressWrites';
 import { measureScreens } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
+import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
 
 const benchmarks: (() => Promise<unknown>)[] = [
@@ -27,6 +28,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureWebFirstFrame,
   measureCommentsAndProviders,
   measureAdsCoordinator,
+  measureUploadThroughput,
 ];
 
 async function main(): Promise<void> {
