@@ -5,6 +5,7 @@ import { measureAdsCoordinator } from './adsCoordinator';
 import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
+import { measureCreatorHelpers } from './creatorHelpers';
 import { measureListHelpers } from './listHelpers';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
@@ -29,6 +30,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureCommentsAndProviders,
   measureAdsCoordinator,
   measureUploadThroughput,
+  measureCreatorHelpers,
 ];
 
 async function main(): Promise<void> {
