@@ -79,6 +79,8 @@ export interface DevServerOptions {
    * the system's temporary directory when absent, removed on `close`.
    */
   readonly uploadsDirectory?: string;
+  /** Sees every request as it arrives, before it is handled: a benchmark times them. */
+  readonly onRequest?: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 export interface DevServer {
@@ -337,6 +339,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server = createServer((request, response) => {
+    options.onRequest?.(request, response);
     handle(request, response).catch((error: unknown) => {
       log(`error: ${String(error)}`);
       if (!response.headersSent) sendPlain(response, 500, 'Internal error.');
