@@ -174,7 +174,11 @@ describe('joining', () => {
       {
         url: 'wss://live.example.test',
         token: 'stage-token',
-        options: { autoSubscribe: true, rtcConfig: STAGE_GRANT.rtc_config },
+        options: {
+          autoSubscribe: true,
+          roomName: STAGE_GRANT.room,
+          rtcConfig: STAGE_GRANT.rtc_config,
+        },
       },
     ]);
     expect(screen.queryByText('Connecting…')).toBeNull();
