@@ -43,10 +43,10 @@ export function useViewerGrant(
   useEffect(() => {
     let stale = false;
     const controller = new AbortController();
+    // One turn later, so that an attempt abandoned in the same turn never reaches the network.
+    // Until an answer is stored the caller reads this key as loading: nothing to store before.
     void Promise.resolve().then(async () => {
-      if (stale) return;
-      setState({ grant: null, loading: joinWanted, error: null, requestKey });
-      if (!joinWanted) return;
+      if (stale || !joinWanted) return;
       try {
         const answer = await issueViewerGrant(api, slug, controller.signal, monitor);
         const grant: unknown = answer?.data;
