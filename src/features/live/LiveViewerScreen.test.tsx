@@ -24,6 +24,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
+import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 
@@ -344,21 +345,33 @@ describe('mends', () => {
     await untilShown(
       () => count('GET', `${PATH}/messages`) === 1 && count('GET', `${PATH}/polls`) === 1,
     );
-    const room = count('GET', `${PATH}/room`);
-    const stream = count('GET', PATH);
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
+    const before = {
+      room: count('GET', `${PATH}/room`),
+      stream: count('GET', PATH),
+      messages: count('GET', `${PATH}/messages`),
+      polls: count('GET', `${PATH}/polls`),
+    };
+    // The first refresh of each read stays in flight while the rest of the burst arrives.
+    const room = server.hold('GET', `${PATH}/room`);
+    const chat = server.hold('GET', `${PATH}/messages`);
+    const polls = server.hold('GET', `${PATH}/polls`);
 
-    act(() => {
-      for (let signal = 0; signal < 20; signal += 1) {
-        rooms.latest.receiveData('{}', undefined, 'quorvel.chat');
-      }
-    });
-    await untilShown(() => count('GET', PATH) > stream);
-    for (let turn = 0; turn < 20; turn += 1) await advance(1);
+    for (let signal = 0; signal < 20; signal += 1) {
+      act(() => rooms.latest.receiveData('{}', undefined, 'quorvel.chat'));
+      await act(macrotaskTurn);
+      await act(macrotaskTurn);
+    }
+    room.release({ json: { data: roomRecord() } });
+    chat.release({ json: { data: { messages: [], contributions: [] } } });
+    polls.release({ json: { data: { polls: [] } } });
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
 
-    expect(count('GET', `${PATH}/room`) - room).toBeLessThanOrEqual(2);
-    expect(count('GET', PATH) - stream).toBeLessThanOrEqual(2);
-    expect(count('GET', `${PATH}/messages`) - 1).toBeLessThanOrEqual(2);
-    expect(count('GET', `${PATH}/polls`) - 1).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/room`) - before.room).toBeLessThanOrEqual(2);
+    expect(count('GET', PATH) - before.stream).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/messages`) - before.messages).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/polls`) - before.polls).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/room`) - before.room).toBeGreaterThanOrEqual(1);
   });
 });
 
