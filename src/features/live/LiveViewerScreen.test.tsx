@@ -272,6 +272,23 @@ describe('failures', () => {
     expect(joins()).toHaveLength(2);
   });
 
+  it('keeps the stage on a failed room refresh and offers the room read again', async () => {
+    serveStream();
+    await openViewer();
+    await untilJoined();
+    server.route('GET', `${PATH}/room`, errorReply(500, 'server_error'), {
+      json: { data: roomRecord() },
+    });
+
+    await advance(8000);
+    await untilDrawn(() => screen.queryByText('Live controls unavailable') !== null);
+    expect(connectionFailed()).toBe(false);
+    expect(rooms.latest.disconnects).toHaveLength(0);
+
+    await press('Try again');
+    await untilDrawn(() => screen.queryByText('Live controls unavailable') === null);
+  });
+
   it('ends a room error the same way, without its message', async () => {
     serveStream();
     await openViewer();
@@ -372,6 +389,26 @@ describe('mends', () => {
     expect(count('GET', `${PATH}/messages`) - before.messages).toBeLessThanOrEqual(2);
     expect(count('GET', `${PATH}/polls`) - before.polls).toBeLessThanOrEqual(2);
     expect(count('GET', `${PATH}/room`) - before.room).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('replays', () => {
+  it('offers an ended stream with a replay to the watch page', async () => {
+    serveStream(
+      streamRecord({ status: 'ended', replay: { slug: 'night-replay', thumbnail_url: null } }),
+    );
+    server.route('GET', '/api/v1/videos/night-replay', errorReply(404, 'not_found'));
+    await openViewer();
+
+    await untilDrawn(() => screen.queryByText('Catch the replay') !== null);
+    expect(screen.getByText('Watch the moments you missed, anytime.')).toBeOnTheScreen();
+    expect(screen.getByText('Ended')).toBeOnTheScreen();
+    expect(joins()).toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Watch replay' }).at(-1) ?? null);
+    });
+    await untilShown(() => count('GET', '/api/v1/videos/night-replay') > 0);
   });
 });
 
