@@ -12,7 +12,6 @@ import {
   untilDrawnOnHome,
   waitForChosenTab,
   waitForNoText,
-  waitForText,
   type PreviewSession,
 } from './previewSession';
 
@@ -108,7 +107,10 @@ describeInBrowser('the live viewer', () => {
     await session.screenshot('message-sent');
 
     // 6. A vote on the active poll is recorded, here and on the server.
-    const option = page.getByRole('button', { name: /^YAML · / }).filter({ visible: true }).first();
+    const option = page
+      .getByRole('button', { name: /^YAML · / })
+      .filter({ visible: true })
+      .first();
     await option.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await option.click({ timeout: WAIT_MS });
     await shown(page, 'Vote recorded. Results update automatically.').waitFor({ timeout: WAIT_MS });

@@ -405,9 +405,9 @@ describe('replays', () => {
     expect(screen.getByText('Ended')).toBeOnTheScreen();
     expect(joins()).toHaveLength(0);
 
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Watch replay' }).at(-1) ?? null);
-    });
+    const [, action] = screen.getAllByRole('button', { name: 'Watch replay' });
+    if (!action) throw new Error('No "Watch replay" action is drawn.');
+    await act(async () => void fireEvent.press(action));
     await untilShown(() => count('GET', '/api/v1/videos/night-replay') > 0);
   });
 });
