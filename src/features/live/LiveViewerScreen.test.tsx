@@ -152,6 +152,15 @@ async function openViewer({ signedIn = false }: { signedIn?: boolean } = {}) {
   await untilDrawn(() => screen.queryByLabelText('Loading live stream') === null);
 }
 
+/** The native header of the route on top, as the stack configures it. */
+function topHeader(): { hidden?: boolean } {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    { deep: true },
+  );
+  return (headers.at(-1)?.props ?? {}) as { hidden?: boolean };
+}
+
 const untilJoined = () =>
   untilShown(() => rooms.rooms.length > 0 && rooms.latest.connects.length > 0);
 const connectionFailed = () => screen.queryByText('Could not connect to the stream') !== null;
@@ -484,8 +493,13 @@ describe('actions', () => {
 
     await press('Fullscreen');
     await untilShown(() => orientation.lock === LANDSCAPE);
+    expect(topHeader().hidden).toBe(true);
+    expect(screen.queryByText('About this stream')).toBeNull();
+
     await press('Exit fullscreen');
     await untilShown(() => orientation.lock === 0);
+    expect(topHeader().hidden).toBeFalsy();
+    expect(screen.getByText('About this stream')).toBeOnTheScreen();
   });
 });
 
