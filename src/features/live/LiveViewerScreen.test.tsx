@@ -504,6 +504,35 @@ describe('actions', () => {
 });
 
 describe('the interactions column', () => {
+  it('stands the stage panels, the polls and then the chat in one column', async () => {
+    serveStream(
+      streamRecord(),
+      roomRecord({
+        capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
+        participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
+      }),
+    );
+    await openViewer();
+    await untilDrawn(() => screen.queryByText('Live Chat') !== null);
+
+    const headings = screen
+      .getAllByText(/^(Participants|Audience polls|Live Chat)$/)
+      .map((node) => node.props.children as string);
+    expect(headings).toEqual(['Participants', 'Audience polls', 'Live Chat']);
+  });
+
+  it('shows no panel for a stream waiting for its source', async () => {
+    serveStream(streamRecord({ status: 'waiting-for-source' }));
+    await openViewer();
+    await untilDrawn(
+      () => screen.queryByText('Joining the live stream…') !== null || rooms.rooms.length > 0,
+    );
+
+    expect(screen.queryByText('Live Chat')).toBeNull();
+    expect(screen.queryByText('Audience polls')).toBeNull();
+    expect(screen.queryByText('Participants')).toBeNull();
+  });
+
   it('reads chat and polls every 3.5 s while live and stops in the background', async () => {
     serveStream();
     await openViewer();
