@@ -18,6 +18,7 @@ import {
 } from './faultAnswers';
 import { readRequestBody } from './jsonBody';
 import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
+import { LIVE_MEDIA_PATH, serveLiveMedia } from './liveMedia';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
@@ -325,6 +326,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!isControlRequestAllowed(request, origin)) return sendPlain(response, 403, 'Forbidden.');
       await handleApi(request, response, url, CONTROL_BASE, control, false);
       return;
+    }
+    if (pathname.startsWith(`${LIVE_MEDIA_PATH}/`)) {
+      return serveLiveMedia(state, pathname, request, response);
     }
     if (pathname.startsWith(`${MEDIA_BASE_PATH}/`)) {
       return serveMediaFile(pathname, request, response);
