@@ -6,6 +6,7 @@ import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureListHelpers } from './listHelpers';
+import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
@@ -28,6 +29,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureCommentsAndProviders,
   measureAdsCoordinator,
   measureSocialScreens,
+  measureMessagesAndNotifications,
 ];
 
 async function main(): Promise<void> {
