@@ -10,7 +10,7 @@ import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
-import { measureScreens, measureSocialScreens } from './screens';
+import { measureMessageScreens, measureScreens, measureSocialScreens } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureWebFirstFrame } from './webFirstFrame';
@@ -30,6 +30,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureAdsCoordinator,
   measureSocialScreens,
   measureMessagesAndNotifications,
+  measureMessageScreens,
 ];
 
 async function main(): Promise<void> {

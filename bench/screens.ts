@@ -39,9 +39,15 @@ export function measureSocialScreens(log = console.log): Promise<void> {
   );
 }
 
+/** What the unread count and an open conversation ask of the server, focused and not. */
+export function measureMessageScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(['bench/screens/messagePolling.bench.tsx'], log);
+}
+
 if (require.main === module) {
   measureScreens()
     .then(() => measureSocialScreens())
+    .then(() => measureMessageScreens())
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;
