@@ -9,6 +9,7 @@ function timeOf(text: unknown): number {
 /**
  * The chat list: the visible messages and every contribution, oldest first. The sort is
  * stable, so rows of one time keep messages before contributions, each in the order received.
+ * An answer that lists a message or contribution twice shows it once, as its first copy.
  */
 export function liveChatEntries(
   messages: readonly LiveChatMessage[],
@@ -33,7 +34,13 @@ export function liveChatEntries(
       amount: contribution.amount,
     })),
   ];
-  return rows
+  const seen = new Set<string>();
+  const firstCopies = rows.filter((row) => {
+    if (seen.has(row.id)) return false;
+    seen.add(row.id);
+    return true;
+  });
+  return firstCopies
     .map((row, index) => ({ row, index, time: timeOf(row.created_at) }))
     .sort((a, b) => a.time - b.time || a.index - b.index)
     .map(({ row }) => row);
