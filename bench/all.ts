@@ -6,6 +6,7 @@ import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureListHelpers } from './listHelpers';
+import { measureLiveChat } from './liveChat';
 import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
@@ -31,6 +32,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureSocialScreens,
   measureMessagesAndNotifications,
   measureMessageScreens,
+  measureLiveChat,
 ];
 
 async function main(): Promise<void> {
