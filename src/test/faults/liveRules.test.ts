@@ -214,8 +214,6 @@ const draftText = fc.oneof(
 describe('host rules', () => {
   const settings = { quality: '720p', frame_rate: 30, target_bitrate_kbps: 2500 };
   const defaults = { resolution: '1080p', frame_rate: 30, bitrate_kbps: 4500 };
-  const sample = { timestamp: 2000, bytes: 500_000, packets: 400, packetsLost: 4, width: 1280 };
-  const previous = { timestamp: 1000, bytes: 200_000, packets: 200, packetsLost: 2 };
   const preflight = {
     ready: false,
     camera_permission: 'granted',
