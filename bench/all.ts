@@ -11,7 +11,12 @@ import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
-import { measureMessageScreens, measureScreens, measureSocialScreens } from './screens';
+import {
+  measureLiveScreens,
+  measureMessageScreens,
+  measureScreens,
+  measureSocialScreens,
+} from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureWebFirstFrame } from './webFirstFrame';
@@ -33,6 +38,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureMessagesAndNotifications,
   measureMessageScreens,
   measureLiveChat,
+  measureLiveScreens,
 ];
 
 async function main(): Promise<void> {

@@ -44,10 +44,16 @@ export function measureMessageScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(['bench/screens/messagePolling.bench.tsx'], log);
 }
 
+/** The broadcast host's connection probe against the development server. */
+export function measureLiveScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(['bench/screens/liveProbe.bench.tsx'], log);
+}
+
 if (require.main === module) {
   measureScreens()
     .then(() => measureSocialScreens())
     .then(() => measureMessageScreens())
+    .then(() => measureLiveScreens())
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;
