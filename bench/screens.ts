@@ -44,9 +44,16 @@ export function measureMessageScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(['bench/screens/messagePolling.bench.tsx'], log);
 }
 
-/** The broadcast host's connection probe against the development server. */
+/** The chat's auto-scroll, the resizable panel over a chat, and the connection probe. */
 export function measureLiveScreens(log = console.log): Promise<void> {
-  return runScreenBenchmarks(['bench/screens/liveProbe.bench.tsx'], log);
+  return runScreenBenchmarks(
+    [
+      'bench/screens/chatAutoScroll.bench.tsx',
+      'bench/screens/livePanelDrag.bench.tsx',
+      'bench/screens/liveProbe.bench.tsx',
+    ],
+    log,
+  );
 }
 
 if (require.main === module) {
