@@ -7,10 +7,18 @@ import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureCreatorHelpers } from './creatorHelpers';
 import { measureListHelpers } from './listHelpers';
+import { measureLiveChat } from './liveChat';
+import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
-import { measureScreens, measureSocialScreens, measureStudioScreens } from './screens';
+import {
+  measureLiveScreens,
+  measureMessageScreens,
+  measureScreens,
+  measureSocialScreens,
+  measureStudioScreens,
+} from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureUploadThroughput } from './uploadThroughput';
@@ -33,6 +41,10 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureUploadThroughput,
   measureCreatorHelpers,
   measureStudioScreens,
+  measureMessagesAndNotifications,
+  measureMessageScreens,
+  measureLiveChat,
+  measureLiveScreens,
 ];
 
 async function main(): Promise<void> {

@@ -39,9 +39,28 @@ export function measureSocialScreens(log = console.log): Promise<void> {
   );
 }
 
+/** What the unread count and an open conversation ask of the server, focused and not. */
+export function measureMessageScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(['bench/screens/messagePolling.bench.tsx'], log);
+}
+
+/** The chat's auto-scroll, the resizable panel over a chat, and the connection probe. */
+export function measureLiveScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(
+    [
+      'bench/screens/chatAutoScroll.bench.tsx',
+      'bench/screens/livePanelDrag.bench.tsx',
+      'bench/screens/liveProbe.bench.tsx',
+    ],
+    log,
+  );
+}
+
 if (require.main === module) {
   measureScreens()
     .then(() => measureSocialScreens())
+    .then(() => measureMessageScreens())
+    .then(() => measureLiveScreens())
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -47,6 +47,27 @@ type Settings = Readonly<Record<string, unknown>> | null | undefined;
 
 const given = (value: unknown) => value !== undefined && value !== null;
 
+/**
+ * A setting as text or as a number, the way `String` and `Number` read it. A value that cannot
+ * be read so (an object whose `toString` is no function) reads as nothing usable instead of
+ * throwing a type error past the setting's own failure.
+ */
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+function asNumber(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** The profile of a stream's settings, falling back to the studio's defaults. */
 export function resolveLiveCaptureProfile(
   streamSettings: Settings,
@@ -54,7 +75,7 @@ export function resolveLiveCaptureProfile(
 ): LiveCaptureProfile {
   const settings = streamSettings ?? {};
   const fallback = defaults ?? {};
-  const quality = String(
+  const quality = asText(
     given(settings.quality)
       ? settings.quality
       : given(fallback.resolution)
@@ -64,7 +85,7 @@ export function resolveLiveCaptureProfile(
   const size = qualityOf(quality);
   if (!size) throw new Error('Unsupported Live capture quality.');
 
-  const frameRate = Number(
+  const frameRate = asNumber(
     given(settings.frame_rate)
       ? settings.frame_rate
       : given(fallback.frame_rate)
@@ -73,7 +94,7 @@ export function resolveLiveCaptureProfile(
   );
   if (!Number.isFinite(frameRate) || frameRate <= 0) throw new Error('Invalid Live frame rate.');
 
-  const targetBitrateKbps = Number(
+  const targetBitrateKbps = asNumber(
     given(settings.target_bitrate_kbps) ? settings.target_bitrate_kbps : size.bitrateKbps,
   );
   if (!Number.isFinite(targetBitrateKbps) || targetBitrateKbps <= 0) {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../api/apiClient';
 import { ApiError } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
 import { appendFile } from '../../api/filePart';
-import { segment } from '../../api/segment';
+import { idSegment } from '../../api/idSegment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
 import { validateImageAttachments, type ImageAttachment } from '../comments/imageAttachments';
@@ -73,7 +73,7 @@ export async function fetchConversation(
   id: number,
   signal?: AbortSignal,
 ): Promise<Conversation> {
-  const data = envelopeData(await api.request(`/messages/${segment(id)}`, { ...read, signal }));
+  const data = envelopeData(await api.request(`/messages/${idSegment(id)}`, { ...read, signal }));
   const conversation = isRecord(data) ? data.conversation : undefined;
   // An answer about another conversation must not land under this one's key.
   if (!isConversation(conversation) || conversation.id !== id) throw invalidMessages();
@@ -86,7 +86,7 @@ export async function fetchThread(
   page: number,
   signal?: AbortSignal,
 ): Promise<ThreadPage> {
-  const answer = await api.request(`/messages/${segment(id)}/messages`, {
+  const answer = await api.request(`/messages/${idSegment(id)}/messages`, {
     ...read,
     signal,
     query: { page, per_page: appSettings.pagination.messages },
@@ -164,7 +164,7 @@ export async function sendMessage(
 ): Promise<SendReply> {
   validateImageAttachments(photos);
   const path =
-    conversationId === undefined ? '/messages' : `/messages/${segment(conversationId)}/messages`;
+    conversationId === undefined ? '/messages' : `/messages/${idSegment(conversationId)}/messages`;
   const answer = await api.request(path, {
     ...write,
     method: 'POST',
@@ -179,7 +179,7 @@ export async function sendMessage(
 }
 
 export async function markConversationRead(api: MessageApi, id: number): Promise<ReadReply> {
-  const answer = await api.request(`/messages/${segment(id)}/read`, { ...write, method: 'PUT' });
+  const answer = await api.request(`/messages/${idSegment(id)}/read`, { ...write, method: 'PUT' });
   const data = envelopeData(answer);
   if (!isRecord(data) || !isConversation(data.conversation) || !isUnreadCount(data.unread_count)) {
     throw invalidMessages();

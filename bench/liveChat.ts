@@ -1,0 +1,168 @@
+// The viewer's chat list over a long stream: every poll's answer through `liveChatEntries` and
+// the panel's cut to its newest 130 rows, against a bare append of the same messages; and one
+// merge of growing answers against a plain sort of their rows and the 16.7 ms frame.
+import { liveChatEntries } from '../src/features/live/liveChatEntries';
+import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
+import { median, milliseconds, ratio, timedSync } from './support/stats';
+
+const MESSAGES = 10_000;
+const PER_POLL = 50;
+const CONTRIBUTION_EVERY = 100;
+const SHOWN_ROWS = 130;
+const MERGE_SIZES = [500, 5_000, 50_000] as const;
+const FRAME_MS = 16.7;
+const RUNS = 11;
+const WARM_UPS = 2;
+
+const START = Date.UTC(2030, 0, 1, 12);
+const user = { id: 3, name: 'Lin', username: null };
+
+function messageOf(index: number): LiveChatMessage {
+  return {
+    id: index + 1,
+    body: `Message ${index + 1}`,
+    created_at: new Date(START + index * 250).toISOString(),
+    moderation_status: 'visible',
+    user,
+  } as LiveChatMessage;
+}
+
+function contributionOf(index: number): LiveContribution {
+  return {
+    id: index / CONTRIBUTION_EVERY,
+    message: 'Thanks',
+    created_at: new Date(START + index * 250).toISOString(),
+    sender: user,
+    amount: '$5.00',
+  } as LiveContribution;
+}
+
+/** The stream's chat as the polls bring it: each poll's answer holds everything so far. */
+function streamChat(): { messages: LiveChatMessage[]; contributions: LiveContribution[] } {
+  const messages: LiveChatMessage[] = [];
+  const contributions: LiveContribution[] = [];
+  for (let index = 0; index < MESSAGES; index += 1) {
+    messages.push(messageOf(index));
+    if (index % CONTRIBUTION_EVERY === CONTRIBUTION_EVERY - 1) {
+      contributions.push(contributionOf(index + 1));
+    }
+  }
+  return { messages, contributions };
+}
+
+function measureStream(log: typeof console.log): void {
+  const { messages, contributions } = streamChat();
+  const polls = MESSAGES / PER_POLL;
+  const throughEntries = () => {
+    let shown = 0;
+    for (let poll = 1; poll <= polls; poll += 1) {
+      const upTo = poll * PER_POLL;
+      const answered = messages.slice(0, upTo);
+      const paid = contributions.slice(0, Math.floor(upTo / CONTRIBUTION_EVERY));
+      shown = liveChatEntries(answered, paid).slice(-SHOWN_ROWS).length;
+    }
+    return shown;
+  };
+  const bareAppend = () => {
+    const rows: unknown[] = [];
+    let shown = 0;
+    for (let poll = 1; poll <= polls; poll += 1) {
+      for (let index = (poll - 1) * PER_POLL; index < poll * PER_POLL; index += 1) {
+        rows.push(messages[index]);
+        if (index % CONTRIBUTION_EVERY === CONTRIBUTION_EVERY - 1) {
+          rows.push(contributions[Math.floor(index / CONTRIBUTION_EVERY)]);
+        }
+      }
+      shown = rows.slice(-SHOWN_ROWS).length;
+    }
+    return shown;
+  };
+  for (let run = 0; run < WARM_UPS; run += 1) {
+    throughEntries();
+    bareAppend();
+  }
+  const entries: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    entries.push(timedSync(throughEntries));
+    bare.push(timedSync(bareAppend));
+  }
+  const perPoll = median(entries) / polls;
+  log(
+    `Live chat: ${MESSAGES.toLocaleString('en')} messages, ${PER_POLL} a poll, a contribution ` +
+      `every ${CONTRIBUTION_EVERY}, each answer merged and cut to ${SHOWN_ROWS} rows`,
+  );
+  log(
+    `  liveChatEntries and the cut ${milliseconds(median(entries))} vs bare append ` +
+      `${milliseconds(median(bare))} = ${ratio(median(entries) / median(bare))}; ` +
+      `${milliseconds(perPoll)} a poll on average (frame ${FRAME_MS} ms)`,
+  );
+}
+
+/** An answer of `size` rows, one in a hundred a contribution, in a shuffled order. */
+function answerOf(size: number): {
+  messages: LiveChatMessage[];
+  contributions: LiveContribution[];
+} {
+  const messages: LiveChatMessage[] = [];
+  const contributions: LiveContribution[] = [];
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  for (let index = 0; index < size; index += 1) {
+    const shifted = Math.floor(random() * size);
+    if (index % CONTRIBUTION_EVERY === 0) {
+      contributions.push({
+        ...contributionOf(0),
+        id: index + 1,
+        created_at: messageOf(shifted).created_at,
+      });
+    } else messages.push({ ...messageOf(index), created_at: messageOf(shifted).created_at });
+  }
+  return { messages, contributions };
+}
+
+function measureMerge(log: typeof console.log): void {
+  log(`Live chat merge: one answer against a plain sort of its rows and the ${FRAME_MS} ms frame`);
+  const merged: number[] = [];
+  for (const size of MERGE_SIZES) {
+    const { messages, contributions } = answerOf(size);
+    const rows = [...messages, ...contributions].map((row) => ({
+      row,
+      time: Date.parse(row.created_at ?? ''),
+    }));
+    for (let run = 0; run < WARM_UPS; run += 1) liveChatEntries(messages, contributions);
+    const helper: number[] = [];
+    const sorted: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      helper.push(timedSync(() => liveChatEntries(messages, contributions)));
+      sorted.push(timedSync(() => [...rows].sort((left, right) => left.time - right.time)));
+    }
+    merged.push(median(helper));
+    log(
+      `  ${size.toLocaleString('en').padStart(6)} rows: ${milliseconds(median(helper))} vs sort ` +
+        `${milliseconds(median(sorted))} = ${ratio(median(helper) / median(sorted))}; ` +
+        `${ratio(median(helper) / FRAME_MS)} of a frame`,
+    );
+  }
+  const [, mid, large] = merged;
+  if (mid !== undefined && large !== undefined) {
+    const nLogN = (50_000 * Math.log2(50_000)) / (5_000 * Math.log2(5_000));
+    log(`  50,000 take ${ratio(large / mid)} the time of 5,000 (n log n: about ${ratio(nLogN)})`);
+  }
+}
+
+export async function measureLiveChat(log = console.log): Promise<void> {
+  measureStream(log);
+  log('');
+  measureMerge(log);
+}
+
+if (require.main === module) {
+  measureLiveChat().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,215 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { once } from 'node:events';
+
+import type { DevServer } from '../../../dev/server/devServer';
+import {
+  seedPassword,
+  startDevServerHarness,
+  type DevServerHarness,
+} from '../../../dev/server/devServerHarness';
+import { appSettings } from '../../config/appSettings';
+import {
+  fetchNotificationPreferences,
+  fetchNotifications,
+} from '../../features/notifications/notificationApi';
+import { notificationKeys } from '../../features/notifications/notificationKeys';
+import { notificationItems } from '../../features/notifications/notificationList';
+import type {
+  NotificationList,
+  NotificationPreferences,
+} from '../../features/notifications/notificationRecords';
+import { useNotificationActions } from '../../features/notifications/useNotificationActions';
+import { useNotificationPreferences } from '../../features/notifications/useNotificationPreferences';
+import { useNotifications } from '../../features/notifications/useNotifications';
+import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
+import {
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../runtimeHarness';
+import { runtimeWrapper } from '../runtimeWrapper';
+import { macrotaskTurn, until } from '../until';
+
+// A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,
+// its count and the switches end as the server keeps them.
+
+type Fault = Record<string, unknown>;
+const FAULTS: [string, Fault][] = [
+  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
+  ['a time-out', { kind: 'timeout' }],
+  ['a cut answer', { kind: 'cut' }],
+];
+
+let dev: DevServerHarness;
+let harness: RuntimeHarness<DevServer>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  dev = await startDevServerHarness();
+  harness = createRuntimeHarness(dev.server);
+  await harness.runtime.initializeRuntime();
+  await harness.runtime.session.hydrate();
+  await harness.runtime.session.login({
+    login: 'ada@quorvel.test',
+    password: seedPassword(dev.server),
+  });
+});
+
+afterEach(async () => {
+  clearRuntimeHarnesses();
+  await dev.close();
+  jest.useRealTimers();
+});
+
+const turn = () =>
+  act(async () => {
+    await macrotaskTurn();
+    jest.advanceTimersByTime(0);
+  });
+const settle = (condition: () => unknown) => until(condition, { turn });
+
+function render<T>(useHook: () => T) {
+  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
+}
+
+/** Lets the failing request fail: a held one only when the client's clock runs out. */
+async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
+  if (fault.kind !== 'timeout') return;
+  await held;
+  await act(async () => {
+    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+  });
+}
+
+const settled = (mutation: Promise<unknown>) =>
+  mutation.then(
+    () => 'saved',
+    () => 'failed',
+  );
+
+/**
+ * Counts the cache writes under `key` that `undone` finds undoing a change already saved, from
+ * the moment `armed` says the change was saved.
+ */
+function watchUndone(key: readonly unknown[], undone: (data: unknown) => boolean) {
+  const watch = { armed: false, undone: 0 };
+  const hash = JSON.stringify(key);
+  const stop = harness.runtime.queryClient.getQueryCache().subscribe((event) => {
+    if (!watch.armed || event.type !== 'updated' || event.query.queryHash !== hash) return;
+    if (undone(event.query.state.data)) watch.undone += 1;
+  });
+  return { watch, stop };
+}
+
+const readState = ({ id, unread }: { id: unknown; unread?: boolean }) => ({ id, unread });
+
+describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
+  it.each([
+    ['another item’s mark', 'one'],
+    ['a mark of everything', 'all'],
+  ] as const)('beside %s is the only change undone', async (_other, beside) => {
+    const inbox = render(useNotifications);
+    const unread = render(() => useNotificationUnread());
+    const actions = render(useNotificationActions);
+    await settle(() => inbox.current.isSuccess && unread.current.isSuccess);
+    const [failing, marked] = inbox.current.notifications.filter((item) => item.unread === true);
+    if (!failing || !marked) throw new Error('The seed has too few unread items.');
+    await dev.control('POST', '/faults', {
+      ...fault,
+      path: `/notifications/${String(failing.id)}/read`,
+      method: 'PUT',
+      times: 1,
+    });
+    const held = once(dev.server.events, 'held');
+    const { watch, stop } = watchUndone(notificationKeys.list(1), (list) =>
+      notificationItems(list as NotificationList).some(
+        (item) => item.id === marked.id && item.unread === true,
+      ),
+    );
+
+    const outcomes: string[] = [];
+    void settled(actions.current.markRead.mutateAsync(failing)).then((outcome) => {
+      outcomes[0] = outcome;
+    });
+    const other =
+      beside === 'one'
+        ? actions.current.markRead.mutateAsync(marked)
+        : actions.current.markAllRead.mutateAsync();
+    void settled(other).then((outcome) => {
+      outcomes[1] = outcome;
+      watch.armed = true;
+    });
+    await until(() => outcomes[1] !== undefined, { turn });
+    await failHeld(fault, held);
+    await until(() => outcomes[0] !== undefined, { turn });
+    await settle(() => !inbox.current.isFetching && !unread.current.isFetching);
+
+    stop();
+    expect(outcomes).toEqual(['failed', 'saved']);
+    expect(watch.undone).toBe(0);
+    const onServer = await fetchNotifications(harness.runtime.api, 1, 50);
+    await settle(() => {
+      const cached = inbox.current.notifications;
+      const held = new Map(onServer.data.data.map((item) => [item.id, readState(item)]));
+      expect(cached.map(readState)).toEqual(cached.map(({ id }) => held.get(id)));
+      expect(unread.current.unreadCount).toBe(onServer.data.unread_count);
+    });
+    const cached = inbox.current.notifications;
+    expect(cached.find(({ id }) => id === marked.id)?.unread).toBe(false);
+    // A cut answer comes after the server made the change; the others leave it undone.
+    const applied = fault.kind === 'cut' || beside === 'all';
+    expect(cached.find(({ id }) => id === failing.id)?.unread).toBe(!applied);
+  });
+});
+
+describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
+  it('beside another is the only one undone', async () => {
+    const first = render(useNotificationPreferences);
+    const second = render(useNotificationPreferences);
+    await settle(() => first.current.query.isSuccess);
+    // Whichever change reaches the server first meets the fault.
+    await dev.control('POST', '/faults', {
+      ...fault,
+      path: '/notifications/settings',
+      method: 'PATCH',
+      times: 1,
+    });
+    const held = once(dev.server.events, 'held');
+
+    const outcomes: string[] = [];
+    const changes = [{ comments: false }, { replies: false }];
+    const names = ['comments', 'replies'] as const;
+    let saved = -1;
+    const { watch, stop } = watchUndone(
+      notificationKeys.preferences(1),
+      (data) => (data as NotificationPreferences | undefined)?.[names[saved] ?? ''] !== false,
+    );
+    const note = (index: number) => (outcome: string) => {
+      outcomes[index] = outcome;
+      if (outcome === 'saved') {
+        saved = index;
+        watch.armed = true;
+      }
+    };
+    void settled(first.current.update.mutateAsync(changes[0] ?? {})).then(note(0));
+    void settled(second.current.update.mutateAsync(changes[1] ?? {})).then(note(1));
+    await until(() => outcomes.some((outcome) => outcome !== undefined), { turn });
+    await failHeld(fault, held);
+    await until(() => outcomes[0] !== undefined && outcomes[1] !== undefined, { turn });
+
+    stop();
+    expect([...outcomes].sort()).toEqual(['failed', 'saved']);
+    expect(watch.undone).toBe(0);
+    const onServer = await fetchNotificationPreferences(harness.runtime.api);
+    const applied = fault.kind === 'cut';
+    expect(onServer).toMatchObject({
+      comments: saved !== 0 && !applied,
+      replies: saved !== 1 && !applied,
+      subscriptions: true,
+    });
+    await settle(() => {
+      expect(first.current.query.data).toMatchObject(onServer);
+      expect(second.current.query.data).toMatchObject(onServer);
+    });
+  });
+});
