@@ -111,7 +111,9 @@ export function LiveListScreen({
   const [appActive, setAppActive] = useState(() => applicationState.current() === 'active');
   const [spotlightVisible, setSpotlightVisible] = useState(false);
   const [rotation, setRotation] = useState<Rotation>({ context: '', index: 0 });
-  const [autoPlay, setAutoPlay] = useState(() => !reduceMotion);
+  // Until the person chooses, autoplay follows the reduce-motion setting as the theme reads it.
+  const [autoPlayChoice, setAutoPlay] = useState<boolean | null>(null);
+  const autoPlay = autoPlayChoice ?? !reduceMotion;
   const [touching, setTouching] = useState(false);
   const [controlFocused, setControlFocused] = useState(false);
   const [rotator] = useState(() => new FeaturedLiveRotation());
