@@ -97,6 +97,16 @@ describe('GET /live-streams', () => {
     expect(page.data.map((stream) => stream.slug)).toEqual(slugs);
   });
 
+  it('keeps the query of every directory read for the control route', async () => {
+    await directory('?status=all&page=1&per_page=20&sort=recent&date_range=any&following=0');
+    await directory('?q=grace&status=live');
+    const control = await harness.control('GET', '/live');
+    expect((control.json as { data: { directory_reads: string[] } }).data.directory_reads).toEqual([
+      'status=all&page=1&per_page=20&sort=recent&date_range=any&following=0',
+      'q=grace&status=live',
+    ]);
+  });
+
   it('keeps the ended stream out of every tab', async () => {
     const page = await directory('?status=all&per_page=50');
     expect(page.data.some((stream) => stream.status === 'ended')).toBe(false);

@@ -152,6 +152,7 @@ export function addLiveRoutes(router: Router, state: DevState): void {
   router.add('GET', '/live-streams', (context) => {
     const { signedIn, views } = viewsOf(context);
     const { query } = context;
+    state.live.directoryReads.push(query.toString());
     const tab = choiceParam(query, 'status', TABS);
     const sort =
       query.get('sort') === null
