@@ -109,6 +109,35 @@ describe('the video player', () => {
     });
   });
 
+  it('plays an audio-only, mixing player in an invisible view that takes no audio focus', () => {
+    const { videoProps } = drawPlayer({ ...CONFIG, mixWithOthers: true, audioOnly: true });
+    expect(videoProps()).toMatchObject({
+      disableFocus: true,
+      mixWithOthers: 'mix',
+      selectedVideoTrack: { type: 'disabled' },
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+      style: [undefined, { width: 0, height: 0, opacity: 0 }],
+    });
+  });
+
+  it('keeps the audio focus and the picture of a player that asks for neither', async () => {
+    const { player, videoProps } = drawPlayer();
+    const plain = {
+      disableFocus: false,
+      mixWithOthers: undefined,
+      selectedVideoTrack: undefined,
+      pointerEvents: undefined,
+      style: undefined,
+    };
+    expect(videoProps()).toMatchObject(plain);
+
+    await act(() => player.replace({ ...CONFIG, mixWithOthers: true }));
+    expect(videoProps()).toMatchObject({ disableFocus: true, mixWithOthers: 'mix' });
+    await act(() => player.replace(CONFIG));
+    expect(videoProps()).toMatchObject(plain);
+  });
+
   it('reports the span buffered ahead, not the buffered position', () => {
     const { player, videoProps } = drawPlayer();
     const progress = heard(player, 'progress');

@@ -6,9 +6,11 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Video, {
+  MixWithOthersType,
   SelectedTrackType,
+  SelectedVideoTrackType,
   TextTrackType,
   type OnLoadData,
   type OnTextTracksData,
@@ -46,6 +48,10 @@ export interface VideoPlayerConfig {
   readonly uri: string;
   readonly textTracks: readonly VideoTextTrackSource[];
   readonly buffer: VideoBufferConfig;
+  /** Plays along with the other audio of the app and the device instead of taking it over. */
+  readonly mixWithOthers?: boolean;
+  /** Decodes no picture; the view that draws it is invisible and hidden from screen readers. */
+  readonly audioOnly?: boolean;
 }
 
 /** A text track the loaded media offers. */
@@ -129,10 +135,13 @@ interface VideoProps {
   readonly playWhenInactive: boolean;
   readonly selectedTextTrack: SelectedTrack;
   readonly preferredForwardBufferDuration: number;
+  readonly mixWithOthers: boolean;
+  readonly audioOnly: boolean;
   readonly released: boolean;
 }
 
 const CAPTIONS_OFF: SelectedTrack = { type: SelectedTrackType.DISABLED };
+const NO_PICTURE = { type: SelectedVideoTrackType.DISABLED };
 
 const TEXT_TRACK_TYPES: Record<VideoTextTrackSource['type'], TextTrackType> = {
   vtt: TextTrackType.VTT,
@@ -202,6 +211,8 @@ class ReactNativeVideoPlayer implements VideoPlayer {
       playWhenInactive: false,
       selectedTextTrack: CAPTIONS_OFF,
       preferredForwardBufferDuration: config.buffer.preferredForwardBufferMs / 1000,
+      mixWithOthers: config.mixWithOthers === true,
+      audioOnly: config.audioOnly === true,
       released: false,
     };
   }
@@ -288,6 +299,8 @@ class ReactNativeVideoPlayer implements VideoPlayer {
       source: undefined,
       selectedTextTrack: CAPTIONS_OFF,
       preferredForwardBufferDuration: config.buffer.preferredForwardBufferMs / 1000,
+      mixWithOthers: config.mixWithOthers === true,
+      audioOnly: config.audioOnly === true,
     });
   }
 
@@ -521,11 +534,15 @@ function NativeVideo({
   );
 
   if (props.released) return <View style={style} testID={testID} />;
+  const audioOnly = props.audioOnly;
   return (
     <Video
       ref={attach}
       testID={testID}
-      style={style}
+      style={audioOnly ? [style, styles.invisible] : style}
+      pointerEvents={audioOnly ? 'none' : undefined}
+      accessibilityElementsHidden={audioOnly}
+      importantForAccessibility={audioOnly ? 'no-hide-descendants' : undefined}
       source={props.source}
       paused={props.paused}
       volume={props.volume}
@@ -535,6 +552,10 @@ function NativeVideo({
       playWhenInactive={props.playWhenInactive}
       selectedTextTrack={props.selectedTextTrack}
       preferredForwardBufferDuration={props.preferredForwardBufferDuration}
+      selectedVideoTrack={audioOnly ? NO_PICTURE : undefined}
+      // Android mixes by not taking the audio focus; iOS by the audio session's category.
+      disableFocus={props.mixWithOthers}
+      mixWithOthers={props.mixWithOthers ? MixWithOthersType.MIX : undefined}
       controls={false}
       resizeMode={resizeMode}
       preventsDisplaySleepDuringVideoPlayback={keepScreenAwake}
@@ -559,3 +580,7 @@ function NativeVideo({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  invisible: { position: 'absolute', width: 0, height: 0, opacity: 0 },
+});

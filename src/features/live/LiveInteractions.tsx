@@ -7,8 +7,11 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useSession } from '../../app/runtime/hooks';
 import { appSettings } from '../../config/appSettings';
 import { spacing } from '../../theme/tokens';
+import { LiveAdPanel } from './LiveAdPanel';
 import { fetchLiveMessages, fetchLivePolls } from './liveApi';
 import { LiveChatPanel } from './LiveChatPanel';
+import { LiveEngagementPanel } from './LiveEngagementPanel';
+import { LiveGuestPanel } from './LiveGuestPanel';
 import { liveInteractionsRoot } from './liveKeys';
 import { LiveModerationPanel } from './LiveModerationPanel';
 import { LivePollPanel } from './LivePollPanel';
@@ -62,7 +65,9 @@ export function LiveInteractions({
   features,
   viewer,
   room,
+  guest,
   onRefreshRoom,
+  onLiveAdActive,
   onRequireAuth,
   onOpenCreator,
 }: LiveInteractionsProps) {
@@ -113,6 +118,33 @@ export function LiveInteractions({
 
   return (
     <View style={styles.column}>
+      {live ? (
+        <LiveAdPanel
+          slug={slug}
+          room={live}
+          active={active}
+          authenticated={session.status === 'authenticated'}
+          onActiveChange={onLiveAdActive}
+        />
+      ) : null}
+      {live ? (
+        <LiveEngagementPanel
+          room={live}
+          contributions={contributions}
+          loaded={!chatEnabled || chat.data !== undefined}
+          active={active}
+        />
+      ) : null}
+      {live ? (
+        <LiveGuestPanel
+          slug={slug}
+          room={live}
+          guest={guest}
+          active={active}
+          onRequireAuth={onRequireAuth}
+          onRefresh={refresh}
+        />
+      ) : null}
       {live ? (
         <LiveModerationPanel slug={slug} room={live} active={active} refresh={refresh} />
       ) : null}

@@ -24,6 +24,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
+import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 
@@ -151,6 +152,15 @@ async function openViewer({ signedIn = false }: { signedIn?: boolean } = {}) {
   await untilDrawn(() => screen.queryByLabelText('Loading live stream') === null);
 }
 
+/** The native header of the route on top, as the stack configures it. */
+function topHeader(): { hidden?: boolean } {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    { deep: true },
+  );
+  return (headers.at(-1)?.props ?? {}) as { hidden?: boolean };
+}
+
 const untilJoined = () =>
   untilShown(() => rooms.rooms.length > 0 && rooms.latest.connects.length > 0);
 const connectionFailed = () => screen.queryByText('Could not connect to the stream') !== null;
@@ -271,6 +281,23 @@ describe('failures', () => {
     expect(joins()).toHaveLength(2);
   });
 
+  it('keeps the stage on a failed room refresh and offers the room read again', async () => {
+    serveStream();
+    await openViewer();
+    await untilJoined();
+    server.route('GET', `${PATH}/room`, errorReply(500, 'server_error'), {
+      json: { data: roomRecord() },
+    });
+
+    await advance(8000);
+    await untilDrawn(() => screen.queryByText('Live controls unavailable') !== null);
+    expect(connectionFailed()).toBe(false);
+    expect(rooms.latest.disconnects).toHaveLength(0);
+
+    await press('Try again');
+    await untilDrawn(() => screen.queryByText('Live controls unavailable') === null);
+  });
+
   it('ends a room error the same way, without its message', async () => {
     serveStream();
     await openViewer();
@@ -344,21 +371,53 @@ describe('mends', () => {
     await untilShown(
       () => count('GET', `${PATH}/messages`) === 1 && count('GET', `${PATH}/polls`) === 1,
     );
-    const room = count('GET', `${PATH}/room`);
-    const stream = count('GET', PATH);
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
+    const before = {
+      room: count('GET', `${PATH}/room`),
+      stream: count('GET', PATH),
+      messages: count('GET', `${PATH}/messages`),
+      polls: count('GET', `${PATH}/polls`),
+    };
+    // The first refresh of each read stays in flight while the rest of the burst arrives.
+    const room = server.hold('GET', `${PATH}/room`);
+    const chat = server.hold('GET', `${PATH}/messages`);
+    const polls = server.hold('GET', `${PATH}/polls`);
 
-    act(() => {
-      for (let signal = 0; signal < 20; signal += 1) {
-        rooms.latest.receiveData('{}', undefined, 'quorvel.chat');
-      }
-    });
-    await untilShown(() => count('GET', PATH) > stream);
-    for (let turn = 0; turn < 20; turn += 1) await advance(1);
+    for (let signal = 0; signal < 20; signal += 1) {
+      act(() => rooms.latest.receiveData('{}', undefined, 'quorvel.chat'));
+      await act(macrotaskTurn);
+      await act(macrotaskTurn);
+    }
+    room.release({ json: { data: roomRecord() } });
+    chat.release({ json: { data: { messages: [], contributions: [] } } });
+    polls.release({ json: { data: { polls: [] } } });
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
 
-    expect(count('GET', `${PATH}/room`) - room).toBeLessThanOrEqual(2);
-    expect(count('GET', PATH) - stream).toBeLessThanOrEqual(2);
-    expect(count('GET', `${PATH}/messages`) - 1).toBeLessThanOrEqual(2);
-    expect(count('GET', `${PATH}/polls`) - 1).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/room`) - before.room).toBeLessThanOrEqual(2);
+    expect(count('GET', PATH) - before.stream).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/messages`) - before.messages).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/polls`) - before.polls).toBeLessThanOrEqual(2);
+    expect(count('GET', `${PATH}/room`) - before.room).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('replays', () => {
+  it('offers an ended stream with a replay to the watch page', async () => {
+    serveStream(
+      streamRecord({ status: 'ended', replay: { slug: 'night-replay', thumbnail_url: null } }),
+    );
+    server.route('GET', '/api/v1/videos/night-replay', errorReply(404, 'not_found'));
+    await openViewer();
+
+    await untilDrawn(() => screen.queryByText('Catch the replay') !== null);
+    expect(screen.getByText('Watch the moments you missed, anytime.')).toBeOnTheScreen();
+    expect(screen.getByText('Ended')).toBeOnTheScreen();
+    expect(joins()).toHaveLength(0);
+
+    const [, action] = screen.getAllByRole('button', { name: 'Watch replay' });
+    if (!action) throw new Error('No "Watch replay" action is drawn.');
+    await act(async () => void fireEvent.press(action));
+    await untilShown(() => count('GET', '/api/v1/videos/night-replay') > 0);
   });
 });
 
@@ -434,12 +493,46 @@ describe('actions', () => {
 
     await press('Fullscreen');
     await untilShown(() => orientation.lock === LANDSCAPE);
+    expect(topHeader().hidden).toBe(true);
+    expect(screen.queryByText('About this stream')).toBeNull();
+
     await press('Exit fullscreen');
     await untilShown(() => orientation.lock === 0);
+    expect(topHeader().hidden).toBeFalsy();
+    expect(screen.getByText('About this stream')).toBeOnTheScreen();
   });
 });
 
 describe('the interactions column', () => {
+  it('stands the stage panels, the polls and then the chat in one column', async () => {
+    serveStream(
+      streamRecord(),
+      roomRecord({
+        capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
+        participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
+      }),
+    );
+    await openViewer();
+    await untilDrawn(() => screen.queryByText('Live Chat') !== null);
+
+    const headings = screen
+      .getAllByText(/^(Participants|Audience polls|Live Chat)$/)
+      .map((node) => node.props.children as string);
+    expect(headings).toEqual(['Participants', 'Audience polls', 'Live Chat']);
+  });
+
+  it('shows no panel for a stream waiting for its source', async () => {
+    serveStream(streamRecord({ status: 'waiting-for-source' }));
+    await openViewer();
+    await untilDrawn(
+      () => screen.queryByText('Joining the live stream…') !== null || rooms.rooms.length > 0,
+    );
+
+    expect(screen.queryByText('Live Chat')).toBeNull();
+    expect(screen.queryByText('Audience polls')).toBeNull();
+    expect(screen.queryByText('Participants')).toBeNull();
+  });
+
   it('reads chat and polls every 3.5 s while live and stops in the background', async () => {
     serveStream();
     await openViewer();

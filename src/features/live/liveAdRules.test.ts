@@ -53,6 +53,8 @@ describe('addresses an ad may make the app fetch', () => {
     ['https://172.32.0.1/p', true],
     ['https://user:secret@track.example/p', false],
     ['ftp://track.example/p', false],
+    ['https:track.example/p', false],
+    ['https:/track.example/p', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
     // The API's own origin, in clear and on loopback, is where the development server serves ads.

@@ -8,6 +8,9 @@ export const MAXIMUM_TRACKING_URLS = 20;
 
 const MINUTE_MS = 60_000;
 
+/** An http or https scheme in any letter case, followed by two slashes. */
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** The time between ad requests: the stream's frequency, 5 minutes at the least, else 20. */
 export function adPeriodMs(frequencyMinutes: unknown): number {
   const minutes =
@@ -17,10 +20,16 @@ export function adPeriodMs(frequencyMinutes: unknown): number {
   return Math.max(5, minutes) * MINUTE_MS;
 }
 
+/** An ad answer that has both its impression and its video. */
+export type ShowableLiveAd = LiveAdImpression & {
+  readonly impression_id: number | string;
+  readonly ad: { readonly media_url: string };
+};
+
 /** An answer is an ad only with both its impression and its video. */
 export function isShowableAd(
   answer: LiveAdImpression | null | undefined,
-): answer is LiveAdImpression & { ad: { media_url: string } } {
+): answer is ShowableLiveAd {
   const id = answer?.impression_id;
   const media = answer?.ad?.media_url;
   return (
@@ -72,7 +81,8 @@ export function isInternalIpLiteral(hostname: string): boolean {
  * API's own origin, or https to a public host, never with a user name or a password.
  */
 export function isReachableAdUrl(text: unknown, apiBaseUrl: string): boolean {
-  if (typeof text !== 'string') return false;
+  // The parser would also take "https:host" or "https:/host"; the scheme must have its slashes.
+  if (typeof text !== 'string' || !WEB_ADDRESS.test(text)) return false;
   const url = readUrl(text, { protocols: ['http:', 'https:'], refuseCredentials: true });
   if (!url) return false;
   const api = readUrl(apiBaseUrl);
@@ -90,7 +100,7 @@ export function trackingTargets(urls: unknown, apiBaseUrl: string): string[] {
 
 /** The sponsor's page opens in the system browser when it is an http or https address. */
 export function isOpenableSponsorUrl(text: unknown): text is string {
-  return typeof text === 'string' && /^https?:\/\//i.test(text);
+  return typeof text === 'string' && WEB_ADDRESS.test(text);
 }
 
 export type AdQuartile = 'firstQuartile' | 'midpoint' | 'thirdQuartile';

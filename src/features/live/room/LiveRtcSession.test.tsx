@@ -245,7 +245,11 @@ describe('room signals', () => {
     const invalidate = jest.spyOn(harness.runtime.queryClient, 'invalidateQueries');
     act(() => room.receiveData('{}', undefined, 'quorvel.chat'));
     expect(invalidate).toHaveBeenCalledTimes(1);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['live-interactions', 'night-show'] });
+    // A read already running serves the signal.
+    expect(invalidate).toHaveBeenCalledWith(
+      { queryKey: ['live-interactions', 'night-show'] },
+      { cancelRefetch: false },
+    );
     expect(calls.filter((call) => call === 'refresh')).toHaveLength(1);
   });
 

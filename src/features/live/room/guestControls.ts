@@ -19,5 +19,6 @@ export interface GuestControls {
   stop(): Promise<void>;
   toggleMicrophone(): Promise<void>;
   toggleCamera(): Promise<void>;
-  switchCamera(): Promise<void>;
+  /** Absent where the device offers a single camera. */
+  switchCamera?(): Promise<void>;
 }

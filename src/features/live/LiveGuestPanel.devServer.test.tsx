@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../dev/server/devServer';
+import {
+  seedPassword,
+  startDevServerHarness,
+  type DevServerHarness,
+} from '../../../dev/server/devServerHarness';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import {
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { fetchLiveRoom } from './liveApi';
+import { LiveGuestPanel } from './LiveGuestPanel';
+import type { GuestControls } from './room/guestControls';
+
+// Ada asks to join grace's night-coding stage with audio only, then withdraws.
+
+let dev: DevServerHarness;
+let harness: RuntimeHarness<DevServer>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  dev = await startDevServerHarness();
+  harness = createRuntimeHarness(dev.server);
+  await harness.runtime.initializeRuntime();
+  await harness.runtime.session.hydrate();
+});
+
+afterEach(async () => {
+  clearRuntimeHarnesses();
+  await dev.close();
+  jest.useRealTimers();
+});
+
+it("shows ada's pending request after the next read, and withdraws it", async () => {
+  await act(() =>
+    harness.runtime.session.login({
+      login: 'ada@quorvel.test',
+      password: seedPassword(dev.server),
+    }),
+  );
+  const { api } = harness.runtime;
+  const stopped: string[] = [];
+  const guest: GuestControls = {
+    identity: 'ada-phone',
+    canPublish: false,
+    publishing: false,
+    microphoneEnabled: false,
+    cameraEnabled: false,
+    mediaMode: 'audio_video',
+    busy: false,
+    error: '',
+    publish: () => Promise.resolve(),
+    stop: () => {
+      stopped.push('stop');
+      return Promise.resolve();
+    },
+    toggleMicrophone: () => Promise.resolve(),
+    toggleCamera: () => Promise.resolve(),
+  };
+  const onRefresh = jest.fn();
+  const panel = async () => (
+    <LiveGuestPanel
+      slug="night-coding"
+      active
+      room={await fetchLiveRoom(api, 'night-coding')}
+      guest={guest}
+      onRefresh={onRefresh}
+    />
+  );
+  const { rerenderInRuntime } = await renderInRuntime(await panel(), harness.runtime);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Audio only' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Request to join' }));
+  await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+  rerenderInRuntime(await panel());
+  expect(screen.getByText('Participant request · pending')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+  await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(2));
+  rerenderInRuntime(await panel());
+  expect(stopped).toEqual(['stop']);
+  expect(screen.queryByText(/Participant request/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Request to join' })).toBeEnabled();
+});
