@@ -230,6 +230,81 @@ describe('LiveListScreen', () => {
     expect(goLive.props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  it('lets a signed-in creator go live and filter by the channels followed', async () => {
+    await signInRuntime(harness, 7);
+    const { props } = await renderDirectory();
+    await untilDrawn(() =>
+      expect(
+        screen.getByRole('button', { name: 'Go Live' }).props.accessibilityState,
+      ).toMatchObject({
+        disabled: false,
+      }),
+    );
+    await press(screen.getByRole('button', { name: 'Go Live' }));
+    expect(props.onGoLive).toHaveBeenCalledTimes(1);
+    await press(screen.getByRole('switch', { name: 'Only creators I follow' }));
+    await untilDrawn(() => lastQuery().get('following') === '1' || undefined);
+    expect(screen.getByText('Filters · 1')).toBeTruthy();
+    expect(props.onRequireAuth).not.toHaveBeenCalled();
+  });
+
+  it('opens the creator and topic rails, and a topic picks its tab, category and sort', async () => {
+    const { props } = await renderDirectory();
+    await untilCards();
+    const toggle = screen.getByRole('button', { name: 'Discover live creators & topics' });
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    await press(toggle);
+    expect(screen.getByText('Top live creators')).toBeTruthy();
+    expect(screen.getByText('1.3K watching')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Open creator: Grace' }));
+    expect(props.onOpenCreator).toHaveBeenCalledWith('grace');
+    await press(screen.getByRole('button', { name: 'Music, 2 streams' }));
+    expect(tab('Live now').props.accessibilityState).toMatchObject({ selected: true });
+    await untilDrawn(
+      () =>
+        (lastQuery().get('status') === 'live' && lastQuery().get('category') === 'music') ||
+        undefined,
+    );
+    expect(lastQuery().get('sort')).toBe('viewers');
+    await untilDrawn(() => screen.getByRole('button', { name: 'Travel, 1 streams' }));
+    await press(screen.getByRole('button', { name: 'Travel, 1 streams' }));
+    await untilDrawn(() => lastQuery().get('status') === 'replay' || undefined);
+    expect(lastQuery().get('sort')).toBe('recent');
+    expect(lastQuery().get('category')).toBe('travel');
+  });
+
+  it('shows only the statistics when every rail is empty', async () => {
+    const bare = {
+      ...SUMMARY,
+      top_creators: [],
+      popular_creators: [],
+      live_topics: [],
+      replay_topics: [],
+    };
+    server.route('GET', LIST, page(DEFAULT_STREAMS, 1, false, bare));
+    await renderDirectory();
+    await untilCards();
+    expect(screen.getByText('Watching now')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Discover live creators & topics' })).toBeNull();
+  });
+
+  it('stops the silent preview once the spotlight scrolls out of view', async () => {
+    await renderDirectory();
+    await untilCards();
+    expect(screen.queryByText('Silent preview')).toBeNull();
+    layOut();
+    expect(screen.getByText('Silent preview')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlashList);
+    const scrollTo = (y: number) =>
+      act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    scrollTo(120);
+    scrollTo(450);
+    // The second event came within 32 ms of the first: it is read when that time is up.
+    expect(screen.getByText('Silent preview')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(32));
+    expect(screen.queryByText('Silent preview')).toBeNull();
+  });
+
   it('drops the date range off the upcoming tab and sends it again on return', async () => {
     await renderDirectory();
     await untilCards();
