@@ -64,7 +64,9 @@ export class CardBuilder {
       description: video.description ?? '',
       publication: { visibility: video.visibility ?? 'public' },
       ...(video.paid === true ? { commerce: { has_access: hasAccess(this.viewer, video) } } : {}),
-      source_type: 'upload',
+      ...(video.live_replay
+        ? { source_type: 'live_replay', live_replay: { ...video.live_replay } }
+        : { source_type: 'upload' }),
       viewer: {
         ...card.viewer,
         liked: this.library?.likes.some((entry) => entry.slug === video.slug) ?? false,

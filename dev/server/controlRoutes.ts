@@ -236,6 +236,7 @@ export function controlRouter(state: DevState): Router {
       ad_impressions: state.live.adImpressions,
       ad_pings: state.live.adPings,
       reports: state.live.reports(),
+      directory_reads: state.live.directoryReads,
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));

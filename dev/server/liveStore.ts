@@ -125,6 +125,8 @@ export class LiveStore {
   readonly adPings: LiveAdPing[] = [];
   /** The votes cast here, in the order they came. */
   readonly pollVotes: LivePollVote[] = [];
+  /** The query of every directory read, as sent, in the order they came. */
+  readonly directoryReads: string[] = [];
   /** The creators' studio records and encoder keys. */
   readonly studio = new CreatorLiveStore();
 

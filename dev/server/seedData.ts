@@ -85,6 +85,12 @@ export interface SeedVideo {
   readonly categories: readonly string[];
   /** Watchable by its channel's owner alone; everyone else is refused access. */
   readonly paid?: boolean;
+  /** The recording of a live stream: the stream's slug, its start and its peak audience. */
+  readonly live_replay?: {
+    readonly slug: string;
+    readonly started_at: string | null;
+    readonly peak_viewers_count: number | null;
+  };
   /** "public" (when absent), "unlisted" or "private": a private video answers its owner alone. */
   readonly visibility?: string;
   /** What search's resolution filter reads: "sd" (when absent), "hd" or "4k". */

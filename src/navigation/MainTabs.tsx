@@ -8,7 +8,7 @@ import { useCallback } from 'react';
 import { isRecord } from '../lib/isRecord';
 import { userChannelSlug } from '../api/sessionUserFields';
 import { useBootstrap, useSession } from '../app/runtime/hooks';
-import { LiveListScreen } from '../features/live/LiveListScreen';
+import { LiveFeaturesProvider, LiveListScreen } from '../features/live';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
 import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -104,13 +104,15 @@ export function MainTabs({
         <Tabs.Screen name="Live">
           {() => (
             <ErrorBoundary feature="live-directory">
-              <LiveListScreen
-                onOpen={openLive}
-                onOpenReplay={onOpenVideo}
-                onRequireAuth={requireAuth}
-                onGoLive={() => navigationRef.navigate('CreatorLive')}
-                onOpenCreator={openCreator}
-              />
+              <LiveFeaturesProvider value={features}>
+                <LiveListScreen
+                  onOpen={openLive}
+                  onOpenReplay={onOpenVideo}
+                  onRequireAuth={requireAuth}
+                  onGoLive={() => navigationRef.navigate('CreatorLive')}
+                  onOpenCreator={openCreator}
+                />
+              </LiveFeaturesProvider>
             </ErrorBoundary>
           )}
         </Tabs.Screen>

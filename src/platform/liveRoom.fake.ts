@@ -125,6 +125,9 @@ export class FakeTrack implements LiveLocalTrack {
 export class FakePublication implements LiveTrackPublication {
   private static next = 1;
   readonly trackSid: string;
+  /** Every subscription asked for, in order. */
+  readonly subscriptions: boolean[] = [];
+  isDesired = false;
   constructor(
     public track: FakeTrack | undefined,
     readonly source: string,
@@ -133,6 +136,11 @@ export class FakePublication implements LiveTrackPublication {
     trackSid?: string,
   ) {
     this.trackSid = trackSid ?? `TR_${FakePublication.next++}`;
+  }
+
+  setSubscribed(subscribed: boolean): void {
+    this.subscriptions.push(subscribed);
+    this.isDesired = subscribed;
   }
 }
 

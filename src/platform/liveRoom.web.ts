@@ -22,12 +22,19 @@ const CAPTURE_UNAVAILABLE = 'Camera and microphone are unavailable in the web pr
  * own server, at the volume the stage sets on the host's sound.
  */
 export class PreviewMedia {
-  volume = 1;
+  volume: number;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly uri: string) {}
+  /** A silent room (connected without automatic subscription) receives no sound at all. */
+  constructor(
+    readonly uri: string,
+    readonly silent = false,
+  ) {
+    this.volume = silent ? 0 : 1;
+  }
 
   setVolume(volume: number): void {
+    if (this.silent) return;
     this.volume = volume;
     for (const listener of [...this.listeners]) listener();
   }
@@ -111,7 +118,10 @@ class PreviewRoom implements LiveRoomConnection {
   async connect(_url: string, _token: string, options: LiveRoomConnectOptions): Promise<void> {
     this.setState('connecting');
     const room = encodeURIComponent(options.roomName ?? '');
-    const media = new PreviewMedia(`${window.location.origin}/media/live/${room}/index.m3u8`);
+    const media = new PreviewMedia(
+      `${window.location.origin}/media/live/${room}/index.m3u8`,
+      !options.autoSubscribe,
+    );
     const tracks = [
       new PreviewTrack('video', 'camera', media),
       new PreviewTrack('audio', 'microphone', media),

@@ -55,6 +55,10 @@ export interface LiveTrackPublication {
   readonly isMuted: boolean;
   /** Missing until the track is subscribed (or, for a local one, created). */
   readonly track?: LiveTrack;
+  /** A remote track's wanted subscription, for rooms connected without automatic subscription. */
+  readonly isDesired?: boolean;
+  /** Asks for a remote track, or stops receiving it; local tracks have no such call. */
+  setSubscribed?(subscribed: boolean): void;
 }
 
 export interface LiveParticipant {

@@ -13,6 +13,7 @@ import Cast from 'lucide-react-native/icons/cast';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -98,6 +99,7 @@ const glyphs = {
   'chart-column': ChartColumn,
   check: Check,
   'chevron-down': ChevronDown,
+  'chevron-left': ChevronLeft,
   'chevron-right': ChevronRight,
   'chevrons-up-down': ChevronsUpDown,
   'circle-alert': CircleAlert,

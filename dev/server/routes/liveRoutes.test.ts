@@ -66,19 +66,45 @@ describe('GET /live-streams', () => {
     ['?status=all&category=music', ['ada-studio']],
     ['?status=live&page=2&per_page=2', ['studio-live-coding']],
     [
-      '?status=all&sort=recent&date_range=week&following=0',
+      '?status=all&sort=recent&date_range=any&following=0',
       [
+        'morning-show',
         'night-coding',
         'ada-studio',
         'studio-live-coding',
-        'morning-show',
-        'warming-up',
         'last-week',
+        'warming-up',
       ],
     ],
+    ['?status=live&sort=viewers', ['night-coding', 'ada-studio', 'studio-live-coding']],
+    ['?status=upcoming&sort=start', ['morning-show', 'warming-up']],
   ])('lists %s', async (query, slugs) => {
     const page = await directory(query);
     expect(page.data.map((stream) => stream.slug)).toEqual(slugs);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['today', Date.UTC(2030, 5, 1, 6), ['morning-show']],
+    ['today', Date.UTC(2030, 5, 1, 9), ['morning-show']],
+    ['today', Date.UTC(2030, 4, 31, 23), []],
+    ['tomorrow', Date.UTC(2030, 4, 31, 23), ['morning-show']],
+    ['week', Date.UTC(2030, 4, 26, 9), ['morning-show']],
+    ['week', Date.UTC(2030, 4, 24, 9), []],
+    ['any', Date.UTC(2030, 0, 1), ['morning-show', 'warming-up']],
+  ])('reads the range %s on the server clock %p', async (range, now, slugs) => {
+    harness.clock.now = now;
+    const page = await directory(`?status=upcoming&sort=start&date_range=${range}`);
+    expect(page.data.map((stream) => stream.slug)).toEqual(slugs);
+  });
+
+  it('keeps the query of every directory read for the control route', async () => {
+    await directory('?status=all&page=1&per_page=20&sort=recent&date_range=any&following=0');
+    await directory('?q=grace&status=live');
+    const control = await harness.control('GET', '/live');
+    expect((control.json as { data: { directory_reads: string[] } }).data.directory_reads).toEqual([
+      'status=all&page=1&per_page=20&sort=recent&date_range=any&following=0',
+      'q=grace&status=live',
+    ]);
   });
 
   it('keeps the ended stream out of every tab', async () => {
@@ -117,6 +143,39 @@ describe('GET /live-streams', () => {
       name: 'Technology',
       count: 2,
     });
+    for (const rail of ['top_creators', 'popular_creators', 'live_topics', 'replay_topics']) {
+      expect(
+        (page.meta.live as unknown as Record<string, unknown[]>)[rail]?.length,
+      ).toBeGreaterThan(0);
+    }
+  });
+
+  it("serves last week's replay as a live recording with its archived chat", async () => {
+    const video = dataOf<Record<string, unknown>>(await get('/videos/night-market-walk'));
+    expect(video).toMatchObject({
+      source_type: 'live_replay',
+      live_replay: {
+        slug: 'last-week',
+        started_at: '2026-06-14T20:00:00Z',
+        peak_viewers_count: 42,
+      },
+    });
+    const chat = dataOf<{
+      messages: { body: string; pinned_at: string | null; created_at: string }[];
+      contributions: { type: string; created_at: string }[];
+    }>(await get('/live-streams/last-week/messages'));
+    const start = Date.parse('2026-06-14T20:00:00Z');
+    const times = [...chat.messages, ...chat.contributions].map(
+      (entry) => Date.parse(entry.created_at) - start,
+    );
+    expect(times.every((offset) => offset >= 0 && offset <= 20_000)).toBe(true);
+    expect(chat.messages.some((message) => message.pinned_at !== null)).toBe(true);
+    expect(chat.messages.map((message) => message.body)).toContain('gg wp');
+    expect(chat.contributions.map((entry) => entry.type)).toEqual(['tip']);
+    expect((await get('/live-streams/last-week/room')).status).toBe(200);
+    const plain = dataOf<Record<string, unknown>>(await get('/videos/harbour-at-dawn'));
+    expect(plain.source_type).toBe('upload');
+    expect(plain.live_replay).toBeUndefined();
   });
 
   it.each(['?status=ended', '?status=all&sort=loudest', '?status=all&following=yes'])(

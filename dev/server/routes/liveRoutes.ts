@@ -25,6 +25,50 @@ function byAudience(a: LiveStreamState, b: LiveStreamState): number {
   return b.viewer_count - a.viewer_count;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function timeOf(text: string | null | undefined): number {
+  const time = typeof text === 'string' ? Date.parse(text) : Number.NaN;
+  return Number.isNaN(time) ? Number.NaN : time;
+}
+
+/** When a stream began, or else when it is planned to. */
+function momentOf(stream: LiveStreamState): number {
+  const started = timeOf(stream.started_at);
+  return Number.isNaN(started) ? timeOf(stream.scheduled_at) : started;
+}
+
+/**
+ * Whether a stream's planned start falls in the range, read on the server's clock: the rest
+ * of today, tomorrow, or the seven days from now. A stream with no planned start is in "any".
+ */
+function inDateRange(stream: LiveStreamState, range: string, now: number): boolean {
+  if (range === 'any') return true;
+  const planned = timeOf(stream.scheduled_at);
+  if (Number.isNaN(planned)) return false;
+  const today = new Date(now);
+  today.setUTCHours(0, 0, 0, 0);
+  const startOfToday = today.getTime();
+  if (range === 'today') return planned >= startOfToday && planned < startOfToday + DAY_MS;
+  if (range === 'tomorrow') {
+    return planned >= startOfToday + DAY_MS && planned < startOfToday + 2 * DAY_MS;
+  }
+  return planned >= now && planned < now + 7 * DAY_MS;
+}
+
+/** The directory's orders: the audience, the newest first, or the next start first. */
+function bySort(sort: string) {
+  const later = (value: number) => (Number.isNaN(value) ? Number.NEGATIVE_INFINITY : value);
+  const sooner = (value: number) => (Number.isNaN(value) ? Number.POSITIVE_INFINITY : value);
+  return (a: LiveStreamState, b: LiveStreamState): number => {
+    if (sort === 'viewers') return byAudience(a, b);
+    if (sort === 'start') {
+      return sooner(timeOf(a.scheduled_at)) - sooner(timeOf(b.scheduled_at)) || byAudience(a, b);
+    }
+    return later(momentOf(b)) - later(momentOf(a)) || byAudience(a, b);
+  };
+}
+
 function matchesText(state: DevState, stream: LiveStreamState, text: string): boolean {
   const wanted = text.trim();
   if (wanted === '') return true;
@@ -108,9 +152,16 @@ export function addLiveRoutes(router: Router, state: DevState): void {
   router.add('GET', '/live-streams', (context) => {
     const { signedIn, views } = viewsOf(context);
     const { query } = context;
+    state.live.directoryReads.push(query.toString());
     const tab = choiceParam(query, 'status', TABS);
-    choiceParam(query, 'sort', ['viewers', 'recent', 'start']);
-    choiceParam(query, 'date_range', ['any', 'today', 'tomorrow', 'week']);
+    const sort =
+      query.get('sort') === null
+        ? 'none'
+        : choiceParam(query, 'sort', ['viewers', 'recent', 'start']);
+    const range =
+      query.get('date_range') === null
+        ? 'any'
+        : choiceParam(query, 'date_range', ['any', 'today', 'tomorrow', 'week']);
     const following = choiceParam(query, 'following', ['0', '1']) === '1';
     const category = query.get('category') ?? '';
     const subscriptions = signedIn ? state.library.of(signedIn.account.user.id).subscriptions : [];
@@ -121,7 +172,12 @@ export function addLiveRoutes(router: Router, state: DevState): void {
       .filter((stream) => category === '' || stream.category === category)
       .filter((stream) => !following || subscriptions.includes(stream.channel))
       .filter((stream) => matchesText(state, stream, query.get('q') ?? ''))
-      .sort((a, b) => statuses.indexOf(a.status) - statuses.indexOf(b.status) || byAudience(a, b));
+      .filter((stream) => inDateRange(stream, range, state.now()))
+      .sort(
+        sort === 'none'
+          ? (a, b) => statuses.indexOf(a.status) - statuses.indexOf(b.status) || byAudience(a, b)
+          : bySort(sort),
+      );
     const page = pagedResult(
       found.map((stream) => views.publicView(stream)),
       query,

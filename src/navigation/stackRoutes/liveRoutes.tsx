@@ -1,5 +1,5 @@
-import { LiveListScreen } from '../../features/live/LiveListScreen';
-import { LiveViewerScreen } from '../../features/live/LiveViewerScreen';
+import { LiveFeaturesProvider, LiveListScreen, LiveViewerScreen } from '../../features/live';
+import { useFeatures } from '../features/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, openLive, requireAuth } from '../routeOpeners';
@@ -8,18 +8,21 @@ import type { RouteScreenProps } from './routeScreenProps';
 
 export function LiveDiscoveryRoute({ navigation, route }: RouteScreenProps<'LiveDiscovery'>) {
   const { openVideo } = useNavigatorOperations();
+  const features = useFeatures();
   return (
     <RouteFrame name="LiveDiscovery" boundary="live-discovery">
-      <LiveListScreen
-        initialFollowing={route.params?.following}
-        initialFilter={route.params?.filter}
-        onBack={() => navigation.goBack()}
-        onOpen={openLive}
-        onOpenReplay={openVideo}
-        onRequireAuth={requireAuth}
-        onGoLive={() => navigationRef.navigate('CreatorLive')}
-        onOpenCreator={openCreator}
-      />
+      <LiveFeaturesProvider value={features}>
+        <LiveListScreen
+          initialFollowing={route.params?.following}
+          initialFilter={route.params?.filter}
+          onBack={() => navigation.goBack()}
+          onOpen={openLive}
+          onOpenReplay={openVideo}
+          onRequireAuth={requireAuth}
+          onGoLive={() => navigationRef.navigate('CreatorLive')}
+          onOpenCreator={openCreator}
+        />
+      </LiveFeaturesProvider>
     </RouteFrame>
   );
 }

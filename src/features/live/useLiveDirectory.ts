@@ -1,0 +1,74 @@
+import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import type { ApiError } from '../../api/apiError';
+import { nextUnseenPage, uniquePageItems } from '../../api/paging';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { appSettings } from '../../config/appSettings';
+import type { KeyViewer } from '../../lib/keyViewer';
+import { creatorApi } from '../creator/creatorApi';
+import { creatorKeys } from '../creator/creatorKeys';
+import type { CreatorOptions } from '../creator/creatorOptions';
+import { discoveryApi } from '../discovery/discoveryApi';
+import { discoveryKeys } from '../discovery/discoveryKeys';
+import { fetchLiveDirectory } from './liveApi';
+import type { LiveDirectoryFilter } from './liveDirectoryFilter';
+import { liveKeys } from './liveKeys';
+import type { LiveDirectoryFilters, LiveDirectoryPage } from './liveRecords';
+import type { LiveStream } from './liveStream';
+
+export interface LiveDirectoryRequest {
+  readonly tab: LiveDirectoryFilter;
+  readonly query: string;
+  readonly filters: LiveDirectoryFilters;
+  readonly viewer: KeyViewer;
+  readonly foreground: boolean;
+  /** Signed in and allowed to publish live: only then are the creator options read. */
+  readonly creatorOptions: boolean;
+}
+
+const POLLED_TABS: readonly LiveDirectoryFilter[] = ['all', 'live'];
+const idOf = (stream: LiveStream) => stream.id;
+
+/** The directory's pages, the discovery options and the creator options, read in the foreground. */
+export function useLiveDirectory(request: LiveDirectoryRequest) {
+  const { api } = useRuntime();
+  const { tab, query, filters, viewer, foreground } = request;
+  const polled = foreground && POLLED_TABS.includes(tab);
+  const directory = useInfiniteQuery<
+    LiveDirectoryPage,
+    ApiError,
+    InfiniteData<LiveDirectoryPage, number>,
+    ReturnType<typeof liveKeys.list>,
+    number
+  >({
+    queryKey: liveKeys.list(tab, query, filters, viewer),
+    queryFn: ({ pageParam, signal }) =>
+      fetchLiveDirectory(api, tab, query, pageParam, signal, filters),
+    initialPageParam: 1,
+    // A server that answers a page number again is not asked for the same next page twice.
+    getNextPageParam: (lastPage, _pages, _lastParam, pageParams) =>
+      nextUnseenPage(lastPage.meta?.pagination, pageParams),
+    enabled: foreground,
+    staleTime: appSettings.cache.liveDiscoveryStaleMs,
+    refetchInterval: polled ? appSettings.refresh.liveDiscoveryMs : false,
+    refetchIntervalInBackground: false,
+  });
+  const pages = directory.data?.pages;
+  const items = useMemo(() => uniquePageItems(pages, idOf), [pages]);
+  const summary = pages?.[0]?.meta?.live;
+
+  const discoveryOptions = useQuery({
+    queryKey: discoveryKeys.options(viewer),
+    queryFn: ({ signal }) => discoveryApi.options(api, signal),
+    enabled: foreground,
+    staleTime: appSettings.cache.catalogueStaleMs,
+  });
+  const creatorOptions = useQuery<CreatorOptions, ApiError>({
+    queryKey: creatorKeys.options(viewer),
+    queryFn: ({ signal }) => creatorApi.options(api, signal),
+    enabled: foreground && request.creatorOptions,
+    staleTime: appSettings.cache.creatorLiveOptionsStaleMs,
+  });
+  return { directory, items, summary, discoveryOptions, creatorOptions };
+}
