@@ -554,6 +554,13 @@ export class FakeLiveRoomFactory implements LiveRoomFactory {
     return room;
   }
 
+  /** The room-less capture: its `trackRequests`, `created`, `captureSizes` and failures. */
+  devices = new FakeLiveRoom({ adaptiveStream: false, dynacast: false, reconnect: false });
+
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+    return this.devices.createLocalTracks(request);
+  }
+
   /** Every preview stream made, with its tracks. */
   readonly previews: FakeNativeStream[] = [];
 
@@ -573,6 +580,7 @@ export class FakeLiveRoomFactory implements LiveRoomFactory {
   reset(): void {
     this.rooms.length = 0;
     this.previews.length = 0;
+    this.devices = new FakeLiveRoom({ adaptiveStream: false, dynacast: false, reconnect: false });
     this.identity = 'viewer-1';
     this.prepare = null;
   }

@@ -81,6 +81,19 @@ const TRACK_LIST_EVENTS = [
   RoomEvent.LocalTrackUnpublished,
 ] as const;
 
+async function openLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+  const tracks = await createLocalTracks({
+    audio: request.audio,
+    video: request.video
+      ? {
+          facingMode: request.video.facingMode,
+          ...(request.video.resolution ? { resolution: request.video.resolution } : {}),
+        }
+      : false,
+  });
+  return tracks.map(asLocalTrack);
+}
+
 class KitRoom implements LiveRoomConnection {
   private readonly room: Room;
 
@@ -115,17 +128,8 @@ class KitRoom implements LiveRoomConnection {
     return this.room.disconnect(stopTracks);
   }
 
-  async createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
-    const tracks = await createLocalTracks({
-      audio: request.audio,
-      video: request.video
-        ? {
-            facingMode: request.video.facingMode,
-            ...(request.video.resolution ? { resolution: request.video.resolution } : {}),
-          }
-        : false,
-    });
-    return tracks.map(asLocalTrack);
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+    return openLocalTracks(request);
   }
 
   // Only tracks of `createLocalTracks` or `createScreenTracks` are handed here.
@@ -196,6 +200,7 @@ function kitEvent(name: Exclude<keyof LiveRoomEvents, 'participantsChanged'>): R
 /** Makes the LiveKit rooms of the live viewer, its previews and the broadcast host. */
 export const liveRooms: LiveRoomFactory = {
   create: (options) => new KitRoom(options),
+  createLocalTracks: openLocalTracks,
   previewStream: (track): LivePreviewStream => {
     // The kit's local tracks carry the WebRTC module's own media tracks.
     const stream = new MediaStream([track.mediaStreamTrack as MediaStreamTrack]);

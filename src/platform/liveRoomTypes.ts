@@ -141,8 +141,7 @@ export interface LiveRoomConnectOptions {
 export interface LocalTrackRequest {
   readonly audio: boolean;
   readonly video:
-    | false
-    | { readonly facingMode: LiveCameraFacing; readonly resolution?: LiveVideoResolution };
+    false | { readonly facingMode: LiveCameraFacing; readonly resolution?: LiveVideoResolution };
 }
 
 /** The room's events, as the app listens to them. */
@@ -192,6 +191,8 @@ export interface LiveRoomFactory {
   create(options: LiveRoomOptions): LiveRoomConnection;
   /** A media stream holding only `track`, for the local preview. */
   previewStream(track: LiveLocalTrack): LivePreviewStream;
+  /** Opens the camera and the microphone before any room exists. */
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]>;
 }
 
 /** The media stack's permission of "microphone" or "camera". */
