@@ -525,7 +525,8 @@ export class HostController {
       );
       this.setShown({ stream: activated.stream, publishing: true, notice: LIVE_NOTICE });
       await refreshCreator(env.queryClient);
-      this.setShown({ room: joined });
+      // An end that came meanwhile has let the room go.
+      if (this.currentRoom === joined) this.setShown({ room: joined });
     } catch (error) {
       await this.teardown().catch(ignore);
       if (room) await room.disconnect().catch(ignore);
