@@ -128,7 +128,7 @@ function scriptStream(settings: Partial<LiveStream> = {}) {
       },
     },
   });
-  server.route('GET', BASE, answer({ ...at('live'), viewer_count: 3 }));
+  server.route('GET', BASE, { json: { data: { ...at('live'), viewer_count: 3 } } });
   server.route('POST', `${BASE}/rtmp-ingress`, {
     json: {
       data: {
@@ -199,7 +199,9 @@ async function goLive() {
   await testCamera();
   press('Start broadcast');
   await untilShown(() => expect(server.requestsTo('POST', `${BASE}/activate`)).toHaveLength(1));
-  await untilShown(() => expect(screen.getByRole('button', { name: 'End broadcast' })).toBeEnabled());
+  await untilShown(() =>
+    expect(screen.getByRole('button', { name: 'End broadcast' })).toBeEnabled(),
+  );
 }
 
 const hostRoom = (): FakeLiveRoom => rooms.latest;
@@ -273,7 +275,9 @@ describe('the camera and connection test', () => {
     await renderHost();
     await toReview();
     press('Test camera and connection');
-    await untilShown(() => screen.getByRole('button', { name: 'Open camera and microphone settings' }));
+    await untilShown(() =>
+      screen.getByRole('button', { name: 'Open camera and microphone settings' }),
+    );
   });
 
   it('recaptures a too-small camera at the next size and releases the first capture once', async () => {
@@ -325,8 +329,10 @@ describe('the camera and connection test', () => {
     await toReview();
     await testCamera();
     press('Step 3: Settings');
-    await untilShown(() => expect(screen.queryByText('Connection test passed.')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: '1080p' }));
+    await untilShown(() => screen.getByRole('button', { name: 'Quality: 720p' }));
+    press('Quality: 720p');
+    await untilShown(() => screen.getByRole('button', { name: '480p' }));
+    press('480p');
     press('Step 4: Review');
     await untilShown(() => screen.getByRole('button', { name: 'Test camera and connection' }));
     expect(screen.getByRole('button', { name: 'Start broadcast' })).toBeDisabled();
@@ -436,12 +442,19 @@ describe('room events', () => {
     expect(ends()).toBe(0);
   });
 
-  it('shows the server\'s end', async () => {
+  it("shows the server's end", async () => {
     await renderHost();
     await goLive();
-    server.route('GET', BASE, answer(record({ status: 'ended' })));
+    server.route('GET', BASE, { json: { data: record({ status: 'ended' }) } });
+    const reads = server.requestsTo('GET', BASE).length;
     act(() => jest.advanceTimersByTime(10_000));
-    await untilShown(() => screen.getByText('This broadcast has ended.'));
+    await untilShown(() => expect(server.requestsTo('GET', BASE).length).toBeGreaterThan(reads));
+    // The query cache hands its answers on in a zero-delay timer.
+    await untilShown(() => {
+      act(() => jest.advanceTimersByTime(0));
+      screen.getByText('Your stream has ended');
+    });
+    expect(screen.getByText('This broadcast has ended.')).toBeOnTheScreen();
     expect(ends()).toBe(0);
   });
 });
@@ -479,9 +492,9 @@ describe('ending', () => {
     await goLive();
     act(() => hostRoom().drop());
     await untilShown(() => screen.getByRole('button', { name: 'Prepare camera to reconnect' }));
-    press('End broadcast');
-    chooseDialog('End broadcast');
+    act(() => appState.change('background'));
     await untilShown(() => expect(ends()).toBe(1));
+    act(() => appState.change('active'));
     press('Prepare camera to reconnect');
     await untilShown(() =>
       screen.getByText('The previous broadcast is still ending. Please retry in a moment.'),
@@ -497,7 +510,9 @@ describe('saving', () => {
     for (let step = 0; step < 3; step += 1) press('Continue');
     await untilShown(() => screen.getByRole('button', { name: 'Save draft' }));
     press('Save draft');
-    await untilShown(() => expect(server.requestsTo('POST', '/api/v1/live-streams')).toHaveLength(1));
+    await untilShown(() =>
+      expect(server.requestsTo('POST', '/api/v1/live-streams')).toHaveLength(1),
+    );
     expect(server.requestsTo('PUT', BASE)).toHaveLength(0);
   });
 
@@ -506,8 +521,8 @@ describe('saving', () => {
     scriptStream({ status: 'scheduled', scheduled_at: at });
     await renderHost(record({ status: 'scheduled', scheduled_at: at }));
     for (let step = 0; step < 3; step += 1) press('Continue');
-    await untilShown(() => screen.getByRole('button', { name: 'Save draft' }));
-    press('Save draft');
+    await untilShown(() => screen.getByRole('button', { name: 'Save stream settings' }));
+    press('Save stream settings');
     await untilShown(() => expect(server.requestsTo('PUT', BASE)).toHaveLength(1));
     expect(server.requestsTo('POST', `${BASE}/schedule`)).toHaveLength(0);
   });

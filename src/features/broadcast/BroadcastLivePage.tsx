@@ -370,14 +370,7 @@ function Metric({ icon, value, label }: { icon: IconName; value: string; label: 
   );
 }
 
-function EndedSummary({
-  stream,
-  data,
-  error,
-  notice,
-  onStudio,
-  onReplay,
-}: BroadcastLivePageProps) {
+function EndedSummary({ stream, data, error, notice, onStudio, onReplay }: BroadcastLivePageProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
   const replay = stream.replay ?? data?.stream.replay ?? null;
