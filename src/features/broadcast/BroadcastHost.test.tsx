@@ -536,3 +536,86 @@ describe('liveShareLink', () => {
     expect(liveShareLink(base, 'my show')).toBe(link);
   });
 });
+
+describe('the outside encoder', () => {
+  const ingressAnswer = (status: string, streamStatus = 'draft') => ({
+    json: {
+      data: {
+        stream: record({ status: streamStatus, source_type: 'rtmp' }),
+        ingress: {
+          status,
+          url: 'rtmp://ingest.example.test/live',
+          stream_key: 'sk_secret',
+          video: { width: 1280, height: 720, frame_rate: 30, average_bitrate: 2_500_000 },
+        },
+        preview_connection: {
+          ...grant(),
+          role: 'viewer',
+          identity: 'viewer-7',
+          permissions: { can_publish: false, can_subscribe: true, can_publish_data: false },
+        },
+      },
+    },
+  });
+
+  let renderedFocus: Awaited<ReturnType<typeof renderHost>>;
+
+  async function prepared(...statuses: string[]) {
+    server.route(
+      'POST',
+      `${BASE}/rtmp-ingress`,
+      ...statuses.map((status) => ingressAnswer(status)),
+    );
+    renderedFocus = await renderHost(record({ source_type: 'rtmp' }));
+    for (let step = 0; step < 3; step += 1) press('Continue');
+    await untilShown(() =>
+      screen.getByRole('button', { name: 'Prepare encoder credentials and preview' }),
+    );
+    press('Prepare encoder credentials and preview');
+    await untilShown(() => screen.getByText(`Encoder status: ${statuses[0]}`));
+  }
+
+  it('keeps the monitoring room on a second prepare', async () => {
+    await prepared('ENDPOINT_INACTIVE');
+    expect(screen.getByRole('button', { name: 'Go Live with encoder' })).toBeDisabled();
+    press('Refresh encoder status');
+    await untilShown(() =>
+      expect(server.requestsTo('POST', `${BASE}/rtmp-ingress`)).toHaveLength(2),
+    );
+    await untilShown(() =>
+      expect(screen.getByRole('button', { name: 'Refresh encoder status' })).toBeEnabled(),
+    );
+    expect(rooms.rooms).toHaveLength(1);
+    expect(rooms.latest.connects).toHaveLength(1);
+    expect(rooms.latest.published).toEqual([]);
+  });
+
+  it('refuses to go live before the encoder publishes', async () => {
+    await prepared('ENDPOINT_PUBLISHING', 'ENDPOINT_INACTIVE');
+    press('Go Live with encoder');
+    await untilShown(() =>
+      screen.getByText('Start the encoder and wait for publishing before going Live.'),
+    );
+    expect(server.requestsTo('POST', `${BASE}/start`)).toHaveLength(0);
+  });
+
+  it('ends a start the server did not confirm', async () => {
+    await prepared('ENDPOINT_PUBLISHING');
+    press('Go Live with encoder');
+    await untilShown(() =>
+      screen.getByText('The server has not confirmed the external broadcast.'),
+    );
+    await untilShown(() => expect(ends()).toBe(1));
+  });
+
+  it('goes live, and a blur only lets monitoring go', async () => {
+    server.route('POST', `${BASE}/start`, answer(record({ status: 'live', source_type: 'rtmp' })));
+    server.route('GET', BASE, { json: { data: record({ status: 'live', source_type: 'rtmp' }) } });
+    const { focus } = await prepared('ENDPOINT_PUBLISHING').then(() => renderedFocus);
+    press('Go Live with encoder');
+    await untilShown(() => screen.getByText('Your external encoder is Live.'));
+    focus('elsewhere');
+    await untilShown(() => expect(rooms.latest.disconnects.length).toBeGreaterThan(0));
+    expect(ends()).toBe(0);
+  });
+});
