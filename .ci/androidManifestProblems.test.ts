@@ -1,4 +1,4 @@
-import { androidManifestProblems } from './androidManifestProblems';
+import { androidManifestProblems, libraryPermissionProblems } from './androidManifestProblems';
 
 const HOST = 'quorvel.app';
 
@@ -195,5 +195,49 @@ describe('androidManifestProblems', () => {
     expect(
       androidManifestProblems(manifest({ ...parts, components: MAIN_ACTIVITY }), HOST),
     ).toEqual([problem]);
+  });
+});
+
+describe('libraryPermissionProblems', () => {
+  const library = (permissions: string) => `
+    <manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      ${permissions}
+      <!-- <uses-permission android:name="android.permission.READ_CONTACTS"/> -->
+    </manifest>`;
+  const app = manifest({
+    permissions: `${BASE_PERMISSIONS}
+      <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+      <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>`,
+  });
+
+  it('passes what a picker asks for when the app allows it or removes it', () => {
+    const picker = library(`
+      <uses-permission android:name="android.permission.CAMERA"/>
+      <uses-permission android:name="android.permission.INTERNET"/>
+      <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
+      <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>`);
+    expect(libraryPermissionProblems(app, 'expo-image-picker', picker)).toEqual([]);
+    expect(libraryPermissionProblems(app, 'expo-document-picker', library(''))).toEqual([]);
+  });
+
+  it.each([
+    'android.permission.READ_MEDIA_VIDEO',
+    'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    'android.permission.ACCESS_MEDIA_LOCATION',
+  ])('refuses %s brought in by a picker', (name) => {
+    const picker = library(`<uses-permission android:name="${name}"/>`);
+    expect(libraryPermissionProblems(app, 'expo-image-picker', picker)).toEqual([
+      `expo-image-picker adds permission ${name}`,
+    ]);
+  });
+
+  it('refuses a storage permission the app does not remove', () => {
+    const picker = library(
+      '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/>',
+    );
+    expect(libraryPermissionProblems(manifest({}), 'expo-file-system', picker)).toEqual([
+      'expo-file-system adds permission android.permission.READ_EXTERNAL_STORAGE',
+    ]);
   });
 });

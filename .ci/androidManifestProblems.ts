@@ -97,3 +97,24 @@ export function androidManifestProblems(manifest: string, apiHost: string): stri
   }
   return problems;
 }
+
+/**
+ * What a library's own manifest would add at build time: Gradle merges its permissions into the
+ * app's unless the app's manifest removes them, so each one it keeps must be allowed too.
+ */
+export function libraryPermissionProblems(
+  appManifest: string,
+  library: string,
+  libraryManifest: string,
+): string[] {
+  const uncommented = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
+  const removed = new Set(
+    tags(uncommented(appManifest), 'uses-permission')
+      .filter((tag) => attribute(tag, 'tools:node') === 'remove')
+      .map((tag) => attribute(tag, 'android:name')),
+  );
+  return tags(uncommented(libraryManifest), 'uses-permission')
+    .map((tag) => attribute(tag, 'android:name') ?? '')
+    .filter((name) => !removed.has(name) && !ALLOWED_PERMISSIONS.has(name))
+    .map((name) => `${library} adds permission ${name}`);
+}

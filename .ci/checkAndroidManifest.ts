@@ -4,13 +4,25 @@
  * generated folder is kept.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { androidManifestProblems } from './androidManifestProblems';
+import { androidManifestProblems, libraryPermissionProblems } from './androidManifestProblems';
 
 const root = resolve(__dirname, '..');
+
+// Libraries whose own manifests merge only when Gradle builds the app, so the generated manifest
+// does not show what they ask for: the file and video pickers and the file system under them.
+const MERGED_LIBRARIES = ['expo-document-picker', 'expo-image-picker', 'expo-file-system'];
+
+function libraryProblems(appManifest: string): string[] {
+  return MERGED_LIBRARIES.flatMap((library) => {
+    const path = join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) return [`${library} has no Android manifest to check`];
+    return libraryPermissionProblems(appManifest, library, readFileSync(path, 'utf8'));
+  });
+}
 
 function templateVersion(): string {
   const expo = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as {
@@ -43,7 +55,8 @@ function main(): void {
   const apiHost = new URL(settings.deployment.productionApiBaseUrl).hostname;
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-manifest-'));
   try {
-    const problems = androidManifestProblems(generate(folder), apiHost);
+    const manifest = generate(folder);
+    const problems = [...androidManifestProblems(manifest, apiHost), ...libraryProblems(manifest)];
     if (problems.length > 0) {
       console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;

@@ -5,13 +5,15 @@ import { measureAdsCoordinator } from './adsCoordinator';
 import { measureAndroidBundle } from './androidBundle';
 import { measureApiClientOverhead } from './apiClientOverhead';
 import { measureCommentsAndProviders } from './commentsAndProviders';
+import { measureCreatorHelpers } from './creatorHelpers';
 import { measureListHelpers } from './listHelpers';
 import { measurePlayerStore } from './playerStore';
 import { measurePlaylistEditor } from './playlistEditor';
 import { measureProgressWrites } from './progressWrites';
-import { measureScreens, measureSocialScreens } from './screens';
+import { measureScreens, measureSocialScreens, measureStudioScreens } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
+import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
 
 const benchmarks: (() => Promise<unknown>)[] = [
@@ -28,6 +30,9 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureCommentsAndProviders,
   measureAdsCoordinator,
   measureSocialScreens,
+  measureUploadThroughput,
+  measureCreatorHelpers,
+  measureStudioScreens,
 ];
 
 async function main(): Promise<void> {

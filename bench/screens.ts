@@ -47,3 +47,8 @@ if (require.main === module) {
       process.exitCode = 1;
     });
 }
+
+/** The studio's processing polls and the search suggestions, on a fake clock. */
+export function measureStudioScreens(log = console.log): Promise<void> {
+  return runScreenBenchmarks(['bench/screens/creatorAndSearch.bench.tsx'], log);
+}

@@ -30,3 +30,14 @@ const { FakeNotifications } = require('../../src/platform/notifications.fake') a
 };
 notifications.exports = { notifications: new FakeNotifications() };
 require.cache[notificationsPath] = notifications;
+
+// A form's file part reads its file through expo-file-system on a device. Under Node the part
+// carries the file's bytes read into memory, as the test suite sends them (never a file-backed
+// Blob from `fs.openAsBlob`, which Node's fetch sends several times slower).
+const filePartPath = require.resolve('../../src/api/filePart');
+const filePart = new Module(filePartPath);
+filePart.filename = filePartPath;
+filePart.loaded = true;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+filePart.exports = require('../../src/test/fileBytesPart') as unknown;
+require.cache[filePartPath] = filePart;

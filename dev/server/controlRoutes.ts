@@ -55,6 +55,19 @@ function setEncoder(state: DevState, slug: string, encoder: unknown) {
   return { slug, encoder };
 }
 
+/** A visible message in a stream's chat from a seeded account. */
+function addChat(state: DevState, slug: string, chat: unknown) {
+  const { user_id: userId, body } = bodyRecord(chat);
+  if (typeof userId !== 'number' || !state.accounts.byId(userId)) {
+    throw invalid('chat.user_id', 'Give the id of a seeded account.');
+  }
+  if (typeof body !== 'string' || body.trim() === '') {
+    throw invalid('chat.body', 'Give the text of the message.');
+  }
+  const at = new Date(state.now()).toISOString();
+  return { slug, message: state.live.addChatMessage(slug, userId, body.trim(), at) };
+}
+
 function faultOf(record: Record<string, unknown>): FaultRule {
   const { kind, path, method, times, skip, status, code } = record;
   if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
@@ -222,13 +235,15 @@ export function controlRouter(state: DevState): Router {
       poll_votes: state.live.pollVotes,
       ad_impressions: state.live.adImpressions,
       ad_pings: state.live.adPings,
+      reports: state.live.reports(),
     },
   }));
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));
   router.add('POST', '/live', ({ body }) => {
-    const { slug, status, encoder } = bodyRecord(body);
+    const { slug, status, encoder, chat } = bodyRecord(body);
     if (typeof slug !== 'string') throw invalid('slug', 'Give the slug of a seeded stream.');
     if (encoder !== undefined) return { data: setEncoder(state, slug, encoder) };
+    if (chat !== undefined) return { data: addChat(state, slug, chat) };
     if (typeof status !== 'string' || !LIVE_STATUSES.includes(status)) {
       throw invalid('status', `Give one of ${LIVE_STATUSES.join(', ')}.`);
     }

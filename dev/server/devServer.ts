@@ -18,6 +18,7 @@ import {
 } from './faultAnswers';
 import { readRequestBody } from './jsonBody';
 import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
+import { LIVE_MEDIA_PATH, serveLiveMedia } from './liveMedia';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
@@ -79,6 +80,8 @@ export interface DevServerOptions {
    * the system's temporary directory when absent, removed on `close`.
    */
   readonly uploadsDirectory?: string;
+  /** Sees every request as it arrives, before it is handled: a benchmark times them. */
+  readonly onRequest?: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 export interface DevServer {
@@ -324,6 +327,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await handleApi(request, response, url, CONTROL_BASE, control, false);
       return;
     }
+    if (pathname.startsWith(`${LIVE_MEDIA_PATH}/`)) {
+      return serveLiveMedia(state, pathname, request, response);
+    }
     if (pathname.startsWith(`${MEDIA_BASE_PATH}/`)) {
       return serveMediaFile(pathname, request, response);
     }
@@ -337,6 +343,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server = createServer((request, response) => {
+    options.onRequest?.(request, response);
     handle(request, response).catch((error: unknown) => {
       log(`error: ${String(error)}`);
       if (!response.headersSent) sendPlain(response, 500, 'Internal error.');

@@ -4,6 +4,7 @@ import {
   copyOf,
   type Seed,
   type SeedGift,
+  type SeedLiveMessage,
   type SeedLivePollVoter,
   type SeedLiveStream,
 } from './seedData';
@@ -23,6 +24,14 @@ export interface LiveJoin {
   /** "viewer" or "moderator"; null when the join was refused. */
   readonly role: string | null;
   readonly status: number;
+  readonly at: string;
+}
+
+/** One report of a stream, as the controls list it. */
+export interface LiveReport {
+  readonly slug: string;
+  readonly user_id: number;
+  readonly body: unknown;
   readonly at: string;
 }
 
@@ -109,6 +118,7 @@ export class LiveStore {
   private readonly restricted = new Map<string, Map<string, LiveRestrictionRecord>>();
   /** The invitations the stream owners sent, oldest first. */
   readonly invites: LiveInviteRecord[] = [];
+  private readonly reportLog: LiveReport[] = [];
   readonly contributionLog: LiveContributionRecord[] = [];
   readonly stageRequests: LiveStageRequest[] = [];
   readonly adImpressions: LiveAdRecord[] = [];
@@ -219,6 +229,30 @@ export class LiveStore {
     return this.pollVotes.find(
       (vote) => vote.slug === slug && vote.poll_id === pollId && vote.user_id === userId,
     );
+  }
+
+  recordReport(report: LiveReport): void {
+    this.reportLog.push(report);
+  }
+
+  reports(): readonly LiveReport[] {
+    return copyOf(this.reportLog);
+  }
+
+  /** A visible chat message from a seeded account, as if it had been written just now. */
+  addChatMessage(slug: string, userId: number, body: string, at: string): SeedLiveMessage {
+    const stream = this.bySlug(slug);
+    const id = Math.max(0, ...stream.messages.map((message) => message.id)) + 1;
+    const message: SeedLiveMessage = {
+      id,
+      user_id: userId,
+      body,
+      created_at: at,
+      pinned: false,
+      moderation_status: 'visible',
+    };
+    (stream.messages as SeedLiveMessage[]).push(message);
+    return message;
   }
 
   recordWrite(write: LiveWrite): void {

@@ -344,15 +344,16 @@ export class LiveViews {
    * A watch-only grant to the stream's room. Its address is this server's own host and port,
    * where nothing speaks LiveKit: a client can check the grant but never connect with it.
    */
-  grant(stream: LiveStreamState, now: number) {
+  grant(stream: LiveStreamState, now: number, preview = false) {
     const id = this.userId;
-    // An accepted stage request makes the next join a guest's, with its mode's sources.
+    // An accepted stage request makes the next join a guest's, with its mode's sources; a
+    // preview (a silent preview, the owner's monitoring) only ever watches.
     const accepted = this.state.live.stageRequestOf(stream.slug, id)?.status === 'accepted';
     const mode = this.state.live.stageRequestOf(stream.slug, id)?.media_mode;
-    const guest = accepted && !this.isOwner(stream);
+    const guest = accepted && !this.isOwner(stream) && !preview;
     return {
       provider: 'livekit',
-      role: guest ? 'guest' : this.isModerator(stream) ? 'moderator' : 'viewer',
+      role: guest ? 'guest' : this.isModerator(stream) && !preview ? 'moderator' : 'viewer',
       permissions: guest
         ? {
             can_subscribe: true,

@@ -1,6 +1,8 @@
 import { until } from '../../src/test/until';
+import { appSettings } from '../../src/config/appSettings';
 import { MEBIBYTE } from '../../src/features/creator/chunkSize';
 import type { UploadManager } from '../../src/features/creator/UploadManager';
+import type { UploadJob } from '../../src/features/creator/uploadJob';
 import type { UploadRuntime, UploadServices } from '../../src/features/creator/uploadRuntime';
 import { testContext } from '../../src/test/apiHarness';
 import { seedPassword, startDevServerHarness, type DevServerHarness } from './devServerHarness';
@@ -12,6 +14,7 @@ import {
   sha256,
   signedInDevServerClient,
   UploadDevice,
+  type RecordingHooks,
   type SentRequest,
 } from './uploadRuntimeHarness';
 import type { DevServerClient } from './devServerClient';
@@ -22,6 +25,9 @@ import type { DevServerClient } from './devServerClient';
 jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
 
 const CHUNKS = '/uploads/sessions/*/chunks';
+/** Eight chunks of 1 MiB, the last one half of it. */
+const EIGHT_CHUNKS = 7.5 * MEBIBYTE;
+const POLL_MS = appSettings.refresh.creatorProcessingMs;
 
 let harness: DevServerHarness;
 let device: UploadDevice;
@@ -29,13 +35,20 @@ let ada: DevServerClient;
 let recorder: ReturnType<typeof recordingClient>;
 let services: UploadServices;
 let waits: number[];
+let hooks: RecordingHooks;
 
 beforeEach(async () => {
   harness = await startDevServerHarness();
   device = new UploadDevice();
   ada = await signedInDevServerClient(harness);
-  recorder = recordingClient(ada.api);
+  hooks = {};
+  recorder = recordingClient(ada.api, {
+    before: (request) => hooks.before?.(request),
+    after: (request, answer) => (hooks.after ? hooks.after(request, answer) : answer),
+  });
   waits = [];
+  // The processing poll waits on this clock; requests and the server run on the real one.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   services = device.services(
     harness,
     { api: recorder.client, session: ada.session },
@@ -49,6 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   device.close();
   await harness.close();
 });
@@ -96,6 +110,60 @@ async function untilState(manager: UploadManager, id: string, state: string) {
   await until(() => expect(manager.job(id)?.state).toBe(state), { timeoutMs: 4000 });
 }
 
+/** Lets the processing polls run until the server calls the video ready. */
+async function untilReady(manager: UploadManager, id: string) {
+  await until(
+    () => {
+      const state = manager.job(id)?.state;
+      if (state === 'ready') return true;
+      // The poll timer is the only one left while no request is under way.
+      if (state === 'processing' && recorder.pending() === 0 && jest.getTimerCount() > 0) {
+        jest.advanceTimersByTime(POLL_MS);
+      }
+      return false;
+    },
+    { timeoutMs: 4000 },
+  );
+}
+
+/**
+ * How every upload ends, whatever went wrong on the way: ready, every byte acknowledged and
+ * none ever taken back, the server's one session for the job completed into the same file, no
+ * chunk file left and the private copy gone.
+ */
+async function expectClean(
+  manager: UploadManager,
+  job: UploadJob,
+  bytes: Buffer,
+  acknowledged: readonly number[],
+  owner = adaId(),
+) {
+  await untilReady(manager, job.id);
+  expect(manager.job(job.id)?.acknowledgedBytes).toBe(bytes.length);
+  expect(acknowledged).toEqual([...acknowledged].sort((a, b) => a - b));
+  expect(Math.max(...acknowledged)).toBe(bytes.length);
+  const own = (await serverUploads(harness)).filter((upload) => upload.user_id === owner);
+  expect(own).toEqual([
+    expect.objectContaining({
+      client_upload_id: job.id,
+      status: 'completed',
+      joined: { size: bytes.length, sha256: sha256(bytes) },
+    }),
+  ]);
+  const cache = await device.files.fileNames(device.files.cacheDirectory());
+  expect(cache.filter((name) => /^creator-.*\.part$/.test(name))).toEqual([]);
+  expect(await device.files.exists(job.asset.uri)).toBe(false);
+}
+
+/** The chunks the server stored, and how often, by index. */
+async function storedCounts() {
+  const [upload] = await serverUploads(harness);
+  return upload?.stored_counts;
+}
+
+const eachOnce = (count: number) =>
+  Object.fromEntries(Array.from({ length: count }, (_, index) => [String(index), 1]));
+
 it('sends a chunk whose request was cut again after a second, then completes', async () => {
   const runtime = await openAda();
   const { manager } = runtime;
@@ -114,6 +182,7 @@ it('sends a chunk whose request was cut again after a second, then completes', a
   expect(waits).toEqual([1000]);
   expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 1, 2]);
   await expectJoined(bytes);
+  await expectClean(manager, job, bytes, seen.acknowledged);
 });
 
 it('sends a chunk again that was in flight while the server restarted', async () => {
@@ -122,6 +191,7 @@ it('sends a chunk again that was in flight while the server restarted', async ()
   const { file, bytes } = device.pick('clip.mp4', 2.5 * MEBIBYTE);
   await addFault(harness, { kind: 'timeout', path: CHUNKS, skip: 2, times: 1 });
   const job = await queuedJob(runtime, file);
+  const seen = follow(manager, job.id);
   const inFlight = held();
 
   await manager.enqueue(job);
@@ -131,6 +201,7 @@ it('sends a chunk again that was in flight while the server restarted', async ()
 
   expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 2]);
   await expectJoined(bytes);
+  await expectClean(manager, job, bytes, seen.acknowledged);
 });
 
 it('shows an upload cut off by an app restart as paused, and resumes only the missing chunks', async () => {
@@ -170,6 +241,8 @@ it('shows an upload cut off by an app restart as paused, and resumes only the mi
   const acknowledged = [...before.acknowledged, ...after.acknowledged];
   expect(acknowledged).toEqual([...acknowledged].sort((a, b) => a - b));
   await expectJoined(bytes);
+  await untilReady(second.manager, job.id);
+  await expectClean(second.manager, job, bytes, [...before.acknowledged, ...after.acknowledged]);
 });
 
 it('finds the video of a completion whose answer was lost, without sending anything again', async () => {
@@ -178,6 +251,7 @@ it('finds the video of a completion whose answer was lost, without sending anyth
   const { file, bytes } = device.pick('clip.mp4', 2.5 * MEBIBYTE);
   await addFault(harness, { kind: 'lost-answer', path: '/uploads/sessions/*/complete', times: 1 });
   const job = await queuedJob(runtime, file);
+  const seen = follow(manager, job.id);
   await manager.enqueue(job);
   await untilState(manager, job.id, 'failed');
   const sentBeforeResume = recorder.sent.length;
@@ -189,6 +263,7 @@ it('finds the video of a completion whose answer was lost, without sending anyth
   expect(manager.job(job.id)?.videoId).toBe(upload?.video_id);
   expect(recorder.sent.slice(sentBeforeResume).map((request) => request.method)).toEqual(['GET']);
   await expectJoined(bytes);
+  await expectClean(manager, job, bytes, seen.acknowledged);
 });
 
 /** Signs `login` in on ada's own session manager, as an account switch on the device does. */
@@ -239,9 +314,158 @@ it('keeps ada’s upload from grace, who signs in while it runs, and lets ada fi
   graceRuntime.manager.dispose();
   await switchTo('ada@quorvel.test');
   const back = await openAda();
+  const seen = follow(back.manager, job.id);
   expect(['paused', 'failed']).toContain(back.manager.job(job.id)?.state);
   expect(back.manager.job(job.id)?.sessionId).toBe(sessionId);
   back.manager.resume(job.id);
   await untilState(back.manager, job.id, 'processing');
   await expectJoined(bytes);
+  await expectClean(back.manager, job, bytes, seen.acknowledged, owner);
+});
+
+describe('a file of eight chunks, the last one short', () => {
+  async function start() {
+    const runtime = await openAda();
+    const { file, bytes } = device.pick('long.mp4', EIGHT_CHUNKS);
+    const job = await queuedJob(runtime, file);
+    const seen = follow(runtime.manager, job.id);
+    return { runtime, manager: runtime.manager, job, bytes, seen };
+  }
+
+  it('sends the short last chunk again after its request was cut', async () => {
+    const { manager, job, bytes, seen } = await start();
+    await addFault(harness, { kind: 'cut-request', path: CHUNKS, skip: 7, times: 1 });
+
+    await manager.enqueue(job);
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 7]);
+    expect(waits).toEqual([1000]);
+    expect(await storedCounts()).toEqual(eachOnce(8));
+    await expectJoined(bytes);
+  });
+
+  it('goes on after a server restart between two chunks, sending each chunk once', async () => {
+    const { manager, job, bytes, seen } = await start();
+    let restarted = false;
+    hooks.before = async (request) => {
+      if (request.index !== 4 || restarted) return;
+      restarted = true;
+      await harness.server.restart();
+    };
+
+    await manager.enqueue(job);
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    expect(restarted).toBe(true);
+    expect(await storedCounts()).toEqual(eachOnce(8));
+    await expectJoined(bytes);
+  });
+
+  it('goes on after a server restart during a chunk', async () => {
+    const { manager, job, bytes, seen } = await start();
+    await addFault(harness, { kind: 'timeout', path: CHUNKS, skip: 5, times: 1 });
+    const inFlight = held();
+
+    await manager.enqueue(job);
+    await inFlight;
+    await harness.server.restart();
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4, 5, 5, 6, 7]);
+    expect(await storedCounts()).toEqual(eachOnce(8));
+  });
+
+  it('resumes after an app restart right after chunk 4’s answer with chunks 5 to 7 only', async () => {
+    const { runtime: first, job, bytes, seen } = await start();
+    let gone = false;
+    hooks.after = (request, answer) => {
+      // The app goes away as the answer comes in: the server holds chunk 4, the record not.
+      if (request.index === 4) {
+        first.manager.dispose();
+        gone = true;
+      }
+      return answer;
+    };
+    await first.manager.enqueue(job);
+    await until(() => gone);
+    hooks.after = undefined;
+    await until(() => expect(recorder.pending()).toBe(0));
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4]);
+
+    const second = await openAda();
+    const after = follow(second.manager, job.id);
+    expect(second.manager.job(job.id)).toMatchObject({
+      state: 'paused',
+      acknowledgedBytes: 4 * MEBIBYTE,
+    });
+    second.manager.resume(job.id);
+
+    await untilReady(second.manager, job.id);
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(await storedCounts()).toEqual(eachOnce(8));
+    await expectClean(second.manager, job, bytes, [...seen.acknowledged, ...after.acknowledged]);
+    await expectJoined(bytes);
+  });
+
+  it('sends chunk 2 again when its answer was lost after the server stored it', async () => {
+    const { manager, job, bytes, seen } = await start();
+    await addFault(harness, { kind: 'lost-answer', path: CHUNKS, skip: 2, times: 1 });
+
+    await manager.enqueue(job);
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 2, 3, 4, 5, 6, 7]);
+    expect(await storedCounts()).toEqual({ ...eachOnce(8), 2: 2 });
+  });
+
+  it.each<[string, (indexes: number[], total: number) => number[]]>([
+    ['repeat every index', (indexes) => [...indexes, ...indexes]],
+    ['run backwards', (indexes) => [...indexes].reverse()],
+    ['name one past the end', (indexes, total) => [...indexes, total]],
+  ])('counts no byte twice when the session answers %s', async (_name, garble) => {
+    const { manager, job, bytes, seen } = await start();
+    hooks.after = (_request, answer) => {
+      const session = (answer as { data?: { upload_session?: Record<string, unknown> } }).data
+        ?.upload_session;
+      if (!session || !Array.isArray(session.received_chunk_indexes)) return answer;
+      const indexes = session.received_chunk_indexes as number[];
+      return {
+        ...(answer as object),
+        data: {
+          upload_session: {
+            ...session,
+            received_chunk_indexes: garble(indexes, session.total_chunks as number),
+          },
+        },
+      };
+    };
+
+    await manager.enqueue(job);
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    expect(Math.max(...seen.acknowledged)).toBe(EIGHT_CHUNKS);
+    expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('gets the same session again when the answer to its creation was lost', async () => {
+    const { manager, job, bytes, seen } = await start();
+    await addFault(harness, {
+      kind: 'lost-answer',
+      path: '/uploads/sessions',
+      method: 'POST',
+      times: 1,
+    });
+
+    await manager.enqueue(job);
+    await untilState(manager, job.id, 'failed');
+    manager.resume(job.id);
+
+    await expectClean(manager, job, bytes, seen.acknowledged);
+    const creates = recorder.sent.filter(
+      (request) => request.method === 'POST' && request.path === '/uploads/sessions',
+    );
+    expect(creates).toHaveLength(2);
+    expect(await storedCounts()).toEqual(eachOnce(8));
+  });
 });

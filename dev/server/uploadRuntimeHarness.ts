@@ -44,28 +44,54 @@ export interface SentRequest {
   readonly listedBefore: ReadonlySet<number>;
 }
 
+/** What a test does around the requests of a recording client. */
+export interface RecordingHooks {
+  /** Runs before the request leaves: a server restart between two chunks, say. */
+  before?(request: SentRequest): Promise<void> | void;
+  /** Runs once the answer came, before the runtime sees it; what it returns is handed on. */
+  after?(request: SentRequest, answer: unknown): Promise<unknown> | unknown;
+}
+
 /**
  * The app's client as the runtime reaches it, noting every request and every index that a
  * session answer listed, so a test can tell whether a chunk the server held was sent again.
  */
-export function recordingClient(api: ApiClient) {
+export function recordingClient(api: ApiClient, hooks: RecordingHooks = {}) {
   const sent: SentRequest[] = [];
   const listed = new Set<number>();
+  let pending = 0;
   const client: CreatorApiClient = {
     request: async (path, options = {}) => {
       const body = options.body;
       const index = body instanceof FormData ? Number(body.get('index')) : undefined;
-      sent.push({ method: options.method ?? 'GET', path, index, listedBefore: new Set(listed) });
-      const answer = (await api.request(path, options)) as {
-        data?: { upload_session?: { received_chunk_indexes?: number[] } };
+      const request = {
+        method: options.method ?? 'GET',
+        path,
+        index,
+        listedBefore: new Set(listed),
       };
-      for (const received of answer.data?.upload_session?.received_chunk_indexes ?? []) {
-        listed.add(received);
+      sent.push(request);
+      pending += 1;
+      try {
+        await hooks.before?.(request);
+        const answer = (await api.request(path, options)) as {
+          data?: { upload_session?: { received_chunk_indexes?: number[] } };
+        };
+        for (const received of answer.data?.upload_session?.received_chunk_indexes ?? []) {
+          listed.add(received);
+        }
+        return hooks.after ? await hooks.after(request, answer) : answer;
+      } finally {
+        pending -= 1;
       }
-      return answer;
     },
   };
-  return { client, sent };
+  return {
+    client,
+    sent,
+    /** Requests under way. */
+    pending: () => pending,
+  };
 }
 
 /** The device of one test: a folder for picked files and one for the app's own. */
@@ -142,6 +168,8 @@ export async function queuedJob(
 
 export interface ServerUpload {
   readonly id: string;
+  readonly user_id: number;
+  readonly client_upload_id: string;
   readonly status: string;
   readonly video_id: number | null;
   readonly stored_counts: Record<string, number>;

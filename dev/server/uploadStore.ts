@@ -160,6 +160,15 @@ export class UploadStore {
       .sort((a, b) => a - b);
   }
 
+  /**
+   * Whether chunk `index` is stored already with bytes other than `bytes`: a repeat of a stored
+   * chunk must be the same slice of the file, or the joined file would hide a wrong retry.
+   */
+  holdsOtherChunk(session: StoredUploadSession, index: number, bytes: Uint8Array): boolean {
+    const path = this.chunkPath(session, index);
+    return existsSync(path) && !readFileSync(path).equals(bytes);
+  }
+
   /** Stores one whole chunk; it appears under its name only once every byte is written. */
   storeChunk(session: StoredUploadSession, index: number, bytes: Uint8Array): void {
     writeWhole(this.chunkPath(session, index), bytes);

@@ -280,6 +280,23 @@ describe('what the server refuses', () => {
     });
   });
 
+  it('refuses a chunk stored again with other bytes, and takes the same bytes again', async () => {
+    const session = await creatorApi.createUpload(api, uploadCreateBody(job()));
+    await sendChunk(session.id, 1);
+    const other = join(folder, 'other');
+    writeFileSync(other, randomBytes(MEBIBYTE));
+
+    await expect(
+      failure(creatorApi.chunk(api, session.id, chunkForm(1, pathToFileURL(other).href))),
+    ).resolves.toMatchObject({ status: 409, code: 'upload_chunk_conflict' });
+    await sendAll(session.id, [1, 0, 2]);
+    await creatorApi.complete(api, session.id, METADATA);
+    expect((await uploads())[0]).toMatchObject({
+      stored_counts: { 0: 1, 1: 2, 2: 1 },
+      joined: { size: FILE_SIZE, sha256: sourceDigest() },
+    });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['cancelled', { status: 'cancelled' }],
     ['failed', { status: 'failed' }],

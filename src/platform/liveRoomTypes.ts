@@ -134,6 +134,8 @@ export interface LiveRoomOptions {
 
 export interface LiveRoomConnectOptions {
   readonly autoSubscribe: boolean;
+  /** The grant's room name; the kit reads it from the token, the web preview from here. */
+  readonly roomName?: string;
   /** The server's RTC configuration, handed on unread. */
   readonly rtcConfig?: unknown;
 }

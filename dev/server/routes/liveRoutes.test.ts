@@ -292,6 +292,42 @@ describe('POST /live-streams/{slug}/join', () => {
     expect(Date.parse(grant.expires_at) - harness.clock.now).toBe(10 * 60_000);
   });
 
+  it.each<[string, string | undefined]>([
+    ['the owner', 'grace@quorvel.test'],
+    ['a moderator', 'ada@quorvel.test'],
+    ['a guest', undefined],
+  ])('answers a preview join of %s with a watch-only viewer grant', async (_who, login) => {
+    const token = login === undefined ? undefined : await tokenOf(login);
+
+    const grant = dataOf<Grant>(
+      await harness.call('POST', '/live-streams/night-coding/join?preview=1', { token }),
+    );
+
+    expect(grant.role).toBe('viewer');
+    expect(grant.permissions).toEqual({
+      can_subscribe: true,
+      can_publish: false,
+      can_publish_data: false,
+    });
+  });
+
+  it('keeps a preview watch-only after a stage request was accepted', async () => {
+    const sam = await tokenOf('sam@quorvel.test');
+    harness.server.state.live.stageRequests.push({
+      id: 1,
+      slug: 'night-coding',
+      user_id: 3,
+      identity: 'user-3',
+      media_mode: 'audio',
+      status: 'accepted',
+    });
+
+    const join = (query: string) =>
+      harness.call('POST', `/live-streams/night-coding/join${query}`, { token: sam });
+    expect(dataOf<Grant>(await join('')).role).toBe('guest');
+    expect(dataOf<Grant>(await join('?preview=1')).role).toBe('viewer');
+  });
+
   it.each(['morning-show', 'last-week', 'old-show'])(
     'refuses to join %s with 409',
     async (slug) => {
@@ -328,7 +364,56 @@ describe('POST /live-streams/{slug}/join', () => {
   });
 });
 
+describe('POST /live-streams/{id}/reports', () => {
+  it('keeps a signed-in report of a stream for the controls to list', async () => {
+    const sam = await tokenOf('sam@quorvel.test');
+
+    const result = await harness.call('POST', '/live-streams/402/reports', {
+      token: sam,
+      body: { reason: 'spam' },
+    });
+
+    expect(result.status).toBe(201);
+    const { reports } = dataOf<{ reports: unknown[] }>(await harness.control('GET', '/live'));
+    expect(reports).toEqual([
+      expect.objectContaining({ slug: 'night-coding', user_id: 3, body: { reason: 'spam' } }),
+    ]);
+  });
+
+  it.each<[string, string, boolean, number]>([
+    ['a guest', '/live-streams/402/reports', false, 401],
+    ['an unknown stream', '/live-streams/999/reports', true, 404],
+  ])('refuses %s', async (_case, path, signedIn, status) => {
+    const token = signedIn ? await tokenOf('sam@quorvel.test') : undefined;
+    expect((await harness.call('POST', path, { token })).status).toBe(status);
+  });
+});
+
 describe('the live controls', () => {
+  it('post a visible chat message from a seeded account', async () => {
+    const posted = await harness.control('POST', '/live', {
+      slug: 'night-coding',
+      chat: { user_id: 2, body: 'Next up: the tokenizer.' },
+    });
+    expect(posted.status).toBe(200);
+
+    const chat = dataOf<{ messages: { body: string; user?: { id: number } }[] }>(
+      await get('/live-streams/night-coding/messages'),
+    );
+    expect(chat.messages.at(-1)).toMatchObject({
+      body: 'Next up: the tokenizer.',
+      user: { id: 2 },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown account', { user_id: 99, body: 'Hello' }],
+    ['a blank message', { user_id: 2, body: '  ' }],
+  ])('refuse a chat message from %s', async (_case, chat) => {
+    const result = await harness.control('POST', '/live', { slug: 'night-coding', chat });
+    expect(result.status).toBe(422);
+  });
+
   it('move a stream and list the statuses, back to the seed on reset', async () => {
     const moved = await harness.control('POST', '/live', { slug: 'night-coding', status: 'ended' });
     expect(dataOf(moved)).toEqual({ slug: 'night-coding', status: 'ended' });

@@ -1,6 +1,7 @@
 import { ApiFailure, notFound } from '../apiFailure';
-import { signedInOf } from '../authentication';
+import { requireSignedIn, signedInOf } from '../authentication';
 import type { DevState } from '../devState';
+import { positiveIdOf } from '../fields';
 import { OWNER_ONLY_LIVE_STATUSES, type LiveStreamState } from '../liveStore';
 import { LiveViews } from '../liveViews';
 import { pagedResult } from '../paging';
@@ -153,11 +154,12 @@ export function addLiveRoutes(router: Router, state: DevState): void {
     const { signedIn, views } = viewsOf(context);
     const stream = streamOf(context, views);
     const joinable = JOINABLE_STATUSES.includes(stream.status);
-    const grant = joinable ? views.grant(stream, state.now()) : undefined;
+    const preview = context.query.get('preview') === '1';
+    const grant = joinable ? views.grant(stream, state.now(), preview) : undefined;
     state.live.recordJoin({
       slug: stream.slug,
       user_id: signedIn?.account.user.id ?? null,
-      preview: context.query.get('preview') === '1',
+      preview,
       role: grant?.role ?? null,
       status: joinable ? 200 : 409,
       at: new Date(state.now()).toISOString(),
@@ -170,5 +172,19 @@ export function addLiveRoutes(router: Router, state: DevState): void {
       );
     }
     return { data: grant };
+  });
+
+  router.add('POST', '/live-streams/:id/reports', (context) => {
+    const signedIn = requireSignedIn(state, context.headers);
+    const id = positiveIdOf(context.params.id ?? '');
+    const stream = state.live.streams().find((candidate) => candidate.id === id);
+    if (!stream) throw notFound('This live stream could not be found.');
+    state.live.recordReport({
+      slug: stream.slug,
+      user_id: signedIn.account.user.id,
+      body: context.body ?? null,
+      at: new Date(state.now()).toISOString(),
+    });
+    return { status: 201, data: { reported: true } };
   });
 }

@@ -140,7 +140,15 @@ export function addUploadRoutes(router: Router, state: DevState): void {
       }
     }
     errors.throwIfAny();
-    state.uploads.storeChunk(session, index as number, (chunk as { bytes: Uint8Array }).bytes);
+    const bytes = (chunk as { bytes: Uint8Array }).bytes;
+    if (state.uploads.holdsOtherChunk(session, index as number, bytes)) {
+      throw new ApiFailure(
+        409,
+        'upload_chunk_conflict',
+        'This chunk was already received with different content.',
+      );
+    }
+    state.uploads.storeChunk(session, index as number, bytes);
     return answer(session);
   });
 

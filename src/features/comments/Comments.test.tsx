@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { errorReply, tokenReply } from '../../test/apiHarness';
+import { appSettings } from '../../config/appSettings';
+import {
+  startLoopbackServer,
+  type LoopbackResponse,
+  type LoopbackServer,
+} from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
@@ -276,6 +281,40 @@ describe('Comments: likes', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'That action did not go through. Please try again.',
     );
+  });
+
+  it.each<[string, LoopbackResponse | 'time-out']>([
+    ['a 429', errorReply(429, 'rate_limited')],
+    ['a refused token', errorReply(401, 'unauthenticated')],
+    ['a time-out', 'time-out'],
+    ['a lost answer', { dropConnection: true }],
+  ])('sends one like at a time for 20 quick presses meeting %s', async (_name, fault) => {
+    comments.serveRoots([comment(1, { likes_count: 10 })]);
+    server.route('POST', '/api/v1/auth/refresh', tokenReply({ access: 'access-2' }));
+    await renderComments();
+    const held = server.hold('PUT', likePath(1));
+    server.route('PUT', likePath(1), { json: { data: { liked: true, likes_count: 11 } } });
+    const likeButton = () => row(1).getByRole('button', { name: /like comment/i });
+    await findButton('Like comment, 10 likes');
+    for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
+    await act(() => held.arrived.then(() => undefined));
+    for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
+    expect(server.requestsTo('PUT', likePath(1))).toHaveLength(1);
+
+    if (fault === 'time-out') {
+      await act(async () => {
+        jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+      });
+    } else {
+      await act(async () => held.release(fault));
+    }
+    await waitFor(() => expect(likeButton()).toBeEnabled());
+    // At most the one like, and its one replay after a renewed token.
+    const sent = server.requestsTo('PUT', likePath(1)).length;
+    expect(sent).toBeLessThanOrEqual(2);
+    for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
+    await waitFor(() => expect(likeButton()).toBeEnabled());
+    expect(server.requestsTo('PUT', likePath(1)).length).toBeLessThanOrEqual(sent + 1);
   });
 
   it('lets a reply list still on its first load arrive after a like', async () => {

@@ -68,7 +68,7 @@ function CommentsPanel({
   const [emojiOpen, setEmojiOpen] = useState(false);
 
   const root = useVideoComments(videoSlug);
-  const { like, likeError, remove, create, edit, pin, report, likePendingIds } =
+  const { like, likeError, remove, create, edit, pin, report, likePendingIds, isLikeRunning } =
     useCommentWrites(videoSlug);
   const draft = useCommentDraft({ signedIn, onRequireAuth, create, edit });
   const { replyTarget, editTarget, busy } = draft;
@@ -119,10 +119,11 @@ function CommentsPanel({
         onRequireAuth();
         return;
       }
+      if (isLikeRunning(comment.id)) return;
       likeMutate({ comment, liked: !viewerFlag(comment, 'liked') });
       selectionHaptic();
     },
-    [signedIn, onRequireAuth, likeMutate],
+    [signedIn, onRequireAuth, likeMutate, isLikeRunning],
   );
 
   const { mutate: removeMutate } = remove;

@@ -1,5 +1,7 @@
 import { ApiError } from '../../api/apiError';
+import { invalidApiPath } from '../../api/errorCodes';
 import { appendFile } from '../../api/filePart';
+import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { validateImageAttachments, type ImageAttachment } from './imageAttachments';
 import { isStickerSelectionId, type StickerSelectionId } from './stickerSelectionId';
 
@@ -17,7 +19,8 @@ function checkedStickerId(value: unknown): StickerSelectionId {
 
 /**
  * The body of a new comment: JSON, or a multipart form when photos go with it. Fails before
- * anything is sent when the photos or the sticker cannot go out.
+ * anything is sent when the photos or the sticker cannot go out, or when the comment replied
+ * to has an id that is no positive whole number (it came from a record the server sent).
  */
 export function commentPayload(
   body: string,
@@ -25,6 +28,7 @@ export function commentPayload(
   photos: readonly ImageAttachment[] = [],
   stickerId?: unknown,
 ): CommentJsonBody | FormData {
+  if (parentId !== undefined && !isSafePositiveInteger(parentId)) throw invalidApiPath();
   validateImageAttachments(photos);
   const sticker = stickerId === undefined ? undefined : checkedStickerId(stickerId);
   if (photos.length === 0) {

@@ -1,5 +1,5 @@
 import { useMutation, useMutationState, type QueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ApiError } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
@@ -141,13 +141,24 @@ function useCommentLike() {
     () => running.filter((id): id is number => id !== undefined),
     [running],
   );
-  return { like, likeError, likePendingIds };
+  // Read from the mutation cache, not from the last render: two presses within one frame
+  // would both pass a check of the disabled state drawn before the first.
+  const isLikeRunning = useCallback(
+    (commentId: number) =>
+      queryClient.isMutating({
+        mutationKey: likeMutationKey,
+        predicate: (mutation) =>
+          (mutation.state.variables as CommentLike | undefined)?.comment.id === commentId,
+      }) > 0,
+    [queryClient],
+  );
+  return { like, likeError, likePendingIds, isLikeRunning };
 }
 
 /** Every write of the comments panel of one video, with the cache changes each one makes. */
 export function useCommentWrites(slug: string) {
   const { api, queryClient } = useRuntime();
-  const { like, likeError, likePendingIds } = useCommentLike();
+  const { like, likeError, likePendingIds, isLikeRunning } = useCommentLike();
 
   const remove = useMutation<unknown, ApiError, CommentRemoval, CommentListPatch[]>({
     onMutate: ({ commentId, parentId }) =>
@@ -219,5 +230,5 @@ export function useCommentWrites(slug: string) {
       updateEverywhere(queryClient, commentId, withCommentReported),
   });
 
-  return { like, likeError, likePendingIds, remove, create, edit, pin, report };
+  return { like, likeError, likePendingIds, isLikeRunning, remove, create, edit, pin, report };
 }

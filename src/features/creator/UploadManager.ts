@@ -8,7 +8,7 @@ import {
   MAXIMUM_CHUNK_RETRIES,
   recoverable,
 } from './chunkRetry';
-import { chunkCount } from './chunkSize';
+import { missingChunkIndexes } from './missingChunks';
 import type { PickedFile } from './pickedFile';
 import { sessionRefusal } from './sessionRefusal';
 import { uploadCreateBody } from './uploadCreateBody';
@@ -370,9 +370,7 @@ export class UploadManager {
       if (refusal) throw new Error(refusal);
 
       const { asset, chunkSize } = this.required(id);
-      const received = new Set(session.received_chunk_indexes ?? []);
-      for (let index = 0; index < chunkCount(asset.size, chunkSize); index += 1) {
-        if (received.has(index)) continue;
+      for (const index of missingChunkIndexes(session, asset.size, chunkSize)) {
         await this.sendChunk(id, index, signal, stopped);
         if (stopped()) return;
       }

@@ -319,6 +319,45 @@ describe('creatorApi', () => {
     });
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the options', () => creatorApi.options(harness.api), '/creator/options'],
+    ['the dashboard', () => creatorApi.dashboard(harness.api), '/creator/dashboard'],
+    [
+      'a content page',
+      () => creatorApi.content(harness.api, { tab: 'all', sort: 'newest', q: '' } as never, 1),
+      '/creator/videos',
+    ],
+    ['a video', () => creatorApi.video(harness.api, 12), '/creator/videos/12'],
+    ['the analytics', () => creatorApi.analytics(harness.api, 28), '/creator/analytics'],
+    ['the channel', () => creatorApi.channel(harness.api), '/creator/channel'],
+  ])('refuses %s answered without a record', async (_name, call, path) => {
+    await signIn(harness);
+    server.route('GET', `${API}${path}`, { json: { data: null } });
+
+    await expect(failure(call())).resolves.toMatchObject({
+      code: 'invalid_contract',
+      message: 'Studio data could not be read.',
+    });
+  });
+
+  it('draws a dashboard whose figures or cards are missing or of the wrong kind as empty', async () => {
+    await signIn(harness);
+    server.route('GET', `${API}/creator/dashboard`, {
+      json: { data: { summary: null, recent: [{ id: 7 }, 'x', null] } },
+    });
+    await expect(creatorApi.dashboard(harness.api)).resolves.toMatchObject({
+      summary: {},
+      recent: [{ id: 7 }],
+    });
+
+    server.route('GET', `${API}/creator/dashboard`, {
+      json: { data: { summary: { views: 3, earnings: { amount: 1 } }, recent: 'none' } },
+    });
+    const dashboard = await creatorApi.dashboard(harness.api);
+    expect(dashboard.summary).toEqual({ views: 3, earnings: undefined });
+    expect(dashboard.recent).toEqual([]);
+  });
+
   it.each<[string, { status: number; headers?: Record<string, string> }, boolean, number]>([
     ['429 with Retry-After', { status: 429, headers: { 'Retry-After': '7' } }, true, 7000],
     ['503 without one', { status: 503 }, true, 2000],

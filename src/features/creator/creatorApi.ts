@@ -39,6 +39,13 @@ async function dataOf(answer: Promise<unknown>): Promise<unknown> {
   return envelopeData(await answer);
 }
 
+/** The `data` record of a studio read; an answer without one is refused, as no page can be drawn from it. */
+async function documentOf(answer: Promise<unknown>): Promise<Record<string, unknown>> {
+  const data = await dataOf(answer);
+  if (!isRecord(data)) throw unreadable('Studio data could not be read.');
+  return data;
+}
+
 /*
  * Every creator and upload-session endpoint; all need a signed-in user. Uploads are sent again
  * after a token renewal (a session, a chunk and a completion are safe to repeat: the server
@@ -47,15 +54,22 @@ async function dataOf(answer: Promise<unknown>): Promise<unknown> {
  */
 export const creatorApi = {
   async options(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorOptions> {
-    return (await dataOf(
+    return (await documentOf(
       api.request('/creator/options', { auth: 'required', signal }),
-    )) as CreatorOptions;
+    )) as unknown as CreatorOptions;
   },
 
   async dashboard(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorDashboard> {
-    const data = await dataOf(api.request('/creator/dashboard', { auth: 'required', signal }));
-    if (!isRecord(data)) return data as CreatorDashboard;
-    return { ...data, recent: withCreatorVideoIds(data.recent) } as unknown as CreatorDashboard;
+    const data = await documentOf(api.request('/creator/dashboard', { auth: 'required', signal }));
+    // The page reads every figure and card: a part missing or of the wrong kind is drawn empty.
+    const summary = isRecord(data.summary) ? data.summary : {};
+    const earnings = typeof summary.earnings === 'string' ? summary.earnings : undefined;
+    const recent = Array.isArray(data.recent) ? data.recent.filter(isRecord) : [];
+    return {
+      ...data,
+      summary: { ...summary, earnings },
+      recent: withCreatorVideoIds(recent),
+    } as unknown as CreatorDashboard;
   },
 
   async content(
@@ -64,18 +78,17 @@ export const creatorApi = {
     page: number,
     signal?: AbortSignal,
   ): Promise<CreatorContentPage> {
-    const data = await dataOf(
+    const data = await documentOf(
       api.request('/creator/videos', { auth: 'required', query: { ...filters, page }, signal }),
     );
-    if (!isRecord(data)) return data as CreatorContentPage;
     return { ...data, items: withCreatorVideoIds(data.items) } as unknown as CreatorContentPage;
   },
 
   async video(api: CreatorApiClient, id: number, signal?: AbortSignal): Promise<CreatorVideo> {
     const path = creatorVideoPath(id);
     return withCreatorVideoId(
-      await dataOf(api.request(path, { auth: 'required', signal })),
-    ) as CreatorVideo;
+      await documentOf(api.request(path, { auth: 'required', signal })),
+    ) as unknown as CreatorVideo;
   },
 
   async update(api: CreatorApiClient, id: number, body: object): Promise<unknown> {
@@ -109,8 +122,9 @@ export const creatorApi = {
     signal?: AbortSignal,
   ): Promise<AnalyticsReport> {
     const path = id === undefined ? '/creator/analytics' : `${creatorVideoPath(id)}/analytics`;
-    const data = await dataOf(api.request(path, { auth: 'required', query: { range }, signal }));
-    if (!isRecord(data)) return data as AnalyticsReport;
+    const data = await documentOf(
+      api.request(path, { auth: 'required', query: { range }, signal }),
+    );
     return {
       ...data,
       top_content: withCreatorVideoIds(data.top_content),
@@ -135,9 +149,9 @@ export const creatorApi = {
   },
 
   async channel(api: CreatorApiClient, signal?: AbortSignal): Promise<StudioChannel> {
-    return (await dataOf(
+    return (await documentOf(
       api.request('/creator/channel', { auth: 'required', signal }),
-    )) as StudioChannel;
+    )) as unknown as StudioChannel;
   },
 
   async updateChannel(api: CreatorApiClient, body: object): Promise<StudioChannel> {

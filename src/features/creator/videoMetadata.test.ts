@@ -166,6 +166,8 @@ describe('parseTimestamp', () => {
     ['-1', null],
     ['1.5', null],
     ['', null],
+    ['9999999999999999', null],
+    ['999999999999999:00', null],
   ])('%j is %p', (text, seconds) => {
     expect(parseTimestamp(text)).toBe(seconds);
   });

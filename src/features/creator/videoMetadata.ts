@@ -138,14 +138,15 @@ export function validateMedia(
 
 const TIMESTAMP = /^(\d+)(?::([0-5]\d))?(?::([0-5]\d))?$/;
 
-/** Whole seconds of "45", "1:05" or "1:02:03"; null for anything else. */
+/** Whole seconds of "45", "1:05" or "1:02:03"; null for anything else, and for a count of seconds too large to hold exactly. */
 export function parseTimestamp(text: string): number | null {
   const match = TIMESTAMP.exec(text.trim());
   if (!match) return null;
-  return match
+  const seconds = match
     .slice(1)
     .filter((group) => group !== undefined)
     .reduce((value, group) => value * 60 + Number(group), 0);
+  return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
 /** The chapters to send, or the one reason they cannot be. */

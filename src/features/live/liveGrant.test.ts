@@ -1,4 +1,9 @@
-import { liveStageGrantError, viewerGrantError, type LiveGrant } from './liveGrant';
+import {
+  liveStageGrantError,
+  previewGrantError,
+  viewerGrantError,
+  type LiveGrant,
+} from './liveGrant';
 
 const NOW = Date.UTC(2030, 0, 1);
 
@@ -199,5 +204,25 @@ describe('a grant missing fields altogether', () => {
   it.each([null, undefined, 'grant', 42, []])('refuses %p, which is no record', (value) => {
     expect(viewerGrantError(value, NOW)).toBe('The live connection is incomplete.');
     expect(liveStageGrantError(value, NOW)).toBe('The live connection is incomplete.');
+  });
+});
+
+describe('previewGrantError', () => {
+  const NOT_PREVIEW = 'The server did not issue a silent preview connection.';
+
+  it.each<[string, LiveGrant, string | null]>([
+    ['a sound viewer grant', grant(), null],
+    ['a viewer grant with an empty source list', grant({}, { can_publish_sources: [] }), null],
+    ['a moderator grant', grant({ role: 'moderator' }), NOT_PREVIEW],
+    ['a viewer grant naming a source', grant({}, { can_publish_sources: ['camera'] }), NOT_PREVIEW],
+    ['a guest grant', guest(), 'The server did not issue a viewer connection.'],
+    [
+      'a publishing viewer grant',
+      grant({}, { can_publish: true }),
+      'The server returned unsafe live permissions.',
+    ],
+    ['an expiring viewer grant', grant({ expires_at: at(5000) }), 'The live connection expired.'],
+  ])('%s', (_case, candidate, expected) => {
+    expect(previewGrantError(candidate, NOW)).toBe(expected);
   });
 });

@@ -112,3 +112,19 @@ export function liveStageGrantError(grant: unknown, now: number = Date.now()): s
     now,
   );
 }
+
+/**
+ * Null when the grant may serve a preview or the owner's monitoring room: a watch-only grant
+ * of the role "viewer" that names no capture source, else the English text of its problem.
+ */
+export function previewGrantError(grant: unknown, now: number = Date.now()): string | null {
+  const watchProblem = viewerGrantError(grant, now);
+  if (watchProblem !== null) return watchProblem;
+  const record = grant as Record<string, unknown>;
+  const sources = permissionsOf(record).can_publish_sources;
+  const namesSources = Array.isArray(sources) ? sources.length > 0 : sources !== undefined;
+  if (record.role !== 'viewer' || namesSources) {
+    return 'The server did not issue a silent preview connection.';
+  }
+  return null;
+}

@@ -131,7 +131,8 @@ export function CreatorVideoCard({
       >
         <View style={thumbnail}>
           <RemoteImage
-            uri={video.thumbnail_url ?? undefined}
+            // Only a text can name an image; anything else the server sent shows none.
+            uri={typeof video.thumbnail_url === 'string' ? video.thumbnail_url : undefined}
             recyclingKey={`creator:${video.id}`}
             accessible={false}
             dimensions={thumbnail}

@@ -115,9 +115,11 @@ export function ConnectedStage(props: ConnectedStageProps) {
       room.on('connectionQualityChanged', () => setQuality(String(local.connectionQuality))),
       room.on('dataReceived', (_payload, participant, _kind, topic) => {
         if (!isLiveRoomSignal(participant, topic)) return;
-        void queryClient.invalidateQueries({
-          queryKey: liveInteractionKeys.stream(latest.current.slug),
-        });
+        // A read already running serves the signal: a busy chat must not restart it each time.
+        void queryClient.invalidateQueries(
+          { queryKey: liveInteractionKeys.stream(latest.current.slug) },
+          { cancelRefetch: false },
+        );
         latest.current.onRefreshRoom();
       }),
       room.on('disconnected', () => void media.stopGuestMedia()),

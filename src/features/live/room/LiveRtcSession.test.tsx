@@ -174,7 +174,11 @@ describe('joining', () => {
       {
         url: 'wss://live.example.test',
         token: 'stage-token',
-        options: { autoSubscribe: true, rtcConfig: STAGE_GRANT.rtc_config },
+        options: {
+          autoSubscribe: true,
+          roomName: STAGE_GRANT.room,
+          rtcConfig: STAGE_GRANT.rtc_config,
+        },
       },
     ]);
     expect(screen.queryByText('Connecting…')).toBeNull();
@@ -241,7 +245,11 @@ describe('room signals', () => {
     const invalidate = jest.spyOn(harness.runtime.queryClient, 'invalidateQueries');
     act(() => room.receiveData('{}', undefined, 'quorvel.chat'));
     expect(invalidate).toHaveBeenCalledTimes(1);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['live-interactions', 'night-show'] });
+    // A read already running serves the signal.
+    expect(invalidate).toHaveBeenCalledWith(
+      { queryKey: ['live-interactions', 'night-show'] },
+      { cancelRefetch: false },
+    );
     expect(calls.filter((call) => call === 'refresh')).toHaveLength(1);
   });
 

@@ -81,7 +81,11 @@ export function LiveRtcSession(props: LiveRtcSessionProps) {
     if (!connect) return;
     const { grant } = latest.current;
     room
-      .connect(grant.url, grant.token, { autoSubscribe: true, rtcConfig: grant.rtc_config })
+      .connect(grant.url, grant.token, {
+        autoSubscribe: true,
+        roomName: grant.room,
+        rtcConfig: grant.rtc_config,
+      })
       .catch((error: unknown) => {
         if (closing.current) return;
         latest.current.onError(error instanceof Error ? error : new Error(String(error)));

@@ -1,0 +1,132 @@
+import type { ElementHandle, Page } from 'playwright-core';
+
+import { seed } from '../dev/server/seedData';
+import {
+  control,
+  describeInBrowser,
+  openPreview,
+  press,
+  previewOrigin,
+  signInAsSeededAccount,
+  skipReason,
+  untilDrawnOnHome,
+  waitForChosenTab,
+  waitForNoText,
+  type PreviewSession,
+} from './previewSession';
+
+const WAIT_MS = 30000;
+const STREAM = seed.live.streams.find((stream) => stream.slug === 'night-coding');
+const ada = seed.accounts.find((account) => account.user.username === 'ada')?.user;
+const grace = seed.accounts.find((account) => account.user.username === 'grace')?.user;
+let session: PreviewSession | undefined;
+
+beforeEach(async () => {
+  if (skipReason) return;
+  await control('POST', '/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function controlData<T>(path: string): Promise<T> {
+  const response = await fetch(`${previewOrigin()}/_dev${path}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The element a person sees, not one of a screen left behind in the stack. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+describeInBrowser('the live viewer', () => {
+  it('plays a live stream from Home, chats, votes and follows it to its end', async () => {
+    if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
+    session = await openPreview('live-viewer');
+    const { page } = session;
+
+    // 1. Ada signs in and presses grace's stream on Home's live rail.
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+    await untilDrawnOnHome(page, 'home-rail-live');
+    const card = page.getByRole('button', { name: `LIVE: ${STREAM.title}`, exact: true }).first();
+    await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    await card.click({ timeout: WAIT_MS });
+    await shown(page, 'Live stream').waitFor({ timeout: WAIT_MS });
+    await shown(page, STREAM.title).waitFor({ timeout: WAIT_MS });
+    await shown(page, 'Live').waitFor({ timeout: WAIT_MS });
+    await shown(page, '1.3K watching').waitFor({ timeout: WAIT_MS });
+    await session.screenshot('opened');
+
+    // 2. The stage plays the stream's live picture.
+    const video = (await page.waitForSelector('video', {
+      timeout: WAIT_MS,
+    })) as ElementHandle<HTMLVideoElement>;
+    await page.waitForFunction((element) => element.currentTime > 1, video, { timeout: WAIT_MS });
+    await session.screenshot('playing');
+    const { joins } = await controlData<{
+      joins: { slug: string; user_id: number | null; preview: boolean }[];
+    }>('/live/joins');
+    expect(joins).toEqual([
+      expect.objectContaining({ slug: STREAM.slug, user_id: ada?.id, preview: false }),
+    ]);
+
+    // 3. The chat shows the seed's visible messages, never the held one.
+    await shown(page, 'Live Chat').scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    await shown(page, 'Hello from the harbour!').waitFor({ timeout: WAIT_MS });
+    expect(await page.getByText('Buy followers at this link').count()).toBe(0);
+    await session.screenshot('chat');
+
+    // 4. Grace writes through the controls: the message arrives within one poll.
+    await control('POST', '/live', {
+      slug: STREAM.slug,
+      chat: { user_id: grace?.id, body: 'Tokenizer next, stay tuned.' },
+    });
+    await shown(page, 'Tokenizer next, stay tuned.').waitFor({ timeout: 3500 + 2000 });
+    await session.screenshot('grace-message');
+
+    // 5. Ada writes from the composer: "Message sent." and the server has it.
+    await page
+      .getByRole('textbox', { name: 'Message', exact: true })
+      .filter({ visible: true })
+      .first()
+      .fill('Recursive descent, please!');
+    await press(page, 'Send message');
+    await shown(page, 'Message sent.').waitFor({ timeout: WAIT_MS });
+    const { messages } = await controlData<{
+      messages: { slug: string; user_id: number; body: string }[];
+    }>('/live');
+    expect(messages).toContainEqual(
+      expect.objectContaining({
+        slug: STREAM.slug,
+        user_id: ada?.id,
+        body: 'Recursive descent, please!',
+      }),
+    );
+    await session.screenshot('message-sent');
+
+    // 6. A vote on the active poll is recorded, here and on the server.
+    const option = page
+      .getByRole('button', { name: /^YAML · / })
+      .filter({ visible: true })
+      .first();
+    await option.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    await option.click({ timeout: WAIT_MS });
+    await shown(page, 'Vote recorded. Results update automatically.').waitFor({ timeout: WAIT_MS });
+    const { poll_votes: votes } = await controlData<{
+      poll_votes: { slug: string; poll_id: number; user_id: number; option_id: number }[];
+    }>('/live');
+    expect(votes).toEqual([
+      expect.objectContaining({ slug: STREAM.slug, poll_id: 1, user_id: ada?.id, option_id: 1 }),
+    ]);
+    await session.screenshot('voted');
+
+    // 7. The stream ends: within one 8 s poll the viewer says so, and the stage is gone.
+    await control('POST', '/live', { slug: STREAM.slug, status: 'ended' });
+    await shown(page, 'This stream has ended').waitFor({ timeout: 8000 + 3000 });
+    await waitForNoText(page, 'Joining the live stream…');
+    expect(await page.locator('video').count()).toBe(0);
+    await session.screenshot('ended');
+  });
+});

@@ -1,0 +1,196 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toApiError } from '../../api/toApiError';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useSession } from '../../app/runtime/hooks';
+import { appSettings } from '../../config/appSettings';
+import { spacing } from '../../theme/tokens';
+import { LiveAdPanel } from './LiveAdPanel';
+import { fetchLiveMessages, fetchLivePolls } from './liveApi';
+import { LiveChatPanel } from './LiveChatPanel';
+import { LiveEngagementPanel } from './LiveEngagementPanel';
+import { LiveGuestPanel } from './LiveGuestPanel';
+import { liveInteractionsRoot } from './liveKeys';
+import { LiveModerationPanel } from './LiveModerationPanel';
+import { LivePollPanel } from './LivePollPanel';
+import type { LiveRoom } from './liveRecords';
+import type { LiveStreamFeatures, LiveStreamViewer } from './liveStream';
+import { LiveSupportPanel } from './LiveSupportPanel';
+import type { GuestControls } from './room/guestControls';
+
+export interface LiveInteractionsProps {
+  readonly slug: string;
+  /** The stream's status. */
+  readonly status: string;
+  /** The viewer is focused, the app active and live enabled. */
+  readonly active: boolean;
+  readonly features: LiveStreamFeatures;
+  readonly viewer?: LiveStreamViewer | null;
+  readonly room?: LiveRoom | null;
+  /** The room session's guest controls, only while connected to the room. */
+  readonly guest?: GuestControls | null;
+  /** Refetches the viewer's room and stream reads. */
+  readonly onRefreshRoom?: () => void;
+  /** Told whether a live advertisement plays. */
+  readonly onLiveAdActive: (playing: boolean) => void;
+  readonly onRequireAuth?: () => void;
+  readonly onOpenCreator?: (channelSlug: string) => void;
+}
+
+const WITH_INTERACTIONS: readonly string[] = ['live', 'ended', 'replay'];
+
+/** A stream switch, narrowed by the room's master switch and its own switch once it is known. */
+function enabledIn(
+  features: LiveStreamFeatures,
+  room: LiveRoom | null | undefined,
+  name: 'chat' | 'polls',
+): boolean {
+  if (features[name] !== true) return false;
+  if (!room) return true;
+  return room.capabilities?.enabled === true && room.capabilities.features?.[name] === true;
+}
+
+const errorText = (error: unknown) => (error ? toApiError(error).message : null);
+
+/**
+ * The community column of the live viewer: reads the chat and the polls (polled while live and
+ * active) and hands every panel the same data and the same refresh.
+ */
+export function LiveInteractions({
+  slug,
+  status,
+  active,
+  features,
+  viewer,
+  room,
+  guest,
+  onRefreshRoom,
+  onLiveAdActive,
+  onRequireAuth,
+  onOpenCreator,
+}: LiveInteractionsProps) {
+  const { api } = useRuntime();
+  const session = useSession();
+  const queryClient = useQueryClient();
+  const user =
+    session.status === 'authenticated' && session.user?.id !== undefined
+      ? session.user.id
+      : 'guest';
+  const interactionsKey = useMemo(() => [liveInteractionsRoot, slug, user] as const, [slug, user]);
+
+  const hasInteractions = WITH_INTERACTIONS.includes(status);
+  const isLive = status === 'live';
+  const chatEnabled = enabledIn(features, room, 'chat');
+  const pollsEnabled = enabledIn(features, room, 'polls');
+  const interval = appSettings.refresh.liveInteractionsMs;
+
+  const chat = useQuery({
+    queryKey: [...interactionsKey, 'messages'],
+    queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
+    enabled: active && hasInteractions && chatEnabled,
+    refetchInterval: active && isLive && chatEnabled ? interval : false,
+  });
+  const polls = useQuery({
+    queryKey: [...interactionsKey, 'polls'],
+    queryFn: ({ signal }) => fetchLivePolls(api, slug, signal),
+    enabled: active && hasInteractions && pollsEnabled,
+    refetchInterval: active && isLive && pollsEnabled ? interval : false,
+  });
+
+  // Leaving (or a new account) aborts the reads still running; their cached results stay.
+  useEffect(
+    () => () => {
+      void queryClient.cancelQueries({ queryKey: interactionsKey });
+    },
+    [active, interactionsKey, queryClient],
+  );
+
+  const refresh = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: interactionsKey });
+    onRefreshRoom?.();
+  }, [queryClient, interactionsKey, onRefreshRoom]);
+
+  if (!hasInteractions) return null;
+  const contributions = chat.data?.contributions ?? room?.contributions ?? [];
+  const live = isLive && room ? room : null;
+
+  return (
+    <View style={styles.column}>
+      {live ? (
+        <LiveAdPanel
+          slug={slug}
+          room={live}
+          active={active}
+          authenticated={session.status === 'authenticated'}
+          onActiveChange={onLiveAdActive}
+        />
+      ) : null}
+      {live ? (
+        <LiveEngagementPanel
+          room={live}
+          contributions={contributions}
+          loaded={!chatEnabled || chat.data !== undefined}
+          active={active}
+        />
+      ) : null}
+      {live ? (
+        <LiveGuestPanel
+          slug={slug}
+          room={live}
+          guest={guest}
+          active={active}
+          onRequireAuth={onRequireAuth}
+          onRefresh={refresh}
+        />
+      ) : null}
+      {live ? (
+        <LiveModerationPanel slug={slug} room={live} active={active} refresh={refresh} />
+      ) : null}
+      {pollsEnabled ? (
+        <LivePollPanel
+          slug={slug}
+          status={status}
+          room={room}
+          active={active}
+          polls={polls.data?.polls ?? room?.stream?.polls ?? []}
+          permitted={viewer?.can_vote === true}
+          loading={polls.data === undefined}
+          error={errorText(polls.error)}
+          refresh={refresh}
+          onRequireAuth={onRequireAuth}
+        />
+      ) : null}
+      <LiveChatPanel
+        slug={slug}
+        status={status}
+        room={room}
+        active={active}
+        features={{ ...features, chat: chatEnabled }}
+        viewer={viewer}
+        messages={chat.data?.messages ?? []}
+        contributions={contributions}
+        loading={chat.data === undefined}
+        error={errorText(chat.error)}
+        refresh={refresh}
+        onRequireAuth={onRequireAuth}
+        onOpenCreator={onOpenCreator}
+      />
+      {live ? (
+        <LiveSupportPanel
+          slug={slug}
+          room={live}
+          active={active}
+          permitted={viewer?.can_contribute === true}
+          onRequireAuth={() => onRequireAuth?.()}
+          onRefresh={refresh}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+});

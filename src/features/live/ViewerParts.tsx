@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { motion, spacing, typography } from '../../theme/tokens';
+import { formatDuration } from '../../ui/format/formatDuration';
+import { Icon, type IconName } from '../../ui/Icon';
+
+export interface ViewerActionProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly onPress: () => void;
+  readonly primary?: boolean;
+  readonly disabled?: boolean;
+  /** A spinner replaces icon and title, and presses are ignored. */
+  readonly busy?: boolean;
+}
+
+/** One button of the viewer's action row; each takes an equal share of the row. */
+export function ViewerAction({
+  icon,
+  title,
+  onPress,
+  primary = false,
+  disabled = false,
+  busy = false,
+}: ViewerActionProps) {
+  const { colors } = useTheme();
+  const blocked = disabled || busy;
+  const tint = primary ? colors.onAccent : colors.textPrimary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: blocked, busy }}
+      disabled={blocked}
+      onPress={blocked ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: primary ? colors.accent : colors.surfaceElevated },
+        {
+          opacity: blocked ? motion.opacity.disabled : pressed ? motion.opacity.pressed : 1,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={tint} />
+      ) : (
+        <>
+          <Icon name={icon} size={18} color={tint} />
+          <Text numberOfLines={1} style={[styles.actionTitle, { color: tint }]}>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export interface ViewerFactProps {
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+/** A small muted icon and a short secondary text. */
+export function ViewerFact({ icon, label }: ViewerFactProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fact}>
+      <Icon name={icon} size={14} color={colors.textMuted} />
+      <Text style={[styles.factText, { color: colors.textSecondary }]}>{label}</Text>
+    </View>
+  );
+}
+
+const TICK_MS = 1000;
+
+export interface LiveElapsedProps {
+  readonly startedAt: string | null | undefined;
+  /** The clock ticks only while true. */
+  readonly active: boolean;
+}
+
+/** How long the stream has been live, counted on every second while the viewer is active. */
+export function LiveElapsed({ startedAt, active }: LiveElapsedProps) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!active) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+  const started = typeof startedAt === 'string' ? Date.parse(startedAt) : NaN;
+  if (Number.isNaN(started)) return null;
+  const seconds = Math.max(0, Math.floor((now - started) / 1000));
+  return <ViewerFact icon="clock" label={formatDuration(seconds)} />;
+}
+
+const styles = StyleSheet.create({
+  action: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 12,
+  },
+  actionTitle: { ...typography.button, flexShrink: 1 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  factText: { ...typography.small },
+});

@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { navigatorMemory } from '../../navigation/navigatorMemory';
+import type { RootStackParamList } from '../../navigation/routes';
+import { EVERY_FEATURE } from '../everyFeature';
+import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { advance, renderNavigationRoot } from '../renderNavigationRoot';
+import { bootstrapReply, clearRuntimeHarnesses, createRuntimeHarness } from '../runtimeHarness';
+
+// A guest who walks to every screen of discovery, the library and the studio, by tab or by a
+// link's route: the server hears nothing that needs an account there.
+
+const PRIVATE_PATHS = /^\/api\/v1\/(library\/|creator\/|comments\/moderation)/;
+
+const ROUTES: readonly (keyof RootStackParamList | 'Library')[] = [
+  'Explore',
+  'Trending',
+  'Subscriptions',
+  'Library',
+  'LibraryPlaylists',
+  'LibraryDownloads',
+  'Studio',
+  'CreatorUpload',
+  'CreatorContent',
+  'CreatorAnalytics',
+  'CreatorGrowth',
+  'CreatorChannel',
+  'CommentModeration',
+  'Community',
+];
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+it.each(ROUTES)('sends no account request for a guest on %s', async (route) => {
+  const harness = createRuntimeHarness(server);
+  await harness.runtime.boot.run();
+  await renderNavigationRoot(harness);
+
+  const navigate = navigationRef.navigate as (name: string, params?: object) => void;
+  act(() => {
+    if (route === 'Library') navigate('Main', { screen: 'Library' });
+    else navigate(route);
+  });
+  await advance(2000);
+  // The guest is on the screen itself, not turned away before it could ask anything.
+  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+
+  expect(harness.runtime.session.snapshot().status).not.toBe('authenticated');
+  expect(
+    server.requests.map((request) => request.path).filter((path) => PRIVATE_PATHS.test(path)),
+  ).toEqual([]);
+});
