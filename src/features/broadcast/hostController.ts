@@ -14,7 +14,7 @@ import type {
 } from '../../platform/liveRoom';
 import { devicePermissions } from '../../platform/permissions';
 import { refreshCreator } from '../creator/refreshCreator';
-import { viewerGrantError, type ViewerGrant } from '../live/liveGrant';
+import { previewGrantError, type ViewerGrant } from '../live/liveGrant';
 import type { LiveStream } from '../live/liveStream';
 import { acquireLiveAudio, type LiveAudioRelease } from '../live/room/liveAudioLease';
 import {
@@ -510,6 +510,7 @@ export class HostController {
         joined.connect(grant.url, grant.token, {
           autoSubscribe: true,
           rtcConfig: grant.rtc_config,
+          roomName: grant.room,
         }),
       );
       const capture = this.capture;
@@ -766,7 +767,7 @@ export class HostController {
   };
 
   async connectRtmpPreview(grant: ViewerGrant): Promise<void> {
-    const problem = viewerGrantError(grant);
+    const problem = previewGrantError(grant);
     if (problem) throw failure(problem);
     const current = this.currentRoom;
     if (current && current.state === 'connected' && this.currentRoomName === grant.room) return;
@@ -795,7 +796,11 @@ export class HostController {
     const room = this.createRoom(false, true);
     this.currentRoomName = grant.room;
     await lifecycle.wait(token, () =>
-      room.connect(grant.url, grant.token, { autoSubscribe: true, rtcConfig: grant.rtc_config }),
+      room.connect(grant.url, grant.token, {
+        autoSubscribe: true,
+        rtcConfig: grant.rtc_config,
+        roomName: grant.room,
+      }),
     );
     this.setShown({ room });
   }
