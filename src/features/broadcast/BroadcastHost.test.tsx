@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
@@ -501,6 +504,45 @@ describe('ending', () => {
     );
     held.release(answer(record({ status: 'ended' })));
     await untilShown(() => screen.getByText('Your stream has ended'));
+  });
+});
+
+describe('leaving', () => {
+  type Params = { Home: undefined; Host: undefined };
+  const Stack = createNativeStackNavigator<Params>();
+
+  async function renderInStack() {
+    const navigation = createNavigationContainerRef<Params>();
+    const HostScreen = () => <BroadcastHost studio={studioOf(record())} />;
+    const HomeScreen = () => <Text>Home screen</Text>;
+    await renderInRuntime(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Host" component={HostScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      harness.runtime,
+    );
+    act(() => navigation.navigate('Host'));
+    return navigation;
+  }
+
+  it('asks before leaving a camera broadcast, then ends it and leaves', async () => {
+    const navigation = await renderInStack();
+    await goLive();
+    act(() => navigation.goBack());
+    const item = dialogs.snapshot();
+    expect(item?.title).toBe('End broadcast and leave?');
+    expect(item?.buttons.map((entry) => entry.text)).toEqual(['Stay', 'End and leave']);
+    chooseDialog('Stay');
+    expect(navigation.getCurrentRoute()?.name).toBe('Host');
+    expect(ends()).toBe(0);
+
+    act(() => navigation.goBack());
+    chooseDialog('End and leave');
+    await untilShown(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(ends()).toBe(1);
   });
 });
 
