@@ -130,6 +130,53 @@ describe('the capture controls', () => {
   });
 });
 
+describe('screenShare', () => {
+  it('publishes the screen while live, and takes it down again releasing its captures', async () => {
+    const live = { ...stream, status: 'live' };
+    server.route('POST', `${BASE}/start`, {
+      json: { data: { stream: { ...stream, status: 'waiting-for-source' } } },
+    });
+    server.route('POST', `${BASE}/activate`, { json: { data: { stream: live } } });
+    server.route('POST', `${BASE}/creator-join`, {
+      json: {
+        data: {
+          provider: 'livekit',
+          role: 'host',
+          permissions: { can_publish: true, can_subscribe: true, can_publish_data: false },
+          token: 'host-token',
+          room: 'room-my-show',
+          identity: 'creator-7',
+          url: 'wss://live.example.test',
+          expires_at: new Date(Date.now() + 600_000).toISOString(),
+        },
+      },
+    });
+    const host = hostOf();
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(false);
+
+    await host.test();
+    await host.start();
+    expect(host.view.publishing).toBe(true);
+    const room = rooms.latest;
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(true);
+    expect(room.published.map((track) => track.source)).toEqual([
+      'camera',
+      'microphone',
+      'screen_share',
+      'screen_share_audio',
+    ]);
+    const screenTracks = room.published.slice(2);
+
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(false);
+    expect(screenTracks.map((track) => track.mediaStreamTrack.releases)).toEqual([1, 1]);
+    expect(host.view.publishing).toBe(true);
+    expect(server.requestsTo('POST', `${BASE}/end`)).toHaveLength(0);
+  });
+});
+
 describe('nativePrompt', () => {
   it('ends an owned broadcast when the app has not come back after 500 ms', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
