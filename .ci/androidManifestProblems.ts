@@ -10,6 +10,11 @@ const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.BLUETOOTH_CONNECT', 'the live stage offers Bluetooth outputs'],
   // The Cast sender discovers receivers only while the network is up; nothing else it needs.
   ['android.permission.ACCESS_NETWORK_STATE', 'WebRTC and the Cast sender read the network'],
+  ['android.permission.FOREGROUND_SERVICE', 'the broadcast host shares its screen'],
+  [
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+    'the screen share runs as a media-projection service',
+  ],
 ]);
 // The live stage captures with these; a plugin that blocks them would take that away.
 const REQUIRED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];

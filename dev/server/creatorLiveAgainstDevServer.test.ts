@@ -42,10 +42,17 @@ async function controls() {
 }
 
 describe('the live studio on the development server', () => {
-  it('gives ada her studio with her newest open stream, and grace none', async () => {
+  it('resumes no ended stream: with none running, the newest open one', async () => {
+    await harness.control('POST', '/live', { slug: 'ada-studio', status: 'ended' });
+    await harness.control('POST', '/live', { slug: 'studio-live-coding', status: 'ended' });
+    const studio = await creatorLiveApi.options(await ada());
+    expect(studio.stream).toMatchObject({ slug: 'sunday-patch-session', status: 'scheduled' });
+  });
+
+  it('gives ada her studio with her newest running stream, and grace none', async () => {
     const studio = await creatorLiveApi.options(await ada());
 
-    expect(studio.stream).toMatchObject({ slug: 'sunday-patch-session', status: 'scheduled' });
+    expect(studio.stream).toMatchObject({ slug: 'ada-studio', status: 'live' });
     expect(studio.settings.limits).toEqual({
       connection_probe_kb: 512,
       connection_good_latency_ms: 250,

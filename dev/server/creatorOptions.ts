@@ -28,8 +28,11 @@ export function mayUpload(account: Account): boolean {
   return account.capabilities.features.uploads === true;
 }
 
-/** GET "/creator/options" for one account: uploads for those with the capability alone. */
-export function creatorOptionsFor(account: Account, seed: Seed) {
+/**
+ * GET "/creator/options" for one account: uploads for those with the capability alone. A
+ * creator's outside-encoder studio is a page of the website at `origin`.
+ */
+export function creatorOptionsFor(account: Account, seed: Seed, origin = '') {
   const upload = mayUpload(account)
     ? { allowed: true, reason: null }
     : { allowed: false, reason: 'Uploading is not enabled for this account.' };
@@ -52,6 +55,6 @@ export function creatorOptionsFor(account: Account, seed: Seed) {
         ? { allowed: true, reason: null }
         : { allowed: false, reason: 'Live streaming is not enabled for this account.' },
     },
-    live_studio_url: null,
+    live_studio_url: account.capabilities.features.creator ? `${origin}/studio/live` : null,
   };
 }

@@ -85,7 +85,7 @@ describe('buildExpoConfig', () => {
     const config = buildExpoConfig(appSettings, {}, noFiles);
     expect(config.plugins).toContainEqual([
       '@livekit/react-native-expo-plugin',
-      { android: { audioType: 'communication' } },
+      { android: { audioType: 'communication', enableScreenShareService: true } },
     ]);
     expect(config.android?.permissions).toEqual([
       'android.permission.CAMERA',
@@ -93,6 +93,8 @@ describe('buildExpoConfig', () => {
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
     ]);
   });
 

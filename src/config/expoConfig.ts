@@ -57,13 +57,16 @@ const UNUSED_ANDROID_PERMISSIONS = [
 ];
 
 // The live stage's camera and microphone, its call audio routing, and the Bluetooth outputs
-// it offers (asked at run time from Android 12 on); WebRTC reads the network state.
+// it offers (asked at run time from Android 12 on); WebRTC reads the network state. A host's
+// screen share runs as a media-projection foreground service.
 const LIVE_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
 ];
 
 type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
@@ -183,8 +186,12 @@ export function buildExpoConfig(
       ['react-native-video', { enableAndroidPictureInPicture: true }],
       // The Cast SDK starts with the receiver app it will talk to.
       ['react-native-google-cast', { receiverAppId: settings.providers.castReceiverAppId }],
-      // The live rooms route their audio as a call.
-      ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
+      // The live rooms route their audio as a call, and
+      // the broadcast host shares its screen through the kit's foreground service.
+      [
+        '@livekit/react-native-expo-plugin',
+        { android: { audioType: 'communication', enableScreenShareService: true } },
+      ],
       // WebRTC's own native set-up, beneath the live room kit.
       '@config-plugins/react-native-webrtc',
       // Photos come from the library. The picker blocks the camera and microphone when told

@@ -6,6 +6,8 @@ import type {
   LiveMediaPermissions,
   LiveParticipant,
   LiveParticipantPermissions,
+  LivePreviewStream,
+  LivePublishOptions,
   LiveRoomConnectOptions,
   LiveRoomConnection,
   LiveRoomEvents,
@@ -14,6 +16,8 @@ import type {
   LiveStatsReport,
   LiveTrack,
   LiveTrackPublication,
+  LiveTrackSettings,
+  LiveVideoCaptureOptions,
   LocalTrackRequest,
 } from './liveRoomTypes';
 
@@ -21,7 +25,12 @@ import type {
 export class FakeNativeTrack {
   stops = 0;
   releases = 0;
+  /** What the device reports of its picture. */
+  settings: LiveTrackSettings = { width: 1280, height: 720, frameRate: 30 };
   constructor(readonly remote = false) {}
+  getSettings(): LiveTrackSettings {
+    return this.settings;
+  }
   get readyState(): string {
     return this.stops > 0 ? 'ended' : 'live';
   }
@@ -76,10 +85,15 @@ export function deferred<Value = void>(): Deferred<Value> {
 export class FakeTrack implements LiveLocalTrack {
   stops = 0;
   volume = 1;
+  isMuted = false;
+  /** Makes the next `mute`, `unmute` or `restartTrack` fail. */
+  failure: Error | null = null;
+  /** The picture a restart reports; the old one's when unset. */
+  restartSettings: LiveTrackSettings | null = null;
   /** What `getRTCStatsReport` answers: the stats themselves, or a failure. */
   stats: readonly Record<string, unknown>[] | Error = [];
   statsReads = 0;
-  readonly restarts: { facingMode?: LiveCameraFacing }[] = [];
+  readonly restarts: LiveVideoCaptureOptions[] = [];
   mediaStreamTrack: FakeNativeTrack;
   mediaStream: FakeNativeStream;
 
@@ -98,16 +112,40 @@ export class FakeTrack implements LiveLocalTrack {
   }
 
   /** The device is opened again: a new native track replaces the old one in the stream. */
-  async restartTrack(options?: { facingMode?: LiveCameraFacing }): Promise<void> {
+  async restartTrack(options?: LiveVideoCaptureOptions): Promise<void> {
     this.restarts.push({ ...options });
-    this.replaceNativeTrack();
+    this.fail();
+    this.replaceNativeTrack(this.restartSettings ?? undefined);
   }
 
-  replaceNativeTrack(): void {
-    this.mediaStreamTrack.stop();
-    this.mediaStream.removeTrack(this.mediaStreamTrack);
+  async mute(): Promise<this> {
+    this.fail();
+    this.isMuted = true;
+    return this;
+  }
+
+  /** As the kit does, a camera turned back on opens its device afresh. */
+  async unmute(): Promise<this> {
+    this.fail();
+    this.isMuted = false;
+    if (this.kind === 'video') this.replaceNativeTrack();
+    return this;
+  }
+
+  replaceNativeTrack(settings?: LiveTrackSettings): void {
+    const previous = this.mediaStreamTrack;
+    previous.stop();
+    this.mediaStream.removeTrack(previous);
     this.mediaStreamTrack = new FakeNativeTrack(!this.isLocal);
+    this.mediaStreamTrack.settings = settings ?? previous.settings;
     this.mediaStream.tracks.push(this.mediaStreamTrack);
+  }
+
+  private fail(): void {
+    const failure = this.failure;
+    if (!failure) return;
+    this.failure = null;
+    throw failure;
   }
 
   setVolume(volume: number): void {
@@ -220,6 +258,40 @@ export class FakeLocalParticipant extends FakeParticipant implements LiveLocalPa
     return this.setEnabled('camera', enabled, options?.facingMode);
   }
 
+  /** Makes the next `createScreenTracks` fail, as a refused consent does. */
+  screenFailure: Error | null = null;
+  readonly screenRequests: number[] = [];
+
+  async createScreenTracks(): Promise<LiveLocalTrack[]> {
+    this.screenRequests.push(this.screenRequests.length + 1);
+    const failure = this.screenFailure;
+    if (failure) {
+      this.screenFailure = null;
+      throw failure;
+    }
+    const tracks = [
+      new FakeTrack('video', 'screen_share', true),
+      new FakeTrack('audio', 'screen_share_audio', true),
+    ];
+    this.room.created.push(...tracks);
+    return tracks;
+  }
+
+  /** Switching off unpublishes and stops the screen's tracks. */
+  async setScreenShareEnabled(enabled: boolean): Promise<LiveTrackPublication | undefined> {
+    this.enables.push({ source: 'screen_share', enabled });
+    if (enabled) return undefined;
+    let last: LiveTrackPublication | undefined;
+    for (const publication of [...this.trackPublications.values()]) {
+      if (publication.source !== 'screen_share' && publication.source !== 'screen_share_audio') {
+        continue;
+      }
+      if (publication.track) await this.room.unpublishTrack(publication.track, true);
+      last = publication;
+    }
+    return last;
+  }
+
   /**
    * As the kit does: an existing publication is muted or unmuted, and turning a muted camera
    * on again opens the device afresh (a new native track); otherwise a new track is published.
@@ -246,6 +318,7 @@ export class FakeLocalParticipant extends FakeParticipant implements LiveLocalPa
       return existing;
     }
     if (!enabled) return undefined;
+    if (source === 'screen_share') return undefined;
     const [track] = await this.room.createLocalTracks({
       audio: source === 'microphone',
       video: source === 'camera' ? { facingMode: facingMode ?? 'user' } : false,
@@ -272,6 +345,12 @@ export class FakeLiveRoom implements LiveRoomConnection {
   readonly created: FakeTrack[] = [];
   readonly trackRequests: LocalTrackRequest[] = [];
   readonly published: FakeTrack[] = [];
+  /** The options of each publish, in order. */
+  readonly publishOptions: (LivePublishOptions | undefined)[] = [];
+  /** The pictures the next created cameras report, in turn; 1280×720 once used up. */
+  readonly captureSizes: LiveTrackSettings[] = [];
+  /** Which kinds the next `createLocalTracks` leaves out, as a device without them would. */
+  readonly missingKinds = new Set<'audio' | 'video'>();
   readonly unpublished: FakeTrack[] = [];
   /** Failures handed, in turn, to the next disconnects. */
   readonly disconnectFailures: Error[] = [];
@@ -324,13 +403,24 @@ export class FakeLiveRoom implements LiveRoomConnection {
     await this.turn(this.creations);
     if (this.createFailure) throw this.createFailure;
     const tracks: FakeTrack[] = [];
-    if (request.audio) tracks.push(new FakeTrack('audio', 'microphone', true));
-    if (request.video) tracks.push(new FakeTrack('video', 'camera', true));
+    if (request.audio && !this.missingKinds.has('audio')) {
+      tracks.push(new FakeTrack('audio', 'microphone', true));
+    }
+    if (request.video && !this.missingKinds.has('video')) {
+      const camera = new FakeTrack('video', 'camera', true);
+      const size = this.captureSizes.shift();
+      if (size) camera.mediaStreamTrack.settings = size;
+      tracks.push(camera);
+    }
     this.created.push(...tracks);
     return tracks;
   }
 
-  async publishTrack(track: LiveLocalTrack): Promise<LiveTrackPublication> {
+  async publishTrack(
+    track: LiveLocalTrack,
+    options?: LivePublishOptions,
+  ): Promise<LiveTrackPublication> {
+    this.publishOptions.push(options);
     await this.turn(this.publications);
     if (this.publishFailure) throw this.publishFailure;
     const fake = track as FakeTrack;
@@ -472,6 +562,23 @@ export class FakeLiveRoomFactory implements LiveRoomFactory {
     return room;
   }
 
+  /** The room-less capture: its `trackRequests`, `created`, `captureSizes` and failures. */
+  devices = new FakeLiveRoom({ adaptiveStream: false, dynacast: false, reconnect: false });
+
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+    return this.devices.createLocalTracks(request);
+  }
+
+  /** Every preview stream made, with its tracks. */
+  readonly previews: FakeNativeStream[] = [];
+
+  previewStream(track: LiveLocalTrack): LivePreviewStream {
+    const native = (track as FakeTrack).mediaStreamTrack;
+    const stream = new FakeNativeStream(native);
+    this.previews.push(stream);
+    return { stream, url: `fake-preview:${this.previews.length}` };
+  }
+
   get latest(): FakeLiveRoom {
     const room = this.rooms.at(-1);
     if (!room) throw new Error('No live room was made.');
@@ -480,6 +587,8 @@ export class FakeLiveRoomFactory implements LiveRoomFactory {
 
   reset(): void {
     this.rooms.length = 0;
+    this.previews.length = 0;
+    this.devices = new FakeLiveRoom({ adaptiveStream: false, dynacast: false, reconnect: false });
     this.identity = 'viewer-1';
     this.prepare = null;
   }

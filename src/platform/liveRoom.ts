@@ -8,7 +8,11 @@ import {
   type Participant,
   type RoomOptions,
 } from 'livekit-client';
-import { permissions as mediaPermissions } from '@livekit/react-native-webrtc';
+import {
+  MediaStream,
+  permissions as mediaPermissions,
+  type MediaStreamTrack,
+} from '@livekit/react-native-webrtc';
 
 import type {
   LiveConnectionState,
@@ -16,6 +20,8 @@ import type {
   LiveLocalTrack,
   LiveMediaPermissions,
   LiveParticipant,
+  LivePreviewStream,
+  LivePublishOptions,
   LiveRoomConnectOptions,
   LiveRoomConnection,
   LiveRoomEvents,
@@ -75,6 +81,19 @@ const TRACK_LIST_EVENTS = [
   RoomEvent.LocalTrackUnpublished,
 ] as const;
 
+async function openLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+  const tracks = await createLocalTracks({
+    audio: request.audio,
+    video: request.video
+      ? {
+          facingMode: request.video.facingMode,
+          ...(request.video.resolution ? { resolution: request.video.resolution } : {}),
+        }
+      : false,
+  });
+  return tracks.map(asLocalTrack);
+}
+
 class KitRoom implements LiveRoomConnection {
   private readonly room: Room;
 
@@ -109,17 +128,16 @@ class KitRoom implements LiveRoomConnection {
     return this.room.disconnect(stopTracks);
   }
 
-  async createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
-    const tracks = await createLocalTracks({
-      audio: request.audio,
-      video: request.video ? { facingMode: request.video.facingMode } : false,
-    });
-    return tracks.map(asLocalTrack);
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]> {
+    return openLocalTracks(request);
   }
 
-  // Only tracks of `createLocalTracks` are handed here.
-  publishTrack(track: LiveLocalTrack): Promise<LiveTrackPublication> {
-    return this.room.localParticipant.publishTrack(track as LocalTrack);
+  // Only tracks of `createLocalTracks` or `createScreenTracks` are handed here.
+  publishTrack(track: LiveLocalTrack, options?: LivePublishOptions): Promise<LiveTrackPublication> {
+    return this.room.localParticipant.publishTrack(track as LocalTrack, {
+      ...(options?.videoEncoding ? { videoEncoding: options.videoEncoding } : {}),
+      ...(options?.audioPreset ? { audioPreset: options.audioPreset } : {}),
+    });
   }
 
   unpublishTrack(
@@ -182,6 +200,12 @@ function kitEvent(name: Exclude<keyof LiveRoomEvents, 'participantsChanged'>): R
 /** Makes the LiveKit rooms of the live viewer, its previews and the broadcast host. */
 export const liveRooms: LiveRoomFactory = {
   create: (options) => new KitRoom(options),
+  createLocalTracks: openLocalTracks,
+  previewStream: (track): LivePreviewStream => {
+    // The kit's local tracks carry the WebRTC module's own media tracks.
+    const stream = new MediaStream([track.mediaStreamTrack as MediaStreamTrack]);
+    return { stream, url: stream.toURL() };
+  },
 };
 
 /** The media stack's own permission state of the microphone and the camera, by name. */

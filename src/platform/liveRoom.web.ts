@@ -96,6 +96,8 @@ const previewViewer: LiveLocalParticipant = {
   getTrackPublication: () => undefined,
   setMicrophoneEnabled: refuseCapture,
   setCameraEnabled: refuseCapture,
+  createScreenTracks: refuseCapture,
+  setScreenShareEnabled: async () => undefined,
 };
 
 type Listener = (...args: never[]) => void;
@@ -185,6 +187,11 @@ class PreviewRoom implements LiveRoomConnection {
 
 export const liveRooms: LiveRoomFactory = {
   create: () => new PreviewRoom(),
+  // The preview opens no device: the broadcast host's camera test finds neither track.
+  createLocalTracks: async () => [],
+  previewStream: () => {
+    throw new Error(CAPTURE_UNAVAILABLE);
+  },
 };
 
 /** The browser's camera and microphone are never opened by the preview. */

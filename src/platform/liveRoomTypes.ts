@@ -14,6 +14,27 @@ export interface NativeMediaTrack {
   readonly readyState?: string;
   stop?(): void;
   release?(): void;
+  /** What the device delivers now; any field may be missing. */
+  getSettings?(): LiveTrackSettings;
+}
+
+/** A capture's picture as the device reports it. */
+export interface LiveTrackSettings {
+  readonly width?: number;
+  readonly height?: number;
+  readonly frameRate?: number;
+}
+
+/** The size and rate asked of a camera. */
+export interface LiveVideoResolution {
+  readonly width: number;
+  readonly height: number;
+  readonly frameRate: number;
+}
+
+export interface LiveVideoCaptureOptions {
+  readonly facingMode?: LiveCameraFacing;
+  readonly resolution?: LiveVideoResolution;
 }
 
 /** A WebRTC media stream; releasing it with `false` leaves its tracks running. */
@@ -44,8 +65,24 @@ export interface LiveStatsReport {
 
 /** A track this device captures. */
 export interface LiveLocalTrack extends LiveTrack {
-  /** Opens the device again, for a camera with another facing. */
-  restartTrack(options?: { facingMode?: LiveCameraFacing }): Promise<void>;
+  /** Opens the device again, for a camera with another facing or size. */
+  restartTrack(options?: LiveVideoCaptureOptions): Promise<void>;
+  /** Silences the track; a muted camera gives its device back. */
+  mute(): Promise<unknown>;
+  /** Turns the track on again; a camera opens its device afresh. */
+  unmute(): Promise<unknown>;
+}
+
+/** How a local track is sent: a cap for video, a preset for audio (bits per second). */
+export interface LivePublishOptions {
+  readonly videoEncoding?: { readonly maxBitrate: number; readonly maxFramerate?: number };
+  readonly audioPreset?: { readonly maxBitrate: number };
+}
+
+/** A media stream of local tracks, drawn by `RtcStreamView` through its address. */
+export interface LivePreviewStream {
+  readonly stream: NativeMediaStream;
+  readonly url: string;
 }
 
 export interface LiveTrackPublication {
@@ -86,6 +123,9 @@ export interface LiveLocalParticipant extends LiveParticipant {
     enabled: boolean,
     options?: { facingMode?: LiveCameraFacing },
   ): Promise<LiveTrackPublication | undefined>;
+  /** The screen (and its sound where offered) as local tracks; the system asks consent first. */
+  createScreenTracks(): Promise<LiveLocalTrack[]>;
+  setScreenShareEnabled(enabled: boolean): Promise<LiveTrackPublication | undefined>;
 }
 
 export interface LiveRoomOptions {
@@ -106,7 +146,8 @@ export interface LiveRoomConnectOptions {
 
 export interface LocalTrackRequest {
   readonly audio: boolean;
-  readonly video: false | { readonly facingMode: LiveCameraFacing };
+  readonly video:
+    false | { readonly facingMode: LiveCameraFacing; readonly resolution?: LiveVideoResolution };
 }
 
 /** The room's events, as the app listens to them. */
@@ -141,7 +182,7 @@ export interface LiveRoomConnection {
   disconnect(stopTracks?: boolean): Promise<void>;
   createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]>;
   /** Publishes a track made by `createLocalTracks` as the local participant's. */
-  publishTrack(track: LiveLocalTrack): Promise<LiveTrackPublication>;
+  publishTrack(track: LiveLocalTrack, options?: LivePublishOptions): Promise<LiveTrackPublication>;
   /** Gives nothing when the room no longer knew the track. */
   unpublishTrack(
     track: LiveLocalTrack,
@@ -154,6 +195,10 @@ export interface LiveRoomConnection {
 
 export interface LiveRoomFactory {
   create(options: LiveRoomOptions): LiveRoomConnection;
+  /** A media stream holding only `track`, for the local preview. */
+  previewStream(track: LiveLocalTrack): LivePreviewStream;
+  /** Opens the camera and the microphone before any room exists. */
+  createLocalTracks(request: LocalTrackRequest): Promise<LiveLocalTrack[]>;
 }
 
 /** The media stack's permission of "microphone" or "camera". */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { RtcVideoViewProps } from './rtcVideoView';
+import type { RtcStreamViewProps, RtcVideoViewProps } from './rtcVideoView';
 
 /** Stand-in for tests: the kit's native video view cannot draw under Node. */
 export function RtcVideoView({
@@ -17,6 +17,17 @@ export function RtcVideoView({
       testID={`rtc-video-${publication.trackSid}`}
       style={[style, { transform: mirror ? [{ scaleX: -1 }] : [] }]}
       {...{ objectFit, mirror }}
+    />
+  );
+}
+
+export function RtcStreamView({ streamUrl, mirror = false, label, style }: RtcStreamViewProps) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={label}
+      testID={`rtc-stream-${streamUrl}`}
+      style={[style, { transform: mirror ? [{ scaleX: -1 }] : [] }]}
     />
   );
 }

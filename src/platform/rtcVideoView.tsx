@@ -1,4 +1,5 @@
 import { VideoTrack, type VideoTrackProps } from '@livekit/react-native';
+import { RTCView } from '@livekit/react-native-webrtc';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LiveParticipant, LiveTrackPublication } from './liveRoomTypes';
@@ -34,6 +35,28 @@ export function RtcVideoView({
       <VideoTrack
         trackRef={trackRef}
         objectFit={objectFit}
+        mirror={mirror}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+export interface RtcStreamViewProps {
+  /** The address of a local media stream (`LivePreviewStream`). */
+  readonly streamUrl: string;
+  readonly mirror?: boolean;
+  readonly label: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A local media stream, letterboxed: the broadcast host's camera preview. */
+export function RtcStreamView({ streamUrl, mirror = false, label, style }: RtcStreamViewProps) {
+  return (
+    <View accessible accessibilityLabel={label} style={style}>
+      <RTCView
+        streamURL={streamUrl}
+        objectFit="contain"
         mirror={mirror}
         style={StyleSheet.absoluteFill}
       />

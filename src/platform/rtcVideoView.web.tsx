@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Video from 'react-native-video';
 
 import { previewMediaOf, type PreviewMedia } from './liveRoom.web';
-import type { RtcVideoViewProps } from './rtcVideoView';
+import type { RtcStreamViewProps, RtcVideoViewProps } from './rtcVideoView';
 
-export type { RtcVideoViewProps } from './rtcVideoView';
+export type { RtcStreamViewProps, RtcVideoViewProps } from './rtcVideoView';
 
 const ignore = () => () => undefined;
 
@@ -43,4 +43,9 @@ export function RtcVideoView({
       ) : null}
     </View>
   );
+}
+
+/** The preview holds no local capture, so there is no stream to draw. */
+export function RtcStreamView({ label, style }: RtcStreamViewProps) {
+  return <View accessible accessibilityLabel={label} style={style} />;
 }

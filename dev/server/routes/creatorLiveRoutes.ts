@@ -13,8 +13,9 @@ import { newToken } from '../tokens';
 
 const HOST_GRANT_LIFETIME_MS = 10 * 60_000;
 const SESSIONS_PER_PAGE = 20;
-/** The studio's current stream is the newest one that has not ended. */
-const CURRENT_STATUSES: readonly string[] = ['draft', 'scheduled', 'waiting-for-source', 'live'];
+/** The studio's current stream: the newest running one, else the newest that has not ended. */
+const RUNNING_STATUSES: readonly string[] = ['waiting-for-source', 'live'];
+const CURRENT_STATUSES: readonly string[] = ['draft', 'scheduled', ...RUNNING_STATUSES];
 const LIMITS = {
   connection_probe_kb: 512,
   connection_good_latency_ms: 250,
@@ -205,7 +206,10 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
   router.add('GET', '/creator/live/options', (context) => {
     const signedIn = creatorOf(context);
     const views = new LiveViews(state, signedIn, context.origin);
-    const current = ownStreams(signedIn).find((stream) => CURRENT_STATUSES.includes(stream.status));
+    const own = ownStreams(signedIn);
+    const current =
+      own.find((stream) => RUNNING_STATUSES.includes(stream.status)) ??
+      own.find((stream) => CURRENT_STATUSES.includes(stream.status));
     return {
       data: {
         stream: current ? ownerView(views, current) : null,

@@ -57,7 +57,7 @@ export function creatorVideoRecord(video: UploadedVideo, origin: string) {
 export function addCreatorRoutes(router: Router, state: DevState): void {
   router.add('GET', '/creator/options', (context) => {
     const { account } = requireSignedIn(state, context.headers);
-    return { data: creatorOptionsFor(account, state.seed) };
+    return { data: creatorOptionsFor(account, state.seed, context.origin) };
   });
 
   router.add('GET', '/creator/videos/:id', (context) => {

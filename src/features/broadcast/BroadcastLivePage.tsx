@@ -370,7 +370,7 @@ function Metric({ icon, value, label }: { icon: IconName; value: string; label: 
   );
 }
 
-function EndedSummary({ stream, data, error, onStudio, onReplay }: BroadcastLivePageProps) {
+function EndedSummary({ stream, data, error, notice, onStudio, onReplay }: BroadcastLivePageProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
   const replay = stream.replay ?? data?.stream.replay ?? null;
@@ -384,6 +384,7 @@ function EndedSummary({ stream, data, error, onStudio, onReplay }: BroadcastLive
         </View>
         <Label title>{t('Your stream has ended')}</Label>
         <Label muted>{stream.title}</Label>
+        {notice && notice !== LIVE_NOTICE ? <Label muted>{notice}</Label> : null}
         <CreatorError error={error} />
         {data ? (
           <View style={styles.metrics}>

@@ -6,6 +6,7 @@ import type { SessionManager } from '../../api/sessionManager';
 import { appSettings } from '../../config/appSettings';
 import { liveIdSegment, restrictionTypeSegment } from '../live/livePathSegments';
 import type { LiveParticipantAction, LiveRestrictionType } from '../live/liveRecords';
+import type { LiveStream } from '../live/liveStream';
 import type {
   HostGrant,
   LiveControlRoom,
@@ -148,6 +149,10 @@ export const creatorLiveApi = {
     write<LiveStreamAnswer>(api, 'POST', `${stream(slug)}/activate`),
 
   end: endBroadcast,
+
+  /** The public record of the host's own stream, for its audience and status. */
+  audience: async (api: CreatorLiveClient, slug: string, signal?: AbortSignal) =>
+    read<LiveStream>(api, stream(slug), { signal }),
 
   control: async (api: CreatorLiveClient, slug: string, signal?: AbortSignal) =>
     read<LiveControlRoom>(api, `${stream(slug)}/control-room`, { signal }),

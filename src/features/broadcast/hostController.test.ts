@@ -1,0 +1,210 @@
+import { applicationState } from '../../platform/appState';
+import type { FakeApplicationState } from '../../platform/appState.fake';
+import { liveRooms } from '../../platform/liveRoom';
+import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
+import { resetFakeLiveProbeFiles } from '../../platform/liveProbeFile.fake';
+import { devicePermissions } from '../../platform/permissions';
+import type { FakeDevicePermissions } from '../../platform/permissions.fake';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../../test/runtimeHarness';
+import { signInRuntime } from '../../test/signInRuntime';
+import { until } from '../../test/until';
+import type { LiveStream } from '../live/liveStream';
+import { HostController } from './hostController';
+
+jest.mock('../../platform/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+  return { applicationState: new FakeApplicationState() };
+});
+jest.mock('../../platform/liveProbeFile', () =>
+  jest.requireActual('../../platform/liveProbeFile.fake'),
+);
+jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
+
+const appState = applicationState as FakeApplicationState;
+const rooms = liveRooms as FakeLiveRoomFactory;
+const permissions = devicePermissions as FakeDevicePermissions;
+const BASE = '/api/v1/live-streams/my-show';
+
+const stream: LiveStream = {
+  id: 41,
+  slug: 'my-show',
+  title: 'My show',
+  description: 'Cooking live',
+  status: 'draft',
+  viewer_count: 0,
+  features: {},
+  links: {},
+  source_type: 'webcam',
+  stream_settings: { quality: '720p', frame_rate: 30 },
+};
+
+let server: LoopbackServer;
+let harness: RuntimeHarness;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  server.route('PUT', BASE, { json: { data: { stream } } });
+  server.route('POST', `${BASE}/connection-probe`, { json: { data: { bytes_received: 1024 } } });
+  server.route('POST', `${BASE}/preflight`, { json: { data: { preflight: { ready: true } } } });
+  server.route('POST', `${BASE}/end`, {
+    json: { data: { stream: { ...stream, status: 'ended' } } },
+  });
+  harness = createRuntimeHarness(server);
+  await signInRuntime(harness);
+  appState.state = 'active';
+  rooms.reset();
+  permissions.reset();
+  permissions.grantedSet.add('CAMERA');
+  permissions.grantedSet.add('RECORD_AUDIO');
+  resetFakeLiveProbeFiles();
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+function hostOf() {
+  const { runtime } = harness;
+  return new HostController({
+    api: runtime.api,
+    session: runtime.session,
+    queryClient: runtime.queryClient,
+    studio: { stream, settings: { defaults: { resolution: '720p', frame_rate: 30 } } },
+    userId: 7,
+    refetchControl: () => Promise.resolve(),
+  });
+}
+
+describe('the capture controls', () => {
+  it('pauses the camera, releases its old capture once, and refuses to switch it paused', async () => {
+    const host = hostOf();
+    await host.test();
+    const camera = rooms.devices.created.find((track) => track.kind === 'video')!;
+    const first = camera.mediaStreamTrack;
+
+    await host.toggleCapture('video', false);
+    expect(host.view.cameraPaused).toBe(true);
+    await expect(host.switchCamera()).rejects.toThrow('Enable the camera before switching it.');
+
+    await host.toggleCapture('video', true);
+    expect(host.view.cameraPaused).toBe(false);
+    expect(camera.mediaStreamTrack).not.toBe(first);
+    expect(first.releases).toBe(1);
+    expect(host.view.previewUrl).toBe('fake-preview:2');
+  });
+
+  it('switches the facing only, without a capture', async () => {
+    const host = hostOf();
+    await host.switchCamera();
+    expect(host.view.facing).toBe('environment');
+    expect(rooms.devices.trackRequests).toEqual([]);
+  });
+
+  it('tears the capture down when the switched camera is too small', async () => {
+    const host = hostOf();
+    await host.test();
+    const camera = rooms.devices.created.find((track) => track.kind === 'video')!;
+    camera.restartSettings = { width: 640, height: 360 };
+    await expect(host.switchCamera()).rejects.toThrow(
+      'The camera cannot provide the configured Live resolution.',
+    );
+    expect(camera.restarts).toEqual([
+      { facingMode: 'environment', resolution: { width: 1280, height: 720, frameRate: 30 } },
+    ]);
+    expect(host.capture).toBeNull();
+    expect(host.view.previewUrl).toBeNull();
+    expect(rooms.devices.created.every((track) => track.mediaStreamTrack.releases === 1)).toBe(
+      true,
+    );
+  });
+});
+
+describe('screenShare', () => {
+  it('publishes the screen while live, and takes it down again releasing its captures', async () => {
+    const live = { ...stream, status: 'live' };
+    server.route('POST', `${BASE}/start`, {
+      json: { data: { stream: { ...stream, status: 'waiting-for-source' } } },
+    });
+    server.route('POST', `${BASE}/activate`, { json: { data: { stream: live } } });
+    server.route('POST', `${BASE}/creator-join`, {
+      json: {
+        data: {
+          provider: 'livekit',
+          role: 'host',
+          permissions: { can_publish: true, can_subscribe: true, can_publish_data: false },
+          token: 'host-token',
+          room: 'room-my-show',
+          identity: 'creator-7',
+          url: 'wss://live.example.test',
+          expires_at: new Date(Date.now() + 600_000).toISOString(),
+        },
+      },
+    });
+    const host = hostOf();
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(false);
+
+    await host.test();
+    await host.start();
+    expect(host.view.publishing).toBe(true);
+    const room = rooms.latest;
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(true);
+    expect(room.published.map((track) => track.source)).toEqual([
+      'camera',
+      'microphone',
+      'screen_share',
+      'screen_share_audio',
+    ]);
+    const screenTracks = room.published.slice(2);
+
+    await host.screenShare();
+    expect(host.view.screenSharing).toBe(false);
+    expect(screenTracks.map((track) => track.mediaStreamTrack.releases)).toEqual([1, 1]);
+    expect(host.view.publishing).toBe(true);
+    expect(server.requestsTo('POST', `${BASE}/end`)).toHaveLength(0);
+  });
+});
+
+describe('nativePrompt', () => {
+  it('ends an owned broadcast when the app has not come back after 500 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const host = hostOf();
+    host.ownedLiveSlug = 'my-show';
+    await host.nativePrompt(true);
+    appState.state = 'background';
+    const closing = host.nativePrompt(false);
+    jest.advanceTimersByTime(499);
+    await Promise.resolve();
+    expect(server.requestsTo('POST', `${BASE}/end`)).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await closing;
+    expect(server.requestsTo('POST', `${BASE}/end`)).toHaveLength(1);
+    expect(host.promptOpen).toBe(false);
+  });
+
+  it('keeps the broadcast when the app comes back in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const host = hostOf();
+    host.ownedLiveSlug = 'my-show';
+    await host.nativePrompt(true);
+    appState.state = 'inactive';
+    const closing = host.nativePrompt(false);
+    appState.change('active');
+    await closing;
+    await until(() => expect(host.promptOpen).toBe(false));
+    expect(server.requestsTo('POST', `${BASE}/end`)).toHaveLength(0);
+    expect(host.ownedLiveSlug).toBe('my-show');
+  });
+});
