@@ -133,7 +133,7 @@ describe('FeatureGate for a signed-in user', () => {
 
     await held.arrived;
     held.release(capabilitiesReply({ wallet: true }));
-    await untilShown(() => expect(screen.queryByText(CHECKING)).toBeNull());
+    await untilShown(() => screen.queryByText(CHECKING) === null);
     expectUnavailable();
   });
 

@@ -116,6 +116,9 @@ export async function liveWrites(dev: DevServerHarness) {
   return data.writes;
 }
 
-/** Waits until the host's action, and the refetch after it, has ended. */
+/**
+ * Waits until the host's action, and the refetch after it, has ended. The check is a plain
+ * comparison: a failed `expect` would print the whole drawn tree at every turn of the wait.
+ */
 export const untilIdle = () =>
-  untilShown(() => expect(screen.queryByTestId('host-action-running')).toBeNull());
+  untilShown(() => screen.queryByTestId('host-action-running') === null);

@@ -182,7 +182,7 @@ it('has no chapters card for a Short and no playlist card without the feature', 
 
 it('adds the upload to one of the creator’s playlists', async () => {
   const seen = await renderExtras();
-  await untilShown(() => expect(screen.queryByText('Loading playlists…')).toBeNull());
+  await untilShown(() => screen.queryByText('Loading playlists…') === null);
   fireEvent.press(button('Add to playlist: No playlist'));
   await untilShown(() => button('Trips'));
   fireEvent.press(button('Trips'));

@@ -117,7 +117,7 @@ it('offers the actions of each state', async () => {
   fireEvent.press(card('Video 3').getByRole('button', { name: 'Video details' }));
   expect(onEdit).toHaveBeenCalledWith(13);
   fireEvent.press(card('Video 4').getByRole('button', { name: 'Dismiss' }));
-  await untilShown(() => expect(screen.queryByText('Video 4')).toBeNull());
+  await untilShown(() => screen.queryByText('Video 4') === null);
 });
 
 it.each([
@@ -146,7 +146,7 @@ it('asks before cancelling and keeps the upload on "Keep upload"', async () => {
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Keep upload' }));
-  await untilShown(() => expect(screen.queryByText('Cancel upload?')).toBeNull());
+  await untilShown(() => screen.queryByText('Cancel upload?') === null);
   expect(server.requestsTo('GET', '/api/v1/uploads/sessions/s-1')).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' }));
