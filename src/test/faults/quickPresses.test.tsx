@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { appSettings } from '../../config/appSettings';
+import { CommunityScreen } from '../../features/community/CommunityScreen';
+import { errorReply, tokenReply } from '../apiHarness';
+import { communityPage, communityPost } from '../communityPostFixture';
+import { startLoopbackServer, type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
+import { renderInRuntime } from '../renderInRuntime';
+import {
+  bootstrapReply,
+  clearRuntimeHarnesses,
+  createRuntimeHarness,
+  type RuntimeHarness,
+} from '../runtimeHarness';
+import { signInRuntime } from '../signInRuntime';
+
+jest.mock('../../platform/haptics', () => {
+  const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
+  return { haptics: new FakeHaptics() };
+});
+jest.mock('../../platform/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('../../platform/keyboard.fake');
+  return { keyboard: new FakeKeyboard() };
+});
+
+// Twenty presses of one write's button inside one frame, again while its request is out, and
+// again after it met a fault: the server hears one request at a time, since a button disables
+// only after the next draw.
+
+type Fault = LoopbackResponse | 'time-out';
+
+const FAULTS: readonly (readonly [string, Fault])[] = [
+  ['a 429', errorReply(429, 'rate_limited')],
+  ['a refused token', errorReply(401, 'unauthenticated')],
+  ['a time-out', 'time-out'],
+  ['a lost answer', { dropConnection: true }],
+];
+
+interface PressCase {
+  /** Routes what the screen reads before the button shows. */
+  readonly serve: (server: LoopbackServer) => void;
+  readonly screen: () => ReactElement;
+  /** Finds the button each time anew: its label may follow its state. */
+  readonly button: () => ReturnType<typeof screen.getByRole>;
+  /** Brings the button on the screen, pressing what leads to it. */
+  readonly reach?: () => Promise<void>;
+  readonly method: string;
+  readonly path: string;
+  readonly answer: LoopbackResponse;
+}
+
+const noop = () => undefined;
+
+const communityProps = {
+  onOpenCommunity: noop,
+  onOpenShort: noop,
+  onOpenChannel: noop,
+  onOpenVideo: noop,
+  onOpenMention: noop,
+  onRequireAuth: noop,
+  onBack: noop,
+};
+
+function serveCommunity(server: LoopbackServer) {
+  server.route('GET', '/api/v1/community-posts', {
+    json: communityPage(1, [communityPost(1)]),
+  });
+  server.route('GET', '/api/v1/community-posts/discovery', {
+    json: { data: { suggested: [{ id: 1, slug: 'ada', name: 'Ada Lovelace' }], topics: [] } },
+  });
+  server.route('GET', '/api/v1/community-posts/options', {
+    json: { data: { can_create: false, channel: null } },
+  });
+}
+
+const CASES: readonly (readonly [string, PressCase])[] = [
+  [
+    'a post like',
+    {
+      serve: serveCommunity,
+      screen: () => <CommunityScreen {...communityProps} />,
+      button: () => screen.getByRole('button', { name: /like post/i }),
+      method: 'PUT',
+      path: '/api/v1/community-posts/1/likes',
+      answer: { json: { data: { liked: true, likes_count: 11 } } },
+    },
+  ],
+  [
+    '"Join community"',
+    {
+      serve: serveCommunity,
+      screen: () => <CommunityScreen {...communityProps} />,
+      button: () => screen.getByRole('button', { name: /^join(ed)? ada lovelace/i }),
+      method: 'PUT',
+      path: '/api/v1/profiles/ada/subscription',
+      answer: { json: { data: { subscribed: true } } },
+    },
+  ],
+];
+
+let server: LoopbackServer;
+let harness: RuntimeHarness;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  server.route('POST', '/api/v1/auth/refresh', tokenReply({ access: 'access-2' }));
+  harness = createRuntimeHarness(server);
+});
+afterEach(() => {
+  clearRuntimeHarnesses();
+  jest.useRealTimers();
+});
+
+const pressTwenty = (button: PressCase['button']) => {
+  for (let press = 0; press < 20; press += 1) fireEvent.press(button());
+};
+
+describe.each(CASES)('%s', (_name, pressCase) => {
+  it.each(FAULTS)('sends one request at a time for 20 quick presses meeting %s', async (_f, fault) => {
+    const { button, method, path } = pressCase;
+    pressCase.serve(server);
+    await act(() => signInRuntime(harness));
+    await renderInRuntime(pressCase.screen(), harness.runtime);
+    await waitFor(() => expect(button()).toBeEnabled());
+    await pressCase.reach?.();
+    const held = server.hold(method, path);
+    server.route(method, path, pressCase.answer);
+
+    pressTwenty(button);
+    await act(() => held.arrived.then(() => undefined));
+    pressTwenty(button);
+    expect(server.requestsTo(method, path).length).toBe(1);
+
+    if (fault === 'time-out') {
+      await act(async () => {
+        jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+      });
+    } else {
+      await act(async () => held.release(fault));
+    }
+    // Settled: no write left running, whether it is kept in the mutation cache or the screen.
+    await waitFor(() => expect(harness.runtime.queryClient.isMutating()).toBe(0));
+    // At most the one write, and its one replay after a renewed token.
+    const sent = server.requestsTo(method, path).length;
+    expect(sent).toBeLessThanOrEqual(2);
+    // A replayed write went through; any other ends failed, and the button takes one more.
+    if (sent === 2) return;
+    await waitFor(() => expect(button()).toBeEnabled());
+    pressTwenty(button);
+    await waitFor(() => expect(server.requestsTo(method, path).length).toBe(2));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(server.requestsTo(method, path).length).toBe(2);
+  });
+});
