@@ -123,41 +123,44 @@ const pressTwenty = (button: PressCase['button']) => {
 };
 
 describe.each(CASES)('%s', (_name, pressCase) => {
-  it.each(FAULTS)('sends one request at a time for 20 quick presses meeting %s', async (_f, fault) => {
-    const { button, method, path } = pressCase;
-    pressCase.serve(server);
-    await act(() => signInRuntime(harness));
-    await renderInRuntime(pressCase.screen(), harness.runtime);
-    await waitFor(() => expect(button()).toBeEnabled());
-    await pressCase.reach?.();
-    const held = server.hold(method, path);
-    server.route(method, path, pressCase.answer);
+  it.each(FAULTS)(
+    'sends one request at a time for 20 quick presses meeting %s',
+    async (_f, fault) => {
+      const { button, method, path } = pressCase;
+      pressCase.serve(server);
+      await act(() => signInRuntime(harness));
+      await renderInRuntime(pressCase.screen(), harness.runtime);
+      await waitFor(() => expect(button()).toBeEnabled());
+      await pressCase.reach?.();
+      const held = server.hold(method, path);
+      server.route(method, path, pressCase.answer);
 
-    pressTwenty(button);
-    await act(() => held.arrived.then(() => undefined));
-    pressTwenty(button);
-    expect(server.requestsTo(method, path).length).toBe(1);
+      pressTwenty(button);
+      await act(() => held.arrived.then(() => undefined));
+      pressTwenty(button);
+      expect(server.requestsTo(method, path).length).toBe(1);
 
-    if (fault === 'time-out') {
+      if (fault === 'time-out') {
+        await act(async () => {
+          jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+        });
+      } else {
+        await act(async () => held.release(fault));
+      }
+      // Settled: no write left running, whether it is kept in the mutation cache or the screen.
+      await waitFor(() => expect(harness.runtime.queryClient.isMutating()).toBe(0));
+      // At most the one write, and its one replay after a renewed token.
+      const sent = server.requestsTo(method, path).length;
+      expect(sent).toBeLessThanOrEqual(2);
+      // A replayed write went through; any other ends failed, and the button takes one more.
+      if (sent === 2) return;
+      await waitFor(() => expect(button()).toBeEnabled());
+      pressTwenty(button);
+      await waitFor(() => expect(server.requestsTo(method, path).length).toBe(2));
       await act(async () => {
-        jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+        jest.advanceTimersByTime(1000);
       });
-    } else {
-      await act(async () => held.release(fault));
-    }
-    // Settled: no write left running, whether it is kept in the mutation cache or the screen.
-    await waitFor(() => expect(harness.runtime.queryClient.isMutating()).toBe(0));
-    // At most the one write, and its one replay after a renewed token.
-    const sent = server.requestsTo(method, path).length;
-    expect(sent).toBeLessThanOrEqual(2);
-    // A replayed write went through; any other ends failed, and the button takes one more.
-    if (sent === 2) return;
-    await waitFor(() => expect(button()).toBeEnabled());
-    pressTwenty(button);
-    await waitFor(() => expect(server.requestsTo(method, path).length).toBe(2));
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(server.requestsTo(method, path).length).toBe(2);
-  });
+      expect(server.requestsTo(method, path).length).toBe(2);
+    },
+  );
 });
