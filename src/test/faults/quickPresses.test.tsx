@@ -3,8 +3,12 @@ import type { ReactElement } from 'react';
 
 import { appSettings } from '../../config/appSettings';
 import { CommunityScreen } from '../../features/community/CommunityScreen';
+import { ExploreScreen } from '../../features/discovery/ExploreScreen';
+import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
+import { dialogs } from '../../ui/dialogs/DialogStore';
 import { errorReply, tokenReply } from '../apiHarness';
 import { communityPage, communityPost } from '../communityPostFixture';
+import { EVERY_FEATURE } from '../everyFeature';
 import { startLoopbackServer, type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
 import {
@@ -74,6 +78,40 @@ function serveCommunity(server: LoopbackServer) {
   });
 }
 
+const subscribed = { json: { data: { subscribed: true } } };
+const adaChannel = {
+  id: 101,
+  slug: 'ada',
+  name: 'Ada',
+  subscribers_count: 1,
+  videos_count: 1,
+  viewer: { subscribed: false },
+};
+const emptyPage = { data: [], meta: { pagination: { page: 1, has_more: false } } };
+
+const searchProps = {
+  query: 'ada',
+  features: EVERY_FEATURE,
+  onOpenVideo: noop,
+  onOpenCreator: noop,
+  onOpenLive: noop,
+  onOpenShorts: noop,
+  onOpenCategory: noop,
+  onOpenPlaylist: noop,
+  onOpenCommunity: noop,
+  onRequireAuth: noop,
+};
+
+const discoveryProps = {
+  onOpen: noop,
+  onShorts: noop,
+  onCreator: noop,
+  onSearch: noop,
+  onLive: noop,
+  onRequireAuth: noop,
+  onBack: noop,
+};
+
 const CASES: readonly (readonly [string, PressCase])[] = [
   [
     'a post like',
@@ -97,6 +135,46 @@ const CASES: readonly (readonly [string, PressCase])[] = [
       answer: { json: { data: { subscribed: true } } },
     },
   ],
+  [
+    'Subscribe on a discovery screen',
+    {
+      serve: (server) => {
+        server.route('GET', '/api/v1/discovery/options', {
+          json: { data: { categories: [], creators: [adaChannel], trending_tags: [] } },
+        });
+        server.route('GET', '/api/v1/videos', { json: emptyPage });
+      },
+      screen: () => <ExploreScreen {...discoveryProps} />,
+      button: () => screen.getByRole('button', { name: /subscribe to ada$/i }),
+      method: 'PUT',
+      path: '/api/v1/profiles/ada/subscription',
+      answer: subscribed,
+    },
+  ],
+  [
+    'Subscribe on the search results',
+    {
+      serve: (server) => {
+        server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
+        server.route('GET', '/api/v1/community-posts', { json: communityPage(1, []) });
+        server.route('GET', '/api/v1/search', (request) =>
+          new URL(request.url, server.origin).searchParams.get('type') === 'creators'
+            ? { json: { ...emptyPage, data: [adaChannel] } }
+            : { json: { data: { sections: [] }, meta: {} } },
+        );
+      },
+      screen: () => <SearchResultsScreen {...searchProps} />,
+      reach: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('search-tab-creators'));
+        });
+      },
+      button: () => screen.getByRole('button', { name: /subscribe to ada$/i }),
+      method: 'PUT',
+      path: '/api/v1/profiles/ada/subscription',
+      answer: subscribed,
+    },
+  ],
 ];
 
 let server: LoopbackServer;
@@ -114,6 +192,9 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
+  act(() => {
+    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  });
   clearRuntimeHarnesses();
   jest.useRealTimers();
 });
@@ -130,8 +211,9 @@ describe.each(CASES)('%s', (_name, pressCase) => {
       pressCase.serve(server);
       await act(() => signInRuntime(harness));
       await renderInRuntime(pressCase.screen(), harness.runtime);
-      await waitFor(() => expect(button()).toBeEnabled());
+      await waitFor(() => expect(harness.runtime.queryClient.isFetching()).toBe(0));
       await pressCase.reach?.();
+      await waitFor(() => expect(button()).toBeEnabled());
       const held = server.hold(method, path);
       server.route(method, path, pressCase.answer);
 
