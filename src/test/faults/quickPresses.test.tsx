@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appSettings } from '../../config/appSettings';
 import { CommunityScreen } from '../../features/community/CommunityScreen';
+import { CommentModerationScreen } from '../../features/creator/CommentModerationScreen';
+import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
+import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
 import { ExploreScreen } from '../../features/discovery/ExploreScreen';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
 import { dialogs } from '../../ui/dialogs/DialogStore';
@@ -52,6 +55,8 @@ interface PressCase {
   readonly method: string;
   readonly path: string;
   readonly answer: LoopbackResponse;
+  /** How long the write waits for its answer, when it is not the usual time. */
+  readonly timeoutMs?: number;
 }
 
 const noop = () => undefined;
@@ -110,6 +115,46 @@ const discoveryProps = {
   onLive: noop,
   onRequireAuth: noop,
   onBack: noop,
+};
+
+const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function choose(label: string, name: string) {
+  pressNamed(`${label}: Choose`);
+  await waitFor(() => screen.getByRole('button', { name }));
+  pressNamed(name);
+}
+
+const creatorVideo = {
+  id: 1,
+  slug: 'video-1',
+  title: 'Video 1',
+  status: 'ready',
+  requested_visibility: 'public',
+  publish_as_draft: false,
+  scheduled_at: null,
+  published_at: null,
+  thumbnail_url: null,
+  duration_seconds: 60,
+  views_count: 0,
+  likes_count: 0,
+  comments_count: 0,
+  content_type: 'video',
+  import_provider: null,
+  playlist_title: null,
+};
+
+const inboxItem = {
+  id: 4,
+  target: { type: 'video', id: 9, title: 'Intro', video_slug: 'intro' },
+  author: { name: 'Viewer 4', channel: { slug: 'viewer-4' } },
+  body: 'Comment 4',
+  attachments: [],
+  created_at: '2026-01-18T11:30:00Z',
+  pinned: false,
+  muted: false,
+  viewer: { can_pin: true, can_delete: true },
+  can_mute: true,
 };
 
 const CASES: readonly (readonly [string, PressCase])[] = [
@@ -175,6 +220,74 @@ const CASES: readonly (readonly [string, PressCase])[] = [
       answer: subscribed,
     },
   ],
+  [
+    '"Import video"',
+    {
+      serve: (server) => {
+        server.route('GET', '/api/v1/creator/options', {
+          json: {
+            data: {
+              categories: [{ id: 2, name: 'Music' }],
+              import_providers: ['youtube'],
+              publishing_access: { upload: { allowed: true, reason: null } },
+            },
+          },
+        });
+      },
+      screen: () => <ImportVideoScreen onImported={noop} />,
+      reach: async () => {
+        await waitFor(() => screen.getByRole('button', { name: 'Import video' }));
+        await choose('Provider', 'youtube');
+        fireEvent.changeText(screen.getByLabelText('Video URL'), 'https://youtu.example/v/1');
+        await choose('Category', 'Music');
+      },
+      button: () => screen.getByRole('button', { name: 'Import video' }),
+      method: 'POST',
+      path: '/api/v1/creator/imports',
+      timeoutMs: appSettings.connection.attachmentTimeoutMs,
+      answer: { status: 201, json: { data: { id: 88, title: 'Borrowed light' } } },
+    },
+  ],
+  [
+    'a moderation action',
+    {
+      serve: (server) => {
+        server.route('GET', '/api/v1/comments/moderation', {
+          json: { ...emptyPage, data: [inboxItem] },
+        });
+      },
+      screen: () => <CommentModerationScreen onVideo={noop} onPost={noop} onCreator={noop} />,
+      button: () => screen.getByRole('button', { name: 'Mute author notifications' }),
+      method: 'POST',
+      path: '/api/v1/comments/4/mute-user',
+      answer: { json: { data: { muted: true } } },
+    },
+  ],
+  [
+    '"Bulk actions"',
+    {
+      serve: (server) => {
+        server.route('GET', '/api/v1/creator/videos', {
+          json: { data: { items: [creatorVideo], counts: { all: 1 }, total: 1, next_page: null } },
+        });
+      },
+      screen: () => <CreatorContentScreen onEdit={noop} onAnalytics={noop} onWatch={noop} />,
+      reach: async () => {
+        await waitFor(() => screen.getByText('1 items'));
+        pressNamed('Select content');
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Select Video 1' }));
+        pressNamed('Bulk actions');
+        await waitFor(() => screen.getByTestId('bottom-sheet'));
+      },
+      button: () =>
+        within(screen.getByTestId('bottom-sheet')).getByRole('button', {
+          name: 'Make selected private',
+        }),
+      method: 'PATCH',
+      path: '/api/v1/creator/videos/1',
+      answer: { json: { data: { ...creatorVideo, requested_visibility: 'private' } } },
+    },
+  ],
 ];
 
 let server: LoopbackServer;
@@ -224,7 +337,9 @@ describe.each(CASES)('%s', (_name, pressCase) => {
 
       if (fault === 'time-out') {
         await act(async () => {
-          jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
+          jest.advanceTimersByTime(
+            (pressCase.timeoutMs ?? appSettings.connection.requestTimeoutMs) + 1,
+          );
         });
       } else {
         await act(async () => held.release(fault));
