@@ -143,6 +143,35 @@ describe('discovery pages', () => {
   });
 });
 
+describe('the discovery options', () => {
+  it('hold lists of their own kind, or none', async () => {
+    const options = {
+      data: {
+        categories: [{ slug: 'travel', name: 'Travel' }],
+        creators: [channel],
+        trending_tags: ['#cats'],
+        live_categories: [{ slug: 'music', name: 'Music', count: 2 }],
+      },
+    };
+    await fc.assert(
+      fc.asyncProperty(hostileVariants(options), async (body) => {
+        const outcome = await answered('/api/v1/discovery/options', body, () =>
+          discoveryApi.options(harness.api),
+        );
+        if (!outcome.ok) return;
+        const data = outcome.value.data ?? {};
+        const named = (item: unknown) =>
+          isRecord(item) && typeof item.slug === 'string' && typeof item.name === 'string';
+        expect((data.categories ?? []).every(named)).toBe(true);
+        expect((data.live_categories ?? []).every(named)).toBe(true);
+        expect((data.creators ?? []).every(isChannelCard)).toBe(true);
+        expect((data.trending_tags ?? []).every((tag) => typeof tag === 'string')).toBe(true);
+      }),
+      HTTP_RUNS,
+    );
+  });
+});
+
 describe('creator documents', () => {
   const video = { id: 12, title: 'Ride', status: 'ready', visibility: 'public' };
   const session = {

@@ -42,7 +42,7 @@ jest.mock('../../platform/keyboard', () => {
 // broken server could send: each ends in one of its own states, never an error boundary's
 // fallback.
 
-const CASES = 8;
+const CASES = 20;
 const noop = () => undefined;
 
 const page = (items: readonly unknown[]) => ({
@@ -231,7 +231,7 @@ const SCREENS: readonly (readonly [string, ScreenCase])[] = [
         '/api/v1/community-posts/options': { data: { can_create: false, channel: null } },
       },
       screen: () => <CommunityScreen {...communityProps} />,
-      states: /^(Post 1|Community unavailable|No posts yet|No matching posts)$/,
+      states: /^(Post 1|Ada Lovelace|Community unavailable|No posts yet|No matching posts)$/,
     },
   ],
   [
