@@ -15,6 +15,7 @@ import {
   type CreatorDashboard,
   type StudioChannel,
 } from './creatorRecords';
+import { creatorVideoDetailOf } from './creatorVideoDetail';
 import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from './creatorVideoId';
 import type { UploadCreateBody, UploadSession } from './uploadSession';
 
@@ -88,7 +89,7 @@ export const creatorApi = {
   async video(api: CreatorApiClient, id: number, signal?: AbortSignal): Promise<CreatorVideo> {
     const path = creatorVideoPath(id);
     return withCreatorVideoId(
-      await documentOf(api.request(path, { auth: 'required', signal })),
+      creatorVideoDetailOf(await documentOf(api.request(path, { auth: 'required', signal }))),
     ) as unknown as CreatorVideo;
   },
 
