@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toApiError } from '../../api/toApiError';
 import { useSession } from '../../app/runtime/hooks';
+import { isWriteRunning } from '../../app/runtime/isWriteRunning';
+import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -20,7 +22,7 @@ import type { CommunityPost } from './communityRecords';
 import type { CommunityScreenProps } from './CommunityScreen';
 import { PostCard } from './PostCard';
 import { useCommunityJoin } from './useCommunityJoin';
-import { useCommunityPostLike } from './useCommunityMutations';
+import { postLikeKey, useCommunityPostLike } from './useCommunityMutations';
 import {
   useCommunityDiscovery,
   useCommunityFeed,
@@ -71,6 +73,7 @@ export function CommunityWorkspace({
   });
   const discoveryRead = useCommunityDiscovery(!channel && !bookmarks && !inPost);
   const options = useCommunityOptions();
+  const { queryClient } = useRuntime();
   const like = useCommunityPostLike();
   const {
     joined,
@@ -116,7 +119,7 @@ export function CommunityWorkspace({
       onRequireAuth();
       return;
     }
-    if (like.isPending) return;
+    if (isWriteRunning(queryClient, postLikeKey)) return;
     like.mutate({ id: post.id, liked: !post.is_liked, currentCount: post.likes_count });
   };
   const likingId = like.isPending ? like.variables?.id : undefined;

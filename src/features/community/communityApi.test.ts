@@ -107,6 +107,17 @@ describe('fetchCommunityPage', () => {
     ).resolves.toMatchObject(CONTRACT);
   });
 
+  it('lists only the posts with an id their actions can name', async () => {
+    const meta = { pagination: { page: 1, has_more: false } };
+    const posts = [{ id: 3, body: 'kept' }, {}, [1], null, { id: '4' }, { id: 2.5 }, { id: -1 }];
+    server.route('GET', `${API}/community-posts`, { json: { data: posts, meta } });
+
+    await expect(fetchCommunityPage(harness.api, undefined, 'all', 1)).resolves.toEqual({
+      data: [{ id: 3, body: 'kept' }],
+      meta,
+    });
+  });
+
   it('takes an empty page, and does not read the items', async () => {
     const empty = { data: [], meta: { pagination: { page: 1, has_more: false } } };
     server.route('GET', `${API}/community-posts`, { json: empty });

@@ -5,6 +5,7 @@ import { idSegment } from '../../api/idSegment';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
+import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import {
   commentPageQuery,
   commentPath,
@@ -22,6 +23,7 @@ import type {
   CommunityLinkPreviewEnvelope,
   CommunityOptionsEnvelope,
   CommunityPage,
+  CommunityPost,
   CommunityPostEnvelope,
   CommunityPostSaved,
   CommunityVoterPage,
@@ -77,7 +79,11 @@ export async function fetchCommunityPage(
     },
     signal,
   });
-  return checkedPage<CommunityPage>(answer);
+  // A post is listed only with an id its actions can name.
+  const checked = checkedPage<CommunityPage>(answer);
+  const posts: readonly unknown[] = checked.data;
+  const data = posts.filter((post) => isRecord(post) && isSafePositiveInteger(post.id));
+  return { ...checked, data: data as CommunityPost[] };
 }
 
 /** One post; an answer about another post (or the same id of another type) is refused. */

@@ -29,6 +29,14 @@ describe('communityPostWebURL', () => {
   ])('on %s for the slug %j and post %d is %s', (base, slug, id, link) => {
     expect(communityPostWebURL(communityPost(id, { author: author(slug) }), base)).toBe(link);
   });
+
+  it.each([[{ toString: 1 }], [7], [['a']]])('reads a slug %j of another kind as none', (slug) => {
+    const post = communityPost(9, { author: author(slug as never) });
+
+    expect(communityPostWebURL(post, 'https://h/api/v1')).toBe(
+      'https://h/channel//community?post=9#post-9',
+    );
+  });
 });
 
 describe('openCommunityLink', () => {

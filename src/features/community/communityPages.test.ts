@@ -78,6 +78,13 @@ describe('nextCommunityPage', () => {
     expect(nextCommunityPage(last, [...loaded(...numbers), last])).toBe(expected);
   });
 
+  it('asks no page twice when the server answers page 2 as page 1 again', () => {
+    const first = communityPage(1, [], true);
+
+    expect(nextCommunityPage(first, [first], [1])).toBe(2);
+    expect(nextCommunityPage(first, [first, first], [1, 2])).toBeUndefined();
+  });
+
   it('ignores the last page number the server gives', () => {
     const last = {
       data: [],

@@ -51,16 +51,19 @@ function pageNumberOf(page: unknown): unknown {
 
 /**
  * The page after the last one while it says there is more; none when a loaded page already
- * has that number, so a server that repeats itself cannot keep the list loading.
+ * has that number or that page was already asked for, so a server that repeats itself (or
+ * answers every page as its first) cannot keep the list loading.
  */
 export function nextCommunityPage(
   lastPage: CommunityPage | undefined,
   allPages: readonly CommunityPage[],
+  requested: readonly unknown[] = [],
 ): number | undefined {
   const pagination: unknown = lastPage?.meta?.pagination;
   if (!isRecord(pagination) || !pagination.has_more) return undefined;
   const { page } = pagination;
   if (typeof page !== 'number') return undefined;
   const candidate = page + 1;
+  if (requested.includes(candidate)) return undefined;
   return allPages.some((loaded) => pageNumberOf(loaded) === candidate) ? undefined : candidate;
 }

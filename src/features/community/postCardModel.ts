@@ -7,10 +7,23 @@ import type {
   CommunityVideo,
 } from './communityRecords';
 
-/** The post's author record; a post the server sent without one has an empty one. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : undefined);
+
+/**
+ * The post's author record, each member of its own kind or absent; a post the server sent
+ * without one has an empty one. The slug goes into links and the name onto the card.
+ */
 export function postAuthor(post: CommunityPost): Partial<CommunityAuthor> {
   const author: unknown = post.author;
-  return isRecord(author) ? (author as Partial<CommunityAuthor>) : {};
+  if (!isRecord(author)) return {};
+  return {
+    id: numberOf(author.id),
+    user_id: numberOf(author.user_id),
+    name: textOf(author.name),
+    slug: textOf(author.slug),
+    avatar_url: textOf(author.avatar_url),
+  };
 }
 
 /** The author as the card names them; not translated. */

@@ -3,8 +3,11 @@ import { useState } from 'react';
 
 import type { ApiError } from '../../api/apiError';
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
+import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { quorvel } from '../videos/quorvel';
+
+const joinKey = ['community-join'] as const;
 
 /**
  * Joining a community subscribes to its channel. The joined set only grows while the screen
@@ -14,6 +17,7 @@ export function useCommunityJoin(afterJoin: () => void) {
   const { api, queryClient } = useRuntime();
   const [joined, setJoined] = useState<ReadonlySet<string>>(() => new Set());
   const join = useMutation<unknown, ApiError, string>({
+    mutationKey: joinKey,
     mutationFn: (slug) => quorvel.subscribe(api, slug, true),
     onSuccess: (_answer, slug) => {
       setJoined((current) => new Set(current).add(slug));
@@ -26,7 +30,7 @@ export function useCommunityJoin(afterJoin: () => void) {
     joining: join.isPending ? join.variables : undefined,
     failed: join.isError,
     join: (slug: string) => {
-      if (!join.isPending) join.mutate(slug);
+      if (!isWriteRunning(queryClient, joinKey)) join.mutate(slug);
     },
   };
 }

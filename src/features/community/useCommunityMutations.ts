@@ -100,6 +100,8 @@ function likePatchOf(answer: CommunityLikeAnswer): CommunityPostPatch {
   };
 }
 
+export const postLikeKey = ['community-post-like'] as const;
+
 /** Likes or unlikes a post, shown at once everywhere it is cached; a failure undoes it. */
 export function useCommunityPostLike(): UseMutationResult<
   CommunityLikeAnswer,
@@ -110,6 +112,7 @@ export function useCommunityPostLike(): UseMutationResult<
   const { api, queryClient } = useRuntime();
   const uid = useCommunityUid();
   return useMutation<CommunityLikeAnswer, ApiError, CommunityPostLike, LikeUndo>({
+    mutationKey: postLikeKey,
     mutationFn: ({ id, liked }) => setCommunityPostLike(api, id, liked),
     onMutate: ({ id, liked, currentCount }) =>
       applyOptimisticLike(queryClient, uid, id, liked, currentCount),

@@ -74,8 +74,8 @@ function usePages<Page>({
 const unseenPage = (lastPage: PageEnvelope<unknown>, _pages: unknown, pageParams: number[]) =>
   nextUnseenPage(lastPage.meta.pagination, pageParams);
 
-const postListPage = (lastPage: CommunityPage, pages: CommunityPage[]) =>
-  nextCommunityPage(lastPage, pages);
+const postListPage = (lastPage: CommunityPage, pages: CommunityPage[], pageParams: number[]) =>
+  nextCommunityPage(lastPage, pages, pageParams);
 
 /** The items of the loaded pages, each id kept at its first occurrence. */
 function useUniqueItems<Item extends { readonly id: unknown }>(

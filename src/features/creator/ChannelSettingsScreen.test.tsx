@@ -197,3 +197,32 @@ describe('the channel’s images', () => {
     expect(pictures()).toEqual(['http://127.0.0.1/cover.jpg', 'http://127.0.0.1/avatar.jpg']);
   });
 });
+
+describe('a channel answer of the wrong shape', () => {
+  it('opens the form with the fields of another kind empty and only text links', async () => {
+    server.route('GET', CHANNEL, {
+      json: {
+        data: channel({
+          about: 7,
+          website: { href: 'x' },
+          socials: { x: 'https://x.com/ada', youtube: 5 },
+          avatar_url: -1,
+          cover_url: {},
+        }),
+      },
+    });
+    await renderSettings();
+
+    expect(screen.getByLabelText('About your channel')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Website')).toHaveProp('value', '');
+    expect(screen.getByLabelText('x link')).toHaveProp('value', 'https://x.com/ada');
+    expect(screen.getByLabelText('youtube link')).toHaveProp('value', '');
+    press('Save channel');
+    await untilDrawn(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({
+      about: '',
+      website: null,
+      socials: { x: 'https://x.com/ada' },
+    });
+  });
+});

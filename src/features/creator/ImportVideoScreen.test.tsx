@@ -211,3 +211,24 @@ describe('importing a provider video', () => {
     expect(server.requestsTo('GET', OPTIONS)).toEqual([]);
   });
 });
+
+describe('an options document of the wrong shape', () => {
+  it.each<[string, unknown, readonly string[]]>([
+    ['a list of another kind', {}, []],
+    [
+      'entries without a whole id or a text name',
+      [{ id: 1, name: 'Film' }, { id: '2', name: 'Music' }, { id: 3, name: { en: 'Art' } }, null],
+      ['Film'],
+    ],
+  ])('draws the form with categories from %s', async (_case, categories, shown) => {
+    server.route('GET', OPTIONS, options({ categories }));
+    await act(() => signInRuntime(harness));
+    await renderScreen();
+    await untilShown(() => button('Import video'));
+
+    fireEvent.press(button('Category: Choose'));
+    for (const name of ['Film', 'Music', 'Art']) {
+      expect(screen.queryAllByRole('button', { name }).length > 0).toBe(shown.includes(name));
+    }
+  });
+});

@@ -11,7 +11,7 @@ import { Choice, CreatorError, CreatorPage, Loading } from '../../ui/page';
 import { StateView } from '../../ui/StateView';
 import { useProfileViewer } from '../profile/useProfileViewer';
 import { creatorApi } from './creatorApi';
-import type { CreatorOptions } from './creatorOptions';
+import { namedChoices, type CreatorOptions } from './creatorOptions';
 import { refreshCreator } from './refreshCreator';
 import { useCreatorOptions } from './useCreatorOptions';
 
@@ -118,7 +118,7 @@ function ImportForm({ options, onImported }: ImportFormProps) {
           <Choice
             label={t('Category')}
             value={category === NO_CATEGORY ? undefined : category}
-            choices={(options.categories ?? []).map(({ id, name }) => ({ value: id, label: name }))}
+            choices={namedChoices(options.categories)}
             onChange={setCategory}
           />
           <Button

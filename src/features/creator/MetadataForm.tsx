@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { Field } from '../../ui/Field';
 import { Choice, ScheduleMoment, Toggle } from '../../ui/page';
-import type { CreatorOptions } from './creatorOptions';
+import { namedChoices, type CreatorOptions } from './creatorOptions';
 import {
   normalizeTags,
   type FieldErrorMap,
@@ -100,7 +100,7 @@ export function MetadataForm({
       <Choice
         label={t('Category')}
         value={value.category_id}
-        choices={(options.categories ?? []).map(({ id, name }) => ({ value: id, label: name }))}
+        choices={namedChoices(options.categories)}
         error={errors.category_id}
         onChange={(id) => set('category_id', id)}
       />
@@ -119,7 +119,7 @@ export function MetadataForm({
         value={value.language_id ?? NO_LANGUAGE}
         choices={[
           { value: NO_LANGUAGE, label: t('Not specified') },
-          ...(options.languages ?? []).map(({ id, name }) => ({ value: id, label: name })),
+          ...namedChoices(options.languages),
         ]}
         onChange={(id) => set('language_id', id === NO_LANGUAGE ? null : id)}
       />

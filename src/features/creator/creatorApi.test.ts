@@ -286,6 +286,43 @@ describe('creatorApi', () => {
     expect(page.items.map(({ id }) => id)).toEqual([12, 13]);
   });
 
+  it('reads the fields the editor draws of their own kind, the rest as sent', async () => {
+    await signIn(harness);
+    server.route('GET', `${API}/creator/videos/12`, {
+      json: {
+        data: {
+          id: 12,
+          title: { text: 'T' },
+          status: 'ready',
+          publish_as_draft: {},
+          thumbnail_url: {},
+          views_count: 'many',
+          tags: ['synth', { toString: 1 }],
+          captions: { valueOf: 'x' },
+          chapters: [
+            { start_time: 0, title: 'Intro' },
+            { start_time: 'x', title: 'Bad' },
+          ],
+          capabilities: { captions: 1, chapters: true },
+          extra: [1],
+        },
+      },
+    });
+
+    await expect(creatorApi.video(harness.api, 12)).resolves.toEqual({
+      id: 12,
+      title: '',
+      status: 'ready',
+      publish_as_draft: false,
+      thumbnail_url: null,
+      views_count: 0,
+      tags: ['synth'],
+      chapters: [{ start_time: 0, title: 'Intro' }],
+      capabilities: { monetization: false, captions: false, chapters: true },
+      extra: [1],
+    });
+  });
+
   it('reads video ids written as decimal text as numbers', async () => {
     await signIn(harness);
     server.route('GET', `${API}/creator/videos/12`, { json: { data: { id: '12', title: 'T' } } });

@@ -7,13 +7,15 @@ import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import type { CreatorOptions } from './creatorOptions';
 import { creatorVideoPath, uploadSessionPath } from './creatorPaths';
-import type {
-  AnalyticsReport,
-  ContentFilters,
-  CreatorContentPage,
-  CreatorDashboard,
-  StudioChannel,
+import {
+  studioChannelOf,
+  type AnalyticsReport,
+  type ContentFilters,
+  type CreatorContentPage,
+  type CreatorDashboard,
+  type StudioChannel,
 } from './creatorRecords';
+import { creatorVideoDetailOf } from './creatorVideoDetail';
 import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from './creatorVideoId';
 import type { UploadCreateBody, UploadSession } from './uploadSession';
 
@@ -87,7 +89,7 @@ export const creatorApi = {
   async video(api: CreatorApiClient, id: number, signal?: AbortSignal): Promise<CreatorVideo> {
     const path = creatorVideoPath(id);
     return withCreatorVideoId(
-      await documentOf(api.request(path, { auth: 'required', signal })),
+      creatorVideoDetailOf(await documentOf(api.request(path, { auth: 'required', signal }))),
     ) as unknown as CreatorVideo;
   },
 
@@ -149,9 +151,9 @@ export const creatorApi = {
   },
 
   async channel(api: CreatorApiClient, signal?: AbortSignal): Promise<StudioChannel> {
-    return (await documentOf(
-      api.request('/creator/channel', { auth: 'required', signal }),
-    )) as unknown as StudioChannel;
+    return studioChannelOf(
+      await documentOf(api.request('/creator/channel', { auth: 'required', signal })),
+    );
   },
 
   async updateChannel(api: CreatorApiClient, body: object): Promise<StudioChannel> {

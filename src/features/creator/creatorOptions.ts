@@ -1,10 +1,13 @@
+import { isRecord } from '../../lib/isRecord';
+import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
+
 /** Whether the creator may publish now, and the server's reason when not. */
 export interface PublishingAccess {
   readonly allowed: boolean;
   readonly reason?: string | null;
 }
 
-interface NamedChoice {
+export interface NamedChoice {
   readonly id: number;
   readonly name: string;
 }
@@ -38,4 +41,18 @@ export interface CreatorOptions {
     readonly live?: PublishingAccess;
   };
   readonly live_studio_url?: string;
+}
+
+/**
+ * The picker choices of a list of the options document: a list of another kind reads as empty,
+ * and an entry without a whole id and a text name is left out, since the id goes back to the
+ * server and the name is drawn.
+ */
+export function namedChoices(list: unknown): { value: number; label: string }[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) =>
+    isRecord(entry) && isSafePositiveInteger(entry.id) && typeof entry.name === 'string'
+      ? [{ value: entry.id, label: entry.name }]
+      : [],
+  );
 }

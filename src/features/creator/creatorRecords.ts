@@ -1,3 +1,4 @@
+import { isRecord } from '../../lib/isRecord';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import type { PublishingAccess } from './creatorOptions';
 
@@ -82,6 +83,33 @@ export interface StudioChannel {
   readonly about: string | null;
   readonly website: string | null;
   readonly socials?: Readonly<Record<string, string | null>>;
-  readonly cover_url: string;
-  readonly avatar_url: string;
+  readonly cover_url?: string;
+  readonly avatar_url?: string;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The studio's channel as the form draws it: a text of another kind reads as none, and only
+ * links that are texts (or none) are kept, so a broken answer still opens the form.
+ */
+export function studioChannelOf(data: Record<string, unknown>): StudioChannel {
+  const socials = isRecord(data.socials)
+    ? Object.fromEntries(
+        Object.entries(data.socials).filter(
+          ([, link]) => typeof link === 'string' || link === null,
+        ) as [string, string | null][],
+      )
+    : undefined;
+  return {
+    name: textOrNull(data.name) ?? '',
+    slug: textOrNull(data.slug) ?? '',
+    bio: textOrNull(data.bio),
+    about: textOrNull(data.about),
+    website: textOrNull(data.website),
+    ...(socials === undefined ? {} : { socials }),
+    cover_url: textOrNone(data.cover_url),
+    avatar_url: textOrNone(data.avatar_url),
+  };
 }

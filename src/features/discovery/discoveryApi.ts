@@ -38,13 +38,38 @@ function pageOf<Item>(answer: unknown, keep: (item: unknown) => item is Item): D
   return { ...answer, data, meta };
 }
 
+const isNamedTopic = (value: unknown): value is { slug: string; name: string } =>
+  isRecord(value) && typeof value.slug === 'string' && typeof value.name === 'string';
+
+/**
+ * The options' lists as the screen draws them: a list of another kind reads as absent, and an
+ * entry of the wrong shape is left out.
+ */
+function optionsDataOf(data: Record<string, unknown>): DiscoveryOptions {
+  const listOf = <Item>(value: unknown, keep: (item: unknown) => item is Item) =>
+    Array.isArray(value) ? value.filter(keep) : undefined;
+  const liveCategories = listOf(data.live_categories, isNamedTopic)?.map((topic) => {
+    const { count, ...named } = topic as typeof topic & { count?: unknown };
+    return typeof count === 'number' ? { ...named, count } : named;
+  });
+  return {
+    ...data,
+    categories: listOf(data.categories, isNamedTopic),
+    creators: listOf(data.creators, isChannelCard),
+    trending_tags: listOf(data.trending_tags, (tag): tag is string => typeof tag === 'string'),
+    live_categories: liveCategories,
+  };
+}
+
 const perPage = () => appSettings.pagination.discovery;
 
 export const discoveryApi = {
-  /** GET "/discovery/options", sign-in optional; the envelope whole, unchecked. */
+  /** GET "/discovery/options", sign-in optional; the envelope whole, its lists checked. */
   async options(api: DiscoveryApiClient, signal?: AbortSignal): Promise<DiscoveryOptionsEnvelope> {
     const answer = await api.request('/discovery/options', { auth: 'optional', signal });
-    return (isRecord(answer) ? answer : {}) as DiscoveryOptionsEnvelope;
+    if (!isRecord(answer)) return {};
+    if (!isRecord(answer.data)) return { ...answer, data: undefined };
+    return { ...answer, data: optionsDataOf(answer.data) };
   },
 
   /** GET "/videos" through the catalogue call, with the discovery page size. */

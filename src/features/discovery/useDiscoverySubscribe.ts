@@ -2,9 +2,17 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
+import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import type { ChannelSummary } from '../search/searchRecords';
 import { quorvel } from '../videos/quorvel';
+
+interface SubscribeWrite {
+  readonly slug: string;
+  readonly on: boolean;
+}
+
+const discoverySubscribeKey = ['discovery-subscribe'] as const;
 
 /**
  * One subscribe write for a whole browse screen. Nothing is patched: a card changes when the
@@ -14,8 +22,8 @@ import { quorvel } from '../videos/quorvel';
 export function useDiscoverySubscribe(signedIn: boolean, onRequireAuth: () => void) {
   const { api, queryClient } = useRuntime();
   const write = useMutation({
-    mutationFn: ({ slug, on }: { readonly slug: string; readonly on: boolean }) =>
-      quorvel.subscribe(api, slug, on),
+    mutationKey: discoverySubscribeKey,
+    mutationFn: ({ slug, on }: SubscribeWrite) => quorvel.subscribe(api, slug, on),
     onSuccess: () => {
       void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
     },
@@ -27,9 +35,12 @@ export function useDiscoverySubscribe(signedIn: boolean, onRequireAuth: () => vo
         onRequireAuth();
         return;
       }
+      // A press on a channel whose write still runs is dropped: its button disables a draw later.
+      const sameChannel = (running: SubscribeWrite | undefined) => running?.slug === channel.slug;
+      if (isWriteRunning(queryClient, discoverySubscribeKey, sameChannel)) return;
       mutate({ slug: channel.slug, on: channel.viewer?.subscribed !== true });
     },
-    [signedIn, mutate, onRequireAuth],
+    [queryClient, signedIn, mutate, onRequireAuth],
   );
   return {
     toggle,

@@ -3,12 +3,20 @@ import { useCallback } from 'react';
 
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useSession } from '../../app/runtime/hooks';
+import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
 import { quorvel } from '../videos/quorvel';
 import type { ChannelSummary } from './searchApi';
+
+interface SubscribeWrite {
+  readonly slug: string;
+  readonly on: boolean;
+}
+
+const searchSubscribeKey = ['search-subscribe'] as const;
 
 /**
  * The results screen's one subscribe write. Nothing is patched: the row changes when the
@@ -19,8 +27,8 @@ export function useSearchSubscribe(onRequireAuth: () => void) {
   const { user } = useSession();
   const { t } = useI18n();
   const write = useMutation({
-    mutationFn: ({ slug, on }: { readonly slug: string; readonly on: boolean }) =>
-      quorvel.subscribe(api, slug, on),
+    mutationKey: searchSubscribeKey,
+    mutationFn: ({ slug, on }: SubscribeWrite) => quorvel.subscribe(api, slug, on),
     onSuccess: () => {
       selectionHaptic();
       void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
@@ -38,9 +46,12 @@ export function useSearchSubscribe(onRequireAuth: () => void) {
         onRequireAuth();
         return;
       }
+      // A press on a channel whose write still runs is dropped: its button disables a draw later.
+      const sameChannel = (running: SubscribeWrite | undefined) => running?.slug === channel.slug;
+      if (isWriteRunning(queryClient, searchSubscribeKey, sameChannel)) return;
       mutate({ slug: channel.slug, on: channel.viewer?.subscribed !== true });
     },
-    [user, mutate, onRequireAuth],
+    [queryClient, user, mutate, onRequireAuth],
   );
   return { toggle, busySlug: write.isPending ? write.variables?.slug : undefined };
 }

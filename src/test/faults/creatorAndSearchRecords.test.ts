@@ -4,6 +4,7 @@ import { ApiError } from '../../api/apiError';
 import { isRecord } from '../../lib/isRecord';
 import { CHAPTER_TEXTS, importChapterRows } from '../../features/creator/chapterImport';
 import { creatorApi } from '../../features/creator/creatorApi';
+import { fetchModerationPage } from '../../features/creator/moderationApi';
 import { INVALID_RECOVERY_DATA, readUploadRecovery } from '../../features/creator/uploadRecovery';
 import type { UploadJob } from '../../features/creator/uploadJob';
 import { parseTimestamp } from '../../features/creator/videoMetadata';
@@ -142,6 +143,35 @@ describe('discovery pages', () => {
   });
 });
 
+describe('the discovery options', () => {
+  it('hold lists of their own kind, or none', async () => {
+    const options = {
+      data: {
+        categories: [{ slug: 'travel', name: 'Travel' }],
+        creators: [channel],
+        trending_tags: ['#cats'],
+        live_categories: [{ slug: 'music', name: 'Music', count: 2 }],
+      },
+    };
+    await fc.assert(
+      fc.asyncProperty(hostileVariants(options), async (body) => {
+        const outcome = await answered('/api/v1/discovery/options', body, () =>
+          discoveryApi.options(harness.api),
+        );
+        if (!outcome.ok) return;
+        const data = outcome.value.data ?? {};
+        const named = (item: unknown) =>
+          isRecord(item) && typeof item.slug === 'string' && typeof item.name === 'string';
+        expect((data.categories ?? []).every(named)).toBe(true);
+        expect((data.live_categories ?? []).every(named)).toBe(true);
+        expect((data.creators ?? []).every(isChannelCard)).toBe(true);
+        expect((data.trending_tags ?? []).every((tag) => typeof tag === 'string')).toBe(true);
+      }),
+      HTTP_RUNS,
+    );
+  });
+});
+
 describe('creator documents', () => {
   const video = { id: 12, title: 'Ride', status: 'ready', visibility: 'public' };
   const session = {
@@ -212,6 +242,47 @@ describe('creator documents', () => {
         );
         if (outcome.ok) expect(Number.isSafeInteger(outcome.value) && outcome.value > 0).toBe(true);
       }),
+      HTTP_RUNS,
+    );
+  });
+});
+
+describe('the moderation inbox', () => {
+  const item = {
+    id: 7,
+    body: 'Nice ride',
+    target: { type: 'video', id: 12, title: 'Ride', video_slug: 'ride' },
+    author: { name: 'Ana', channel: { slug: 'ana' } },
+    attachments: [{ url: 'https://cdn.example/a.jpg', name: 'a.jpg' }],
+    sticker: { image_url: 'https://cdn.example/s.png', name: 'Wave' },
+    pinned: false,
+    muted: false,
+    can_mute: true,
+    viewer: { can_pin: true, can_delete: true },
+  };
+
+  it('lists only entries whose id can go into an action’s path', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        hostileVariants({ data: [item, { ...item, id: 8 }], meta: { pagination: { page: 1 } } }),
+        async (body) => {
+          const outcome = await answered('/api/v1/comments/moderation', body, () =>
+            fetchModerationPage(harness.api, 1),
+          );
+          if (!outcome.ok) return;
+          for (const entry of outcome.value.data) {
+            expect(Number.isSafeInteger(entry.id) && entry.id > 0).toBe(true);
+            expect(typeof entry.body).toBe('string');
+            expect(typeof entry.target.title).toBe('string');
+            expect(entry.attachments.every((a) => typeof a.url === 'string' && a.url !== '')).toBe(
+              true,
+            );
+            if (entry.target.id !== undefined) {
+              expect(Number.isSafeInteger(entry.target.id) && entry.target.id > 0).toBe(true);
+            }
+          }
+        },
+      ),
       HTTP_RUNS,
     );
   });

@@ -17,6 +17,7 @@ import {
   setCommunityPostLike,
 } from '../../features/community/communityApi';
 import { creatorApi } from '../../features/creator/creatorApi';
+import { moderateComment } from '../../features/creator/moderationApi';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { settledOutcome } from './validatorOutcome';
@@ -53,6 +54,9 @@ const RECORD_CALLS: readonly (readonly [string, Call])[] = [
   ['a comment on a post', ({ api }, id) => createCommunityComment(api, id, 'text')],
   ['a reply on a post', ({ api }, id) => createCommunityComment(api, 41, 'text', id)],
   ['a community comment deletion', ({ api }, id) => removeCommunityComment(api, id)],
+  ['a moderator’s pin', ({ api }, id) => moderateComment(api, 'pin', id)],
+  ['a moderator’s mute', ({ api }, id) => moderateComment(api, 'mute', id)],
+  ['a moderator’s deletion', ({ api }, id) => moderateComment(api, 'delete', id)],
   ['a creator video', ({ api }, id) => creatorApi.video(api, id)],
   ['a creator video update', ({ api }, id) => creatorApi.update(api, id, { title: 'x' })],
   ['a creator video deletion', ({ api }, id) => creatorApi.remove(api, id)],
