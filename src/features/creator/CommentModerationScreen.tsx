@@ -27,6 +27,7 @@ import {
   type ModerationKind,
 } from './moderationApi';
 import { moderationContent, type ModerationItem } from './moderationItem';
+import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
 
 export interface CommentModerationScreenProps {
   readonly onVideo: (videoSlug: string) => void;
@@ -250,17 +251,17 @@ export function CommentModerationScreen({
     empty = <StateView title={t('No comments on your content yet')} />;
   }
 
-  const fetchNext = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) {
-      void query.fetchNextPage({ cancelRefetch: false });
-    }
-  };
   let footer: ReactElement | null = null;
   if (query.isFetchingNextPage) footer = <StateView loading title={t('Loading more comments')} />;
   else if (query.isFetchNextPageError) {
     footer = (
       <View style={[styles.column, styles.footer]}>
-        <Button secondary icon="rotate-cw" title={t('Retry more comments')} onPress={fetchNext} />
+        <Button
+          secondary
+          icon="rotate-cw"
+          title={t('Retry more comments')}
+          onPress={() => loadNextPage(query)}
+        />
       </View>
     );
   }
@@ -285,7 +286,7 @@ export function CommentModerationScreen({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={fetchNext}
+      onEndReached={() => loadAtEnd(query)}
       onEndReachedThreshold={0.5}
       refreshing={query.isRefetching && !query.isFetchingNextPage}
       onRefresh={() => void query.refetch()}

@@ -18,6 +18,7 @@ import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
 import { VideoGrid } from '../profile/VideoGrid';
 import { ChannelCard } from '../search/ResultCards';
 import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
+import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
 
 export interface FavoritesScreenProps {
   readonly onCreator: (channelSlug: string) => void;
@@ -116,17 +117,17 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
     empty = <StateView title={t('No favorite channels yet')} />;
   }
 
-  const fetchNext = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) {
-      void query.fetchNextPage({ cancelRefetch: false });
-    }
-  };
   let footer: ReactElement | null = null;
   if (query.isFetchingNextPage) footer = <StateView loading title={t('Loading more favorites')} />;
   else if (query.isFetchNextPageError) {
     footer = (
       <View style={styles.footer}>
-        <Button secondary icon="rotate-cw" title={t('Retry more favorites')} onPress={fetchNext} />
+        <Button
+          secondary
+          icon="rotate-cw"
+          title={t('Retry more favorites')}
+          onPress={() => loadNextPage(query)}
+        />
       </View>
     );
   }
@@ -152,7 +153,7 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={fetchNext}
+      onEndReached={() => loadAtEnd(query)}
       onEndReachedThreshold={0.5}
       refreshing={query.isRefetching && !query.isFetchingNextPage}
       onRefresh={() => void query.refetch()}
