@@ -74,7 +74,8 @@ export function replayTimeline(
 
 function isMoment(row: ReplayRow): boolean {
   if (row.amount !== undefined || row.pinned) return true;
-  const body = row.body.toLowerCase();
+  // A message the server sent without a text body has no words to be excited by.
+  const body = typeof row.body === 'string' ? row.body.toLowerCase() : '';
   return MOMENT_WORDS.some((word) => body.includes(word));
 }
 
