@@ -60,7 +60,9 @@ export function replayTimeline(
   duration: number,
 ): ReplayRow[] {
   const start = parsedTime(startedAt);
+  // Only the newest rows are placed: the cut comes first.
   return liveChatEntries(messages, contributions)
+    .slice(-TIMELINE_LIMIT)
     .map((row) => {
       const written = parsedTime(row.created_at);
       const offset =
@@ -68,8 +70,7 @@ export function replayTimeline(
           ? Math.max(0, Math.floor((written - start) / 1000))
           : 0;
       return { ...row, seconds: duration > 0 ? Math.min(offset, duration) : offset };
-    })
-    .slice(-TIMELINE_LIMIT);
+    });
 }
 
 function isMoment(row: ReplayRow): boolean {
