@@ -113,6 +113,16 @@ function Host({ failing, errors }: { failing: Step | null; errors: unknown[] }) 
   );
 }
 
+/** A logged value as text, its members too. */
+const written = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
 const press = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -170,7 +180,7 @@ it.each<[string, Step | null]>([
     expect([moment, shown]).toEqual([moment, REVEALED.includes(moment)]);
   }
   const seen = JSON.stringify({
-    logs: spies.map((spy) => spy.mock.calls.map((call) => call.map(String))),
+    logs: spies.map((spy) => spy.mock.calls.map((call) => call.map(written))),
     errors: errors.map((failure) => [String(failure), (failure as Error).stack]),
     alerts: screen.queryAllByRole('alert').map((node) => node.props.children),
     opened: opener.opened,
