@@ -1,8 +1,13 @@
-// The viewer's chat list over a long stream: every poll's answer through `liveChatEntries` and
-// the panel's cut to its newest 130 rows, against a bare append of the same messages; and one
-// merge of growing answers against a plain sort of their rows and the 16.7 ms frame.
+// The viewer's chat list over a long stream: every poll's answer through the interactions
+// query's cache entry, `liveChatEntries` and the panel's cut to its newest 130 rows, against a
+// bare append of the same messages; and one merge of growing answers (the live chat, and the
+// replay's timeline and moments) against a plain sort of their rows and the 16.7 ms frame.
+import { QueryClient } from '@tanstack/react-query';
+
 import { liveChatEntries } from '../src/features/live/liveChatEntries';
+import { liveInteractionsRoot } from '../src/features/live/liveKeys';
 import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
+import { replayMoments, replayTimeline } from '../src/features/live/liveReplay';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const MESSAGES = 10_000;
@@ -77,17 +82,53 @@ function measureStream(log: typeof console.log): void {
     }
     return shown;
   };
+  // Each poll's answer arrives as new objects, as a parsed body does; only the store's work is
+  // timed: the cache entry taking the answer (with its structural sharing), the panel reading it
+  // back, merging and cutting.
+  const answerAt = (poll: number) => {
+    const upTo = poll * PER_POLL;
+    return {
+      messages: messages.slice(0, upTo).map((message) => ({ ...message, user: { ...user } })),
+      contributions: contributions
+        .slice(0, Math.floor(upTo / CONTRIBUTION_EVERY))
+        .map((contribution) => ({ ...contribution, sender: { ...user } })),
+    };
+  };
+  const throughCache = () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const key = [liveInteractionsRoot, 'bench-stream', 'guest', 'messages'];
+    let spent = 0;
+    let last = 0;
+    for (let poll = 1; poll <= polls; poll += 1) {
+      const answer = answerAt(poll);
+      last = timedSync(() => {
+        client.setQueryData(key, answer);
+        const read = client.getQueryData<typeof answer>(key);
+        return liveChatEntries(read?.messages ?? [], read?.contributions ?? []).slice(-SHOWN_ROWS);
+      });
+      spent += last;
+    }
+    client.clear();
+    return { spent, last };
+  };
   for (let run = 0; run < WARM_UPS; run += 1) {
     throughEntries();
     bareAppend();
   }
+  throughCache();
   const entries: number[] = [];
   const bare: number[] = [];
+  const cached: number[] = [];
+  const lastPolls: number[] = [];
   for (let run = 0; run < 5; run += 1) {
     entries.push(timedSync(throughEntries));
     bare.push(timedSync(bareAppend));
+    const { spent, last } = throughCache();
+    cached.push(spent);
+    lastPolls.push(last);
   }
   const perPoll = median(entries) / polls;
+  const perCachedPoll = median(cached) / polls;
   log(
     `Live chat: ${MESSAGES.toLocaleString('en')} messages, ${PER_POLL} a poll, a contribution ` +
       `every ${CONTRIBUTION_EVERY}, each answer merged and cut to ${SHOWN_ROWS} rows`,
@@ -96,6 +137,13 @@ function measureStream(log: typeof console.log): void {
     `  liveChatEntries and the cut ${milliseconds(median(entries))} vs bare append ` +
       `${milliseconds(median(bare))} = ${ratio(median(entries) / median(bare))}; ` +
       `${milliseconds(perPoll)} a poll on average (frame ${FRAME_MS} ms)`,
+  );
+  log(
+    `  through the interactions cache entry ${milliseconds(median(cached))} vs bare append ` +
+      `${milliseconds(median(bare))} = ${ratio(median(cached) / median(bare))}; ` +
+      `${milliseconds(perCachedPoll)} a poll on average; the last poll (all ` +
+      `${MESSAGES.toLocaleString('en')}) ${milliseconds(median(lastPolls))} = ` +
+      `${ratio(median(lastPolls) / FRAME_MS)} of a frame`,
   );
 }
 
@@ -154,10 +202,57 @@ function measureMerge(log: typeof console.log): void {
   }
 }
 
+function measureReplay(log: typeof console.log): void {
+  log(
+    `Live replay: replayTimeline and replayMoments of one archive against a plain sort of its ` +
+      `rows and the ${FRAME_MS} ms frame`,
+  );
+  const startedAt = new Date(START).toISOString();
+  const timelines: number[] = [];
+  for (const size of MERGE_SIZES) {
+    const { messages, contributions } = answerOf(size);
+    // A few excited rows, so the moments have something to keep.
+    for (let index = 0; index < messages.length; index += 997) {
+      const message = messages[index];
+      if (message) messages[index] = { ...message, body: 'wow' };
+    }
+    const duration = Math.ceil((size * 250) / 1000);
+    const rows = [...messages, ...contributions].map((row) => ({
+      row,
+      time: Date.parse(row.created_at ?? ''),
+    }));
+    const timeline = () => replayTimeline(messages, contributions, startedAt, duration);
+    const placed = timeline();
+    for (let run = 0; run < WARM_UPS; run += 1) replayMoments(timeline());
+    const built: number[] = [];
+    const moments: number[] = [];
+    const sorted: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      built.push(timedSync(timeline));
+      moments.push(timedSync(() => replayMoments(placed)));
+      sorted.push(timedSync(() => [...rows].sort((left, right) => left.time - right.time)));
+    }
+    timelines.push(median(built));
+    log(
+      `  ${size.toLocaleString('en').padStart(6)} rows: timeline ${milliseconds(median(built))} ` +
+        `vs sort ${milliseconds(median(sorted))} = ${ratio(median(built) / median(sorted))}, ` +
+        `${ratio(median(built) / FRAME_MS)} of a frame; moments of its ${placed.length} rows ` +
+        `${milliseconds(median(moments))}`,
+    );
+  }
+  const [, mid, large] = timelines;
+  if (mid !== undefined && large !== undefined) {
+    const nLogN = (50_000 * Math.log2(50_000)) / (5_000 * Math.log2(5_000));
+    log(`  50,000 take ${ratio(large / mid)} the time of 5,000 (n log n: about ${ratio(nLogN)})`);
+  }
+}
+
 export async function measureLiveChat(log = console.log): Promise<void> {
   measureStream(log);
   log('');
   measureMerge(log);
+  log('');
+  measureReplay(log);
 }
 
 if (require.main === module) {

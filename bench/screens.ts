@@ -44,13 +44,17 @@ export function measureMessageScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(['bench/screens/messagePolling.bench.tsx'], log);
 }
 
-/** The chat's auto-scroll, the resizable panel over a chat, and the connection probe. */
+/**
+ * The chat's auto-scroll, the resizable panel over a chat, the connection probe, and what the
+ * live viewer and directory ask of the server.
+ */
 export function measureLiveScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(
     [
       'bench/screens/chatAutoScroll.bench.tsx',
       'bench/screens/livePanelDrag.bench.tsx',
       'bench/screens/liveProbe.bench.tsx',
+      'bench/screens/liveViewerSchedule.bench.tsx',
     ],
     log,
   );

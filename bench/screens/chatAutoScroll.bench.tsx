@@ -1,11 +1,14 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import {
+  FlatList,
   ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { LiveControlRoom } from '../../src/features/broadcast/creatorLiveRecords';
+import { HostChat } from '../../src/features/broadcast/HostChat';
 import { LiveChatPanel, type LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
 import type { LiveChatMessage } from '../../src/features/live/liveRecords';
 import { useChatAutoScroll } from '../../src/features/live/useChatAutoScroll';
@@ -19,8 +22,9 @@ import {
 import { report } from './benchReport';
 
 // The chat's auto-scroll under a burst: 1,000 messages over 10 frames, each growing the list,
-// on the fake clock's frames, through the hook and through the viewer's chat panel. It should move to the end at most once a frame while following,
-// and never while the reader has scrolled up.
+// on the fake clock's frames, through the hook, the viewer's chat panel and the host's compact
+// chat. It should move to the end at most once a frame while following, and never while the
+// reader has scrolled up.
 
 const MESSAGES = 1_000;
 const FRAMES = 10;
@@ -153,6 +157,60 @@ it('keeps the viewer’s chat panel at one move a frame, and still while scrolle
   const scrolledUp = await panelBurst(true);
   report(
     `  LiveChatPanel: ${following} scrollToEnd calls over ${FRAMES} frames while following ` +
+      `(at most one a frame); scrolled up: ${scrolledUp} (0 allowed)`,
+  );
+});
+
+const hostChat = (count: number) => (
+  <HostChat
+    compact
+    slug="ada-studio"
+    data={
+      {
+        messages: messagesUpTo(count),
+        moderators: [],
+        pinned_chat_message: null,
+      } as unknown as LiveControlRoom
+    }
+    hostId={1}
+    pinning
+    busy={false}
+    run={() => undefined}
+  />
+);
+
+/** The burst through the host's compact chat: the control room brings each frame's messages. */
+async function hostBurst(scrolledUp: boolean): Promise<number> {
+  server.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  const harness = createRuntimeHarness(server);
+  const moves = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+  const view = await renderInRuntime(hostChat(100), harness.runtime);
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  fireEvent(list(), 'layout', layout(VIEWPORT));
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+  moves.mockClear();
+  if (scrolledUp) {
+    fireEvent(list(), 'scrollBeginDrag', scroll(400, 4000));
+    fireEvent(list(), 'scrollEndDrag', scroll(0, 4000));
+  }
+  for (let frame = 1; frame <= FRAMES; frame += 1) {
+    const count = 100 + (frame * MESSAGES) / FRAMES;
+    view.rerenderInRuntime(hostChat(count));
+    fireEvent(list(), 'contentSizeChange', 320, count * ROW_HEIGHT);
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+  }
+  const calls = moves.mock.calls.length;
+  view.unmount();
+  moves.mockRestore();
+  return calls;
+}
+
+it('keeps the host’s compact chat at one move a frame, and still while scrolled up', async () => {
+  const following = await hostBurst(false);
+  const scrolledUp = await hostBurst(true);
+  report(
+    `  CompactHostChat: ${following} scrollToEnd calls over ${FRAMES} frames while following ` +
       `(at most one a frame); scrolled up: ${scrolledUp} (0 allowed)`,
   );
 });

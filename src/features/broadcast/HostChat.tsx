@@ -58,9 +58,12 @@ function useAuthors(data: LiveControlRoom, hostId: number | null | undefined) {
   };
 }
 
-/** The messages in their order, a repeated id only once: a key names one row. */
+/**
+ * The messages in their order, a repeated id only once: a key names one row, and the key is the
+ * id as text, so 7 and "7" are one message.
+ */
 const messagesOf = (data: LiveControlRoom) =>
-  firstOfEach(Array.isArray(data.messages) ? data.messages : [], (message) => message.id);
+  firstOfEach(Array.isArray(data.messages) ? data.messages : [], (message) => String(message.id));
 
 /** The moderation of one message; every write goes through the host's runner. */
 function useMessageActions(slug: string, run: HostRun) {

@@ -17,7 +17,7 @@ import {
   type LiveEngagementAlert,
   type LiveEngagementStream,
 } from './liveEngagementAlerts';
-import type { LiveContribution } from './liveRecords';
+import type { LiveContribution, LiveRoom } from './liveRecords';
 import { boundedLiveEvents } from './liveSupport';
 
 export interface LiveEngagementPanelProps {
@@ -41,6 +41,8 @@ const finiteOrUndefined = (value: unknown): number | undefined =>
  * The creator's goal card and, one at a time, the announcements of new paid support, a goal
  * reached and new subscribers. The first list it sees is taken as what was already there.
  */
+const NO_STREAM = {} as LiveRoom['stream'];
+
 export function LiveEngagementPanel({
   room,
   contributions,
@@ -48,7 +50,8 @@ export function LiveEngagementPanel({
   active,
 }: LiveEngagementPanelProps) {
   const { t } = useI18n();
-  const stream = room.stream;
+  // A room answered without its stream has no settings, goal or followers to show.
+  const stream = room.stream ?? NO_STREAM;
   const switches = engagementSwitches(stream.engagement_settings);
   const summary = stream.contribution_summary ?? undefined;
   const goalPercent = summary ? finiteOrUndefined(summary.goal_percent) : undefined;

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
+import { firstOfEach } from '../../lib/firstOfEach';
 import { applicationState } from '../../platform/appState';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
@@ -286,10 +287,15 @@ export function LiveListScreen({
     canPublishLive && creatorOptions.data && !liveAllowed && typeof liveAccess?.reason === 'string'
       ? liveAccess.reason
       : '';
-  const categories =
+  const listed =
     summary?.categories && summary.categories.length > 0
       ? summary.categories
       : (discoveryOptions.data?.data?.live_categories ?? []);
+  // A chip is named by its slug: one without a slug, or a second of one slug, cannot be chosen.
+  const categories = firstOfEach(
+    listed.filter((entry) => typeof entry.slug === 'string' && entry.slug !== ''),
+    (entry) => entry.slug,
+  );
   const backgroundRefresh = directory.isRefetching && !directory.isFetchingNextPage;
 
   const header = (

@@ -58,6 +58,8 @@ export function LivePollPanel({
   onRequireAuth,
 }: LivePollPanelProps) {
   const { t } = useI18n();
+  // A status the server sent as anything but text names no state to show.
+  const statusText = (status: unknown) => (typeof status === 'string' ? t(status) : '');
   const { api } = useRuntime();
   const session = useSession();
   const signedIn = session.status === 'authenticated' && typeof session.user?.id === 'number';
@@ -107,7 +109,7 @@ export function LivePollPanel({
       return (
         <View key={poll.id} style={styles.poll}>
           <Label>{poll.question}</Label>
-          <Label muted>{`${poll.votes_count} ${t('votes')} · ${t(poll.status)}`}</Label>
+          <Label muted>{`${poll.votes_count} ${t('votes')} · ${statusText(poll.status)}`}</Label>
           {pollOptions(poll).map((option) => {
             const chosen = poll.viewer_vote_option_id === option.id;
             const running = busy === voteLabel(poll.id, option.id);

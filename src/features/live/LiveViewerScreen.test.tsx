@@ -8,7 +8,7 @@ import type { FakeApplicationState } from '../../platform/appState.fake';
 import { liveRooms } from '../../platform/liveRoom';
 import { devicePermissions } from '../../platform/permissions';
 import type { FakeDevicePermissions } from '../../platform/permissions.fake';
-import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
+import { FakeParticipant, type FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { screenOrientation } from '../../platform/screenOrientation';
 import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
 import { shareSheet } from '../../platform/share';
@@ -398,6 +398,56 @@ describe('mends', () => {
     expect(count('GET', `${PATH}/messages`) - before.messages).toBeLessThanOrEqual(2);
     expect(count('GET', `${PATH}/polls`) - before.polls).toBeLessThanOrEqual(2);
     expect(count('GET', `${PATH}/room`) - before.room).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('room data messages', () => {
+  /** Each read's count now, once the viewer is joined and its first reads have ended. */
+  async function joinedAndSettled() {
+    serveStream(
+      streamRecord(),
+      roomRecord({
+        participants: [
+          { identity: 'host-2', role: 'host', user_id: 2 },
+          { identity: 'guest-5', role: 'guest', user_id: 5 },
+          { identity: 'moderator-6', role: 'moderator', user_id: 6 },
+        ],
+      }),
+    );
+    await openViewer();
+    await untilJoined();
+    await untilShown(() => count('GET', `${PATH}/messages`) === 1);
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
+    return () =>
+      [PATH, `${PATH}/room`, `${PATH}/messages`, `${PATH}/polls`].map((path) => count('GET', path));
+  }
+
+  it.each([
+    ['a guest', (): FakeParticipant => rooms.latest.join('guest-5', 'Guest', ['camera'])],
+    ['a moderator', (): FakeParticipant => rooms.latest.join('moderator-6', 'Mod')],
+    ['an identity the room does not list', () => new FakeParticipant('stranger-8', 'Stranger')],
+  ])('a signal from %s refetches nothing', async (_who, sender) => {
+    const reads = await joinedAndSettled();
+    const before = reads();
+    let from: FakeParticipant | undefined;
+    act(() => {
+      from = sender();
+    });
+    for (const topic of ['quorvel.chat', 'quorvel.room', 'quorvel.polls']) {
+      act(() => rooms.latest.receiveData('{}', from, topic));
+    }
+    await act(macrotaskTurn);
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
+    expect(reads()).toEqual(before);
+  });
+
+  it('the same signal from the server refetches the room and the interactions', async () => {
+    const reads = await joinedAndSettled();
+    const [stream = 0, room = 0, chat = 0, polls = 0] = reads();
+    act(() => rooms.latest.receiveData('{}', undefined, 'quorvel.chat'));
+    await untilShown(() => count('GET', `${PATH}/messages`) === chat + 1);
+    await untilDrawn(() => harness.runtime.queryClient.isFetching() === 0);
+    expect(reads()).toEqual([stream + 1, room + 1, chat + 1, polls + 1]);
   });
 });
 

@@ -3,10 +3,12 @@ import type { ApiEnvelope } from '../../api/apiError';
 import type { QueryValue } from '../../api/apiUrl';
 import { envelopeData } from '../../api/envelopeData';
 import { segment } from '../../api/segment';
+import { isRecord } from '../../lib/isRecord';
 import { appSettings } from '../../config/appSettings';
 import { requireDigitalPurchases } from '../commerce/commercePolicy';
 import { fetchKlipyStickers } from '../comments/klipyStickers';
 import type { StickerPage } from '../comments/stickerRecords';
+import { liveChatAnswerOf, livePollsAnswerOf, liveRoomOf } from './liveAnswerShapes';
 import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import type { ViewerGrant } from './liveGrant';
 import { liveIdSegment, restrictionTypeSegment } from './livePathSegments';
@@ -52,6 +54,25 @@ function write(
 // Reads ----------------------------------------------------------------------------------------
 
 /** One page of the directory: the tab, the search text, the page, then the filters. */
+const SUMMARY_LISTS = [
+  'categories',
+  'top_creators',
+  'popular_creators',
+  'live_topics',
+  'replay_topics',
+] as const;
+
+/** The directory's summary with each of its lists kept only as a list of records. */
+function directorySummaryOf(live: Record<string, unknown>): Record<string, unknown> {
+  const summary: Record<string, unknown> = { ...live };
+  for (const name of SUMMARY_LISTS) {
+    const list = live[name];
+    summary[name] = Array.isArray(list) ? list.filter(isRecord) : undefined;
+  }
+  if (!isRecord(live.stats)) summary.stats = undefined;
+  return summary;
+}
+
 export async function fetchLiveDirectory(
   api: LiveApi,
   status: LiveDirectoryFilter,
@@ -70,11 +91,13 @@ export async function fetchLiveDirectory(
     date_range: filters.date_range,
     following: filters.following === undefined ? undefined : filters.following ? 1 : 0,
   };
-  return (await api.request('/live-streams', {
-    auth: 'optional',
-    query,
-    signal,
-  })) as LiveDirectoryPage;
+  const answer = await api.request('/live-streams', { auth: 'optional', query, signal });
+  // A page that holds no list of streams is an empty page; its `meta` still leads the paging.
+  if (!isRecord(answer)) return { data: [], meta: undefined } as unknown as LiveDirectoryPage;
+  const data = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
+  const meta = isRecord(answer.meta) ? answer.meta : undefined;
+  const live = meta && isRecord(meta.live) ? directorySummaryOf(meta.live) : undefined;
+  return { ...answer, data, meta: meta && { ...meta, live } } as unknown as LiveDirectoryPage;
 }
 
 export async function fetchLiveStream(
@@ -113,7 +136,9 @@ export async function fetchLiveMessages(
   slug: string,
   signal?: AbortSignal,
 ): Promise<{ messages: LiveChatMessage[]; contributions: LiveContribution[] }> {
-  return dataOf(api.request(`${streamPath(slug)}/messages`, { auth: 'optional', signal }));
+  return liveChatAnswerOf(
+    await dataOf(api.request(`${streamPath(slug)}/messages`, { auth: 'optional', signal })),
+  );
 }
 
 export async function fetchLivePolls(
@@ -121,7 +146,9 @@ export async function fetchLivePolls(
   slug: string,
   signal?: AbortSignal,
 ): Promise<{ polls: LivePoll[] }> {
-  return dataOf(api.request(`${streamPath(slug)}/polls`, { auth: 'optional', signal }));
+  return livePollsAnswerOf(
+    await dataOf(api.request(`${streamPath(slug)}/polls`, { auth: 'optional', signal })),
+  );
 }
 
 export async function fetchLiveRoom(
@@ -129,7 +156,9 @@ export async function fetchLiveRoom(
   slug: string,
   signal?: AbortSignal,
 ): Promise<LiveRoom> {
-  return dataOf(api.request(`${streamPath(slug)}/room`, { auth: 'optional', signal }));
+  return liveRoomOf(
+    await dataOf(api.request(`${streamPath(slug)}/room`, { auth: 'optional', signal })),
+  );
 }
 
 /** `meta` may be missing: then no votes are counted and there is no further page. */

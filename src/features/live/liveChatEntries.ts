@@ -15,6 +15,12 @@ function idText(id: unknown): string | undefined {
   }
 }
 
+/** A row's text: a number is written out, anything else that is not text is none. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /**
  * The chat list: the visible messages and every contribution, oldest first. The sort is
  * stable, so rows of one time keep messages before contributions, each in the order received.
@@ -30,7 +36,7 @@ export function liveChatEntries(
     if (message.moderation_status !== 'visible' || id === undefined) continue;
     rows.push({
       id: `message:${id}`,
-      body: message.body,
+      body: textOf(message.body),
       created_at: message.created_at,
       pinned: message.pinned_at != null,
       user: message.user,
@@ -41,7 +47,7 @@ export function liveChatEntries(
     if (id === undefined) continue;
     rows.push({
       id: `contribution:${id}`,
-      body: contribution.message ?? '',
+      body: textOf(contribution.message),
       created_at: contribution.created_at,
       pinned: false,
       user: contribution.sender,

@@ -60,7 +60,9 @@ export function replayTimeline(
   duration: number,
 ): ReplayRow[] {
   const start = parsedTime(startedAt);
+  // Only the newest rows are placed: the cut comes first.
   return liveChatEntries(messages, contributions)
+    .slice(-TIMELINE_LIMIT)
     .map((row) => {
       const written = parsedTime(row.created_at);
       const offset =
@@ -68,13 +70,13 @@ export function replayTimeline(
           ? Math.max(0, Math.floor((written - start) / 1000))
           : 0;
       return { ...row, seconds: duration > 0 ? Math.min(offset, duration) : offset };
-    })
-    .slice(-TIMELINE_LIMIT);
+    });
 }
 
 function isMoment(row: ReplayRow): boolean {
   if (row.amount !== undefined || row.pinned) return true;
-  const body = row.body.toLowerCase();
+  // A message the server sent without a text body has no words to be excited by.
+  const body = typeof row.body === 'string' ? row.body.toLowerCase() : '';
   return MOMENT_WORDS.some((word) => body.includes(word));
 }
 

@@ -16,8 +16,18 @@ import { canVoteInLivePoll } from '../../features/live/canVoteInLivePoll';
 import { formatAudienceCount } from '../../features/live/formatAudienceCount';
 import { liveAvailability } from '../../features/live/liveAvailability';
 import { liveChatEntries } from '../../features/live/liveChatEntries';
-import { liveStageGrantError, viewerGrantError } from '../../features/live/liveGrant';
+import {
+  liveStageGrantError,
+  previewGrantError,
+  viewerGrantError,
+} from '../../features/live/liveGrant';
 import type { LiveChatMessage, LiveContribution, LivePoll } from '../../features/live/liveRecords';
+import {
+  replayArchiveSources,
+  replayCheckpoints,
+  replayMoments,
+  replayTimeline,
+} from '../../features/live/liveReplay';
 import type { LiveStream } from '../../features/live/liveStream';
 import { isRecord } from '../../lib/isRecord';
 import { hostileVariants, oddValue, PURE_RUNS } from './hostileJson';
@@ -58,6 +68,7 @@ describe('the grant checks', () => {
 
   it.each([
     ['viewerGrantError', viewerGrantError, 'viewer'],
+    ['previewGrantError', previewGrantError, 'viewer'],
     ['liveStageGrantError', liveStageGrantError, 'guest'],
     ['hostGrantError', hostGrantError, 'host'],
   ] as const)('%s accepts or names what is wrong', (_name, check, role) => {
@@ -171,6 +182,63 @@ describe('viewer rules', () => {
       PURE_RUNS,
     );
   });
+
+  it('place any archived chat inside the recording, each row once, eight moments at most', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(hostileVariants(message), oddValue), { maxLength: 6 }),
+        fc.array(fc.oneof(hostileVariants(contribution), oddValue), { maxLength: 4 }),
+        oddValue,
+        // The recording's length comes from the player, always a number.
+        fc.oneof(fc.double(), fc.integer({ min: -10, max: 100_000 })),
+        (messages, contributions, startedAt, duration) => {
+          const usable = (items: unknown[]) => items.filter(isRecord);
+          const sources = answered(() =>
+            replayArchiveSources(
+              { messages: usable(messages), contributions: usable(contributions) } as never,
+              false,
+              true,
+            ),
+          );
+          const rows = answered(() =>
+            replayTimeline(sources.messages, sources.contributions, startedAt as string, duration),
+          );
+          const ids = rows.map((row) => row.id);
+          expect(new Set(ids).size).toBe(ids.length);
+          for (const row of rows) {
+            expect(Number.isFinite(row.seconds) && row.seconds >= 0).toBe(true);
+            if (duration > 0) {
+              expect(row.seconds).toBeLessThanOrEqual(duration);
+            }
+          }
+          const moments = answered(() => replayMoments(rows));
+          expect(moments.length).toBeLessThanOrEqual(8);
+          expect(moments.every((moment) => rows.includes(moment))).toBe(true);
+          const checkpoints = answered(() => replayCheckpoints(duration));
+          expect(checkpoints.length).toBeGreaterThan(0);
+          for (const checkpoint of checkpoints) {
+            expect(Number.isFinite(checkpoint.seconds)).toBe(true);
+            expect(typeof checkpoint.title).toBe('string');
+          }
+        },
+      ),
+      PURE_RUNS,
+    );
+  });
+
+  it.each([null, undefined, 7, ['wow']])(
+    'finds no moment in a message whose body is %p',
+    (body) => {
+      const rows = replayTimeline(
+        [{ ...message, body } as unknown as LiveChatMessage],
+        [],
+        LATER,
+        60,
+      );
+      expect(rows).toHaveLength(1);
+      expect(replayMoments(rows)).toEqual([]);
+    },
+  );
 
   it.each([999, 1150, 999_999, 1e9, 1e21])(
     'writes an audience of %p as a count in its unit',
