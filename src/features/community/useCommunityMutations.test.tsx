@@ -12,6 +12,7 @@ import {
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
+import { untilShown } from '../../test/untilShown';
 import { communityKeys } from './communityKeys';
 import type { CommunityPages, CommunityPostEnvelope } from './communityRecords';
 import {
@@ -265,9 +266,10 @@ describe('useCommunityActions', () => {
       pending = one.current.remove.mutateAsync(5);
     });
     await act(() => held.arrived);
-    await act(async () => undefined);
+    // A mutation's state reaches its hook on the query client's next notice, not at once.
+    await untilShown(() => one.current.remove.isPending);
 
-    expect([one.current.remove.isPending, two.current.remove.isPending]).toEqual([true, false]);
+    expect(two.current.remove.isPending).toBe(false);
     held.release({ json: { data: {} } });
     await act(() => pending);
   });

@@ -267,7 +267,10 @@ describe('useNotificationPreferences', () => {
 
     act(() => result.current.update.mutate({ mentions: false }));
     await arrival(held);
-    expect(result.current.query.data).toEqual({ comments: true, mentions: false });
+    // The cache changed before the request left; the hook is told on the query's next notice.
+    await untilShown(() =>
+      expect(result.current.query.data).toEqual({ comments: true, mentions: false }),
+    );
     held.release({ json: { data: { notifications: { comments: true, mentions: false, x: 1 } } } });
 
     await untilShown(() => result.current.update.isSuccess);
