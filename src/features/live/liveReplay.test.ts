@@ -60,6 +60,7 @@ describe('replayCheckpoints', () => {
     ],
     [0, [[0, 'Replay']]],
     [Number.NaN, [[0, 'Replay']]],
+    [Number.POSITIVE_INFINITY, [[0, 'Replay']]],
     [20, [[0, 'Opening']]],
   ])('duration %p', (duration, expected) => {
     expect(replayCheckpoints(duration).map(({ seconds, title }) => [seconds, title])).toEqual(

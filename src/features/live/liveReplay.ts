@@ -94,7 +94,8 @@ export function replayMoments(rows: readonly ReplayRow[]): ReplayRow[] {
 
 /** Navigation points spread over the recording, no two in one 30-second stretch. */
 export function replayCheckpoints(duration: number): ReplayCheckpoint[] {
-  if (!(duration > 0)) return [{ seconds: 0, title: 'Replay' }];
+  // No length to divide (none yet, or one the player cannot give): the start alone.
+  if (!(duration > 0) || !Number.isFinite(duration)) return [{ seconds: 0, title: 'Replay' }];
   const candidates: ReplayCheckpoint[] = [
     { seconds: 0, title: 'Opening' },
     { seconds: 0.2 * duration, title: 'First segment' },
