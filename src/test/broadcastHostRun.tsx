@@ -93,6 +93,8 @@ let harness: RuntimeHarness;
 
 /** The scripted server of the running file. */
 export const hostServer = (): LoopbackServer => server;
+/** The signed-in runtime of the running test. */
+export const hostHarness = (): RuntimeHarness => harness;
 
 /** The endpoints of one camera broadcast, each answering with the stream in its next state. */
 export function scriptStream(settings: Partial<LiveStream> = {}) {
