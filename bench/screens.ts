@@ -46,7 +46,7 @@ export function measureMessageScreens(log = console.log): Promise<void> {
 
 /**
  * The chat's auto-scroll, the resizable panel over a chat, the connection probe, and what the
- * live viewer and directory ask of the server.
+ * live viewer, the directory, the broadcast host and the studio sessions ask of the server.
  */
 export function measureLiveScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(
@@ -55,6 +55,7 @@ export function measureLiveScreens(log = console.log): Promise<void> {
       'bench/screens/livePanelDrag.bench.tsx',
       'bench/screens/liveProbe.bench.tsx',
       'bench/screens/liveViewerSchedule.bench.tsx',
+      'bench/screens/liveHostSchedule.bench.tsx',
     ],
     log,
   );

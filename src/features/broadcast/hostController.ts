@@ -530,7 +530,8 @@ export class HostController {
       if (this.currentRoom === joined) this.setShown({ room: joined });
     } catch (error) {
       await this.teardown().catch(ignore);
-      if (room) await room.disconnect().catch(ignore);
+      // The teardown has stopped every track; the room only has to go.
+      if (room) await room.disconnect(false).catch(ignore);
       if (started) {
         try {
           const ended = await creatorLiveApi.end(env.api, env.session, started.slug, this.epoch);
@@ -643,7 +644,8 @@ export class HostController {
     const run = (async () => {
       try {
         if (previous) await previous;
-        if (room) await disconnectWithRetry(() => room.disconnect(true));
+        // The tracks were stopped above, each once; the room must not stop them again.
+        if (room) await disconnectWithRetry(() => room.disconnect(false));
         releaseNativeCaptures([
           ...snapshots,
           ...[...tracks].map((track) => snapshotNativeCapture(track)),
