@@ -46,7 +46,8 @@ export function measureMessageScreens(log = console.log): Promise<void> {
 
 /**
  * The chat's auto-scroll, the resizable panel over a chat, the connection probe, and what the
- * live viewer, the directory, the broadcast host and the studio sessions ask of the server.
+ * live viewer, the directory, the broadcast host and the studio sessions ask of the server, and
+ * how the host's camera room meets a lost connection.
  */
 export function measureLiveScreens(log = console.log): Promise<void> {
   return runScreenBenchmarks(
@@ -56,6 +57,7 @@ export function measureLiveScreens(log = console.log): Promise<void> {
       'bench/screens/liveProbe.bench.tsx',
       'bench/screens/liveViewerSchedule.bench.tsx',
       'bench/screens/liveHostSchedule.bench.tsx',
+      'bench/screens/liveHostReconnect.bench.tsx',
     ],
     log,
   );

@@ -6,7 +6,6 @@ import {
   type LocalParticipant,
   type LocalTrack,
   type Participant,
-  type RoomOptions,
 } from 'livekit-client';
 import {
   MediaStream,
@@ -31,11 +30,9 @@ import type {
   LiveTrackPublication,
   LocalTrackRequest,
 } from './liveRoomTypes';
+import { kitRoomOptions } from './liveRoomOptions';
 
 export type * from './liveRoomTypes';
-
-// A policy that never retries: the caller decides what a lost connection means.
-const NEVER_RETRY = { nextRetryDelayInMs: () => null };
 
 function connectionState(state: ConnectionState): LiveConnectionState {
   switch (state) {
@@ -49,14 +46,6 @@ function connectionState(state: ConnectionState): LiveConnectionState {
     default:
       return 'disconnected';
   }
-}
-
-function roomOptions(options: LiveRoomOptions): Partial<RoomOptions> {
-  return {
-    adaptiveStream: options.adaptiveStream,
-    dynacast: options.dynacast,
-    ...(options.reconnect ? {} : { reconnectPolicy: NEVER_RETRY }),
-  };
 }
 
 // The kit's participants, publications and tracks already have the shape the seam names; the
@@ -98,7 +87,7 @@ class KitRoom implements LiveRoomConnection {
   private readonly room: Room;
 
   constructor(options: LiveRoomOptions) {
-    this.room = new Room(roomOptions(options));
+    this.room = new Room(kitRoomOptions(options));
   }
 
   get state(): LiveConnectionState {
