@@ -79,8 +79,14 @@ async function probeRuns(api: Parameters<typeof measureLiveConnection>[0], sizeK
   const requestMs: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const stages = new Map<string, number>();
-    const result = await measureLiveConnection(api, SLUG, sizeKb, undefined, (stage, ms) =>
-      stages.set(stage, ms),
+    const result = await measureLiveConnection(
+      api,
+      SLUG,
+      sizeKb,
+      undefined,
+      (stage, ms) => stages.set(stage, ms),
+      // The test environment's own clock reads whole milliseconds; the bare uploads use this one.
+      () => performance.now(),
     );
     upload.push(result.upload_mbps);
     roundTrip.push(result.round_trip_ms);
