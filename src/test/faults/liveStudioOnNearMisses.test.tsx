@@ -9,6 +9,7 @@ import { hostHarness, hostServer, record, setUpBroadcastHost } from '../broadcas
 import { focusableScreen } from '../focusableScreen';
 import { renderInRuntime } from '../renderInRuntime';
 import { settleOnStillClock } from '../stillClock';
+import { bootstrapDocument } from '../runtimeHarness';
 import { untilShown } from '../untilShown';
 import { hostileVariants } from './hostileJson';
 
@@ -80,7 +81,7 @@ const sessions: Fields = {
   next_page: 2,
 };
 const studio: Fields = {
-  stream: record(),
+  stream: { ...record(), monetization_settings: { tips: true, tip_min: '1', tip_max: '100' } },
   settings: {
     defaults: { resolution: '720p', frame_rate: 30, audience_mode: 'public' },
     options: { resolutions: ['480p', '720p'], frame_rates: [30, 60] },
@@ -102,12 +103,15 @@ const settingsWith = (change: (settings: Fields) => Fields): Fields => ({
 });
 
 interface StudioAnswers {
+  readonly features?: unknown;
   readonly options?: unknown;
   readonly sessions?: unknown;
   readonly studio?: unknown;
 }
 
 const NAMED: [string, StudioAnswers][] = [
+  ['live switched on as text', { features: { live: 'true' } }],
+  ['features as a list', { features: ['live'] }],
   ['options without publishing access', { options: without(options, 'publishing_access') }],
   ['publishing access as a list', { options: { ...options, publishing_access: [] } }],
   ['live access as text', { options: { ...options, publishing_access: { live: 'yes' } } }],
@@ -178,6 +182,24 @@ const NAMED: [string, StudioAnswers][] = [
     { studio: settingsWith((s) => without(s, 'monetization')) },
   ],
   [
+    'a stream without its monetization settings',
+    { studio: { ...studio, stream: without(studio.stream as Fields, 'monetization_settings') } },
+  ],
+  [
+    'a live stream with odd settings blocks',
+    {
+      studio: {
+        ...studio,
+        stream: {
+          ...record({ status: 'live' }),
+          monetization_settings: 'on',
+          engagement_settings: [],
+          stream_settings: { quality: 720, frame_rate: '30' },
+        },
+      },
+    },
+  ],
+  [
     'a stream missing members',
     { studio: { ...studio, stream: { slug: 'my-show', status: 'draft' } } },
   ],
@@ -212,15 +234,21 @@ const FUZZED: [string, StudioAnswers][] = [
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
-/** The screen's own states: its unavailable view, its sessions page, or the broadcast host. */
+/** The screen's own states: its state views, its sessions page, or the host's wizard or page. */
 const inOwnState = () =>
   screen.UNSAFE_queryAllByType(StateView).length > 0 ||
   shown('Your live sessions') ||
-  shown('Step 1 of 4');
+  shown('Step 1 of 4') ||
+  shown('Your live stream');
 
 describe('the Live Studio fed near misses', () => {
   it.each([...NAMED, ...FUZZED])('ends in one of its states on %s', async (_case, answers) => {
     const server = hostServer();
+    if (answers.features !== undefined) {
+      server.route('GET', '/api/v1/bootstrap', {
+        json: { data: { ...bootstrapDocument(), features: answers.features } },
+      });
+    }
     server.route('GET', OPTIONS, { json: { data: answers.options ?? options } });
     server.route('GET', SESSIONS, { json: { data: answers.sessions ?? sessions } });
     server.route('GET', STUDIO, { json: { data: answers.studio ?? studio } });
@@ -236,7 +264,9 @@ describe('the Live Studio fed near misses', () => {
       </ErrorBoundary>,
     );
     await renderInRuntime(view.element, hostHarness().runtime);
-    await untilShown(() => server.requestsTo('GET', OPTIONS).length > 0 || !noFallback());
+    await untilShown(
+      () => server.requestsTo('GET', OPTIONS).length > 0 || inOwnState() || !noFallback(),
+    );
     await settleOnStillClock();
     await untilShown(() => inOwnState() || !noFallback());
     await settleOnStillClock();
