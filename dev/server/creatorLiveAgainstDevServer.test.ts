@@ -2,7 +2,7 @@ import { creatorLiveApi } from '../../src/features/broadcast/creatorLiveApi';
 import { hostGrantError } from '../../src/features/broadcast/hostGrant';
 import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
 import { creatorApi } from '../../src/features/creator/creatorApi';
-import { viewerGrantError } from '../../src/features/live/liveGrant';
+import { previewGrantError } from '../../src/features/live/liveGrant';
 import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
@@ -169,7 +169,8 @@ describe('the live studio on the development server', () => {
       video: { width: 0, height: 0 },
     });
     expect(before.ingress.stream_key).toMatch(/\S{16,}/);
-    expect(viewerGrantError(before.preview_connection, harness.clock.now)).toBeNull();
+    // The owner's monitoring of the encoder is a silent preview, never the moderator's join.
+    expect(previewGrantError(before.preview_connection, harness.clock.now)).toBeNull();
     expect((await creatorLiveApi.start(api, 'ada-studio')).stream.status).toBe(
       'waiting-for-source',
     );

@@ -384,7 +384,8 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
             ? { width: 1280, height: 720, frame_rate: 30, average_bitrate: 2_500_000 }
             : { width: 0, height: 0, frame_rate: 0, average_bitrate: 0 },
         },
-        preview_connection: views.grant(stream, state.now()),
+        // The owner only watches the encoder's picture here: a preview, not the moderator's join.
+        preview_connection: views.grant(stream, state.now(), true),
       },
     };
   });

@@ -7,6 +7,7 @@ import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { useI18n } from '../../i18n/useI18n';
+import { firstOfEach } from '../../lib/firstOfEach';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { spacing } from '../../theme/tokens';
@@ -82,10 +83,16 @@ export function CreatorLiveScreen({
   const header = (
     <View style={styles.block}>
       <CreatorError error={sessions.error ?? studio.error} />
-      {access && !allowed && access.reason ? <Label muted>{access.reason}</Label> : null}
+      {!allowed && typeof access?.reason === 'string' && access.reason !== '' ? (
+        <Label muted>{access.reason}</Label>
+      ) : null}
     </View>
   );
-  const items: readonly LiveSession[] = sessions.data?.pages.flatMap((page) => page.items) ?? [];
+  // Pages read while new sessions arrive can repeat one: it is shown once, where it came first.
+  const items: readonly LiveSession[] = firstOfEach(
+    sessions.data?.pages.flatMap((page) => page.items) ?? [],
+    (session) => String(session.id),
+  );
   const footer = (
     <View style={styles.block}>
       {studio.isError ? (
@@ -101,7 +108,7 @@ export function CreatorLiveScreen({
       <Label title>{t('Your live sessions')}</Label>
       {sessions.isPending && sessions.fetchStatus === 'fetching' ? <Loading compact /> : null}
       {items.map((session) => (
-        <Card key={session.id}>
+        <Card key={String(session.id)}>
           <Label>{session.title}</Label>
           <Label muted>
             {[
@@ -156,7 +163,11 @@ export function CreatorLiveScreen({
       <BroadcastHost
         key={userId}
         studio={studio.data}
-        studioUrl={options.data.live_studio_url}
+        studioUrl={
+          typeof options.data.live_studio_url === 'string'
+            ? options.data.live_studio_url
+            : undefined
+        }
         onReplay={onOpenReplay}
         onEarnings={onEarnings}
         studioHeader={header}

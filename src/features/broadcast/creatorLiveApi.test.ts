@@ -233,14 +233,21 @@ const reads: Call[] = [
   ],
 ];
 
+/** The studio's reads refuse a document they cannot draw from; any other data passes as sent. */
+const DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> = {
+  'the studio': { stream: null, settings: { features: {} } },
+  'the sessions': { items: [], next_page: null },
+};
+
 describe('creatorLiveApi', () => {
   it.each([...writes, ...reads])(
     'sends %s signed in and resolves to the data',
-    async (_name, call, method, path, body) => {
+    async (name, call, method, path, body) => {
       const [pathOnly] = path.split('?');
-      server.route(method, `${API}${pathOnly}`, { json: { data: { ok: path, extra: [1] } } });
+      const data = { ...DOCUMENTS[name], ok: path, extra: [1] };
+      server.route(method, `${API}${pathOnly}`, { json: { data } });
 
-      await expect(call(harness.api)).resolves.toEqual({ ok: path, extra: [1] });
+      await expect(call(harness.api)).resolves.toEqual(data);
       const request = onlyRequest();
       expect([request.method, request.url]).toEqual([method, `${API}${path}`]);
       expect(request.header('authorization')).toBe('Bearer access-1');

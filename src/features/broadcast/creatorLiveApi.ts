@@ -18,6 +18,7 @@ import type {
   LiveStudio,
   RtmpIngressAnswer,
 } from './creatorLiveRecords';
+import { liveSessionsPageOf, liveStudioOf } from './liveStudioShapes';
 
 export type CreatorLiveClient = Pick<ApiClient, 'request'>;
 
@@ -97,12 +98,16 @@ export async function endBroadcast(
  * move a moderation write elsewhere.
  */
 export const creatorLiveApi = {
-  options: async (api: CreatorLiveClient, signal?: AbortSignal) =>
-    read<LiveStudio>(api, '/creator/live/options', { signal }),
+  options: async (api: CreatorLiveClient, signal?: AbortSignal): Promise<LiveStudio> =>
+    liveStudioOf(await read<unknown>(api, '/creator/live/options', { signal })),
 
   /** The creator's sessions, newest first. */
-  sessions: async (api: CreatorLiveClient, page = 1, signal?: AbortSignal) =>
-    read<LiveSessionsPage>(api, '/creator/live', { query: { page }, signal }),
+  sessions: async (
+    api: CreatorLiveClient,
+    page = 1,
+    signal?: AbortSignal,
+  ): Promise<LiveSessionsPage> =>
+    liveSessionsPageOf(await read<unknown>(api, '/creator/live', { query: { page }, signal })),
 
   save: async (api: CreatorLiveClient, body: Readonly<Record<string, unknown>>, slug?: string) =>
     slug === undefined
