@@ -1,18 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { fetchLiveRoom } from './liveApi';
 import { LiveSupportPanel } from './LiveSupportPanel';
@@ -21,28 +11,16 @@ import { LiveSupportPanel } from './LiveSupportPanel';
 
 const KEY = '0f6a2c1e-0000-4000-8000-0000000000aa';
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
+// Registered ahead of the shared set-up: open dialogs are answered before the server closes.
+afterEach(() => {
   act(() => {
     for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
   });
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
 });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 async function control(method: string, path: string, body?: unknown) {
-  return (await dev.control(method, path, body)).json as { data: Record<string, unknown> };
+  return (await seeded.dev.control(method, path, body)).json as { data: Record<string, unknown> };
 }
 
 function confirmSend() {
@@ -52,13 +30,7 @@ function confirmSend() {
 }
 
 it('charges one tip once, however often the viewer retries after a lost answer', async () => {
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'ada@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
-  const room = await fetchLiveRoom(harness.runtime.api, 'night-coding');
+  const room = await fetchLiveRoom(seeded.harness.runtime.api, 'night-coding');
   await renderInRuntime(
     <LiveSupportPanel
       slug="night-coding"
@@ -68,7 +40,7 @@ it('charges one tip once, however often the viewer retries after a lost answer',
       onRequireAuth={jest.fn()}
       onRefresh={jest.fn()}
     />,
-    harness.runtime,
+    seeded.harness.runtime,
   );
   expect(await screen.findByText('Current balance · $125.40')).toBeTruthy();
   await control('POST', '/faults', {
@@ -82,9 +54,9 @@ it('charges one tip once, however often the viewer retries after a lost answer',
   if (modal) fireEvent(modal, 'show');
   act(() => jest.advanceTimersByTime(1000));
   fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
-  harness.crypto.uuids.splice(0, harness.crypto.uuids.length, KEY);
+  seeded.harness.crypto.uuids.splice(0, seeded.harness.crypto.uuids.length, KEY);
   fireEvent.press(screen.getByRole('button', { name: 'Send contribution' }));
-  harness.crypto.uuids.length = 0;
+  seeded.harness.crypto.uuids.length = 0;
   confirmSend();
 
   const retry = () => screen.getByRole('button', { name: 'Retry the same contribution' });
@@ -93,7 +65,7 @@ it('charges one tip once, however often the viewer retries after a lost answer',
   confirmSend();
 
   expect(await screen.findByText('Thank you for your support!')).toBeTruthy();
-  const wallet = await harness.runtime.api.request('/me/wallet', { auth: 'required' });
+  const wallet = await seeded.harness.runtime.api.request('/me/wallet', { auth: 'required' });
   expect(wallet).toMatchObject({ data: { wallet: { balance_cents: 12540 - 1250 } } });
   const { data } = await control('GET', '/live');
   const contributions = data.contributions as { idempotency_key: string; cents: number }[];

@@ -1,12 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { fetchVideoComments } from '../../features/comments/commentApi';
 import { useVideoComments } from '../../features/comments/useCommentQueries';
 import { useCommentWrites } from '../../features/comments/useCommentWrites';
@@ -14,11 +8,7 @@ import { fetchCommunityPage, fetchCommunityPost } from '../../features/community
 import { useCommunityPostLike } from '../../features/community/useCommunityMutations';
 import { useCommunityFeed, useCommunityPost } from '../../features/community/useCommunityQueries';
 import { appSettings } from '../../config/appSettings';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { macrotaskTurn, until } from '../until';
 
@@ -34,26 +24,7 @@ const FAULTS: [string, Fault][] = [
   ['a cut answer', { kind: 'cut' }],
 ];
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await harness.runtime.session.login({
-    login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
-  });
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 // The cache batches its notices on zero-delay timers; the client's time-out stays put.
 const turn = () =>
@@ -64,7 +35,7 @@ const turn = () =>
 const settle = (condition: () => unknown) => until(condition, { turn });
 
 function render<T>(useHook: () => T) {
-  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
+  return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
 }
 
 /** Lets the failing request fail: a held one only when the client's clock runs out. */
@@ -95,13 +66,13 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
       (comment) => !comment.viewer?.liked && !comment.pinned,
     );
     if (!failing || !liked || !removed) throw new Error('The seed has too few comments.');
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/comments/${failing.id}/likes`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
@@ -121,7 +92,8 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
     expect(outcomes).toEqual(['failed', 'saved', 'saved']);
     const onServer = new Map<number, ReturnType<typeof shown>>();
     for (const page of [1, 2]) {
-      for (const record of (await fetchVideoComments(harness.runtime.api, SLUG, page)).data) {
+      for (const record of (await fetchVideoComments(seeded.harness.runtime.api, SLUG, page))
+        .data) {
         onServer.set(record.id, shown(record));
       }
     }
@@ -146,13 +118,13 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
     const like = render(useCommunityPostLike);
     const otherLike = render(useCommunityPostLike);
     await settle(() => view.current.isSuccess);
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/community-posts/${failing.id}/likes`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
@@ -191,8 +163,9 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
       is_liked,
       likes_count,
     });
-    const onServer = (await fetchCommunityPage(harness.runtime.api, undefined, 'all', 1)).data;
-    const post = await fetchCommunityPost(harness.runtime.api, failing.id);
+    const onServer = (await fetchCommunityPage(seeded.harness.runtime.api, undefined, 'all', 1))
+      .data;
+    const post = await fetchCommunityPost(seeded.harness.runtime.api, failing.id);
     await settle(() => {
       expect(feed.current.posts.map(likeOf)).toEqual(onServer.map(likeOf));
       expect(likeOf(view.current.data?.data ?? failing)).toEqual(likeOf(post.data));

@@ -1,12 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
 import {
   fetchNotificationPreferences,
@@ -22,11 +16,7 @@ import { useNotificationActions } from '../../features/notifications/useNotifica
 import { useNotificationPreferences } from '../../features/notifications/useNotificationPreferences';
 import { useNotifications } from '../../features/notifications/useNotifications';
 import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { macrotaskTurn, until } from '../until';
 
@@ -40,26 +30,7 @@ const FAULTS: [string, Fault][] = [
   ['a cut answer', { kind: 'cut' }],
 ];
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await harness.runtime.session.login({
-    login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
-  });
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 const turn = () =>
   act(async () => {
@@ -69,7 +40,7 @@ const turn = () =>
 const settle = (condition: () => unknown) => until(condition, { turn });
 
 function render<T>(useHook: () => T) {
-  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
+  return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
 }
 
 /** Lets the failing request fail: a held one only when the client's clock runs out. */
@@ -94,7 +65,7 @@ const settled = (mutation: Promise<unknown>) =>
 function watchUndone(key: readonly unknown[], undone: (data: unknown) => boolean) {
   const watch = { armed: false, undone: 0 };
   const hash = JSON.stringify(key);
-  const stop = harness.runtime.queryClient.getQueryCache().subscribe((event) => {
+  const stop = seeded.harness.runtime.queryClient.getQueryCache().subscribe((event) => {
     if (!watch.armed || event.type !== 'updated' || event.query.queryHash !== hash) return;
     if (undone(event.query.state.data)) watch.undone += 1;
   });
@@ -114,13 +85,13 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
     await settle(() => inbox.current.isSuccess && unread.current.isSuccess);
     const [failing, marked] = inbox.current.notifications.filter((item) => item.unread === true);
     if (!failing || !marked) throw new Error('The seed has too few unread items.');
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/notifications/${String(failing.id)}/read`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
     const { watch, stop } = watchUndone(notificationKeys.list(1), (list) =>
       notificationItems(list as NotificationList).some(
         (item) => item.id === marked.id && item.unread === true,
@@ -147,7 +118,7 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
     stop();
     expect(outcomes).toEqual(['failed', 'saved']);
     expect(watch.undone).toBe(0);
-    const onServer = await fetchNotifications(harness.runtime.api, 1, 50);
+    const onServer = await fetchNotifications(seeded.harness.runtime.api, 1, 50);
     await settle(() => {
       const cached = inbox.current.notifications;
       const held = new Map(onServer.data.data.map((item) => [item.id, readState(item)]));
@@ -168,13 +139,13 @@ describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
     const second = render(useNotificationPreferences);
     await settle(() => first.current.query.isSuccess);
     // Whichever change reaches the server first meets the fault.
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: '/notifications/settings',
       method: 'PATCH',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const changes = [{ comments: false }, { replies: false }];
@@ -200,7 +171,7 @@ describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
     stop();
     expect([...outcomes].sort()).toEqual(['failed', 'saved']);
     expect(watch.undone).toBe(0);
-    const onServer = await fetchNotificationPreferences(harness.runtime.api);
+    const onServer = await fetchNotificationPreferences(seeded.harness.runtime.api);
     const applied = fault.kind === 'cut';
     expect(onServer).toMatchObject({
       comments: saved !== 0 && !applied,
