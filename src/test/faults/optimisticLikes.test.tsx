@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
 import { fetchVideoComments } from '../../features/comments/commentApi';
@@ -7,57 +7,27 @@ import { useCommentWrites } from '../../features/comments/useCommentWrites';
 import { fetchCommunityPage, fetchCommunityPost } from '../../features/community/communityApi';
 import { useCommunityPostLike } from '../../features/community/useCommunityMutations';
 import { useCommunityFeed, useCommunityPost } from '../../features/community/useCommunityQueries';
-import { appSettings } from '../../config/appSettings';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
-import { macrotaskTurn, until } from '../until';
+import { until } from '../until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
 
 // A failed like undoes only itself: whatever else ran beside it, the cached lists end as the
 // server keeps the records.
 
 const SLUG = 'intro-to-quorvel';
 
-type Fault = Record<string, unknown>;
-const FAULTS: [string, Fault][] = [
-  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
-  ['a time-out', { kind: 'timeout' }],
-  ['a cut answer', { kind: 'cut' }],
-];
-
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
-
-// The cache batches its notices on zero-delay timers; the client's time-out stays put.
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-const settle = (condition: () => unknown) => until(condition, { turn });
 
 function render<T>(useHook: () => T) {
   return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
-}
-
-/** Lets the failing request fail: a held one only when the client's clock runs out. */
-async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
-  if (fault.kind !== 'timeout') return;
-  await held;
-  await act(async () => {
-    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
-  });
 }
 
 function shown({ id, likes_count, viewer }: { id: number; likes_count: number; viewer?: unknown }) {
   return { id, likes_count, liked: (viewer as { liked?: boolean } | undefined)?.liked ?? false };
 }
 
-const settled = (mutation: Promise<unknown>) =>
-  mutation.then(
-    () => 'saved',
-    () => 'failed',
-  );
-
-describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a comment like that meets %s', (_case, fault) => {
   it('is the only change undone, and the list ends as the server holds it', async () => {
     const list = render(() => useVideoComments(SLUG));
     const writes = render(() => useCommentWrites(SLUG));
@@ -83,9 +53,11 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
       void settled(writes.current.like.mutateAsync({ comment: liked, liked: true })).then(note(1));
       void settled(writes.current.remove.mutateAsync({ commentId: removed.id })).then(note(2));
       // The other writes finish while the failing one is still out.
-      await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, { turn });
+      await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, {
+        turn: cacheTurn,
+      });
       await failHeld(fault, held);
-      await until(() => outcomes[0] !== undefined, { turn });
+      await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     }
     await settle(() => !list.current.isFetching);
 
@@ -108,7 +80,7 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
   });
 });
 
-describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a post like that meets %s', (_case, fault) => {
   it('is undone alone, in the feed and the post view, which end as the server holds them', async () => {
     const feed = render(() => useCommunityFeed(undefined, 'all'));
     await settle(() => feed.current.isSuccess);
@@ -143,9 +115,9 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
           currentCount: liked.likes_count,
         }),
       ).then(note(1));
-      await until(() => outcomes[1] !== undefined, { turn });
+      await until(() => outcomes[1] !== undefined, { turn: cacheTurn });
       await failHeld(fault, held);
-      await until(() => outcomes[0] !== undefined, { turn });
+      await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     }
     await settle(() => !feed.current.isFetching && !view.current.isFetching);
 

@@ -1,7 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import { appSettings } from '../../config/appSettings';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
@@ -18,45 +17,17 @@ import { useNotifications } from '../../features/notifications/useNotifications'
 import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
-import { macrotaskTurn, until } from '../until';
+import { until } from '../until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
 
 // A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,
 // its count and the switches end as the server keeps them.
 
-type Fault = Record<string, unknown>;
-const FAULTS: [string, Fault][] = [
-  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
-  ['a time-out', { kind: 'timeout' }],
-  ['a cut answer', { kind: 'cut' }],
-];
-
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
-
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-const settle = (condition: () => unknown) => until(condition, { turn });
 
 function render<T>(useHook: () => T) {
   return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
 }
-
-/** Lets the failing request fail: a held one only when the client's clock runs out. */
-async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
-  if (fault.kind !== 'timeout') return;
-  await held;
-  await act(async () => {
-    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
-  });
-}
-
-const settled = (mutation: Promise<unknown>) =>
-  mutation.then(
-    () => 'saved',
-    () => 'failed',
-  );
 
 /**
  * Counts the cache writes under `key` that `undone` finds undoing a change already saved, from
@@ -74,7 +45,7 @@ function watchUndone(key: readonly unknown[], undone: (data: unknown) => boolean
 
 const readState = ({ id, unread }: { id: unknown; unread?: boolean }) => ({ id, unread });
 
-describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a read mark that meets %s', (_case, fault) => {
   it.each([
     ['another item’s mark', 'one'],
     ['a mark of everything', 'all'],
@@ -110,9 +81,9 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
       outcomes[1] = outcome;
       watch.armed = true;
     });
-    await until(() => outcomes[1] !== undefined, { turn });
+    await until(() => outcomes[1] !== undefined, { turn: cacheTurn });
     await failHeld(fault, held);
-    await until(() => outcomes[0] !== undefined, { turn });
+    await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     await settle(() => !inbox.current.isFetching && !unread.current.isFetching);
 
     stop();
@@ -133,7 +104,7 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
   });
 });
 
-describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a switch change that meets %s', (_case, fault) => {
   it('beside another is the only one undone', async () => {
     const first = render(useNotificationPreferences);
     const second = render(useNotificationPreferences);
@@ -164,9 +135,9 @@ describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
     };
     void settled(first.current.update.mutateAsync(changes[0] ?? {})).then(note(0));
     void settled(second.current.update.mutateAsync(changes[1] ?? {})).then(note(1));
-    await until(() => outcomes.some((outcome) => outcome !== undefined), { turn });
+    await until(() => outcomes.some((outcome) => outcome !== undefined), { turn: cacheTurn });
     await failHeld(fault, held);
-    await until(() => outcomes[0] !== undefined && outcomes[1] !== undefined, { turn });
+    await until(() => outcomes[0] !== undefined && outcomes[1] !== undefined, { turn: cacheTurn });
 
     stop();
     expect([...outcomes].sort()).toEqual(['failed', 'saved']);
