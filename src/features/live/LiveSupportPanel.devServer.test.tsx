@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
-import { renderInRuntime } from '../../test/renderInRuntime';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { confirmSend, renderNightCodingSupport, sendTip } from '../../test/nightCodingTip';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { fetchLiveRoom } from './liveApi';
-import { LiveSupportPanel } from './LiveSupportPanel';
 
 // Ada tips grace's night-coding stream out of her seeded wallet, through a lost answer.
 
@@ -23,41 +20,15 @@ async function control(method: string, path: string, body?: unknown) {
   return (await seeded.dev.control(method, path, body)).json as { data: Record<string, unknown> };
 }
 
-function confirmSend() {
-  const item = dialogs.snapshot();
-  if (!item) throw new Error('No dialog is open');
-  act(() => dialogs.choose(item.id, 1));
-}
-
 it('charges one tip once, however often the viewer retries after a lost answer', async () => {
-  const room = await fetchLiveRoom(seeded.harness.runtime.api, 'night-coding');
-  await renderInRuntime(
-    <LiveSupportPanel
-      slug="night-coding"
-      room={room}
-      active
-      permitted
-      onRequireAuth={jest.fn()}
-      onRefresh={jest.fn()}
-    />,
-    seeded.harness.runtime,
-  );
-  expect(await screen.findByText('Current balance · $125.40')).toBeTruthy();
+  await renderNightCodingSupport(seeded.harness);
   await control('POST', '/faults', {
     kind: 'lost-answer',
     path: '/live-streams/*/contributions',
     times: 1,
   });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Tip' }));
-  const modal = screen.UNSAFE_getAllByType(Modal).find((node) => node.props.visible === true);
-  if (modal) fireEvent(modal, 'show');
-  act(() => jest.advanceTimersByTime(1000));
-  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
-  seeded.harness.crypto.uuids.splice(0, seeded.harness.crypto.uuids.length, KEY);
-  fireEvent.press(screen.getByRole('button', { name: 'Send contribution' }));
-  seeded.harness.crypto.uuids.length = 0;
-  confirmSend();
+  sendTip(seeded.harness, KEY);
 
   const retry = () => screen.getByRole('button', { name: 'Retry the same contribution' });
   await waitFor(() => expect(retry().props.accessibilityState.busy).toBe(false));

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { once } from 'node:events';
-import { Modal } from 'react-native';
 
 import { appSettings } from '../../config/appSettings';
-import { fetchLiveRoom } from '../../features/live/liveApi';
-import { LiveSupportPanel } from '../../features/live/LiveSupportPanel';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { renderInRuntime } from '../renderInRuntime';
 import { setUpDevServerRuntime } from '../devServerRuntime';
+import { confirmSend, renderNightCodingSupport, sendTip } from '../nightCodingTip';
 
 // A paid tip meets each way its request can fail. The server keeps at most one contribution per
 // idempotency key, a retry resends the very same body, and the thanks show only after a 2xx.
@@ -48,31 +45,13 @@ async function liveState() {
   return { contributions, bodies: writes.map((write) => write.body) };
 }
 
-function confirmSend() {
-  const item = dialogs.snapshot();
-  if (!item) throw new Error('No dialog is open');
-  act(() => dialogs.choose(item.id, 1));
-}
-
 const thanked = () => screen.queryByText('Thank you for your support!') !== null;
 const retryButton = () => screen.queryByRole('button', { name: 'Retry the same contribution' });
 const sendButton = () => screen.queryByRole('button', { name: 'Send contribution' });
 
 describe.each(FAULTS)('a tip that meets %s', (_case, fault, after) => {
   it('is kept once per key and thanked only after a 2xx', async () => {
-    const room = await fetchLiveRoom(seeded.harness.runtime.api, 'night-coding');
-    await renderInRuntime(
-      <LiveSupportPanel
-        slug="night-coding"
-        room={room}
-        active
-        permitted
-        onRequireAuth={jest.fn()}
-        onRefresh={jest.fn()}
-      />,
-      seeded.harness.runtime,
-    );
-    expect(await screen.findByText('Current balance · $125.40')).toBeTruthy();
+    await renderNightCodingSupport(seeded.harness);
     await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: '/live-streams/*/contributions',
@@ -81,15 +60,7 @@ describe.each(FAULTS)('a tip that meets %s', (_case, fault, after) => {
     });
     const held = once(seeded.dev.server.events, 'held');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tip' }));
-    const modal = screen.UNSAFE_getAllByType(Modal).find((node) => node.props.visible === true);
-    if (modal) fireEvent(modal, 'show');
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
-    seeded.harness.crypto.uuids.splice(0, seeded.harness.crypto.uuids.length, KEY);
-    fireEvent.press(screen.getByRole('button', { name: 'Send contribution' }));
-    seeded.harness.crypto.uuids.length = 0;
-    confirmSend();
+    sendTip(seeded.harness, KEY);
     if (fault.kind === 'timeout') {
       await held;
       await act(async () => {
