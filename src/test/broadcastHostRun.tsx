@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BroadcastHost } from '../features/broadcast/BroadcastHost';
+import { BroadcastHost, type BroadcastHostProps } from '../features/broadcast/BroadcastHost';
 import type { LiveStudio } from '../features/broadcast/creatorLiveRecords';
 import type { LiveStream } from '../features/live/liveStream';
 import { applicationState } from '../platform/appState';
@@ -34,7 +34,7 @@ import { untilShown } from './untilShown';
 export const appState = applicationState as FakeApplicationState;
 export const audio = liveAudioSession as FakeLiveAudioSession;
 export const rooms = liveRooms as FakeLiveRoomFactory;
-const permissions = devicePermissions as FakeDevicePermissions;
+export const permissions = devicePermissions as FakeDevicePermissions;
 
 export const SLUG = 'my-show';
 export const BASE = `/api/v1/live-streams/${SLUG}`;
@@ -163,8 +163,11 @@ export const press = (name: string | RegExp) =>
   fireEvent.press(screen.getByRole('button', { name }));
 export const ends = () => server.requestsTo('POST', `${BASE}/end`).length;
 
-export async function renderHost(stream: LiveStream | null = record()) {
-  const screenUnderTest = focusableScreen(<BroadcastHost studio={studioOf(stream)} />);
+/** What a suite may hand the host beyond its studio. */
+export type HostOptions = Pick<BroadcastHostProps, 'studioUrl' | 'onEarnings'>;
+
+export async function renderHost(stream: LiveStream | null = record(), options: HostOptions = {}) {
+  const screenUnderTest = focusableScreen(<BroadcastHost studio={studioOf(stream)} {...options} />);
   const view = await renderInRuntime(screenUnderTest.element, harness.runtime);
   return { ...view, focus: (tab: 'here' | 'elsewhere') => act(() => screenUnderTest.focus(tab)) };
 }

@@ -1,20 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import type { DevServer } from '../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../dev/server/devServerHarness';
+import type { DevServerHarness } from '../../dev/server/devServerHarness';
 import { toApiError } from '../api/toApiError';
 import { useRuntime } from '../app/runtime/RuntimeProvider';
 import { creatorLiveApi } from '../features/broadcast/creatorLiveApi';
 import type { LiveControlRoom } from '../features/broadcast/creatorLiveRecords';
 import type { HostRun } from '../features/broadcast/hostRun';
-import { createRuntimeHarness, type RuntimeHarness } from './runtimeHarness';
+import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
 import { untilShown } from './untilShown';
 
 export interface ControlRoomPanelProps {
@@ -88,25 +83,11 @@ export function ControlRoomHost({ slug, adjust, children }: ControlRoomHostProps
   );
 }
 
-export interface HostHarness {
-  readonly dev: DevServerHarness;
-  readonly harness: RuntimeHarness<DevServer>;
-}
+export type HostHarness = DevServerRuntime;
 
 /** The development server with ada, the owner of "ada-studio", signed in. */
-export async function startHostHarness(): Promise<HostHarness> {
-  const dev = await startDevServerHarness();
-  const harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'ada@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
-  return { dev, harness };
-}
+export const startHostHarness = (): Promise<HostHarness> =>
+  startDevServerRuntime({ login: 'ada@quorvel.test' });
 
 /** The writes "/_dev/live" lists, as method and path with their bodies. */
 export async function liveWrites(dev: DevServerHarness) {

@@ -1,30 +1,36 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { applicationState } from '../../platform/appState';
-import type { FakeApplicationState } from '../../platform/appState.fake';
-import { liveRooms } from '../../platform/liveRoom';
-import type { FakeLiveRoom, FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
-import { resetFakeLiveProbeFiles } from '../../platform/liveProbeFile.fake';
-import { devicePermissions } from '../../platform/permissions';
-import type { FakeDevicePermissions } from '../../platform/permissions.fake';
-import { focusableScreen } from '../../test/focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import type { LiveStream } from '../live/liveStream';
 import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
-import { signInRuntime } from '../../test/signInRuntime';
+  answer,
+  appState,
+  BASE,
+  chooseDialog,
+  ends,
+  goLive,
+  grant,
+  hostHarness,
+  hostRoom,
+  hostServer,
+  later,
+  permissions,
+  press,
+  record,
+  renderHost as renderSharedHost,
+  rooms,
+  scriptStream as scriptSharedStream,
+  setUpBroadcastHost,
+  studioOf,
+  testCamera,
+  toReview,
+} from '../../test/broadcastHostRun';
+import { renderInRuntime } from '../../test/renderInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import type { LiveStream } from '../live/liveStream';
 import { BroadcastHost, liveShareLink } from './BroadcastHost';
-import type { LiveStudio } from './creatorLiveRecords';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -35,104 +41,11 @@ jest.mock('../../platform/liveProbeFile', () =>
 );
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 
-const appState = applicationState as FakeApplicationState;
-const rooms = liveRooms as FakeLiveRoomFactory;
-const permissions = devicePermissions as FakeDevicePermissions;
+setUpBroadcastHost();
 
-const SLUG = 'my-show';
-const BASE = `/api/v1/live-streams/${SLUG}`;
-
-function record(fields: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 41,
-    slug: SLUG,
-    title: 'My show',
-    description: 'Cooking live',
-    status: 'draft',
-    viewer_count: 0,
-    features: {},
-    links: {},
-    source_type: 'webcam',
-    visibility: 'public',
-    stream_settings: { quality: '720p', frame_rate: 30, target_bitrate_kbps: 4500 },
-    ...fields,
-  };
-}
-
-function studioOf(stream: LiveStream | null): LiveStudio {
-  return {
-    stream,
-    settings: {
-      defaults: { resolution: '720p', frame_rate: 30 },
-      options: { resolutions: ['480p', '720p'] },
-      features: { chat: true, polls: false },
-      limits: { connection_probe_kb: 512, connection_good_latency_ms: 250 },
-      rtmp: { enabled: true },
-      engine: { enabled: true },
-    },
-  };
-}
-
-const later = (ms: number) => new Date(Date.now() + ms).toISOString();
-
-function grant(fields: Record<string, unknown> = {}) {
-  return {
-    provider: 'livekit',
-    role: 'host',
-    permissions: { can_publish: true, can_subscribe: true, can_publish_data: false },
-    token: 'host-token',
-    room: 'room-my-show',
-    identity: 'creator-7',
-    url: 'wss://live.example.test',
-    expires_at: later(10 * 60_000),
-    ...fields,
-  };
-}
-
-const answer = (stream: LiveStream) => ({ json: { data: { stream } } });
-
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
-/** The endpoints of one camera broadcast, each answering with the stream in its next state. */
-function scriptStream(settings: Partial<LiveStream> = {}) {
-  const at = (status: string) => record({ ...settings, status });
-  server.route('PUT', BASE, (request) => {
-    const body = JSON.parse(request.text) as { title?: string };
-    return answer({ ...at('draft'), title: body.title ?? 'My show' });
-  });
-  server.route('POST', '/api/v1/live-streams', { status: 201, ...answer(at('draft')) });
-  server.route('POST', `${BASE}/connection-probe`, (request) => ({
-    json: { data: { bytes_received: request.body.length > 4096 ? 524_288 : 1024 } },
-  }));
-  server.route('POST', `${BASE}/preflight`, {
-    json: { data: { preflight: { ready: true, camera_permission: 'granted' } } },
-  });
-  server.route('POST', `${BASE}/start`, answer(at('waiting-for-source')));
-  server.route('POST', `${BASE}/creator-join`, { json: { data: grant() } });
-  server.route('POST', `${BASE}/activate`, answer(at('live')));
-  server.route('POST', `${BASE}/end`, answer(at('ended')));
-  server.route('GET', `${BASE}/control-room`, {
-    json: {
-      data: {
-        stream: at('live'),
-        messages: [],
-        moderators: [],
-        viewers: [],
-        restrictions: [],
-        participant_requests: [],
-        invites: [],
-        contributions: [],
-      },
-    },
-  });
-  server.route('GET', BASE, { json: { data: { ...at('live'), viewer_count: 3 } } });
-  server.route('POST', `${BASE}/rtmp-ingress`, {
+/** Beyond the shared script, this suite's stream also answers the outside encoder's prepare. */
+function scriptIngress(settings: Partial<LiveStream> = {}) {
+  hostServer().route('POST', `${BASE}/rtmp-ingress`, {
     json: {
       data: {
         stream: record({ ...settings, status: 'draft', source_type: 'rtmp' }),
@@ -148,73 +61,21 @@ function scriptStream(settings: Partial<LiveStream> = {}) {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
-  harness = createRuntimeHarness(server);
-  await signInRuntime(harness);
-  appState.state = 'active';
-  rooms.reset();
-  permissions.reset();
-  permissions.grantedSet.add('CAMERA');
-  permissions.grantedSet.add('RECORD_AUDIO');
-  resetFakeLiveProbeFiles();
-  scriptStream();
-});
-afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
-});
+function scriptStream(settings: Partial<LiveStream> = {}) {
+  scriptSharedStream(settings);
+  scriptIngress(settings);
+}
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+beforeEach(() => scriptIngress());
+
+/** This suite's host always knows the web studio's address. */
+const renderHost = (stream: LiveStream | null = record(), onEarnings?: () => void) =>
+  renderSharedHost(stream, { studioUrl: 'http://127.0.0.1/studio', onEarnings });
+
 const paths = () =>
-  server.requests
-    .filter((request) => request.path.startsWith('/api/v1/live-streams'))
+  hostServer()
+    .requests.filter((request) => request.path.startsWith('/api/v1/live-streams'))
     .map((request) => `${request.method} ${request.path.replace(BASE, '')}`);
-const ends = () => server.requestsTo('POST', `${BASE}/end`).length;
-
-async function renderHost(stream: LiveStream | null = record(), onEarnings?: () => void) {
-  const screenUnderTest = focusableScreen(
-    <BroadcastHost
-      studio={studioOf(stream)}
-      studioUrl="http://127.0.0.1/studio"
-      onEarnings={onEarnings}
-    />,
-  );
-  const view = await renderInRuntime(screenUnderTest.element, harness.runtime);
-  return { ...view, focus: (tab: 'here' | 'elsewhere') => act(() => screenUnderTest.focus(tab)) };
-}
-
-async function toReview() {
-  for (let step = 0; step < 3; step += 1) press('Continue');
-  await untilShown(() => screen.getByRole('button', { name: 'Test camera and connection' }));
-}
-
-async function testCamera() {
-  press('Test camera and connection');
-  await untilShown(() => screen.getByText('Connection test passed.'));
-}
-
-async function goLive() {
-  await toReview();
-  await testCamera();
-  press('Start broadcast');
-  await untilShown(() => expect(server.requestsTo('POST', `${BASE}/activate`)).toHaveLength(1));
-  await untilShown(() =>
-    expect(screen.getByRole('button', { name: 'End broadcast' })).toBeEnabled(),
-  );
-}
-
-const hostRoom = (): FakeLiveRoom => rooms.latest;
-
-function chooseDialog(button: string) {
-  const item = dialogs.snapshot();
-  expect(item).toBeTruthy();
-  const index = item!.buttons.findIndex((entry) => entry.text === button);
-  act(() => dialogs.choose(item!.id, index));
-}
 
 describe('the camera and connection test', () => {
   it('saves, probes twice, then sends the seven measurements in order', async () => {
@@ -227,7 +88,7 @@ describe('the camera and connection test', () => {
       'POST /connection-probe',
       'POST /preflight',
     ]);
-    const preflight = JSON.parse(server.requestsTo('POST', `${BASE}/preflight`)[0]!.text);
+    const preflight = JSON.parse(hostServer().requestsTo('POST', `${BASE}/preflight`)[0]!.text);
     expect(Object.keys(preflight)).toEqual([
       'camera_permission',
       'microphone_permission',
@@ -248,7 +109,9 @@ describe('the camera and connection test', () => {
   });
 
   it('reports a test that needs attention', async () => {
-    server.route('POST', `${BASE}/preflight`, { json: { data: { preflight: { ready: false } } } });
+    hostServer().route('POST', `${BASE}/preflight`, {
+      json: { data: { preflight: { ready: false } } },
+    });
     await renderHost();
     await toReview();
     press('Test camera and connection');
@@ -313,7 +176,7 @@ describe('the camera and connection test', () => {
     expect(rooms.devices.created.every((track) => track.mediaStreamTrack.releases === 1)).toBe(
       true,
     );
-    expect(server.requestsTo('POST', `${BASE}/preflight`)).toHaveLength(0);
+    expect(hostServer().requestsTo('POST', `${BASE}/preflight`)).toHaveLength(0);
   });
 
   it('fails without a camera', async () => {
@@ -382,7 +245,7 @@ describe('going live from the phone', () => {
     ['another account', { identity: 'creator-1' }, 'The host grant belongs to another account.'],
     ['an expiring grant', { expires_at: later(3000) }, 'The host connection has expired.'],
   ])('refuses %s and ends the started stream once', async (_name, fields, message) => {
-    server.route('POST', `${BASE}/creator-join`, { json: { data: grant(fields) } });
+    hostServer().route('POST', `${BASE}/creator-join`, { json: { data: grant(fields) } });
     await renderHost();
     await toReview();
     await testCamera();
@@ -396,15 +259,17 @@ describe('going live from the phone', () => {
   });
 
   it('ignores a second press while an action runs', async () => {
-    const held = server.hold('POST', `${BASE}/preflight`);
+    const held = hostServer().hold('POST', `${BASE}/preflight`);
     await renderHost();
     await toReview();
     press('Test camera and connection');
-    await untilShown(() => expect(server.requestsTo('POST', `${BASE}/preflight`)).toHaveLength(1));
+    await untilShown(() =>
+      expect(hostServer().requestsTo('POST', `${BASE}/preflight`)).toHaveLength(1),
+    );
     press('Test camera and connection');
     held.release({ json: { data: { preflight: { ready: true } } } });
     await untilShown(() => screen.getByText('Connection test passed.'));
-    expect(server.requestsTo('PUT', BASE)).toHaveLength(1);
+    expect(hostServer().requestsTo('PUT', BASE)).toHaveLength(1);
   });
 });
 
@@ -412,7 +277,7 @@ describe('room events', () => {
   it('reads the control room once for a burst of host signals, and never for a guest', async () => {
     await renderHost();
     await goLive();
-    const reads = () => server.requestsTo('GET', `${BASE}/control-room`).length;
+    const reads = () => hostServer().requestsTo('GET', `${BASE}/control-room`).length;
     await untilShown(() => expect(reads()).toBeGreaterThan(0));
     const before = reads();
     const room = hostRoom();
@@ -448,10 +313,12 @@ describe('room events', () => {
   it("shows the server's end", async () => {
     await renderHost();
     await goLive();
-    server.route('GET', BASE, { json: { data: record({ status: 'ended' }) } });
-    const reads = server.requestsTo('GET', BASE).length;
+    hostServer().route('GET', BASE, { json: { data: record({ status: 'ended' }) } });
+    const reads = hostServer().requestsTo('GET', BASE).length;
     act(() => jest.advanceTimersByTime(10_000));
-    await untilShown(() => expect(server.requestsTo('GET', BASE).length).toBeGreaterThan(reads));
+    await untilShown(() =>
+      expect(hostServer().requestsTo('GET', BASE).length).toBeGreaterThan(reads),
+    );
     // The query cache hands its answers on in a zero-delay timer.
     await untilShown(() => {
       act(() => jest.advanceTimersByTime(0));
@@ -464,7 +331,7 @@ describe('room events', () => {
 
 describe('ending', () => {
   it('sends one end for two presses of End and a blur meanwhile', async () => {
-    const held = server.hold('POST', `${BASE}/end`);
+    const held = hostServer().hold('POST', `${BASE}/end`);
     const { focus } = await renderHost();
     await goLive();
     press('End broadcast');
@@ -490,7 +357,7 @@ describe('ending', () => {
   });
 
   it('refuses a test while an end is still running', async () => {
-    const held = server.hold('POST', `${BASE}/end`);
+    const held = hostServer().hold('POST', `${BASE}/end`);
     await renderHost();
     await goLive();
     act(() => hostRoom().drop());
@@ -522,7 +389,7 @@ describe('leaving', () => {
           <Stack.Screen name="Host" component={HostScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
-      harness.runtime,
+      hostHarness().runtime,
     );
     act(() => navigation.navigate('Host'));
     return navigation;
@@ -553,9 +420,9 @@ describe('saving', () => {
     await untilShown(() => screen.getByRole('button', { name: 'Save draft' }));
     press('Save draft');
     await untilShown(() =>
-      expect(server.requestsTo('POST', '/api/v1/live-streams')).toHaveLength(1),
+      expect(hostServer().requestsTo('POST', '/api/v1/live-streams')).toHaveLength(1),
     );
-    expect(server.requestsTo('PUT', BASE)).toHaveLength(0);
+    expect(hostServer().requestsTo('PUT', BASE)).toHaveLength(0);
   });
 
   it('does not send a schedule the stream already carries', async () => {
@@ -565,8 +432,8 @@ describe('saving', () => {
     for (let step = 0; step < 3; step += 1) press('Continue');
     await untilShown(() => screen.getByRole('button', { name: 'Save stream settings' }));
     press('Save stream settings');
-    await untilShown(() => expect(server.requestsTo('PUT', BASE)).toHaveLength(1));
-    expect(server.requestsTo('POST', `${BASE}/schedule`)).toHaveLength(0);
+    await untilShown(() => expect(hostServer().requestsTo('PUT', BASE)).toHaveLength(1));
+    expect(hostServer().requestsTo('POST', `${BASE}/schedule`)).toHaveLength(0);
   });
 });
 
@@ -603,7 +470,7 @@ describe('the outside encoder', () => {
   let renderedFocus: Awaited<ReturnType<typeof renderHost>>;
 
   async function prepared(...statuses: string[]) {
-    server.route(
+    hostServer().route(
       'POST',
       `${BASE}/rtmp-ingress`,
       ...statuses.map((status) => ingressAnswer(status)),
@@ -622,7 +489,7 @@ describe('the outside encoder', () => {
     expect(screen.getByRole('button', { name: 'Go Live with encoder' })).toBeDisabled();
     press('Refresh encoder status');
     await untilShown(() =>
-      expect(server.requestsTo('POST', `${BASE}/rtmp-ingress`)).toHaveLength(2),
+      expect(hostServer().requestsTo('POST', `${BASE}/rtmp-ingress`)).toHaveLength(2),
     );
     await untilShown(() =>
       expect(screen.getByRole('button', { name: 'Refresh encoder status' })).toBeEnabled(),
@@ -638,7 +505,7 @@ describe('the outside encoder', () => {
     await untilShown(() =>
       screen.getByText('Start the encoder and wait for publishing before going Live.'),
     );
-    expect(server.requestsTo('POST', `${BASE}/start`)).toHaveLength(0);
+    expect(hostServer().requestsTo('POST', `${BASE}/start`)).toHaveLength(0);
   });
 
   it('ends a start the server did not confirm', async () => {
@@ -651,8 +518,14 @@ describe('the outside encoder', () => {
   });
 
   it('goes live, and a blur only lets monitoring go', async () => {
-    server.route('POST', `${BASE}/start`, answer(record({ status: 'live', source_type: 'rtmp' })));
-    server.route('GET', BASE, { json: { data: record({ status: 'live', source_type: 'rtmp' }) } });
+    hostServer().route(
+      'POST',
+      `${BASE}/start`,
+      answer(record({ status: 'live', source_type: 'rtmp' })),
+    );
+    hostServer().route('GET', BASE, {
+      json: { data: record({ status: 'live', source_type: 'rtmp' }) },
+    });
     const { focus } = await prepared('ENDPOINT_PUBLISHING').then(() => renderedFocus);
     press('Go Live with encoder');
     await untilShown(() => screen.getByText('Your external encoder is Live.'));

@@ -1,17 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
+import { seedPassword } from '../../../dev/server/devServerHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { PostCard } from './PostCard';
 import { useCommunityPost } from './useCommunityQueries';
@@ -20,21 +11,14 @@ import { useCommunityPost } from './useCommunityQueries';
 
 const POLL = 402;
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
 const served: string[] = [];
 
-beforeEach(async () => {
+beforeEach(() => {
   served.length = 0;
-  dev = await startDevServerHarness({ log: (line) => served.push(line) });
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
 });
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
+const seeded = setUpDevServerRuntime({
+  fakeTimers: false,
+  server: { log: (line) => served.push(line) },
 });
 
 function SeededPoll({ onRequireAuth }: { readonly onRequireAuth: () => void }) {
@@ -47,12 +31,12 @@ const radio = (name: string) => screen.queryByRole('radio', { name });
 describe('the seeded poll on the development server', () => {
   it("takes Grace's vote and shows the server's new percentages", async () => {
     await act(() =>
-      harness.runtime.session.login({
+      seeded.harness.runtime.session.login({
         login: 'grace@quorvel.test',
-        password: seedPassword(dev.server),
+        password: seedPassword(seeded.dev.server),
       }),
     );
-    await renderInRuntime(<SeededPoll onRequireAuth={jest.fn()} />, harness.runtime);
+    await renderInRuntime(<SeededPoll onRequireAuth={jest.fn()} />, seeded.harness.runtime);
     await untilShown(() => radio('A drum machine, 52 percent, 13 votes') !== null);
     expect(radio('A drum machine, 52 percent, 13 votes')).toBeSelected();
 
@@ -66,13 +50,13 @@ describe('the seeded poll on the development server', () => {
 
   it("sends a guest's vote to sign-in and the server nothing", async () => {
     const onRequireAuth = jest.fn();
-    await renderInRuntime(<SeededPoll onRequireAuth={onRequireAuth} />, harness.runtime);
+    await renderInRuntime(<SeededPoll onRequireAuth={onRequireAuth} />, seeded.harness.runtime);
     await untilShown(() => radio('A looper, 28 percent, 7 votes') !== null);
 
     fireEvent.press(screen.getByRole('radio', { name: 'A looper, 28 percent, 7 votes' }));
 
     expect(onRequireAuth).toHaveBeenCalledTimes(1);
     expect(served.filter((line) => line.includes('/vote'))).toEqual([]);
-    expect(dev.server.state.community.byId(POLL)?.votes.size).toBe(1);
+    expect(seeded.dev.server.state.community.byId(POLL)?.votes.size).toBe(1);
   });
 });

@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { seedPassword } from '../../../dev/server/devServerHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { until } from '../../test/until';
 import { communityKeys } from './communityKeys';
@@ -25,26 +16,16 @@ import {
 
 // The community hooks against the development server's seed.
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-});
+const seeded = setUpDevServerRuntime({ fakeTimers: false });
 
 const signIn = () =>
-  harness.runtime.session.login({ login: 'ada@quorvel.test', password: seedPassword(dev.server) });
+  seeded.harness.runtime.session.login({
+    login: 'ada@quorvel.test',
+    password: seedPassword(seeded.dev.server),
+  });
 
 function render<T>(useHook: () => T) {
-  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) });
+  return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) });
 }
 
 describe('the community hooks on the development server', () => {
@@ -62,7 +43,7 @@ describe('the community hooks on the development server', () => {
     expect(post.current.data?.data).toMatchObject({ id: 401, comments_count: 3 });
     expect(comments.current.comments.map(({ id }) => id)).toEqual([502, 501]);
     expect(options.current.fetchStatus).toBe('idle');
-    const cached = harness.runtime.queryClient.getQueryData(
+    const cached = seeded.harness.runtime.queryClient.getQueryData(
       communityKeys.feed(0, undefined, 'all'),
     );
     expect(cached).toBeDefined();

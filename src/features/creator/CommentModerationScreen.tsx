@@ -27,7 +27,8 @@ import {
   type ModerationKind,
 } from './moderationApi';
 import { moderationContent, type ModerationItem } from './moderationItem';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd } from '../library/loadNextPage';
+import { NextPageFooter } from '../library/NextPageFooter';
 
 export interface CommentModerationScreenProps {
   readonly onVideo: (videoSlug: string) => void;
@@ -251,21 +252,6 @@ export function CommentModerationScreen({
     empty = <StateView title={t('No comments on your content yet')} />;
   }
 
-  let footer: ReactElement | null = null;
-  if (query.isFetchingNextPage) footer = <StateView loading title={t('Loading more comments')} />;
-  else if (query.isFetchNextPageError) {
-    footer = (
-      <View style={[styles.column, styles.footer]}>
-        <Button
-          secondary
-          icon="rotate-cw"
-          title={t('Retry more comments')}
-          onPress={() => loadNextPage(query)}
-        />
-      </View>
-    );
-  }
-
   return (
     <FlashList
       data={items}
@@ -285,7 +271,14 @@ export function CommentModerationScreen({
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      ListFooterComponent={
+        <NextPageFooter
+          query={query}
+          loadingTitle={t('Loading more comments')}
+          retryTitle={t('Retry more comments')}
+          retryStyle={[styles.column, styles.footer]}
+        />
+      }
       onEndReached={() => loadAtEnd(query)}
       onEndReachedThreshold={0.5}
       refreshing={query.isRefetching && !query.isFetchingNextPage}

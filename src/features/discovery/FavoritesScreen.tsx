@@ -18,7 +18,8 @@ import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
 import { VideoGrid } from '../profile/VideoGrid';
 import { ChannelCard } from '../search/ResultCards';
 import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd } from '../library/loadNextPage';
+import { NextPageFooter } from '../library/NextPageFooter';
 
 export interface FavoritesScreenProps {
   readonly onCreator: (channelSlug: string) => void;
@@ -117,21 +118,6 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
     empty = <StateView title={t('No favorite channels yet')} />;
   }
 
-  let footer: ReactElement | null = null;
-  if (query.isFetchingNextPage) footer = <StateView loading title={t('Loading more favorites')} />;
-  else if (query.isFetchNextPageError) {
-    footer = (
-      <View style={styles.footer}>
-        <Button
-          secondary
-          icon="rotate-cw"
-          title={t('Retry more favorites')}
-          onPress={() => loadNextPage(query)}
-        />
-      </View>
-    );
-  }
-
   return (
     <FlashList
       data={items}
@@ -152,7 +138,14 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      ListFooterComponent={
+        <NextPageFooter
+          query={query}
+          loadingTitle={t('Loading more favorites')}
+          retryTitle={t('Retry more favorites')}
+          retryStyle={styles.footer}
+        />
+      }
       onEndReached={() => loadAtEnd(query)}
       onEndReachedThreshold={0.5}
       refreshing={query.isRefetching && !query.isFetchingNextPage}

@@ -1,18 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { untilShown } from '../../test/untilShown';
 import { fetchLiveRoom } from './liveApi';
 import { LiveAdPanel } from './LiveAdPanel';
@@ -32,38 +22,17 @@ interface LiveLog {
   readonly ad_impressions: readonly { impression_id: number; completed: boolean }[];
 }
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
+const seeded = setUpDevServerRuntime({ login: 'grace@quorvel.test' });
 
 async function liveLog(): Promise<LiveLog> {
-  return ((await dev.control('GET', '/live')).json as { data: LiveLog }).data;
+  return ((await seeded.dev.control('GET', '/live')).json as { data: LiveLog }).data;
 }
 
 it("plays grace's ad on ada's stream and the server sees its pings and completion", async () => {
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'grace@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
-  const room = await fetchLiveRoom(harness.runtime.api, 'ada-studio');
+  const room = await fetchLiveRoom(seeded.harness.runtime.api, 'ada-studio');
   await renderInRuntime(
     <LiveAdPanel slug="ada-studio" room={room} active authenticated />,
-    harness.runtime,
+    seeded.harness.runtime,
   );
   act(() => jest.advanceTimersByTime(15_000));
   await untilShown(() => screen.getByText('Advertisement'));
@@ -81,7 +50,7 @@ it("plays grace's ad on ada's stream and the server sees its pings and completio
   expect(screen.queryByText('Advertisement')).toBeNull();
 
   const events = ['impression', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete'];
-  const { live } = dev.server.state;
+  const { live } = seeded.dev.server.state;
   await untilShown(
     () => live.adPings.length === events.length && live.adImpressions[0]?.completed === true,
   );

@@ -1,48 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { fetchLiveRoom } from './liveApi';
 import { LiveGuestPanel } from './LiveGuestPanel';
 import type { GuestControls } from './room/guestControls';
 
 // Ada asks to join grace's night-coding stage with audio only, then withdraws.
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 it("shows ada's pending request after the next read, and withdraws it", async () => {
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'ada@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
-  const { api } = harness.runtime;
+  const { api } = seeded.harness.runtime;
   const stopped: string[] = [];
   const guest: GuestControls = {
     identity: 'ada-phone',
@@ -71,7 +40,7 @@ it("shows ada's pending request after the next read, and withdraws it", async ()
       onRefresh={onRefresh}
     />
   );
-  const { rerenderInRuntime } = await renderInRuntime(await panel(), harness.runtime);
+  const { rerenderInRuntime } = await renderInRuntime(await panel(), seeded.harness.runtime);
 
   fireEvent.press(screen.getByRole('button', { name: 'Audio only' }));
   fireEvent.press(screen.getByRole('button', { name: 'Request to join' }));

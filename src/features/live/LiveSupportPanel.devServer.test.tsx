@@ -1,91 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
-import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { confirmSend, renderNightCodingSupport, sendTip } from '../../test/nightCodingTip';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { fetchLiveRoom } from './liveApi';
-import { LiveSupportPanel } from './LiveSupportPanel';
 
 // Ada tips grace's night-coding stream out of her seeded wallet, through a lost answer.
 
 const KEY = '0f6a2c1e-0000-4000-8000-0000000000aa';
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
+// Registered ahead of the shared set-up: open dialogs are answered before the server closes.
+afterEach(() => {
   act(() => {
     for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
   });
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
 });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 async function control(method: string, path: string, body?: unknown) {
-  return (await dev.control(method, path, body)).json as { data: Record<string, unknown> };
-}
-
-function confirmSend() {
-  const item = dialogs.snapshot();
-  if (!item) throw new Error('No dialog is open');
-  act(() => dialogs.choose(item.id, 1));
+  return (await seeded.dev.control(method, path, body)).json as { data: Record<string, unknown> };
 }
 
 it('charges one tip once, however often the viewer retries after a lost answer', async () => {
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'ada@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
-  const room = await fetchLiveRoom(harness.runtime.api, 'night-coding');
-  await renderInRuntime(
-    <LiveSupportPanel
-      slug="night-coding"
-      room={room}
-      active
-      permitted
-      onRequireAuth={jest.fn()}
-      onRefresh={jest.fn()}
-    />,
-    harness.runtime,
-  );
-  expect(await screen.findByText('Current balance · $125.40')).toBeTruthy();
+  await renderNightCodingSupport(seeded.harness);
   await control('POST', '/faults', {
     kind: 'lost-answer',
     path: '/live-streams/*/contributions',
     times: 1,
   });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Tip' }));
-  const modal = screen.UNSAFE_getAllByType(Modal).find((node) => node.props.visible === true);
-  if (modal) fireEvent(modal, 'show');
-  act(() => jest.advanceTimersByTime(1000));
-  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
-  harness.crypto.uuids.splice(0, harness.crypto.uuids.length, KEY);
-  fireEvent.press(screen.getByRole('button', { name: 'Send contribution' }));
-  harness.crypto.uuids.length = 0;
-  confirmSend();
+  sendTip(seeded.harness, KEY);
 
   const retry = () => screen.getByRole('button', { name: 'Retry the same contribution' });
   await waitFor(() => expect(retry().props.accessibilityState.busy).toBe(false));
@@ -93,7 +36,7 @@ it('charges one tip once, however often the viewer retries after a lost answer',
   confirmSend();
 
   expect(await screen.findByText('Thank you for your support!')).toBeTruthy();
-  const wallet = await harness.runtime.api.request('/me/wallet', { auth: 'required' });
+  const wallet = await seeded.harness.runtime.api.request('/me/wallet', { auth: 'required' });
   expect(wallet).toMatchObject({ data: { wallet: { balance_cents: 12540 - 1250 } } });
   const { data } = await control('GET', '/live');
   const contributions = data.contributions as { idempotency_key: string; cents: number }[];

@@ -1,20 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  dataOf,
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
+import { dataOf, seedPassword } from '../../../dev/server/devServerHarness';
 import type { ProgressWrite } from '../../../dev/server/progressStore';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { untilShown } from '../../test/untilShown';
 import { QuorvelVideo } from './QuorvelVideo';
@@ -34,29 +24,24 @@ jest.mock('../../platform/crypto', () => {
 
 const SLUG = 'intro-to-quorvel';
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
 /** The API requests the server answered, as "METHOD /path status". */
 let answered: string[];
 
-beforeEach(async () => {
+beforeEach(() => {
   answered = [];
-  dev = await startDevServerHarness({ log: (line) => answered.push(line) });
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
+});
+const seeded = setUpDevServerRuntime({
+  fakeTimers: false,
+  server: { log: (line) => answered.push(line) },
+});
+beforeEach(() => {
   createdVideoPlayers().length = 0;
 });
 
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-});
-
 async function signIn(): Promise<void> {
-  await harness.runtime.session.login({
+  await seeded.harness.runtime.session.login({
     login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
+    password: seedPassword(seeded.dev.server),
   });
 }
 
@@ -65,7 +50,7 @@ const progressPuts = () => answered.filter((line) => /^PUT .*\/progress /.test(l
 /** What the server kept, once the writes sent so far have been answered. */
 async function keptOnce(count: number): Promise<string[]> {
   await untilShown(() => progressPuts().length >= count);
-  const kept = await act(() => dev.control('GET', '/progress'));
+  const kept = await act(() => seeded.dev.control('GET', '/progress'));
   const { writes } = dataOf<{ writes: ProgressWrite[] }>(kept);
   return writes.map((write) => `${write.position_seconds}:${write.state}`);
 }
@@ -73,11 +58,11 @@ async function keptOnce(count: number): Promise<string[]> {
 /** Mounts the video, lets its session come and its media load, play and move to 5 s. */
 async function watchFiveSeconds() {
   const view = render(<QuorvelVideo slug={SLUG} />, {
-    wrapper: runtimeWrapper(harness.runtime),
+    wrapper: runtimeWrapper(seeded.harness.runtime),
   });
   await untilShown(() => createdVideoPlayers().length === 1);
   const player = createdVideoPlayers()[0] as FakeVideoPlayer;
-  expect(player.created.uri).toBe(`${dev.server.origin}/media/test-pattern.mp4`);
+  expect(player.created.uri).toBe(`${seeded.dev.server.origin}/media/test-pattern.mp4`);
   act(() => player.emit('load', { duration: 20 }));
   act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
   act(() => player.emit('progress', { currentTime: 5, bufferedAhead: 10 }));

@@ -1,23 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { once } from 'node:events';
-import { Modal } from 'react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
-import { fetchLiveRoom } from '../../features/live/liveApi';
-import { LiveSupportPanel } from '../../features/live/LiveSupportPanel';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { renderInRuntime } from '../renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
+import { confirmSend, renderNightCodingSupport, sendTip } from '../nightCodingTip';
 
 // A paid tip meets each way its request can fail. The server keeps at most one contribution per
 // idempotency key, a retry resends the very same body, and the thanks show only after a 2xx.
@@ -39,39 +26,23 @@ const FAULTS: [string, Fault, 'retry' | 'refused'][] = [
   ['a lost answer', { kind: 'lost-answer' }, 'retry'],
 ];
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-});
-
-afterEach(async () => {
+// Registered ahead of the shared set-up: open dialogs are answered before the server closes.
+afterEach(() => {
   act(() => {
     for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
   });
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
 });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 async function liveState() {
-  const { data } = (await dev.control('GET', '/live')).json as { data: Record<string, unknown> };
+  const { data } = (await seeded.dev.control('GET', '/live')).json as {
+    data: Record<string, unknown>;
+  };
   const contributions = data.contributions as { idempotency_key: string }[];
   const writes = (data.writes as { path: string; body: unknown }[]).filter((write) =>
     write.path.endsWith('/contributions'),
   );
   return { contributions, bodies: writes.map((write) => write.body) };
-}
-
-function confirmSend() {
-  const item = dialogs.snapshot();
-  if (!item) throw new Error('No dialog is open');
-  act(() => dialogs.choose(item.id, 1));
 }
 
 const thanked = () => screen.queryByText('Thank you for your support!') !== null;
@@ -80,42 +51,16 @@ const sendButton = () => screen.queryByRole('button', { name: 'Send contribution
 
 describe.each(FAULTS)('a tip that meets %s', (_case, fault, after) => {
   it('is kept once per key and thanked only after a 2xx', async () => {
-    await act(() =>
-      harness.runtime.session.login({
-        login: 'ada@quorvel.test',
-        password: seedPassword(dev.server),
-      }),
-    );
-    const room = await fetchLiveRoom(harness.runtime.api, 'night-coding');
-    await renderInRuntime(
-      <LiveSupportPanel
-        slug="night-coding"
-        room={room}
-        active
-        permitted
-        onRequireAuth={jest.fn()}
-        onRefresh={jest.fn()}
-      />,
-      harness.runtime,
-    );
-    expect(await screen.findByText('Current balance · $125.40')).toBeTruthy();
-    await dev.control('POST', '/faults', {
+    await renderNightCodingSupport(seeded.harness);
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: '/live-streams/*/contributions',
       method: 'POST',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tip' }));
-    const modal = screen.UNSAFE_getAllByType(Modal).find((node) => node.props.visible === true);
-    if (modal) fireEvent(modal, 'show');
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
-    harness.crypto.uuids.splice(0, harness.crypto.uuids.length, KEY);
-    fireEvent.press(screen.getByRole('button', { name: 'Send contribution' }));
-    harness.crypto.uuids.length = 0;
-    confirmSend();
+    sendTip(seeded.harness, KEY);
     if (fault.kind === 'timeout') {
       await held;
       await act(async () => {

@@ -1,92 +1,33 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { fetchVideoComments } from '../../features/comments/commentApi';
 import { useVideoComments } from '../../features/comments/useCommentQueries';
 import { useCommentWrites } from '../../features/comments/useCommentWrites';
 import { fetchCommunityPage, fetchCommunityPost } from '../../features/community/communityApi';
 import { useCommunityPostLike } from '../../features/community/useCommunityMutations';
 import { useCommunityFeed, useCommunityPost } from '../../features/community/useCommunityQueries';
-import { appSettings } from '../../config/appSettings';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
-import { macrotaskTurn, until } from '../until';
+import { until } from '../until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
 
 // A failed like undoes only itself: whatever else ran beside it, the cached lists end as the
 // server keeps the records.
 
 const SLUG = 'intro-to-quorvel';
 
-type Fault = Record<string, unknown>;
-const FAULTS: [string, Fault][] = [
-  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
-  ['a time-out', { kind: 'timeout' }],
-  ['a cut answer', { kind: 'cut' }],
-];
-
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await harness.runtime.session.login({
-    login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
-  });
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
-
-// The cache batches its notices on zero-delay timers; the client's time-out stays put.
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-const settle = (condition: () => unknown) => until(condition, { turn });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 function render<T>(useHook: () => T) {
-  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
-}
-
-/** Lets the failing request fail: a held one only when the client's clock runs out. */
-async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
-  if (fault.kind !== 'timeout') return;
-  await held;
-  await act(async () => {
-    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
-  });
+  return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
 }
 
 function shown({ id, likes_count, viewer }: { id: number; likes_count: number; viewer?: unknown }) {
   return { id, likes_count, liked: (viewer as { liked?: boolean } | undefined)?.liked ?? false };
 }
 
-const settled = (mutation: Promise<unknown>) =>
-  mutation.then(
-    () => 'saved',
-    () => 'failed',
-  );
-
-describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a comment like that meets %s', (_case, fault) => {
   it('is the only change undone, and the list ends as the server holds it', async () => {
     const list = render(() => useVideoComments(SLUG));
     const writes = render(() => useCommentWrites(SLUG));
@@ -95,13 +36,13 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
       (comment) => !comment.viewer?.liked && !comment.pinned,
     );
     if (!failing || !liked || !removed) throw new Error('The seed has too few comments.');
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/comments/${failing.id}/likes`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
@@ -112,16 +53,19 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
       void settled(writes.current.like.mutateAsync({ comment: liked, liked: true })).then(note(1));
       void settled(writes.current.remove.mutateAsync({ commentId: removed.id })).then(note(2));
       // The other writes finish while the failing one is still out.
-      await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, { turn });
+      await until(() => outcomes[1] !== undefined && outcomes[2] !== undefined, {
+        turn: cacheTurn,
+      });
       await failHeld(fault, held);
-      await until(() => outcomes[0] !== undefined, { turn });
+      await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     }
     await settle(() => !list.current.isFetching);
 
     expect(outcomes).toEqual(['failed', 'saved', 'saved']);
     const onServer = new Map<number, ReturnType<typeof shown>>();
     for (const page of [1, 2]) {
-      for (const record of (await fetchVideoComments(harness.runtime.api, SLUG, page)).data) {
+      for (const record of (await fetchVideoComments(seeded.harness.runtime.api, SLUG, page))
+        .data) {
         onServer.set(record.id, shown(record));
       }
     }
@@ -136,7 +80,7 @@ describe.each(FAULTS)('a comment like that meets %s', (_case, fault) => {
   });
 });
 
-describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a post like that meets %s', (_case, fault) => {
   it('is undone alone, in the feed and the post view, which end as the server holds them', async () => {
     const feed = render(() => useCommunityFeed(undefined, 'all'));
     await settle(() => feed.current.isSuccess);
@@ -146,13 +90,13 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
     const like = render(useCommunityPostLike);
     const otherLike = render(useCommunityPostLike);
     await settle(() => view.current.isSuccess);
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/community-posts/${failing.id}/likes`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const note = (index: number) => (outcome: string) => (outcomes[index] = outcome);
@@ -171,9 +115,9 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
           currentCount: liked.likes_count,
         }),
       ).then(note(1));
-      await until(() => outcomes[1] !== undefined, { turn });
+      await until(() => outcomes[1] !== undefined, { turn: cacheTurn });
       await failHeld(fault, held);
-      await until(() => outcomes[0] !== undefined, { turn });
+      await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     }
     await settle(() => !feed.current.isFetching && !view.current.isFetching);
 
@@ -191,8 +135,9 @@ describe.each(FAULTS)('a post like that meets %s', (_case, fault) => {
       is_liked,
       likes_count,
     });
-    const onServer = (await fetchCommunityPage(harness.runtime.api, undefined, 'all', 1)).data;
-    const post = await fetchCommunityPost(harness.runtime.api, failing.id);
+    const onServer = (await fetchCommunityPage(seeded.harness.runtime.api, undefined, 'all', 1))
+      .data;
+    const post = await fetchCommunityPost(seeded.harness.runtime.api, failing.id);
     await settle(() => {
       expect(feed.current.posts.map(likeOf)).toEqual(onServer.map(likeOf));
       expect(likeOf(view.current.data?.data ?? failing)).toEqual(likeOf(post.data));

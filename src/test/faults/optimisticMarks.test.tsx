@@ -1,13 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
-import { appSettings } from '../../config/appSettings';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
@@ -22,70 +15,19 @@ import { useNotificationActions } from '../../features/notifications/useNotifica
 import { useNotificationPreferences } from '../../features/notifications/useNotificationPreferences';
 import { useNotifications } from '../../features/notifications/useNotifications';
 import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
-import { macrotaskTurn, until } from '../until';
+import { until } from '../until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
 
 // A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,
 // its count and the switches end as the server keeps them.
 
-type Fault = Record<string, unknown>;
-const FAULTS: [string, Fault][] = [
-  ['a 500', { kind: 'status', status: 500, code: 'server_error' }],
-  ['a time-out', { kind: 'timeout' }],
-  ['a cut answer', { kind: 'cut' }],
-];
-
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await harness.runtime.session.login({
-    login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
-  });
-});
-
-afterEach(async () => {
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
-
-const turn = () =>
-  act(async () => {
-    await macrotaskTurn();
-    jest.advanceTimersByTime(0);
-  });
-const settle = (condition: () => unknown) => until(condition, { turn });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 function render<T>(useHook: () => T) {
-  return renderHook(useHook, { wrapper: runtimeWrapper(harness.runtime) }).result;
+  return renderHook(useHook, { wrapper: runtimeWrapper(seeded.harness.runtime) }).result;
 }
-
-/** Lets the failing request fail: a held one only when the client's clock runs out. */
-async function failHeld(fault: Fault, held: Promise<unknown>): Promise<void> {
-  if (fault.kind !== 'timeout') return;
-  await held;
-  await act(async () => {
-    jest.advanceTimersByTime(appSettings.connection.requestTimeoutMs + 1);
-  });
-}
-
-const settled = (mutation: Promise<unknown>) =>
-  mutation.then(
-    () => 'saved',
-    () => 'failed',
-  );
 
 /**
  * Counts the cache writes under `key` that `undone` finds undoing a change already saved, from
@@ -94,7 +36,7 @@ const settled = (mutation: Promise<unknown>) =>
 function watchUndone(key: readonly unknown[], undone: (data: unknown) => boolean) {
   const watch = { armed: false, undone: 0 };
   const hash = JSON.stringify(key);
-  const stop = harness.runtime.queryClient.getQueryCache().subscribe((event) => {
+  const stop = seeded.harness.runtime.queryClient.getQueryCache().subscribe((event) => {
     if (!watch.armed || event.type !== 'updated' || event.query.queryHash !== hash) return;
     if (undone(event.query.state.data)) watch.undone += 1;
   });
@@ -103,7 +45,7 @@ function watchUndone(key: readonly unknown[], undone: (data: unknown) => boolean
 
 const readState = ({ id, unread }: { id: unknown; unread?: boolean }) => ({ id, unread });
 
-describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a read mark that meets %s', (_case, fault) => {
   it.each([
     ['another item’s mark', 'one'],
     ['a mark of everything', 'all'],
@@ -114,13 +56,13 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
     await settle(() => inbox.current.isSuccess && unread.current.isSuccess);
     const [failing, marked] = inbox.current.notifications.filter((item) => item.unread === true);
     if (!failing || !marked) throw new Error('The seed has too few unread items.');
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: `/notifications/${String(failing.id)}/read`,
       method: 'PUT',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
     const { watch, stop } = watchUndone(notificationKeys.list(1), (list) =>
       notificationItems(list as NotificationList).some(
         (item) => item.id === marked.id && item.unread === true,
@@ -139,15 +81,15 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
       outcomes[1] = outcome;
       watch.armed = true;
     });
-    await until(() => outcomes[1] !== undefined, { turn });
+    await until(() => outcomes[1] !== undefined, { turn: cacheTurn });
     await failHeld(fault, held);
-    await until(() => outcomes[0] !== undefined, { turn });
+    await until(() => outcomes[0] !== undefined, { turn: cacheTurn });
     await settle(() => !inbox.current.isFetching && !unread.current.isFetching);
 
     stop();
     expect(outcomes).toEqual(['failed', 'saved']);
     expect(watch.undone).toBe(0);
-    const onServer = await fetchNotifications(harness.runtime.api, 1, 50);
+    const onServer = await fetchNotifications(seeded.harness.runtime.api, 1, 50);
     await settle(() => {
       const cached = inbox.current.notifications;
       const held = new Map(onServer.data.data.map((item) => [item.id, readState(item)]));
@@ -162,19 +104,19 @@ describe.each(FAULTS)('a read mark that meets %s', (_case, fault) => {
   });
 });
 
-describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
+describe.each(WRITE_FAULTS)('a switch change that meets %s', (_case, fault) => {
   it('beside another is the only one undone', async () => {
     const first = render(useNotificationPreferences);
     const second = render(useNotificationPreferences);
     await settle(() => first.current.query.isSuccess);
     // Whichever change reaches the server first meets the fault.
-    await dev.control('POST', '/faults', {
+    await seeded.dev.control('POST', '/faults', {
       ...fault,
       path: '/notifications/settings',
       method: 'PATCH',
       times: 1,
     });
-    const held = once(dev.server.events, 'held');
+    const held = once(seeded.dev.server.events, 'held');
 
     const outcomes: string[] = [];
     const changes = [{ comments: false }, { replies: false }];
@@ -193,14 +135,14 @@ describe.each(FAULTS)('a switch change that meets %s', (_case, fault) => {
     };
     void settled(first.current.update.mutateAsync(changes[0] ?? {})).then(note(0));
     void settled(second.current.update.mutateAsync(changes[1] ?? {})).then(note(1));
-    await until(() => outcomes.some((outcome) => outcome !== undefined), { turn });
+    await until(() => outcomes.some((outcome) => outcome !== undefined), { turn: cacheTurn });
     await failHeld(fault, held);
-    await until(() => outcomes[0] !== undefined && outcomes[1] !== undefined, { turn });
+    await until(() => outcomes[0] !== undefined && outcomes[1] !== undefined, { turn: cacheTurn });
 
     stop();
     expect([...outcomes].sort()).toEqual(['failed', 'saved']);
     expect(watch.undone).toBe(0);
-    const onServer = await fetchNotificationPreferences(harness.runtime.api);
+    const onServer = await fetchNotificationPreferences(seeded.harness.runtime.api);
     const applied = fault.kind === 'cut';
     expect(onServer).toMatchObject({
       comments: saved !== 0 && !applied,

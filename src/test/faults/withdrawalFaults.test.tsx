@@ -2,22 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { once } from 'node:events';
 import { Modal } from 'react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  dataOf,
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
+import { dataOf } from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
 import { WalletScreen } from '../../features/commerce/WalletScreen';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 
 // A withdrawal under every fault of the server: success is shown only after a 2xx, a resend
 // carries the same request, and the server keeps one withdrawal per key.
@@ -45,29 +35,13 @@ const CASES: [string, Case][] = [
   ['an answer lost after the server kept it', { fault: { kind: 'lost-answer' }, applied: true }],
 ];
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  dev = await startDevServerHarness();
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await harness.runtime.session.login({
-    login: 'ada@quorvel.test',
-    password: seedPassword(dev.server),
-  });
-});
-
-afterEach(async () => {
+// Registered ahead of the shared set-up: open dialogs are answered before the server closes.
+afterEach(() => {
   act(() => {
     for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
   });
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
 });
+const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });
 
 interface Kept {
   readonly idempotency_key: string;
@@ -80,7 +54,9 @@ interface Kept {
 async function kept(): Promise<Kept[]> {
   let records: Kept[] = [];
   await act(async () => {
-    records = dataOf<{ withdrawals: Kept[] }>(await dev.control('GET', '/commerce')).withdrawals;
+    records = dataOf<{ withdrawals: Kept[] }>(
+      await seeded.dev.control('GET', '/commerce'),
+    ).withdrawals;
   });
   return records;
 }
@@ -107,10 +83,15 @@ const pressAndConfirm = (name: string) => {
 
 describe.each(CASES)('a withdrawal that meets %s', (_case, { fault, refused, applied }) => {
   it('says it was submitted only after a 2xx, and the server keeps one per key', async () => {
-    await dev.control('POST', '/faults', { ...fault, path: WITHDRAWALS, method: 'POST', times: 1 });
-    const held = once(dev.server.events, 'held');
+    await seeded.dev.control('POST', '/faults', {
+      ...fault,
+      path: WITHDRAWALS,
+      method: 'POST',
+      times: 1,
+    });
+    const held = once(seeded.dev.server.events, 'held');
     const settleHeld = () => act(async () => void (await held));
-    await renderInRuntime(<WalletScreen />, harness.runtime);
+    await renderInRuntime(<WalletScreen />, seeded.harness.runtime);
     await screen.findByRole('header', { name: 'Request withdrawal' });
     pickMethod('paypal');
     fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
