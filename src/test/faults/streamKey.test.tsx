@@ -3,12 +3,6 @@ import { once } from 'node:events';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { DevServer } from '../../../dev/server/devServer';
-import {
-  seedPassword,
-  startDevServerHarness,
-  type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
 import { BroadcastHost } from '../../features/broadcast/BroadcastHost';
 import { BroadcastCancelledError } from '../../features/broadcast/broadcastLifecycle';
@@ -29,11 +23,7 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { focusableScreen } from '../focusableScreen';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { setUpDevServerRuntime } from '../devServerRuntime';
 import { untilShown } from '../untilShown';
 
 // The encoder's stream key over the whole encoder flow against the development server (prepare,
@@ -61,42 +51,30 @@ const SLUG = 'ada-studio';
 type Step = 'prepare' | 'refresh' | 'start';
 const REVEALED = ['revealed', 'refreshed while revealed', 'revealed again', 'after go live'];
 
-let dev: DevServerHarness;
-let harness: RuntimeHarness<DevServer>;
 const serverLog: string[] = [];
 const analytics: AnalyticsEvent[] = [];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+beforeEach(() => {
   serverLog.length = 0;
   analytics.length = 0;
   setAnalyticsSink({ track: (event) => analytics.push(event) });
-  dev = await startDevServerHarness({ log: (line) => serverLog.push(line) });
-  harness = createRuntimeHarness(dev.server);
-  await harness.runtime.initializeRuntime();
-  await harness.runtime.session.hydrate();
-  await act(() =>
-    harness.runtime.session.login({
-      login: 'ada@quorvel.test',
-      password: seedPassword(dev.server),
-    }),
-  );
+});
+const seeded = setUpDevServerRuntime({
+  login: 'ada@quorvel.test',
+  server: { log: (line) => serverLog.push(line) },
+});
+beforeEach(() => {
   appState.state = 'active';
   share.reset();
   opener.opened.length = 0;
 });
-afterEach(async () => {
-  setAnalyticsSink({ track: () => undefined });
-  clearRuntimeHarnesses();
-  await dev.close();
-  jest.useRealTimers();
-});
+afterEach(() => setAnalyticsSink({ track: () => undefined }));
 
 /** The host around the panel: one action at a time; every failure is kept and shown. */
 function Host({ failing, errors }: { failing: Step | null; errors: unknown[] }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const api = harness.runtime.api;
+  const api = seeded.harness.runtime.api;
   const step = async <T,>(name: Step, work: () => Promise<T>): Promise<T> => {
     if (failing === name) throw new Error(`The ${name} step failed.`);
     return work();
@@ -155,11 +133,11 @@ function everythingSeen(spies: readonly jest.SpyInstance[], errors: readonly unk
     alerts: screen.queryAllByRole('alert').map((node) => node.props.children),
     opened: opener.opened,
     shared: share.shared,
-    cache: harness.runtime.queryClient
+    cache: seeded.harness.runtime.queryClient
       .getQueryCache()
       .getAll()
       .map((query) => [query.queryKey, query.state.data, query.state.error]),
-    mutations: harness.runtime.queryClient
+    mutations: seeded.harness.runtime.queryClient
       .getMutationCache()
       .getAll()
       .map((mutation) => [mutation.state.data, mutation.state.variables]),
@@ -184,10 +162,10 @@ it.each<[string, Step | null]>([
   const errors: unknown[] = [];
   await renderInRuntime(
     focusableScreen(<Host failing={failing} errors={errors} />).element,
-    harness.runtime,
+    seeded.harness.runtime,
   );
   // What the server hands out, read apart so the suite knows the key to look for.
-  const { ingress } = await creatorLiveApi.rtmpIngress(harness.runtime.api, SLUG);
+  const { ingress } = await creatorLiveApi.rtmpIngress(seeded.harness.runtime.api, SLUG);
   const key = ingress.stream_key;
   expect(key).toMatch(/\S{16,}/);
   const keyShown = () => screen.queryAllByText(key).length > 0;
@@ -248,7 +226,7 @@ describe('the encoder flow inside the broadcast host', () => {
   const control = async (method: string, path: string, body?: unknown) => {
     let answer: unknown;
     await act(async () => {
-      answer = (await dev.control(method, path, body)).json;
+      answer = (await seeded.dev.control(method, path, body)).json;
     });
     return answer as { data: Record<string, unknown> };
   };
@@ -264,9 +242,9 @@ describe('the encoder flow inside the broadcast host', () => {
     audio.reset();
     // Ada's other open streams end, so the studio's current stream is her encoder draft.
     for (const slug of ['studio-live-coding', 'sunday-patch-session']) {
-      await dev.control('POST', '/live', { slug, status: 'ended' });
+      await seeded.dev.control('POST', '/live', { slug, status: 'ended' });
     }
-    await dev.control('POST', '/live', { slug: SLUG, status: 'draft' });
+    await seeded.dev.control('POST', '/live', { slug: SLUG, status: 'draft' });
   });
   afterEach(() => {
     act(() => {
@@ -295,13 +273,13 @@ describe('the encoder flow inside the broadcast host', () => {
   it.each(FAULTS)('keeps the stream key out of every channel with %s', async (_case, fault) => {
     const spies = spyOnConsole();
     // The key the server will hand out, read from its state so the suite knows what to look for.
-    const key = dev.server.state.live.studio.streamKey(SLUG);
+    const key = seeded.dev.server.state.live.studio.streamKey(SLUG);
     expect(key).toMatch(/\S{16,}/);
-    const studio = await creatorLiveApi.options(harness.runtime.api);
+    const studio = await creatorLiveApi.options(seeded.harness.runtime.api);
     expect(studio.stream?.source_type).toBe('rtmp');
     await renderInRuntime(
       focusableScreen(<BroadcastHost studio={studio} />).element,
-      harness.runtime,
+      seeded.harness.runtime,
     );
     const visible: [string, boolean][] = [];
     const note = (moment: string) => visible.push([moment, text(key)]);
@@ -352,7 +330,7 @@ describe('the encoder flow inside the broadcast host', () => {
     } else {
       await pressed('Go Live with encoder', () => text('Your external encoder is Live.'));
       note('live');
-      const held = fault.kind === 'timeout' ? once(dev.server.events, 'held') : null;
+      const held = fault.kind === 'timeout' ? once(seeded.dev.server.events, 'held') : null;
       pressEnd();
       if (held) {
         await held;
