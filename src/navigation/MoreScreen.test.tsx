@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
 import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener.fake';
+import { closeEveryDialog } from '../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
 import { dialogs } from '../ui/dialogs/DialogStore';
@@ -72,7 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

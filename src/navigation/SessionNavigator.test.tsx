@@ -25,7 +25,7 @@ import { untilShown } from '../test/untilShown';
 import { videoCard } from '../test/videoCardFixture';
 import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
 import { bootSettled } from '../test/bootSettled';
-import { dialogs } from '../ui/dialogs/DialogStore';
+import { closeEveryDialog } from '../test/closeEveryDialog';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

@@ -10,10 +10,10 @@ import { TrendingScreen } from '../features/discovery/TrendingScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { VideoScreen } from '../features/videos/VideoScreen';
 import { errorReply } from '../test/apiHarness';
+import { closeEveryDialog } from '../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
 import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
-import { dialogs } from '../ui/dialogs/DialogStore';
 import { MoreScreen } from './MoreScreen';
 import { navigationRef } from './navigationRef';
 import type { NavigatorOperations } from './NavigatorOperations';
@@ -90,7 +90,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

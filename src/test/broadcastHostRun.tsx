@@ -13,6 +13,7 @@ import { resetFakeLiveProbeFiles } from '../platform/liveProbeFile.fake';
 import { devicePermissions } from '../platform/permissions';
 import type { FakeDevicePermissions } from '../platform/permissions.fake';
 import { dialogs } from '../ui/dialogs/DialogStore';
+import { closeEveryDialog } from './closeEveryDialog';
 import { focusableScreen } from './focusableScreen';
 import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 import { renderInRuntime } from './renderInRuntime';
@@ -153,7 +154,7 @@ export function setUpBroadcastHost(): void {
     scriptStream();
   });
   afterEach(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
     clearRuntimeHarnesses();
     jest.useRealTimers();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import {
   bootstrapReply,
@@ -30,7 +31,7 @@ beforeEach(() => {
   server.route('DELETE', REVOKE, { status: 204 });
 });
 afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  closeEveryDialog();
   clearRuntimeHarnesses();
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   ControlRoomHost,
   liveWrites,
@@ -27,7 +28,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   await host.dev.close();

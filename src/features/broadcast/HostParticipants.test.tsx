@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   ControlRoomHost,
   liveWrites,
@@ -34,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   await host.dev.close();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import type { FakeDateTimePicker } from '../../platform/dateTimePicker.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   ControlRoomHost,
   liveWrites,
@@ -35,7 +36,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   await host.dev.close();

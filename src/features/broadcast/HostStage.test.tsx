@@ -6,6 +6,7 @@ import type { FakeLiveAudioSession } from '../../platform/liveAudioSession.fake'
 import { FakeLiveRoom } from '../../platform/liveRoom.fake';
 import { devicePermissions } from '../../platform/permissions';
 import type { FakeDevicePermissions } from '../../platform/permissions.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   ControlRoomHost,
   liveWrites,
@@ -34,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   act(() => Dimensions.set({ window: originalWindow }));
   clearRuntimeHarnesses();

@@ -20,6 +20,7 @@ import { haptics } from '../../platform/haptics';
 import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import type { FakeHaptics } from '../../platform/haptics.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
 import { Comments } from './Comments';
@@ -66,7 +67,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

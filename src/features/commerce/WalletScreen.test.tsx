@@ -6,6 +6,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   startLoopbackServer,
   type LoopbackResponse,
@@ -89,7 +90,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();
@@ -204,9 +205,7 @@ describe('the withdrawal form', () => {
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
-      for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) {
-        dialogs.choose(item.id, 1);
-      }
+      closeEveryDialog(1);
     });
 
     await held.arrived;

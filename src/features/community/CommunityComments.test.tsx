@@ -6,6 +6,7 @@ import type { FakeHaptics } from '../../platform/haptics.fake';
 import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
@@ -83,7 +84,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

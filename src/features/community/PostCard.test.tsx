@@ -5,6 +5,7 @@ import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { testDistribution } from '../../test/buildDistribution';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { communityPost } from '../../test/communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -17,7 +18,6 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { activeSafetyController } from '../safety/safetyRegistry';
 import { SafetyHost } from '../safety/SafetyHost';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness';
@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
@@ -12,7 +13,6 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { macrotaskTurn } from '../../test/until';
 import { untilDrawn } from '../../test/untilDrawn';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CreatorContentScreen } from './CreatorContentScreen';
 
 const LIST = '/api/v1/creator/videos';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

@@ -10,6 +10,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { receivedParts } from '../../test/recordingFilePart';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -123,7 +124,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

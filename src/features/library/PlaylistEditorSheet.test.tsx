@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -14,7 +15,6 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import type { PlaylistSummary } from './libraryRecords';
 import {
   CREATE,
@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -13,7 +14,6 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { videoCard } from '../../test/videoCardFixture';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import {
   CREATE,
   PLAYLISTS,
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

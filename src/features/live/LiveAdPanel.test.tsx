@@ -5,6 +5,7 @@ import type { HttpRequestInit } from '../../platform/httpTransport';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { tokenReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import {
   startLoopbackServer,
@@ -21,7 +22,6 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { trackUnsettledRequests } from '../../test/unsettledRequests';
 import { untilShown } from '../../test/untilShown';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { LiveAdPanel, type LiveAdPanelProps } from './LiveAdPanel';
 import type { LiveRoom } from './liveRecords';
 
@@ -116,7 +116,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

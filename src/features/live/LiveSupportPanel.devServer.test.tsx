@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { confirmSend, renderNightCodingSupport, sendTip } from '../../test/nightCodingTip';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 
 // Ada tips grace's night-coding stream out of her seeded wallet, through a lost answer.
 
@@ -11,7 +11,7 @@ const KEY = '0f6a2c1e-0000-4000-8000-0000000000aa';
 // Registered ahead of the shared set-up: open dialogs are answered before the server closes.
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
 });
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });

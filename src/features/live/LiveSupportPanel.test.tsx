@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { appSettings } from '../../config/appSettings';
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { supportRoom } from '../../test/liveSupportRoomFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -60,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

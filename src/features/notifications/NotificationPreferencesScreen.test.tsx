@@ -5,6 +5,7 @@ import type { FakeNotifications } from '../../platform/notifications.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
@@ -15,7 +16,6 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
 
 const center = notifications as FakeNotifications;
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -7,6 +7,7 @@ import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   startLoopbackServer,
   type LoopbackResponse,
@@ -23,7 +24,6 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { activeSafetyController } from '../safety/safetyRegistry';
 import { SafetyHost } from '../safety/SafetyHost';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness';
@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import {
   clearRuntimeHarnesses,
@@ -10,7 +11,6 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { BlockedUsersScreen } from './BlockedUsersScreen';
 import { activeSafetyController } from './safetyRegistry';
 import { SafetyHost } from './SafetyHost';
@@ -33,7 +33,7 @@ beforeEach(() => {
   server.route('DELETE', '/api/v1/auth/sessions/current', { status: 204 });
 });
 afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  closeEveryDialog();
   clearRuntimeHarnesses();
   jest.useRealTimers();
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '../../api/apiError';
 import { sessionChanged } from '../../api/errorCodes';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import {
   clearRuntimeHarnesses,
@@ -34,7 +35,7 @@ beforeEach(() => {
   server.route('DELETE', '/api/v1/auth/sessions/current', { status: 204 });
 });
 afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  closeEveryDialog();
   clearRuntimeHarnesses();
 });
 

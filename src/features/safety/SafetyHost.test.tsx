@@ -10,8 +10,8 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { activeSafetyController, reportSafetyContent } from './safetyRegistry';
 import { SafetyHost } from './SafetyHost';
 import {
@@ -39,7 +39,7 @@ beforeEach(() => {
   opener = new FakeUrlOpener();
 });
 afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  closeEveryDialog();
   harness.runtime.queryClient.clear();
   clearRuntimeHarnesses();
 });

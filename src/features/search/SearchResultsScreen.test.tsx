@@ -7,6 +7,7 @@ import type { FakeHaptics } from '../../platform/haptics.fake';
 import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { communityPage, communityPost } from '../../test/communityPostFixture';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 import {
@@ -63,7 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   setAnalyticsSink({ track: () => undefined });
   clearRuntimeHarnesses();

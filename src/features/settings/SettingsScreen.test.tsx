@@ -9,6 +9,7 @@ import {
   type LoopbackServer,
 } from '../../test/loopbackServer';
 import { accountReply } from '../../test/accountDocumentFixture';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -6,6 +6,7 @@ import { localization } from '../../i18n/LocalizationStore';
 import { localizationServerPorts, localizationStoragePorts } from '../../i18n/localizationPorts';
 import { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { accountReply } from '../../test/accountDocumentFixture';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -13,6 +13,7 @@ import { accountAccentChoices } from '../../theme/accountAccentChoices';
 import { savedUserAccent } from '../../theme/savedUserAccent';
 import { ThemeProvider, useTheme } from '../../theme/ThemeProvider';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   startLoopbackServer,
   type LoopbackResponse,
@@ -67,7 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

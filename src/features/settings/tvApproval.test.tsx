@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
@@ -171,9 +172,7 @@ describe('ConnectTvScreen', () => {
   });
   afterEach(() => {
     act(() => {
-      for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) {
-        dialogs.choose(item.id, 0);
-      }
+      closeEveryDialog();
     });
     clearRuntimeHarnesses();
     jest.useRealTimers();

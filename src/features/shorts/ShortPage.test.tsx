@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { fontScale } from '../../platform/fontScale';
 import type { FakeFontScale } from '../../platform/fontScale.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { playbackSession } from '../../test/playbackSessionFixture';
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -12,6 +12,7 @@ import { notifications, type PushResponse } from '../../platform/notifications';
 import { pushResponse, type FakeNotifications } from '../../platform/notifications.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
 import {
@@ -21,7 +22,6 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
@@ -146,7 +146,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

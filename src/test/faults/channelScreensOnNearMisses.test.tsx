@@ -4,9 +4,9 @@ import * as fc from 'fast-check';
 import { CreatorScreen } from '../../features/profile/CreatorScreen';
 import type { PublicProfile } from '../../features/profile/profileRecords';
 import { SettingsScreen } from '../../features/settings/SettingsScreen';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { accountReply } from '../accountDocumentFixture';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
 import {
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

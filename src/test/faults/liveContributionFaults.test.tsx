@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { once } from 'node:events';
 
 import { appSettings } from '../../config/appSettings';
-import { dialogs } from '../../ui/dialogs/DialogStore';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 import { confirmSend, renderNightCodingSupport, sendTip } from '../nightCodingTip';
 
@@ -29,7 +29,7 @@ const FAULTS: [string, Fault, 'retry' | 'refused'][] = [
 // Registered ahead of the shared set-up: open dialogs are answered before the server closes.
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
 });
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });

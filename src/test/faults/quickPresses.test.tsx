@@ -8,8 +8,8 @@ import { CreatorContentScreen } from '../../features/creator/CreatorContentScree
 import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
 import { ExploreScreen } from '../../features/discovery/ExploreScreen';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { errorReply, tokenReply } from '../apiHarness';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
 import { startLoopbackServer, type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
@@ -306,7 +306,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

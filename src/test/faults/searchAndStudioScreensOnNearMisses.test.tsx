@@ -12,8 +12,8 @@ import { FavoritesScreen } from '../../features/discovery/FavoritesScreen';
 import { SubscriptionsScreen } from '../../features/discovery/SubscriptionsScreen';
 import { TrendingScreen } from '../../features/discovery/TrendingScreen';
 import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { ErrorFallback } from '../../ui/ErrorFallback';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
@@ -309,7 +309,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();

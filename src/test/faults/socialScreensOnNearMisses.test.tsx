@@ -5,8 +5,8 @@ import { PostCard } from '../../features/community/PostCard';
 import type { CommunityPost } from '../../features/community/communityRecords';
 import { PlanScreen } from '../../features/commerce/PlanScreen';
 import { WalletScreen } from '../../features/commerce/WalletScreen';
-import { dialogs } from '../../ui/dialogs/DialogStore';
 import { ErrorFallback } from '../../ui/ErrorFallback';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPost } from '../communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
 });

@@ -21,6 +21,7 @@ import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { focusableScreen } from '../focusableScreen';
 import { renderInRuntime } from '../renderInRuntime';
 import { setUpDevServerRuntime } from '../devServerRuntime';
@@ -248,9 +249,7 @@ describe('the encoder flow inside the broadcast host', () => {
   });
   afterEach(() => {
     act(() => {
-      for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) {
-        dialogs.choose(item.id, 0);
-      }
+      closeEveryDialog();
     });
   });
 

@@ -6,6 +6,7 @@ import { dataOf } from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
 import { WalletScreen } from '../../features/commerce/WalletScreen';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { closeEveryDialog } from '../closeEveryDialog';
 import { renderInRuntime } from '../renderInRuntime';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 
@@ -38,7 +39,7 @@ const CASES: [string, Case][] = [
 // Registered ahead of the shared set-up: open dialogs are answered before the server closes.
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
 });
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test' });

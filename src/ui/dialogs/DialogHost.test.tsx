@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { renderThemed } from '../../test/renderThemed';
 import { translateForTest } from '../../test/translationPack';
 import { buildThemeColors } from '../../theme/themeColors';
@@ -13,7 +14,7 @@ import { dialogs } from './DialogStore';
 const colors = buildThemeColors(false, undefined, undefined);
 
 afterEach(() => {
-  for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+  closeEveryDialog();
 });
 
 function rootHost() {

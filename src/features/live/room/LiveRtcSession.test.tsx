@@ -14,6 +14,7 @@ import type {
 } from '../../../platform/liveRoom.fake';
 import { devicePermissions } from '../../../platform/permissions';
 import type { FakeDevicePermissions } from '../../../platform/permissions.fake';
+import { closeEveryDialog } from '../../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
 import { renderInRuntime } from '../../../test/renderInRuntime';
 import {
@@ -89,7 +90,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    for (let item = dialogs.snapshot(); item; item = dialogs.snapshot()) dialogs.choose(item.id, 0);
+    closeEveryDialog();
   });
   clearRuntimeHarnesses();
   jest.useRealTimers();
