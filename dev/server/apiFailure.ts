@@ -24,6 +24,11 @@ export function notFound(message = 'This page could not be found.'): ApiFailure 
   return new ApiFailure(404, 'not_found', message);
 }
 
+/** A form refused for one field, its message both the answer's and the field's. */
+export function fieldRefused(field: string, message: string): ApiFailure {
+  return new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
+}
+
 export function methodNotAllowed(allowed: readonly string[]): ApiFailure {
   return new ApiFailure(
     405,

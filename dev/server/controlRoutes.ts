@@ -1,4 +1,4 @@
-import { ApiFailure, ValidationErrors } from './apiFailure';
+import { fieldRefused, ValidationErrors } from './apiFailure';
 import type { DevState } from './devState';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults';
 import { bodyRecord } from './fields';
@@ -41,14 +41,10 @@ function versionOf(record: Record<string, unknown>): Partial<VersionPolicy> {
   return version;
 }
 
-function invalid(field: string, message: string): ApiFailure {
-  return new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
-}
-
 /** Turns a stream's outside encoder on ("publishing") or off ("idle"). */
 function setEncoder(state: DevState, slug: string, encoder: unknown) {
   if (encoder !== 'publishing' && encoder !== 'idle') {
-    throw invalid('encoder', 'Give "publishing" or "idle".');
+    throw fieldRefused('encoder', 'Give "publishing" or "idle".');
   }
   const stream = state.live.bySlug(slug);
   state.live.studio.recordOf(slug, stream.source_type ?? 'webcam').encoder = encoder;
@@ -59,10 +55,10 @@ function setEncoder(state: DevState, slug: string, encoder: unknown) {
 function addChat(state: DevState, slug: string, chat: unknown) {
   const { user_id: userId, body } = bodyRecord(chat);
   if (typeof userId !== 'number' || !state.accounts.byId(userId)) {
-    throw invalid('chat.user_id', 'Give the id of a seeded account.');
+    throw fieldRefused('chat.user_id', 'Give the id of a seeded account.');
   }
   if (typeof body !== 'string' || body.trim() === '') {
-    throw invalid('chat.body', 'Give the text of the message.');
+    throw fieldRefused('chat.body', 'Give the text of the message.');
   }
   const at = new Date(state.now()).toISOString();
   return { slug, message: state.live.addChatMessage(slug, userId, body.trim(), at) };
@@ -70,34 +66,35 @@ function addChat(state: DevState, slug: string, chat: unknown) {
 
 function faultOf(record: Record<string, unknown>): FaultRule {
   const { kind, path, method, times, skip, status, code } = record;
-  if (!isFaultKind(kind)) throw invalid('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
+  if (!isFaultKind(kind)) throw fieldRefused('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
-    throw invalid(
+    throw fieldRefused(
       'path',
       'Give a path below the API base, such as "/bootstrap" ("*" for any one segment), or "*".',
     );
   }
-  if (method !== undefined && typeof method !== 'string') throw invalid('method', 'Give a method.');
+  if (method !== undefined && typeof method !== 'string')
+    throw fieldRefused('method', 'Give a method.');
   if (
     times !== undefined &&
     !(typeof times === 'number' && Number.isSafeInteger(times) && times > 0)
   ) {
-    throw invalid('times', 'Give a whole number above 0.');
+    throw fieldRefused('times', 'Give a whole number above 0.');
   }
   if (
     skip !== undefined &&
     !(typeof skip === 'number' && Number.isSafeInteger(skip) && skip >= 0)
   ) {
-    throw invalid('skip', 'Give a whole number, 0 or more.');
+    throw fieldRefused('skip', 'Give a whole number, 0 or more.');
   }
   if (
     kind === 'status' &&
     !(typeof status === 'number' && Number.isSafeInteger(status) && status >= 400 && status <= 599)
   ) {
-    throw invalid('status', 'Give a status from 400 to 599.');
+    throw fieldRefused('status', 'Give a status from 400 to 599.');
   }
   if (kind === 'status' && !(typeof code === 'string' && code !== '')) {
-    throw invalid('code', 'Give the error code to answer.');
+    throw fieldRefused('code', 'Give the error code to answer.');
   }
   return {
     kind,
@@ -129,8 +126,8 @@ export function controlRouter(state: DevState): Router {
     const record = bodyRecord(body);
     const { enabled } = record;
     const message = record.message ?? null;
-    if (typeof enabled !== 'boolean') throw invalid('enabled', 'Give true or false.');
-    if (!textOrNull(message)) throw invalid('message', 'Give a text or null.');
+    if (typeof enabled !== 'boolean') throw fieldRefused('enabled', 'Give true or false.');
+    if (!textOrNull(message)) throw fieldRefused('message', 'Give a text or null.');
     state.site.setMaintenance({ enabled, message });
     return { data: state.site.document().maintenance };
   });
@@ -169,14 +166,14 @@ export function controlRouter(state: DevState): Router {
     const record = bodyRecord(body);
     const session =
       typeof record.session === 'string' ? state.uploads.byId(record.session) : undefined;
-    if (!session) throw invalid('session', 'Give the id of an upload session.');
+    if (!session) throw fieldRefused('session', 'Give the id of an upload session.');
     const { status, expires_at: expiresAt } = record;
     if (status !== undefined && (typeof status !== 'string' || status === '')) {
-      throw invalid('status', 'Give a status text.');
+      throw fieldRefused('status', 'Give a status text.');
     }
     const expiry = typeof expiresAt === 'string' ? Date.parse(expiresAt) : Number.NaN;
     if (expiresAt !== undefined && !Number.isFinite(expiry)) {
-      throw invalid('expires_at', 'Give a date and time.');
+      throw fieldRefused('expires_at', 'Give a date and time.');
     }
     if (status !== undefined) session.status = status;
     if (expiresAt !== undefined) session.expiresAt = expiry;
@@ -242,11 +239,11 @@ export function controlRouter(state: DevState): Router {
   router.add('GET', '/live/joins', () => ({ data: { joins: state.live.joins() } }));
   router.add('POST', '/live', ({ body }) => {
     const { slug, status, encoder, chat } = bodyRecord(body);
-    if (typeof slug !== 'string') throw invalid('slug', 'Give the slug of a seeded stream.');
+    if (typeof slug !== 'string') throw fieldRefused('slug', 'Give the slug of a seeded stream.');
     if (encoder !== undefined) return { data: setEncoder(state, slug, encoder) };
     if (chat !== undefined) return { data: addChat(state, slug, chat) };
     if (typeof status !== 'string' || !LIVE_STATUSES.includes(status)) {
-      throw invalid('status', `Give one of ${LIVE_STATUSES.join(', ')}.`);
+      throw fieldRefused('status', `Give one of ${LIVE_STATUSES.join(', ')}.`);
     }
     const stream = state.live.setStatus(slug, status);
     return { data: { slug: stream.slug, status: stream.status } };

@@ -10,6 +10,7 @@ import { LiveViews } from '../liveViews';
 import { wholeNumberParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
 import { newToken } from '../tokens';
+import { logLiveWrite } from './liveWriteLog';
 
 const HOST_GRANT_LIFETIME_MS = 10 * 60_000;
 const SESSIONS_PER_PAGE = 20;
@@ -169,15 +170,6 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
     };
   };
 
-  const logWrite = (context: RouteContext, signedIn: SignedIn, body: unknown) =>
-    state.live.recordWrite({
-      method: context.method,
-      path: context.path,
-      user_id: signedIn.account.user.id,
-      body,
-      at: new Date(state.now()).toISOString(),
-    });
-
   const ownStreams = (signedIn: SignedIn) =>
     state.live
       .streams()
@@ -283,7 +275,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
       contributions: [],
       polls: [],
     });
-    logWrite(context, signedIn, body);
+    logLiveWrite(state, context, signedIn, body);
     const views = new LiveViews(state, signedIn, context.origin);
     return { status: 201, data: { stream: ownerView(views, stream), message: 'Draft saved.' } };
   });
@@ -294,7 +286,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
     const mutable = stream as { -readonly [Key in keyof LiveStreamState]: LiveStreamState[Key] };
     mutable.title = applyWrite(body, record);
     if (typeof body.description === 'string') mutable.description = body.description;
-    logWrite(context, signedIn, body);
+    logLiveWrite(state, context, signedIn, body);
     return { data: { stream: ownerView(views, stream), message: 'Stream saved.' } };
   });
 
@@ -311,7 +303,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
     mutable.title = title;
     mutable.scheduled_at = at;
     stream.status = 'scheduled';
-    logWrite(context, signedIn, body);
+    logLiveWrite(state, context, signedIn, body);
     return { data: { stream: ownerView(views, stream), message: 'Stream scheduled.' } };
   });
 
@@ -329,14 +321,14 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
   router.add('POST', '/live-streams/:slug/thumbnail', (context) => {
     const { signedIn, views, stream } = ownStream(context);
     const file = fileOf(context, 'thumbnail');
-    logWrite(context, signedIn, { thumbnail_bytes: file.size });
+    logLiveWrite(state, context, signedIn, { thumbnail_bytes: file.size });
     return { data: { stream: ownerView(views, stream) } };
   });
 
   router.add('POST', '/live-streams/:slug/connection-probe', (context) => {
     const { signedIn } = ownStream(context);
     const file = fileOf(context, 'probe');
-    logWrite(context, signedIn, { probe_bytes: file.size });
+    logLiveWrite(state, context, signedIn, { probe_bytes: file.size });
     return { data: { bytes_received: file.size } };
   });
 
@@ -344,7 +336,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
     const { signedIn, record } = ownStream(context);
     const body = bodyRecord(context.body);
     record.preflight = verdictOf(body, record);
-    logWrite(context, signedIn, body);
+    logLiveWrite(state, context, signedIn, body);
     return { data: { preflight: record.preflight } };
   });
 
@@ -352,7 +344,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
     router.add('POST', `/live-streams/:slug/${path}`, (context) => {
       const { signedIn, views, stream, record } = ownStream(context);
       next(stream, record);
-      logWrite(context, signedIn, context.body ?? null);
+      logLiveWrite(state, context, signedIn, context.body ?? null);
       return { data: { stream: ownerView(views, stream) } };
     });
 
@@ -371,7 +363,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
 
   router.add('POST', '/live-streams/:slug/rtmp-ingress', (context) => {
     const { signedIn, views, stream, record } = ownStream(context);
-    logWrite(context, signedIn, null);
+    logLiveWrite(state, context, signedIn, null);
     const publishing = record.encoder === 'publishing';
     return {
       data: {
@@ -392,7 +384,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
 
   router.add('POST', '/live-streams/:slug/creator-join', (context) => {
     const { signedIn, views, stream } = ownStream(context);
-    logWrite(context, signedIn, null);
+    logLiveWrite(state, context, signedIn, null);
     const viewerGrant = views.grant(stream, state.now());
     return {
       data: {

@@ -1,12 +1,11 @@
-import { ApiFailure } from '../apiFailure';
-import { requireSignedIn } from '../authentication';
+import { ApiFailure, fieldRefused } from '../apiFailure';
 import type { DevState } from '../devState';
 import { bodyRecord, positiveIdOf } from '../fields';
 import type { LiveStreamState } from '../liveStore';
-import { LiveViews } from '../liveViews';
 import type { RouteContext, Router } from '../router';
 import type { SeedLivePoll } from '../seedData';
 import { newToken } from '../tokens';
+import { liveWriteOf } from './liveWriteLog';
 
 const MAXIMUM_POLL_OPTIONS = 4;
 const MINIMUM_POLL_OPTIONS = 2;
@@ -20,8 +19,6 @@ type PollState = Mutable<SeedLivePoll> & {
 
 const forbidden = () =>
   new ApiFailure(403, 'forbidden', 'You are not allowed to do this in this live stream.');
-const invalid = (field: string, message: string) =>
-  new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
 const notFound = (what: string) =>
   new ApiFailure(404, 'not_found', `This ${what} could not be found.`);
 
@@ -33,18 +30,9 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
  */
 export function addLiveHostRoutes(router: Router, state: DevState): void {
   const owner = (context: RouteContext) => {
-    const signedIn = requireSignedIn(state, context.headers);
-    const views = new LiveViews(state, signedIn, context.origin);
-    const stream = state.live.bySlug(context.params.slug ?? '');
-    state.live.recordWrite({
-      method: context.method,
-      path: context.path,
-      user_id: signedIn.account.user.id,
-      body: context.body ?? null,
-      at: new Date(state.now()).toISOString(),
-    });
-    if (!views.isOwner(stream)) throw forbidden();
-    return { signedIn, views, stream };
+    const write = liveWriteOf(state, context, context.body ?? null);
+    if (!write.views.isOwner(write.stream)) throw forbidden();
+    return write;
   };
   const moderatorsOf = (stream: LiveStreamState) => stream.moderators as number[];
   const pollsOf = (stream: LiveStreamState) => stream.polls as PollState[];
@@ -59,9 +47,9 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
     const body = bodyRecord(context.body);
     const username = trimmed(body.username);
     const role = body.role ?? 'guest';
-    if (username === '') throw invalid('username', 'Give the username to invite.');
+    if (username === '') throw fieldRefused('username', 'Give the username to invite.');
     if (typeof role !== 'string' || !INVITE_ROLES.includes(role)) {
-      throw invalid('role', 'Choose guest or cohost.');
+      throw fieldRefused('role', 'Choose guest or cohost.');
     }
     const account = state.accounts.byUsername(username);
     const token = newToken('invite');
@@ -81,9 +69,9 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
     const { stream, signedIn } = owner(context);
     const username = trimmed(bodyRecord(context.body).username);
     const account = username === '' ? undefined : state.accounts.byUsername(username);
-    if (!account) throw invalid('username', 'No one has this username.');
+    if (!account) throw fieldRefused('username', 'No one has this username.');
     if (account.user.id === signedIn.account.user.id) {
-      throw invalid('username', 'You already moderate your own stream.');
+      throw fieldRefused('username', 'You already moderate your own stream.');
     }
     const list = moderatorsOf(stream);
     if (!list.includes(account.user.id)) list.push(account.user.id);
@@ -106,7 +94,7 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
   const pollFields = (body: Record<string, unknown>, optionsRequired: boolean) => {
     const question = trimmed(body.question);
     if (question === '' || question.length > 240) {
-      throw invalid('question', 'Write a question of 1 to 240 characters.');
+      throw fieldRefused('question', 'Write a question of 1 to 240 characters.');
     }
     const minutes = body.duration_minutes;
     if (
@@ -115,7 +103,7 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
       minutes < 1 ||
       minutes > MAXIMUM_POLL_MINUTES * 24
     ) {
-      throw invalid('duration_minutes', 'Choose a duration in whole minutes.');
+      throw fieldRefused('duration_minutes', 'Choose a duration in whole minutes.');
     }
     let options: string[] | undefined;
     if (body.options !== undefined || optionsRequired) {
@@ -125,14 +113,14 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
         list.length > MAXIMUM_POLL_OPTIONS ||
         list.some((label) => label === '' || label.length > 120)
       ) {
-        throw invalid('options', 'Give 2 to 4 options of 1 to 120 characters.');
+        throw fieldRefused('options', 'Give 2 to 4 options of 1 to 120 characters.');
       }
       options = list;
     }
     let startsAt: string | null | undefined;
     if (body.starts_at !== undefined) {
       if (body.starts_at !== null && Number.isNaN(Date.parse(String(body.starts_at)))) {
-        throw invalid('starts_at', 'Give a date and time.');
+        throw fieldRefused('starts_at', 'Give a date and time.');
       }
       startsAt = body.starts_at === null ? null : new Date(String(body.starts_at)).toISOString();
     }
@@ -178,7 +166,7 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
     if (body.question === undefined) {
       // A status switch.
       if (body.status !== 'active' && body.status !== 'closed') {
-        throw invalid('status', 'Choose active or closed.');
+        throw fieldRefused('status', 'Choose active or closed.');
       }
       poll.status = body.status;
     } else {
@@ -187,7 +175,7 @@ export function addLiveHostRoutes(router: Router, state: DevState): void {
         poll.options.some((option) => option.votes > 0) ||
         state.live.votersOf(stream.slug, poll.id).length > 0;
       if (fields.options && (poll.status === 'active' || voted)) {
-        throw invalid('options', 'The options of an open or voted poll cannot change.');
+        throw fieldRefused('options', 'The options of an open or voted poll cannot change.');
       }
       poll.question = fields.question;
       poll.duration_seconds = fields.minutes * 60;

@@ -1,4 +1,4 @@
-import { ApiFailure } from '../apiFailure';
+import { ApiFailure, fieldRefused } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
 import type { LiveStageRequest, LiveStreamState } from '../liveStore';
@@ -6,6 +6,7 @@ import { LiveViews } from '../liveViews';
 import { pageOf } from '../paging';
 import type { RouteContext, Router } from '../router';
 import type { SeedLiveContribution, SeedLiveMessage, SeedLivePoll } from '../seedData';
+import { liveWriteOf } from './liveWriteLog';
 
 const KINDS = {
   gift: 'gifts',
@@ -16,8 +17,6 @@ const KINDS = {
 
 const forbidden = () =>
   new ApiFailure(403, 'forbidden', 'You are not allowed to do this in this live stream.');
-const invalid = (field: string, message: string) =>
-  new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
 
 function fieldsOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -31,17 +30,8 @@ const nextId = (list: readonly { id: number }[]) => Math.max(0, ...list.map((ite
 /** The live writes of a viewer: chat, its moderation, and paid support out of the wallet. */
 export function addLiveWriteRoutes(router: Router, state: DevState): void {
   const writer = (context: RouteContext) => {
-    const signedIn = requireSignedIn(state, context.headers);
-    const views = new LiveViews(state, signedIn, context.origin);
-    const stream = state.live.bySlug(context.params.slug ?? '');
-    state.live.recordWrite({
-      method: context.method,
-      path: context.path,
-      user_id: signedIn.account.user.id,
-      body: context.body,
-      at: new Date(state.now()).toISOString(),
-    });
-    return { signedIn, views, stream, userId: signedIn.account.user.id };
+    const write = liveWriteOf(state, context);
+    return { ...write, userId: write.signedIn.account.user.id };
   };
   const messagesOf = (stream: LiveStreamState) => stream.messages as SeedLiveMessage[];
   const messageOf = (stream: LiveStreamState, id: string | undefined) => {
@@ -56,7 +46,7 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     const { body } = fieldsOf(context.body);
     const text = typeof body === 'string' ? body.trim() : '';
     if (text.length < 1 || text.length > 1000) {
-      throw invalid('body', 'Write a message of 1 to 1000 characters.');
+      throw fieldRefused('body', 'Write a message of 1 to 1000 characters.');
     }
     const lower = text.toLowerCase();
     const held = state.live.blockedTerms().some((term) => lower.includes(term));
@@ -103,7 +93,7 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     const { stream, views } = writer(context);
     if (!views.isModerator(stream)) throw forbidden();
     const { type } = fieldsOf(context.body);
-    if (type !== 'chat' && type !== 'stream') throw invalid('type', 'Choose chat or stream.');
+    if (type !== 'chat' && type !== 'stream') throw fieldRefused('type', 'Choose chat or stream.');
     state.live.restrict(stream.slug, Number(context.params.id), type);
     return { status: 201, data: { restriction: { user_id: Number(context.params.id), type } } };
   });
@@ -123,10 +113,10 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     if (views.isOwner(stream) || stream.status !== 'live') throw forbidden();
     const { identity, media_mode } = fieldsOf(context.body);
     if (typeof identity !== 'string' || identity === '') {
-      throw invalid('identity', 'Give your participant identity.');
+      throw fieldRefused('identity', 'Give your participant identity.');
     }
     if (media_mode !== 'audio' && media_mode !== 'audio_video') {
-      throw invalid('media_mode', 'Choose audio or audio_video.');
+      throw fieldRefused('media_mode', 'Choose audio or audio_video.');
     }
     const request = {
       id: Math.max(0, ...state.live.stageRequests.map((entry) => entry.id)) + 1,
@@ -158,7 +148,7 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     }
     const { decision } = fieldsOf(context.body);
     if (decision !== 'accepted' && decision !== 'declined') {
-      throw invalid('decision', 'Choose accepted or declined.');
+      throw fieldRefused('decision', 'Choose accepted or declined.');
     }
     request.status = decision;
     return { data: { participant_request: { id: request.id, status: decision } } };
@@ -169,13 +159,13 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     if (!views.isModerator(stream)) throw forbidden();
     const { action, identity, track_sid } = fieldsOf(context.body);
     if (action !== 'remove' && action !== 'mute_track' && action !== 'request_camera') {
-      throw invalid('action', 'Choose remove, mute_track or request_camera.');
+      throw fieldRefused('action', 'Choose remove, mute_track or request_camera.');
     }
     if (typeof identity !== 'string' || identity === '') {
-      throw invalid('identity', 'Give the participant identity.');
+      throw fieldRefused('identity', 'Give the participant identity.');
     }
     if (action === 'mute_track' && (typeof track_sid !== 'string' || track_sid === '')) {
-      throw invalid('track_sid', 'Give the track to mute.');
+      throw fieldRefused('track_sid', 'Give the track to mute.');
     }
     // A participant taken off the stage needs a new request to come back.
     if (action === 'remove') {
@@ -206,7 +196,7 @@ export function addLiveWriteRoutes(router: Router, state: DevState): void {
     const option = poll.options.find(
       (candidate) => candidate.id === fieldsOf(context.body).option_id,
     );
-    if (!option) throw invalid('option_id', 'Choose one of the poll options.');
+    if (!option) throw fieldRefused('option_id', 'Choose one of the poll options.');
     const { name, username } = signedIn.account.user;
     state.live.pollVotes.push({
       slug: stream.slug,
@@ -271,7 +261,7 @@ function contribute(
   const fields = fieldsOf(body);
   const key = fields.idempotency_key;
   if (typeof key !== 'string' || key.length < 12) {
-    throw invalid('idempotency_key', 'Give an idempotency key of at least 12 characters.');
+    throw fieldRefused('idempotency_key', 'Give an idempotency key of at least 12 characters.');
   }
   // A repeated key of the same user is the same request: its first answer, nothing charged.
   const earlier = state.live.contributionLog.find(
@@ -283,30 +273,30 @@ function contribute(
   const type = typeof fields.type === 'string' ? fields.type : '';
   const kind = Object.hasOwn(KINDS, type) ? KINDS[type as keyof typeof KINDS] : undefined;
   if (!kind || stream.monetization[kind] !== true) {
-    throw invalid('type', 'This kind of support is not available in this live stream.');
+    throw fieldRefused('type', 'This kind of support is not available in this live stream.');
   }
   const message = fields.message ?? null;
   if (message !== null && (typeof message !== 'string' || message.length > 500)) {
-    throw invalid('message', 'Write a message of at most 500 characters.');
+    throw fieldRefused('message', 'Write a message of at most 500 characters.');
   }
   let charge: number;
   let giftId: number | null = null;
   if (type === 'gift') {
     const gift = state.live.gifts().find((candidate) => candidate.id === fields.gift_id);
-    if (!gift) throw invalid('gift_id', 'Choose an available gift.');
+    if (!gift) throw fieldRefused('gift_id', 'Choose an available gift.');
     charge = gift.price_cents;
     giftId = gift.id;
   } else if (type === 'super_sticker') {
-    throw invalid('super_sticker_id', 'Choose an available sticker.');
+    throw fieldRefused('super_sticker_id', 'Choose an available sticker.');
   } else {
     const amount = fields.amount;
     const { tip_min, tip_max } = stream.monetization;
     if (typeof amount !== 'string' || !/^\d{1,8}\.\d{2}$/.test(amount)) {
-      throw invalid('amount', 'Enter an amount with two decimals.');
+      throw fieldRefused('amount', 'Enter an amount with two decimals.');
     }
     charge = cents(amount);
     if (charge < cents(tip_min) || charge > cents(tip_max)) {
-      throw invalid('amount', `Enter an amount from ${tip_min} to ${tip_max}.`);
+      throw fieldRefused('amount', `Enter an amount from ${tip_min} to ${tip_max}.`);
     }
   }
   if (!state.commerce.charge(userId, charge)) {

@@ -1,4 +1,4 @@
-import { ApiFailure, ValidationErrors } from '../apiFailure';
+import { ApiFailure, fieldRefused, ValidationErrors } from '../apiFailure';
 import type { DevState } from '../devState';
 import { bodyRecord } from '../fields';
 import { MultipartBody, type FormFile } from '../jsonBody';
@@ -13,10 +13,6 @@ const CAPTION_EXTENSIONS = ['vtt', 'srt'];
 const LONGEST_LANGUAGE = 35;
 const LONGEST_LABEL = 80;
 
-function refused(field: string, message: string): ApiFailure {
-  return new ApiFailure(422, 'validation_failed', message, { [field]: [message] });
-}
-
 /** The form's file under `field`; a JSON body or a form without it is refused. */
 function fileOf(context: RouteContext, field: string): { form: MultipartBody; file: FormFile } {
   const form = context.body;
@@ -24,15 +20,15 @@ function fileOf(context: RouteContext, field: string): { form: MultipartBody; fi
     throw new ApiFailure(415, 'unsupported_media_type', 'Send the file as a multipart form.');
   }
   const file = form.file(field);
-  if (!file) throw refused(field, `Attach the ${field} file.`);
-  if (file.size > MOST_FILE_BYTES) throw refused(field, 'Send a file of at most 5 MB.');
+  if (!file) throw fieldRefused(field, `Attach the ${field} file.`);
+  if (file.size > MOST_FILE_BYTES) throw fieldRefused(field, 'Send a file of at most 5 MB.');
   return { form, file };
 }
 
 function imageOf(context: RouteContext, field: string) {
   const found = fileOf(context, field);
   if (!IMAGE_TYPES.includes(found.file.type)) {
-    throw refused(field, 'Send a JPEG, PNG, or WebP image.');
+    throw fieldRefused(field, 'Send a JPEG, PNG, or WebP image.');
   }
   return found;
 }
@@ -122,7 +118,7 @@ export function addStudioAssetRoutes(router: Router, state: DevState): void {
     const { user, settings } = channelOf(context);
     const { form, file } = imageOf(context, 'image');
     const kind = form.field('kind');
-    if (kind !== 'cover' && kind !== 'avatar') throw refused('kind', 'Give cover or avatar.');
+    if (kind !== 'cover' && kind !== 'avatar') throw fieldRefused('kind', 'Give cover or avatar.');
     state.studioChannels.replaceArtwork(settings, { user_id: user.id, kind, ...described(file) });
     return { data: studioChannelRecord(settings, context.origin) };
   });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
@@ -95,18 +96,9 @@ export function LiveDirectoryInsights({
   );
 }
 
-function CreatorRail({
-  title,
-  creators,
-  onCreator,
-}: {
-  title: string;
-  creators: readonly CreatorCard[];
-  onCreator?: (slug: string) => void;
-}) {
-  const { t } = useI18n();
+/** A titled row of cards that scrolls sideways. */
+function Rail({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useTheme();
-  if (creators.length === 0) return null;
   return (
     <View style={styles.rail}>
       <Text
@@ -120,37 +112,56 @@ function CreatorRail({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {creators.map((creator) => (
-          <Pressable
-            key={creator.channel_id}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('Open creator')}: ${creator.name}`}
-            accessibilityState={{ disabled: !onCreator }}
-            disabled={!onCreator}
-            onPress={() => onCreator?.(creator.slug)}
-            style={({ pressed }) => [
-              styles.creator,
-              {
-                backgroundColor: colors.surfaceElevated,
-                opacity: pressed ? motion.opacity.pressed : 1,
-              },
-            ]}
-          >
-            <Avatar
-              uri={creator.avatar_url ?? undefined}
-              name={creator.name}
-              size={48}
-              id={creator.channel_id}
-              accessible={false}
-            />
-            <Text numberOfLines={1} style={[typography.metadata, { color: colors.textPrimary }]}>
-              {creator.verified ? `${creator.name} ✓` : creator.name}
-            </Text>
-            <Text style={[typography.small, { color: colors.textSecondary }]}>{creator.line}</Text>
-          </Pressable>
-        ))}
+        {children}
       </ScrollView>
     </View>
+  );
+}
+
+function CreatorRail({
+  title,
+  creators,
+  onCreator,
+}: {
+  title: string;
+  creators: readonly CreatorCard[];
+  onCreator?: (slug: string) => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  if (creators.length === 0) return null;
+  return (
+    <Rail title={title}>
+      {creators.map((creator) => (
+        <Pressable
+          key={creator.channel_id}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Open creator')}: ${creator.name}`}
+          accessibilityState={{ disabled: !onCreator }}
+          disabled={!onCreator}
+          onPress={() => onCreator?.(creator.slug)}
+          style={({ pressed }) => [
+            styles.creator,
+            {
+              backgroundColor: colors.surfaceElevated,
+              opacity: pressed ? motion.opacity.pressed : 1,
+            },
+          ]}
+        >
+          <Avatar
+            uri={creator.avatar_url ?? undefined}
+            name={creator.name}
+            size={48}
+            id={creator.channel_id}
+            accessible={false}
+          />
+          <Text numberOfLines={1} style={[typography.metadata, { color: colors.textPrimary }]}>
+            {creator.verified ? `${creator.name} ✓` : creator.name}
+          </Text>
+          <Text style={[typography.small, { color: colors.textSecondary }]}>{creator.line}</Text>
+        </Pressable>
+      ))}
+    </Rail>
   );
 }
 
@@ -169,42 +180,30 @@ function TopicRail({
   const { colors } = useTheme();
   if (!topics || topics.length === 0) return null;
   return (
-    <View style={styles.rail}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.cardTitle, { color: colors.textPrimary }]}
-      >
-        {title}
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {topics.map((topic) => (
-          <Pressable
-            key={topic.id}
-            accessibilityRole="button"
-            accessibilityLabel={t('{topic}, {count} streams', {
-              topic: topic.name,
-              count: topic.count,
-            })}
-            onPress={() => onTopic(topic.slug, tab)}
-            style={({ pressed }) => [
-              styles.topic,
-              {
-                backgroundColor: colors.surfaceElevated,
-                opacity: pressed ? motion.opacity.pressed : 1,
-              },
-            ]}
-          >
-            <Text style={[typography.metadata, { color: colors.textPrimary }]}>
-              {`${topic.name} · ${formatCount(topic.count)}`}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <Rail title={title}>
+      {topics.map((topic) => (
+        <Pressable
+          key={topic.id}
+          accessibilityRole="button"
+          accessibilityLabel={t('{topic}, {count} streams', {
+            topic: topic.name,
+            count: topic.count,
+          })}
+          onPress={() => onTopic(topic.slug, tab)}
+          style={({ pressed }) => [
+            styles.topic,
+            {
+              backgroundColor: colors.surfaceElevated,
+              opacity: pressed ? motion.opacity.pressed : 1,
+            },
+          ]}
+        >
+          <Text style={[typography.metadata, { color: colors.textPrimary }]}>
+            {`${topic.name} · ${formatCount(topic.count)}`}
+          </Text>
+        </Pressable>
+      ))}
+    </Rail>
   );
 }
 
