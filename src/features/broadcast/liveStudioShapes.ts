@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/apiError';
+import { hasRecordId } from '../../lib/hasRecordId';
 import { isRecord } from '../../lib/isRecord';
 import type { LiveSession, LiveSessionsPage, LiveStudio } from './creatorLiveRecords';
 
@@ -13,10 +14,6 @@ function unreadable(message: string): ApiError {
 const textOr = <T>(value: unknown, otherwise: T): string | T =>
   typeof value === 'string' ? value : otherwise;
 
-const hasId = (record: Record<string, unknown>) =>
-  (typeof record.id === 'number' && Number.isFinite(record.id)) ||
-  (typeof record.id === 'string' && record.id !== '');
-
 /** The sessions page: its items a list, each a record with an id and a slug, its texts texts. */
 export function liveSessionsPageOf(data: unknown): LiveSessionsPage {
   if (!isRecord(data) || !Array.isArray(data.items)) {
@@ -24,7 +21,7 @@ export function liveSessionsPageOf(data: unknown): LiveSessionsPage {
   }
   const items = data.items
     .filter(isRecord)
-    .filter((item) => hasId(item) && typeof item.slug === 'string' && item.slug !== '')
+    .filter((item) => hasRecordId(item) && typeof item.slug === 'string' && item.slug !== '')
     .map((item): LiveSession => ({
       ...item,
       id: item.id as LiveSession['id'],

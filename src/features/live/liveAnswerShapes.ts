@@ -1,4 +1,5 @@
 import { firstOfEach } from '../../lib/firstOfEach';
+import { hasRecordId } from '../../lib/hasRecordId';
 import { isRecord } from '../../lib/isRecord';
 import type { LiveChatMessage, LiveContribution, LivePoll, LiveRoom } from './liveRecords';
 
@@ -12,11 +13,7 @@ function recordsOf(value: unknown): Record<string, unknown>[] | undefined {
 
 /** The records that carry an id (a number or text), each id once, as its first copy. */
 function identifiedOf(value: unknown): Record<string, unknown>[] {
-  const named = (recordsOf(value) ?? []).filter(
-    (record) =>
-      (typeof record.id === 'number' && Number.isFinite(record.id)) ||
-      (typeof record.id === 'string' && record.id !== ''),
-  );
+  const named = (recordsOf(value) ?? []).filter(hasRecordId);
   return firstOfEach(named, (record) => String(record.id));
 }
 
