@@ -20,22 +20,12 @@ import { creatorApi } from '../../features/creator/creatorApi';
 import { moderateComment } from '../../features/creator/moderationApi';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { HOSTILE_IDS } from './hostileIdValues';
 import { settledOutcome } from './validatorOutcome';
 
 // Ids taken from records the server sent, spoiled as a broken or hostile server could: none of
 // them may steer a request to another path. Record ids must be positive whole numbers; an upload
 // session's id goes out as one encoded segment.
-
-const HOSTILE_IDS: readonly unknown[] = [
-  '7/../../account',
-  '7?x=1',
-  '7#',
-  ' 7',
-  '1e3',
-  -1,
-  2 ** 53,
-  '%2e%2e',
-];
 
 type Call = (harness: ApiHarness, id: number) => Promise<unknown>;
 

@@ -13,23 +13,11 @@ import {
 import type { LiveRestrictionType } from '../../features/live/liveRecords';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { HOSTILE_OR_NO_IDS } from './hostileIdValues';
 import { expectApiError, settledOutcome } from './validatorOutcome';
 
 // Ids out of chat, poll, user and restriction records nobody checked, as a hostile server could
 // send them: none of them reaches the server; the moderation write is refused before it leaves.
-
-const HOSTILE: readonly unknown[] = [
-  '7/../../account',
-  '7?x=1',
-  '7#',
-  ' 7',
-  '1e3',
-  -1,
-  2 ** 53,
-  '%2e%2e',
-  0,
-  1.5,
-];
 
 let server: LoopbackServer;
 let harness: ApiHarness;
@@ -56,7 +44,7 @@ const calls: [string, (api: Api, id: number) => Promise<unknown>][] = [
 ];
 
 describe.each(calls)('%s', (_name, call) => {
-  it.each(HOSTILE.map((id) => [JSON.stringify(id), id]))(
+  it.each(HOSTILE_OR_NO_IDS.map((id) => [JSON.stringify(id), id]))(
     'with the id %s sends nothing',
     async (_shown, id) => {
       const outcome = await settledOutcome(call(harness.api, id as number));

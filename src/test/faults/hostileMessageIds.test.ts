@@ -10,24 +10,12 @@ import {
 } from '../../features/notifications/notificationApi';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { HOSTILE_OR_NO_IDS } from './hostileIdValues';
 import { expectApiError, settledOutcome } from './validatorOutcome';
 
 // Ids out of conversation, notification and push-device records, as a hostile server could
 // send them: a conversation's is a number and anything else is refused before a request; the
 // text ids of the inbox and the devices travel as one encoded segment of their own path.
-
-const HOSTILE: readonly unknown[] = [
-  '7/../../account',
-  '7?x=1',
-  '7#',
-  ' 7',
-  '1e3',
-  -1,
-  2 ** 53,
-  '%2e%2e',
-  0,
-  1.5,
-];
 
 let server: LoopbackServer;
 let harness: ApiHarness;
@@ -49,7 +37,7 @@ describe('conversation ids', () => {
   ];
 
   describe.each(calls)('%s', (_name, call) => {
-    it.each(HOSTILE.map((id) => [JSON.stringify(id), id]))(
+    it.each(HOSTILE_OR_NO_IDS.map((id) => [JSON.stringify(id), id]))(
       'with %s sends nothing',
       async (_shown, id) => {
         const outcome = await settledOutcome(call(id as number));
@@ -76,7 +64,7 @@ describe.each([
     ['api', 'v1', 'push-devices', '?'],
   ],
 ] as const)('%s id', (_name, call, method, shape) => {
-  it.each(HOSTILE.map((id) => [JSON.stringify(id), id]))(
+  it.each(HOSTILE_OR_NO_IDS.map((id) => [JSON.stringify(id), id]))(
     '%s stays one segment of its own path',
     async (_shown, id) => {
       await settledOutcome(call(id));
