@@ -9,8 +9,7 @@ import {
 
 import type { LiveControlRoom } from '../../src/features/broadcast/creatorLiveRecords';
 import { HostChat } from '../../src/features/broadcast/HostChat';
-import { LiveChatPanel, type LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
-import type { LiveChatMessage } from '../../src/features/live/liveRecords';
+import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
 import { useChatAutoScroll } from '../../src/features/live/useChatAutoScroll';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderInRuntime } from '../../src/test/renderInRuntime';
@@ -19,6 +18,7 @@ import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
+import { chatMessages, chatPanelProps } from '../support/liveChatFixture';
 import { report } from './benchReport';
 
 // The chat's auto-scroll under a burst: 1,000 messages over 10 frames, each growing the list,
@@ -93,35 +93,7 @@ it('moves to the end at most once a frame, and not while the reader has scrolled
   );
 });
 
-const lin = { id: 3, name: 'Lin', username: null };
-const messagesUpTo = (count: number): LiveChatMessage[] =>
-  Array.from({ length: count }, (_, index) => ({
-    id: index + 1,
-    body: `Message ${index + 1}`,
-    created_at: new Date(Date.UTC(2030, 0, 1, 12) + index * 10).toISOString(),
-    moderation_status: 'visible',
-    user: lin,
-  })) as LiveChatMessage[];
-
-function panelProps(messages: LiveChatMessage[]): LiveChatPanelProps {
-  return {
-    slug: 'night',
-    status: 'live',
-    active: true,
-    room: {
-      access: {},
-      stream: { id: 9, status: 'live' },
-      capabilities: { enabled: true, features: { chat: true } },
-    } as LiveChatPanelProps['room'],
-    features: { chat: true },
-    viewer: { can_chat: false },
-    messages,
-    contributions: [],
-    loading: false,
-    error: null,
-    refresh: () => undefined,
-  };
-}
+const messagesUpTo = (count: number) => chatMessages(count, 10);
 
 /** The burst through the panel: each frame's messages arrive as one answer. */
 async function panelBurst(scrolledUp: boolean): Promise<number> {
@@ -129,7 +101,7 @@ async function panelBurst(scrolledUp: boolean): Promise<number> {
   server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   const harness = createRuntimeHarness(server);
   const view = await renderInRuntime(
-    <LiveChatPanel {...panelProps(messagesUpTo(100))} />,
+    <LiveChatPanel {...chatPanelProps(messagesUpTo(100))} />,
     harness.runtime,
   );
   const list = () => screen.UNSAFE_getByType(ScrollView);
@@ -143,7 +115,7 @@ async function panelBurst(scrolledUp: boolean): Promise<number> {
   }
   for (let frame = 1; frame <= FRAMES; frame += 1) {
     const count = 100 + (frame * MESSAGES) / FRAMES;
-    view.rerenderInRuntime(<LiveChatPanel {...panelProps(messagesUpTo(count))} />);
+    view.rerenderInRuntime(<LiveChatPanel {...chatPanelProps(messagesUpTo(count))} />);
     fireEvent(list(), 'contentSizeChange', 320, Math.min(count, 130) * ROW_HEIGHT + frame);
     act(() => jest.advanceTimersByTime(FRAME_MS));
   }

@@ -4,8 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ResizableLivePanel } from '../../src/features/broadcast/ResizableLivePanel';
-import { LiveChatPanel, type LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
-import type { LiveChatMessage } from '../../src/features/live/liveRecords';
+import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderInRuntime } from '../../src/test/renderInRuntime';
 import {
@@ -13,6 +12,7 @@ import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
+import { chatMessages, chatPanelProps } from '../support/liveChatFixture';
 import { report } from './benchReport';
 
 // A 130-row live chat inside the resizable panel while the panel is dragged for 60 frames and
@@ -32,32 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const lin = { id: 3, name: 'Lin', username: null };
-const messages: LiveChatMessage[] = Array.from({ length: ROWS }, (_, index) => ({
-  id: index + 1,
-  body: `Message ${index + 1}`,
-  created_at: new Date(Date.UTC(2030, 0, 1, 12, 0, index)).toISOString(),
-  moderation_status: 'visible',
-  user: lin,
-})) as LiveChatMessage[];
-
-const chat: LiveChatPanelProps = {
-  slug: 'night',
-  status: 'live',
-  active: true,
-  room: {
-    access: {},
-    stream: { id: 9, status: 'live' },
-    capabilities: { enabled: true, features: { chat: true } },
-  } as LiveChatPanelProps['room'],
-  features: { chat: true },
-  viewer: { can_chat: false },
-  messages,
-  contributions: [],
-  loading: false,
-  error: null,
-  refresh: () => undefined,
-};
+const chat = chatPanelProps(chatMessages(ROWS, 1000));
 
 /** Lets what the first draw started (the device's motion setting, say) arrive. */
 const settle = () =>
