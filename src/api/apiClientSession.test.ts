@@ -135,6 +135,34 @@ describe('a rejected token', () => {
     ]);
   });
 
+  it('does not renew again for a 401 to the old token that lands after the renewal', async () => {
+    const early = server.hold('GET', '/api/v1/feed');
+    const late = server.hold('GET', '/api/v1/library');
+    server.route('GET', '/api/v1/feed', acceptOnly('access-2'));
+    server.route('GET', '/api/v1/library', acceptOnly('access-2'));
+    // A second renewal would fail and end the session.
+    server.route(
+      'POST',
+      '/api/v1/auth/refresh',
+      tokenReply({ access: 'access-2', refresh: 'refresh-2' }),
+      errorReply(500, 'second_renewal'),
+    );
+
+    const feed = harness.api.request('/feed');
+    const library = harness.api.request('/library');
+    await Promise.all([early.arrived, late.arrived]);
+    early.release(errorReply(401, 'unauthenticated'));
+    await expect(feed).resolves.toEqual({ data: 'ok' });
+    late.release(errorReply(401, 'unauthenticated'));
+
+    await expect(library).resolves.toEqual({ data: 'ok' });
+    expect(server.requestsTo('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(bearerTokens('GET', '/api/v1/feed')).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(bearerTokens('GET', '/api/v1/library')).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(harness.session.snapshot().status).toBe('authenticated');
+    await expect(harness.session.getAccessToken()).resolves.toBe('access-2');
+  });
+
   it('signs the viewer out as "revoked" when the replay is refused too', async () => {
     server.route('GET', '/api/v1/library', errorReply(401, 'unauthenticated'));
     server.route('POST', '/api/v1/auth/refresh', tokenReply({ access: 'access-2' }));

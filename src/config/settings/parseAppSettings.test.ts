@@ -187,6 +187,16 @@ describe('leaf kinds', () => {
       'settings.appearance.icons.strokeWidth must be a number between 0.5 and 4',
     ],
     [
+      'number above range',
+      { 'appearance.motion.opacity.pressed': 1.01 },
+      'settings.appearance.motion.opacity.pressed must be a number between 0 and 1',
+    ],
+    [
+      'fractional number above range',
+      { 'appearance.icons.strokeWidth': 4.01 },
+      'settings.appearance.icons.strokeWidth must be a number between 0.5 and 4',
+    ],
+    [
       'two-part version',
       { 'identity.version': '1.0' },
       'settings.identity.version must be a three-part version',

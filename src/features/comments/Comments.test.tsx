@@ -23,6 +23,7 @@ import type { FakeHaptics } from '../../platform/haptics.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
+import type { Comment } from './commentRecord';
 import { Comments } from './Comments';
 import {
   CommentsOnServer,
@@ -480,6 +481,41 @@ describe('Comments: the composer', () => {
     expect(texts[0]).toBe('First!');
     expect(screen.getByLabelText('Write a comment')).toHaveDisplayValue('');
   });
+
+  it.each<[string, Comment[], (saved: Comment) => unknown, string[]]>([
+    [
+      'brings no comment record',
+      [comment(1), comment(2)],
+      () => ({ message: 'Comment posted.' }),
+      ['First!', 'Comment 1', 'Comment 2'],
+    ],
+    [
+      'comes under a pinned comment',
+      [comment(1, { pinned: true }), comment(2)],
+      (saved) => ({ comment: saved }),
+      ['Comment 1', 'First!', 'Comment 2'],
+    ],
+  ])(
+    'shows a new comment in the server’s order when its answer %s',
+    async (_case, roots, data, order) => {
+      comments.serveRoots(roots);
+      const saved = comment(50, { body: 'First!' });
+      server.route('POST', ROOTS_PATH, () => {
+        // The server keeps pinned comments on top.
+        const [first, ...rest] = comments.roots;
+        comments.roots = first?.pinned ? [first, saved, ...rest] : [saved, ...comments.roots];
+        return { status: 201, json: { data: data(saved) } };
+      });
+      await renderComments();
+      fireEvent.changeText(await screen.findByLabelText('Write a comment'), 'First!');
+      fireEvent.press(button('Publish comment'));
+
+      const shown = () =>
+        screen.queryAllByText(/^(First!|Comment \d)$/).map((node) => node.props.children);
+      await waitFor(() => expect(shown()).toEqual(order));
+      expect(screen.getByLabelText('3 comments')).toBeOnTheScreen();
+    },
+  );
 
   it('edits a comment in place and gives the new-comment draft back afterwards', async () => {
     comments.serveRoots([comment(1, { viewer: { can_update: true } })]);

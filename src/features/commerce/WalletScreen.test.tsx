@@ -391,6 +391,23 @@ describe('the wallet card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => screen.getByText('Current balance'));
   });
+
+  it.each<[string, LoopbackResponse]>([
+    ['null', { json: { data: null } }],
+    ['a list', { json: { data: [{ wallet: { balance: '$125.40' } }] } }],
+    ['a text', { json: { data: '$125.40' } }],
+    ['absent', { json: { wallet: { balance: '$125.40' } } }],
+  ])('shows "Wallet unavailable" when the answer’s data is %s', async (_case, answer) => {
+    server.route('GET', WALLET, answer, walletReply());
+    await renderInRuntime(<WalletScreen />, harness.runtime);
+    await waitFor(() => screen.getByText('Wallet unavailable'));
+    expect(
+      screen.getByText('Quorvel returned an unreadable response. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Current balance')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => screen.getByText('$125.40'));
+  });
 });
 
 describe('the wallet activity', () => {

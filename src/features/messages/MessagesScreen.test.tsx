@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
@@ -112,6 +112,18 @@ describe('the list', () => {
     await until(() => server.requestsTo('PUT', `${API}/messages/7/read`).length === 1);
     await settleOnStillClock();
     expect(server.requestsTo('PUT', `${API}/messages/7/read`)).toHaveLength(1);
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('badges a row with %i unread as "%s"', async (unread, badge) => {
+    routeGrace(unread);
+    await open();
+    await until(() => screen.getByText(`${unread} unread`));
+    const row = button(`Grace Hopper, ${unread} unread messages. Latest in 7`);
+    expect(within(row).getByText(badge)).toBeTruthy();
+    expect(within(row).queryByText(badge === '99' ? '99+' : '99')).toBeNull();
   });
 
   it('waits 250 ms before searching and sends nothing for one letter', async () => {

@@ -198,6 +198,23 @@ describe('signed in', () => {
     expect(button(/^Unread, Hi\. /)).toBeTruthy();
   });
 
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('badges %i unread messages as "%s"', async (unread, badge) => {
+    server.route('GET', INBOX, inbox([], 0));
+    server.route('GET', `${API}/messages`, {
+      json: {
+        data: { conversations: [], unread_count: unread },
+        meta: { pagination: { page: 1 } },
+      },
+    });
+    await open();
+    await untilOnStillClock(() => button(`Messages, ${unread} unread`));
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.queryByText(badge === '99' ? '99+' : '99')).toBeNull();
+  });
+
   it('shows 150 unread messages as "99+" and says 150', async () => {
     server.route('GET', INBOX, inbox([{ id: 1, title: '', body: '' }], 0));
     server.route('GET', `${API}/messages`, {
