@@ -4,6 +4,7 @@ import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { motion, spacing } from '../theme/tokens';
 import { Avatar } from './Avatar';
+import { unreadBadgeText } from '../lib/unreadBadgeText';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { Wordmark } from './Wordmark';
@@ -23,8 +24,6 @@ export interface QuorvelHeaderProps {
   /** The signed-in person's name, for the avatar's label. */
   readonly name?: string;
 }
-
-const MOST_SHOWN_UNREAD = 99;
 
 function pressedOpacity({ pressed }: { pressed: boolean }) {
   return { opacity: pressed ? motion.opacity.pressed : 1 };
@@ -80,7 +79,7 @@ export function QuorvelHeader({
             {unread > 0 ? (
               <View style={[styles.badge, { backgroundColor: colors.accent }]}>
                 <Text style={[styles.badgeText, { color: colors.onAccent }]}>
-                  {unread > MOST_SHOWN_UNREAD ? t('99+') : String(unread)}
+                  {unreadBadgeText(unread, t('99+'))}
                 </Text>
               </View>
             ) : null}

@@ -6,7 +6,7 @@ import { radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import type { Conversation } from './messageRecords';
 import { messageTime } from './messageTime';
-import { unreadBadgeText } from './unreadBadgeText';
+import { unreadBadgeText } from '../../lib/unreadBadgeText';
 
 export interface ConversationRowProps {
   readonly conversation: Conversation;
@@ -65,7 +65,7 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
       {unreadNow ? (
         <View style={[styles.badge, { backgroundColor: colors.accent }]}>
           <Text style={[typography.small, { color: colors.onAccent }]}>
-            {unreadBadgeText(unread)}
+            {unreadBadgeText(unread, t('99+'))}
           </Text>
         </View>
       ) : null}

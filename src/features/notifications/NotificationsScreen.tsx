@@ -22,6 +22,7 @@ import { NotificationRow } from './NotificationRow';
 import type { NotificationTarget } from './notificationTarget';
 import { resolveNotificationTarget } from './resolveNotificationTarget';
 import { useNotificationActions } from './useNotificationActions';
+import { unreadBadgeText } from '../../lib/unreadBadgeText';
 import { useNotifications } from './useNotifications';
 import { useNotificationUnread } from './useNotificationUnread';
 import { useNotificationViewer } from './notificationViewer';
@@ -160,7 +161,7 @@ export function NotificationsScreen({
           {messageCount > 0 ? (
             <View pointerEvents="none" style={[styles.badge, { backgroundColor: colors.accent }]}>
               <Text style={[typography.small, { color: colors.onAccent }]}>
-                {messageCount > 99 ? '99+' : String(messageCount)}
+                {unreadBadgeText(messageCount, t('99+'))}
               </Text>
             </View>
           ) : null}
