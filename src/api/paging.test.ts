@@ -46,6 +46,30 @@ describe('nextPage', () => {
   });
 });
 
+describe('nextPage of a page number that no list can have', () => {
+  // A page number is a whole number from 1 that a double holds exactly; anything else ends the
+  // list rather than asking for page 0, 2.5 or a page the server cannot have.
+  it.each<[string, number, number | undefined]>([
+    ['page 1', 1, 2],
+    [
+      'the largest page whose next one is still exact',
+      Number.MAX_SAFE_INTEGER - 1,
+      Number.MAX_SAFE_INTEGER,
+    ],
+    ['page 0', 0, undefined],
+    ['page -1', -1, undefined],
+    ['page 1.5', 1.5, undefined],
+    ['page 0.5', 0.5, undefined],
+    ['page infinity', Infinity, undefined],
+    ['the largest exact page, whose next one is not', Number.MAX_SAFE_INTEGER, undefined],
+    ['a page beyond exact numbers', 2 ** 53, undefined],
+  ])('%s', (_label, page, expected) => {
+    const pagination = record({ page, has_more: true });
+    expect(nextPage(pagination)).toBe(expected);
+    expect(nextUnseenPage(pagination, [])).toBe(expected);
+  });
+});
+
 describe('nextUnseenPage', () => {
   it('gives the next page while it has not been requested', () => {
     expect(nextUnseenPage(record({ page: 1, has_more: true }), [1])).toBe(2);

@@ -1,3 +1,4 @@
+import { isSafePositiveInteger } from '../lib/isSafePositiveInteger';
 import { isSet } from '../lib/isSet';
 
 /** The page record of a paged list response (the members the client reads). */
@@ -36,9 +37,12 @@ export function lastPageOf(pagination: Pick<Pagination, 'last_page'>): number | 
 /** The number of the page after this one, or undefined at the end of the list. */
 export function nextPage(pagination: Pagination | null | undefined): number | undefined {
   if (!pagination || !isSet(pagination.has_more)) return undefined;
+  // Pages count from 1 and are whole numbers a double holds exactly, the next one included;
+  // any other page number ends the list.
   const { page } = pagination;
-  if (typeof page !== 'number' || !Number.isFinite(page)) return undefined;
+  if (!isSafePositiveInteger(page)) return undefined;
   const candidate = page + 1;
+  if (!Number.isSafeInteger(candidate)) return undefined;
   const lastPage = lastPageOf(pagination);
   if (lastPage === undefined) return candidate;
   return candidate <= lastPage ? candidate : undefined;

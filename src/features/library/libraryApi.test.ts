@@ -25,15 +25,13 @@ import {
 import { playlistInput } from './playlistForm';
 
 // A library page size other than the video lists' shows which setting the lists read.
-jest.mock('../../config/appSettings', () => {
-  const actual = jest.requireActual<typeof import('../../config/appSettings')>(
-    '../../config/appSettings',
-  );
-  const { appSettings } = actual;
-  return {
-    appSettings: { ...appSettings, pagination: { ...appSettings.pagination, library: 12 } },
-  };
-});
+jest.mock('../../config/appSettings', () =>
+  jest
+    .requireActual<typeof import('../../test/settingsWithPageSizes')>(
+      '../../test/settingsWithPageSizes',
+    )
+    .settingsWithPageSizes({ library: 12 }),
+);
 
 let server: LoopbackServer;
 let harness: ApiHarness;

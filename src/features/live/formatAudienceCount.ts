@@ -1,20 +1,20 @@
-/**
- * `count` in `unit`s, rounded to `decimals` places with an exact half upwards. Dividing by the
- * last kept place at once keeps halves such as 1,150 exact ("1.2", not "1.1").
- */
-function inUnits(count: number, unit: number, decimals: 0 | 1): string {
-  if (decimals === 0) return String(Math.floor(count / unit + 0.5));
-  const tenths = Math.floor(count / (unit / 10) + 0.5);
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
-}
+import { roundInUnits } from '../../lib/roundInUnits';
+
+const UNITS = [
+  { size: 1000, suffix: 'K' },
+  { size: 1_000_000, suffix: 'M' },
+] as const;
 
 /**
- * The audience line: "999 watching", "1.3K watching", "12M watching". English on purpose; no
- * rounding up into the next unit, so 999,999 is "1000K watching".
+ * The audience line: "999 watching", "1.3K watching", "12M watching". English on purpose. A
+ * count below ten of its unit keeps one decimal, an exact half rounding upwards; a count that
+ * rounds up to 1000K is written in millions, so 999,960 is "1.0M watching".
  */
 export function formatAudienceCount(count: number): string {
   if (!Number.isFinite(count) || count <= 0) return '0 watching';
   if (count < 1000) return `${Math.floor(count)} watching`;
-  if (count < 1_000_000) return `${inUnits(count, 1000, count < 10_000 ? 1 : 0)}K watching`;
-  return `${inUnits(count, 1_000_000, count < 10_000_000 ? 1 : 0)}M watching`;
+  const { value, unit, decimals } = roundInUnits(count, UNITS, (size) =>
+    count < 10 * size ? 1 : 0,
+  );
+  return `${value.toFixed(decimals)}${unit?.suffix ?? ''} watching`;
 }

@@ -1,3 +1,5 @@
+import { FakeDeviceLocale } from '../../platform/deviceLocale.fake';
+import { createCountFormatter } from '../../ui/format/formatCount';
 import { formatAudienceCount } from './formatAudienceCount';
 import { liveAvailability, liveStatusLabel, terminalLiveReadFailure } from './liveAvailability';
 import { isUpcomingStatus, liveBadgeWord } from './liveBadge';
@@ -85,12 +87,47 @@ describe('formatAudienceCount', () => {
     [9999, '10.0K watching'],
     [10_000, '10K watching'],
     [12_500, '13K watching'],
-    [999_999, '1000K watching'],
+    [999_999, '1.0M watching'],
     [1_000_000, '1.0M watching'],
     [1_250_000, '1.3M watching'],
     [9_999_999, '10.0M watching'],
     [12_345_678, '12M watching'],
   ])('writes %p as %p', (count, text) => {
     expect(formatAudienceCount(count)).toBe(text);
+  });
+});
+
+describe('the audience line and the count format near a million', () => {
+  const NativeNumberFormat = Intl.NumberFormat;
+  const englishCount = (count: number) =>
+    createCountFormatter(new FakeDeviceLocale('en-US'))(count);
+
+  /** The count as an engine writes it whose number format ignores compact notation. */
+  function countByHand(count: number): string {
+    const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation((locales, options) => {
+      const { notation: _ignored, compactDisplay: _alsoIgnored, ...rest } = options ?? {};
+      return new NativeNumberFormat(locales, rest);
+    });
+    try {
+      return englishCount(count);
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  // A count that rounds up to a thousand thousand is written in millions by both.
+  it.each([
+    // count, formatCount, formatCount by hand, formatAudienceCount
+    [999, '999', '999', '999 watching'],
+    [999_499, '999.5K', '999.5K', '999K watching'],
+    [999_500, '999.5K', '999.5K', '1.0M watching'],
+    [999_950, '1M', '1M', '1.0M watching'],
+    [999_960, '1M', '1M', '1.0M watching'],
+    [999_999, '1M', '1M', '1.0M watching'],
+    [1_000_000, '1M', '1M', '1.0M watching'],
+  ])('writes %p as %p, %p by hand and %p', (count, compact, byHand, audience) => {
+    expect(englishCount(count)).toBe(compact);
+    expect(countByHand(count)).toBe(byHand);
+    expect(formatAudienceCount(count)).toBe(audience);
   });
 });

@@ -140,6 +140,21 @@ describe('the Shorts feed', () => {
     expect(feedRequests()).toHaveLength(2);
   });
 
+  it('asks for no further page when the server writes its more flag as anything but true', async () => {
+    const pagination = { per_page: 8, has_more: 'false', next_cursor: 'c2' };
+    serveFeed(server, {
+      '': { json: { data: FIRST, meta: { pagination } } },
+      c2: shortsPage(SECOND),
+    });
+    await openFeed();
+
+    await swipeTo(7, 8);
+    expect(activeSlug()).toBe('short-8');
+    await untilScreen(() => true);
+    expect(feedRequests()).toHaveLength(1);
+    expect(listedSlugs()).toEqual(FIRST.map((short) => short.slug));
+  });
+
   it('keeps players on the active page and the next only, through fast swipes', async () => {
     serveFeed(server, { '': shortsPage(FIRST) });
     await openFeed();

@@ -8,6 +8,9 @@ import { isShortFeedItem, type ShortFeedItem, type ShortsSort } from './shortFee
 
 type ShortsApi = Pick<ApiClient, 'request'>;
 
+/** How many Shorts the feed asks for a page. */
+export const SHORTS_PAGE_SIZE = appSettings.pagination.shorts;
+
 /** One page of the feed: its usable Shorts and its page record, when it has one. */
 export interface ShortsPage {
   readonly data: readonly ShortFeedItem[];
@@ -35,7 +38,7 @@ export async function fetchShortsPage(
   const response = await api.request('/shorts', {
     auth: 'optional',
     signal,
-    query: { per_page: appSettings.pagination.shorts, sort, cursor },
+    query: { per_page: SHORTS_PAGE_SIZE, sort, cursor },
   });
   return readShortsPage(response);
 }

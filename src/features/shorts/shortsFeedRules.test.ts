@@ -17,6 +17,16 @@ describe('nextShortsCursor', () => {
       'b',
     ],
     ['no more', [page({ has_more: false, next_cursor: 'a' })], undefined],
+    // Only the boolean true goes on; a server writing its flag in another form ends the feed.
+    [
+      'more written as the text "false"',
+      [page({ has_more: 'false', next_cursor: 'a' })],
+      undefined,
+    ],
+    ['more written as the text "true"', [page({ has_more: 'true', next_cursor: 'a' })], undefined],
+    ['more written as 1', [page({ has_more: 1, next_cursor: 'a' })], undefined],
+    ['more absent', [page({ next_cursor: 'a' })], undefined],
+    ['a null pagination', [{ meta: { pagination: null } }], undefined],
     ['more with an empty cursor', [page({ has_more: true, next_cursor: '' })], undefined],
     ['more without a cursor', [page({ has_more: true })], undefined],
     ['a page without pagination', [page()], undefined],

@@ -10,15 +10,19 @@ function paginationOf(page: PageWithPagination | undefined): Pagination | undefi
 }
 
 /**
- * The cursor of the page after `lastPage`, or none at the end of the feed. A cursor an earlier
- * page already handed out ends the feed, so a server repeating itself cannot loop it.
+ * The cursor of the page after `lastPage`, or none at the end of the feed. The feed goes on only
+ * when `has_more` is the boolean true: any other value ends it, stricter than the shared lists.
+ * A cursor an earlier page already handed out ends the feed, so a server repeating itself cannot
+ * loop it.
  */
 export function nextShortsCursor(
   lastPage: PageWithPagination | undefined,
   pages: readonly PageWithPagination[],
 ): string | undefined {
+  const pagination = paginationOf(lastPage);
+  if (pagination?.has_more !== true) return undefined;
   const earlier = pages.slice(0, -1).map((page) => paginationOf(page)?.next_cursor);
-  return nextCursor(paginationOf(lastPage), earlier);
+  return nextCursor(pagination, earlier);
 }
 
 /** The Shorts of the loaded pages in order, each listed once, at its first place. */

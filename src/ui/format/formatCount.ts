@@ -1,4 +1,5 @@
 import { deviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
+import { roundInUnits } from '../../lib/roundInUnits';
 import { firstSupported } from './firstSupported';
 
 type CountFormat = (count: number) => string;
@@ -30,26 +31,12 @@ function numberFormat(
   ]);
 }
 
-/** Half away from zero on the number's decimal form, so 1.15 gives 1.2 as the locale data does. */
-function roundToTenth(value: number): number {
-  return Math.round(Number((value * 10).toPrecision(15))) / 10;
-}
-
 /** Short English units for engines whose number format ignores compact notation. */
 function compactByHand(count: number, plain: Intl.NumberFormat | undefined): string {
-  let index = -1;
-  UNITS.forEach((unit, position) => {
-    if (count >= unit.size) index = position;
-  });
-  let scaled = roundToTenth(count / (UNITS[index]?.size ?? 1));
-  // 999,960 rounds to 1000K, which reads as 1M.
-  const larger = UNITS[index + 1];
-  if (scaled >= 1000 && larger) {
-    index += 1;
-    scaled = roundToTenth(count / larger.size);
-  }
-  const text = plain ? plain.format(scaled) : String(scaled);
-  return `${text}${UNITS[index]?.suffix ?? ''}`;
+  // One decimal at most in every unit; 999,960 carries over and reads as 1M.
+  const { value, unit } = roundInUnits(count, UNITS, () => 1);
+  const text = plain ? plain.format(value) : String(value);
+  return `${text}${unit?.suffix ?? ''}`;
 }
 
 function countFormatFor(tag: string | undefined): CountFormat {

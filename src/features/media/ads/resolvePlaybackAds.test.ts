@@ -65,7 +65,7 @@ describe('resolvePlaybackAds', () => {
 
     expect(result).toEqual({
       sessionId: 'session-9',
-      videoId: '42',
+      videoId: 42,
       placements: [
         {
           id: 'pre-1',
@@ -79,6 +79,25 @@ describe('resolvePlaybackAds', () => {
     expect(sentBodies()).toEqual([{ video_id: 42, ad_ids: ['pre-1'] }]);
     // A guest is served too: nothing asks for a token first.
     expect(server.requestsTo('POST', RESOLVE_PATH)[0]?.header('authorization')).toBeUndefined();
+  });
+
+  it.each<[string, Partial<PlaybackSession>]>([
+    ['a numeric video id and a text session id', { session_id: 'session-9', video_id: 42 }],
+    ['a text video id and a numeric session id', { session_id: 9, video_id: 'v-42' }],
+    ['neither', { session_id: undefined, video_id: undefined }],
+  ])('copies the session and video ids as given for %s', async (_case, ids) => {
+    server.route('POST', RESOLVE_PATH, answer(resolved('pre-1')));
+    const given = { ...session([PRE]), ...ids };
+
+    const answered = await resolvePlaybackAds(harness.api, given);
+    const unasked = await resolvePlaybackAds(harness.api, given, { adIds: ['unknown'] });
+
+    for (const result of [answered, unasked]) {
+      expect(result.sessionId).toBe(ids.session_id);
+      expect(result.videoId).toBe(ids.video_id);
+    }
+    expect(answered.placements).toHaveLength(1);
+    expect(sentBodies()).toEqual([{ video_id: ids.video_id, ad_ids: ['pre-1'] }]);
   });
 
   it("sends a signed-in viewer's token along", async () => {
@@ -151,7 +170,7 @@ describe('resolvePlaybackAds', () => {
 
     await expect(
       resolvePlaybackAds(harness.api, { ...paid, restrictions: { paid: true } }),
-    ).resolves.toEqual({ sessionId: 'session-9', videoId: '42', placements: [] });
+    ).resolves.toEqual({ sessionId: 'session-9', videoId: 42, placements: [] });
     await expect(
       resolvePlaybackAds(harness.api, paid, { adIds: ['unknown'] }),
     ).resolves.toMatchObject({ placements: [] });

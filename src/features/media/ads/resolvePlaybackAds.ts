@@ -5,7 +5,6 @@ import { isUuid } from '../../../lib/isUuid';
 import { readUrl } from '../../../lib/readUrl';
 import { playableMediaUrl, type MediaUrlPolicy } from '../../player/mediaUrlPolicy';
 import type { PlaybackSession } from '../../player/playbackSession';
-import { identifierText } from '../../player/sessionFields';
 import { adPlacementOf, playbackAdPlacements, type AdPlacement } from './playbackAdPlacements';
 
 /** What the server hands back to count one watched ad. */
@@ -21,8 +20,10 @@ export interface ResolvedAdPlacement extends AdPlacement {
 }
 
 export interface PlaybackAdResolution {
-  readonly sessionId: string;
-  readonly videoId: string;
+  /** The session's `session_id` as given. */
+  readonly sessionId: PlaybackSession['session_id'];
+  /** The session's `video_id` as given. */
+  readonly videoId: PlaybackSession['video_id'];
   /** In the order of the server's answer. */
   readonly placements: readonly ResolvedAdPlacement[];
 }
@@ -89,10 +90,7 @@ export async function resolvePlaybackAds(
   session: PlaybackSession,
   options: ResolvePlaybackAdsOptions = {},
 ): Promise<PlaybackAdResolution> {
-  const resolution = {
-    sessionId: identifierText(session.session_id),
-    videoId: identifierText(session.video_id),
-  };
+  const resolution = { sessionId: session.session_id, videoId: session.video_id };
   const { adIds, signal, policy } = options;
   const candidates = playbackAdPlacements(session)
     .filter((placement) => adIds === undefined || adIds.includes(placement.id))
