@@ -34,15 +34,22 @@ export function lastPageOf(pagination: Pick<Pagination, 'last_page'>): number | 
   }
 }
 
+/**
+ * The number after a page number, or undefined when `page` is no page number. Pages count from 1
+ * and are whole numbers a double holds exactly, the next one included; anything else (0, -1,
+ * 1.5, a text) ends a list rather than asking for a page no server has.
+ */
+export function pageAfter(page: unknown): number | undefined {
+  if (!isSafePositiveInteger(page)) return undefined;
+  const candidate = page + 1;
+  return Number.isSafeInteger(candidate) ? candidate : undefined;
+}
+
 /** The number of the page after this one, or undefined at the end of the list. */
 export function nextPage(pagination: Pagination | null | undefined): number | undefined {
   if (!pagination || !isSet(pagination.has_more)) return undefined;
-  // Pages count from 1 and are whole numbers a double holds exactly, the next one included;
-  // any other page number ends the list.
-  const { page } = pagination;
-  if (!isSafePositiveInteger(page)) return undefined;
-  const candidate = page + 1;
-  if (!Number.isSafeInteger(candidate)) return undefined;
+  const candidate = pageAfter(pagination.page);
+  if (candidate === undefined) return undefined;
   const lastPage = lastPageOf(pagination);
   if (lastPage === undefined) return candidate;
   return candidate <= lastPage ? candidate : undefined;

@@ -4,7 +4,8 @@ import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackSer
 import { fetchCommentStickers } from './commentApi';
 import { fetchKlipyStickers } from './klipyStickers';
 import { registerStickerSelection, trackKlipyStickerShare } from './stickerSelection';
-import type { Sticker } from './stickerRecords';
+import type { Sticker, StickerPage } from './stickerRecords';
+import { nextStickerPage } from './useCommentStickers';
 
 // The service's addresses are this build's constants; tests name their own.
 jest.mock('./klipyService', () => ({
@@ -445,5 +446,26 @@ describe('registering and sharing a sticker', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('nextStickerPage', () => {
+  const pageWith = (meta: Partial<StickerPage['meta']>): StickerPage =>
+    ({ stickers: [], meta }) as unknown as StickerPage;
+
+  it.each<[string, Partial<StickerPage['meta']>, number | undefined]>([
+    ['has_more true', { current_page: 2, has_more: true }, 3],
+    ['has_more false', { current_page: 2, has_more: false, last_page: 9 }, undefined],
+    ['pages left by the last page', { current_page: 2, last_page: 3 }, 3],
+    ['at the last page', { current_page: 3, last_page: 3 }, undefined],
+    ['a page number below 1', { current_page: -1, has_more: true }, undefined],
+    ['a fractional page number', { current_page: 1.5, has_more: true }, undefined],
+    [
+      'the largest safe page number',
+      { current_page: Number.MAX_SAFE_INTEGER, has_more: true },
+      undefined,
+    ],
+  ])('%s', (_case, meta, expected) => {
+    expect(nextStickerPage(pageWith(meta))).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
+import { pageAfter } from '../../api/paging';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { fetchCommentStickers } from './commentApi';
@@ -11,11 +12,10 @@ import type { Sticker, StickerPage } from './stickerRecords';
 /** The page after `page`: `has_more` decides when present, else `last_page`; no meta ends it. */
 export function nextStickerPage(page: StickerPage): number | undefined {
   const meta = page.meta as Partial<StickerPage['meta']> | undefined;
-  if (!meta || typeof meta.current_page !== 'number') return undefined;
-  if (typeof meta.has_more === 'boolean') return meta.has_more ? meta.current_page + 1 : undefined;
-  return typeof meta.last_page === 'number' && meta.current_page < meta.last_page
-    ? meta.current_page + 1
-    : undefined;
+  const candidate = pageAfter(meta?.current_page);
+  if (!meta || candidate === undefined) return undefined;
+  if (typeof meta.has_more === 'boolean') return meta.has_more ? candidate : undefined;
+  return typeof meta.last_page === 'number' && candidate <= meta.last_page ? candidate : undefined;
 }
 
 /**

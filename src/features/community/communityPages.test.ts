@@ -72,6 +72,10 @@ describe('nextCommunityPage', () => {
     ['no more', 2, false, [1, 2], undefined],
     ['the page number as text', '2', true, [1], undefined],
     ['no page number', undefined, true, [1], undefined],
+    ['a page number below 1', -1, true, [], undefined],
+    ['a page number of 0', 0, true, [], undefined],
+    ['a fractional page number', 1.5, true, [1], undefined],
+    ['the largest safe page number', Number.MAX_SAFE_INTEGER, true, [1], undefined],
   ])('%s', (_case, page, hasMore, numbers, expected) => {
     const last = communityPage(page, [], hasMore);
 

@@ -1,4 +1,4 @@
-import { uniquePageItems } from '../../api/paging';
+import { pageAfter, uniquePageItems } from '../../api/paging';
 import { isRecord } from '../../lib/isRecord';
 import type {
   CommunityPage,
@@ -61,9 +61,7 @@ export function nextCommunityPage(
 ): number | undefined {
   const pagination: unknown = lastPage?.meta?.pagination;
   if (!isRecord(pagination) || !pagination.has_more) return undefined;
-  const { page } = pagination;
-  if (typeof page !== 'number') return undefined;
-  const candidate = page + 1;
-  if (requested.includes(candidate)) return undefined;
+  const candidate = pageAfter(pagination.page);
+  if (candidate === undefined || requested.includes(candidate)) return undefined;
   return allPages.some((loaded) => pageNumberOf(loaded) === candidate) ? undefined : candidate;
 }
