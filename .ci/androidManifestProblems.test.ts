@@ -1,4 +1,14 @@
-import { androidManifestProblems, libraryPermissionProblems } from './androidManifestProblems';
+import { resolve } from 'node:path';
+
+import { appSettings } from '../src/config/appSettings';
+import { buildExpoConfig } from '../src/config/expoConfig';
+import {
+  androidManifestProblems,
+  libraryPermissionProblems,
+  linkedAndroidLibraries,
+  mergedPermissions,
+} from './androidManifestProblems';
+import { linkedLibraryManifests } from './linkedLibraryManifests';
 
 const HOST = 'quorvel.app';
 
@@ -238,6 +248,128 @@ describe('libraryPermissionProblems', () => {
     );
     expect(libraryPermissionProblems(manifest({}), 'expo-file-system', picker)).toEqual([
       'expo-file-system adds permission android.permission.READ_EXTERNAL_STORAGE',
+    ]);
+  });
+});
+
+const libraryManifest = (permissions: string) => `
+  <manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    ${permissions}
+  </manifest>`;
+
+describe('mergedPermissions', () => {
+  it("joins the app's and the libraries' permissions, less what the app removes", () => {
+    const app = manifest({
+      permissions: `${BASE_PERMISSIONS}
+        <uses-permission android:name="android.permission.WAKE_LOCK" tools:node="remove"/>
+        <!-- <uses-permission android:name="android.permission.READ_CONTACTS"/> -->`,
+    });
+    const kit = libraryManifest(`
+      <uses-permission android:name="android.permission.INTERNET"/>
+      <uses-permission android:name="android.permission.WAKE_LOCK"/>
+      <uses-permission
+        android:name="android.permission.BLUETOOTH_CONNECT" />`);
+    expect(mergedPermissions(app, [kit])).toEqual([
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.RECORD_AUDIO',
+    ]);
+  });
+});
+
+describe('linkedAndroidLibraries', () => {
+  it('lists every Android project of the Expo modules and of the React Native libraries', () => {
+    const expoModules = {
+      modules: [
+        {
+          packageName: 'expo-notifications',
+          projects: [{ name: 'expo-notifications', sourceDir: '/m/expo-notifications/android' }],
+        },
+        {
+          packageName: 'two-projects',
+          projects: [{ sourceDir: '/m/two/android' }, { sourceDir: '/m/two/extra' }],
+        },
+        { packageName: 'no-projects', projects: [] },
+        { projects: [{ sourceDir: '/m/unnamed/android' }] },
+      ],
+    };
+    const reactNativeConfig = {
+      dependencies: {
+        '@react-native-community/netinfo': {
+          platforms: { android: { sourceDir: '/m/netinfo/android' }, ios: null },
+        },
+        'ios-only': { platforms: { android: null, ios: { podspecPath: '/m/ios-only' } } },
+      },
+    };
+    expect(linkedAndroidLibraries(expoModules, reactNativeConfig)).toEqual([
+      { name: 'expo-notifications', sourceDir: '/m/expo-notifications/android' },
+      { name: 'two-projects', sourceDir: '/m/two/android' },
+      { name: 'two-projects', sourceDir: '/m/two/extra' },
+      { name: '@react-native-community/netinfo', sourceDir: '/m/netinfo/android' },
+    ]);
+  });
+
+  it.each([
+    ['nothing', undefined, undefined],
+    ['records of the wrong shape', { modules: 'x' }, { dependencies: [] }],
+  ])('finds no library in %s', (_case, expoModules, reactNativeConfig) => {
+    expect(linkedAndroidLibraries(expoModules, reactNativeConfig)).toEqual([]);
+  });
+});
+
+describe('the libraries the app links', () => {
+  // The manifest the package generates removes what the config blocks.
+  const config = buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'production' }, () => false);
+  const app = manifest({
+    permissions: [
+      ...(config.android?.permissions ?? []).map(
+        (name) => `<uses-permission android:name="${name}"/>`,
+      ),
+      ...(config.android?.blockedPermissions ?? []).map(
+        (name) => `<uses-permission android:name="${name}" tools:node="remove"/>`,
+      ),
+    ].join('\n'),
+  });
+  const libraries = linkedLibraryManifests(resolve(__dirname, '..'));
+
+  it('are found with their manifests', () => {
+    const names = libraries.filter((library) => library.manifests.length > 0).map((l) => l.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '@livekit/react-native',
+        '@react-native-community/netinfo',
+        'expo-notifications',
+        'expo-image-picker',
+        'react-native-webview',
+      ]),
+    );
+  });
+
+  it('add no permission the app neither allows nor removes', () => {
+    const problems = libraries.flatMap((library) =>
+      library.manifests.flatMap((text) => libraryPermissionProblems(app, library.name, text)),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('leave the app the permissions it uses, and no other', () => {
+    const merged = mergedPermissions(
+      app,
+      libraries.flatMap((library) => library.manifests),
+    );
+    expect(merged).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.CAMERA',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      // Push needs it from Android 13 on.
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.VIBRATE',
     ]);
   });
 });

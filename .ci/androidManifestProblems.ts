@@ -1,7 +1,8 @@
 /** Every permission the app may hold, each with the reason it is there. */
 const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', 'the API, the media and the providers'],
-  ['android.permission.VIBRATE', 'notifications'],
+  ['android.permission.VIBRATE', 'notifications and haptic feedback'],
+  ['android.permission.POST_NOTIFICATIONS', 'push notifications, asked for from Android 13 on'],
   // The image picker reads photos through the system picker and adds only RECORD_AUDIO,
   // which the live stage declares anyway.
   ['android.permission.CAMERA', 'the live stage captures video'],
@@ -66,10 +67,24 @@ function linkFilterProblems(filter: string, apiHost: string): string[] {
   return problems;
 }
 
+// A commented-out element is no part of the app.
+const uncommented = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The permissions a manifest asks for, and those it removes from what it merges. */
+function permissionEntries(manifest: string): { declared: string[]; removed: Set<string> } {
+  const declared: string[] = [];
+  const removed = new Set<string>();
+  for (const tag of tags(uncommented(manifest), 'uses-permission')) {
+    const name = attribute(tag, 'android:name') ?? '';
+    if (attribute(tag, 'tools:node') === 'remove') removed.add(name);
+    else declared.push(name);
+  }
+  return { declared, removed };
+}
+
 /** The security problems of a generated Android manifest; none when it may ship. */
 export function androidManifestProblems(manifest: string, apiHost: string): string[] {
-  // A commented-out element is no part of the app.
-  const text = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  const text = uncommented(manifest);
   const problems: string[] = [];
   const application = tags(text, 'application')[0] ?? '';
   if (attribute(application, 'android:allowBackup') !== 'false') {
@@ -80,14 +95,11 @@ export function androidManifestProblems(manifest: string, apiHost: string): stri
     problems.push('a production build must not allow cleartext traffic');
   }
 
-  const declared = new Set<string>();
-  for (const tag of tags(text, 'uses-permission')) {
-    const name = attribute(tag, 'android:name') ?? '';
-    const removed = attribute(tag, 'tools:node') === 'remove';
-    if (!removed) declared.add(name);
-    if (!removed && !ALLOWED_PERMISSIONS.has(name)) problems.push(`unexpected permission ${name}`);
+  const { declared } = permissionEntries(text);
+  for (const name of declared.filter((permission) => !ALLOWED_PERMISSIONS.has(permission))) {
+    problems.push(`unexpected permission ${name}`);
   }
-  for (const name of REQUIRED_PERMISSIONS.filter((required) => !declared.has(required))) {
+  for (const name of REQUIRED_PERMISSIONS.filter((required) => !declared.includes(required))) {
     problems.push(`missing permission ${name}`);
   }
 
@@ -112,14 +124,58 @@ export function libraryPermissionProblems(
   library: string,
   libraryManifest: string,
 ): string[] {
-  const uncommented = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
-  const removed = new Set(
-    tags(uncommented(appManifest), 'uses-permission')
-      .filter((tag) => attribute(tag, 'tools:node') === 'remove')
-      .map((tag) => attribute(tag, 'android:name')),
-  );
-  return tags(uncommented(libraryManifest), 'uses-permission')
-    .map((tag) => attribute(tag, 'android:name') ?? '')
-    .filter((name) => !removed.has(name) && !ALLOWED_PERMISSIONS.has(name))
+  const { removed } = permissionEntries(appManifest);
+  return permissionEntries(libraryManifest)
+    .declared.filter((name) => !removed.has(name) && !ALLOWED_PERMISSIONS.has(name))
     .map((name) => `${library} adds permission ${name}`);
+}
+
+/** The permissions of the merged manifest: the app's and its libraries', less what the app removes. */
+export function mergedPermissions(
+  appManifest: string,
+  libraryManifests: readonly string[],
+): string[] {
+  const app = permissionEntries(appManifest);
+  const names = [app.declared, ...libraryManifests.map((text) => permissionEntries(text).declared)];
+  return [...new Set(names.flat())].filter((name) => !app.removed.has(name)).sort();
+}
+
+/** An Android library the app's build links, and the folder of its Gradle project. */
+export interface LinkedLibrary {
+  readonly name: string;
+  readonly sourceDir: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const entries = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Every Android library the build links, from what autolinking resolves: the Expo modules
+ * (`expo-modules-autolinking resolve --json`) and the React Native libraries
+ * (`expo-modules-autolinking react-native-config --json`), both for Android.
+ */
+export function linkedAndroidLibraries(
+  expoModules: unknown,
+  reactNativeConfig: unknown,
+): LinkedLibrary[] {
+  const libraries: LinkedLibrary[] = [];
+  for (const module of entries(isRecord(expoModules) ? expoModules.modules : undefined)) {
+    if (!isRecord(module) || typeof module.packageName !== 'string') continue;
+    for (const project of entries(module.projects)) {
+      if (isRecord(project) && typeof project.sourceDir === 'string') {
+        libraries.push({ name: module.packageName, sourceDir: project.sourceDir });
+      }
+    }
+  }
+  const dependencies = isRecord(reactNativeConfig) ? reactNativeConfig.dependencies : undefined;
+  for (const [name, dependency] of Object.entries(isRecord(dependencies) ? dependencies : {})) {
+    const platforms = isRecord(dependency) ? dependency.platforms : undefined;
+    const android = isRecord(platforms) ? platforms.android : undefined;
+    if (isRecord(android) && typeof android.sourceDir === 'string') {
+      libraries.push({ name, sourceDir: android.sourceDir });
+    }
+  }
+  return libraries;
 }

@@ -1,28 +1,23 @@
 /**
  * Generates the Android project of a production build into a temporary
- * folder and checks the security settings of its manifest. Nothing of the
- * generated folder is kept.
+ * folder and checks the security settings of its manifest, together with the
+ * permissions that the manifest of every linked Android library merges into
+ * it; prints the permissions the build ends with. Nothing of the generated
+ * folder is kept.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { androidManifestProblems, libraryPermissionProblems } from './androidManifestProblems';
+import {
+  androidManifestProblems,
+  libraryPermissionProblems,
+  mergedPermissions,
+} from './androidManifestProblems';
+import { linkedLibraryManifests } from './linkedLibraryManifests';
 
 const root = resolve(__dirname, '..');
-
-// Libraries whose own manifests merge only when Gradle builds the app, so the generated manifest
-// does not show what they ask for: the file and video pickers and the file system under them.
-const MERGED_LIBRARIES = ['expo-document-picker', 'expo-image-picker', 'expo-file-system'];
-
-function libraryProblems(appManifest: string): string[] {
-  return MERGED_LIBRARIES.flatMap((library) => {
-    const path = join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
-    if (!existsSync(path)) return [`${library} has no Android manifest to check`];
-    return libraryPermissionProblems(appManifest, library, readFileSync(path, 'utf8'));
-  });
-}
 
 function templateVersion(): string {
   const expo = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as {
@@ -56,9 +51,23 @@ function main(): void {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-manifest-'));
   try {
     const manifest = generate(folder);
-    const problems = [...androidManifestProblems(manifest, apiHost), ...libraryProblems(manifest)];
+    const libraries = linkedLibraryManifests(root);
+    const problems = androidManifestProblems(manifest, apiHost);
+    if (libraries.length === 0) problems.push('autolinking found no Android library to check');
+    for (const library of libraries) {
+      for (const text of library.manifests) {
+        problems.push(...libraryPermissionProblems(manifest, library.name, text));
+      }
+    }
+    const permissions = mergedPermissions(
+      manifest,
+      libraries.flatMap((library) => library.manifests),
+    );
+    console.log(
+      `Android permissions of ${libraries.length} linked libraries and the app:\n- ${permissions.join('\n- ')}`,
+    );
     if (problems.length > 0) {
-      console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}`);
+      console.error(`Android manifest check failed:\n- ${[...new Set(problems)].join('\n- ')}`);
       process.exitCode = 1;
     } else {
       console.log('Android manifest check passed.');

@@ -117,8 +117,9 @@ jest.mock('../src/platform/dateTimePicker', () => {
   };
 }
 
-// react-native-webview's native view cannot run under Node: a stand-in that keeps the props it
-// was given and what was posted into it (src/test/webViewMock.tsx).
+// react-native-webview's native view cannot run under Node: its Android form runs as it is
+// around a stand-in native view that keeps the props it was given and what was posted into it
+// (src/test/webViewMock.tsx), so loads and messages take the library's own path.
 jest.mock('react-native-webview', () => jest.requireActual('../src/test/webViewMock'));
 
 // The live-room kit loads native WebRTC modules as soon as it is imported: every suite gets

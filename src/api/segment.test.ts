@@ -1,4 +1,4 @@
-import { segment } from './segment';
+import { pathWithSegment, segment } from './segment';
 
 describe('segment', () => {
   it.each<[string | number, string]>([
@@ -33,5 +33,20 @@ describe('segment', () => {
     expect(() => segment(value)).toThrow(
       expect.objectContaining({ code: 'invalid_api_path', kind: 'contract' }),
     );
+  });
+});
+
+describe('pathWithSegment', () => {
+  const build = (encoded: string) => `/home/sections/${encoded}`;
+
+  it.each<[string | number, string | undefined]>([
+    ['a/b c', '/home/sections/a%2Fb%20c'],
+    [7, '/home/sections/7'],
+    ['\uD800', '/home/sections/%EF%BF%BD'],
+    ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+  ])('makes %p into %p', (value, expected) => {
+    expect(pathWithSegment(value, build)).toBe(expected);
   });
 });

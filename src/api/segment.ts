@@ -1,6 +1,8 @@
 import { invalidApiPath } from './errorCodes';
 
 const REPLACEMENT_CHARACTER = '\uFFFD';
+// Values that name no resource and would move a request to another path.
+const NO_RESOURCE = new Set(['', '.', '..']);
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
@@ -35,6 +37,17 @@ function wellFormed(text: string): string {
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw invalidApiPath();
+  if (NO_RESOURCE.has(text)) throw invalidApiPath();
   return encodeURIComponent(wellFormed(text));
+}
+
+/**
+ * The path `build` makes of `value` as one segment, or undefined when the value names no
+ * resource: for a screen that draws its state instead of asking for such a path.
+ */
+export function pathWithSegment(
+  value: string | number,
+  build: (encoded: string) => string,
+): string | undefined {
+  return NO_RESOURCE.has(String(value)) ? undefined : build(segment(value));
 }

@@ -50,10 +50,16 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  // The WebRTC plugin asks for these; no call of the app needs them (Bluetooth outputs are
-  // reached through BLUETOOTH_CONNECT, and nothing holds the device awake).
+  // The WebRTC plugin and the live room kit ask for these; no call of the app needs them
+  // (Bluetooth outputs are reached through BLUETOOTH_CONNECT, and nothing holds the device awake).
   'android.permission.BLUETOOTH',
+  'android.permission.BLUETOOTH_ADMIN',
   'android.permission.WAKE_LOCK',
+  // The notifications library restores scheduled notifications after a restart; the app
+  // schedules none, it only shows pushes.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The connectivity monitor reads only whether the network is up, not the Wi-Fi details.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // The live stage's camera and microphone, its call audio routing, and the Bluetooth outputs

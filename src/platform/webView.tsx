@@ -11,7 +11,8 @@ export interface WebViewPageMessage {
 /** A load the page is about to start. */
 export interface WebViewLoadRequest {
   readonly url: string;
-  readonly isTopFrame: boolean;
+  /** Whether the top frame loads; undefined when the platform does not say (Android's usual path). */
+  readonly isTopFrame?: boolean;
 }
 
 export interface EmbeddedWebViewHandle {
@@ -21,7 +22,8 @@ export interface EmbeddedWebViewHandle {
 
 /**
  * A page of our own run under a base URL: scripts and storage on, media inline and without a
- * gesture, https navigation only, no mixed content, no file access, no scrolling, black behind.
+ * gesture, no mixed content, no file access, no scrolling, black behind. Every load the page
+ * asks for, whatever its scheme, goes to `onShouldStartLoad` and nowhere else.
  */
 export interface EmbeddedWebViewProps {
   readonly html: string;
@@ -31,6 +33,8 @@ export interface EmbeddedWebViewProps {
   onMessage(message: WebViewPageMessage): void;
   /** False refuses the load. */
   onShouldStartLoad(request: WebViewLoadRequest): boolean;
+  /** The web view began a top-level document, the first one included. */
+  onDocumentStart(): void;
   /** The page asked for a new window. */
   onOpenWindow(url: string): void;
   onLoadError(): void;
@@ -38,7 +42,14 @@ export interface EmbeddedWebViewProps {
   onContentProcessGone(): void;
 }
 
-const HTTPS_ONLY = ['https://*'];
+// The library hands a load outside its origin list to the system's URL opener without asking
+// the app: every load is let through to the app's own rule instead.
+const EVERY_ORIGIN = ['*'];
+
+/** The platform's word on the frame, when it gives one. */
+function topFrameOf(request: { isTopFrame?: unknown }): boolean | undefined {
+  return typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined;
+}
 
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
@@ -53,7 +64,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         testID={testID}
         style={[styles.page, style]}
         source={{ html, baseUrl }}
-        originWhitelist={HTTPS_ONLY}
+        originWhitelist={EVERY_ORIGIN}
         androidLayerType="hardware"
         javaScriptEnabled
         domStorageEnabled
@@ -73,8 +84,9 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
           props.onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })
         }
         onShouldStartLoadWithRequest={(request) =>
-          props.onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame })
+          props.onShouldStartLoad({ url: request.url, isTopFrame: topFrameOf(request) })
         }
+        onLoadStart={() => props.onDocumentStart()}
         onOpenWindow={(event) => props.onOpenWindow(event.nativeEvent.targetUrl)}
         onError={() => props.onLoadError()}
         onRenderProcessGone={() => props.onContentProcessGone()}

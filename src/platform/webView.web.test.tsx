@@ -8,6 +8,7 @@ import type { EmbeddedWebViewHandle, WebViewPageMessage } from './webView';
 const PAGE = '<!doctype html><html><head><title>Player</title></head><body></body></html>';
 
 let received: WebViewPageMessage[];
+let documents: number[];
 let handle: ReturnType<typeof createRef<EmbeddedWebViewHandle>>;
 let page: HTMLIFrameElement;
 
@@ -22,6 +23,7 @@ function frameNode(element: ReactElement): unknown {
 
 beforeEach(() => {
   received = [];
+  documents = [];
   handle = createRef<EmbeddedWebViewHandle>();
   render(
     <EmbeddedWebView
@@ -31,6 +33,7 @@ beforeEach(() => {
       testID="player-page"
       onMessage={(message) => received.push(message)}
       onShouldStartLoad={() => true}
+      onDocumentStart={() => documents.push(1)}
       onOpenWindow={jest.fn()}
       onLoadError={jest.fn()}
       onContentProcessGone={jest.fn()}
@@ -64,6 +67,14 @@ describe('the browser form of the embedded web view', () => {
   it('runs the page in a frame that may run scripts and nothing else', () => {
     expect(frameProps().sandbox).toBe('allow-scripts');
     expect(frameProps().srcDoc).toContain('<title>Player</title>');
+  });
+
+  it('tells each document the frame loads', () => {
+    const load = frameProps().onLoad as () => void;
+    act(() => load());
+    expect(documents).toHaveLength(1);
+    act(() => load());
+    expect(documents).toHaveLength(2);
   });
 
   it("hands on the page's own text messages", () => {

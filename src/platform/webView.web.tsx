@@ -36,7 +36,7 @@ function withBridge(html: string): string {
  * navigation, no pop-ups, an opaque origin). Only messages from that frame are taken.
  */
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
-  function EmbeddedWebView({ html, testID, style, onMessage }, ref) {
+  function EmbeddedWebView({ html, testID, style, onMessage, onDocumentStart }, ref) {
     const frame = useRef<HTMLIFrameElement>(null);
     const latestOnMessage = useRef(onMessage);
     latestOnMessage.current = onMessage;
@@ -64,6 +64,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
           sandbox="allow-scripts"
           allow="autoplay; fullscreen; encrypted-media"
           srcDoc={withBridge(html)}
+          // The frame loads each of its documents once; the first is the page's own.
+          onLoad={() => onDocumentStart()}
           style={FRAME_STYLE}
         />
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
@@ -12,7 +12,14 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { externalPlayerProps } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
-import { mountedWebViews, resetMockedWebViews, type MockedWebView } from '../../test/webViewMock';
+import {
+  askAndroidToLoad,
+  mountedWebViews,
+  postFromAndroidPage,
+  resetMockedWebViews,
+  startAndroidDocument,
+  type MockedWebView,
+} from '../../test/webViewMock';
 import type { PlayerController } from '../player/PlayerController';
 import type { PlaybackSession } from '../player/playbackSession';
 import { flushLoads } from '../player/testPlayer';
@@ -147,7 +154,7 @@ describe('EmbedMediaPlayer', () => {
       html: expect.stringContaining('M7lc1UVf-VE'),
       baseUrl: PAGE_ORIGIN,
     });
-    expect(view.props.originWhitelist).toEqual(['https://*']);
+    expect(view.props.originWhitelist).toEqual(['*']);
     expect(screen.getByTestId('provider-cover')).toBeTruthy();
 
     postFrom(view, { event: 'ready', duration: 120 });
@@ -182,18 +189,86 @@ describe('EmbedMediaPlayer', () => {
   it('keeps top-frame navigation on the page and sends provider links outside the app', async () => {
     await renderPlayer();
     const view = page();
-    const load = (url: string, isTopFrame = true) =>
-      call(view, 'onShouldStartLoadWithRequest', { url, isTopFrame });
+    // A platform that names the frame of each load.
+    const load = (url: string, isTopFrame = true) => askAndroidToLoad(view, url, { isTopFrame });
 
+    expect(load(PAGE_ORIGIN)).toBe(true);
     expect(load('https://www.youtube.com/watch?v=abc')).toBe(false);
     expect(load('https://example.com/')).toBe(false);
-    expect(load(PAGE_ORIGIN)).toBe(true);
     expect(load('about:blank')).toBe(true);
     expect(load('https://www.youtube.com/embed/M7lc1UVf-VE', false)).toBe(true);
+    expect(load('intent://watch#Intent;scheme=vnd.youtube;end', false)).toBe(false);
     call(view, 'onOpenWindow', { nativeEvent: { targetUrl: 'https://youtu.be/abc' } });
     call(view, 'onOpenWindow', { nativeEvent: { targetUrl: 'https://ads.example.com/' } });
     await settle();
     expect(opener.opened).toEqual(['https://www.youtube.com/watch?v=abc', 'https://youtu.be/abc']);
+  });
+
+  describe("as Android's web view asks, without naming the frame", () => {
+    it.each([
+      ['a look-alike sign-in page', 'https://accounts.example.com/signin', false, []],
+      [
+        'a provider link off the framed hosts',
+        'https://m.youtube.com/watch?v=abc',
+        false,
+        ['https://m.youtube.com/watch?v=abc'],
+      ],
+      ['a short link', 'https://youtu.be/abc', false, ['https://youtu.be/abc']],
+      ['a framed host', 'https://www.youtube-nocookie.com/embed/M7lc1UVf-VE', true, []],
+      ['a blank page', 'about:blank', true, []],
+      ['plain http', 'http://www.youtube.com/watch?v=abc', false, []],
+      ['an app store link', 'market://details?id=com.google.android.youtube', false, []],
+      ['an intent', 'intent://watch#Intent;scheme=vnd.youtube;end', false, []],
+      ["another app's scheme", 'vnd.youtube:M7lc1UVf-VE', false, []],
+    ])('judges %s by its address alone', async (_case, url, loads, opened) => {
+      await renderPlayer();
+      const view = page();
+      startAndroidDocument(view, PAGE_ORIGIN);
+      expect(askAndroidToLoad(view, url)).toBe(loads);
+      await settle();
+      expect(opener.opened).toEqual(opened);
+      // Nothing goes to the system behind the app's back.
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it("never lets the page's own address load again once its document is showing", async () => {
+      const { controller } = await renderPlayer();
+      const view = page();
+      startAndroidDocument(view, PAGE_ORIGIN);
+      expect(askAndroidToLoad(view, PAGE_ORIGIN)).toBe(false);
+      postFromAndroidPage(view, '{"event":"ready","duration":120}', 'https://com.quorvel.app');
+      expect(controller.getSnapshot()).toMatchObject({ ready: true, duration: 120 });
+    });
+
+    it('stops listening to the page origin once another document replaced the page', async () => {
+      const { controller } = await renderPlayer();
+      const view = page();
+      startAndroidDocument(view, PAGE_ORIGIN);
+      // The web view loads on its own when the app does not answer in time.
+      startAndroidDocument(view, PAGE_ORIGIN);
+      postFromAndroidPage(view, '{"event":"ready","duration":120}', 'https://com.quorvel.app');
+      postFromAndroidPage(
+        view,
+        '{"event":"error","code":"youtube/fake","message":"Sign in again."}',
+        'https://com.quorvel.app',
+      );
+      expect(controller.getSnapshot()).toMatchObject({ ready: false, error: null });
+    });
+
+    it('gives a new web view its own first document', async () => {
+      const { controller, rerender } = await renderPlayer();
+      const first = page();
+      startAndroidDocument(first, PAGE_ORIGIN);
+      startAndroidDocument(first, PAGE_ORIGIN);
+      await rerender({ focused: false });
+      await rerender({ focused: true });
+      const next = page();
+      expect(next).not.toBe(first);
+      startAndroidDocument(next, PAGE_ORIGIN);
+      postFromAndroidPage(next, '{"event":"ready","duration":120}', 'https://com.quorvel.app');
+      expect(controller.getSnapshot().ready).toBe(true);
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -13,6 +13,7 @@ import { usePlayer } from '../player/PlayerContext';
 import { acquirePlayerOwnership } from '../player/playerOwnership';
 import type { EmbedProviderBackend, EmbedSender } from './providers/EmbedProviderBackend';
 import { loadFailureMessage } from './providers/embedFailureMessages';
+import { EmbedPageDocument, embedLoadDecision } from './providers/embedNavigation';
 import type { EmbedDocument } from './providers/embedProtocol';
 import { isExternalProviderLink } from './providers/isExternalProviderLink';
 import { isFromPageOrigin } from './providers/isFromPageOrigin';
@@ -56,6 +57,18 @@ export function ProviderWebView({
   const view = useRef<EmbeddedWebViewHandle>(null);
   const token = useRef<number | undefined>(undefined);
   const mountable = mounted && !blocked && document !== undefined && sizeAllowsMount;
+  // The page's own document in the web view now mounted: each web view starts with a new one,
+  // in place before the web view can report anything.
+  const page = useRef<EmbedPageDocument | undefined>(undefined);
+  const baseUrl = document?.baseUrl;
+  useLayoutEffect(() => {
+    if (!mountable || baseUrl === undefined) return undefined;
+    const own = new EmbedPageDocument(baseUrl);
+    page.current = own;
+    return () => {
+      if (page.current === own) page.current = undefined;
+    };
+  }, [baseUrl, mountable]);
 
   const sender = useMemo<EmbedSender>(
     () => (command) => view.current?.postMessage(JSON.stringify(command)),
@@ -88,6 +101,7 @@ export function ProviderWebView({
   const onMessage = useCallback(
     ({ data, url }: WebViewPageMessage) => {
       if (document === undefined || !isFromPageOrigin(url, document.baseUrl)) return;
+      if (page.current?.isCurrent() !== true) return;
       if (controller.getSnapshot().error !== null) return;
       if (provider === 'youtube' && data === SURFACE_TOUCH) {
         controller.showControls();
@@ -100,13 +114,17 @@ export function ProviderWebView({
   );
 
   const onShouldStartLoad = useCallback(
-    ({ url, isTopFrame }: WebViewLoadRequest) => {
-      if (!isTopFrame || url === document?.baseUrl || url === 'about:blank') return true;
-      openOutside(url, provider);
-      return false;
+    (request: WebViewLoadRequest) => {
+      const own = page.current;
+      if (document === undefined || own === undefined) return false;
+      const decision = embedLoadDecision(request, document, own, provider);
+      if (decision === 'open') openOutside(request.url, provider);
+      return decision === 'load';
     },
     [document, provider],
   );
+
+  const onDocumentStart = useCallback(() => page.current?.documentStarted(), []);
 
   const onOpenWindow = useCallback((url: string) => openOutside(url, provider), [provider]);
 
@@ -146,6 +164,7 @@ export function ProviderWebView({
               style={styles.fill}
               onMessage={onMessage}
               onShouldStartLoad={onShouldStartLoad}
+              onDocumentStart={onDocumentStart}
               onOpenWindow={onOpenWindow}
               onLoadError={onLoadError}
               onContentProcessGone={onContentProcessGone}

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { segment } from '../../api/segment';
+import { pathWithSegment } from '../../api/segment';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { shareSheet } from '../../platform/share';
@@ -37,13 +37,6 @@ export interface CreatorScreenProps {
 }
 
 /** The path of a channel's videos; none for a slug no path can name. */
-function videosPathOf(slug: string): string | undefined {
-  try {
-    return `/profiles/${segment(slug)}/videos`;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The public page of one channel: its header above the tabbed videos, playlists and About. */
 export function CreatorScreen({
@@ -154,7 +147,7 @@ export function CreatorScreen({
     let emptyTitle = 'No videos yet';
     if (tab === 'Shorts') emptyTitle = 'No Shorts yet';
     else if (tab === 'Replays') emptyTitle = 'No replays yet';
-    const path = videosPathOf(slug);
+    const path = pathWithSegment(slug, (encoded) => `/profiles/${encoded}/videos`);
     body = (
       <VideoGrid
         key={tab}

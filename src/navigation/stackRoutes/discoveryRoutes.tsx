@@ -1,3 +1,4 @@
+import { pathWithSegment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { ExploreScreen } from '../../features/discovery/ExploreScreen';
 import { FavoritesScreen } from '../../features/discovery/FavoritesScreen';
@@ -114,12 +115,11 @@ export function CreatorRoute({ route }: RouteScreenProps<'Creator'>) {
 
 export function SectionRoute({ route }: RouteScreenProps<'Section'>) {
   const { openVideo } = useNavigatorOperations();
+  // A section id that names no resource leaves the grid empty instead of asking elsewhere.
+  const path = pathWithSegment(route.params.id, (id) => `/home/sections/${id}`);
   return (
     <RouteFrame name="Section">
-      <VideoGrid
-        path={`/home/sections/${encodeURIComponent(String(route.params.id))}`}
-        onOpen={openVideo}
-      />
+      <VideoGrid path={path ?? ''} enabled={path !== undefined} onOpen={openVideo} />
     </RouteFrame>
   );
 }

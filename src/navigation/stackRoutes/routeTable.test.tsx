@@ -281,6 +281,28 @@ describe('route wiring', () => {
     });
   });
 
+  it.each([
+    ['an empty id', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+  ])('leaves the section grid empty for %s, asking nothing of the server', async (_case, id) => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Section', { id, title: 'Top picks' });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText('No videos yet')).toBeTruthy();
+    expect(
+      server.requests.filter((request) => request.path.startsWith('/api/v1/home/sections')),
+    ).toEqual([]);
+  });
+
+  it('writes a lone surrogate of a section id as the replacement character', async () => {
+    await renderNavigator(await bootGuest(server));
+    navigate('Section', { id: 'top\uD800', title: 'Top picks' });
+    expect(propsOf(VideoGrid)).toMatchObject({ path: '/home/sections/top%EF%BF%BD' });
+  });
+
   it('replaces the live viewer with the live studio, so back skips the viewer', async () => {
     await renderNavigator(await bootSignedIn(server));
     serveFeatures(EVERY_FEATURE);

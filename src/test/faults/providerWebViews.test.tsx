@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
+import { Linking } from 'react-native';
 
 import { EmbedMediaPlayer } from '../../features/media/EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from '../../features/media/providers/embedProtocol';
@@ -14,7 +15,13 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { externalPlayerProps } from '../playerProps';
 import { renderThemed } from '../renderThemed';
-import { mountedWebViews, resetMockedWebViews, type MockedWebView } from '../webViewMock';
+import {
+  askAndroidToLoad,
+  mountedWebViews,
+  resetMockedWebViews,
+  startAndroidDocument,
+  type MockedWebView,
+} from '../webViewMock';
 
 jest.mock('../../platform/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual('../../platform/applicationIdentity.fake');
@@ -62,6 +69,13 @@ function isOwnHttpsLink(url: string, provider: Provider): boolean {
     OWN_DOMAINS[provider].some((domain) => host === domain || host.endsWith(`.${domain}`))
   );
 }
+
+// The hosts each page's policy lets it frame ("*." for every subdomain).
+const FRAMED_HOSTS: Record<Provider, readonly string[]> = {
+  youtube: ['www.youtube.com', 'www.youtube-nocookie.com'],
+  vimeo: ['player.vimeo.com'],
+  twitch: ['player.twitch.tv', '*.twitch.tv'],
+};
 
 const HOSTS = [
   'www.youtube.com',
@@ -161,11 +175,37 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** Whether a top-level load that names no frame may stay: a host the provider's page frames. */
+function isFramedHost(url: string, provider: Provider): boolean {
+  const parsed = new URL(url);
+  const host = parsed.hostname.replace(/\.$/, '');
+  const framed = FRAMED_HOSTS[provider].some((pattern) =>
+    pattern.startsWith('*.') ? host.endsWith(pattern.slice(1)) : host === pattern,
+  );
+  return framed && parsed.port === '';
+}
+
+/** The rule the pages follow, written out apart from the code under test. */
+function mayLoad(url: string, isTopFrame: boolean | undefined, provider: Provider): boolean {
+  if (url === 'about:blank') return true;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') {
+    return false;
+  }
+  if (isTopFrame === false) return true;
+  return isTopFrame === undefined && isFramedHost(url, provider);
+}
+
 describe.each(PROVIDERS)('the %s web view', (provider) => {
-  it('is locked to https, without mixed content or file access', async () => {
+  it('lets every load reach its own rule, without mixed content or file access', async () => {
     const { page, unmount } = await renderProvider(provider);
     expect(page.props).toMatchObject({
-      originWhitelist: ['https://*'],
+      originWhitelist: ['*'],
       mixedContentMode: 'never',
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
@@ -174,24 +214,31 @@ describe.each(PROVIDERS)('the %s web view', (provider) => {
     unmount();
   });
 
-  it('loads only sub-frames, its own page and a blank page, and opens only its own https links', async () => {
+  it('loads only https frames and a blank page, and opens only its own https links', async () => {
     const { page, unmount } = await renderProvider(provider);
     const baseUrl = (page.props.source as { baseUrl: string }).baseUrl;
+    // Android loads the page itself without asking.
+    startAndroidDocument(page, baseUrl);
+    const frame = fc.constantFrom<Record<string, boolean>>(
+      {},
+      { isTopFrame: true },
+      { isTopFrame: false },
+    );
 
     await fc.assert(
-      fc.asyncProperty(navigation, fc.boolean(), async (url, isTopFrame) => {
+      fc.asyncProperty(fc.oneof(navigation, fc.constant(baseUrl)), frame, async (url, named) => {
         opener.opened.length = 0;
-        const loads = call(page, 'onShouldStartLoadWithRequest', { url, isTopFrame });
+        const loads = askAndroidToLoad(page, url, named);
         call(page, 'onOpenWindow', { nativeEvent: { targetUrl: url } });
         await settle();
-        expect(loads).toBe(!isTopFrame || url === baseUrl || url === 'about:blank');
+        expect(loads).toBe(mayLoad(url, named.isTopFrame, provider));
         for (const opened of opener.opened) expect(isOwnHttpsLink(opened, provider)).toBe(true);
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+        expect(Linking.openURL).not.toHaveBeenCalled();
       }),
       { numRuns: 150 },
     );
-    expect(
-      call(page, 'onShouldStartLoadWithRequest', { url: 'about:blank', isTopFrame: true }),
-    ).toBe(true);
+    expect(askAndroidToLoad(page, 'about:blank', { isTopFrame: true })).toBe(true);
     unmount();
   });
 

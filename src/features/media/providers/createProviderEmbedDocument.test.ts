@@ -51,12 +51,16 @@ describe('createProviderEmbedDocument', () => {
     ['a Twitch channel', route('twitch', 'channel:somename'), true, true],
     ['a Twitch id of another kind', route('twitch', 'somename'), true, false],
   ])('builds the %s page under the base it was given', (_case, embedRoute, interactive, live) => {
-    expect(createProviderEmbedDocument(embedRoute, BASE_URL)).toEqual({
+    const page = createProviderEmbedDocument(embedRoute, BASE_URL);
+    expect(page).toEqual({
       html: expect.stringMatching(/^<!DOCTYPE html>/),
+      frameSources: expect.any(Array),
       baseUrl: BASE_URL,
       interactive,
       live,
     });
+    // The frames the page says it may hold are the ones its own policy lets it hold.
+    expect(page.frameSources.join(' ')).toBe(policyOf(page.html).get('frame-src'));
   });
 
   it.each([

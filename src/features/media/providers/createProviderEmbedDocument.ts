@@ -1,4 +1,5 @@
 import { readUrl } from '../../../lib/readUrl';
+import { VIMEO_POLICY, YOUTUBE_POLICY } from './embedPolicy';
 import { isEmbedRoute, type EmbedDocument } from './embedProtocol';
 import type { ExternalMediaRoute } from './mediaProviderRoute';
 import { twitchDocument } from './twitchDocument';
@@ -22,6 +23,7 @@ export function createProviderEmbedDocument(
     case 'youtube':
       return {
         html: youtubeDocument(route.providerId, base.origin),
+        frameSources: YOUTUBE_POLICY.frameSources,
         baseUrl,
         interactive: true,
         live: false,
@@ -29,6 +31,7 @@ export function createProviderEmbedDocument(
     case 'vimeo':
       return {
         html: vimeoDocument(route.providerId, route.providerUrl, base.origin),
+        frameSources: VIMEO_POLICY.frameSources,
         baseUrl,
         interactive: true,
         live: false,

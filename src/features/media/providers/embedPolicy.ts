@@ -1,4 +1,6 @@
+import { readUrl } from '../../../lib/readUrl';
 import {
+  normalizedHost,
   TWITCH_CLIPS_HOST,
   TWITCH_DOMAIN,
   TWITCH_PLAYER_HOST,
@@ -13,7 +15,8 @@ import {
 
 const INLINE = "'unsafe-inline'";
 const https = (host: string) => `https://${host}`;
-const everySubdomain = (domain: string) => `https://*.${domain}`;
+const EVERY_SUBDOMAIN = 'https://*.';
+const everySubdomain = (domain: string) => `${EVERY_SUBDOMAIN}${domain}`;
 
 interface ProviderSources {
   readonly script: readonly string[];
@@ -22,8 +25,16 @@ interface ProviderSources {
   readonly connect?: readonly string[];
 }
 
+/** A page's security policy and the frames it lets the page hold. */
+export interface EmbedPolicy {
+  /** The Content-Security-Policy text. */
+  readonly text: string;
+  /** Its frame-src sources: https hosts, or "https://*." and a domain for every subdomain. */
+  readonly frameSources: readonly string[];
+}
+
 /** A page's Content-Security-Policy: nothing by default, then only what its player needs. */
-function embedPolicy({ script, frame, connect }: ProviderSources): string {
+function embedPolicy({ script, frame, connect }: ProviderSources): EmbedPolicy {
   const directives = [
     "default-src 'none'",
     `script-src ${[INLINE, ...script].join(' ')}`,
@@ -33,7 +44,7 @@ function embedPolicy({ script, frame, connect }: ProviderSources): string {
     ...(connect ? [`connect-src ${connect.join(' ')}`] : []),
     `style-src ${INLINE}`,
   ];
-  return directives.join('; ');
+  return { text: directives.join('; '), frameSources: frame };
 }
 
 export const YOUTUBE_POLICY = embedPolicy({
@@ -58,3 +69,18 @@ export const TWITCH_CLIP_POLICY = embedPolicy({
   script: [],
   frame: [https(TWITCH_CLIPS_HOST)],
 });
+
+/**
+ * Whether an https address is on a host that the frame sources name, as a security policy
+ * reads them: on the default port, without a user name or password.
+ */
+export function isFrameSource(url: string, frameSources: readonly string[]): boolean {
+  const parsed = readUrl(url, { protocols: ['https:'], refuseCredentials: true });
+  if (!parsed || parsed.port !== '') return false;
+  const host = normalizedHost(parsed);
+  return frameSources.some((source) =>
+    source.startsWith(EVERY_SUBDOMAIN)
+      ? host.endsWith(`.${source.slice(EVERY_SUBDOMAIN.length)}`)
+      : source === `https://${host}`,
+  );
+}

@@ -13,6 +13,8 @@ export function isEmbedRoute(route: ExternalMediaRoute): route is EmbedMediaRout
 /** A page built for one route, to be loaded under `baseUrl`. */
 export interface EmbedDocument {
   readonly html: string;
+  /** The frame-src sources of the page's security policy. */
+  readonly frameSources: readonly string[];
   /** Its origin is the page's origin. */
   readonly baseUrl: string;
   /** The page obeys commands and reports playback. */

@@ -23,7 +23,7 @@ function clipPage(clip: string, parent: string, pageOrigin: string): string {
     `<iframe id="player" src="${attributeText(`https://${TWITCH_CLIPS_HOST}/embed?${query}`)}"`,
     ' allow="autoplay; fullscreen" allowfullscreen title="Twitch clip player"></iframe>',
   ].join('');
-  return documentShell(body, `${embedPrelude(pageOrigin)}${CLIP_SCRIPT}`, TWITCH_CLIP_POLICY);
+  return documentShell(body, `${embedPrelude(pageOrigin)}${CLIP_SCRIPT}`, TWITCH_CLIP_POLICY.text);
 }
 
 function playerScript(kind: string, value: string, parent: string): string {
@@ -97,6 +97,7 @@ export function twitchDocument(route: EmbedMediaRoute, baseUrl: string): EmbedDo
   if (kind === 'clip') {
     return {
       html: clipPage(value, parent, base.origin),
+      frameSources: TWITCH_CLIP_POLICY.frameSources,
       baseUrl,
       interactive: false,
       live: false,
@@ -105,7 +106,8 @@ export function twitchDocument(route: EmbedMediaRoute, baseUrl: string): EmbedDo
   const body = `<div id="player"></div>\n<script src="https://${TWITCH_PLAYER_HOST}/js/embed/v1.js"></script>`;
   const script = `${embedPrelude(base.origin)}${playerScript(kind, value, parent)}`;
   return {
-    html: documentShell(body, script, TWITCH_PLAYER_POLICY),
+    html: documentShell(body, script, TWITCH_PLAYER_POLICY.text),
+    frameSources: TWITCH_PLAYER_POLICY.frameSources,
     baseUrl,
     interactive: true,
     live: kind === 'channel',

@@ -97,5 +97,5 @@ export function vimeoDocument(
     ' title="Vimeo video player"></iframe>',
     `\n<script src="https://${VIMEO_PLAYER_HOST}/api/player.js"></script>`,
   ].join('');
-  return documentShell(body, `${embedPrelude(pageOrigin)}${SCRIPT}`, VIMEO_POLICY);
+  return documentShell(body, `${embedPrelude(pageOrigin)}${SCRIPT}`, VIMEO_POLICY.text);
 }

@@ -219,5 +219,5 @@ document.head.appendChild(api);
 
 /** The YouTube page: YouTube's player without its own controls, driven by the app's. */
 export function youtubeDocument(videoId: string, appOrigin: string): string {
-  return documentShell('<div id="player"></div>', script(videoId, appOrigin), YOUTUBE_POLICY);
+  return documentShell('<div id="player"></div>', script(videoId, appOrigin), YOUTUBE_POLICY.text);
 }
