@@ -32,6 +32,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', deviceImportRules] },
   },
   {
+    // The bare accent is for fills; text in the accent uses accentText, which reads on every
+    // surface of the palette. The player draws on the media colours in either palette.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/features/player/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Property[key.name='color']",
+          "VariableDeclarator[id.name='color']",
+          "AssignmentExpression[left.name='color']",
+        ].map((owner) => ({
+          selector: `${owner} MemberExpression[property.name='accent']`,
+          message: 'Text in the accent colour uses colors.accentText.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js'],
     languageOptions: {
       globals: {

@@ -83,7 +83,7 @@ describe('ThemeProvider', () => {
     });
     expect(latest().colors).toMatchObject({
       accent: '#64748b',
-      accentText: '#7a889b',
+      accentText: '#8390a2',
       accentSubtle: 'rgba(100,116,139,0.18)',
     });
   });
@@ -196,14 +196,14 @@ describe('ThemeProvider', () => {
     act(() => fakes.appearance.change('dark'));
     expect(latest().colors).toMatchObject({
       accent: '#ff0000',
-      accentText: '#ff3535',
+      accentText: '#ff4545',
       accentSubtle: 'rgba(255,0,0,0.18)',
     });
   });
 
   it('prefers the user accent over the website colour', async () => {
     await renderProbe(createThemeFakes(), { primary: '#ff0000' }, 'teal');
-    expect(latest().colors).toMatchObject({ accent: '#14b8a6', accentText: '#0e8578' });
+    expect(latest().colors).toMatchObject({ accent: '#14b8a6', accentText: '#0d7469' });
   });
 
   describe('reduce motion', () => {
@@ -270,7 +270,7 @@ describe('useTheme outside a provider', () => {
     expect(latest().colors).toMatchObject({
       background: darkSettings.background,
       accent: '#64748b',
-      accentText: '#7a889b',
+      accentText: '#8390a2',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Use light' }));
     expect(shown()).toBe('system, dark, website default, full motion');

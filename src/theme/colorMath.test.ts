@@ -1,4 +1,12 @@
-import { channels, contrastRatio, mixColor, readHexColor, relativeLuminance } from './colorMath';
+import {
+  channels,
+  compositeOver,
+  contrastRatio,
+  inkOn,
+  mixColor,
+  readHexColor,
+  relativeLuminance,
+} from './colorMath';
 
 describe('colour arithmetic', () => {
   it('reads the channels of either case', () => {
@@ -44,5 +52,26 @@ describe('colour arithmetic', () => {
     [null, undefined],
   ])('reads %p as the hex colour %p', (value, expected) => {
     expect(readHexColor(value)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    // 250 + 5 × 0.12 = 250.6; 249 × 0.88 = 219.12; 246 × 0.88 = 216.48.
+    ['rgba(255,0,0,0.12)', '#faf9f6', '#fbdbd8'],
+    ['rgba( 0 , 0 , 0 , 0.5 )', '#ffffff', '#808080'],
+    ['rgba(10,20,30,1)', '#ffffff', '#0a141e'],
+    ['rgba(10,20,30,0)', '#123456', '#123456'],
+    // An opaque hex colour hides what is under it.
+    ['#FCE9EA', '#000000', '#fce9ea'],
+  ])('sees %s laid over %s as %s', (color, under, expected) => {
+    expect(compositeOver(color, under)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['#ff727b', '#000000'],
+    ['#b72738', '#ffffff'],
+    ['#757575', '#ffffff'],
+    ['#767676', '#000000'],
+  ])('inks %s with %s, whichever contrasts more', (fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
   });
 });

@@ -27,6 +27,9 @@ export function relativeLuminance(color: string): number {
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }
 
+/** The WCAG AA contrast for text below 18 points (14 points bold). */
+export const MINIMUM_TEXT_CONTRAST = 4.5;
+
 /** WCAG 2 contrast ratio, from 1 to 21. */
 export function contrastRatio(first: string, second: string): number {
   const a = relativeLuminance(first);
@@ -53,4 +56,30 @@ export function withOpacity(color: string, opacity: number): string {
   const hex = readHexColor(color);
   if (hex === undefined) return color;
   return `rgba(${channels(hex).join(',')},${opacity})`;
+}
+
+const RGBA_COLOR = /^rgba\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*([\d.]+)\s*\)$/;
+
+/**
+ * The opaque colour seen where `color` (a hex colour, or an rgba colour as the theme writes its
+ * tints) is laid over the opaque hex colour `under`. Anything else counts as fully opaque.
+ */
+export function compositeOver(color: string, under: string): string {
+  const hex = readHexColor(color);
+  if (hex !== undefined) return hex;
+  const match = RGBA_COLOR.exec(color.trim());
+  if (match === null) return color;
+  const opacity = Math.min(Math.max(Number(match[4]), 0), 1);
+  const top = [match[1], match[2], match[3]].map((value) => Math.min(Number(value), 255));
+  const bottom = channels(under);
+  const mixed = top.map((channel, index) => {
+    const below = bottom[index] ?? channel;
+    return Math.floor(below + (channel - below) * opacity + 0.5);
+  });
+  return `#${mixed.map(hexByte).join('')}`;
+}
+
+/** Black or white, whichever contrasts more with `fill`; a tie gives black. */
+export function inkOn(fill: string): '#000000' | '#ffffff' {
+  return contrastRatio(fill, '#ffffff') <= contrastRatio(fill, '#000000') ? '#000000' : '#ffffff';
 }

@@ -1,14 +1,38 @@
 import { appSettings } from '../config/appSettings';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
-import { contrastRatio, mixColor } from './colorMath';
+import { compositeOver, contrastRatio, mixColor } from './colorMath';
 import { resolveAccent, type AccentSet } from './resolveAccent';
 
 const redWebsite = { primary: '#ff0000', primary_soft: '#ffeeee' };
+const { appearance } = appSettings;
+
+/** Every fill accent text is drawn on: the page, its surfaces, and the tint over page and surface. */
+function accentTextFills(dark: boolean, accentSubtle: string): string[] {
+  const fills = dark ? appearance.dark : appearance.light;
+  return [
+    fills.background,
+    fills.surface,
+    fills.surfaceElevated,
+    fills.surfaceSecondary,
+    compositeOver(accentSubtle, fills.background),
+    compositeOver(accentSubtle, fills.surface),
+  ];
+}
+
+function readsOnAll(color: string, fills: readonly string[]): boolean {
+  return fills.every((fill) => contrastRatio(color, fill) >= 4.5);
+}
 
 describe('resolveAccent', () => {
-  it('is computed against the shipped surfaces', () => {
-    expect(appSettings.appearance.dark.surfaceElevated).toBe('#202020');
-    expect(appSettings.appearance.light.surface).toBe('#ffffff');
+  it('is computed against the shipped palettes', () => {
+    expect([appearance.dark.background, appearance.dark.surfaceSecondary]).toEqual([
+      '#0f0f0f',
+      '#252525',
+    ]);
+    expect([appearance.light.background, appearance.light.surfaceSecondary]).toEqual([
+      '#faf9f6',
+      '#e8e6df',
+    ]);
     expect(fallbackAccent).toBe('#64748b');
   });
 
@@ -22,7 +46,7 @@ describe('resolveAccent', () => {
         accent: '#64748b',
         accentPressed: '#58667a',
         onAccent: '#ffffff',
-        accentText: '#7a889b',
+        accentText: '#8390a2',
         accentSubtle: 'rgba(100,116,139,0.18)',
       },
     ],
@@ -35,7 +59,7 @@ describe('resolveAccent', () => {
         accent: '#64748b',
         accentPressed: '#58667a',
         onAccent: '#ffffff',
-        accentText: '#64748b',
+        accentText: '#5a687d',
         accentSubtle: 'rgba(100,116,139,0.12)',
       },
     ],
@@ -48,7 +72,7 @@ describe('resolveAccent', () => {
         accent: '#635bff',
         accentPressed: '#5750e0',
         onAccent: '#ffffff',
-        accentText: '#7b75ff',
+        accentText: '#847eff',
         accentSubtle: 'rgba(99,91,255,0.18)',
       },
     ],
@@ -61,7 +85,7 @@ describe('resolveAccent', () => {
         accent: '#f59e0b',
         accentPressed: '#f6aa28',
         onAccent: '#000000',
-        accentText: '#a56a07',
+        accentText: '#8f5c06',
         accentSubtle: 'rgba(245,158,11,0.12)',
       },
     ],
@@ -74,7 +98,7 @@ describe('resolveAccent', () => {
         accent: '#ff0000',
         accentPressed: '#ff1f1f',
         onAccent: '#000000',
-        accentText: '#ee0000',
+        accentText: '#d10000',
         accentSubtle: '#ffeeee',
       },
     ],
@@ -87,7 +111,7 @@ describe('resolveAccent', () => {
         accent: '#ff0000',
         accentPressed: '#ff1f1f',
         onAccent: '#000000',
-        accentText: '#ff3535',
+        accentText: '#ff4545',
         accentSubtle: 'rgba(255,0,0,0.18)',
       },
     ],
@@ -100,7 +124,7 @@ describe('resolveAccent', () => {
         accent: '#14b8a6',
         accentPressed: '#30c1b1',
         onAccent: '#000000',
-        accentText: '#0e8578',
+        accentText: '#0d7469',
         accentSubtle: 'rgba(20,184,166,0.12)',
       },
     ],
@@ -147,34 +171,61 @@ describe('resolveAccent', () => {
       const website = { primary: '#ff0000', primary_soft: 'pink' };
       expect(resolveAccent(website, undefined, false).accentSubtle).toBe('rgba(255,0,0,0.12)');
     });
+
+    it.each<[string, string, string]>([
+      ['a dark colour under which no text reads', '#3b1f21', 'rgba(229,72,77,0.12)'],
+      ['a colour under which only the muted text falls short', '#e0d0d0', 'rgba(229,72,77,0.12)'],
+      ['a light tint under which every text reads', '#fce9ea', '#fce9ea'],
+    ])('with %s, the light palette takes %s as %s', (_label, primarySoft, expected) => {
+      const website = { primary: '#e5484d', primary_soft: primarySoft };
+      const { accentSubtle, accentText } = resolveAccent(website, undefined, false);
+      expect(accentSubtle).toBe(expected);
+      const { textPrimary, textSecondary, textMuted } = appearance.light;
+      for (const text of [textPrimary, textSecondary, textMuted, accentText]) {
+        expect(
+          contrastRatio(text, compositeOver(accentSubtle, appearance.light.surface)),
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    });
   });
 
   describe('the text colour', () => {
-    const darkSurface = '#202020';
-
-    it('keeps a base colour that already reads on the surface', () => {
-      expect(contrastRatio('#9999ff', darkSurface)).toBeGreaterThanOrEqual(4.5);
-      expect(resolveAccent(undefined, '#9999ff', true).accentText).toBe('#9999ff');
+    it.each<[string, string, boolean]>([
+      ['a light violet on the dark palette', '#9999ff', true],
+      ['a deep blue on the light palette', '#3344aa', false],
+    ])('keeps %s, which already reads on every fill', (_label, color, dark) => {
+      const { accentText, accentSubtle } = resolveAccent(undefined, color, dark);
+      expect(readsOnAll(color, accentTextFills(dark, accentSubtle))).toBe(true);
+      expect(accentText).toBe(color);
     });
 
-    it('moves towards white by the least step of 1/1024 that reads, as ten halvings find it', () => {
-      const { accentText } = resolveAccent(undefined, '#64748b', true);
-      expect(contrastRatio(accentText, darkSurface)).toBeGreaterThanOrEqual(4.5);
-      const fractions = Array.from({ length: 1025 }, (_, index) => index / 1024);
-      const reached = fractions.find(
-        (fraction) => contrastRatio(mixColor('#64748b', '#ffffff', fraction), darkSurface) >= 4.5,
-      );
-      expect(reached).toBeDefined();
-      expect(accentText).toBe(mixColor('#64748b', '#ffffff', reached ?? 1));
-    });
+    it.each<[string, unknown, unknown, boolean, string]>([
+      ['the fallback towards white on the dark palette', undefined, undefined, true, '#ffffff'],
+      ['amber towards black on the light palette', undefined, 'amber', false, '#000000'],
+      ['the website red towards black over its own tint', redWebsite, undefined, false, '#000000'],
+      // Tuned to the white surface alone it fell short on the page (#faf9f6) and darker fills.
+      ['the seeded red towards black', { primary: '#e5484d' }, undefined, false, '#000000'],
+    ])(
+      'moves %s by the least step of 1/1024 that reads on every fill',
+      (_label, websiteTheme, userAccent, dark, target) => {
+        const { accent, accentText, accentSubtle } = resolveAccent(websiteTheme, userAccent, dark);
+        const fills = accentTextFills(dark, accentSubtle);
+        expect(readsOnAll(accent, fills)).toBe(false);
+        const fractions = Array.from({ length: 1025 }, (_, index) => index / 1024);
+        const reached = fractions.find((fraction) =>
+          readsOnAll(mixColor(accent, target, fraction), fills),
+        );
+        expect(reached).toBeDefined();
+        expect(accentText).toBe(mixColor(accent, target, reached ?? 1));
+      },
+    );
 
     it.each(['#000000', '#ffffff', '#777777', '#0000ff', '#ffff00'])(
-      'reaches 4.5:1 on both palettes for %s',
+      'reaches 4.5:1 on every fill of both palettes for %s',
       (color) => {
         for (const dark of [true, false]) {
-          const surface = dark ? darkSurface : '#ffffff';
-          const { accentText } = resolveAccent(undefined, color, dark);
-          expect(contrastRatio(accentText, surface)).toBeGreaterThanOrEqual(4.5);
+          const { accentText, accentSubtle } = resolveAccent(undefined, color, dark);
+          expect(readsOnAll(accentText, accentTextFills(dark, accentSubtle))).toBe(true);
         }
       },
     );

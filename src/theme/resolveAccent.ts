@@ -1,7 +1,15 @@
 import { isRecord } from '../lib/isRecord';
-import { appSettings } from '../config/appSettings';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
-import { channels, contrastRatio, mixColor, readHexColor } from './colorMath';
+import {
+  channels,
+  compositeOver,
+  contrastRatio,
+  inkOn,
+  mixColor,
+  readHexColor,
+  MINIMUM_TEXT_CONTRAST,
+} from './colorMath';
+import { palette, type Palette } from './palettes';
 
 /** The accent colours that join the theme's colours. */
 export interface AccentSet {
@@ -10,16 +18,12 @@ export interface AccentSet {
   readonly accentPressed: string;
   /** "#000000" or "#ffffff", for content on the accent. */
   readonly onAccent: string;
-  /** The accent for text and icons on the palette's surfaces, at least 4.5:1 against them. */
+  /** The accent for text and icons, at least 4.5:1 against every fill of the palette. */
   readonly accentText: string;
   /** A faint tint of the accent, an rgba or hex colour. */
   readonly accentSubtle: string;
 }
 
-const BLACK = '#000000';
-const WHITE = '#ffffff';
-/** WCAG AA for normal text. */
-const MINIMUM_TEXT_CONTRAST = 4.5;
 const BISECTION_STEPS = 10;
 const PRESSED_MIX = 0.12;
 
@@ -30,15 +34,42 @@ function userColor(userAccent: unknown): string | undefined {
   return named ? named.color : readHexColor(userAccent);
 }
 
-/** The accent moved towards black or white just far enough to read on the surface. */
-function readableOn(surface: string, base: string): string {
-  if (contrastRatio(base, surface) >= MINIMUM_TEXT_CONTRAST) return base;
-  const target = contrastRatio(BLACK, surface) < contrastRatio(WHITE, surface) ? WHITE : BLACK;
+/** The palette's own text colours, which are drawn on the accent tint too. */
+function paletteTexts(colors: Palette): readonly string[] {
+  return [colors.textPrimary, colors.textSecondary, colors.textMuted];
+}
+
+function readsOnAll(color: string, fills: readonly string[]): boolean {
+  return fills.every((fill) => contrastRatio(color, fill) >= MINIMUM_TEXT_CONTRAST);
+}
+
+/**
+ * The fills accent text is drawn on: the page, its surfaces, and the tint laid over the page
+ * and over a surface (a sheet, the side menu, a card).
+ */
+function accentTextFills(colors: Palette, tint: string): readonly string[] {
+  return [
+    colors.background,
+    colors.surface,
+    colors.surfaceElevated,
+    colors.surfaceSecondary,
+    compositeOver(tint, colors.background),
+    compositeOver(tint, colors.surface),
+  ];
+}
+
+/**
+ * The accent moved towards black or white (whichever reads better on the palette's surface) by
+ * the least fraction, in ten halvings, that reads on every fill.
+ */
+function readableOn(fills: readonly string[], surface: string, base: string): string {
+  if (readsOnAll(base, fills)) return base;
+  const target = inkOn(surface);
   let low = 0;
   let high = 1;
   for (let step = 0; step < BISECTION_STEPS; step += 1) {
     const mid = (low + high) / 2;
-    if (contrastRatio(mixColor(base, target, mid), surface) >= MINIMUM_TEXT_CONTRAST) high = mid;
+    if (readsOnAll(mixColor(base, target, mid), fills)) high = mid;
     else low = mid;
   }
   return mixColor(base, target, high);
@@ -56,21 +87,26 @@ export function resolveAccent(
   const website = isRecord(websiteTheme) ? websiteTheme : undefined;
   const user = userColor(userAccent);
   const base = user ?? readHexColor(website?.primary) ?? fallbackAccent;
+  const colors = palette(dark);
 
-  // A tie gives black.
-  const onAccent = contrastRatio(base, WHITE) <= contrastRatio(base, BLACK) ? BLACK : WHITE;
-  const accentPressed = mixColor(base, onAccent === WHITE ? BLACK : WHITE, PRESSED_MIX);
+  const onAccent = inkOn(base);
+  const accentPressed = mixColor(base, onAccent === '#ffffff' ? '#000000' : '#ffffff', PRESSED_MIX);
   const [red, green, blue] = channels(base);
   const tint = `rgba(${red},${green},${blue},${dark ? 0.18 : 0.12})`;
-  const { appearance } = appSettings;
-  const surface = dark ? appearance.dark.surfaceElevated : appearance.light.surface;
+  // The website's own tint, in the light palette and without a user colour, unless the
+  // palette's text would not read on it (a dark `primary_soft` would hide every own message).
   const websiteSoft = !dark && user === undefined ? readHexColor(website?.primary_soft) : undefined;
+  const accentSubtle =
+    websiteSoft !== undefined &&
+    paletteTexts(colors).every((text) => readsOnAll(text, [websiteSoft]))
+      ? websiteSoft
+      : tint;
 
   return {
     accent: base,
     accentPressed,
     onAccent,
-    accentText: readableOn(surface, base),
-    accentSubtle: websiteSoft ?? tint,
+    accentText: readableOn(accentTextFills(colors, accentSubtle), colors.surface, base),
+    accentSubtle,
   };
 }

@@ -34,7 +34,7 @@ describe('buildThemeColors', () => {
       accent: '#635bff',
       accentPressed: '#5750e0',
       onAccent: '#ffffff',
-      accentText: '#7b75ff',
+      accentText: '#847eff',
       accentSubtle: 'rgba(99,91,255,0.18)',
     });
   });

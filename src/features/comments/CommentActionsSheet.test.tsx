@@ -126,10 +126,10 @@ describe('CommentActionsSheet', () => {
     expect(buttonNames().filter((name) => ROWS.includes(name))).toEqual(shown);
   });
 
-  it('draws an active pin in the accent and the delete row in danger', async () => {
+  it('draws an active pin in the accent text colour and the delete row in danger', async () => {
     await renderSheet(everything);
     const colors = buildThemeColors(false, undefined, undefined);
-    expect(screen.getByText('Unpin')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText('Unpin')).toHaveStyle({ color: colors.accentText });
     expect(screen.getByText('Delete')).toHaveStyle({ color: colors.danger });
     expect(screen.getByText('Report')).toHaveStyle({ color: colors.textPrimary });
   });

@@ -118,7 +118,7 @@ export function CommentActionsSheet({
         {actions.map((action) => {
           let color = colors.textPrimary;
           if (action.destructive) color = colors.danger;
-          else if (action.active) color = colors.accent;
+          else if (action.active) color = colors.accentText;
           return (
             <Pressable
               key={action.key}

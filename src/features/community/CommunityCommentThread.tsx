@@ -153,7 +153,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
           {name}
         </Text>
         {comment.pinned === true ? (
-          <Text style={[typography.metadata, { color: colors.accent }]}>{t('Pinned')}</Text>
+          <Text style={[typography.metadata, { color: colors.accentText }]}>{t('Pinned')}</Text>
         ) : null}
         {offersActions(comment, signedIn) ? (
           <Pressable
@@ -237,7 +237,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
           onPress={() => setToggled(!open)}
           style={styles.toggle}
         >
-          <Text style={[typography.button, { color: colors.accent }]}>
+          <Text style={[typography.button, { color: colors.accentText }]}>
             {open
               ? 'Hide replies'
               : repliesCount === 1

@@ -112,7 +112,9 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                 </Text>
                 <Text style={[typography.metadata, muted]}>{`${t('Photos')} · ${t('Polls')}`}</Text>
               </View>
-              <Text style={[typography.button, { color: colors.accent }]}>{t('Create post')}</Text>
+              <Text style={[typography.button, { color: colors.accentText }]}>
+                {t('Create post')}
+              </Text>
             </Pressable>
           ) : null}
           <View style={[styles.search, { backgroundColor: colors.surfaceElevated }]}>
@@ -147,7 +149,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
           ) : null}
           {!channel && props.discoveryFailed ? (
             <Pressable accessibilityRole="button" onPress={props.onRetryDiscovery}>
-              <Text style={[typography.button, { color: colors.accent }]}>
+              <Text style={[typography.button, { color: colors.accentText }]}>
                 {t('Retry community discovery')}
               </Text>
             </Pressable>
@@ -178,7 +180,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                     <Text
                       style={[
                         typography.metadata,
-                        { color: selected ? colors.accent : colors.textSecondary },
+                        { color: selected ? colors.accentText : colors.textSecondary },
                       ]}
                     >
                       {t(sort.text)}

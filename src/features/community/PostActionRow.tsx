@@ -22,7 +22,7 @@ function Action({
   readonly onPress?: () => void;
 }) {
   const { colors } = useTheme();
-  const color = selected ? colors.accent : colors.textSecondary;
+  const color = selected ? colors.accentText : colors.textSecondary;
   const blocked = disabled || !onPress;
   return (
     <Pressable

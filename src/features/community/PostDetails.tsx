@@ -35,7 +35,7 @@ function LinkText({
       onPress={onPress}
       style={({ pressed }) => [styles.link, { opacity: pressed ? motion.opacity.pressed : 1 }]}
     >
-      <Text style={[typography.body, { color: colors.accent }]}>{title}</Text>
+      <Text style={[typography.body, { color: colors.accentText }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -93,7 +93,7 @@ export function PostLinkPreview({
         { backgroundColor: colors.surfaceSecondary, opacity: pressed ? motion.opacity.pressed : 1 },
       ]}
     >
-      <Text style={[typography.cardTitle, { color: colors.accent }]}>{title}</Text>
+      <Text style={[typography.cardTitle, { color: colors.accentText }]}>{title}</Text>
       {preview.description ? (
         <Text style={[typography.metadata, { color: colors.textSecondary }]}>
           {preview.description}

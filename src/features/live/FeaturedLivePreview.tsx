@@ -113,7 +113,7 @@ export function FeaturedLivePreview({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={[typography.small, styles.bold, { color: colors.accent }]}>
+        <Text style={[typography.small, styles.bold, { color: colors.accentText }]}>
           {t('IN THE SPOTLIGHT')}
         </Text>
         <Text numberOfLines={2} style={[typography.title, { color: colors.textPrimary }]}>
@@ -134,7 +134,7 @@ export function FeaturedLivePreview({
               <Text style={[typography.small, { color: colors.textSecondary }]}>{scheduled}</Text>
             )}
           </View>
-          <Text style={[typography.button, { color: colors.accent }]}>
+          <Text style={[typography.button, { color: colors.accentText }]}>
             {upcoming ? t('View details') : t('Watch now')}
           </Text>
         </View>

@@ -300,7 +300,7 @@ export function LiveListScreen({
 
   const header = (
     <View style={styles.header}>
-      <Text style={[typography.small, styles.eyebrow, { color: colors.accent }]}>
+      <Text style={[typography.small, styles.eyebrow, { color: colors.accentText }]}>
         {t('BE PART OF THE MOMENT')}
       </Text>
       <View style={styles.headingRow}>
@@ -358,7 +358,7 @@ export function LiveListScreen({
               onPress={() => setDiscoveryOpen((open) => !open)}
               style={styles.link}
             >
-              <Text style={[typography.button, { color: colors.accent }]}>
+              <Text style={[typography.button, { color: colors.accentText }]}>
                 {t('Discover creators & topics')}
               </Text>
             </Pressable>
@@ -515,7 +515,7 @@ export function LiveListScreen({
           onPress={reset}
           style={styles.link}
         >
-          <Text style={[typography.button, { color: colors.accent }]}>
+          <Text style={[typography.button, { color: colors.accentText }]}>
             {query === '' ? t('Reset filters') : t('Clear search & filters')}
           </Text>
         </Pressable>

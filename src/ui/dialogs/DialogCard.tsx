@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/useI18n';
+import { inkOn } from '../../theme/colorMath';
 import { useTheme, type ThemeColors } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { dialogs, type DialogButtonStyle, type DialogItem } from './DialogStore';
@@ -19,11 +20,10 @@ export interface DialogCardProps {
   readonly item: DialogItem;
 }
 
-const DESTRUCTIVE_LABEL = '#fff';
-
 function buttonColors(style: DialogButtonStyle | undefined, colors: ThemeColors) {
   if (style === 'cancel') return { background: colors.surfaceElevated, label: colors.textPrimary };
-  if (style === 'destructive') return { background: colors.danger, label: DESTRUCTIVE_LABEL };
+  // White on the light palette's deep red; the dark palette's light red takes black.
+  if (style === 'destructive') return { background: colors.danger, label: inkOn(colors.danger) };
   return { background: colors.accent, label: colors.onAccent };
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { renderThemed } from '../../test/renderThemed';
+import { createThemeFakes, renderThemed } from '../../test/renderThemed';
 import { translateForTest } from '../../test/translationPack';
+import { contrastRatio } from '../../theme/colorMath';
 import { buildThemeColors } from '../../theme/themeColors';
 import { AppDialog } from './AppDialog';
 import { AppModal } from './AppModal';
@@ -92,7 +93,7 @@ describe('DialogHost', () => {
 
   it.each<[string, 'cancel' | 'destructive' | undefined, string, string]>([
     ['cancel', 'cancel', colors.surfaceElevated, colors.textPrimary],
-    ['destructive', 'destructive', colors.danger, '#fff'],
+    ['destructive', 'destructive', colors.danger, '#ffffff'],
     ['plain', undefined, colors.accent, colors.onAccent],
   ])('draws a %s button', async (_label, style, background, label) => {
     await renderThemed(<DialogHost />);
@@ -103,6 +104,27 @@ describe('DialogHost', () => {
     });
     expect(screen.getByText('Go')).toHaveStyle({ color: label });
   });
+
+  it.each<[string, boolean]>([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'draws a destructive label that reads on the %s palette danger colour',
+    async (scheme, dark) => {
+      const danger = buildThemeColors(dark, undefined, undefined).danger;
+      await renderThemed(<DialogHost />, {
+        fakes: createThemeFakes({ scheme: dark ? 'dark' : 'light' }),
+      });
+      act(() => AppDialog.alert('Delete?', undefined, [{ text: 'Delete', style: 'destructive' }]));
+      expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({
+        backgroundColor: danger,
+      });
+      const { color } = StyleSheet.flatten(screen.getByText('Delete').props.style) as {
+        color: string;
+      };
+      expect(contrastRatio(color, danger)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('keeps a dialog without options open on back, scrim and escape', async () => {
     await renderThemed(<DialogHost />);
