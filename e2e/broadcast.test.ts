@@ -77,6 +77,15 @@ describeInBrowser('broadcasting', () => {
     await shown(page, 'Your live stream').waitFor({ timeout: WAIT_MS });
     await shown(page, 'LIVE').waitFor({ timeout: WAIT_MS });
     await shown(page, 'Encoder live · monitoring disconnected').waitFor({ timeout: WAIT_MS });
+    // On air for the seed's 45 minutes, and the way to monitoring in view above the panel.
+    await page
+      .getByText(/^4[5-9]:\d\d$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    const connect = await button(page, 'Connect control room').boundingBox();
+    const panel = await page.getByTestId('live-panel').filter({ visible: true }).boundingBox();
+    expect((connect?.y ?? Infinity) + (connect?.height ?? 0)).toBeLessThanOrEqual(panel?.y ?? 0);
     await session.screenshot('control-room');
 
     // 2. One grant joins the control room.
@@ -103,6 +112,13 @@ describeInBrowser('broadcasting', () => {
       }),
     );
     await session.screenshot('chat');
+
+    // The encoder that the stream is live from publishes its picture.
+    await button(page, 'Settings').click({ timeout: WAIT_MS });
+    await button(page, 'Prepare encoder credentials and preview').click({ timeout: WAIT_MS });
+    await shown(page, '1280×720 · 30 fps · 2500 Kbps').waitFor({ timeout: WAIT_MS });
+    await session.screenshot('encoder-publishing');
+    await button(page, 'Close Settings').click({ timeout: WAIT_MS });
 
     // 4. "End Live", then "End broadcast": one end, and the summary.
     await button(page, 'End broadcast').click({ timeout: WAIT_MS });

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
@@ -14,6 +16,7 @@ import {
   waitForText,
   type PreviewSession,
 } from './previewSession';
+import { previewApi, signInElsewhere } from './previewApi';
 
 const WAIT_MS = 30000;
 const ada = seed.accounts[0]?.user;
@@ -61,6 +64,40 @@ function seededVideos() {
   return [...published, ...unpublished].sort(
     (a, b) => Date.parse(b.created) - Date.parse(a.created),
   );
+}
+
+const CLIP_BYTES = 4096;
+
+/** The seeded creator uploads a small clip from another device, as the app does. */
+async function uploadElsewhere(title: string): Promise<void> {
+  const token = await signInElsewhere('studio-walk');
+  const created = await previewApi('/uploads/sessions', {
+    method: 'POST',
+    token,
+    body: {
+      client_upload_id: randomUUID(),
+      file_name: 'walk-clip.mp4',
+      file_size: CLIP_BYTES,
+      mime_type: 'video/mp4',
+      chunk_size: 1_048_576,
+      total_chunks: 1,
+    },
+  });
+  const { id } = created.data.upload_session as { id: string };
+  const chunk = new FormData();
+  chunk.append('index', '0');
+  chunk.append('chunk', new Blob([new Uint8Array(CLIP_BYTES)], { type: 'video/mp4' }), 'chunk');
+  const sent = await fetch(`${previewOrigin()}/api/v1/uploads/sessions/${id}/chunks`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: chunk,
+  });
+  if (!sent.ok) throw new Error(`The chunk answered ${sent.status}`);
+  await previewApi(`/uploads/sessions/${id}/complete`, {
+    method: 'POST',
+    token,
+    body: { title, visibility: 'public', content_type: 'video' },
+  });
 }
 
 const compact = (value: number) =>
@@ -134,6 +171,33 @@ describeInBrowser('the creator studio in a browser', () => {
       range: 7,
     });
     await session.screenshot('analytics-7-days');
+  });
+
+  it('lists a video uploaded on another device in the recent uploads and the library', async () => {
+    const title = 'Uploaded from the laptop';
+    await uploadElsewhere(title);
+    session = await openPreview('studio-upload');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+
+    // The side menu's storage reads as the plan's, the upload among it.
+    await press(page, 'Open navigation menu');
+    await waitForText(page, '42.5 GB / 100 GB');
+    await press(page, 'Creator Studio');
+    await waitForText(page, 'Recent uploads');
+    await waitForText(page, title);
+    await session.screenshot('recent-upload');
+
+    await page.getByTestId('studio-content').click({ timeout: WAIT_MS });
+    await waitForText(page, `${seededVideos().length + 1} items`);
+    // The dashboard's card stays underneath, hidden.
+    await page
+      .getByText(title, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await session.screenshot('content-with-upload');
   });
 
   it('pins a viewer’s comment from the moderation inbox', async () => {

@@ -9,7 +9,6 @@ export interface SeedAccountDetails {
   readonly created_at: string;
   readonly gender: 'male' | 'female' | null;
   readonly date_of_birth: string | null;
-  readonly storage: { readonly used: string; readonly quota: string };
   /** Every member of the account's settings: profile, preferences, security, appearance. */
   readonly settings: Readonly<Record<string, unknown>>;
 }
@@ -27,7 +26,6 @@ interface Details {
   created_at: string;
   gender: 'male' | 'female' | null;
   date_of_birth: string | null;
-  storage: { used: string; quota: string };
   /** The channel's public texts once the owner has edited them; the seed's until then. */
   bio?: string | null;
   about?: string | null;
@@ -52,9 +50,11 @@ const NO_DETAILS: SeedAccountDetails = {
   created_at: '2026-01-01T00:00:00Z',
   gender: null,
   date_of_birth: null,
-  storage: { used: '0 B', quota: '1 GB' },
   settings: {},
 };
+
+/** The storage figures of one account, as every route that reports them reads them. */
+export type StorageTexts = (userId: number) => { readonly used: string; readonly quota: string };
 
 /**
  * The account documents of every account: the user record (which "/auth/me" sends too) plus
@@ -67,6 +67,7 @@ export class AccountDetailsStore {
     private readonly seed: Seed,
     private readonly accounts: AccountDirectory,
     private readonly catalogue: Catalogue,
+    private readonly storage: StorageTexts,
   ) {
     // Seeded settings join the user records at once, so "/auth/me" sends them from the start.
     for (const id of Object.keys(seed.accountDetails ?? {})) {
@@ -98,7 +99,7 @@ export class AccountDetailsStore {
       created_at: details.created_at,
       gender: details.gender,
       date_of_birth: details.date_of_birth,
-      storage: details.storage,
+      storage: this.storage(account.user.id),
       channel: {
         id: channel.id,
         slug: channel.slug,

@@ -40,7 +40,11 @@ export class CardBuilder {
       duration_seconds,
       published_at,
       thumbnail_url: mediaUrl(this.origin, video.thumbnail),
-      statistics: { ...statistics, likes: this.state.library.likesCount(video) },
+      statistics: {
+        ...statistics,
+        likes: this.state.library.likesCount(video),
+        comments: this.state.comments.onVideo(slug).length,
+      },
       channel: this.channel(video.channel),
       viewer: {
         watch_later: this.library?.watch_later.some((entry) => entry.slug === slug) ?? false,
@@ -100,7 +104,7 @@ export class CardBuilder {
       engagement: {
         liked: this.library?.likes.some((entry) => entry.slug === slug) ?? false,
         likes_count: this.state.library.likesCount(video),
-        comments_count: statistics.comments,
+        comments_count: this.state.comments.onVideo(slug).length,
         views_count: statistics.views,
         watch_later: this.library?.watch_later.some((entry) => entry.slug === slug) ?? false,
         subscribed: this.library?.subscriptions.includes(video.channel) ?? false,

@@ -108,6 +108,11 @@ export class CommentStore {
     return this.rootsWhere((comment) => comment.post === post);
   }
 
+  /** Every comment and reply of a video: the count its records carry. */
+  onVideo(video: string): StoredComment[] {
+    return [...this.comments.values()].filter((comment) => comment.video === video);
+  }
+
   /** Every comment and reply of a community post. */
   onPost(post: number): StoredComment[] {
     return [...this.comments.values()].filter((comment) => comment.post === post);

@@ -1,9 +1,11 @@
+import { storageLabel } from './accountStorage';
 import { notFound } from './apiFailure';
 
 /** One account's money and plan, as the seed gives it. */
 export interface SeedCommerceAccount {
   readonly plan_id: number;
-  readonly storage: Readonly<Record<string, unknown>>;
+  /** What the account keeps before anything is uploaded here; the plan gives the quota. */
+  readonly storage: { readonly used_bytes: number };
   readonly billing: Readonly<Record<string, unknown>>;
   readonly wallet: Readonly<Record<string, unknown>>;
   readonly providers: Readonly<Record<string, unknown>>;
@@ -31,8 +33,16 @@ export interface SeedTvCode {
   readonly expires_in_seconds: number;
 }
 
+/** A plan on offer; its storage label is written from `quota_bytes`. */
+export interface SeedPlan {
+  readonly id: number;
+  readonly name: string;
+  readonly quota_bytes: number;
+  readonly price_label: string;
+}
+
 export interface SeedCommerce {
-  readonly plans: readonly Readonly<Record<string, unknown>>[];
+  readonly plans: readonly SeedPlan[];
   readonly manageUrlPath: string;
   readonly topupUrlPath: string;
   /** By user id; everyone else gets `defaultAccount`. */
@@ -79,6 +89,21 @@ export class CommerceStore {
       expires_at: new Date(now() + code.expires_in_seconds * 1000).toISOString(),
       status: 'pending',
       approved_by: null,
+    }));
+  }
+
+  /** The plan of that id; an unknown one reads as the first plan. */
+  plan(id: number): SeedPlan {
+    const plan = this.seed.plans.find((entry) => entry.id === id) ?? this.seed.plans[0];
+    if (!plan) throw new Error('The seed offers no plan.');
+    return plan;
+  }
+
+  /** The plans on offer as the plan page lists them. */
+  offers() {
+    return this.seed.plans.map(({ quota_bytes, ...plan }) => ({
+      ...plan,
+      quota_label: storageLabel(quota_bytes),
     }));
   }
 

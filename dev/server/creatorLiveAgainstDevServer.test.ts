@@ -160,6 +160,8 @@ describe('the live studio on the development server', () => {
   });
 
   it('reports the outside encoder once it publishes, and never lists its key', async () => {
+    // Back to a draft, whose encoder does not publish yet.
+    await harness.control('POST', '/live', { slug: 'ada-studio', status: 'draft' });
     const api = await ada();
     const before = await creatorLiveApi.rtmpIngress(api, 'ada-studio');
     expect(before.stream.source_type).toBe('rtmp');

@@ -1,5 +1,6 @@
+import { storageTexts } from './accountStorage';
 import type { Account } from './accounts';
-import type { Seed } from './seedData';
+import type { DevState } from './devState';
 
 /** The upload formats the platform takes. */
 const FORMATS = {
@@ -32,7 +33,8 @@ export function mayUpload(account: Account): boolean {
  * GET "/creator/options" for one account: uploads for those with the capability alone. A
  * creator's outside-encoder studio is a page of the website at `origin`.
  */
-export function creatorOptionsFor(account: Account, seed: Seed, origin = '') {
+export function creatorOptionsFor(account: Account, state: DevState, origin = '') {
+  const { seed } = state;
   const upload = mayUpload(account)
     ? { allowed: true, reason: null }
     : { allowed: false, reason: 'Uploading is not enabled for this account.' };
@@ -48,7 +50,7 @@ export function creatorOptionsFor(account: Account, seed: Seed, origin = '') {
     },
     features: { chapters: true, captions: true },
     import_providers: seed.studio.import_providers,
-    storage: { used: '0 B', quota: '10 GB' },
+    storage: storageTexts(state, account.user.id),
     publishing_access: {
       upload,
       live: account.capabilities.features.creator

@@ -1,4 +1,5 @@
 import { AccountDetailsStore } from './accountDetails';
+import { storageTexts } from './accountStorage';
 import { AccountDirectory } from './accounts';
 import { AdStore } from './adStore';
 import { Catalogue } from './catalogue';
@@ -85,7 +86,9 @@ export class DevState {
   reset(): void {
     this.site = new SiteSettings(this.seed);
     this.accounts = new AccountDirectory(this.seed, this.seedPassword);
-    this.accountDetails = new AccountDetailsStore(this.seed, this.accounts, this.catalogue);
+    this.accountDetails = new AccountDetailsStore(this.seed, this.accounts, this.catalogue, (id) =>
+      storageTexts(this, id),
+    );
     this.sessions = new SessionStore(this.seed.sessions, this.options.now);
     this.challenges = new VerificationChallenges(this.options.now, this.options.onVerificationCode);
     this.progress = new ProgressStore();
@@ -94,7 +97,7 @@ export class DevState {
     this.profiles = new ProfileStore(this.seed);
     this.comments = new CommentStore(this.seed, this.options.now);
     this.community = new CommunityStore(this.seed, this.options.now);
-    this.live = new LiveStore(this.seed);
+    this.live = new LiveStore(this.seed, this.options.now);
     this.notifications = new NotificationStore(this.seed, this.options.now);
     this.messages = new MessageStore(this.seed, this.options.now);
     this.ads = new AdStore();
@@ -104,7 +107,7 @@ export class DevState {
     this.discoveryRequests = new SearchLog();
     this.uploads = new UploadStore(this.options.uploadsDirectory, this.options.now);
     this.uploads.clear();
-    this.studio = new StudioStore(this.seed);
+    this.studio = new StudioStore(this.seed, (slug) => this.comments.onVideo(slug).length);
     this.studioChannels = new StudioChannels(this.seed);
     this.commerce = new CommerceStore(this.seed.commerce, this.options.now);
     this.faults.clear();

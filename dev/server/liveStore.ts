@@ -9,8 +9,16 @@ import {
   type SeedLiveStream,
 } from './seedData';
 
-/** A live stream as the server holds it: the seed's, with the status the controls moved it to. */
-export type LiveStreamState = SeedLiveStream & { status: string };
+/**
+ * A live stream as the server holds it: the seed's, with the status the controls moved it to
+ * and the moment it went live.
+ */
+export type LiveStreamState = Omit<SeedLiveStream, 'started_at'> & {
+  status: string;
+  started_at: string | null;
+};
+
+const MINUTE_MS = 60_000;
 
 /** A draft or a scheduled stream answers its owner alone. */
 export const OWNER_ONLY_LIVE_STATUSES: readonly string[] = ['draft', 'scheduled'];
@@ -130,9 +138,20 @@ export class LiveStore {
   /** The creators' studio records and encoder keys. */
   readonly studio = new CreatorLiveStore();
 
-  constructor(private readonly seed: Seed) {
-    this.all = copyOf(seed.live.streams) as LiveStreamState[];
+  constructor(
+    private readonly seed: Seed,
+    private readonly now: () => number,
+  ) {
+    this.all = copyOf(seed.live.streams).map(({ on_air_minutes: minutes, ...stream }) => ({
+      ...stream,
+      // A stream on air went live that long before the server started.
+      started_at:
+        minutes === undefined
+          ? stream.started_at
+          : new Date(now() - minutes * MINUTE_MS).toISOString(),
+    }));
     for (const stream of this.all) {
+      this.followStatus(stream);
       for (const request of stream.stage_requests ?? []) {
         this.stageRequests.push({ ...request, slug: stream.slug });
       }
@@ -165,9 +184,25 @@ export class LiveStore {
   }
 
   setStatus(slug: string, status: string): LiveStreamState {
-    const stream = this.bySlug(slug);
+    return this.moveTo(this.bySlug(slug), status);
+  }
+
+  /** Moves the stream to `status`; its start and its outside encoder follow. */
+  moveTo(stream: LiveStreamState, status: string): LiveStreamState {
     stream.status = status;
+    this.followStatus(stream);
     return stream;
+  }
+
+  /**
+   * A live stream has gone live at some moment, and an outside encoder's stream is live exactly
+   * while its encoder publishes.
+   */
+  private followStatus(stream: LiveStreamState): void {
+    const live = stream.status === 'live';
+    if (live) stream.started_at ??= new Date(this.now()).toISOString();
+    const record = this.studio.recordOf(stream.slug, stream.source_type ?? 'webcam');
+    if (record.source_type === 'rtmp') record.encoder = live ? 'publishing' : 'idle';
   }
 
   recordJoin(join: LiveJoin): void {

@@ -72,10 +72,10 @@ export interface SeedVideo {
   readonly description?: string;
   readonly duration_seconds: number;
   readonly published_at: string;
+  /** The comment count is not seeded: it is counted from the comments the server holds. */
   readonly statistics: {
     readonly views: number;
     readonly likes: number;
-    readonly comments: number;
   };
   /** The slug of one of `channels`. */
   readonly channel: string;
@@ -200,7 +200,10 @@ export interface SeedLiveStream {
   readonly thumbnail: string;
   readonly viewer_count: number;
   readonly scheduled_at: string | null;
+  /** When it went live; a stream on air gives `on_air_minutes` instead. */
   readonly started_at: string | null;
+  /** A live stream went live this many minutes before the server started. */
+  readonly on_air_minutes?: number;
   /** The slug of one of `categories`. */
   readonly category: string;
   readonly tags: readonly string[];

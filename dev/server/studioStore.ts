@@ -19,7 +19,6 @@ export interface StudioVideo {
   readonly thumbnail: string;
   readonly views: number;
   readonly likes: number;
-  readonly comments: number;
   playlist_title: string | null;
   monetization: boolean;
   /** The outside provider an imported video plays from. */
@@ -101,7 +100,6 @@ function fromCatalogue(video: SeedVideo, categoryIds: ReadonlyMap<string, number
     thumbnail: video.thumbnail,
     views: video.statistics.views,
     likes: video.statistics.likes,
-    comments: video.statistics.comments,
     playlist_title: null,
     monetization: false,
     category_id: categoryIds.get(video.categories[0] ?? '') ?? null,
@@ -120,7 +118,11 @@ export class StudioStore {
   private readonly files: StudioUpload[] = [];
   private nextCaptionId = 1;
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly seed: Seed,
+    /** The comments the server holds on a video, by slug: the count its records carry. */
+    private readonly commentCount: (slug: string) => number,
+  ) {
     const owned = new Set(seed.accounts.map((account) => account.user.channel.slug));
     const categoryIds = new Map(seed.categories.map(({ id, slug }) => [slug, id]));
     const published = [...seed.videos, ...seed.restrictedVideos]
@@ -135,7 +137,6 @@ export class StudioStore {
       published_at: null,
       views: 0,
       likes: 0,
-      comments: 0,
       playlist_title: null,
       monetization: false,
     }));
@@ -171,7 +172,6 @@ export class StudioStore {
       thumbnail: 'test-pattern.jpg',
       views: 0,
       likes: 0,
-      comments: 0,
       playlist_title: null,
       monetization: false,
       category_id: fields.categoryId,
@@ -180,6 +180,20 @@ export class StudioStore {
     };
     this.videos.push(video);
     return video;
+  }
+
+  comments(video: StudioVideo): number {
+    return this.commentCount(video.slug);
+  }
+
+  /** The studio's record of a video, as the content list, the dashboard and analytics send it. */
+  record(video: StudioVideo, origin: string) {
+    return studioRecord(video, origin, this.comments(video));
+  }
+
+  /** The studio's full record of one video, as GET "/creator/videos/{id}" sends it. */
+  detail(video: StudioVideo, origin: string) {
+    return { ...this.record(video, origin), ...detailFields(video, origin) };
   }
 
   remove(video: StudioVideo): void {
@@ -246,8 +260,7 @@ export class StudioStore {
   }
 }
 
-/** The studio's record of a video, as the content list, the dashboard and analytics send it. */
-export function studioRecord(video: StudioVideo, origin: string) {
+function studioRecord(video: StudioVideo, origin: string, comments: number) {
   return {
     id: video.id,
     slug: video.slug,
@@ -263,7 +276,7 @@ export function studioRecord(video: StudioVideo, origin: string) {
     duration_seconds: video.duration_seconds,
     views_count: video.views,
     likes_count: video.likes,
-    comments_count: video.comments,
+    comments_count: comments,
     content_type: video.content_type,
     import_provider: video.import_provider ?? null,
     playlist_title: video.playlist_title,
@@ -285,10 +298,9 @@ function processingOf(video: StudioVideo) {
   return {};
 }
 
-/** The studio's full record of one video, as GET "/creator/videos/{id}" sends it. */
-export function studioDetail(video: StudioVideo, origin: string) {
+/** What only the record of one video adds to the listed one. */
+function detailFields(video: StudioVideo, origin: string) {
   return {
-    ...studioRecord(video, origin),
     publish_as_draft: video.publish_as_draft,
     tags: video.tags,
     category_id: video.category_id,

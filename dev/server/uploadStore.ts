@@ -61,6 +61,8 @@ export interface UploadedVideo extends UploadedVideoDetails {
   readonly id: number;
   readonly userId: number;
   readonly sessionId: string;
+  /** When the upload completed. */
+  readonly createdAt: string;
   /** GET "/creator/videos/{id}" answers "processing" for the first two reads. */
   reads: number;
 }
@@ -191,6 +193,7 @@ export class UploadStore {
       id,
       userId: session.userId,
       sessionId: session.id,
+      createdAt: new Date(this.now()).toISOString(),
       reads: 0,
     };
     this.videos.push(video);
@@ -218,6 +221,17 @@ export class UploadStore {
 
   video(id: number): UploadedVideo | undefined {
     return this.videos.find((video) => video.id === id);
+  }
+
+  /** The videos the account uploaded, oldest first. */
+  videosOf(userId: number): UploadedVideo[] {
+    return this.videos.filter((video) => video.userId === userId);
+  }
+
+  /** Deletes the video; its upload session stays, as `GET /_dev/uploads` lists it. */
+  removeVideo(video: UploadedVideo): void {
+    this.videos = this.videos.filter((entry) => entry.id !== video.id);
+    this.saveVideos();
   }
 
   /** Saves the creator's changes to the video's details; the new record. */

@@ -247,6 +247,53 @@ describe('editing an uploaded video', () => {
   });
 });
 
+describe('an uploaded video in the studio', () => {
+  const ALL = { tab: 'all', sort: 'latest', q: '' } as const;
+  const storageOf = async () => {
+    const answer = await api.request('/me/plan', { auth: 'required' });
+    return (answer as { data: { storage: { used: string; remaining_bytes: number } } }).data
+      .storage;
+  };
+
+  it('stands first in the content list and the recent uploads, counted in the storage', async () => {
+    const before = await creatorApi.content(api, ALL, 1);
+    const storage = await storageOf();
+    const session = await creatorApi.createUpload(api, uploadCreateBody(job()));
+    await sendAll(session.id, [0, 1, 2]);
+    const id = await creatorApi.complete(api, session.id, uploadCompletionBody(METADATA, {}));
+
+    const content = await creatorApi.content(api, ALL, 1);
+    const videos = await creatorApi.content(api, { ...ALL, tab: 'videos' }, 1);
+    const dashboard = await creatorApi.dashboard(api);
+    const listed = { id, title: 'Night ride', status: 'processing', content_type: 'video' };
+    expect(content.items[0]).toMatchObject(listed);
+    expect(content.total).toBe(before.total + 1);
+    expect(content.counts.all).toBe((before.counts.all ?? 0) + 1);
+    expect(videos.items[0]).toMatchObject(listed);
+    expect(dashboard.recent[0]).toMatchObject(listed);
+    expect(dashboard.summary.processing).toBeGreaterThan(0);
+    expect((await storageOf()).remaining_bytes).toBe(storage.remaining_bytes - FILE_SIZE);
+
+    // The list follows the video's own record as it is processed and edited.
+    for (let read = 0; read < 3; read += 1) await creatorApi.video(api, id);
+    await creatorApi.update(api, id, { title: 'Day ride' });
+    expect((await creatorApi.content(api, ALL, 1)).items[0]).toMatchObject({
+      id,
+      title: 'Day ride',
+      status: 'ready',
+    });
+    await expect(creatorApi.analytics(api, 7, id)).resolves.toMatchObject({
+      series: expect.any(Array),
+    });
+
+    await creatorApi.remove(api, id);
+    const after = await creatorApi.content(api, ALL, 1);
+    expect(after.total).toBe(before.total);
+    expect(after.items.map((video) => video.id)).not.toContain(id);
+    expect(await storageOf()).toEqual(storage);
+  });
+});
+
 describe('what the server refuses', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an id that is no UUID', { client_upload_id: 'job-1' }, 'client_upload_id'],

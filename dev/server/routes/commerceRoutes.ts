@@ -1,3 +1,4 @@
+import { accountStorage } from '../accountStorage';
 import { ApiFailure, ValidationErrors } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { CommerceStore } from '../commerceStore';
@@ -106,19 +107,15 @@ export function addCommerceRoutes(router: Router, state: DevState): void {
   };
 
   router.add('GET', '/me/plan', (context) => {
-    const { account, store } = signedIn(context);
-    const current = store.seed.plans.find((plan) => plan.id === account.plan_id);
+    const { userId, account, store } = signedIn(context);
+    const current = store.plan(account.plan_id);
     return {
       data: {
-        current_plan: {
-          id: account.plan_id,
-          name: current?.name ?? '',
-          price_label: current?.price_label ?? '',
-        },
-        storage: account.storage,
+        current_plan: { id: current.id, name: current.name, price_label: current.price_label },
+        storage: accountStorage(state, userId),
         billing: account.billing,
         manage_url: `${context.origin}${store.seed.manageUrlPath}`,
-        plans: store.seed.plans,
+        plans: store.offers(),
       },
     };
   });

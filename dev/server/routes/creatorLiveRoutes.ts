@@ -134,6 +134,13 @@ function verdictOf(body: Record<string, unknown>, record: StudioRecord) {
   };
 }
 
+/** How long a live stream has been on air; nothing for a stream that is not live. */
+function onAirSeconds(stream: LiveStreamState, now: number): number | undefined {
+  const started = stream.started_at === null ? Number.NaN : Date.parse(stream.started_at);
+  if (stream.status !== 'live' || Number.isNaN(started)) return undefined;
+  return Math.max(0, Math.floor((now - started) / 1000));
+}
+
 /**
  * The creator's live studio: the studio document and sessions, a stream's writes from draft to
  * end, the outside encoder's ingest and the host's grant, and the control room. Only a creator
@@ -351,13 +358,13 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
   // A camera stream waits for the phone's tracks; an encoder stream is live while it publishes.
   move('start', (stream, record) => {
     const publishing = record.source_type === 'rtmp' && record.encoder === 'publishing';
-    stream.status = publishing ? 'live' : 'waiting-for-source';
+    state.live.moveTo(stream, publishing ? 'live' : 'waiting-for-source');
   });
   move('activate', (stream) => {
-    stream.status = 'live';
+    state.live.moveTo(stream, 'live');
   });
   move('end', (stream, record) => {
-    stream.status = 'ended';
+    state.live.moveTo(stream, 'ended');
     record.recording = 'processing';
   });
 
@@ -418,7 +425,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
           .filter((invite) => invite.slug === stream.slug)
           .map(({ user_id, name, role }) => ({ user_id, name, role })),
         metrics: {
-          duration_seconds: 0,
+          duration_seconds: onAirSeconds(stream, state.now()),
           chat_messages: messages.length,
           new_followers: 0,
           contributions_count: contributions.length,

@@ -4,17 +4,20 @@ import { creatorOptionsFor } from '../creatorOptions';
 import type { DevState } from '../devState';
 import { positiveIdOf } from '../fields';
 import type { Router } from '../router';
-import { studioDetail } from '../studioStore';
 import type { UploadedVideo } from '../uploadStore';
 
-/** The creator's record of an uploaded video: processing for its first two reads. */
-export function creatorVideoRecord(video: UploadedVideo, origin: string) {
-  const processing = video.reads <= 2;
-  const status = processing ? 'processing' : video.publishAsDraft ? 'draft' : 'ready';
-  const slug = `upload-${video.id}`;
+/** An uploaded video's state: processing for its first two reads, then a draft or ready. */
+export function uploadedStatus(video: UploadedVideo): string {
+  if (video.reads <= 2) return 'processing';
+  return video.publishAsDraft ? 'draft' : 'ready';
+}
+
+/** An uploaded video as the content list and the dashboard list it. */
+export function uploadedVideoRecord(video: UploadedVideo) {
+  const status = uploadedStatus(video);
   return {
     id: video.id,
-    slug,
+    slug: `upload-${video.id}`,
     title: video.title,
     description: video.description,
     status,
@@ -31,17 +34,8 @@ export function creatorVideoRecord(video: UploadedVideo, origin: string) {
     content_type: video.contentType,
     import_provider: null,
     playlist_title: video.playlistTitle,
-    tags: video.tags,
-    category_id: video.categoryId,
-    language_id: null,
-    made_for_kids: false,
     monetization_enabled: false,
-    approval_status: 'approved',
-    share_url: `${origin}/watch/${slug}`,
-    captions: [],
-    chapters: video.chapters,
-    capabilities: { monetization: false, captions: true, chapters: true },
-    ...(processing
+    ...(status === 'processing'
       ? {
           processing: {
             progress_percent: video.reads * 50,
@@ -53,11 +47,28 @@ export function creatorVideoRecord(video: UploadedVideo, origin: string) {
   };
 }
 
+/** The creator's record of one uploaded video, as its own read and its edits answer it. */
+export function creatorVideoRecord(video: UploadedVideo, origin: string) {
+  const listed = uploadedVideoRecord(video);
+  return {
+    ...listed,
+    tags: video.tags,
+    category_id: video.categoryId,
+    language_id: null,
+    made_for_kids: false,
+    approval_status: 'approved',
+    share_url: `${origin}/watch/${listed.slug}`,
+    captions: [],
+    chapters: video.chapters,
+    capabilities: { monetization: false, captions: true, chapters: true },
+  };
+}
+
 /** The studio's options of the signed-in account and the records of its uploaded videos. */
 export function addCreatorRoutes(router: Router, state: DevState): void {
   router.add('GET', '/creator/options', (context) => {
     const { account } = requireSignedIn(state, context.headers);
-    return { data: creatorOptionsFor(account, state.seed, context.origin) };
+    return { data: creatorOptionsFor(account, state, context.origin) };
   });
 
   router.add('GET', '/creator/videos/:id', (context) => {
@@ -74,6 +85,6 @@ export function addCreatorRoutes(router: Router, state: DevState): void {
       throw notFound('This video could not be found.');
     }
     state.studio.read(kept);
-    return { data: studioDetail(kept, context.origin) };
+    return { data: state.studio.detail(kept, context.origin) };
   });
 }

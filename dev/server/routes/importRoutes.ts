@@ -4,7 +4,6 @@ import { creatorOptionsFor, mayUpload } from '../creatorOptions';
 import type { DevState } from '../devState';
 import { bodyRecord, isPositiveId } from '../fields';
 import type { Router } from '../router';
-import { studioRecord } from '../studioStore';
 
 const MAXIMUM_TITLE = 160;
 
@@ -24,7 +23,7 @@ export function addImportRoutes(router: Router, state: DevState): void {
     if (!mayUpload(account)) {
       throw new ApiFailure(403, 'forbidden', 'Uploading is not enabled for this account.');
     }
-    const options = creatorOptionsFor(account, state.seed);
+    const options = creatorOptionsFor(account, state);
     const { provider, url, title, category_id: category, visibility } = bodyRecord(context.body);
     const errors = new ValidationErrors();
     if (typeof provider !== 'string' || !options.import_providers.includes(provider)) {
@@ -50,6 +49,6 @@ export function addImportRoutes(router: Router, state: DevState): void {
       title: typeof title === 'string' && title.trim() !== '' ? title.trim() : 'Imported video',
       createdAt: new Date(state.now()).toISOString(),
     });
-    return { status: 201, data: studioRecord(video, context.origin) };
+    return { status: 201, data: state.studio.record(video, context.origin) };
   });
 }

@@ -30,7 +30,7 @@ describe('the account document', () => {
       name: 'Ada Lovelace',
       email_verified: true,
       created_at: '2024-03-01T10:00:00Z',
-      storage: { used: '1.4 GB', quota: '10 GB' },
+      storage: { used: '42.5 GB', quota: '100 GB' },
       channel: { slug: 'ada', name: 'Ada Lovelace', cover_url: null },
     });
     expect(Object.keys(account.settings as object).sort()).toEqual([

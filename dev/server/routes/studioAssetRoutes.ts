@@ -4,7 +4,7 @@ import { bodyRecord } from '../fields';
 import { MultipartBody, type FormFile } from '../jsonBody';
 import type { Router, RouteContext } from '../router';
 import { studioChannelRecord } from '../studioChannels';
-import { studioDetail, type StudioVideo } from '../studioStore';
+import type { StudioVideo } from '../studioStore';
 import { ownVideo, requireCreator } from './studioRoutes';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -48,7 +48,7 @@ export function addStudioAssetRoutes(router: Router, state: DevState): void {
   const videoOf = (context: RouteContext) =>
     ownVideo(state, context, requireCreator(state, context.headers).channel.slug);
   const answer = (video: StudioVideo, context: RouteContext) => ({
-    data: studioDetail(video, context.origin),
+    data: state.studio.detail(video, context.origin),
   });
 
   router.add('POST', '/creator/videos/:id/retry', (context) => {

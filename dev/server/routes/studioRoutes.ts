@@ -6,9 +6,9 @@ import type { DevState } from '../devState';
 import { bodyRecord, positiveIdOf } from '../fields';
 import { choiceParam, wholeNumberParam } from '../queryParams';
 import type { Router, RouteContext } from '../router';
-import { studioDetail, studioRecord, type StudioVideo } from '../studioStore';
-import type { UploadedVideoDetails } from '../uploadStore';
-import { creatorVideoRecord } from './creatorRoutes';
+import type { StudioVideo } from '../studioStore';
+import type { UploadedVideo, UploadedVideoDetails } from '../uploadStore';
+import { creatorVideoRecord, uploadedStatus, uploadedVideoRecord } from './creatorRoutes';
 
 const PAGE_SIZE = 20;
 const RANGES = ['7', '28', '90', '365'] as const;
@@ -19,6 +19,58 @@ const STATUSES = ['published', 'processing', 'failed', 'draft', 'scheduled', 'li
 const DAY_MS = 24 * 3600_000;
 const MAXIMUM_SERIES_NAME = 160;
 
+/** One of the creator's videos as the studio lists and counts it: the studio's or an upload. */
+interface StudioRow {
+  readonly id: number;
+  readonly title: string;
+  readonly status: string;
+  readonly content_type: string;
+  readonly visibility: string;
+  readonly monetization: boolean;
+  readonly created_at: string;
+  readonly views: number;
+  readonly likes: number;
+  readonly comments: number;
+  /** What the content list, the dashboard and analytics send of it. */
+  readonly record: Readonly<Record<string, unknown>>;
+}
+
+function studioRow(state: DevState, video: StudioVideo, origin: string): StudioRow {
+  return {
+    ...video,
+    comments: state.studio.comments(video),
+    record: state.studio.record(video, origin),
+  };
+}
+
+function uploadRow(video: UploadedVideo): StudioRow {
+  return {
+    id: video.id,
+    title: video.title,
+    status: uploadedStatus(video),
+    content_type: video.contentType,
+    visibility: video.visibility,
+    monetization: false,
+    created_at: video.createdAt,
+    views: 0,
+    likes: 0,
+    comments: 0,
+    record: uploadedVideoRecord(video),
+  };
+}
+
+/** Every video of the creator: the studio's and the ones uploaded here. */
+function creatorRows(
+  state: DevState,
+  user: { id: number; channel: { slug: string } },
+  origin: string,
+) {
+  return [
+    ...state.studio.of(user.channel.slug).map((video) => studioRow(state, video, origin)),
+    ...state.uploads.videosOf(user.id).map(uploadRow),
+  ];
+}
+
 /** The signed-in creator; an account without the studio is refused. */
 export function requireCreator(state: DevState, headers: IncomingHttpHeaders) {
   const signedIn = requireSignedIn(state, headers);
@@ -28,7 +80,7 @@ export function requireCreator(state: DevState, headers: IncomingHttpHeaders) {
   return signedIn.account.user;
 }
 
-function inTab(video: StudioVideo, tab: string): boolean {
+function inTab(video: StudioRow, tab: string): boolean {
   switch (tab) {
     case 'videos':
       return video.content_type === 'video';
@@ -45,13 +97,13 @@ function inTab(video: StudioVideo, tab: string): boolean {
   }
 }
 
-function hasStatus(video: StudioVideo, status: string): boolean {
+function hasStatus(video: StudioRow, status: string): boolean {
   if (status === 'published') return video.status === 'ready';
   if (status === 'live') return video.content_type === 'replay';
   return video.status === status;
 }
 
-const sorters: Record<(typeof SORTS)[number], (a: StudioVideo, b: StudioVideo) => number> = {
+const sorters: Record<(typeof SORTS)[number], (a: StudioRow, b: StudioRow) => number> = {
   latest: (a, b) => Date.parse(b.created_at) - Date.parse(a.created_at),
   oldest: (a, b) => Date.parse(a.created_at) - Date.parse(b.created_at),
   views: (a, b) => b.views - a.views,
@@ -66,7 +118,7 @@ function optionalChoice(query: URLSearchParams, name: string, choices: readonly 
   return choiceParam(query, name, choices);
 }
 
-function contentPage(state: DevState, context: RouteContext, channel: string) {
+function contentPage(context: RouteContext, all: readonly StudioRow[]) {
   const { query } = context;
   const tab = choiceParam(query, 'tab', TABS);
   const sort = choiceParam(query, 'sort', SORTS);
@@ -76,7 +128,6 @@ function contentPage(state: DevState, context: RouteContext, channel: string) {
   const text = (query.get('q') ?? '').trim().toLowerCase();
   const page = Math.max(1, wholeNumberParam(query, 'page') ?? 1);
 
-  const all = state.studio.of(channel);
   const matching = all
     .filter((video) => inTab(video, tab))
     .filter((video) => visibility === undefined || video.visibility === visibility)
@@ -89,17 +140,17 @@ function contentPage(state: DevState, context: RouteContext, channel: string) {
     TABS.map((name) => [name, all.filter((video) => inTab(video, name)).length]),
   );
   return {
-    items: matching
-      .slice(start, start + PAGE_SIZE)
-      .map((video) => studioRecord(video, context.origin)),
+    items: matching.slice(start, start + PAGE_SIZE).map((video) => video.record),
     counts,
     total: matching.length,
     next_page: start + PAGE_SIZE < matching.length ? page + 1 : null,
   };
 }
 
-function dashboard(state: DevState, context: RouteContext, channel: string) {
-  const videos = state.studio.of(channel);
+function dashboard(state: DevState, context: RouteContext) {
+  const user = requireCreator(state, context.headers);
+  const channel = user.channel.slug;
+  const videos = creatorRows(state, user, context.origin);
   const count = (status: string) => videos.filter((video) => video.status === status).length;
   const sum = (field: 'views' | 'likes' | 'comments') =>
     videos.reduce((total, video) => total + video[field], 0);
@@ -127,7 +178,7 @@ function dashboard(state: DevState, context: RouteContext, channel: string) {
     recent: [...videos]
       .sort(sorters.latest)
       .slice(0, 5)
-      .map((video) => studioRecord(video, context.origin)),
+      .map((video) => video.record),
   };
 }
 
@@ -139,7 +190,7 @@ function dayFigure(day: number, salt: number, spread: number): number {
 function analyticsReport(
   state: DevState,
   context: RouteContext,
-  videos: StudioVideo[],
+  videos: readonly StudioRow[],
   /** The channel's subscribers; absent for one video's report. */
   subscribers?: number,
 ) {
@@ -210,7 +261,7 @@ function analyticsReport(
       unlisted: ofVisibility('unlisted'),
       private: ofVisibility('private'),
     },
-    top_content: top.map((video) => studioRecord(video, context.origin)),
+    top_content: top.map((video) => video.record),
     top_content_metrics: top.map((video) => ({
       video_id: video.id,
       engagements: video.likes + video.comments,
@@ -343,33 +394,43 @@ function uploadEdit(body: Record<string, unknown>): Partial<UploadedVideoDetails
   };
 }
 
+/** The creator's own uploaded video that the path names, if it names one. */
+function ownUpload(state: DevState, context: RouteContext, userId: number) {
+  const id = positiveIdOf(context.params.id);
+  const uploaded = id === undefined ? undefined : state.uploads.video(id);
+  return uploaded?.userId === userId ? uploaded : undefined;
+}
+
 /** The studio's dashboard, content list, edits and analytics over the creator's videos. */
 export function addStudioRoutes(router: Router, state: DevState): void {
-  const channelOf = (context: RouteContext) => requireCreator(state, context.headers).channel.slug;
+  const rowsOf = (context: RouteContext) =>
+    creatorRows(state, requireCreator(state, context.headers), context.origin);
 
   router.add('GET', '/creator/dashboard', (context) => ({
-    data: dashboard(state, context, channelOf(context)),
+    data: dashboard(state, context),
   }));
 
   router.add('GET', '/creator/videos', (context) => ({
-    data: contentPage(state, context, channelOf(context)),
+    data: contentPage(context, rowsOf(context)),
   }));
 
   router.add('PATCH', '/creator/videos/:id', (context) => {
     const user = requireCreator(state, context.headers);
-    const id = positiveIdOf(context.params.id);
-    const uploaded = id === undefined ? undefined : state.uploads.video(id);
-    if (uploaded?.userId === user.id) {
+    const uploaded = ownUpload(state, context, user.id);
+    if (uploaded) {
       const edited = state.uploads.edit(uploaded, uploadEdit(bodyRecord(context.body)));
       return { data: creatorVideoRecord(edited, context.origin) };
     }
     const video = ownVideo(state, context, user.channel.slug);
     applyEdit(video, bodyRecord(context.body));
-    return { data: studioDetail(video, context.origin) };
+    return { data: state.studio.detail(video, context.origin) };
   });
 
   router.add('DELETE', '/creator/videos/:id', (context) => {
-    state.studio.remove(ownVideo(state, context, channelOf(context)));
+    const user = requireCreator(state, context.headers);
+    const uploaded = ownUpload(state, context, user.id);
+    if (uploaded) state.uploads.removeVideo(uploaded);
+    else state.studio.remove(ownVideo(state, context, user.channel.slug));
     return { data: { deleted: true } };
   });
 
@@ -377,15 +438,16 @@ export function addStudioRoutes(router: Router, state: DevState): void {
     const user = requireCreator(state, context.headers);
     const channel = state.catalogue.channel(user.channel.slug);
     const subscribers = channel ? state.library.subscribersCount(channel) : 0;
-    const videos = state.studio.of(user.channel.slug);
-    const report = analyticsReport(state, context, videos, subscribers);
+    const report = analyticsReport(state, context, rowsOf(context), subscribers);
     state.studio.recordAnalytics({ user_id: user.id, video_id: null, range: report.series.length });
     return { data: report };
   });
 
   router.add('GET', '/creator/videos/:id/analytics', (context) => {
     const user = requireCreator(state, context.headers);
-    const video = ownVideo(state, context, user.channel.slug);
+    const id = positiveIdOf(context.params.id);
+    const video = rowsOf(context).find((row) => row.id === id);
+    if (!video) throw notFound('This video could not be found.');
     const report = analyticsReport(state, context, [video]);
     state.studio.recordAnalytics({
       user_id: user.id,

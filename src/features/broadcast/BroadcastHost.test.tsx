@@ -345,6 +345,20 @@ describe('ending', () => {
     expect(ends()).toBe(1);
   });
 
+  it('leaves the end’s notice with the summary when the creator returns to the studio', async () => {
+    await renderHost();
+    await goLive();
+    press('End broadcast');
+    chooseDialog('End broadcast');
+    await untilShown(() => screen.getByText('Your stream has ended'));
+    expect(screen.getByText('Broadcast ended.')).toBeOnTheScreen();
+
+    press('Return to Live Studio');
+
+    await untilShown(() => screen.getByText('Step 1 of 4'));
+    expect(screen.queryByText('Broadcast ended.')).toBeNull();
+  });
+
   it.each([
     ['a blur', async (focus: (tab: 'here' | 'elsewhere') => void) => focus('elsewhere')],
     ['the background', async () => act(() => appState.change('background'))],

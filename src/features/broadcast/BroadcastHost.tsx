@@ -633,7 +633,8 @@ export function BroadcastHost({
           ],
         );
       }}
-      onStudio={() => host.set({ presented: false })}
+      // The summary's news stays with the summary.
+      onStudio={() => host.set({ presented: false, notice: '' })}
       onReplay={onReplay}
     />
   );

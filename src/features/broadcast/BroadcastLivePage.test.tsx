@@ -14,6 +14,7 @@ import {
 import type { LiveControlRoom } from './creatorLiveRecords';
 
 const originalWindow = Dimensions.get('window');
+const NOW = Date.UTC(2030, 0, 1, 12);
 const INSETS = { top: 24, left: 30, right: 20, bottom: 16 };
 
 function liveStream(fields: Partial<LiveStream> = {}): LiveStream {
@@ -161,6 +162,58 @@ describe('BroadcastLivePage', () => {
     expect(screen.getByText(/^Keep .* open while broadcasting\./)).toBeOnTheScreen();
   });
 
+  it.each<[string, Partial<LiveStream>, LiveControlRoom['metrics'], string, string]>([
+    [
+      'counts from the start of a live stream when no duration is sent',
+      { started_at: new Date(NOW - 3_725_400).toISOString() },
+      { chat_messages: 2 },
+      '1:02:05',
+      '1:02:06',
+    ],
+    [
+      'keeps the duration the control room sends',
+      { started_at: new Date(NOW - 3_725_400).toISOString() },
+      { duration_seconds: 95 },
+      '1:35',
+      '1:35',
+    ],
+    ['reads 0:00 without a start', { started_at: null }, {}, '0:00', '0:00'],
+    [
+      'does not count a stream that waits for its source',
+      { status: 'waiting-for-source', started_at: new Date(NOW - 60_000).toISOString() },
+      {},
+      '0:00',
+      '0:00',
+    ],
+  ])('%s', async (_case, fields, metrics, first, second) => {
+    jest.setSystemTime(NOW);
+    await renderPage({ stream: liveStream(fields), data: { metrics } as LiveControlRoom });
+    expect(screen.getByText(first)).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(second)).toBeOnTheScreen();
+  });
+
+  it('puts the way back to a working stage right under it, before the stream’s details', async () => {
+    await renderPage({
+      external: true,
+      publishing: false,
+      roomState: null,
+      notice: 'Encoder credentials are ready.',
+      stage: <Text>Stage</Text>,
+      recovery: <Text>Connect control room</Text>,
+    });
+    const order = screen
+      .getAllByText(/^(Stage|Connect control room|Night run|Encoder credentials are ready\.)$/)
+      .map((node) => node.props.children as string);
+    expect(order).toEqual([
+      'Stage',
+      'Connect control room',
+      'Night run',
+      'Encoder credentials are ready.',
+    ]);
+  });
+
   it.each([
     ['You are live.', false],
     ['Broadcast reconnected.', true],
@@ -276,6 +329,18 @@ describe('BroadcastLivePage', () => {
       expect(props.onReplay).toHaveBeenCalledWith('night-run-replay');
       fireEvent.press(screen.getByRole('button', { name: 'Return to Live Studio' }));
       expect(props.onStudio).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not keep counting an ended stream that sent no duration', async () => {
+      jest.setSystemTime(NOW);
+      await renderPage(
+        ended(
+          { started_at: new Date(NOW - 600_000).toISOString() },
+          { stream: liveStream(), metrics: { chat_messages: 1 } },
+        ),
+      );
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('0:00')).toBeOnTheScreen();
     });
   });
 });

@@ -28,6 +28,7 @@ import type { LiveStream } from '../live/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { hostConnectionLabel } from './hostPresentation';
 import { ResizableLivePanel } from './ResizableLivePanel';
+import { useLiveDuration } from './useLiveDuration';
 
 /** One tool of the broadcast page's panel. */
 export interface BroadcastPanel {
@@ -189,6 +190,7 @@ function LiveBody({
   const healthy = (publishing && connected) || (external && live);
   const connection = t(hostConnectionLabel(stream.status, external, publishing, roomState));
   const creator = stream.creator;
+  const duration = useLiveDuration(stream, data);
   return (
     <>
       <ScrollView style={styles.column} contentContainerStyle={styles.columnContent}>
@@ -210,12 +212,14 @@ function LiveBody({
           ) : null}
           {data ? (
             <Text style={[typography.metadata, styles.figures, { color: colors.textSecondary }]}>
-              {formatDuration(data.metrics?.duration_seconds ?? 0)}
+              {formatDuration(duration)}
             </Text>
           ) : null}
         </View>
         <View style={[styles.stage, { backgroundColor: colors.mediaBackground }]}>{stage}</View>
         {captureControls}
+        {/* The way back to a working stage stands right under it, in view above the panel. */}
+        {recovery}
         <Text
           numberOfLines={short ? 1 : 2}
           style={[typography.title, { color: colors.textPrimary }]}
@@ -256,7 +260,6 @@ function LiveBody({
             {notice}
           </Text>
         ) : null}
-        {recovery}
         {external ? null : (
           <Label muted>
             {t(
@@ -376,6 +379,7 @@ function EndedSummary({ stream, data, error, notice, onStudio, onReplay }: Broad
   const replay = stream.replay ?? data?.stream.replay ?? null;
   const recording = stream.recording;
   const unfinished = RECORDING_UNFINISHED.includes(recording?.status ?? '');
+  const duration = useLiveDuration(stream, data);
   return (
     <ScrollView contentContainerStyle={styles.summaryContent}>
       <View style={styles.summary}>
@@ -388,11 +392,7 @@ function EndedSummary({ stream, data, error, notice, onStudio, onReplay }: Broad
         <CreatorError error={error} />
         {data ? (
           <View style={styles.metrics}>
-            <Metric
-              icon="clock"
-              value={formatDuration(data.metrics?.duration_seconds ?? 0)}
-              label={t('Duration')}
-            />
+            <Metric icon="clock" value={formatDuration(duration)} label={t('Duration')} />
             <Metric
               icon="message-circle"
               value={formatCount(data.metrics?.chat_messages ?? 0)}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../../test/renderThemed';
 import type { LiveContribution } from '../live/liveRecords';
@@ -64,6 +64,24 @@ describe('HostActivity', () => {
     expect(screen.getByText('Sam · super chat · $2.00')).toBeTruthy();
     expect(screen.getByText('Sam · Rocket · $5.00')).toBeTruthy();
     expect(screen.getByText('lin · Wave · $2.00')).toBeTruthy();
+  });
+
+  it('counts the minutes from the stream’s start when the snapshot sends no duration', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2030, 0, 1, 12) });
+    try {
+      const startedAt = new Date(Date.now() - 7 * 60_000 - 59_000).toISOString();
+      await renderThemed(
+        <HostActivity
+          stream={stream()}
+          data={room({ stream: stream({ started_at: startedAt }), metrics: { chat_messages: 3 } })}
+        />,
+      );
+      expect(screen.getByText('7 minutes live · 3 chat messages')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('8 minutes live · 3 chat messages')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hides the figures without a snapshot and reads the summary from the stream', async () => {

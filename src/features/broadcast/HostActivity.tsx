@@ -8,6 +8,7 @@ import { Label } from '../../ui/Label';
 import type { LiveContribution } from '../live/liveRecords';
 import type { LiveStream } from '../live/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
+import { useLiveDuration } from './useLiveDuration';
 
 export interface HostActivityProps {
   /** The owner's view of the stream. */
@@ -31,6 +32,7 @@ export function HostActivity({ stream, data, onReplay, onEarnings }: HostActivit
   const { t } = useI18n();
   const metrics = data?.metrics;
   const current = data?.stream ?? stream;
+  const duration = useLiveDuration(current, data);
   const summary = current.contribution_summary;
   const recording = current.recording as
     { status?: string; available?: unknown } | null | undefined;
@@ -42,7 +44,7 @@ export function HostActivity({ stream, data, onReplay, onEarnings }: HostActivit
       {metrics ? (
         <View style={styles.block}>
           <Label>
-            {`${Math.floor(count(metrics.duration_seconds) / 60)} ${t('minutes live')} · ${count(
+            {`${Math.floor(duration / 60)} ${t('minutes live')} · ${count(
               metrics.chat_messages,
             )} ${t('chat messages')}`}
           </Label>

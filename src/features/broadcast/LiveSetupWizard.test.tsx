@@ -57,18 +57,30 @@ interface Setup {
   stream?: LiveStream | null;
   studio?: LiveStudio;
   initialStep?: LiveSetupStep;
+  notice?: string;
 }
 
-async function renderWizard({ draft = READY, stream = null, initialStep, ...rest }: Setup = {}) {
+async function renderWizard({
+  draft = READY,
+  stream = null,
+  initialStep,
+  notice: firstNotice = '',
+  ...rest
+}: Setup = {}) {
   const calls = { leaveReview: 0, save: 0, changes: [] as LiveStreamDraft[], heldByHost: 0 };
-  const controls = { setBusy: (_busy: string) => undefined as void };
+  const controls = {
+    setBusy: (_busy: string) => undefined as void,
+    setNotice: (_notice: string) => undefined as void,
+  };
   const navigation = createNavigationContainerRef<Params>();
 
   function WizardScreen() {
     const [value, setValue] = useState(draft);
     const [busy, setBusy] = useState('');
+    const [notice, setNotice] = useState(firstNotice);
     useEffect(() => {
       controls.setBusy = setBusy;
+      controls.setNotice = setNotice;
     }, []);
     // The host holds the screen while it works, as the broadcast host does.
     usePreventRemove(busy !== '', () => {
@@ -80,6 +92,7 @@ async function renderWizard({ draft = READY, stream = null, initialStep, ...rest
         stream={stream}
         value={value}
         busy={busy}
+        notice={notice}
         initialStep={initialStep}
         preview={<Text>Camera preview</Text>}
         startAction={<Button title="Start broadcast" onPress={() => undefined} />}
@@ -143,6 +156,25 @@ describe('LiveSetupWizard', () => {
     expect(screen.getByRole('button', { name: 'Step 1: Details' })).toBeSelected();
     expect(screen.getByLabelText('Stream title')).toHaveDisplayValue('Morning show');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('shows a notice on the step it arrives on; a change of step puts it away', async () => {
+    const { controls } = await renderWizard({ notice: 'Broadcast ended.' });
+    expect(screen.getByText('Broadcast ended.')).toBeOnTheScreen();
+
+    press('Continue');
+    stepShown(2);
+    expect(screen.queryByText('Broadcast ended.')).toBeNull();
+    press('Back');
+    stepShown(1);
+    expect(screen.queryByText('Broadcast ended.')).toBeNull();
+
+    // The next news shows, even in the same words.
+    act(() => controls.setNotice(''));
+    act(() => controls.setNotice('Broadcast ended.'));
+    expect(screen.getByText('Broadcast ended.')).toBeOnTheScreen();
+    act(() => controls.setNotice('Stream saved.'));
+    expect(screen.getByText('Stream saved.')).toBeOnTheScreen();
   });
 
   it.each([

@@ -75,6 +75,10 @@ export function LiveSetupWizard({
   const { colors } = useTheme();
   const [step, setStep] = useState<LiveSetupStep>(initialStep);
   const [errors, setErrors] = useState<LiveSetupErrors>({});
+  // A notice is news of the moment: a change of step puts it away until another one arrives.
+  const [putAway, setPutAway] = useState<string>();
+  if (putAway !== undefined && putAway !== notice) setPutAway(undefined);
+  const shownNotice = notice === putAway ? undefined : notice;
   const scroll = useRef<ScrollView>(null);
   const blocked = busy !== '';
   const index = liveSetupStepIndex(step);
@@ -86,6 +90,7 @@ export function LiveSetupWizard({
     const next = problem?.step ?? target;
     if (step === 'review' && next !== 'review') onLeaveReview();
     keyboard.dismiss();
+    if (notice) setPutAway(notice);
     setErrors(problem?.errors ?? {});
     setStep(next);
     scroll.current?.scrollTo({ y: 0, animated: false });
@@ -193,12 +198,12 @@ export function LiveSetupWizard({
             <Label muted>{t(texts.description)}</Label>
           </View>
           <CreatorError error={error} />
-          {notice ? (
+          {shownNotice ? (
             <Text
               accessibilityLiveRegion="polite"
               style={[typography.body, { color: colors.textPrimary }]}
             >
-              {notice}
+              {shownNotice}
             </Text>
           ) : null}
           {step === 'review' ? (

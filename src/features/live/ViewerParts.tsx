@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { formatDuration } from '../../ui/format/formatDuration';
 import { Icon, type IconName } from '../../ui/Icon';
+import { useSecondsSince } from './useSecondsSince';
 
 export interface ViewerActionProps {
   readonly icon: IconName;
@@ -73,8 +73,6 @@ export function ViewerFact({ icon, label }: ViewerFactProps) {
   );
 }
 
-const TICK_MS = 1000;
-
 export interface LiveElapsedProps {
   readonly startedAt: string | null | undefined;
   /** The clock ticks only while true. */
@@ -83,15 +81,8 @@ export interface LiveElapsedProps {
 
 /** How long the stream has been live, counted on every second while the viewer is active. */
 export function LiveElapsed({ startedAt, active }: LiveElapsedProps) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!active) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, [active]);
-  const started = typeof startedAt === 'string' ? Date.parse(startedAt) : NaN;
-  if (Number.isNaN(started)) return null;
-  const seconds = Math.max(0, Math.floor((now - started) / 1000));
+  const seconds = useSecondsSince(startedAt, active);
+  if (seconds === undefined) return null;
   return <ViewerFact icon="clock" label={formatDuration(seconds)} />;
 }
 
