@@ -6,16 +6,16 @@ import { screenReader } from '../../platform/screenReader';
 import type { FakeScreenReader } from '../../platform/screenReader.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { openSeededRoute } from '../../test/seededRoute';
+import { renderInRuntime } from '../../test/renderInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { WalletScreen } from './WalletScreen';
 
 // The wallet in the app against the development server: a refused withdrawal is read out and
 // marks the field the server named.
 
 const reader = screenReader as FakeScreenReader;
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test', fakeTimers: false });
-const LOADED = { timeoutMs: 15000 };
 const FORM_ERROR =
   'Enter an amount with up to two decimal places, a payout method, and account details.';
 
@@ -27,8 +27,8 @@ afterEach(() => {
 });
 
 async function openWallet() {
-  await openSeededRoute(seeded.harness, (navigation) => navigation.navigate('Wallet'));
-  await untilShown(() => screen.getByRole('button', { name: 'Request withdrawal' }), LOADED);
+  await renderInRuntime(<WalletScreen />, seeded.harness.runtime);
+  await untilShown(() => screen.getByRole('button', { name: 'Request withdrawal' }));
 }
 
 async function pickMethod(label: string) {

@@ -3,21 +3,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { screenReader } from '../../platform/screenReader';
 import type { FakeScreenReader } from '../../platform/screenReader.fake';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { openSeededRoute } from '../../test/seededRoute';
+import { renderInRuntime } from '../../test/renderInRuntime';
 import { untilShown } from '../../test/untilShown';
+import { ChannelSettingsScreen } from './ChannelSettingsScreen';
 
 // Channel settings in the app against the development server: what a save did is read out,
 // and a refused handle is marked on its field.
 
 const reader = screenReader as FakeScreenReader;
 const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test', fakeTimers: false });
-const LOADED = { timeoutMs: 15000 };
 
 beforeEach(() => reader.clear());
 
 async function openSettings() {
-  await openSeededRoute(seeded.harness, (navigation) => navigation.navigate('CreatorChannel'));
-  await untilShown(() => screen.getByRole('button', { name: 'Save channel' }), LOADED);
+  await renderInRuntime(<ChannelSettingsScreen />, seeded.harness.runtime);
+  await untilShown(() => screen.getByRole('button', { name: 'Save channel' }));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

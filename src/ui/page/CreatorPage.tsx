@@ -19,7 +19,7 @@ type WithContent = ScrollView & { getInnerViewRef?: () => HostInstance | null };
 
 /** The scrolling frame of a studio, account or live-host page. */
 export function CreatorPage({ children, refreshing = false, onRefresh }: CreatorPageProps) {
-  const { colors, reduceMotion } = useTheme();
+  const { colors } = useTheme();
   const frame = usePageFrame();
   const scroll = useRef<ScrollView>(null);
   const pageScroll = useMemo<PageScroll>(
@@ -28,12 +28,15 @@ export function CreatorPage({ children, refreshing = false, onRefresh }: Creator
         const view = scroll.current as WithContent | null;
         const content = view?.getInnerViewRef?.();
         if (!view || !content) return;
+        // A jump, as a browser makes to a field it refuses: a smooth scroll over a page still
+        // settling (a browser holds what is on screen in place as content above it changes)
+        // can stop short of the target.
         target.measureLayout(content, (_x, y) => {
-          view.scrollTo({ y: Math.max(0, y - spacing.page), animated: !reduceMotion });
+          view.scrollTo({ y: Math.max(0, y - spacing.page), animated: false });
         });
       },
     }),
-    [reduceMotion],
+    [],
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>

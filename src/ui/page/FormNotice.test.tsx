@@ -5,7 +5,9 @@ import type { View } from 'react-native';
 import { screenReader } from '../../platform/screenReader';
 import type { FakeScreenReader } from '../../platform/screenReader.fake';
 import { renderThemed } from '../../test/renderThemed';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { Button } from '../Button';
+import { dialogs } from '../dialogs/DialogStore';
 import { FormNotice, useFormNotice } from './FormNotice';
 import { PageScrollContext, type PageScroll } from './pageScroll';
 
@@ -39,6 +41,10 @@ const page: PageScroll = { bringIntoView: (target) => broughtIntoView.push(targe
 beforeEach(() => {
   reader.clear();
   broughtIntoView = [];
+});
+afterEach(() => {
+  closeEveryDialog();
+  dialogs.gone();
 });
 
 async function renderForm(outcome: 'fail' | 'succeed') {
@@ -81,5 +87,19 @@ describe('FormNotice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(reader.announcements).toEqual(['Saved.']);
     expect(broughtIntoView).toHaveLength(1);
+  });
+
+  it('brings a failure told while a dialog fades into view again once the dialog has gone', async () => {
+    await renderForm('fail');
+    const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    const confirm = dialogs.show('Send?', undefined, [{ text: 'Send', onPress: save }]);
+    act(() => dialogs.choose(confirm, 0));
+    expect(broughtIntoView).toHaveLength(1);
+
+    // The browser hands the focus back to the button that opened the dialog, scrolling to it.
+    act(() => dialogs.gone());
+    expect(broughtIntoView).toHaveLength(2);
+    expect(broughtIntoView[1]).toBe(broughtIntoView[0]);
+    expect(reader.announcements).toEqual(['Enter your name.']);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { screenReader } from '../../platform/screenReader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
+import { dialogs } from '../dialogs/DialogStore';
 import { CreatorError } from './CreatorError';
 import { isNoFailure } from './creatorErrorLines';
 import { usePageScroll } from './pageScroll';
@@ -50,9 +51,15 @@ export function FormNotice({ notice, error, success }: FormNoticeProps) {
   const { told } = notice;
 
   useEffect(() => {
-    if (!told) return;
+    if (!told) return undefined;
     screenReader.announce(told.spoken);
-    if (drawn.current) page?.bringIntoView(drawn.current);
+    const bringIntoView = () => {
+      if (drawn.current) page?.bringIntoView(drawn.current);
+    };
+    bringIntoView();
+    // Told while a dialog fades (an answer faster than the fade): the browser is yet to give
+    // the focus back to the button that opened the dialog, scrolling away to it.
+    return dialogs.whenGone(bringIntoView);
   }, [told, page]);
 
   const failed = !isNoFailure(error);
