@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectAlertInView, expectFieldRefused, pressScrolledDown } from './formNotice';
 import { byTestId, openFromHome } from './homeCards';
 import {
   control,
@@ -106,5 +107,21 @@ describeInBrowser('editing the profile', () => {
       .getByRole('heading', { name: 'Ada King', exact: true })
       .waitFor({ state: 'visible', timeout: WAIT_MS });
     expect((await storedAccount())?.settings.profile?.website).toBe('https://ada-king.example');
+  });
+
+  it('brings a refused save into view from the foot of the form and reads it out', async () => {
+    session = await openPreview('edit-profile-refused');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+
+    await openEditorFromHerChannel(page, 'Ada Lovelace');
+    await textbox(page, 'Your name').fill('');
+    await pressScrolledDown(page, 'Save profile');
+
+    await expectAlertInView(page, 'Check the highlighted fields and try again.');
+    await expectFieldRefused(page, 'Your name', 'Enter your name.');
+    await session.screenshot('refused');
+    expect((await storedAccount())?.name).toBe('Ada Lovelace');
   });
 });

@@ -4,6 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import {
+  expectAlertInView,
+  expectFieldRefused,
+  expectStatusInView,
+  pressScrolledDown,
+} from './formNotice';
+import {
   control,
   describeInBrowser,
   openPreview,
@@ -292,5 +298,33 @@ describeInBrowser('the creator studio in a browser', () => {
     await watchTitle(renamed);
     await playing();
     await session.screenshot('editor-watch-after');
+  });
+
+  it('shows a taken handle and a saved channel where the person can see them', async () => {
+    session = await openPreview('channel-settings');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Creator Studio');
+    await waitForText(page, 'Your toolkit');
+    await press(page, 'Channel settings');
+    const handle = page.getByRole('textbox', { name: 'Channel handle', exact: true });
+    await handle.waitFor({ timeout: WAIT_MS });
+
+    // Another creator's handle.
+    await handle.fill('grace');
+    await pressScrolledDown(page, 'Save channel');
+    await expectAlertInView(page, 'Check the highlighted fields and try again.');
+    await expectFieldRefused(page, 'Channel handle', 'This handle is already taken.');
+    await session.screenshot('channel-refused');
+
+    await handle.fill(ada?.channel.slug ?? '');
+    await page
+      .getByRole('textbox', { name: 'Short bio', exact: true })
+      .fill('Engines and numbers.');
+    await pressScrolledDown(page, 'Save channel');
+    await expectStatusInView(page, 'Channel updated.');
+    await session.screenshot('channel-updated');
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectAlertInView, expectFieldRefused, pressScrolledDown } from './formNotice';
 import {
   control,
   describeInBrowser,
@@ -75,8 +76,8 @@ async function openFromMore(page: Page, entry: string): Promise<void> {
   await row.click({ timeout: WAIT_MS });
 }
 
-async function fillWithdrawal(page: Page): Promise<void> {
-  await textbox(page, 'Amount (USD)').fill('10.50');
+async function fillWithdrawal(page: Page, amount = '10.50'): Promise<void> {
+  await textbox(page, 'Amount (USD)').fill(amount);
   await page
     .getByRole('button', { name: /^Method: /, exact: false })
     .first()
@@ -135,6 +136,24 @@ describeInBrowser('the wallet', () => {
     const { withdrawals } = await storedCommerce();
     expect(withdrawals).toHaveLength(2);
     expect(withdrawals[0]?.idempotency_key).not.toBe(withdrawals[1]?.idempotency_key);
+  });
+});
+
+describeInBrowser('a withdrawal under the minimum', () => {
+  it('is brought into view and read out, and marks the amount', async () => {
+    session = await openPreview('wallet-minimum');
+    const { page } = session;
+    await openFromMore(page, 'Wallet');
+    await waitForText(page, '$125.40');
+
+    await fillWithdrawal(page, '5');
+    await pressScrolledDown(page, 'Request withdrawal');
+    await confirmInDialog(page, 'Confirm action');
+
+    await expectAlertInView(page, 'The amount is below the minimum.');
+    await expectFieldRefused(page, 'Amount (USD)', 'The minimum is $10.00.');
+    await session.screenshot('refused');
+    expect((await storedCommerce()).withdrawals).toHaveLength(0);
   });
 });
 

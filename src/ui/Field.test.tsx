@@ -53,6 +53,20 @@ describe('Field', () => {
     expect(screen.getByLabelText('Password').props.accessibilityHint).toBe('Too short');
   });
 
+  it('marks a refused input as invalid and described by its message, for browsers', async () => {
+    const { rerenderThemed } = await renderThemed(<Field label="Handle" error="Taken." />);
+    const message = screen.getByRole('alert');
+    expect(message.props.nativeID).toEqual(expect.any(String));
+    expect(screen.getByLabelText('Handle').props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': message.props.nativeID,
+    });
+
+    await rerenderThemed(<Field label="Handle" />);
+    expect(screen.getByLabelText('Handle').props).not.toHaveProperty('aria-invalid');
+    expect(screen.getByLabelText('Handle').props).not.toHaveProperty('aria-describedby');
+  });
+
   it('treats an empty error as none', async () => {
     await renderThemed(<Field label="Name" error="" accessibilityHint="Your name" />);
     expect(screen.queryByRole('alert')).toBeNull();

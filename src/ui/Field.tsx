@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
@@ -14,6 +14,14 @@ export interface FieldProps extends TextInputProps {
   readonly inputRef?: Ref<TextInput>;
 }
 
+/**
+ * A browser's marks of a refused input: invalid, and described by its message. React Native
+ * has no such properties (Android reads the message as the hint) and passes them to the web.
+ */
+function refusedOnTheWeb(messageId: string): TextInputProps {
+  return { 'aria-invalid': true, 'aria-describedby': messageId } as TextInputProps;
+}
+
 /** A labelled single-line text input; every other text-input property passes through. */
 export function Field({
   label,
@@ -27,6 +35,7 @@ export function Field({
 }: FieldProps) {
   const { colors } = useTheme();
   const failed = error !== undefined && error !== '';
+  const messageId = useId();
   return (
     <View style={styles.field}>
       <Text style={[typography.button, { color: colors.textSecondary }]}>{label}</Text>
@@ -43,13 +52,18 @@ export function Field({
           selectionColor={colors.accent}
           cursorColor={colors.accent}
           {...input}
+          {...(failed ? refusedOnTheWeb(messageId) : null)}
           accessibilityLabel={accessibilityLabel ?? label}
           accessibilityHint={failed ? error : accessibilityHint}
           style={[styles.input, typography.input, { color: colors.textPrimary }, style]}
         />
         {trailing}
       </View>
-      {failed ? <ErrorLine compact>{error}</ErrorLine> : null}
+      {failed ? (
+        <ErrorLine compact nativeID={messageId}>
+          {error}
+        </ErrorLine>
+      ) : null}
     </View>
   );
 }

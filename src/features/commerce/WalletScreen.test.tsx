@@ -311,7 +311,13 @@ describe('an unconfirmed withdrawal', () => {
     });
     await openWallet();
     await sendOnce('10');
-    await waitFor(() => screen.getByText(/The minimum is \$10\.00\./));
+    // The error line lists the field's messages; the amount field shows its own.
+    await waitFor(() =>
+      screen.getByText(/^Check the highlighted fields and try again\. .*The minimum is \$10\.00\./),
+    );
+    expect(screen.getByLabelText('Amount (USD)').props.accessibilityHint).toBe(
+      'The minimum is $10.00.',
+    );
 
     expect(screen.getByRole('button', { name: 'Request withdrawal' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount (USD)')).toHaveProp('value', '10');

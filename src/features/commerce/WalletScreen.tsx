@@ -10,8 +10,17 @@ import { Card } from '../../ui/Card';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
-import { Choice, CreatorError, CreatorPage, Loading } from '../../ui/page';
+import {
+  Choice,
+  CreatorError,
+  CreatorPage,
+  FormNotice,
+  Loading,
+  creatorErrorText,
+  useFormNotice,
+} from '../../ui/page';
 import { StateView } from '../../ui/StateView';
+import { fieldErrors } from '../creator/fieldErrors';
 import { commerceApi } from './commerceApi';
 import { useWallet, useWalletTransactions } from './commerceHooks';
 import { commerceKeys } from './commerceKeys';
@@ -64,6 +73,7 @@ export function WalletScreen() {
   const [form, setForm] = useState<WithdrawalForm>(EMPTY_WITHDRAWAL_FORM);
   const [error, setError] = useState<unknown>(undefined);
   const [success, setSuccess] = useState('');
+  const notice = useFormNotice();
 
   if (wallet.data === undefined) {
     if (wallet.isError) {
@@ -96,6 +106,7 @@ export function WalletScreen() {
       await queryClient.invalidateQueries({ queryKey: commerceKeys.root(forUser) });
     } catch (failure) {
       setError(failure);
+      notice.tell(creatorErrorText(failure));
       settled = isDefiniteRefusal(failure);
     } finally {
       pendingStore.finish(forUser, settled);
@@ -105,7 +116,9 @@ export function WalletScreen() {
   const confirm = () => {
     setError(undefined);
     if (!pendingStore.of(userId).request && !isWithdrawalFormValid(form)) {
-      setError(t(WITHDRAWAL_FORM_ERROR));
+      const message = t(WITHDRAWAL_FORM_ERROR);
+      setError(message);
+      notice.tell(message);
       return;
     }
     const { status, user } = session.snapshot();
@@ -138,6 +151,7 @@ export function WalletScreen() {
       );
     } catch (failure) {
       setError(failure);
+      notice.tell(creatorErrorText(failure));
     }
   };
 
@@ -146,12 +160,16 @@ export function WalletScreen() {
   const readOnly = pending.sending || locked;
   const transactions = activity.data?.pages.flatMap((page) => page.transactions) ?? [];
   const firstTotal = activity.data?.pages[0]?.total;
+  const errors = fieldErrors(error);
 
   return (
     <CreatorPage>
       <Label title>{t('Wallet')}</Label>
-      <CreatorError error={error ?? wallet.error} />
-      {success ? <Label>{t(success)}</Label> : null}
+      <FormNotice
+        notice={notice}
+        error={error ?? wallet.error}
+        success={success ? t(success) : undefined}
+      />
 
       <Card>
         <Label muted>{t('Current balance')}</Label>
@@ -180,6 +198,7 @@ export function WalletScreen() {
             onChangeText={edit('amount')}
             keyboardType="decimal-pad"
             editable={!readOnly}
+            error={errors.amount}
           />
           <Choice
             label={t('Method')}
@@ -191,6 +210,7 @@ export function WalletScreen() {
             onChange={(method) => {
               if (!locked) setForm((current) => ({ ...current, method }));
             }}
+            error={errors.method}
           />
           <Field
             label={t('Account details')}
@@ -200,6 +220,7 @@ export function WalletScreen() {
             autoCorrect={false}
             maxLength={ACCOUNT_DETAILS_LIMIT}
             editable={!readOnly}
+            error={errors.account}
           />
           <Field
             label={t('Note')}
@@ -209,6 +230,7 @@ export function WalletScreen() {
             multiline
             maxLength={PAYOUT_NOTE_LIMIT}
             editable={!readOnly}
+            error={errors.note}
           />
           {locked ? (
             <Label muted>

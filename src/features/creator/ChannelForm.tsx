@@ -8,8 +8,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
-import { Label } from '../../ui/Label';
-import { CreatorError, CreatorPage } from '../../ui/page';
+import { CreatorPage, FormNotice, creatorErrorText, useFormNotice } from '../../ui/page';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { creatorApi } from './creatorApi';
 import type { StudioChannel } from './creatorRecords';
@@ -72,6 +71,7 @@ export function ChannelForm({ channel }: ChannelFormProps) {
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<unknown>();
   const [updated, setUpdated] = useState(false);
+  const notice = useFormNotice();
   // Read and set at once, so a second press before the redraw finds the step taken.
   const running = useRef(false);
 
@@ -96,8 +96,10 @@ export function ChannelForm({ channel }: ChannelFormProps) {
       setShown(answer);
       await refreshCreator(queryClient);
       setUpdated(true);
+      notice.tell(t('Channel updated.'));
     } catch (failure) {
       setError(failure);
+      notice.tell(creatorErrorText(failure));
     } finally {
       running.current = false;
       setBusyState(false);
@@ -122,8 +124,11 @@ export function ChannelForm({ channel }: ChannelFormProps) {
       <Text accessibilityRole="header" style={[typography.page, { color: colors.textPrimary }]}>
         {t('Channel settings')}
       </Text>
-      <CreatorError error={error} />
-      {updated ? <Label>{t('Channel updated.')}</Label> : null}
+      <FormNotice
+        notice={notice}
+        error={error}
+        success={updated ? t('Channel updated.') : undefined}
+      />
       <RemoteImage
         uri={shown.cover_url}
         aspectRatio={COVER_RATIO}

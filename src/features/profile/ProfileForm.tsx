@@ -2,6 +2,7 @@ import { usePreventRemove, useNavigation, type NavigationAction } from '@react-n
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { ApiError } from '../../api/apiError';
 import { appendFile } from '../../api/filePart';
 import { useI18n } from '../../i18n/useI18n';
 import { translateUI } from '../../i18n/LocalizationStore';
@@ -12,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { Field, type FieldProps } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import { CreatorPage } from '../../ui/page/CreatorPage';
+import { CreatorPage, FormNotice, useFormNotice } from '../../ui/page';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { SettingsGroup, SettingsRow } from '../settings/SettingsRows';
 import { pickArtwork, type ArtworkSelection } from './pickArtwork';
@@ -56,6 +57,14 @@ function safeError(error: unknown): string {
     : 'Something went wrong. Please try again.';
 }
 
+/** What a refused save says aloud: its error line, then each message shown under a field. */
+function spokenSaveFailure(failure: ApiError): string {
+  const fields = Object.values(failure.validation ?? {}).flatMap((messages) =>
+    messages.slice(0, 1),
+  );
+  return [safeError(failure), ...fields].join('\n');
+}
+
 export interface ProfileFormProps {
   readonly account: AccountDocument;
   readonly profile: PublicProfile | undefined;
@@ -79,6 +88,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
   const [pickerShown, setPickerShown] = useState(false);
   const [leaving, setLeaving] = useState<NavigationAction>();
   const savedReported = useRef(false);
+  const notice = useFormNotice();
 
   const changed = profileValuesChanged(values, baseline);
   const unsaved = changed || selection !== undefined;
@@ -119,6 +129,11 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
   const editSocial = (key: SocialKey, link: string) =>
     edit({ socials: { ...values.socials, [key]: link } });
   const fieldError = (key: string) => save.error?.validation?.[key]?.[0];
+  /** Fills the error line, which is brought into view and read out. */
+  const fail = (failure: unknown, spoken = safeError(failure)) => {
+    setErrorLine(safeError(failure));
+    notice.tell(spoken);
+  };
 
   const submit = () => {
     if (!changed || busy || selection) return;
@@ -128,7 +143,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
     try {
       changes = profileChanges(values, baseline, account.channel?.slug);
     } catch (failure) {
-      setErrorLine(safeError(failure));
+      fail(failure);
       return;
     }
     const submitted = values;
@@ -138,7 +153,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
         setSuccessLine('Profile updated.');
         setSavedSlug(answer.data?.account?.channel?.slug ?? submitted.channelSlug);
       },
-      onError: (failure) => setErrorLine(safeError(failure)),
+      onError: (failure) => fail(failure, spokenSaveFailure(failure)),
     });
   };
 
@@ -149,7 +164,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
       const asset = await pickArtwork(kind);
       if (asset) setSelection({ kind, asset });
     } catch (failure) {
-      setErrorLine(safeError(failure));
+      fail(failure);
     }
   };
 
@@ -166,7 +181,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
           setSelection(undefined);
           setSuccessLine(kind === 'avatar' ? 'Avatar updated.' : 'Cover updated.');
         },
-        onError: (failure) => setErrorLine(safeError(failure)),
+        onError: (failure) => fail(failure),
       },
     );
   };
@@ -186,7 +201,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
               {
                 onSuccess: () =>
                   setSuccessLine(kind === 'avatar' ? 'Avatar removed.' : 'Cover removed.'),
-                onError: (failure) => setErrorLine(safeError(failure)),
+                onError: (failure) => fail(failure),
               },
             ),
         },
@@ -234,19 +249,7 @@ export function ProfileForm({ account, profile, onSaved }: ProfileFormProps) {
         <Text accessibilityRole="header" style={[typography.page, { color: colors.textPrimary }]}>
           {t('Edit profile')}
         </Text>
-        {errorLine ? (
-          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
-            {errorLine}
-          </Text>
-        ) : null}
-        {successLine ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[typography.body, { color: colors.success }]}
-          >
-            {successLine}
-          </Text>
-        ) : null}
+        <FormNotice notice={notice} error={errorLine} success={successLine} />
 
         <Section title={t('Cover')}>
           <RemoteImage

@@ -187,6 +187,21 @@ describe('DialogHost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByLabelText('Code').props.value).toBe('');
   });
+
+  it('tells the queue once its answered dialog has faded from the screen', async () => {
+    await renderThemed(<DialogHost />);
+    const gone = jest.fn();
+    act(() => {
+      AppDialog.alert('Send the request?', undefined, [{ text: 'Send' }]);
+    });
+    const modal = rootModal();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    dialogs.whenGone(gone);
+    expect(gone).not.toHaveBeenCalled();
+
+    if (modal) fireEvent(modal, 'dismiss');
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
 });
 
 function Sheet({ onRequestClose }: { onRequestClose?: () => void }) {

@@ -21,6 +21,8 @@ export function DialogHost() {
       onRequestClose={() => {
         if (shown) dialogs.dismiss(shown.id);
       }}
+      // Fires once the dialog has faded away, where the platform reports it (browsers do).
+      onDismiss={() => dialogs.gone()}
     >
       {/* A new card per dialog, so each starts with a fresh field. */}
       {shown ? <DialogCard key={shown.id} item={shown} /> : null}

@@ -116,6 +116,58 @@ describe('DialogStore', () => {
   });
 });
 
+describe('waiting for an answered dialog to leave the screen', () => {
+  it('calls back once the root host says the last dialog has gone, and only then', () => {
+    const store = new DialogStore();
+    const calls: string[] = [];
+    const first = store.show('Send?');
+    const second = store.show('Really?');
+    store.whenGone(() => calls.push('while shown'));
+    store.choose(first, 0);
+    // Another root dialog takes its place: nothing leaves the screen yet.
+    store.whenGone(() => calls.push('before the last'));
+    store.choose(second, 0);
+    const cancel = store.whenGone(() => calls.push('cancelled'));
+    store.whenGone(() => calls.push('gone'));
+    cancel();
+    expect(calls).toEqual([]);
+
+    store.gone();
+    store.gone();
+    expect(calls).toEqual(['gone']);
+    // Nothing is leaving now, so nothing waits.
+    store.whenGone(() => calls.push('late'));
+    store.gone();
+    expect(calls).toEqual(['gone']);
+  });
+
+  it('stops waiting when a new dialog takes the screen, and for a dismissed one too', () => {
+    const store = new DialogStore();
+    const calls: string[] = [];
+    store.choose(store.show('Send?'), 0);
+    store.whenGone(() => calls.push('stale'));
+    const next = store.show('Discard?', undefined, undefined, { cancelable: true });
+    store.gone();
+    expect(calls).toEqual([]);
+
+    store.dismiss(next);
+    store.whenGone(() => calls.push('dismissed'));
+    store.gone();
+    expect(calls).toEqual(['dismissed']);
+  });
+
+  it('does not wait for a dialog drawn inside another host', () => {
+    const store = new DialogStore();
+    const calls: string[] = [];
+    const sheet = store.registerHost();
+    store.choose(store.show('Pick?'), 0);
+    store.unregisterHost(sheet);
+    store.whenGone(() => calls.push('sheet dialog'));
+    store.gone();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('AppDialog', () => {
   afterEach(() => drain(dialogs));
 

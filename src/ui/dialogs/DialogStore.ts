@@ -43,6 +43,9 @@ export class DialogStore {
   private hosts: readonly string[] = [];
   private queue: readonly DialogItem[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The root's last dialog has been answered and is still fading from the screen. */
+  private leaving = false;
+  private readonly waitingForGone = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -88,6 +91,11 @@ export class DialogStore {
       input,
     };
     this.queue = [...this.queue, item];
+    if (item.host === ROOT_HOST) {
+      // A new dialog holds the screen again: what waited for the last one to go stops waiting.
+      this.leaving = false;
+      this.waitingForGone.clear();
+    }
     this.notify();
     return id;
   }
@@ -97,8 +105,7 @@ export class DialogStore {
     const first = this.queue[0];
     const button = first?.id === id ? first.buttons[index] : undefined;
     if (!button) return;
-    this.queue = this.queue.slice(1);
-    this.notify();
+    this.takeFirst();
     button.onPress?.(input);
   }
 
@@ -106,9 +113,36 @@ export class DialogStore {
   dismiss(id: number): void {
     const first = this.queue[0];
     if (first?.id !== id || !first.options.cancelable) return;
-    this.queue = this.queue.slice(1);
-    this.notify();
+    this.takeFirst();
     first.options.onDismiss?.();
+  }
+
+  /**
+   * Calls `listener` once, when the root's answered dialog has faded from the screen, if one
+   * is fading now: a browser then gives the focus back to the control that opened it, and
+   * scrolls to that control. Returns the cancel.
+   */
+  readonly whenGone = (listener: () => void): (() => void) => {
+    if (!this.leaving) return () => undefined;
+    this.waitingForGone.add(listener);
+    return () => {
+      this.waitingForGone.delete(listener);
+    };
+  };
+
+  /** Told by the root's host once its dialog has left the screen. */
+  gone(): void {
+    this.leaving = false;
+    const waiting = [...this.waitingForGone];
+    this.waitingForGone.clear();
+    for (const listener of waiting) listener();
+  }
+
+  private takeFirst(): void {
+    const [first, next] = this.queue;
+    this.queue = this.queue.slice(1);
+    this.leaving = first?.host === ROOT_HOST && next?.host !== ROOT_HOST;
+    this.notify();
   }
 
   private next(): number {

@@ -1,5 +1,5 @@
 import { ErrorLine } from '../ErrorLine';
-import { creatorErrorLines, isNoFailure } from './creatorErrorLines';
+import { creatorErrorText, isNoFailure } from './creatorErrorLines';
 
 export interface CreatorErrorProps {
   /** Any failure value; nothing is drawn without one. */
@@ -9,5 +9,5 @@ export interface CreatorErrorProps {
 /** A form's failure, with the server's messages for each field it refused. */
 export function CreatorError({ error }: CreatorErrorProps) {
   if (isNoFailure(error)) return null;
-  return <ErrorLine>{creatorErrorLines(error).join('\n')}</ErrorLine>;
+  return <ErrorLine>{creatorErrorText(error)}</ErrorLine>;
 }

@@ -14,3 +14,8 @@ export function creatorErrorLines(error: unknown): string[] {
   );
   return [message, ...fields];
 }
+
+/** A form error as one text, as it is shown and read out. */
+export function creatorErrorText(error: unknown): string {
+  return creatorErrorLines(error).join('\n');
+}

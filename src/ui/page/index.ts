@@ -1,7 +1,14 @@
 // The page kit of the studio, account and live-host pages in one import.
 export { Choice, type ChoiceOption, type ChoiceProps, type ChoiceValue } from './Choice';
 export { CreatorError, type CreatorErrorProps } from './CreatorError';
+export { creatorErrorText } from './creatorErrorLines';
 export { CreatorPage, type CreatorPageProps } from './CreatorPage';
+export {
+  FormNotice,
+  useFormNotice,
+  type FormNoticeProps,
+  type FormNoticeState,
+} from './FormNotice';
 export { CreatorVideoCard, type CreatorVideoCardProps } from './CreatorVideoCard';
 export { Loading, type LoadingProps } from './Loading';
 export { Progress, type ProgressProps } from './Progress';
