@@ -12,8 +12,8 @@ describe('rawValuesIn', () => {
     [
       'pieces of a line',
       '',
-      ['scheduled · public · May 1', 'earning · $24.00'],
-      ['scheduled', 'public', 'earning'],
+      ['scheduled · public · May 1', 'earning · $24.00', '21 votes · active'],
+      ['scheduled', 'public', 'earning', 'active'],
     ],
     ['a value on a later line', '', ['Night run\nunlisted'], ['unlisted']],
   ])('finds %s', (_case, pageText, elementTexts, found) => {
@@ -35,9 +35,9 @@ describe('rawValuesIn', () => {
     ],
     ['words inside names', 'my-slug: x\nstripes\npaypal-like', ['offline', 'Public']],
     [
-      'the playlist rail, whose privacy is written as sent',
+      'playlist lines, whose privacy is written as sent',
       '',
-      ['3 videos · unlisted', '1 videos · public'],
+      ['3 videos · unlisted', '1 videos · public', '1 video · private', '1.2K videos · unlisted'],
     ],
     [
       'values in words',

@@ -31,13 +31,16 @@ const BARE_VALUES: ReadonlySet<string> = new Set([
   'withdraw',
   'spend',
   'completed',
+  'active',
+  'closed',
 ]);
 
 /**
- * Texts whose wording is fixed as the server's own values, shown whole by one element: the
- * library's playlist rail writes a playlist's privacy as sent ("3 videos · unlisted").
+ * Texts whose wording is fixed with the server's own values, shown whole by one element: the
+ * library's playlist rail and a channel's playlist rows write a playlist's privacy as sent
+ * ("3 videos · unlisted").
  */
-const FIXED_TEXTS: readonly RegExp[] = [/^\d+ videos · (public|unlisted|private)$/];
+const FIXED_TEXTS: readonly RegExp[] = [/^[\d.,]+[KMB]? videos? · (public|unlisted|private)$/];
 
 /** The raw values a set of shown texts gives away, each once, in the order found. */
 export function rawValuesIn(pageText: string, elementTexts: readonly string[]): string[] {
