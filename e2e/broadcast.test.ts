@@ -169,7 +169,7 @@ describeInBrowser('broadcasting', () => {
 
     // 3. Preparing stores the draft and shows the idle encoder.
     await button(page, 'Prepare encoder credentials and preview').click({ timeout: WAIT_MS });
-    await shown(page, 'Encoder status: ENDPOINT_INACTIVE').waitFor({ timeout: WAIT_MS });
+    await shown(page, 'Encoder status: Inactive').waitFor({ timeout: WAIT_MS });
     expect(await button(page, 'Go Live with encoder').isDisabled()).toBe(true);
     const created = (await liveState()).writes.filter(
       (write) => write.method === 'POST' && write.path === '/live-streams',

@@ -9,6 +9,7 @@ import { PROJECT_ROOT } from '../dev/webBundle';
 import { readUrl } from '../src/lib/readUrl';
 import { MISSING_CHROMIUM, findChromium } from './chromium';
 import { SCREENSHOT_FOLDER, readPreviewEnvironment } from './previewEnvironment';
+import { expectNoRawValues } from './rawValues';
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -84,6 +85,7 @@ export async function openPreview(walk: string): Promise<PreviewSession> {
       await mkdir(folder, { recursive: true });
       const file = `${walk}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: join(folder, file) });
+      await expectNoRawValues(page, file);
     },
     async close() {
       await context.close();

@@ -108,4 +108,20 @@ describeInBrowser('the settings hub', () => {
     await waitForBackground(page, DARK_BACKGROUND);
     await session.screenshot('guest-after-reload');
   });
+
+  it('names every signed-in device and its platform in words', async () => {
+    session = await openPreview('device-sessions');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Settings');
+    await press(page, 'Security');
+    await press(page, 'Active sessions');
+    // The seeded TV has no name and the platform "android_tv".
+    await waitForText(page, 'TV device');
+    await waitForText(page, 'Android TV');
+    await waitForText(page, 'Android · Quorvel 1.4.0');
+    await session.screenshot('sessions');
+  });
 });

@@ -104,7 +104,7 @@ describeInBrowser('uploading a video in a browser', () => {
       .getByRole('heading', { name: 'Video details', exact: true })
       .first()
       .waitFor({ timeout: WAIT_MS });
-    await waitForText(page, 'ready · public');
+    await waitForText(page, 'Ready · Public');
     const title = page
       .getByRole('textbox', { name: 'Title', exact: true })
       .filter({ visible: true })

@@ -82,7 +82,7 @@ async function fillWithdrawal(page: Page, amount = '10.50'): Promise<void> {
     .getByRole('button', { name: /^Method: /, exact: false })
     .first()
     .click();
-  await page.getByRole('button', { name: 'paypal', exact: true }).last().click();
+  await page.getByRole('button', { name: 'PayPal', exact: true }).last().click();
   await textbox(page, 'Account details').fill(ACCOUNT);
 }
 

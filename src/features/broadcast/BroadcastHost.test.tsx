@@ -483,6 +483,11 @@ describe('the outside encoder', () => {
 
   let renderedFocus: Awaited<ReturnType<typeof renderHost>>;
 
+  const ENCODER_STATUS_TEXT: Record<string, string> = {
+    ENDPOINT_INACTIVE: 'Inactive',
+    ENDPOINT_PUBLISHING: 'Publishing',
+  };
+
   async function prepared(...statuses: string[]) {
     hostServer().route(
       'POST',
@@ -495,7 +500,9 @@ describe('the outside encoder', () => {
       screen.getByRole('button', { name: 'Prepare encoder credentials and preview' }),
     );
     press('Prepare encoder credentials and preview');
-    await untilShown(() => screen.getByText(`Encoder status: ${statuses[0]}`));
+    await untilShown(() =>
+      screen.getByText(`Encoder status: ${ENCODER_STATUS_TEXT[statuses[0] ?? '']}`),
+    );
   }
 
   it('keeps the monitoring room on a second prepare', async () => {

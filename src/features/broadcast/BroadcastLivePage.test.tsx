@@ -215,6 +215,16 @@ describe('BroadcastLivePage', () => {
   });
 
   it.each([
+    ['public', 'Public'],
+    ['unlisted', 'Unlisted'],
+    ['members_only', 'Members only'],
+  ])('shows the visibility %j as %j', async (visibility, shown) => {
+    await renderPage({ stream: liveStream({ visibility }) });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(visibility)).toBeNull();
+  });
+
+  it.each([
     ['You are live.', false],
     ['Broadcast reconnected.', true],
   ])('shows the notice "%s": %s', async (notice, shown) => {
@@ -300,7 +310,7 @@ describe('BroadcastLivePage', () => {
       await renderPage(ended({ recording: { status: 'processing' }, replay: null }));
       expect(screen.getByText('Stream ended')).toBeOnTheScreen();
       expect(screen.getByText('Your stream has ended')).toBeOnTheScreen();
-      expect(screen.getByText('Recording: processing')).toBeOnTheScreen();
+      expect(screen.getByText('Recording: Processing')).toBeOnTheScreen();
       expect(
         screen.getByText('Check Live Studio for your replay when processing finishes.'),
       ).toBeOnTheScreen();

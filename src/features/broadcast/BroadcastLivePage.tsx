@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -246,7 +247,7 @@ function LiveBody({
           </View>
           {stream.visibility ? (
             <Text style={[typography.small, { color: colors.textSecondary }]}>
-              {t(stream.visibility)}
+              {t(idLabel(stream.visibility))}
             </Text>
           ) : null}
         </View>
@@ -400,7 +401,7 @@ function EndedSummary({ stream, data, error, notice, onStudio, onReplay }: Broad
             />
           </View>
         ) : null}
-        {recording ? <Label>{`${t('Recording')}: ${t(recording.status ?? '')}`}</Label> : null}
+        {recording ? <Label>{`${t('Recording')}: ${t(idLabel(recording.status))}`}</Label> : null}
         {!replay && unfinished ? (
           <Label muted>{t('Check Live Studio for your replay when processing finishes.')}</Label>
         ) : null}

@@ -13,6 +13,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
+import { formatDateTime } from '../../ui/format/formatDateTime';
 import { CreatorLiveScreen } from './CreatorLiveScreen';
 
 /** `untilShown`, letting the query cache hand on its answers (it does so in a zero-delay timer). */
@@ -144,6 +145,33 @@ describe('CreatorLiveScreen', () => {
     const reads = server.requestsTo('GET', STUDIO).length;
     fireEvent.press(screen.getByRole('button', { name: 'Retry Live Studio' }));
     await untilDrawn(() => expect(server.requestsTo('GET', STUDIO).length).toBe(reads + 1));
+  });
+
+  it('names each session state and visibility in words, never as the server writes them', async () => {
+    const at = '2030-05-01T18:00:00Z';
+    server.route('GET', SESSIONS, {
+      json: {
+        data: {
+          items: [
+            session({ id: 1, title: 'Later', status: 'scheduled', scheduled_at: at }),
+            session({
+              id: 2,
+              title: 'Warming up',
+              status: 'waiting-for-source',
+              visibility: 'unlisted',
+            }),
+            session({ id: 3, title: 'Friends', status: 'ended', visibility: 'members_only' }),
+          ],
+        },
+      },
+    });
+    await renderStudio();
+    await untilDrawn(() => screen.getByText('Later'));
+
+    expect(screen.getByText(`Scheduled · Public · ${formatDateTime(at)}`)).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for source · Unlisted')).toBeOnTheScreen();
+    expect(screen.getByText('Ended · Members only')).toBeOnTheScreen();
+    expect(screen.queryByText(/\b(scheduled|public|unlisted|members_only)\b/)).toBeNull();
   });
 
   it('refreshes the sessions every 30 seconds, and never while away', async () => {

@@ -6,6 +6,7 @@ import type { ApiError } from '../../api/apiError';
 import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { firstOfEach } from '../../lib/firstOfEach';
 import { isRecord } from '../../lib/isRecord';
@@ -112,8 +113,8 @@ export function CreatorLiveScreen({
           <Label>{session.title}</Label>
           <Label muted>
             {[
-              session.status,
-              session.visibility,
+              t(idLabel(session.status)),
+              t(idLabel(session.visibility)),
               ...(session.scheduled_at ? [formatDateTime(session.scheduled_at)] : []),
             ].join(' · ')}
           </Label>

@@ -61,7 +61,7 @@ describe('HostActivity', () => {
     );
     expect(screen.getByText('1 minutes live · 3 chat messages')).toBeTruthy();
     expect(screen.getByText('1 new subscribers · 2 contributions')).toBeTruthy();
-    expect(screen.getByText('Sam · super chat · $2.00')).toBeTruthy();
+    expect(screen.getByText('Sam · Super chat · $2.00')).toBeTruthy();
     expect(screen.getByText('Sam · Rocket · $5.00')).toBeTruthy();
     expect(screen.getByText('lin · Wave · $2.00')).toBeTruthy();
   });
@@ -97,7 +97,7 @@ describe('HostActivity', () => {
     expect(screen.queryByText(/minutes live/)).toBeNull();
     expect(screen.getByText('Earned this Live: $12.50')).toBeTruthy();
     expect(screen.getByText('New synth · 40%')).toBeTruthy();
-    expect(screen.getByText('Recording: processing · Unavailable')).toBeTruthy();
+    expect(screen.getByText('Recording: Processing · Unavailable')).toBeTruthy();
   });
 
   it('adds nothing to a recording that does not say whether it is available', async () => {
@@ -107,7 +107,7 @@ describe('HostActivity', () => {
         data={room({ stream: stream({ recording: { status: 'none' } }) })}
       />,
     );
-    expect(screen.getByText('Recording: none')).toBeTruthy();
+    expect(screen.getByText('Recording: None')).toBeTruthy();
   });
 
   it('opens the replay and the earnings when the host offers them', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
@@ -24,7 +25,7 @@ const count = (value: number | undefined) => value ?? 0;
 function contributionKind(contribution: LiveContribution, t: (text: string) => string): string {
   if (contribution.gift?.name) return contribution.gift.name;
   if (contribution.super_sticker?.name) return contribution.super_sticker.name;
-  return t(contribution.type.replace(/_/g, ' '));
+  return t(idLabel(contribution.type));
 }
 
 /** The running broadcast in numbers: time, chat, followers, earnings, recording, support. */
@@ -65,7 +66,7 @@ export function HostActivity({ stream, data, onReplay, onEarnings }: HostActivit
       ) : null}
       {recording ? (
         <Label muted>
-          {`${t('Recording')}: ${t(recording.status ?? '')}${
+          {`${t('Recording')}: ${t(idLabel(recording.status))}${
             recording.available === false ? ` · ${t('Unavailable')}` : ''
           }`}
         </Label>

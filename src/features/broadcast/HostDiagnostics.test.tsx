@@ -77,8 +77,8 @@ describe('HostDiagnostics', () => {
     await press('Stream diagnostics');
 
     expect(screen.getByText('Connection: connected')).toBeTruthy();
-    expect(screen.getByText('You · camera')).toBeTruthy();
-    expect(screen.getByText('Participant · screen share')).toBeTruthy();
+    expect(screen.getByText('You · Camera')).toBeTruthy();
+    expect(screen.getByText('Participant · Screen share')).toBeTruthy();
     expect(
       screen.getByText('Bitrate: — · Resolution: 1280×720 · Frame rate: 30.0 fps'),
     ).toBeTruthy();

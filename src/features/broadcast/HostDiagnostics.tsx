@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n, type Translate } from '../../i18n/useI18n';
 import type { LiveConnectionState, LiveRoomConnection } from '../../platform/liveRoom';
 import { spacing } from '../../theme/tokens';
@@ -90,7 +91,7 @@ export function HostDiagnostics({ room }: HostDiagnosticsProps) {
         const { track } = publication;
         if (!track) continue;
         const key = `${participant.identity}:${publication.trackSid}`;
-        const title = `${name} · ${t(track.source.replace(/_/g, ' '))}`;
+        const title = `${name} · ${t(idLabel(track.source))}`;
         reads.push(
           sampleTrack(track).then((sample) => {
             if (!sample) return undefined;

@@ -150,7 +150,7 @@ describe('HostParticipants', () => {
     expect(invite?.body).toEqual({ username: 'bo', role: 'guest' });
     expect(new URL(share.shared[0]!.message).origin).toBe(host.dev.server.origin);
     expect(screen.getByLabelText('Invite username').props.value).toBe('');
-    expect(screen.getByText('bo · guest')).toBeTruthy();
+    expect(screen.getByText('bo · Guest')).toBeTruthy();
   });
 
   it('reports a share sheet that fails after the invitation went out', async () => {
@@ -174,8 +174,8 @@ describe('HostParticipants', () => {
 
   it('gives a moderating viewer no ban buttons, and bans another after the confirmation', async () => {
     await renderPanel();
-    expect(screen.getByText('Grace Hopper · moderator')).toBeTruthy();
-    expect(screen.getByText('Sam Rivera · viewer')).toBeTruthy();
+    expect(screen.getByText('Grace Hopper · Moderator')).toBeTruthy();
+    expect(screen.getByText('Sam Rivera · Viewer')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Ban from chat Grace Hopper' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Ban from chat Sam Rivera' })).toBeEnabled();
 
@@ -183,7 +183,7 @@ describe('HostParticipants', () => {
     confirmDialog('Ban from stream?', ['Cancel', 'Ban'], 'Ban');
     await untilIdle();
     fireEvent.press(screen.getByRole('button', { name: 'Manage restrictions' }));
-    expect(screen.getByText('Sam Rivera · stream')).toBeTruthy();
+    expect(screen.getByText('Sam Rivera · Stream access')).toBeTruthy();
     const ban = (await liveWrites(host.dev)).findLast((write) =>
       write.path.endsWith('/restrictions'),
     );
@@ -195,18 +195,18 @@ describe('HostParticipants', () => {
 
   it('lists restrictions with and without a reason and lifts one at once', async () => {
     await renderPanel();
-    expect(screen.queryByText('Spam Robot · chat · Posting links')).toBeNull();
+    expect(screen.queryByText('Spam Robot · Live chat · Posting links')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Manage restrictions' }));
-    expect(screen.getByText('Spam Robot · chat · Posting links')).toBeTruthy();
-    expect(screen.getByText('Loud Larry · stream')).toBeTruthy();
+    expect(screen.getByText('Spam Robot · Live chat · Posting links')).toBeTruthy();
+    expect(screen.getByText('Loud Larry · Stream access')).toBeTruthy();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove restriction' })[1]!);
     expect(dialogs.snapshot()).toBeFalsy();
     await untilIdle();
-    expect(screen.queryByText('Loud Larry · stream')).toBeNull();
+    expect(screen.queryByText('Loud Larry · Stream access')).toBeNull();
     expect((await nextRoom()).restrictions.map((entry) => entry.name)).toEqual(['Spam Robot']);
     fireEvent.press(screen.getByRole('button', { name: 'Hide restrictions' }));
-    expect(screen.queryByText('Spam Robot · chat · Posting links')).toBeNull();
+    expect(screen.queryByText('Spam Robot · Live chat · Posting links')).toBeNull();
   });
 
   it('assigns and removes moderators, asking before a removal', async () => {

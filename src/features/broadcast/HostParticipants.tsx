@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { shareSheet } from '../../platform/share';
@@ -13,11 +14,15 @@ import { Field } from '../../ui/Field';
 import { FilterChips } from '../../ui/FilterChips';
 import { Label } from '../../ui/Label';
 import type { LiveParticipantRequest, LiveRestrictionType } from '../live/liveRecords';
+import { restrictionLabel } from '../live/restrictionLabel';
 import { creatorLiveApi } from './creatorLiveApi';
 import type { LiveControlRoom, LiveStudio } from './creatorLiveRecords';
 import type { HostRun } from './hostRun';
 
 const USERNAME_LIMIT = 80;
+
+/** Roles in the room, by the id the server sends. */
+const ROLE_LABELS = { guest: 'Guest', cohost: 'Co-host' } as const;
 
 type InviteRole = 'guest' | 'cohost';
 
@@ -139,8 +144,8 @@ export function HostParticipants({ slug, data, studio, busy, run }: HostParticip
             value={inviteRole}
             onChange={(value) => setInviteRole(value === 'cohost' ? 'cohost' : 'guest')}
             items={[
-              { value: 'guest', label: t('Guest') },
-              { value: 'cohost', label: t('Co-host') },
+              { value: 'guest', label: t(ROLE_LABELS.guest) },
+              { value: 'cohost', label: t(ROLE_LABELS.cohost) },
             ]}
           />
           <Button
@@ -151,7 +156,7 @@ export function HostParticipants({ slug, data, studio, busy, run }: HostParticip
           />
           {listOf(data.invites).map((entry, index) => (
             <Label key={`${entry.user_id}-${index}`}>
-              {`${entry.name} · ${t(entry.role ?? 'guest')}`}
+              {`${entry.name} · ${t(idLabel(entry.role ?? 'guest', ROLE_LABELS))}`}
             </Label>
           ))}
         </Card>
@@ -198,7 +203,7 @@ export function HostParticipants({ slug, data, studio, busy, run }: HostParticip
           const usable = !busy && isSafePositiveInteger(viewer.user_id);
           return (
             <View key={`${viewer.user_id}-${index}`} style={styles.entry}>
-              <Label>{`${viewer.name} · ${t(viewer.role ?? 'viewer')}`}</Label>
+              <Label>{`${viewer.name} · ${t(idLabel(viewer.role ?? 'viewer', ROLE_LABELS))}`}</Label>
               {moderatorIds.has(viewer.user_id) ? null : (
                 <View style={styles.row}>
                   <Button
@@ -244,7 +249,7 @@ export function Restrictions({ slug, data, busy, run }: RestrictionsProps) {
       {restrictions.map((restriction) => (
         <View key={`${restriction.user_id}:${restriction.type}`} style={styles.entry}>
           <Label>
-            {[restriction.name, t(restriction.type), restriction.reason]
+            {[restriction.name, t(restrictionLabel(restriction.type)), restriction.reason]
               .filter((part) => typeof part === 'string' && part !== '')
               .join(' · ')}
           </Label>

@@ -72,9 +72,9 @@ const nextPolls = async () =>
 describe('HostPolls', () => {
   it('lists the polls with their results and the actions each status allows', async () => {
     await renderPolls();
-    expect(screen.getByText('Which waveform? · active · 60 votes')).toBeTruthy();
+    expect(screen.getByText('Which waveform? · Active · 60 votes')).toBeTruthy();
     expect(screen.getByText('Saw: 24 · 40%')).toBeTruthy();
-    expect(screen.getByText('Which filter next? · closed · 10 votes')).toBeTruthy();
+    expect(screen.getByText('Which filter next? · Closed · 10 votes')).toBeTruthy();
     // The active poll can be closed but not deleted; the closed one the other way round.
     expect(screen.getAllByRole('button', { name: 'Close poll' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Activate poll' })).toBeNull();
@@ -120,7 +120,7 @@ describe('HostPolls', () => {
       starts_at: null,
       options: ['Yes', 'No', 'Maybe'],
     });
-    expect(screen.getByText('Encore? · active · 0 votes')).toBeTruthy();
+    expect(screen.getByText('Encore? · Active · 0 votes')).toBeTruthy();
     expect(screen.getByLabelText('Poll question').props.value).toBe('');
   });
 
@@ -145,7 +145,7 @@ describe('HostPolls', () => {
     press('Create poll');
     await untilIdle();
     expect((await lastPollWrite())?.body).toMatchObject({ starts_at: later.toISOString() });
-    expect(screen.getByText('Later? · scheduled · 0 votes')).toBeTruthy();
+    expect(screen.getByText('Later? · Scheduled · 0 votes')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Activate poll' })).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { dateTimePicker, type DateTimePickerMode } from '../../platform/dateTimePicker';
 import { spacing } from '../../theme/tokens';
@@ -136,7 +137,7 @@ export function HostPolls({ slug, polls, studio, busy, active, run }: HostPollsP
       {list.map((poll) => (
         <View key={poll.id} style={styles.poll}>
           <Label>
-            {`${poll.question} · ${t(poll.status)} · ${poll.votes_count} ${t('votes')}`}
+            {`${poll.question} · ${t(idLabel(poll.status))} · ${poll.votes_count} ${t('votes')}`}
           </Label>
           {poll.starts_at ? <Label muted>{formatDateTime(poll.starts_at)}</Label> : null}
           {pollOptions(poll).map((option) => (

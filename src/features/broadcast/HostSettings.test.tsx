@@ -162,6 +162,37 @@ describe('HostSettings', () => {
     expect(form.last().category_id).toBe(9);
   });
 
+  it('names the studio ids of every choice in words and still writes the ids', async () => {
+    const form = await renderForm({
+      visibility: 'public',
+      stream_settings: {
+        quality: 'auto',
+        audience_mode: 'everyone',
+        save_replay: 'keep_30_days',
+        latency_mode: 'ultra_low',
+        chat_moderation: 'relaxed',
+      },
+    });
+    expand();
+    for (const name of [
+      'Visibility: Public',
+      'Audience: Everyone',
+      'Quality: Auto',
+      'Save replay: Keep 30 days',
+      'Latency mode: Ultra low',
+      'Chat moderation: Relaxed',
+      'Overlay theme: Minimal',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('switch', { name: 'Goal bar' })).toBeOnTheScreen();
+
+    choose('Visibility', 'Unlisted');
+    expect(form.last().visibility).toBe('unlisted');
+    choose('Save replay', 'Off');
+    expect(form.last().stream_settings?.save_replay).toBe('off');
+  });
+
   it('proposes an hour ahead, keeps a dismissed pick out and writes a picked moment', async () => {
     const form = await renderForm({ title: 'Show' }, { section: 'audience' });
 
@@ -292,7 +323,7 @@ describe('HostSettings', () => {
     const form = await renderForm(initial);
     expand();
 
-    flip('goals alerts', false);
+    flip('Goals alerts', false);
 
     const next = form.last();
     expect(next).toEqual({
@@ -306,8 +337,8 @@ describe('HostSettings', () => {
     expect(next.stream_settings).not.toBe(initial.stream_settings);
     expect(JSON.stringify(initial)).toBe(frozen);
     // Alerts on unless false, the duration shown as 6.
-    expect(screen.getByRole('switch', { name: 'sound alerts' })).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'subscriptions alerts' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Sound alerts' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Subscriptions alerts' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Alert duration (seconds): 6' })).toBeOnTheScreen();
   });
 
@@ -317,7 +348,7 @@ describe('HostSettings', () => {
     expand();
 
     expect(screen.getByRole('header', { name: 'Live monetization' })).toBeOnTheScreen();
-    expect(screen.queryByRole('switch', { name: 'tips' })).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Tips' })).toBeNull();
     expect(screen.queryByRole('header', { name: 'Advanced media' })).toBeNull();
   });
 
@@ -337,9 +368,9 @@ describe('HostSettings', () => {
     );
     expand();
 
-    expect(screen.queryByRole('switch', { name: 'ads' })).toBeNull();
-    expect(screen.getByRole('switch', { name: 'goal bar' })).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'tips' })).toBeChecked();
+    expect(screen.queryByRole('switch', { name: 'Ads' })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Goal bar' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Tips' })).toBeChecked();
     expect(screen.getByLabelText('Minimum tip (EUR)')).toHaveDisplayValue('2.00');
     expect(form.drafts()).toHaveLength(0);
 

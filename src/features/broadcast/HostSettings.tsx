@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n, type Translate } from '../../i18n/useI18n';
 import { dateTimePicker, type DateTimePickerMode } from '../../platform/dateTimePicker';
 import { spacing } from '../../theme/tokens';
@@ -61,8 +62,6 @@ const OVERLAY_THEMES = ['minimal', 'creator_dark', 'clean_light'];
 const PAID_SUPPORT = ['ads', 'super_chat', 'super_stickers', 'gifts', 'tips', 'goal_bar'] as const;
 const ALERTS = ['subscriptions', 'contributions', 'goals', 'sound'] as const;
 
-const spaced = (text: string) => text.replace(/_/g, ' ');
-
 const digits = (values: readonly number[]): ChoiceOption<number>[] =>
   values.map((value) => ({ value, label: String(value) }));
 
@@ -113,7 +112,7 @@ export function HostSettings({
   const options = (name: string): ChoiceOption<string | number>[] =>
     (settings.options?.[name] ?? [])
       .filter(isChoiceValue)
-      .map((option) => ({ value: option, label: t(spaced(String(option))) }));
+      .map((option) => ({ value: option, label: t(idLabel(option)) }));
 
   const stream_settings = draftBlock(value, 'stream_settings');
   const money = draftBlock(value, 'monetization_settings');
@@ -275,7 +274,7 @@ export function HostSettings({
             value={value.visibility}
             choices={VISIBILITIES.map((visibility) => ({
               value: visibility,
-              label: t(visibility),
+              label: t(idLabel(visibility)),
             }))}
             onChange={(next) => onChange(withDraftField(value, 'visibility', next))}
           />
@@ -486,7 +485,7 @@ function StreamSettingsBlock({
           <Choice
             label={t('Overlay theme')}
             value={textOrUndefined(appearance.overlay_theme) ?? 'minimal'}
-            choices={OVERLAY_THEMES.map((theme) => ({ value: theme, label: t(spaced(theme)) }))}
+            choices={OVERLAY_THEMES.map((theme) => ({ value: theme, label: t(idLabel(theme)) }))}
             onChange={(next) => setAppearance('overlay_theme', next)}
           />
         </SettingsCard>
@@ -597,7 +596,7 @@ function StreamSettingsBlock({
         {paidSupport.map((key) => (
           <Toggle
             key={key}
-            label={t(spaced(key))}
+            label={t(idLabel(key))}
             value={money[key] === true}
             onChange={(on) => setMoney(key, on)}
           />
@@ -659,7 +658,7 @@ function StreamSettingsBlock({
               {ALERTS.map((key) => (
                 <Toggle
                   key={key}
-                  label={`${t(key)} ${t('alerts')}`}
+                  label={`${t(idLabel(key))} ${t('alerts')}`}
                   value={alerts[key] !== false}
                   onChange={(on) => setAlert(key, on)}
                 />

@@ -220,10 +220,10 @@ describe('HostStage', () => {
     await untilIdle();
     expect(permissions.requests).toEqual([]);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'bluetooth headset' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bluetooth headset' }));
     await untilIdle();
     expect(audio.selected).toEqual(['bluetooth_headset']);
-    expect(screen.getByRole('tab', { name: 'bluetooth headset' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Bluetooth headset' })).toBeSelected();
   });
 
   it('changes no outputs while the room is not connected', async () => {

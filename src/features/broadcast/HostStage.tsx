@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { liveAudioSession } from '../../platform/liveAudioSession';
 import type {
@@ -237,7 +238,7 @@ export function HostStage({
           label={t('Audio route')}
           value={output}
           onChange={chooseOutput}
-          items={outputs.map((name) => ({ value: name, label: t(name.replace(/_/g, ' ')) }))}
+          items={outputs.map((name) => ({ value: name, label: t(idLabel(name)) }))}
         />
       ) : null}
     </View>

@@ -255,12 +255,48 @@ describe('LiveSetupWizard', () => {
       expect(screen.getByLabelText(`${label}: ${value}`)).toBeOnTheScreen();
     fact('Source', 'Phone camera');
     fact('Category', 'Gaming');
-    fact('Visibility', 'public');
-    fact('Audience', 'followers only');
+    fact('Visibility', 'Public');
+    fact('Audience', 'Followers only');
     fact('Quality', '720p · 30 fps');
     fact('Live chat', 'Enabled');
-    fact('Save replay', 'off');
+    fact('Save replay', 'Off');
     expect(screen.queryByLabelText(/^Scheduled for: /)).toBeNull();
+  });
+
+  it.each<[string, LiveStreamDraft, readonly [string, string][]]>([
+    [
+      'the studio defaults',
+      READY,
+      [
+        ['Visibility', 'Public'],
+        ['Quality', 'Auto · 30 fps'],
+        ['Save replay', 'Off'],
+      ],
+    ],
+    [
+      "the draft's own ids",
+      {
+        ...READY,
+        visibility: 'unlisted',
+        stream_settings: { quality: '1080p', frame_rate: 60, save_replay: '30_days' },
+      },
+      [
+        ['Visibility', 'Unlisted'],
+        ['Quality', '1080p · 60 fps'],
+        ['Save replay', '30 days'],
+      ],
+    ],
+  ])('names %s in words on the review step', async (_case, draft, facts) => {
+    const base = studio();
+    const auto = {
+      ...base,
+      settings: { ...base.settings, defaults: { ...base.settings.defaults, resolution: 'auto' } },
+    };
+    await renderWizard({ draft, studio: auto, initialStep: 'review' });
+    for (const [label, value] of facts) {
+      expect(screen.getByLabelText(`${label}: ${value}`)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/^(public|unlisted|auto|off|30_days)\b/)).toBeNull();
   });
 
   it('goes back from the review without checking and tells the host once', async () => {

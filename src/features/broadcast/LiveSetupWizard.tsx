@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { keyboard } from '../../platform/keyboard';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -49,8 +50,6 @@ export interface LiveSetupWizardProps {
   readonly onLeaveReview: () => void;
   readonly initialStep?: LiveSetupStep;
 }
-
-const spaced = (text: string) => text.replace(/_/g, ' ');
 
 /** The four steps before a stream goes live: details, audience, settings and a review. */
 export function LiveSetupWizard({
@@ -326,9 +325,12 @@ function ReviewCard({ studio, value }: { studio: LiveStudio; value: LiveStreamDr
         value={value.source_type === 'rtmp' ? t('External RTMP encoder') : t('Phone camera')}
       />
       <ReviewFact label={t('Category')} value={category ? category.name : t('Any category')} />
-      <ReviewFact label={t('Visibility')} value={t(value.visibility ?? 'public')} />
-      <ReviewFact label={t('Audience')} value={t(spaced(audience))} />
-      <ReviewFact label={t('Quality')} value={`${quality} · ${String(frameRate)} ${t('fps')}`} />
+      <ReviewFact label={t('Visibility')} value={t(idLabel(value.visibility ?? 'public'))} />
+      <ReviewFact label={t('Audience')} value={t(idLabel(audience))} />
+      <ReviewFact
+        label={t('Quality')}
+        value={`${t(idLabel(quality))} · ${String(frameRate)} ${t('fps')}`}
+      />
       {settings.features?.chat === true ? (
         <ReviewFact
           label={t('Live chat')}
@@ -336,7 +338,10 @@ function ReviewCard({ studio, value }: { studio: LiveStudio; value: LiveStreamDr
         />
       ) : null}
       {settings.recording?.available === true ? (
-        <ReviewFact label={t('Save replay')} value={t(spaced(text(stream.save_replay) ?? 'off'))} />
+        <ReviewFact
+          label={t('Save replay')}
+          value={t(idLabel(text(stream.save_replay) ?? 'off'))}
+        />
       ) : null}
       {value.scheduled_at ? (
         <ReviewFact label={t('Scheduled for')} value={formatDateTime(value.scheduled_at)} />

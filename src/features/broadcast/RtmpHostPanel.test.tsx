@@ -125,7 +125,7 @@ describe('RtmpHostPanel', () => {
 
     await pressAndSettle('Prepare encoder credentials and preview');
     expect(prepare).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Encoder status: ENDPOINT_INACTIVE')).toBeTruthy();
+    expect(screen.getByText('Encoder status: Inactive')).toBeTruthy();
     expect(screen.getByText(WAITING_HINT)).toBeTruthy();
     expect(screen.queryByText(/fps/)).toBeNull();
 
@@ -135,16 +135,20 @@ describe('RtmpHostPanel', () => {
     expect(screen.getByText('1280×720 · 30 fps · 2500 Kbps')).toBeTruthy();
   });
 
-  it.each<[string | number, boolean]>([
-    [2, true],
-    ['ENDPOINT_PUBLISHING', true],
-    ['ENDPOINT_INACTIVE', false],
-    [1, false],
-    ['2', false],
-  ])('with the status %p enables Go Live: %p', async (status, ready) => {
+  it.each<[string | number, boolean, string]>([
+    [2, true, 'Publishing'],
+    ['ENDPOINT_PUBLISHING', true, 'Publishing'],
+    ['ENDPOINT_INACTIVE', false, 'Inactive'],
+    [1, false, 'Buffering'],
+    ['ENDPOINT_ERROR', false, 'Error'],
+    ['2', false, '2'],
+    [7, false, '7'],
+    ['ENDPOINT_RECONNECTING', false, 'Endpoint reconnecting'],
+  ])('with the status %p enables Go Live: %p, and shows it as %p', async (status, ready, shown) => {
     const start = jest.fn(async () => undefined);
     await renderPanel({ prepare: async () => ingress({ status }), start });
     await pressAndSettle('Prepare encoder credentials and preview');
+    expect(screen.getByText(`Encoder status: ${shown}`)).toBeOnTheScreen();
 
     expect(button('Go Live with encoder').props.accessibilityState?.disabled ?? false).toBe(!ready);
     expect(screen.queryByText(WAITING_HINT) === null).toBe(ready);
@@ -256,7 +260,7 @@ describe('RtmpHostPanel', () => {
     await renderPanel({ active: true, room });
     await pressAndSettle('Prepare encoder credentials and preview');
     fireEvent.press(button('Reveal encoder credentials'));
-    expect(screen.getByText('Encoder status: ENDPOINT_INACTIVE')).toBeTruthy();
+    expect(screen.getByText('Encoder status: Inactive')).toBeTruthy();
     expect(screen.getByText(KEY)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go Live with encoder' })).toBeNull();
     expect(screen.queryByLabelText('Encoder preview')).toBeNull();

@@ -11,6 +11,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Label } from '../../ui/Label';
+import { encoderStatusLabel } from './encoderStatusLabel';
 import { BroadcastLifecycle } from './broadcastLifecycle';
 import { rtmpPublisherIsReady } from './broadcastReadiness';
 import type { RtmpIngress } from './creatorLiveRecords';
@@ -137,7 +138,7 @@ export function RtmpHostPanel({
       {ingress ? (
         <View style={styles.block}>
           <Label>
-            {`${t('Encoder status')}: ${String(ingress.status)}${
+            {`${t('Encoder status')}: ${t(encoderStatusLabel(ingress.status))}${
               ingress.error ? ` · ${ingress.error}` : ''
             }`}
           </Label>

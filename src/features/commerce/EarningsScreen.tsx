@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useCapabilities } from '../../app/runtime/useCapabilities';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
 import { Button } from '../../ui/Button';
@@ -124,7 +125,7 @@ function EarningCard({
       {actor ? <Label muted>{`${t('From ')}${actor.name}`}</Label> : null}
       {entry.detail ? <Label numberOfLines={3}>{entry.detail}</Label> : null}
       <Label muted>
-        {`${t('Gross ')}${entry.gross}${t(' · Fee ')}${entry.fee} · ${entry.status}`}
+        {`${t('Gross ')}${entry.gross}${t(' · Fee ')}${entry.fee} · ${t(idLabel(entry.status))}`}
       </Label>
     </Card>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { urlOpener } from '../../platform/urlOpener';
 import { Button } from '../../ui/Button';
@@ -15,6 +16,7 @@ import { formatCommerceDate } from './formatCommerceDate';
 import { openDigitalPurchaseWeb } from './openAccountWeb';
 import { useAccountPlan } from './useAccountPlan';
 import { accountPlanOf } from './pageDocuments';
+import { paymentLabel } from './walletLabels';
 
 export interface PlanScreenProps {
   /** The "Billing information" button shows only when given. */
@@ -65,7 +67,11 @@ export function PlanScreen({ onBillingInformation, onStorage }: PlanScreenProps)
         <Label>{current.price_label}</Label>
         <Label>{`${storage.quota}${t(' account storage')}`}</Label>
         {billing.provider ? (
-          <Label muted>{`${billing.provider} · ${billing.type} · ${billing.interval}`}</Label>
+          <Label muted>
+            {[paymentLabel(billing.provider), idLabel(billing.type), idLabel(billing.interval)]
+              .map((text) => t(text))
+              .join(' · ')}
+          </Label>
         ) : null}
         {billing.paid_at ? (
           <Label muted>{`${t('Last payment ')}${formatCommerceDate(billing.paid_at)}`}</Label>
@@ -136,11 +142,14 @@ export function PlanScreen({ onBillingInformation, onStorage }: PlanScreenProps)
 }
 
 function PaymentCard({ payment }: { readonly payment: BillingPayment }) {
+  const { t } = useI18n();
   const date = formatCommerceDate(payment.paid_at ?? payment.created_at);
   return (
     <Card>
       <Label>{`${payment.plan} · ${payment.amount}`}</Label>
-      <Label muted>{`${payment.provider} · ${payment.status} · ${date}`}</Label>
+      <Label
+        muted
+      >{`${t(paymentLabel(payment.provider))} · ${t(idLabel(payment.status))} · ${date}`}</Label>
     </Card>
   );
 }

@@ -52,7 +52,7 @@ describe('a refused withdrawal', () => {
   it('reads out an amount under the minimum as the error line shows it and marks the amount', async () => {
     await openWallet();
     fireEvent.changeText(amount(), '5');
-    await pickMethod('paypal');
+    await pickMethod('PayPal');
     fireEvent.changeText(screen.getByLabelText('Account details'), 'ada@payouts.example');
     reader.clear();
     requestWithdrawal();

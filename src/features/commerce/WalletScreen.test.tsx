@@ -6,6 +6,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
+import { translateForTest } from '../../test/translationPack';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import {
   startLoopbackServer,
@@ -21,6 +22,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { formatCommerceDate } from './formatCommerceDate';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('./commercePolicy', () =>
@@ -152,7 +154,7 @@ describe('the withdrawal form', () => {
     ['', false],
   ])('takes the amount %j: %s', async (amount, valid) => {
     await openWallet();
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill(amount);
     fireEvent.press(withdrawButton());
 
@@ -171,7 +173,7 @@ describe('the withdrawal form', () => {
     fireEvent.press(withdrawButton());
     expect(screen.getByRole('alert')).toHaveTextContent(FORM_ERROR);
 
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill('10', '   ');
     fireEvent.press(withdrawButton());
     expect(dialogs.snapshot()).toBeUndefined();
@@ -182,13 +184,13 @@ describe('the withdrawal form', () => {
     ['abcd', 'Account details: ••••'],
   ])('masks the account %j in the dialog', async (account, line) => {
     await openWallet();
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill('10.50', account);
     fireEvent.press(withdrawButton());
 
     expect(dialogs.snapshot()?.message?.split('\n')).toEqual([
       'Amount: 10.50 USD',
-      'Method: paypal',
+      'Method: PayPal',
       line,
       '',
       'Submit a withdrawal request for admin processing.',
@@ -198,7 +200,7 @@ describe('the withdrawal form', () => {
   it('sends one request for two quick confirmations', async () => {
     const held = server.hold('POST', WITHDRAW);
     await openWallet();
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill('10.50');
     // Two presses, and both dialogs confirmed, before the page draws again.
     const button = withdrawButton();
@@ -217,7 +219,7 @@ describe('the withdrawal form', () => {
 
 describe('an unconfirmed withdrawal', () => {
   async function sendOnce(amount = '10.50') {
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill(amount, 'ada@payouts.example', '  for April  ');
     fireEvent.press(withdrawButton());
     confirmDialog();
@@ -354,7 +356,7 @@ describe('a successful withdrawal', () => {
     await openWallet();
     const walletReads = server.requestsTo('GET', WALLET).length;
     const activityReads = server.requestsTo('GET', ACTIVITY).length;
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fill('10.50', 'ada@payouts.example', 'note');
     fireEvent.press(withdrawButton());
     confirmDialog();
@@ -365,7 +367,7 @@ describe('a successful withdrawal', () => {
     expect(screen.getByLabelText('Amount (USD)')).toHaveProp('value', '');
     expect(screen.getByLabelText('Account details')).toHaveProp('value', '');
     expect(screen.getByLabelText('Note')).toHaveProp('value', '');
-    expect(screen.getByRole('button', { name: 'Method: paypal' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Method: PayPal' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Request withdrawal' })).toBeOnTheScreen();
   });
 });
@@ -438,11 +440,90 @@ describe('the wallet activity', () => {
     await waitFor(() => screen.getByText('Withdrawal · $1.00'));
     expect(screen.getByText('••••mple')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Load more activity' }));
-    await waitFor(() => screen.getByText('topup · $2.00'));
+    await waitFor(() => screen.getByText('Top-up · $2.00'));
     expect(screen.queryByRole('button', { name: 'Load more activity' })).toBeNull();
     expect(server.requestsTo('GET', ACTIVITY).map((request) => request.url)).toEqual([
       `${ACTIVITY}?type=all&page=1`,
       `${ACTIVITY}?type=all&page=2`,
     ]);
+  });
+});
+
+describe('what the wallet names', () => {
+  const entry = (id: number, fields: Record<string, unknown>) => ({
+    id,
+    amount: `$${id}.00`,
+    method: null,
+    provider: null,
+    status: 'completed',
+    created_at: '2026-04-02T12:00:00Z',
+    account_masked: null,
+    ...fields,
+  });
+
+  it('shows activity types, methods, providers and states in words, never their ids', async () => {
+    server.route('GET', ACTIVITY, {
+      json: {
+        data: {
+          transactions: [
+            entry(1, { type: 'earning', provider: 'stripe' }),
+            entry(2, { type: 'topup', provider: 'paypal', status: 'awaiting_review' }),
+            entry(3, { type: 'withdraw', method: 'bank_transfer', status: 'paid' }),
+            entry(4, { type: 'spend', method: 'crypto_wallet' }),
+            entry(5, { type: 'gift_card_credit', provider: null }),
+          ],
+          total: 5,
+          next_page: null,
+        },
+      },
+    });
+    await openWallet();
+    await waitFor(() => screen.getByText('Earning · $1.00'));
+
+    const day = formatCommerceDate('2026-04-02T12:00:00Z');
+    for (const line of [
+      'Stripe · Completed · {day}',
+      'Top-up · $2.00',
+      'PayPal · Awaiting review · {day}',
+      'Withdrawal · $3.00',
+      'Bank transfer · Paid · {day}',
+      'Purchase · $4.00',
+      'Crypto wallet · Completed · {day}',
+      'Gift card credit · $5.00',
+    ]) {
+      expect(screen.getByText(line.replace('{day}', day))).toBeOnTheScreen();
+    }
+    // An entry without a method or provider leaves no empty place before its state.
+    expect(screen.getByText(`Completed · ${day}`)).toBeOnTheScreen();
+    expect(
+      screen.queryByText(/\b(stripe|paypal|bank_transfer|topup|earning|awaiting_review)\b/),
+    ).toBeNull();
+  });
+
+  it('offers each payout method by its name, in the language pack when it has one', async () => {
+    server.route(
+      'GET',
+      WALLET,
+      walletReply({
+        withdrawal: {
+          available: true,
+          minimum_amount_label: '$10.00',
+          methods: ['paypal', 'bank_transfer', 'mobile_money'],
+        },
+      }),
+    );
+    const restore = translateForTest({ 'Bank transfer': 'Virement bancaire' });
+    try {
+      await openWallet();
+      pickMethod('Virement bancaire');
+      expect(screen.getByRole('button', { name: 'Method: Virement bancaire' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: /^Method: / }));
+      const sheet = within(screen.getByTestId('bottom-sheet'));
+      expect(sheet.getByRole('button', { name: 'PayPal' })).toBeOnTheScreen();
+      expect(sheet.getByRole('button', { name: 'Mobile money' })).toBeOnTheScreen();
+      expect(sheet.queryByRole('button', { name: 'bank_transfer' })).toBeNull();
+    } finally {
+      restore();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
 import { urlOpener } from '../../platform/urlOpener';
@@ -31,6 +32,7 @@ import { formatCommerceDate } from './formatCommerceDate';
 import { openDigitalPurchaseWeb } from './openAccountWeb';
 import { pendingWithdrawalsOf } from './pendingWithdrawals';
 import { useCommerceClient } from './useCommerceClient';
+import { activityKindLabel, paymentLabel } from './walletLabels';
 import {
   ACCOUNT_DETAILS_LIMIT,
   EMPTY_WITHDRAWAL_FORM,
@@ -106,7 +108,7 @@ export function WalletScreen() {
       await queryClient.invalidateQueries({ queryKey: commerceKeys.root(forUser) });
     } catch (failure) {
       setError(failure);
-      notice.tell(creatorErrorText(failure));
+      notice.tell(creatorErrorText(failure, t));
       settled = isDefiniteRefusal(failure);
     } finally {
       pendingStore.finish(forUser, settled);
@@ -130,7 +132,7 @@ export function WalletScreen() {
       t('Confirm action'),
       [
         `${t('Amount')}: ${request.amount} ${currency}`,
-        `${t('Method')}: ${t(request.method)}`,
+        `${t('Method')}: ${t(paymentLabel(request.method))}`,
         `${t('Account details')}: ${maskedAccount(request.account)}`,
         '',
         t('Submit a withdrawal request for admin processing.'),
@@ -151,7 +153,7 @@ export function WalletScreen() {
       );
     } catch (failure) {
       setError(failure);
-      notice.tell(creatorErrorText(failure));
+      notice.tell(creatorErrorText(failure, t));
     }
   };
 
@@ -205,7 +207,7 @@ export function WalletScreen() {
             value={shown.method === '' ? undefined : shown.method}
             choices={document.withdrawal.methods.map((method) => ({
               value: method,
-              label: t(method),
+              label: t(paymentLabel(method)),
             }))}
             onChange={(method) => {
               if (!locked) setForm((current) => ({ ...current, method }));
@@ -287,14 +289,14 @@ export function WalletScreen() {
 
 function ActivityCard({ entry }: { readonly entry: WalletTransaction }) {
   const { t } = useI18n();
-  const kind = entry.type === 'withdraw' ? t('Withdrawal') : entry.type;
-  const how = entry.method ?? entry.provider;
+  const kind = t(activityKindLabel(entry.type));
+  const how = t(paymentLabel(entry.method ?? entry.provider));
+  const status = t(idLabel(entry.status));
+  const details = [how, status, formatCommerceDate(entry.created_at)].filter(Boolean);
   return (
     <Card>
       <Label>{`${kind} · ${entry.amount}`}</Label>
-      <Label
-        muted
-      >{`${how ?? ''} · ${entry.status} · ${formatCommerceDate(entry.created_at)}`}</Label>
+      <Label muted>{details.join(' · ')}</Label>
       {entry.account_masked ? <Label muted>{entry.account_masked}</Label> : null}
     </Card>
   );

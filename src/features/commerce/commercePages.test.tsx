@@ -129,6 +129,7 @@ describe('EarningsScreen', () => {
     await renderInRuntime(<EarningsScreen {...callbacks} />, harness.runtime);
     await screen.findByText('All of it · $18.00');
     expect(screen.getByText('2 transactions')).toBeOnTheScreen();
+    expect(screen.getByText('Gross $20.00 · Fee $2.00 · Available')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Transactions by source: All revenue' }));
     await act(async () => jest.advanceTimersByTime(1000));
@@ -198,7 +199,7 @@ describe('PlanScreen', () => {
       harness.runtime,
     );
     await screen.findByText('100 GB account storage');
-    expect(screen.getByText('stripe · subscription · monthly')).toBeOnTheScreen();
+    expect(screen.getByText('Stripe · Subscription · Monthly')).toBeOnTheScreen();
     expect(screen.getByText(/^Last payment /)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Manage Plan on web' })).toBeNull();
     expect(screen.queryByText('Available plans')).toBeNull();
@@ -206,7 +207,8 @@ describe('PlanScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Account storage' }));
     expect(onStorage).toHaveBeenCalledTimes(1);
     // A payment without paid_at shows its creation date.
-    await screen.findByText(/^stripe · paid · .*2026/);
+    await screen.findByText(/^Stripe · Paid · .*2026/);
+    expect(screen.queryByText(/\b(stripe|paid|subscription|monthly)\b/)).toBeNull();
   });
 });
 

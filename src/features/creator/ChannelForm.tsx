@@ -99,7 +99,7 @@ export function ChannelForm({ channel }: ChannelFormProps) {
       notice.tell(t('Channel updated.'));
     } catch (failure) {
       setError(failure);
-      notice.tell(creatorErrorText(failure));
+      notice.tell(creatorErrorText(failure, t));
     } finally {
       running.current = false;
       setBusyState(false);

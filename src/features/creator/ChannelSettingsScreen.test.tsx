@@ -124,7 +124,7 @@ describe('saving the channel', () => {
     await untilDrawn(() => screen.getByText('This handle is taken.'));
     expect(
       screen.getByText(
-        'Check the highlighted fields.\nslug: This handle is taken. Try another.\nbio: Too long.',
+        'Check the highlighted fields.\nChannel handle: This handle is taken. Try another.\nBio: Too long.',
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Too long.')).toBeNull();

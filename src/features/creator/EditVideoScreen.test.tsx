@@ -170,7 +170,26 @@ describe('loading the editor', () => {
     expect(screen.getByText('This video could not be found.')).toBeOnTheScreen();
     press('Try again');
     await untilDrawn(() => screen.getByRole('header', { name: 'Video details' }));
-    expect(screen.getByText('ready · public')).toBeOnTheScreen();
+    expect(screen.getByText('Ready · Public')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ status: 'processing', requested_visibility: 'unlisted' }, 'Processing · Unlisted'],
+    [
+      { status: 'ready', requested_visibility: 'private', approval_status: 'pending' },
+      'Ready · Private · awaiting review',
+    ],
+    [
+      { status: 'needs_review', requested_visibility: 'members_only' },
+      'Needs review · Members only',
+    ],
+  ])('names the state and visibility of %j in words', async (fields, line) => {
+    server.route('GET', VIDEO, { json: { data: video(fields) } });
+    await renderInRuntime(
+      <EditVideoScreen id={12} onWatch={jest.fn()} onAnalytics={jest.fn()} onDeleted={jest.fn()} />,
+      harness.runtime,
+    );
+    await untilDrawn(() => screen.getByText(line));
   });
 });
 
@@ -249,7 +268,7 @@ describe('saving the metadata', () => {
     await untilDrawn(() => screen.getByText('Too similar.'));
     expect(
       screen.getByText(
-        'Check the highlighted fields.\ntitle: Too similar. Pick another.\nplaylist title: ',
+        'Check the highlighted fields.\nTitle: Too similar. Pick another.\nPlaylist title: ',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Invalid value.')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiError } from '../../api/apiError';
 import { appendFile } from '../../api/filePart';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { shareSheet } from '../../platform/share';
 import { urlOpener } from '../../platform/urlOpener';
@@ -216,7 +217,7 @@ export function Editor({ video, options, onWatch, onAnalytics, onDeleted }: Edit
         {processing ? t('Processing video') : t('Video details')}
       </Text>
       <Label muted>
-        {`${status}${t(' · ')}${video.requested_visibility}${
+        {`${t(idLabel(status))}${t(' · ')}${t(idLabel(video.requested_visibility))}${
           video.approval_status === 'pending' ? t(' · awaiting review') : ''
         }`}
       </Label>

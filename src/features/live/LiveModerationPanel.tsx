@@ -12,6 +12,7 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { unrestrictLiveUser } from './liveApi';
 import type { LiveRestriction, LiveRoom } from './liveRecords';
 import { roomAccess } from './liveRoomReaders';
+import { restrictionLabel } from './restrictionLabel';
 import { useLiveActions } from './useLiveActions';
 
 export interface LiveModerationPanelProps {
@@ -36,7 +37,7 @@ export function LiveModerationPanel({ slug, room, active, refresh }: LiveModerat
 
   const lineOf = (restriction: LiveRestriction) => {
     const who = [restriction.name, restriction.username].find(nonEmpty) ?? t('Viewer');
-    const scope = restriction.type === 'chat' ? t('Live chat') : t('Stream access');
+    const scope = t(restrictionLabel(restriction.type));
     return `${who} · ${scope}`;
   };
 

@@ -35,7 +35,7 @@ it("shows ada's vote after the next read, and the server refuses a second", asyn
   rerenderInRuntime(<LivePollPanel {...props} polls={await readPolls()} />);
 
   expect(screen.getByRole('button', { name: '✓ TOML · 43%' })).toBeDisabled();
-  expect(screen.getByText('21 votes · active')).toBeTruthy();
+  expect(screen.getByText('21 votes · Active')).toBeTruthy();
   expect(screen.getByText('Vote recorded. Results update automatically.')).toBeTruthy();
   await expect(voteInLivePoll(api, 'night-coding', 1, 1)).rejects.toMatchObject({ status: 422 });
 });

@@ -99,7 +99,7 @@ describe('LivePollPanel', () => {
   it('sends a vote, refreshes, and then shows the choice as recorded', async () => {
     server.route('POST', `${API}/polls/4/vote`, { json: { data: {} } });
     const { props, rerenderInRuntime: rerender } = await renderPanel();
-    expect(screen.getByText('10 votes · active')).toBeTruthy();
+    expect(screen.getByText('10 votes · Active')).toBeTruthy();
 
     fireEvent.press(option('Spaces · 60%'));
     await waitFor(() => expect(props.refresh).toHaveBeenCalledTimes(1));

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiError } from '../../api/apiError';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
@@ -59,7 +60,7 @@ export function LivePollPanel({
 }: LivePollPanelProps) {
   const { t } = useI18n();
   // A status the server sent as anything but text names no state to show.
-  const statusText = (status: unknown) => (typeof status === 'string' ? t(status) : '');
+  const statusText = (status: unknown) => (typeof status === 'string' ? t(idLabel(status)) : '');
   const { api } = useRuntime();
   const session = useSession();
   const signedIn = session.status === 'authenticated' && typeof session.user?.id === 'number';

@@ -17,6 +17,7 @@ import {
   tvApprovalPorts,
   type TvDevicePreview,
 } from './tvApproval';
+import { platformLabel } from './platformLabel';
 
 const CODE_FIELD_LENGTH = 9;
 const NOT_CODE_CHARACTERS = /[^A-Za-z0-9 -]/g;
@@ -79,7 +80,7 @@ export function ConnectTvScreen() {
     AppDialog.alert(
       t('Sign in this TV?'),
       [
-        `${device.device_name} · ${device.platform}`,
+        `${device.device_name} · ${t(platformLabel(device.platform))}`,
         name,
         code,
         t('Approve only the TV that is showing this code.'),
@@ -134,7 +135,7 @@ export function ConnectTvScreen() {
           {preview ? (
             <Card>
               <Label title>{preview.device_name}</Label>
-              <Label>{preview.platform}</Label>
+              <Label>{t(platformLabel(preview.platform))}</Label>
               <Label muted>
                 {`${t('Expires')}: ${formatCommerceDateTime(preview.expires_at)}`}
               </Label>

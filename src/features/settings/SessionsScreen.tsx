@@ -11,6 +11,7 @@ import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { StateView } from '../../ui/StateView';
 import { useProfileViewer } from '../profile/useProfileViewer';
 import { safeDate } from './accountReaders';
+import { platformLabel } from './platformLabel';
 import { settingsApi } from './settingsApi';
 import { useDeviceSessions } from './settingsHooks';
 import { settingsKeys } from './settingsKeys';
@@ -119,7 +120,7 @@ export function SessionsScreen({ onLogout }: SessionsScreenProps) {
                 {`${name || fallback}${current ? ` · ${t('This device')}` : ''}`}
               </Text>
               <Text style={[typography.small, { color: colors.textSecondary }]}>
-                {`${entry.platform ?? ''}${version}`}
+                {`${t(platformLabel(entry.platform))}${version}`}
               </Text>
               <Text style={[typography.small, { color: colors.textSecondary }]}>
                 {`${t('Last active')} ${safeDate(entry.last_active_at)} · ${t('Signed in')} ${safeDate(entry.created_at)}`}

@@ -169,7 +169,10 @@ describe('the device sessions page', () => {
       .getAllByText(/^(Pixel 8|TV device|My phone · This device)$/)
       .map((line) => line.props.children);
     expect(names).toEqual(['My phone · This device', 'Pixel 8', 'TV device']);
-    expect(screen.getByText('android · Quorvel 1.0.0')).toBeOnTheScreen();
+    // Platforms read as words: the TV's "android_tv" is "Android TV".
+    expect(screen.getByText('Android · Quorvel 1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Android TV')).toBeOnTheScreen();
+    expect(screen.queryByText(/android/)).toBeNull();
     fireEvent.press(button('Sign out current device, My phone'));
     expect(onLogout).toHaveBeenCalled();
 

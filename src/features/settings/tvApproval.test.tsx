@@ -228,6 +228,15 @@ describe('ConnectTvScreen', () => {
     expect(screen.queryByText('Living room TV')).toBeNull();
   });
 
+  it('names a platform the server sends as an id in words, on the card and in the dialog', async () => {
+    server.route('POST', PREVIEW, { json: { data: { ...device(), platform: 'android_tv' } } });
+    await previewCode();
+    expect(screen.getByText('Android TV')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve this TV' }));
+    expect(dialogs.snapshot()?.message?.split('\n')[0]).toBe('Living room TV · Android TV');
+    expect(screen.queryByText(/android_tv/)).toBeNull();
+  });
+
   it.each([
     ['a 500', { status: 500, json: { error: { code: 'server_error', message: 'Broken.' } } }],
     ['a success that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiError';
 import { renderThemed } from '../../test/renderThemed';
+import { translateForTest } from '../../test/translationPack';
 import { buildThemeColors } from '../../theme/themeColors';
 import { CreatorError } from './CreatorError';
 
@@ -19,12 +20,46 @@ describe('CreatorError', () => {
     expect(alert.props.children).toBe(
       [
         'Check the form.',
-        'title: The title is required. It must be short.',
-        'scheduled at: Pick a later time.',
+        'Title: The title is required. It must be short.',
+        'Scheduled time: Pick a later time.',
       ].join('\n'),
     );
     expect(alert.props.accessibilityLiveRegion).toBe('assertive');
     expect(alert).toHaveStyle({ color: colors.danger, fontSize: 16 });
+  });
+
+  it.each([
+    ['slug', 'Channel handle'],
+    ['amount', 'Amount'],
+    ['account', 'Account details'],
+    ['category_id', 'Category'],
+    ['user_code', 'TV code'],
+    ['display_name', 'Display name'],
+    ['socials.youtube', 'Socials youtube'],
+  ])('names the field %j %j, never by its name on the server', async (field, label) => {
+    const error = new ApiError('validation_failed', 'Check the form.', 422, 'api', undefined, {
+      [field]: ['Not like this.'],
+    });
+    await renderThemed(<CreatorError error={error} />);
+    expect(screen.getByRole('alert').props.children).toBe(
+      `Check the form.\n${label}: Not like this.`,
+    );
+  });
+
+  it('translates the field names with the language pack', async () => {
+    const restore = translateForTest({ 'Channel handle': 'Identifiant', Amount: 'Montant' });
+    try {
+      const error = new ApiError('validation_failed', 'Vérifiez.', 422, 'api', undefined, {
+        slug: ['Déjà pris.'],
+        amount: ['Trop bas.'],
+      });
+      await renderThemed(<CreatorError error={error} />);
+      expect(screen.getByRole('alert').props.children).toBe(
+        'Vérifiez.\nIdentifiant: Déjà pris.\nMontant: Trop bas.',
+      );
+    } finally {
+      restore();
+    }
   });
 
   it.each<[string, unknown, string]>([

@@ -1,3 +1,4 @@
+import { useI18n } from '../../i18n/useI18n';
 import { ErrorLine } from '../ErrorLine';
 import { creatorErrorText, isNoFailure } from './creatorErrorLines';
 
@@ -8,6 +9,7 @@ export interface CreatorErrorProps {
 
 /** A form's failure, with the server's messages for each field it refused. */
 export function CreatorError({ error }: CreatorErrorProps) {
+  const { t } = useI18n();
   if (isNoFailure(error)) return null;
-  return <ErrorLine>{creatorErrorText(error)}</ErrorLine>;
+  return <ErrorLine>{creatorErrorText(error, t)}</ErrorLine>;
 }

@@ -1,21 +1,42 @@
 import { ApiError } from '../../api/apiError';
+import { idLabel } from '../../i18n/idLabel';
 
 /** No failure to show: nothing, or a false flag. */
 export function isNoFailure(error: unknown): boolean {
   return error === undefined || error === null || error === false || error === '';
 }
 
-/** The lines of a form error: its message, then one line per field the server named. */
-export function creatorErrorLines(error: unknown): string[] {
+/** Server field names whose words differ from the name; any other name is read as words. */
+const FIELD_LABELS = {
+  slug: 'Channel handle',
+  account: 'Account details',
+  category_id: 'Category',
+  language_id: 'Language',
+  scheduled_at: 'Scheduled time',
+  user_code: 'TV code',
+  url: 'Web address',
+  socials: 'Social links',
+} as const;
+
+/** The source text that names a field the server refused. */
+export function fieldLabel(field: string): string {
+  return idLabel(field, FIELD_LABELS);
+}
+
+/**
+ * The lines of a form error: its message, then one line per field the server named, each led
+ * by the field's name in words (given to `translate`).
+ */
+export function creatorErrorLines(error: unknown, translate: (text: string) => string): string[] {
   const message = error instanceof Error ? error.message : String(error);
   if (!(error instanceof ApiError)) return [message];
   const fields = Object.entries(error.validation).map(
-    ([field, messages]) => `${field.replace(/_/g, ' ')}: ${messages.join(' ')}`,
+    ([field, messages]) => `${translate(fieldLabel(field))}: ${messages.join(' ')}`,
   );
   return [message, ...fields];
 }
 
 /** A form error as one text, as it is shown and read out. */
-export function creatorErrorText(error: unknown): string {
-  return creatorErrorLines(error).join('\n');
+export function creatorErrorText(error: unknown, translate: (text: string) => string): string {
+  return creatorErrorLines(error, translate).join('\n');
 }
