@@ -27,13 +27,18 @@ export interface VideoElementBinding {
   release(): void;
 }
 
-/** A play request the element did not carry out; `refused` when it was not merely overtaken. */
-export type PlayNotCarriedOut = (refused: boolean) => void;
+/** What the media element does on its own, told to the player. */
+export interface VideoElementEvents {
+  /** A play request ended with the element paused. */
+  playNotCarriedOut(): void;
+  /** The element stands paused of its own accord: at the end, or refusing to play. */
+  pausedItself(): void;
+}
 
-/** Nothing to reach here: the component itself takes every request. */
+/** Nothing to reach here: the component itself carries out every request. */
 export function bindVideoElement(
   _video: VideoRef,
-  _onPlayNotCarriedOut: PlayNotCarriedOut,
+  _events: VideoElementEvents,
 ): VideoElementBinding | null {
   return null;
 }

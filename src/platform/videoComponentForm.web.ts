@@ -6,13 +6,14 @@ import {
   type VideoRef,
 } from 'react-native-video';
 
-import type { PlayNotCarriedOut, VideoElementBinding } from './videoComponentForm';
+import type { VideoElementBinding, VideoElementEvents } from './videoComponentForm';
 
 /*
  * react-native-video's form for the browser draws an HTML video element. It divides the volume
  * by 100, reports no text tracks, gives the element no side-loaded captions, and drops the
  * promise of the element's `play()`, so that a play request cut short by a pause or refused by
- * the browser would reach the page as an unhandled rejection.
+ * the browser would reach the page as an unhandled rejection. It asks the element to play only
+ * when its `paused` prop changes, so the player follows the element wherever it stops itself.
  */
 
 const VOLUME_SCALE = 100;
@@ -56,21 +57,28 @@ function isAbort(error: unknown): boolean {
 
 export function bindVideoElement(
   video: VideoRef,
-  onPlayNotCarriedOut: PlayNotCarriedOut,
+  events: VideoElementEvents,
 ): VideoElementBinding | null {
   const element = video.nativeHtmlVideoRef?.current;
   if (!element) return null;
 
   // The element's own `play()`, with its answer heard: a request that ends with the element
-  // still paused is a paused state, whether a pause or a new source cut it short or the
-  // browser refused it.
+  // still paused is a paused state, whether a pause or a new source cut it short (which go on
+  // as they asked) or the browser refused it (which leaves it paused).
   element.play = function playHeard(this: HTMLMediaElement) {
     const attempt = HTMLMediaElement.prototype.play.call(this);
     attempt?.catch((error: unknown) => {
-      if (element.paused) onPlayNotCarriedOut(!isAbort(error));
+      if (!element.paused) return;
+      events.playNotCarriedOut();
+      if (!isAbort(error)) events.pausedItself();
     });
     return attempt;
   };
+  // Also at its end, where a replay asks it to play again.
+  const paused = () => {
+    if (element.paused) events.pausedItself();
+  };
+  element.addEventListener('pause', paused);
 
   let captionsOf: ReactVideoSource | undefined;
   let tracks: HTMLTrackElement[] = [];
@@ -93,6 +101,7 @@ export function bindVideoElement(
     },
     release() {
       removeTracks();
+      element.removeEventListener('pause', paused);
       Reflect.deleteProperty(element, 'play');
     },
   };

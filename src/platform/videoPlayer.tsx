@@ -351,7 +351,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     if (this.released || this.video === video) return;
     this.element?.release();
     this.video = video;
-    this.element = bindVideoElement(video, this.onPlayNotCarriedOut);
+    this.element = bindVideoElement(video, this.elementEvents);
     this.showCaptions();
   }
 
@@ -430,11 +430,13 @@ class ReactNativeVideoPlayer implements VideoPlayer {
   readonly onAudioFocusChanged = (data: { hasAudioFocus: boolean }) =>
     this.emit('audioFocusChange', { hasAudioFocus: data.hasAudioFocus });
 
-  // A request given up is paused, so that the next one asks the element again; one overtaken
-  // by a pause or a new source is left to what overtook it.
-  private readonly onPlayNotCarriedOut = (refused: boolean) => {
-    if (refused) this.setProps({ paused: true });
-    this.emit('playbackStateChange', { playing: false, buffering: this.buffering });
+  private readonly elementEvents = {
+    playNotCarriedOut: () =>
+      this.emit('playbackStateChange', { playing: false, buffering: this.buffering }),
+    // The request follows the element, so that the next play asks it again.
+    pausedItself: () => {
+      if (!this.props.paused) this.setProps({ paused: true });
+    },
   };
 
   private showCaptions(): void {

@@ -161,4 +161,20 @@ describe('the video player in a browser', () => {
     // A rejection nobody heard fails the test once the microtasks of its turn have run.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
+
+  it('follows the element when it stops itself, at its end, so that a replay plays again', async () => {
+    const { player, videoProps } = drawPlayer();
+    await act(() => player.preload());
+    await act(async () => player.play());
+    expect(play).toHaveBeenCalledTimes(1);
+
+    // The element reached its end: it stands paused, as jsdom's always does.
+    act(() => {
+      element.dispatchEvent(new Event('pause'));
+    });
+    expect(videoProps().paused).toBe(true);
+
+    await act(async () => player.play());
+    expect(play).toHaveBeenCalledTimes(2);
+  });
 });
