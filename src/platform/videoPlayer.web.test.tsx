@@ -3,13 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Video from 'react-native-video';
 
-import {
-  createVideoPlayer,
-  VideoPlayerView,
-  type VideoPlayerConfig,
-  type VideoPlayerEvent,
-  type VideoPlayerEvents,
-} from './videoPlayer';
+import { heardVideoEvents as heard, VIDEO_PLAYER_CONFIG } from '../test/videoPlayerFixture';
+import { createVideoPlayer, VideoPlayerView, type VideoPlayerConfig } from './videoPlayer';
 
 // The browser's form of react-native-video, and the seam's side of it.
 jest.mock('react-native-video', () => ({
@@ -19,22 +14,12 @@ jest.mock('react-native-video', () => ({
 }));
 jest.mock('./videoComponentForm', () => jest.requireActual('./videoComponentForm.web'));
 
-const BUFFER: VideoPlayerConfig['buffer'] = {
-  minBufferMs: 2000,
-  maxBufferMs: 15_000,
-  bufferForPlaybackMs: 500,
-  bufferForPlaybackAfterRebufferMs: 1500,
-  backBufferDurationMs: 0,
-  preferredForwardBufferMs: 15_000,
-};
 const CONFIG: VideoPlayerConfig = {
-  uri: 'https://media.example.test/1/360p.mp4',
+  ...VIDEO_PLAYER_CONFIG,
   textTracks: [
-    { uri: 'https://media.example.test/1/en.vtt', label: 'English', language: 'en', type: 'vtt' },
-    { uri: 'https://media.example.test/1/fr.srt', label: 'Français', language: 'fr', type: 'srt' },
-    { uri: 'https://media.example.test/1/de.vtt', label: 'Deutsch', language: 'de', type: 'vtt' },
+    ...VIDEO_PLAYER_CONFIG.textTracks,
+    { uri: 'https://media.example.test/de.vtt', label: 'Deutsch', language: 'de', type: 'vtt' },
   ],
-  buffer: BUFFER,
 };
 
 // jsdom gives a <track> no text track of its own; a browser does, its mode "disabled" at first.
@@ -84,15 +69,6 @@ function drawPlayer(config: VideoPlayerConfig = CONFIG) {
   return { player, view, videoProps, mediaLoaded };
 }
 
-function heard<E extends VideoPlayerEvent>(
-  player: ReturnType<typeof createVideoPlayer>,
-  event: E,
-): VideoPlayerEvents[E][] {
-  const payloads: VideoPlayerEvents[E][] = [];
-  player.addListener(event, (payload) => payloads.push(payload));
-  return payloads;
-}
-
 const shownTracks = () =>
   [...element.querySelectorAll('track')].map(
     (track) => `${track.srclang} ${track.label} ${track.src} ${track.track.mode}`,
@@ -120,8 +96,8 @@ describe('the video player in a browser', () => {
 
     await act(() => player.preload());
     expect(shownTracks()).toEqual([
-      'en English https://media.example.test/1/en.vtt disabled',
-      'de Deutsch https://media.example.test/1/de.vtt disabled',
+      'en English https://media.example.test/en.vtt disabled',
+      'de Deutsch https://media.example.test/de.vtt disabled',
     ]);
     mediaLoaded();
     expect(player.availableTextTracks).toEqual([
