@@ -1,9 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
+import { seed } from '../dev/server/seedData';
 import {
+  control,
   describeInBrowser,
   openPreview,
+  press,
   previewOrigin,
+  signInAsSeededAccount,
+  waitForChosenTab,
   type PreviewSession,
 } from './previewSession';
 
@@ -69,4 +74,138 @@ describeInBrowser('media in a browser', () => {
     );
     await session.screenshot('playing');
   });
+
+  it("plays in the app's own player: full screen, sound, captions, fading controls, Replay", async () => {
+    await control('POST', '/reset');
+    session = await openPreview('app-player');
+    const { page } = session;
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    // The page's timers follow a clock the walk can move on.
+    await page.clock.install();
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+
+    // 1. A recommended video plays, and the server's first event of the viewing is its start.
+    const card = page.locator('[data-testid="home-featured"] [data-testid^="video-card-"]').first();
+    const slug = ((await card.getAttribute('data-testid')) ?? '').replace('video-card-', '');
+    await card.click();
+    const video = (await page.waitForSelector('video', {
+      timeout: WAIT_MS,
+    })) as ElementHandle<HTMLVideoElement>;
+    await untilPlayingPast(page, video, 2);
+    expect((await progressStates(slug))[0]).toBe('started');
+    await session.screenshot('playing');
+
+    // 2. "Volume, 100%" is what the element plays at, also after mute and unmute.
+    await press(page, 'Player settings');
+    await page.getByRole('button', { name: 'Volume, 100%', exact: true }).waitFor(VISIBLE);
+    await expect(video.evaluate((element) => element.volume)).resolves.toBe(1);
+    await press(page, 'Close settings');
+    await press(page, 'Mute');
+    await expect(video.evaluate((element) => element.volume)).resolves.toBe(0);
+    await press(page, 'Unmute');
+    await expect(video.evaluate((element) => element.volume)).resolves.toBe(1);
+
+    // 3. Full screen lays the same <video> over the window, and it plays on from where it was.
+    const before = await video.evaluate((element) => element.currentTime);
+    await page.locator('[data-testid="player-enter-fullscreen"]').click();
+    await page.locator('[data-testid="player-exit-fullscreen"]').waitFor(VISIBLE);
+    await expect(
+      page.locator('[data-testid="persistent-video-player"]').boundingBox(),
+    ).resolves.toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expectSamePlayback(page, video, before);
+
+    // 4. Turned sideways, the wide controls offer captions; English shows its text track.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await press(page, 'Choose captions');
+    await page.getByRole('radio', { name: 'English, en', exact: true }).click();
+    await expect(textTrackModes(video)).resolves.toEqual(['showing']);
+    await session.screenshot('fullscreen-captions');
+
+    // 5. Left alone while playing, the controls and their scrim fade after their 3.5 s.
+    const controls = page.locator('[data-testid="player-controls"]');
+    await expect(controls.evaluate((layer) => getComputedStyle(layer).opacity)).resolves.toBe('1');
+    await page.clock.fastForward(4000);
+    await page.waitForFunction(
+      (layer) => layer !== null && getComputedStyle(layer).opacity === '0',
+      await controls.elementHandle(),
+      { polling: 100, timeout: WAIT_MS },
+    );
+    await session.screenshot('controls-faded');
+
+    // 6. A tap on the picture, clear of the hidden buttons, brings them back; captions go off
+    // again and full screen ends where it was.
+    await page.mouse.click(150, 150);
+    await press(page, 'Choose captions');
+    await page.getByRole('radio', { name: 'Off', exact: true }).click();
+    await expect(textTrackModes(video)).resolves.toEqual(['disabled']);
+    const inFullscreen = await video.evaluate((element) => element.currentTime);
+    await press(page, 'Exit fullscreen');
+    await page.locator('[data-testid="player-enter-fullscreen"]').waitFor(VISIBLE);
+    await expectSamePlayback(page, video, inFullscreen);
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    // 7. At the end, full screen and Replay play again from the start, with no error on the page.
+    await video.evaluate((element) => {
+      element.currentTime = element.duration - 0.5;
+    });
+    await page.getByRole('button', { name: 'Replay video', exact: true }).waitFor(VISIBLE);
+    await page.locator('[data-testid="player-enter-fullscreen"]').click();
+    await press(page, 'Replay video');
+    await page.waitForFunction(
+      (element) => !element.paused && element.currentTime > 0.5 && element.currentTime < 5,
+      video,
+      { timeout: WAIT_MS },
+    );
+    const replayed = await video.evaluate((element) => element.currentTime);
+    await press(page, 'Exit fullscreen');
+    await expectSamePlayback(page, video, replayed);
+    await session.screenshot('replayed');
+    expect(pageErrors).toEqual([]);
+  });
 });
+
+const VISIBLE = { state: 'visible', timeout: WAIT_MS } as const;
+
+/** Waits until the element plays past `seconds`. */
+async function untilPlayingPast(
+  page: Page,
+  video: ElementHandle<HTMLVideoElement>,
+  seconds: number,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ element, past }) => !element.paused && element.currentTime > past,
+    { element: video, past: seconds },
+    { timeout: WAIT_MS },
+  );
+}
+
+/** The same element is the page's one video, playing on from `position` without a jump back. */
+async function expectSamePlayback(
+  page: Page,
+  video: ElementHandle<HTMLVideoElement>,
+  position: number,
+): Promise<void> {
+  await expect(page.locator('video').count()).resolves.toBe(1);
+  await expect(video.evaluate((element) => element.isConnected)).resolves.toBe(true);
+  await untilPlayingPast(page, video, position);
+}
+
+/** The modes of the element's text tracks, in order. */
+function textTrackModes(video: ElementHandle<HTMLVideoElement>): Promise<string[]> {
+  return video.evaluate((element) => [...element.textTracks].map((track) => track.mode));
+}
+
+/** The progress states the server kept for the slug, in order, once it kept any. */
+async function progressStates(slug: string): Promise<string[]> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const response = await fetch(`${previewOrigin()}/_dev/progress`);
+    const body = (await response.json()) as { data: { writes: { slug: string; state: string }[] } };
+    const states = body.data.writes.filter((write) => write.slug === slug).map((w) => w.state);
+    if (states.length > 0) return states;
+    if (Date.now() > deadline) throw new Error('The server kept no progress of the video.');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}

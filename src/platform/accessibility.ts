@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { reduceMotionSetting } from './reduceMotionSetting';
+
 /** The device's accessibility settings that the theme and the player's controls follow. */
 export interface AccessibilitySettings {
   isReduceMotionEnabled(): Promise<boolean>;
@@ -11,11 +13,7 @@ export interface AccessibilitySettings {
 }
 
 export const accessibilitySettings: AccessibilitySettings = {
-  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
-  subscribeReduceMotion: (listener) => {
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
-    return () => subscription.remove();
-  },
+  ...reduceMotionSetting,
   isScreenReaderEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
   subscribeScreenReader: (listener) => {
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', listener);

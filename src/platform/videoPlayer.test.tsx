@@ -2,45 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import Video from 'react-native-video';
 
 import {
-  createVideoPlayer,
-  VideoPlayerView,
-  type VideoPlayerConfig,
-  type VideoPlayerEvent,
-  type VideoPlayerEvents,
-} from './videoPlayer';
+  heardVideoEvents as heard,
+  VIDEO_PLAYER_CONFIG as CONFIG,
+} from '../test/videoPlayerFixture';
+import { createVideoPlayer, VideoPlayerView, type VideoPlayerConfig } from './videoPlayer';
 import { FakeVideoPlayer } from './videoPlayer.fake';
-
-const CONFIG: VideoPlayerConfig = {
-  uri: 'https://media.example.test/1/720p.mp4',
-  textTracks: [
-    { uri: 'https://media.example.test/en.vtt', label: 'English', language: 'en', type: 'vtt' },
-    { uri: 'https://media.example.test/fr.srt', label: 'Français', language: 'fr', type: 'srt' },
-  ],
-  buffer: {
-    minBufferMs: 2000,
-    maxBufferMs: 5000,
-    bufferForPlaybackMs: 500,
-    bufferForPlaybackAfterRebufferMs: 1500,
-    backBufferDurationMs: 0,
-    preferredForwardBufferMs: 5000,
-  },
-};
 
 function drawPlayer(config: VideoPlayerConfig = CONFIG) {
   const player = createVideoPlayer(config);
   const view = render(<VideoPlayerView player={player} testID="video" />);
   const videoProps = () => view.UNSAFE_getByType(Video).props;
   return { player, view, videoProps };
-}
-
-/** Every payload of one event, in order. */
-function heard<E extends VideoPlayerEvent>(
-  player: ReturnType<typeof createVideoPlayer>,
-  event: E,
-): VideoPlayerEvents[E][] {
-  const payloads: VideoPlayerEvents[E][] = [];
-  player.addListener(event, (payload) => payloads.push(payload));
-  return payloads;
 }
 
 describe('the video player', () => {

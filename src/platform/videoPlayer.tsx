@@ -16,11 +16,18 @@ import Video, {
   type OnTextTracksData,
   type ReactVideoSource,
   type SelectedTrack,
+  type TextTrack,
   type TextTracks,
   type VideoRef,
 } from 'react-native-video';
 
 import { pictureInPictureSupported } from './pictureInPictureSupport';
+import {
+  bindVideoElement,
+  componentVolume,
+  loadedTextTracks,
+  type VideoElementBinding,
+} from './videoComponentForm';
 import { sameTextTracks } from '../lib/sameTextTracks';
 import { VideoPlayerListeners } from './videoPlayerListeners';
 
@@ -168,7 +175,7 @@ function videoSource(config: VideoPlayerConfig): ReactVideoSource {
   };
 }
 
-function textTracksOf(reported: OnTextTracksData['textTracks']): VideoTextTrack[] {
+function textTracksOf(reported: readonly TextTrack[]): VideoTextTrack[] {
   return reported.map((track) => ({
     id: String(track.index),
     ...(track.title ? { label: track.title } : {}),
@@ -192,6 +199,8 @@ class ReactNativeVideoPlayer implements VideoPlayer {
   private readonly propListeners = new Set<() => void>();
   private readonly listeners = new VideoPlayerListeners();
   private video: VideoRef | null = null;
+  /** The media element the mounted component draws, where this platform's form lets it be reached. */
+  private element: VideoElementBinding | null = null;
   /** A seek asked for before the component was there, applied once its media has loaded. */
   private pendingSeek: number | null = null;
   private buffering = false;
@@ -314,6 +323,8 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     this.released = true;
     this.listeners.clear();
     this.video = null;
+    this.element?.release();
+    this.element = null;
     this.setProps({ source: undefined, paused: true, released: true });
   }
 
@@ -337,17 +348,24 @@ class ReactNativeVideoPlayer implements VideoPlayer {
 
   /** The latest mounted component is the one seeks go to. */
   attachVideo(video: VideoRef): void {
-    if (!this.released) this.video = video;
+    if (this.released || this.video === video) return;
+    this.element?.release();
+    this.video = video;
+    this.element = bindVideoElement(video, this.elementEvents);
+    this.showCaptions();
   }
 
   detachVideo(video: VideoRef): void {
-    if (this.video === video) this.video = null;
+    if (this.video !== video) return;
+    this.video = null;
+    this.element?.release();
+    this.element = null;
   }
 
   readonly onLoadStart = () => this.emit('statusChange', { status: 'loading' });
 
   readonly onLoad = (data: OnLoadData) => {
-    this.tracks = textTracksOf(data.textTracks ?? []);
+    this.tracks = textTracksOf(loadedTextTracks(data, this.props.source));
     const pending = this.pendingSeek;
     this.pendingSeek = null;
     if (pending !== null) this.video?.seek(pending);
@@ -412,6 +430,22 @@ class ReactNativeVideoPlayer implements VideoPlayer {
   readonly onAudioFocusChanged = (data: { hasAudioFocus: boolean }) =>
     this.emit('audioFocusChange', { hasAudioFocus: data.hasAudioFocus });
 
+  private readonly elementEvents = {
+    playNotCarriedOut: () =>
+      this.emit('playbackStateChange', { playing: false, buffering: this.buffering }),
+    // The request follows the element, so that the next play asks it again.
+    pausedItself: () => {
+      if (!this.props.paused) this.setProps({ paused: true });
+    },
+  };
+
+  private showCaptions(): void {
+    const { source, selectedTextTrack } = this.props;
+    const shown =
+      selectedTextTrack.type === SelectedTrackType.INDEX ? Number(selectedTextTrack.value) : null;
+    this.element?.showCaptions(source, shown);
+  }
+
   private selectedTextTrack(): VideoTextTrack | null {
     return this.tracks.find((track) => track.id === this.selectedTrack) ?? null;
   }
@@ -419,6 +453,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
   private setProps(patch: Partial<VideoProps>): void {
     if (this.released && patch.released === undefined) return;
     this.props = { ...this.props, ...patch };
+    if ('source' in patch || 'selectedTextTrack' in patch) this.showCaptions();
     for (const listener of [...this.propListeners]) listener();
   }
 
@@ -548,7 +583,7 @@ function NativeVideo({
       importantForAccessibility={audioOnly ? 'no-hide-descendants' : undefined}
       source={props.source}
       paused={props.paused}
-      volume={props.volume}
+      volume={componentVolume(props.volume)}
       rate={props.rate}
       repeat={props.repeat}
       playInBackground={props.playInBackground}

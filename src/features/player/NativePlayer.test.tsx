@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
+import { hardwareBackButton } from '../../platform/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
 import { screenOrientation } from '../../platform/screenOrientation';
 import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
@@ -10,6 +12,7 @@ import { IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { NativePlayer } from './NativePlayer';
 import type { PlayerController } from './PlayerController';
+import { PlayerFullscreenHostContext } from './playerFullscreenHost';
 import type { PlayerState } from './playerState';
 import { flushLoads, testSource } from './testPlayer';
 import type { NativePlayerProps } from './types';
@@ -21,6 +24,10 @@ jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
+jest.mock('../../platform/hardwareBackButton', () => {
+  const { FakeHardwareBackButton } = jest.requireActual('../../platform/hardwareBackButton.fake');
+  return { hardwareBackButton: new FakeHardwareBackButton() };
+});
 jest.mock('../../platform/screenOrientation', () => {
   const { FakeScreenOrientation } = jest.requireActual('../../platform/screenOrientation.fake');
   return { screenOrientation: new FakeScreenOrientation() };
@@ -28,6 +35,7 @@ jest.mock('../../platform/screenOrientation', () => {
 
 const appState = applicationState as FakeApplicationState;
 const orientation = screenOrientation as FakeScreenOrientation;
+const backButton = hardwareBackButton as FakeHardwareBackButton;
 
 const FIRST = testSource({ id: '360p', uri: 'https://media.example.test/1/360p.mp4' });
 const SECOND = testSource({ id: '720p', uri: 'https://media.example.test/1/720p.mp4' });
@@ -52,7 +60,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderPlayer(overrides: Partial<NativePlayerProps> = {}): Promise<Rendered> {
+async function renderPlayer(
+  overrides: Partial<NativePlayerProps> = {},
+  fullscreenHost: { setFullscreen(on: boolean): void } | null = null,
+): Promise<Rendered> {
   const controllers: (PlayerController | null)[] = [];
   const states: PlayerState[] = [];
   const props = (more: Partial<NativePlayerProps>): NativePlayerProps => ({
@@ -64,7 +75,12 @@ async function renderPlayer(overrides: Partial<NativePlayerProps> = {}): Promise
     ...overrides,
     ...more,
   });
-  const view = await renderThemed(<NativePlayer {...props({})} />);
+  const hosted = (player: NativePlayerProps) => (
+    <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
+      <NativePlayer {...player} />
+    </PlayerFullscreenHostContext.Provider>
+  );
+  const view = await renderThemed(hosted(props({})));
   await act(flushLoads);
   const player = createdVideoPlayers()[0];
   const controller = controllers[0];
@@ -75,7 +91,7 @@ async function renderPlayer(overrides: Partial<NativePlayerProps> = {}): Promise
     controllers,
     states,
     rerender: async (more = {}) => {
-      view.rerenderThemed(<NativePlayer {...props(more)} />);
+      view.rerenderThemed(hosted(props(more)));
       await act(flushLoads);
     },
     unmount: view.unmount,
@@ -148,7 +164,7 @@ describe('NativePlayer', () => {
 });
 
 describe('PlayerSurface in full screen', () => {
-  it('locks the screen sideways in the modal and puts the lock back on leaving', async () => {
+  it('locks the screen sideways in full screen and puts the lock back on leaving', async () => {
     const { controller } = await renderPlayer();
     orientation.lock = 2 as typeof orientation.lock;
 
@@ -187,14 +203,63 @@ describe('PlayerSurface in full screen', () => {
 
   it('closes an open settings menu on back before it leaves full screen', async () => {
     const { controller } = await renderPlayer();
+    expect(backButton.handlerCount).toBe(0);
     await act(async () => controller.enterFullscreen());
     act(() => controller.setMenu('settings'));
 
-    fireEvent(screen.getByTestId('player-fullscreen'), 'requestClose');
+    let consumed = false;
+    act(() => {
+      consumed = backButton.press();
+    });
+    expect(consumed).toBe(true);
     expect(controller.getSnapshot()).toMatchObject({ menu: null, fullscreen: true });
 
-    await act(async () => fireEvent(screen.getByTestId('player-fullscreen'), 'requestClose'));
+    await act(async () => backButton.press());
     expect(controller.getSnapshot().fullscreen).toBe(false);
+    expect(screen.queryByTestId('player-fullscreen')).toBeNull();
+    // Inline, the back button is the screen's again.
+    expect(backButton.handlerCount).toBe(0);
+  });
+
+  it('keeps the one video mounted across full screen, where it plays on from its position', async () => {
+    const { player, controller } = await renderPlayer();
+    startPlayback(player);
+    act(() => player.emit('progress', { currentTime: 6.02, bufferedAhead: 4 }));
+    act(() => controller.setRate(1.5));
+    act(() => controller.setVolume(0.4));
+    const video = screen.getByTestId('player-surface-video');
+    const loads = () => player.methods().filter((name) => name === 'preload' || name === 'replace');
+    const loadsBefore = loads();
+    player.clearCalls();
+
+    await act(async () => controller.enterFullscreen());
+    expect(screen.getByTestId('player-fullscreen-surface-video')).toBe(video);
+    act(() => player.emit('progress', { currentTime: 7, bufferedAhead: 4 }));
+    await act(async () => controller.exitFullscreen());
+    expect(screen.getByTestId('player-surface-video')).toBe(video);
+
+    expect(loads()).toEqual([]);
+    expect(loadsBefore).toEqual(['preload']);
+    expect(player.methods()).not.toContain('seek');
+    expect(player.methods()).not.toContain('pause');
+    expect(controller.getSnapshot()).toMatchObject({
+      currentTime: 7,
+      playing: true,
+      rate: 1.5,
+      volume: 0.4,
+    });
+  });
+
+  it('has its host lay it over the window while in full screen', async () => {
+    const host = { setFullscreen: jest.fn() };
+    const { controller, unmount } = await renderPlayer({}, host);
+    expect(host.setFullscreen).not.toHaveBeenCalled();
+
+    await act(async () => controller.enterFullscreen());
+    await act(async () => controller.exitFullscreen());
+    await act(async () => controller.enterFullscreen());
+    unmount();
+    expect(host.setFullscreen.mock.calls).toEqual([[true], [false], [true], [false]]);
   });
 
   it('leaves full screen and picture-in-picture when its screen loses focus', async () => {

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -476,5 +476,62 @@ describe('the one player', () => {
     // The page the host forgets does not bring it back.
     act(() => page.show(false));
     expect(video().item).toBeNull();
+  });
+});
+
+describe('full screen', () => {
+  const shellFrame = () => {
+    const { left, top, width, height } = StyleSheet.flatten(
+      screen.getByTestId('persistent-video-player').props.style,
+    ) as { left: number; top: number; width: number; height: number };
+    return { left, top, width, height };
+  };
+  const fullscreen = async (on: boolean) =>
+    act(async () =>
+      on
+        ? video().playerRef.current?.enterFullscreen()
+        : video().playerRef.current?.exitFullscreen(),
+    );
+
+  it('lays the same player over the whole window, where no drag moves it, and puts it back', async () => {
+    const { player } = await renderOverlay();
+    const { expandedLeft, expandedTop, expandedWidth, expandedHeight } = geometry();
+    const expanded = {
+      left: expandedLeft,
+      top: expandedTop,
+      width: expandedWidth,
+      height: expandedHeight,
+    };
+    expect(shellFrame()).toEqual(expanded);
+    const surface = screen.getByTestId('player-surface-video');
+
+    await fullscreen(true);
+    expect(shellFrame()).toEqual({ left: 0, top: 0, width: 400, height: 800 });
+    expect(screen.getByTestId('player-fullscreen-surface-video')).toBe(surface);
+    expect(screen.queryByRole('button', { name: 'Minimize video' })).toBeNull();
+    expect(getByGestureTestId('persistent-video-drag').config.enabled).toBe(false);
+
+    await fullscreen(false);
+    expect(shellFrame()).toEqual(expanded);
+    expect(screen.getByTestId('player-surface-video')).toBe(surface);
+    expect(screen.getByRole('button', { name: 'Minimize video' })).toBeOnTheScreen();
+    expect(getByGestureTestId('persistent-video-drag').config.enabled).toBe(true);
+    expect(createdVideoPlayers()).toEqual([player]);
+  });
+
+  it('leaves full screen when the host minimises the player', async () => {
+    await renderOverlay();
+    await fullscreen(true);
+    await minimizeByHost();
+    expect(screen.queryByTestId('player-fullscreen')).toBeNull();
+
+    act(() => video().expand());
+    await advance(300);
+    expect(shellFrame()).toEqual({
+      left: geometry().expandedLeft,
+      top: geometry().expandedTop,
+      width: geometry().expandedWidth,
+      height: geometry().expandedHeight,
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { MiniPlayerChrome } from './MiniPlayerChrome';
 import { OverlayScrimButton } from './OverlayScrimButton';
 import { usePersistentVideo } from './PersistentVideoProvider';
 import { expandedChromeOpacity, shellMotionStyle } from './persistentVideoMotion';
+import { PlayerFullscreenHostContext } from './playerFullscreenHost';
 import type { PlayerStatus } from './playerState';
 import { QuorvelVideo } from './QuorvelVideo';
 import { usePersistentVideoTransition } from './usePersistentVideoTransition';
@@ -31,17 +32,34 @@ const ACTIVATE = [{ name: 'activate' }] as const;
 /**
  * The one persistent player, above the stack and the watch page. Expanded it lies on the
  * page's player frame; minimised the same player, never relaid out or remounted, is moved and
- * scaled onto the mini player. It can be dragged between the two, and tapped to come back.
+ * scaled onto the mini player. It can be dragged between the two, and tapped to come back. In
+ * full screen the same player takes the whole window, above everything else.
  */
 export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideoOverlayProps) {
   const video = usePersistentVideo();
   const geometry = useVideoPresentationGeometry();
   const { colors, reduceMotion } = useTheme();
   const { t } = useI18n();
+  const windowSize = useWindowDimensions();
+  const [fullscreen, setFullscreen] = useState(false);
+  const fullscreenHost = useMemo(() => ({ setFullscreen }), []);
   const { animateToMinimized, animateToExpanded, closeMiniPlayer, gesture, values } =
-    usePersistentVideoTransition({ video, geometry, reduceMotion, onRestore, onDismiss });
+    usePersistentVideoTransition({
+      video,
+      geometry,
+      reduceMotion,
+      fullscreen,
+      onRestore,
+      onDismiss,
+    });
   const { item, presentation, playerRef } = video;
   const { progress } = values;
+  const minimized = presentation === 'minimized';
+
+  // The mini player is never in full screen.
+  useEffect(() => {
+    if (minimized) playerRef.current?.exitFullscreen();
+  }, [minimized, playerRef]);
 
   // The status of the player of this slug; a new video starts idle.
   const [reported, setReported] = useState<{ slug: string; status: PlayerStatus } | null>(null);
@@ -61,13 +79,12 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
   const chromeFade = useAnimatedStyle(() => ({ opacity: expandedChromeOpacity(progress.get()) }));
 
   if (!item) return null;
-  const minimized = presentation === 'minimized';
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') animateToExpanded();
   };
 
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, fullscreen && styles.above]}>
       <GestureDetector gesture={gesture}>
         {/* The shell's element never changes kind: on the web a button role makes another
             element, and swapping it would rebuild the video inside. */}
@@ -85,6 +102,11 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
               borderColor: colors.divider,
             },
             shellMotion,
+            fullscreen && {
+              ...styles.fullscreen,
+              width: windowSize.width,
+              height: windowSize.height,
+            },
           ]}
         >
           <View
@@ -93,18 +115,20 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
             importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
           >
             <ErrorBoundary feature="video-player">
-              <QuorvelVideo
-                ref={playerRef}
-                slug={item.slug}
-                kind={item.kind}
-                posterUrl={item.posterUrl}
-                focused
-                active
-                controls={!minimized}
-                retainRemotePlayback
-                onStatusChange={onStatusChange}
-                style={StyleSheet.absoluteFill}
-              />
+              <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
+                <QuorvelVideo
+                  ref={playerRef}
+                  slug={item.slug}
+                  kind={item.kind}
+                  posterUrl={item.posterUrl}
+                  focused
+                  active
+                  controls={!minimized}
+                  retainRemotePlayback
+                  onStatusChange={onStatusChange}
+                  style={StyleSheet.absoluteFill}
+                />
+              </PlayerFullscreenHostContext.Provider>
             </ErrorBoundary>
           </View>
           {minimized ? (
@@ -119,24 +143,27 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
               style={StyleSheet.absoluteFill}
             />
           ) : null}
-          <Animated.View
-            pointerEvents="box-none"
-            accessibilityElementsHidden={minimized}
-            importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
-            style={[styles.expandedChrome, chromeFade]}
-          >
-            <OverlayScrimButton
-              label={t('Minimize video')}
-              testID="player-minimize"
-              size={48}
-              scrim={0.52}
-              hitSlop={8}
-              touchable={!minimized}
-              onPress={animateToMinimized}
+          {/* In full screen the controls' own button leaves it; nothing else lies over them. */}
+          {fullscreen ? null : (
+            <Animated.View
+              pointerEvents="box-none"
+              accessibilityElementsHidden={minimized}
+              importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+              style={[styles.expandedChrome, chromeFade]}
             >
-              <Icon name="chevron-down" size={28} color="#ffffff" strokeWidth={2.4} />
-            </OverlayScrimButton>
-          </Animated.View>
+              <OverlayScrimButton
+                label={t('Minimize video')}
+                testID="player-minimize"
+                size={48}
+                scrim={0.52}
+                hitSlop={8}
+                touchable={!minimized}
+                onPress={animateToMinimized}
+              >
+                <Icon name="chevron-down" size={28} color="#ffffff" strokeWidth={2.4} />
+              </OverlayScrimButton>
+            </Animated.View>
+          )}
         </Animated.View>
       </GestureDetector>
       <MiniPlayerChrome
@@ -164,5 +191,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     transformOrigin: 'top left',
   },
+  fullscreen: { left: 0, top: 0, borderWidth: 0 },
+  // Above the layers drawn after the player (the comments), as the whole window.
+  above: { zIndex: 1 },
   expandedChrome: { position: 'absolute', top: spacing.sm, left: spacing.sm },
 });

@@ -263,8 +263,10 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
           }
         }
       }
+      // What the player reports before it first plays (the media being ready, paused at its
+      // start) is no watching yet: the first event of a playback is its start.
       const moved = state.playing && state.currentTime !== previous?.currentTime;
-      if (latest.current.active && state.ready && (moved || statusChanged)) {
+      if (latest.current.active && started.current && state.ready && (moved || statusChanged)) {
         feed(sampleOf(state, state.ended ? 'completed' : state.playing ? 'playing' : 'paused'));
       }
     },

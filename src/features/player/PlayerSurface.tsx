@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 
 import {
   VideoPlayerView,
   type VideoPlayer,
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
-import { AppModal } from '../../ui/dialogs/AppModal';
 import { AdsSurface } from '../media/ads/AdsSurface';
 import type { AdsCoordinator } from '../media/ads/AdsCoordinator';
 import { useAds } from '../media/ads/useAds';
@@ -18,7 +17,7 @@ import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
 import type { AdsConfig } from '../media/ads/adTypes';
 import { useAppInForeground } from './useAppInForeground';
-import { useFullscreenOrientation } from './useFullscreenOrientation';
+import { useFullscreenPresentation } from './useFullscreenPresentation';
 import { usePlayerState } from './usePlayerState';
 import { useThumbnails } from './useThumbnails';
 import { VideoLayout } from './VideoLayout';
@@ -52,7 +51,9 @@ const NO_THUMBNAILS: readonly ThumbnailCue[] = [];
 const PIP_POLL_MS = 250;
 const PIP_PROBE_READINGS = 8;
 const PIP_REQUEST_TRIES = 20;
-const FULLSCREEN_ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
+// In full screen the video reaches under the system bars; the controls keep clear of them.
+const FULLSCREEN_EDGES: Edges = ['left', 'right', 'bottom'];
+const INLINE_EDGES: Edges = [];
 
 function askView(view: VideoPlayerViewHandle | null): boolean {
   try {
@@ -63,8 +64,9 @@ function askView(view: VideoPlayerViewHandle | null): boolean {
 }
 
 /**
- * The native video with its display, control and advertising layers, inline or in a
- * full-screen modal, keeping the controller in step with its props.
+ * The native video with its display, control and advertising layers, inline or in full
+ * screen, keeping the controller in step with its props. Full screen keeps the one surface
+ * mounted where it is (its host lays it over the window), so playback goes on untouched.
  */
 export function PlayerSurface({
   provider,
@@ -94,8 +96,7 @@ export function PlayerSurface({
   const playing = usePlayerState('playing');
   const adActive = usePlayerState('ad').active;
   const [pipRequested, setPipRequested] = useState(false);
-  const inlineView = useRef<VideoPlayerViewHandle | null>(null);
-  const fullscreenView = useRef<VideoPlayerViewHandle | null>(null);
+  const view = useRef<VideoPlayerViewHandle | null>(null);
   const trackCues = useThumbnails(thumbnailVttUrl);
 
   useEffect(() => {
@@ -132,7 +133,7 @@ export function PlayerSurface({
           return;
         }
         setPipRequested(false);
-        inlineView.current?.exitPictureInPicture();
+        view.current?.exitPictureInPicture();
       },
     });
   }, [controller]);
@@ -153,8 +154,7 @@ export function PlayerSurface({
     let readings = 0;
     const timer = setInterval(() => {
       readings += 1;
-      const view = fullscreen ? fullscreenView.current : inlineView.current;
-      controller.capabilities({ pip: askView(view) });
+      controller.capabilities({ pip: askView(view.current) });
       if (readings >= PIP_PROBE_READINGS) clearInterval(timer);
     }, PIP_POLL_MS);
     return () => clearInterval(timer);
@@ -165,12 +165,11 @@ export function PlayerSurface({
     let tries = 0;
     const timer = setInterval(() => {
       tries += 1;
-      const view = inlineView.current;
-      if (askView(view)) {
+      if (askView(view.current)) {
         clearInterval(timer);
         setPipRequested(false);
         try {
-          view?.enterPictureInPicture();
+          view.current?.enterPictureInPicture();
         } catch {
           // Refused after all: the viewer may ask again.
         }
@@ -183,8 +182,6 @@ export function PlayerSurface({
     }, PIP_POLL_MS);
     return () => clearInterval(timer);
   }, [pipRequested, adActive, fullscreen]);
-
-  useFullscreenOrientation(fullscreen);
 
   useEffect(() => {
     if (focused) return;
@@ -201,6 +198,7 @@ export function PlayerSurface({
     if (controller.getSnapshot().menu !== null) controller.setMenu(null);
     else controller.exitFullscreen();
   }, [controller]);
+  useFullscreenPresentation(fullscreen, closeFullscreen);
 
   const layers = {
     player,
@@ -215,32 +213,19 @@ export function PlayerSurface({
     onPictureInPictureChange,
   };
 
+  // One element tree inline and in full screen: only props change, so nothing is remounted.
   return (
-    <View style={[styles.root, style]}>
-      {!fullscreen && (!short || active) ? (
-        <SurfaceLayers {...layers} viewRef={inlineView} testID="player-surface" />
+    <View style={[styles.root, style]} testID={fullscreen ? 'player-fullscreen' : undefined}>
+      {fullscreen || !short || active ? (
+        <SafeAreaView edges={fullscreen ? FULLSCREEN_EDGES : INLINE_EDGES} style={styles.frame}>
+          <SurfaceLayers
+            {...layers}
+            viewRef={view}
+            testID={fullscreen ? 'player-fullscreen-surface' : 'player-surface'}
+          />
+        </SafeAreaView>
       ) : null}
-      {fullscreen ? (
-        <AppModal
-          visible
-          animationType="none"
-          presentationStyle="fullScreen"
-          supportedOrientations={[...FULLSCREEN_ORIENTATIONS]}
-          statusBarTranslucent
-          navigationBarTranslucent
-          onRequestClose={closeFullscreen}
-          testID="player-fullscreen"
-        >
-          <StatusBar hidden />
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fullscreen}>
-            <SurfaceLayers
-              {...layers}
-              viewRef={fullscreenView}
-              testID="player-fullscreen-surface"
-            />
-          </SafeAreaView>
-        </AppModal>
-      ) : null}
+      {fullscreen ? <StatusBar hidden /> : null}
     </View>
   );
 }
@@ -297,5 +282,5 @@ function SurfaceLayers({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   surface: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  fullscreen: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: '#000000' },
 });

@@ -87,8 +87,8 @@ export class ProgressScheduler {
       this.completed = false;
     }
     this.lastObservedPosition = position;
-    // The player reports "paused" when the media is ready, before it plays: the first
-    // playing sample still starts the watch.
+    // A pause seen before the first play does not start the watch: the first playing sample
+    // does.
     if (state === 'playing' && !this.started) state = 'started';
 
     const last = this.lastEmittedAtMs;

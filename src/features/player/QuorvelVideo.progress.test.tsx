@@ -70,13 +70,25 @@ async function watchFiveSeconds() {
 }
 
 describe('QuorvelVideo watch progress on the development server', () => {
-  it('keeps "paused" at load, then "started", and one "paused" at the last position on unmount', async () => {
+  it('keeps "started" first, then one "paused" at the last position on unmount', async () => {
     await signIn();
     const view = await watchFiveSeconds();
-    expect(await keptOnce(2)).toEqual(['0:paused', '0:started']);
+    expect(await keptOnce(1)).toEqual(['0:started']);
 
     view.unmount();
-    expect(await keptOnce(3)).toEqual(['0:paused', '0:started', '5:paused']);
+    expect(await keptOnce(2)).toEqual(['0:started', '5:paused']);
+  });
+
+  it('keeps nothing of a pause and a seek before the first play, which is the start', async () => {
+    await signIn();
+    render(<QuorvelVideo slug={SLUG} />, { wrapper: runtimeWrapper(seeded.harness.runtime) });
+    await untilShown(() => createdVideoPlayers().length === 1);
+    const player = createdVideoPlayers()[0] as FakeVideoPlayer;
+    act(() => player.emit('load', { duration: 20 }));
+    act(() => player.emit('playbackStateChange', { playing: false, buffering: false }));
+    act(() => player.emit('seek', { currentTime: 4 }));
+    act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
+    expect(await keptOnce(1)).toEqual(['4:started']);
   });
 
   it('keeps nothing for a guest', async () => {

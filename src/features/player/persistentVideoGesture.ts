@@ -57,13 +57,15 @@ export function startReadyRestore(values: TransitionValues, actions: TransitionA
 
 /**
  * The shell's drag between the presentations and, while minimised, its tap to restore. The
- * drag wins over the tap; both decide on the UI thread and post only their outcome.
+ * drag wins over the tap; both decide on the UI thread and post only their outcome. A player in
+ * full screen is the whole window, and no drag moves it.
  */
 export function persistentVideoGesture(
   values: TransitionValues,
   actions: TransitionActions,
   travel: number,
   minimized: boolean,
+  fullscreen = false,
 ): ComposedGesture {
   const {
     progress,
@@ -87,6 +89,7 @@ export function persistentVideoGesture(
 
   const drag = Gesture.Pan()
     .withTestId('persistent-video-drag')
+    .enabled(!fullscreen)
     .activeOffsetY([-DRAG_ACTIVATION_POINTS, DRAG_ACTIVATION_POINTS])
     .failOffsetX([-DRAG_FAILURE_POINTS, DRAG_FAILURE_POINTS])
     .onStart((event) => {

@@ -20,6 +20,8 @@ export interface PersistentVideoTransitionInput {
   readonly video: PersistentVideoContext;
   readonly geometry: Pick<VideoPresentationGeometry, 'travel' | 'viewportKey'>;
   readonly reduceMotion: boolean;
+  /** The player is in full screen, over the whole window. */
+  readonly fullscreen?: boolean;
   /** The host must show the watch page for the slug; asked again while it is not laid out. */
   readonly onRestore: (slug: string) => void;
   readonly onDismiss: () => void;
@@ -46,6 +48,7 @@ export function usePersistentVideoTransition({
   video,
   geometry,
   reduceMotion,
+  fullscreen = false,
   onRestore,
   onDismiss,
 }: PersistentVideoTransitionInput): PersistentVideoTransition {
@@ -285,8 +288,8 @@ export function usePersistentVideoTransition({
   const gesture = useMemo(
     // The gesture calls the actions after render, from the UI thread; none reads a ref now.
     // eslint-disable-next-line react-hooks/refs
-    () => persistentVideoGesture(values, actions, travel, minimized),
-    [values, actions, travel, minimized],
+    () => persistentVideoGesture(values, actions, travel, minimized, fullscreen),
+    [values, actions, travel, minimized, fullscreen],
   );
 
   return { values, gesture, animateToMinimized, animateToExpanded, closeMiniPlayer };

@@ -1,0 +1,108 @@
+import {
+  TextTrackType,
+  type OnLoadData,
+  type ReactVideoSource,
+  type TextTrack,
+  type VideoRef,
+} from 'react-native-video';
+
+import type { VideoElementBinding, VideoElementEvents } from './videoComponentForm';
+
+/*
+ * react-native-video's form for the browser draws an HTML video element. It divides the volume
+ * by 100, reports no text tracks, gives the element no side-loaded captions, and drops the
+ * promise of the element's `play()`, so that a play request cut short by a pause or refused by
+ * the browser would reach the page as an unhandled rejection. It asks the element to play only
+ * when its `paused` prop changes, so the player follows the element wherever it stops itself.
+ */
+
+const VOLUME_SCALE = 100;
+
+export function componentVolume(level: number): number {
+  return level * VOLUME_SCALE;
+}
+
+/** The captions a browser can show: WebVTT alone. */
+function browserCaptions(source: ReactVideoSource | undefined) {
+  return (source?.textTracks ?? []).filter((track) => track.type === TextTrackType.VTT);
+}
+
+/** The side-loaded captions given to the element, in the order of its `<track>` children. */
+export function loadedTextTracks(
+  _data: OnLoadData,
+  source: ReactVideoSource | undefined,
+): readonly TextTrack[] {
+  return browserCaptions(source).map((track, index) => ({
+    index,
+    title: track.title,
+    language: track.language,
+    type: track.type,
+    selected: false,
+  }));
+}
+
+function trackElement(caption: ReturnType<typeof browserCaptions>[number]): HTMLTrackElement {
+  const element = document.createElement('track');
+  element.kind = 'subtitles';
+  element.label = caption.title ?? '';
+  element.srclang = caption.language ?? '';
+  element.src = caption.uri ?? '';
+  return element;
+}
+
+// A DOMException, which need not come from this realm's Error.
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
+}
+
+export function bindVideoElement(
+  video: VideoRef,
+  events: VideoElementEvents,
+): VideoElementBinding | null {
+  const element = video.nativeHtmlVideoRef?.current;
+  if (!element) return null;
+
+  // The element's own `play()`, with its answer heard: a request that ends with the element
+  // still paused is a paused state, whether a pause or a new source cut it short (which go on
+  // as they asked) or the browser refused it (which leaves it paused).
+  element.play = function playHeard(this: HTMLMediaElement) {
+    const attempt = HTMLMediaElement.prototype.play.call(this);
+    attempt?.catch((error: unknown) => {
+      if (!element.paused) return;
+      events.playNotCarriedOut();
+      if (!isAbort(error)) events.pausedItself();
+    });
+    return attempt;
+  };
+  // Also at its end, where a replay asks it to play again.
+  const paused = () => {
+    if (element.paused) events.pausedItself();
+  };
+  element.addEventListener('pause', paused);
+
+  let captionsOf: ReactVideoSource | undefined;
+  let tracks: HTMLTrackElement[] = [];
+  const removeTracks = () => {
+    for (const track of tracks) track.remove();
+    tracks = [];
+  };
+
+  return {
+    showCaptions(source, shown) {
+      if (source !== captionsOf) {
+        removeTracks();
+        captionsOf = source;
+        tracks = browserCaptions(source).map(trackElement);
+        for (const track of tracks) element.appendChild(track);
+      }
+      tracks.forEach((track, index) => {
+        track.track.mode = index === shown ? 'showing' : 'disabled';
+      });
+    },
+    release() {
+      removeTracks();
+      element.removeEventListener('pause', paused);
+      Reflect.deleteProperty(element, 'play');
+    },
+  };
+}
