@@ -306,7 +306,7 @@ describe('the encoder flow inside the broadcast host', () => {
     await pressed('Reveal encoder credentials', hasButton('Hide encoder credentials'));
     note('revealed again');
     await control('POST', '/live', { slug: SLUG, encoder: 'publishing' });
-    await pressed('Refresh encoder status', () => text('Encoder status: ENDPOINT_PUBLISHING'));
+    await pressed('Refresh encoder status', () => text('Encoder status: Publishing'));
     note('refreshed while revealed');
     await pressed('Hide encoder credentials', hasButton('Reveal encoder credentials'));
     note('hidden');

@@ -94,7 +94,7 @@ describe.each(CASES)('a withdrawal that meets %s', (_case, { fault, refused, app
     const settleHeld = () => act(async () => void (await held));
     await renderInRuntime(<WalletScreen />, seeded.harness.runtime);
     await screen.findByRole('header', { name: 'Request withdrawal' });
-    pickMethod('paypal');
+    pickMethod('PayPal');
     fireEvent.changeText(screen.getByLabelText('Amount (USD)'), '12.50');
     fireEvent.changeText(screen.getByLabelText('Account details'), 'ada@payouts.example');
     fireEvent.changeText(screen.getByLabelText('Note'), 'for May');
