@@ -184,6 +184,19 @@ describe('the web preview', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it.each([
+    ['a page whose address has a dot', '/watch/intro.v2', 'text/html,application/xhtml+xml', 200],
+    ['a missing script', '/_expo/missing.js', '*/*', 404],
+    ['a missing icon', '/favicon.ico', 'image/avif,image/webp,*/*', 404],
+  ])('answers %s as the browser asks for it', async (_case, path, accept, status) => {
+    harness.server.serveStatic(root);
+
+    const answer = await rawRequest(harness.server.origin, 'GET', path, { accept });
+
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.toString('utf8')).toBe('<html>app</html>');
+  });
+
   it('answers a HEAD request with the headers alone', async () => {
     harness.server.serveStatic(root);
 

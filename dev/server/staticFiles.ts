@@ -4,9 +4,15 @@ import { extname } from 'node:path';
 import { sendPlain } from './responses';
 import { serveFile } from './serveFile';
 
+/** A browser loading a page asks for HTML; a script, style or image request does not. */
+function asksForPage(request: IncomingMessage): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
 /**
- * Serves the built web bundle. A path without a file extension is a page of the app
- * and gets its index.html; a missing file with an extension is a 404.
+ * Serves the built web bundle. A path that names no file is a page of the app and gets its
+ * index.html when it has no file extension, or when the browser loads it as a page (the
+ * address of a video whose slug has a dot, reloaded); any other missing file is a 404.
  */
 export function serveStaticFile(
   root: string,
@@ -21,6 +27,6 @@ export function serveStaticFile(
     root,
     path: urlPath,
     onDirectory: page,
-    onMissing: extname(urlPath) === '' ? page : undefined,
+    onMissing: extname(urlPath) === '' || asksForPage(request) ? page : undefined,
   });
 }

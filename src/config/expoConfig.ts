@@ -175,6 +175,8 @@ export function buildExpoConfig(
         NSLocalNetworkUsageDescription: withAppName(permissions.localNetwork, appName),
       },
     },
+    // The web preview's tab icon; without one the browser asks for /favicon.ico in vain.
+    web: { favicon: identity.icon },
     plugins: [
       'expo-secure-store',
       'expo-localization',

@@ -8,6 +8,7 @@ import { PersistentVideoOverlay } from '../features/player/PersistentVideoOverla
 import { usePersistentVideo } from '../features/player/PersistentVideoProvider';
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
+import { useBrowserAddress } from './address/useBrowserAddress';
 import { CommentsLayer } from './CommentsLayer';
 import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
@@ -58,6 +59,11 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
   });
   useAppLinkConnection(appLinks, operations);
   usePushWiring(operations.openSocialTarget);
+  const address = useBrowserAddress({
+    operations,
+    watching: player.presentation === 'expanded' ? layers.effectiveWatchSlug : undefined,
+    leaveWatch: layers.minimizeWatch,
+  });
   const [focusedRouteName, setFocusedRouteName] = useState('Home');
   const [activeMenuKey, setActiveMenuKey] = useState('Home');
   const lastRouteKey = useRef<string | undefined>(undefined);
@@ -97,20 +103,22 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     replayHeld();
     appLinks.flush();
     releaseCheck();
-  }, [appLinks, releaseCheck, replayHeld]);
+    address.ready();
+  }, [appLinks, releaseCheck, replayHeld, address]);
 
   const onStateChange = useCallback(() => {
     const focused = navigationRef.getCurrentRoute();
     setFocusedRouteName(focused?.name ?? 'Home');
     setActiveMenuKey(sideMenuActiveKey(focused));
     if (focused) track({ name: 'screen_view', screen: focused.name });
+    address.changed();
     if (releaseCheck()) return;
     // Any stack route over the expanded page sends it to the mini player; coming back to the
     // tabs leaves it there.
     const { item, presentation, minimize } = latest.current.player;
     const onTop = rootStackFocusedName(navigationRef.getRootState());
     if (onTop !== 'Main' && item && presentation === 'expanded') minimize();
-  }, [releaseCheck]);
+  }, [releaseCheck, address]);
 
   const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
 

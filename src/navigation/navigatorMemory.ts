@@ -7,7 +7,10 @@ export const navigatorMemory: {
   lastReadyUserId: number | undefined;
   /** Sign-in was asked for; it opens once a guest navigator is ready. */
   pendingSignIn: boolean;
+  /** In a browser, the address the page was loaded at has been opened. */
+  pageAddressOpened: boolean;
 } = {
   lastReadyUserId: undefined,
   pendingSignIn: false,
+  pageAddressOpened: false,
 };

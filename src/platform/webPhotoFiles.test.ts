@@ -114,7 +114,8 @@ describe('photos chosen in the browser', () => {
       mimeType: undefined,
       size: 14,
     });
-    expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', multiple: false });
+    // Read as base64 at the choice, a video near the largest upload would fail to be chosen.
+    expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', multiple: false, base64: false });
     await expect(documentPicker.readText('blob:http://127.0.0.1/cue')).resolves.toBe(
       'TRACK 01 AUDIO',
     );

@@ -12,7 +12,7 @@ import { translateUI } from '../../i18n/LocalizationStore';
 import { useI18n } from '../../i18n/useI18n';
 import { applicationState } from '../../platform/appState';
 import { RtcStreamView } from '../../platform/rtcVideoView';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing } from '../../theme/tokens';
@@ -613,9 +613,10 @@ export function BroadcastHost({
       }
       onBack={() => navigation.goBack()}
       onShare={() => {
-        shareSheet
-          .share({ title: stream.title, message: liveShareLink(api.baseUrl, stream.slug) })
-          .catch((error: unknown) => host.set({ error }));
+        shareAndConfirm(
+          { title: stream.title, message: liveShareLink(api.baseUrl, stream.slug) },
+          t,
+        ).catch((error: unknown) => host.set({ error }));
       }}
       onEnd={() => {
         AppDialog.alert(

@@ -5,7 +5,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -74,7 +74,7 @@ export function HostParticipants({ slug, data, studio, busy, run }: HostParticip
     run(async () => {
       const { invite_url } = await creatorLiveApi.invite(api, slug, username, inviteRole);
       setInviteName('');
-      await shareSheet.share({ title: t('Invite participant'), message: invite_url });
+      await shareAndConfirm({ title: t('Invite participant'), message: invite_url }, t);
     });
   };
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { toApiError } from '../../api/toApiError';
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import type { CommercePurpose } from '../commerce/commerceDestination';
 import { openCommunityLink } from './communityLinks';
@@ -56,8 +56,8 @@ export function usePostCardActions(
   // A guest may share too; only a signed-in viewer's share is counted.
   const sharePost = async () => {
     try {
-      const shared = await shareSheet.share({ title: postShareTitle(post), message: webLink });
-      if (shared && signedIn) await share.mutateAsync(post.id);
+      const outcome = await shareAndConfirm({ title: postShareTitle(post), message: webLink }, t);
+      if (outcome !== 'dismissed' && signedIn) await share.mutateAsync(post.id);
     } catch (failure) {
       fail(failure);
     }

@@ -7,7 +7,7 @@ import { appendFile } from '../../api/filePart';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
@@ -164,7 +164,7 @@ export function Editor({ video, options, onWatch, onAnalytics, onDeleted }: Edit
   // Share and the website's pages change nothing on the server, so nothing is refreshed.
   const share = async () => {
     try {
-      await shareSheet.share({ title: video.title, message: video.share_url ?? '' });
+      await shareAndConfirm({ title: video.title, message: video.share_url ?? '' }, t);
     } catch (error) {
       failAsset(error);
     }

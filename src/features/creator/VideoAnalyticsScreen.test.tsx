@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { errorReply } from '../../test/apiHarness';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
@@ -176,7 +177,9 @@ describe('analytics', () => {
     expect(device.shared[0]).toEqual({
       title: 'creator-analytics-2026-02-01-2026-02-28.csv',
       message: analyticsCsv(DAYS),
+      file: { name: 'creator-analytics-2026-02-01-2026-02-28.csv', type: 'text/csv' },
     });
+    expect(screen.queryByRole('header', { name: 'Saved to your downloads' })).toBeNull();
 
     device.failure = new Error('No share target.');
     fireEvent.press(screen.getByRole('button', { name: 'Share analytics CSV' }));
@@ -185,6 +188,21 @@ describe('analytics', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share analytics CSV' }));
     await untilDrawn(() => device.shared.length > 1);
     expect(screen.queryByText('Could not share analytics. Try again.')).toBeNull();
+  });
+
+  it('says where the CSV went when there is no share sheet to take it', async () => {
+    device.sheetless = true;
+    server.route('GET', CHANNEL, report());
+    await render();
+    await untilDrawn(() => screen.getByText('Channel analytics'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share analytics CSV' }));
+    await untilDrawn(() => screen.getByRole('header', { name: 'Saved to your downloads' }));
+    expect(
+      screen.getByText('creator-analytics-2026-02-01-2026-02-28.csv is in your downloads folder.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Could not share analytics. Try again.')).toBeNull();
+    act(() => closeEveryDialog());
   });
 });
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { formatNumber } from '../../ui/format/formatNumber';
 import { Label } from '../../ui/Label';
@@ -105,11 +105,13 @@ export function VideoAnalyticsScreen({ id, onEdit }: VideoAnalyticsScreenProps) 
   const share = async () => {
     setShareFailed(false);
     const { start, end } = report.period;
+    const name = `creator-analytics-${start}-${end}.csv`;
     try {
-      await shareSheet.share({
-        title: `creator-analytics-${start}-${end}.csv`,
-        message: analyticsCsv(report.series),
-      });
+      // Where nothing can take the text to share, the table is saved as the file it names.
+      await shareAndConfirm(
+        { title: name, message: analyticsCsv(report.series), file: { name, type: 'text/csv' } },
+        t,
+      );
     } catch {
       setShareFailed(true);
     }

@@ -23,7 +23,7 @@ import { websiteOrigin } from '../../config/apiBaseUrl';
 import { segment } from '../../api/segment';
 import { useI18n } from '../../i18n/useI18n';
 import { applicationState } from '../../platform/appState';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
@@ -243,7 +243,7 @@ export function LiveViewerScreen({
     if (!stream) return;
     const link = `${websiteOrigin(api.baseUrl)}/live/${segment(slug)}`;
     const title = stream.title || t('{appName} Live');
-    shareSheet.share({ title: stream.title, message: `${title}\n${link}` }).catch(ignore);
+    shareAndConfirm({ title: stream.title, message: `${title}\n${link}` }, t).catch(ignore);
   };
 
   const details = (guest: GuestControls | null, flat = false) =>

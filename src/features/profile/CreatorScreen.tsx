@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pathWithSegment } from '../../api/segment';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
@@ -96,7 +96,7 @@ export function CreatorScreen({
   const share = async () => {
     closeSheet();
     try {
-      await shareSheet.share({ title: name, message: channelLink(api.baseUrl, slug) });
+      await shareAndConfirm({ title: name, message: channelLink(api.baseUrl, slug) }, t);
     } catch {
       AppDialog.alert(t('Could not share'), t('Please try again.'));
     }

@@ -180,10 +180,10 @@ export function ShortsScreen({
 
   const share = useCallback(
     (short: ShortFeedItem) => {
-      const attempt = onShare ? Promise.resolve().then(() => onShare(short)) : shareShort(short);
+      const attempt = onShare ? Promise.resolve().then(() => onShare(short)) : shareShort(short, t);
       attempt.catch(() => setBanner(SHARE_FAILED));
     },
-    [onShare],
+    [onShare, t],
   );
   const toggleMute = useCallback(() => setMuted((value) => !value), []);
 

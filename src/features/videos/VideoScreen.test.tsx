@@ -399,6 +399,19 @@ describe('sharing', () => {
     await untilLoaded(() => dialogTitle('Could not share') !== null);
   });
 
+  it('says the link was copied where no share sheet took it', async () => {
+    share.sheetless = true;
+    serveVideo({ title: 'T' }, 'clip');
+    await openPage({ slug: 'clip' });
+
+    fireEvent.press(button('Share video'));
+
+    await untilLoaded(() => dialogTitle('Copied to the clipboard') !== null);
+    expect(screen.getByText('Paste it wherever you want to share it.')).toBeOnTheScreen();
+    expect(share.shared).toEqual([{ title: 'T', message: 'T\nhttps://h/watch/clip' }]);
+    expect(dialogTitle('Could not share')).toBeNull();
+  });
+
   it('has no share action for a private video', async () => {
     serveVideo({ publication: { visibility: 'private' } });
     await openPage();

@@ -6,11 +6,11 @@ import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
-import { shareSheet } from '../../platform/share';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { IconButton, type IconButtonTone } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
@@ -106,7 +106,7 @@ export function VideoScreen({
   const link = (shown: VideoDetail) => videoPageLink(api.baseUrl, slug, isShort(shown));
   const share = async (shown: VideoDetail) => {
     try {
-      await shareSheet.share(videoShareContent(shownTitle(shown.title, t), link(shown)));
+      await shareAndConfirm(videoShareContent(shownTitle(shown.title, t), link(shown)), t);
     } catch {
       AppDialog.alert(t('Could not share'), t('Please try again.'));
     }

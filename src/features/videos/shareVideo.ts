@@ -1,6 +1,6 @@
 import type { Translate } from '../../i18n/useI18n';
-import { shareSheet } from '../../platform/share';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { videoShareContent, watchPageLink } from './videoShare';
 
 /** Hands a video's page to the system share sheet; a failure is told in a dialog, never thrown. */
@@ -11,7 +11,7 @@ export async function shareVideo(
   t: Translate,
 ): Promise<void> {
   try {
-    await shareSheet.share(videoShareContent(title, watchPageLink(apiBaseUrl, slug)));
+    await shareAndConfirm(videoShareContent(title, watchPageLink(apiBaseUrl, slug)), t);
   } catch {
     AppDialog.alert(t('Could not share'), t('Please try again.'));
   }
