@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useTheme } from '../../theme/ThemeProvider';
 import { Icon } from '../../ui/Icon';
 import { RemotePlaybackStatus } from '../media/RemotePlaybackStatus';
+import { CONTROLS_FADE_MS, CONTROLS_SCRIM_COLORS, CONTROLS_SCRIM_STOPS } from './controlsOverlay';
 import { PlayerButton } from './PlayerButton';
 import { usePlayer } from './PlayerContext';
 import { PlayerGestures } from './PlayerGestures';
@@ -23,10 +24,7 @@ export interface VideoLayoutProps {
 }
 
 const WIDE_LAYOUT_MIN_WIDTH = 576;
-const FADE_MS = 150;
 const PROVIDER_FOOTER_HEIGHT = 44;
-const SCRIM_COLORS = ['rgba(0,0,0,0.4)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.9)'] as const;
-const SCRIM_STOPS = [0, 0.4, 1] as const;
 
 function CentreButton() {
   const controller = usePlayer();
@@ -61,7 +59,7 @@ export function VideoLayout({
   const opacity = useSharedValue(1);
   useEffect(() => {
     const target = shown ? 1 : 0;
-    opacity.set(reduceMotion ? target : withTiming(target, { duration: FADE_MS }));
+    opacity.set(reduceMotion ? target : withTiming(target, { duration: CONTROLS_FADE_MS }));
   }, [shown, reduceMotion, opacity]);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
@@ -86,8 +84,8 @@ export function VideoLayout({
       >
         <LinearGradient
           pointerEvents="none"
-          colors={SCRIM_COLORS}
-          locations={SCRIM_STOPS}
+          colors={CONTROLS_SCRIM_COLORS}
+          locations={CONTROLS_SCRIM_STOPS}
           style={StyleSheet.absoluteFill}
         />
         <View pointerEvents="box-none" style={styles.centreBand}>
