@@ -62,8 +62,8 @@ export function StageControls(props: StageControlsProps) {
     <Animated.View
       testID="live-stage-controls"
       pointerEvents={shown ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      // The aria form hides them from the web's tree as well.
+      aria-hidden={!shown}
       style={[StyleSheet.absoluteFill, fade]}
     >
       <LinearGradient
