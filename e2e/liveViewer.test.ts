@@ -1,6 +1,7 @@
-import type { ElementHandle, Locator, Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { insideViewport } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -39,19 +40,6 @@ async function controlData<T>(path: string): Promise<T> {
 /** The element a person sees, not one of a screen left behind in the stack. */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-/** Whether the whole of `locator`'s box lies inside the page's viewport. */
-async function insideViewport(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const viewport = page.viewportSize();
-  if (!box || !viewport) return false;
-  return (
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= viewport.width &&
-    box.y + box.height <= viewport.height
-  );
-}
 
 /** The opacity the stage's controls are drawn at. */
 const controlsOpacity = (page: Page) =>

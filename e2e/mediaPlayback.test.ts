@@ -1,7 +1,8 @@
-import type { ElementHandle, Locator, Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { byTestId, openFromHome } from './homeCards';
+import { insideViewport } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -209,19 +210,6 @@ async function progressStates(slug: string): Promise<string[]> {
     if (Date.now() > deadline) throw new Error('The server kept no progress of the video.');
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-}
-
-/** Whether the whole of `locator`'s box lies inside the page's viewport. */
-async function insideViewport(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const viewport = page.viewportSize();
-  if (!box || !viewport) return false;
-  return (
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= viewport.width &&
-    box.y + box.height <= viewport.height
-  );
 }
 
 describeInBrowser('the player settings in a browser', () => {

@@ -554,18 +554,19 @@ describe('actions', () => {
   });
 });
 
+/** A room whose host is on stage, with guests, chat and polls on. */
+const roomWithEveryPanel = () =>
+  roomRecord({
+    capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
+    participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
+  });
+
 describe('the interactions column', () => {
   it('stands the stage panels, the polls and then the chat in one column', async () => {
     // Two columns: a phone's order is the case below.
     const window = Dimensions.get('window');
     const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: 800 });
-    serveStream(
-      streamRecord(),
-      roomRecord({
-        capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
-        participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
-      }),
-    );
+    serveStream(streamRecord(), roomWithEveryPanel());
     await openViewer();
     await untilDrawn(() => screen.queryByText('Live Chat') !== null);
 
@@ -592,13 +593,7 @@ describe('the interactions column', () => {
   ])('on the joined stage, %s', async (_case, width, order, chatHeight) => {
     const window = Dimensions.get('window');
     const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height: 844 });
-    serveStream(
-      streamRecord(),
-      roomRecord({
-        capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
-        participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
-      }),
-    );
+    serveStream(streamRecord(), roomWithEveryPanel());
     await openViewer();
     await untilJoined();
     await untilDrawn(() => screen.queryByText('Live Chat') !== null);

@@ -22,7 +22,7 @@ import { changesRemoteType, mergeRemotePlayback } from './remotePlaybackPatch';
 import type { RemotePlaybackState } from './remotePlaybackState';
 import { confirmsRestoreSeek, RestoreSeekBarrier } from './restoreSeekBarrier';
 import { carriesSameMedia, pickSource, sameSource } from './sourcePick';
-import { CONTROLS_HIDE_AFTER_MS } from './controlsOverlay';
+import { CONTROLS_HIDE_AFTER_MS } from './controlsHideDelay';
 
 // A seek to the very end would land on the ended state.
 const END_CLEARANCE_SECONDS = 0.05;

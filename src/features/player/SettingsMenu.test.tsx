@@ -26,6 +26,18 @@ async function openSettings(player?: TestPlayer): Promise<TestPlayer> {
   return opened;
 }
 
+/** A player of 600 s that offers every setting: two sources, captions, audio and a chapter. */
+async function playerWithEverySetting(): Promise<TestPlayer> {
+  const player = await createPlayingPlayer(600);
+  const { controller } = player;
+  controller.setSources([testSource(), testSource({ id: '1080p', label: '1080p' })]);
+  await flushLoads();
+  controller.loaded(600);
+  controller.capabilities({ captions: true, audio: true });
+  controller.update({ chapters: [{ start: 0, title: 'Intro', end: 600 }] });
+  return player;
+}
+
 function rowNames(role: 'button' | 'radio'): string[] {
   return screen.getAllByRole(role).map((row) => row.props.accessibilityLabel as string);
 }
@@ -54,16 +66,11 @@ describe('SettingsMenu main page', () => {
   });
 
   it('lists every setting on offer with its current value', async () => {
-    const player = await createPlayingPlayer(600);
+    const player = await playerWithEverySetting();
     const { controller } = player;
-    controller.setSources([testSource(), testSource({ id: '1080p', label: '1080p' })]);
-    await flushLoads();
-    controller.loaded(600);
-    controller.capabilities({ captions: true, audio: true });
     controller.localTracksChanged([{ id: 'en', label: 'English', language: 'en' }]);
     controller.localTrackChanged('en');
     controller.setVolume(0.42);
-    controller.update({ chapters: [{ start: 0, title: 'Intro', end: 600 }] });
 
     await openSettings(player);
 
@@ -121,14 +128,7 @@ describe('SettingsMenu rows that lead on', () => {
   }
 
   it('marks with "›" and a hint exactly the rows that open a page of their own', async () => {
-    const player = await createPlayingPlayer(600);
-    const { controller } = player;
-    controller.setSources([testSource(), testSource({ id: '1080p', label: '1080p' })]);
-    await flushLoads();
-    controller.loaded(600);
-    controller.capabilities({ captions: true, audio: true });
-    controller.update({ chapters: [{ start: 0, title: 'Intro', end: 600 }] });
-    await openSettings(player);
+    await openSettings(await playerWithEverySetting());
 
     expect(rows()).toEqual([
       { name: 'Quality, 720p', chevron: true, hint: 'Opens Quality' },

@@ -1,16 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing } from '../../../theme/tokens';
 import type { IconName } from '../../../ui/Icon';
-import {
-  CONTROLS_FADE_MS,
-  CONTROLS_SCRIM_COLORS,
-  CONTROLS_SCRIM_STOPS,
-} from '../../player/controlsOverlay';
+import { ControlsScrim } from '../../player/ControlsScrim';
+import { useControlsFade } from '../../player/useControlsFade';
 import { MediaButton } from './MediaButton';
 import { STAGE_LAYOUTS, type StageLayout } from './stageTracks';
 
@@ -44,13 +38,7 @@ export interface StageControlsProps {
  */
 export function StageControls(props: StageControlsProps) {
   const { shown, onUse, volume, onVolume, fullscreen } = props;
-  const { reduceMotion } = useTheme();
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    const target = shown ? 1 : 0;
-    opacity.set(reduceMotion ? target : withTiming(target, { duration: CONTROLS_FADE_MS }));
-  }, [shown, reduceMotion, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const fade = useControlsFade(shown);
 
   const used = (action: () => void) => () => {
     onUse();
@@ -66,12 +54,7 @@ export function StageControls(props: StageControlsProps) {
       aria-hidden={!shown}
       style={[StyleSheet.absoluteFill, fade]}
     >
-      <LinearGradient
-        pointerEvents="none"
-        colors={CONTROLS_SCRIM_COLORS}
-        locations={CONTROLS_SCRIM_STOPS}
-        style={StyleSheet.absoluteFill}
-      />
+      <ControlsScrim />
       {props.layouts ? (
         <View pointerEvents="box-none" style={styles.layouts}>
           {STAGE_LAYOUTS.map((choice) => (

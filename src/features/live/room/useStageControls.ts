@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { CONTROLS_HIDE_AFTER_MS } from '../../player/controlsOverlay';
+import { CONTROLS_HIDE_AFTER_MS } from '../../player/controlsHideDelay';
 import { useScreenReaderEnabled } from '../../player/useScreenReaderEnabled';
 
 export interface StageControlsVisibility {
