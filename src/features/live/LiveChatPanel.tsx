@@ -16,7 +16,7 @@ import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { deleteLiveMessage, pinLiveMessage, restrictLiveUser, sendLiveMessage } from './liveApi';
-import { liveChatEntries } from './liveChatEntries';
+import { createLiveChatMerge } from './liveChatEntries';
 import { chatClock, cutToUnits, LIVE_MESSAGE_LIMIT, LIVE_QUICK_EMOJI } from './liveChatText';
 import type {
   LiveChatEntry,
@@ -110,6 +110,8 @@ export function LiveChatPanel({
   const [chatView, setChatView] = useState<ChatView>('all');
   const [hiddenPinnedKey, setHiddenPinnedKey] = useState('');
   const [selectedMessage, setSelectedMessage] = useState<LiveChatMessage | undefined>(undefined);
+  // Kept between polls, so each poll merges only its new rows into the ones already shown.
+  const [mergeChat] = useState(() => createLiveChatMerge(SHOWN_ROWS));
   const list = useRef<ScrollView>(null);
   const moveToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
   const { showLatest, jumpToLatest, scrollProps } = useChatAutoScroll(moveToEnd);
@@ -139,9 +141,7 @@ export function LiveChatPanel({
   const showPinned =
     (pinnedMessage !== undefined || pinnedText !== '') && hiddenPinnedKey !== pinnedKey;
 
-  const entries = liveChatEntries(messages, contributions)
-    .slice(-SHOWN_ROWS)
-    .filter(VIEW_FILTERS[chatView]);
+  const entries = mergeChat(messages, contributions).filter(VIEW_FILTERS[chatView]);
 
   const isHost = (user: LiveChatUser | undefined) =>
     user !== undefined && creatorId !== undefined && user.id === creatorId;
