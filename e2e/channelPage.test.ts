@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { byTestId, openFromHome } from './homeCards';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -72,6 +73,7 @@ describeInBrowser('the channel page', () => {
     await waitForText(page, '1.3K subscribers · 5 videos');
     await waitForChosenTab(page, 'Videos tab');
     await byTestId(page, `video-card-${ADA_VIDEO}`).last().waitFor({ timeout: WAIT_MS });
+    await expectNoSeriousViolations(page, 'channel page');
     await session.screenshot('visitor');
 
     expect(await subscriptionsOf(grace?.id)).not.toContain('ada');

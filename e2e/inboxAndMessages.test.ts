@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -104,6 +105,7 @@ describeInBrowser('the notification inbox and messages', () => {
     await waitForText(page, 'All caught up');
     expect(await button(page, /^Unread, /).count()).toBe(0);
     await untilServer(async () => (await adaUnread())?.notifications === 0);
+    await expectNoSeriousViolations(page, 'notifications inbox');
     await session.screenshot('inbox-caught-up');
 
     // 2. The 23rd row is drawn; a destination the app cannot open says so.
@@ -135,6 +137,7 @@ describeInBrowser('the notification inbox and messages', () => {
       .waitFor({ state: 'visible', timeout: WAIT_MS });
     await shown(page, 'Load older messages');
     await untilServer(async () => (await adaWithGrace())?.unread[String(ADA)] === 0);
+    await expectNoSeriousViolations(page, 'conversation');
     await session.screenshot('messages-thread');
 
     // 4. A reply shows as the newest bubble and reaches the server first in the thread.

@@ -1,6 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -244,6 +245,7 @@ describeInBrowser('the main road', () => {
     await upNext.getByText('Up next', { exact: true }).waitFor({ timeout: WAIT_MS });
     await upNext.locator('[data-testid^="video-card-"]').first().waitFor({ timeout: WAIT_MS });
     await untilVideoPlays(page);
+    await expectNoSeriousViolations(page, 'watch page');
     await session.screenshot('watching');
 
     // 2. An "Up next" card the account has neither liked, saved nor put in a playlist plays next.

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { byTestId } from './homeCards';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -169,6 +170,7 @@ describeInBrowser('search in a browser', () => {
       .waitFor({ timeout: WAIT_MS });
     await waitForText(page, 'Come and play the synths. The studio cat will be there too.');
     expect(await untilSearched('all')).toEqual(['q=cat&type=all']);
+    await expectNoSeriousViolations(page, 'search results');
     await session.screenshot('overview');
 
     // 2. Videos, newest first: the sheet applies the sort, the chip shows it.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -92,6 +93,7 @@ describeInBrowser('the Shorts feed', () => {
     await first.waitFor({ state: 'visible', timeout: WAIT_MS });
     await untilPlaying(first);
     expect(await page.locator('video').count()).toBeLessThanOrEqual(2);
+    await expectNoSeriousViolations(page, 'Shorts');
     await session.screenshot('playing');
 
     // 2. One page height of the wheel makes the next Short active and playing; the first stops.
