@@ -57,11 +57,7 @@ export function NotificationRow({ item, onPress }: NotificationRowProps) {
           accessible={false}
         />
       ) : (
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.tile, { backgroundColor: colors.surfaceElevated }]}
-        >
+        <View aria-hidden style={[styles.tile, { backgroundColor: colors.surfaceElevated }]}>
           <Icon name="bell" color={colors.accentText} />
         </View>
       )}

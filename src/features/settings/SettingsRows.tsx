@@ -144,13 +144,7 @@ export function SwitchRow({ title, detail, value, onChange, disabled = false }: 
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       right={
-        <View
-          testID="switch-track"
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.track, track]}
-        >
+        <View testID="switch-track" pointerEvents="none" aria-hidden style={[styles.track, track]}>
           <View
             style={[styles.knob, { backgroundColor: value ? colors.onAccent : colors.textPrimary }]}
           />
