@@ -9,6 +9,7 @@ import { usePersistentVideo } from '../features/player/PersistentVideoProvider';
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { CommentsLayer } from './CommentsLayer';
+import { CoveredLayer } from './CoveredLayer';
 import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
 import { drawerSwipeAllowed } from './layerRules';
@@ -122,6 +123,8 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     presentation: player.presentation,
   });
   const userKey = session.user ? String(session.user.id) : 'guest';
+  // The expanded watch page lies over the whole stack, its tabs included.
+  const watchCovers = effectiveWatchSlug !== undefined && expanded;
 
   return (
     <OpenShortsCommentsContext.Provider value={layers.openShortsComments}>
@@ -138,7 +141,9 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <RootStack userKey={userKey} />
+              <CoveredLayer covered={watchCovers}>
+                <RootStack userKey={userKey} />
+              </CoveredLayer>
             </NavigationContainer>
           </NavigatorOperationsContext.Provider>
           {effectiveWatchSlug !== undefined ? (

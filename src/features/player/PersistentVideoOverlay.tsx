@@ -91,6 +91,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
             style={StyleSheet.absoluteFill}
             accessibilityElementsHidden={minimized}
             importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={minimized}
           >
             <ErrorBoundary feature="video-player">
               <QuorvelVideo
@@ -123,6 +124,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
             pointerEvents="box-none"
             accessibilityElementsHidden={minimized}
             importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={minimized}
             style={[styles.expandedChrome, chromeFade]}
           >
             <OverlayScrimButton
