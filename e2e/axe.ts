@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { AxeResults, Result } from 'axe-core';
+import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { PROJECT_ROOT } from '../dev/webBundle';
@@ -13,7 +13,7 @@ const BLOCKING: readonly Impact[] = ['critical', 'serious'];
 
 declare global {
   interface Window {
-    axe?: { run(context: Document): Promise<AxeResults> };
+    axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
   }
 }
 
@@ -39,7 +39,13 @@ function describe(violation: Result): string {
   return `${violation.impact ?? 'unknown'} ${violation.id} (${violation.nodes.length}): ${violation.help} · ${targets.join(' | ')}`;
 }
 
-/** Runs axe-core over the whole page as it is now, screens kept underneath included. */
+/**
+ * Runs axe-core over the whole page as it is now, screens kept underneath included, with the
+ * check that a control's label holds the text it shows. axe-core stays on 4.11, where that
+ * check is still experimental and so named here: from 4.12 it glues the texts of neighbouring
+ * elements into one word ("Continue watching" beside "3" reads "watching3"), and a button of
+ * several lines fails whatever its label says.
+ */
 async function runAxe(page: Page): Promise<AxeResults> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -47,7 +53,7 @@ async function runAxe(page: Page): Promise<AxeResults> {
   return page.evaluate(() => {
     const { axe } = window;
     if (!axe) throw new Error('axe-core did not load.');
-    return axe.run(document);
+    return axe.run(document, { rules: { 'label-content-name-mismatch': { enabled: true } } });
   });
 }
 
