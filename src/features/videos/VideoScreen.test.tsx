@@ -128,9 +128,9 @@ async function openPage({ signedIn = false, window, slug = SLUG }: OpenOptions =
 const expandedPlayer = () => screen.queryByTestId('persistent-video-player');
 const miniPlayer = () => screen.queryByTestId('player-mini-restore');
 const watchPage = () => within(screen.getByTestId('watch-page'));
-const button = (name: string) => watchPage().getByRole('button', { name });
+const button = (name: string | RegExp) => watchPage().getByRole('button', { name });
 const dialogTitle = (name: string) => screen.queryByRole('header', { name });
-const hasButton = (name: string) => watchPage().queryByRole('button', { name }) !== null;
+const hasButton = (name: string | RegExp) => watchPage().queryByRole('button', { name }) !== null;
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 function chooseInDialog(text: string) {
@@ -424,7 +424,7 @@ describe('the layout', () => {
   it('keeps the related videos it showed when a later fetch of them fails', async () => {
     serveRelated([videoCard(4, { title: 'Whole' })], errorReply(500, 'broken'));
     const harness = await openPage();
-    await untilLoaded(() => hasButton('Watch Whole'));
+    await untilLoaded(() => hasButton(/^Whole, /));
 
     await act(() => harness.runtime.queryClient.invalidateQueries({ queryKey: ['related'] }));
     await untilLoaded(() => server.requestsTo('GET', relatedPath(SLUG)).length === 2);
@@ -432,7 +432,7 @@ describe('the layout', () => {
       jest.advanceTimersByTime(0);
     });
 
-    expect(button('Watch Whole')).toBeOnTheScreen();
+    expect(button(/^Whole, /)).toBeOnTheScreen();
     expect(screen.queryByText('More videos could not load')).toBeNull();
   });
 
@@ -443,8 +443,8 @@ describe('the layout', () => {
     ]);
     await openPage();
 
-    await untilLoaded(() => hasButton('Watch Whole'));
-    expect(screen.queryByRole('button', { name: 'Watch Broken' })).toBeNull();
+    await untilLoaded(() => hasButton(/^Whole, /));
+    expect(screen.queryByRole('button', { name: /^Broken, / })).toBeNull();
   });
 
   it.each([
@@ -465,7 +465,7 @@ describe('the layout', () => {
     expect(screen.getByText('Try again to discover something else to watch.')).toBeOnTheScreen();
     fireEvent.press(button('Try again'));
 
-    await untilLoaded(() => hasButton('Watch Whole'));
+    await untilLoaded(() => hasButton(/^Whole, /));
   });
 
   it('shows the title, views, date and creator, with no date and no creator when missing', async () => {
@@ -561,7 +561,7 @@ describe('with the persistent player', () => {
     await openPage();
     await untilLoaded(() => expect(createdVideoPlayers()).toHaveLength(1));
 
-    fireEvent.press(await untilButton('Watch River delta'));
+    fireEvent.press(await untilButton(/^River delta, /));
 
     await untilLoaded(
       () =>
@@ -572,7 +572,7 @@ describe('with the persistent player', () => {
   });
 });
 
-async function untilButton(name: string) {
+async function untilButton(name: string | RegExp) {
   await untilLoaded(() => hasButton(name));
   return button(name);
 }
