@@ -364,8 +364,8 @@ describe('the topics', () => {
     await untilRows();
 
     expect(screen.getByRole('header', { name: 'Explore topics' })).toBeOnTheScreen();
-    expect(button('Explore Travel, 0 videos')).toHaveTextContent('Travel');
-    fireEvent.press(button('Explore Music, 12 videos'));
+    expect(button('Travel, 0 videos')).toHaveTextContent('Travel');
+    fireEvent.press(button('Music, 12 videos'));
     expect(props.onCategory).toHaveBeenCalledWith(MUSIC);
   });
 
@@ -382,7 +382,7 @@ describe('the topics', () => {
     server.route('GET', CATEGORIES, categoriesReply(MUSIC));
     const homeBefore = homeRequests().length;
     fireEvent.press(button('Topics unavailable, retry'));
-    await untilPresent(() => screen.queryByRole('button', { name: 'Explore Music, 12 videos' }));
+    await untilPresent(() => screen.queryByRole('button', { name: 'Music, 12 videos' }));
     expect(screen.queryByRole('button', { name: 'Topics unavailable, retry' })).toBeNull();
     expect(homeRequests()).toHaveLength(homeBefore);
   });
@@ -575,6 +575,6 @@ describe('pull to refresh', () => {
     expect(refreshControl().refreshing).toBe(true);
     topics.release(categoriesReply(TRAVEL));
     await untilOnStillClock(() => refreshControl().refreshing === false);
-    expect(screen.queryByRole('button', { name: 'Explore Music, 12 videos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Music, 12 videos' })).toBeNull();
   });
 });

@@ -412,7 +412,7 @@ describe('the tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Playlists tab' }));
     await shown('3 videos · unlisted');
-    fireEvent.press(screen.getByRole('button', { name: 'Road trips, 3 videos' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Road trips, 3 videos · unlisted/ }));
     expect(onOpenPlaylist).toHaveBeenCalledWith(5);
   });
 });

@@ -8,6 +8,7 @@ import {
   type AccessibilityState,
 } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useTheme } from '../../theme/ThemeProvider';
 import { icon as iconTokens, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -104,8 +105,11 @@ export function SettingsRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityHint={accessibilityHint ?? detail}
+      // Spoken as it shows, title then detail; a caller's own label keeps the detail as a hint.
+      accessibilityLabel={accessibilityLabel ?? spokenParts(title, detail)}
+      accessibilityHint={
+        accessibilityHint ?? (accessibilityLabel === undefined ? undefined : detail)
+      }
       accessibilityState={{ ...accessibilityState, disabled }}
       // The web build reads the checked state only from its ARIA form.
       aria-checked={accessibilityState?.checked}

@@ -91,7 +91,8 @@ describe('settings rows', () => {
     fireEvent.press(disabled);
     expect(onPress).not.toHaveBeenCalled();
     expect(disabled).toBeDisabled();
-    expect(disabled).toHaveProp('accessibilityHint', '1 GB used');
+    // The detail is spoken after the title, as the row shows it.
+    expect(disabled).toHaveProp('accessibilityLabel', 'Storage, 1 GB used');
     expect(screen.getByText('end')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
   });
