@@ -95,7 +95,7 @@ describeInBrowser('the notification inbox and messages', () => {
     // 1. The bell opens the inbox with unread rows; the next opening marks them all read.
     await press(page, 'Notifications, 5 unread');
     await inboxShown(page);
-    await shown(page, /^Unread, /);
+    await shown(page, /\. Unread$/);
     await waitForText(page, 'Could not update read status. Pull down to retry.');
     await session.screenshot('inbox-unread');
     await tab(page, 'Home').click();
@@ -103,7 +103,7 @@ describeInBrowser('the notification inbox and messages', () => {
     await press(page, 'Notifications, 5 unread');
     await inboxShown(page);
     await waitForText(page, 'All caught up');
-    expect(await button(page, /^Unread, /).count()).toBe(0);
+    expect(await button(page, /\. Unread$/).count()).toBe(0);
     await untilServer(async () => (await adaUnread())?.notifications === 0);
     await expectNoSeriousViolations(page, 'notifications inbox');
     await session.screenshot('inbox-caught-up');

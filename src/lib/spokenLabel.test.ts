@@ -1,4 +1,4 @@
-import { labelHoldingShownText, spokenParts } from './spokenLabel';
+import { labelHoldingShownText, spokenParts, spokenSentences } from './spokenLabel';
 
 describe('spokenParts', () => {
   it('joins the parts that say something, in order', () => {
@@ -27,5 +27,26 @@ describe('labelHoldingShownText', () => {
     ['no text shown', '', 'Close settings', 'Close settings'],
   ])('keeps %s readable', (_case, shown, spoken, label) => {
     expect(labelHoldingShownText(shown, spoken)).toBe(label);
+  });
+});
+
+describe('spokenSentences', () => {
+  it.each<[string, (string | undefined)[], string]>([
+    [
+      'plain parts',
+      ['Grace is live', 'Studio coding', 'Dec 20'],
+      'Grace is live. Studio coding. Dec 20',
+    ],
+    [
+      'a part with its own stop',
+      ['Grace subscribed', 'You have a new subscriber.', 'Dec 20'],
+      'Grace subscribed. You have a new subscriber. Dec 20',
+    ],
+    ['a question', ['Ready?', 'Dec 20'], 'Ready? Dec 20'],
+    ['an empty body', ['Saved', '', 'Dec 20'], 'Saved. Dec 20'],
+    ['a blank and a missing part', ['Saved', '  ', undefined, 'now'], 'Saved. now'],
+    ['a last part with a stop', ['Hi', 'See you.'], 'Hi. See you.'],
+  ])('reads %s', (_case, parts, spoken) => {
+    expect(spokenSentences(...parts)).toBe(spoken);
   });
 });

@@ -24,3 +24,21 @@ export function labelHoldingShownText(shown: string, spoken: string): string {
   }
   return spokenParts(shown, spoken);
 }
+
+const SENTENCE_END = /[.!?…]$/;
+
+/**
+ * Sentences as they are read out, each closed by one stop: "Grace Hopper subscribed. You have a
+ * new subscriber. Dec 20". Parts that say nothing are left out; a part's own stop is kept.
+ */
+export function spokenSentences(...parts: readonly (string | false | null | undefined)[]): string {
+  const said = parts
+    .filter((part): part is string => typeof part === 'string')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  return said
+    .map((part, index) =>
+      index === said.length - 1 || SENTENCE_END.test(part) ? part : `${part}.`,
+    )
+    .join(' ');
+}
