@@ -55,7 +55,8 @@ async function openAdaFromHome(page: Page): Promise<void> {
   await tab(page, 'Home').click({ timeout: WAIT_MS });
   await openFromHome(page, ADA_VIDEO);
   await byTestId(page, 'watch-details')
-    .getByRole('button', { name: 'Open Ada Lovelace', exact: true })
+    // The creator row speaks what it shows: the name first.
+    .getByRole('button', { name: /^Ada Lovelace, / })
     .click({ timeout: WAIT_MS });
   await page
     .getByRole('heading', { name: 'Ada Lovelace', exact: true })

@@ -275,7 +275,7 @@ describeInBrowser('the main road', () => {
     // 3. A like reaches the server and the chip counts it.
     const likes = (await served<ServedVideo>(`/videos/${next.slug}`)).statistics.likes;
     await waitForText(page, `Like · ${compact(likes)}`);
-    await press(page, `Like video, ${likes} likes`);
+    await press(page, `Like · ${compact(likes)}, ${likes} likes`);
     await untilServer(
       () => served<ServedVideo>(`/videos/${next.slug}`),
       (video) => video.statistics.likes === likes + 1,

@@ -161,7 +161,7 @@ describeInBrowser('search in a browser', () => {
     for (const title of ['Channels', 'Videos', 'Community']) await heading(page, title);
     // The search page behind keeps its suggestions: the rows are found by their own names.
     await page
-      .getByRole('button', { name: "Open channel Sam's cat cam, 1 subscriber · 1 video" })
+      .getByRole('button', { name: "Sam's cat cam, 1 subscriber · 1 video" })
       .waitFor({ timeout: WAIT_MS });
     // The home feed behind may hold the same card, hidden: only the result shown counts.
     await byTestId(page, 'video-card-cats-of-the-old-harbour')

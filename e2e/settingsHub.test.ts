@@ -75,7 +75,8 @@ describeInBrowser('the settings hub', () => {
     await expectNoSeriousViolations(page, 'settings');
     await session.screenshot('home-list');
 
-    await press(page, 'Appearance');
+    // Settings rows speak their title, then the detail they show.
+    await page.getByRole('button', { name: /^Appearance, / }).click({ timeout: WAIT_MS });
     const dark = page.getByRole('radio', { name: 'Dark', exact: true });
     await dark.click({ timeout: WAIT_MS });
     await page

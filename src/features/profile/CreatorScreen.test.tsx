@@ -366,7 +366,10 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Videos tab' }));
     await shown('First light');
     expect(screen.queryByRole('tab', { name: 'Community tab' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open Community' })).toBeOnTheScreen();
+    // Community sits in the tab list as a tab that opens another page, never the chosen one.
+    const community = screen.getByRole('tab', { name: 'Community' });
+    expect(community).toHaveProp('accessibilityHint', 'Opens the community');
+    expect(community).not.toBeSelected();
   });
 
   it('lists the About rows and opens only web addresses', async () => {
