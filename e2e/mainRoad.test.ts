@@ -150,7 +150,7 @@ describeInBrowser('the main road', () => {
       { name: 'Music', videos_count: 3 },
     ]) {
       await page
-        .getByRole('button', { name: `Explore ${name}, ${count} videos`, exact: true })
+        .getByRole('button', { name: `${name}, ${count} videos`, exact: true })
         .waitFor({ state: 'visible', timeout: WAIT_MS });
     }
     for (const title of ['Continue watching', 'Recommended']) await waitForText(page, title);

@@ -261,7 +261,7 @@ describe('a visitor', () => {
     const { onRequireAuth } = await renderPage();
     await openSheet();
 
-    expect(sheet().queryByRole('button', { name: 'Block Ada Lovelace' })).toBeNull();
+    expect(sheet().queryByRole('button', { name: 'Block author, Ada Lovelace' })).toBeNull();
     fireEvent.press(sheet().getByRole('button', { name: 'Add to favorites' }));
 
     expect(onRequireAuth).toHaveBeenCalledTimes(1);
@@ -327,7 +327,7 @@ describe('a visitor', () => {
       sheet().queryByRole('button', { name: 'Mute notifications from this creator' }),
     ).toBeNull();
     expect(sheet().queryByRole('button', { name: 'Report this person' })).toBeNull();
-    expect(sheet().getByRole('button', { name: 'Block Ada Lovelace' })).toBeOnTheScreen();
+    expect(sheet().getByRole('button', { name: 'Block author, Ada Lovelace' })).toBeOnTheScreen();
   });
 });
 

@@ -105,8 +105,10 @@ export function SettingsRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      // Spoken as it shows, title then detail; a caller's own label keeps the detail as a hint.
-      accessibilityLabel={accessibilityLabel ?? spokenParts(title, detail)}
+      // Spoken as it shows, title then detail, unless the caller words the label or the hint.
+      accessibilityLabel={
+        accessibilityLabel ?? (accessibilityHint === undefined ? spokenParts(title, detail) : title)
+      }
       accessibilityHint={
         accessibilityHint ?? (accessibilityLabel === undefined ? undefined : detail)
       }

@@ -343,6 +343,8 @@ describe('the Appearance page', () => {
 
     const dark = screen.getByRole('radio', { name: 'Dark' });
     expect(dark).toHaveProp('accessibilityHint', 'Not selected. Use a dark Quorvel appearance');
+    // Its own hint says the detail, so the label is the title alone.
+    expect(dark).toHaveProp('accessibilityLabel', 'Dark');
     fireEvent.press(dark);
     await untilShown(() => screen.getByRole('radio', { name: 'Dark', checked: true }));
     expect(screen.getByRole('radio', { name: 'Use website default' })).not.toBeChecked();

@@ -146,11 +146,12 @@ describe('StandardVideoCard', () => {
     expect(onCreator).toHaveBeenCalledWith('grace-hopper');
   });
 
-  it('offers no channel button without onCreator', async () => {
+  it('offers no channel button without onCreator, and keeps the picture silent', async () => {
     await renderCard(<StandardVideoCard video={video()} onOpen={jest.fn()} />);
 
     expect(screen.queryByRole('button', { name: 'Open Channel' })).toBeNull();
-    expect(screen.getByLabelText('Open Channel')).toBeDisabled();
+    expect(screen.queryByLabelText('Open Channel')).toBeNull();
+    expect(screen.getByLabelText('Open Channel', { includeHiddenElements: true })).toBeDisabled();
     expect(screen.queryByLabelText('Verified creator')).toBeNull();
   });
 

@@ -85,7 +85,10 @@ function VideoCardBase({
       <View style={styles.row}>
         {compact ? null : (
           <Pressable
-            accessibilityRole={onCreator ? 'button' : undefined}
+            // Without a channel opener the picture only sits beside the name the card speaks.
+            accessible={onCreator !== undefined}
+            aria-hidden={onCreator === undefined}
+            accessibilityRole="button"
             accessibilityLabel={`Open ${channel?.name ?? 'creator'}`}
             accessibilityState={{ disabled: !channel || !onCreator }}
             disabled={!channel || !onCreator}
