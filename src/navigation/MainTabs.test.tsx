@@ -309,9 +309,9 @@ describe("the tabs' screens", () => {
     await renderNavigationRoot(await bootGuest());
 
     await untilOnStillClock(
-      () => screen.queryByRole('button', { name: 'Explore Music, 12 videos' }) !== null,
+      () => screen.queryByRole('button', { name: 'Music, 12 videos' }) !== null,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Explore Music, 12 videos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Music, 12 videos' }));
     expect(currentRoute()).toMatchObject({
       name: 'Category',
       params: { slug: 'music', title: 'Music' },
