@@ -59,7 +59,10 @@ describeInBrowser('the live viewer', () => {
     await signInAsSeededAccount(page, seed.accountPassword);
     await waitForChosenTab(page, 'Home');
     await untilDrawnOnHome(page, 'home-rail-live');
-    const card = page.getByRole('button', { name: `LIVE: ${STREAM.title}`, exact: true }).first();
+    // The card speaks what it shows: its badge, its audience, then its title.
+    const card = page
+      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
+      .first();
     await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await card.click({ timeout: WAIT_MS });
     await shown(page, 'Live stream').waitFor({ timeout: WAIT_MS });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import buildSettings from '../app.settings.json';
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -71,9 +72,11 @@ describeInBrowser('the settings hub', () => {
     await press(page, 'Open navigation menu');
     await press(page, 'Settings');
     await waitForText(page, 'ada@quorvel.test');
+    await expectNoSeriousViolations(page, 'settings');
     await session.screenshot('home-list');
 
-    await press(page, 'Appearance');
+    // Settings rows speak their title, then the detail they show.
+    await page.getByRole('button', { name: /^Appearance, / }).click({ timeout: WAIT_MS });
     const dark = page.getByRole('radio', { name: 'Dark', exact: true });
     await dark.click({ timeout: WAIT_MS });
     await page
