@@ -119,8 +119,12 @@ describeInBrowser('the settings hub', () => {
     await waitForChosenTab(page, 'Home');
     await press(page, 'Open navigation menu');
     await press(page, 'Settings');
-    await press(page, 'Security');
-    await press(page, 'Active sessions');
+    await press(page, 'Security, Password and active sessions');
+    // The row speaks its title, then its detail.
+    await page
+      .getByRole('button', { name: /^Active sessions, / })
+      .first()
+      .click({ timeout: WAIT_MS });
     // The seeded TV has no name and the platform "android_tv".
     await waitForText(page, 'TV device');
     await waitForText(page, 'Android TV');
