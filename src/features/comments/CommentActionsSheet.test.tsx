@@ -84,8 +84,8 @@ describe('CommentActionsSheet', () => {
     expect(screen.getByText('Person 1')).toBeOnTheScreen();
     expect(screen.getByText('A long thought about the stalls')).toHaveProp('numberOfLines', 2);
     const names = buttonNames();
-    const order = ['Edit comment', 'Unpin', 'Report', 'Delete', 'Block author, Person 1'].map((name) =>
-      names.indexOf(name),
+    const order = ['Edit comment', 'Unpin', 'Report', 'Delete', 'Block author, Person 1'].map(
+      (name) => names.indexOf(name),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -105,7 +105,11 @@ describe('CommentActionsSheet', () => {
       { pinned: false, viewer: { can_pin: true, can_report: true, reported: true } },
       ['Pin', 'Block author, Person 1'],
     ],
-    ['a pinned comment', { pinned: true, viewer: { can_pin: true } }, ['Unpin', 'Block author, Person 1']],
+    [
+      'a pinned comment',
+      { pinned: true, viewer: { can_pin: true } },
+      ['Unpin', 'Block author, Person 1'],
+    ],
     [
       'a reportable and deletable comment',
       { viewer: { can_report: true, can_delete: true } },
