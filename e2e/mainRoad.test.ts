@@ -239,7 +239,8 @@ describeInBrowser('the main road', () => {
       .getByRole('heading', { name: first.title, exact: true })
       .waitFor({ timeout: WAIT_MS });
     await details
-      .getByText(new RegExp(`^${escaped(compact(first.statistics.views))} views`))
+      // The details line reads "2.1K views · date"; an Up next card below it may share the count.
+      .getByText(new RegExp(`^${escaped(compact(first.statistics.views))} views · `))
       .waitFor({ timeout: WAIT_MS });
     const upNext = byTestId(page, 'watch-up-next');
     await upNext.getByText('Up next', { exact: true }).waitFor({ timeout: WAIT_MS });
