@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ShortFeedItem } from '../features/shorts/shortFeedItem';
+import type { ShortFeedItem } from '../catalogue/shortFeedItem';
 import { ShortsScreen } from '../features/shorts/ShortsScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FeatureGate } from './FeatureGate';

@@ -26,7 +26,7 @@ import { openAccountWeb } from '../commerce/openAccountWeb';
 import { creatorKeys } from '../creator/creatorKeys';
 import { pickImage } from '../creator/studioPickers';
 import { LiveEngagementPanel } from '../live/LiveEngagementPanel';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { BroadcastLivePage, type BroadcastPanel } from './BroadcastLivePage';
 import { creatorLiveApi } from './creatorLiveApi';
 import type { LiveControlRoom, LiveStudio } from './creatorLiveRecords';

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Label } from '../../ui/Label';
 import type { LiveContribution } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { useLiveDuration } from './useLiveDuration';
 

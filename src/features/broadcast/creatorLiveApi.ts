@@ -6,7 +6,7 @@ import type { SessionManager } from '../../api/sessionManager';
 import { appSettings } from '../../config/appSettings';
 import { liveIdSegment, restrictionTypeSegment } from '../live/livePathSegments';
 import type { LiveParticipantAction, LiveRestrictionType } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type {
   HostGrant,
   LiveControlRoom,

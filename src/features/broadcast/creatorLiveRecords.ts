@@ -6,7 +6,7 @@ import type {
   LivePollVoter,
   LiveRestriction,
 } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /*
  * The creator side of the live endpoints. Documents are read as the server sends them: fields

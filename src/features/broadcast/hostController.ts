@@ -15,7 +15,7 @@ import type {
 import { devicePermissions } from '../../platform/permissions';
 import { refreshCreator } from '../creator/refreshCreator';
 import { previewGrantError, type ViewerGrant } from '../live/liveGrant';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { acquireLiveAudio, type LiveAudioRelease } from '../live/room/liveAudioLease';
 import {
   releaseNativeCaptures,

@@ -1,7 +1,7 @@
 import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
-import { requireSettingsAccount } from '../settings/requireSettingsAccount';
+import { requireSettingsAccount } from '../../catalogue/requireSettingsAccount';
 import type { SettingsClient } from '../settings/settingsApi';
 import type {
   AccountPlan,

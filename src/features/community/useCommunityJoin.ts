@@ -5,7 +5,7 @@ import type { ApiError } from '../../api/apiError';
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 
 const joinKey = ['community-join'] as const;
 

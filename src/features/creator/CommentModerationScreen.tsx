@@ -16,7 +16,7 @@ import { StateView } from '../../ui/StateView';
 import { commentsRoot } from '../comments/commentKeys';
 import { communityRoot } from '../community/communityKeys';
 import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { shortsRoot } from '../shorts/shortsKeys';
 import { videoRoot } from '../videos/videoKeys';
 import { creatorRoot } from './creatorKeys';
@@ -27,7 +27,7 @@ import {
   type ModerationKind,
 } from './moderationApi';
 import { moderationContent, type ModerationItem } from './moderationItem';
-import { loadAtEnd } from '../library/loadNextPage';
+import { loadAtEnd } from '../../lib/loadNextPage';
 import { NextPageFooter } from '../library/NextPageFooter';
 
 export interface CommentModerationScreenProps {

@@ -25,7 +25,7 @@ import { ChapterEditor } from './ChapterEditor';
 import { creatorApi } from './creatorApi';
 import type { CreatorOptions } from './creatorOptions';
 import { metadataOf, studioVideoPage } from './editorForm';
-import { fieldErrors } from './fieldErrors';
+import { fieldErrors } from '../../api/fieldErrors';
 import { MetadataForm } from './MetadataForm';
 import { refreshCreator } from './refreshCreator';
 import { useStudioFeatures } from './StudioFeatures';

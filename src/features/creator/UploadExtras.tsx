@@ -9,7 +9,7 @@ import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { Choice, CreatorError, Toggle } from '../../ui/page';
 import { useLibraryPlaylists } from '../library/useLibraryQueries';
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { generatedChapterRows } from './chapterImport';
 import type { CreatorOptions } from './creatorOptions';
 import { useStudioFeatures } from './StudioFeatures';

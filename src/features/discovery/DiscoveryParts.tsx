@@ -7,7 +7,7 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
-import { loadNextPage, type PagedQuery } from '../library/loadNextPage';
+import { loadNextPage, type PagedQuery } from '../../lib/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 
 const dimmedWhenPressed = ({ pressed }: { pressed: boolean }) => ({

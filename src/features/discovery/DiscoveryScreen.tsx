@@ -12,7 +12,7 @@ import { FilterChips } from '../../ui/FilterChips';
 import { Icon } from '../../ui/Icon';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
-import { loadAtEnd } from '../library/loadNextPage';
+import { loadAtEnd } from '../../lib/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 import { ShortCard } from '../videos/ShortCard';
 import { StandardVideoCard } from '../videos/VideoCards';

@@ -18,7 +18,7 @@ import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
 import { VideoGrid } from '../profile/VideoGrid';
 import { ChannelCard } from '../search/ResultCards';
 import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
-import { loadAtEnd } from '../library/loadNextPage';
+import { loadAtEnd } from '../../lib/loadNextPage';
 import { NextPageFooter } from '../library/NextPageFooter';
 
 export interface FavoritesScreenProps {

@@ -3,8 +3,8 @@ import type { Pagination } from '../../api/paging';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
 import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
-import { quorvel } from '../videos/quorvel';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
 import {
   discoveryQuery,
   type DiscoveryFilters,

@@ -14,7 +14,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
 import type { ChannelSummary } from '../search/searchRecords';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { discoveryApi, type DiscoveryPage } from './discoveryApi';
 import { discoveryKeys } from './discoveryKeys';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from './discoveryVocabulary';

@@ -5,7 +5,7 @@ import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import type { ChannelSummary } from '../search/searchRecords';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 
 interface SubscribeWrite {
   readonly slug: string;

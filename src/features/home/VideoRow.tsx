@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { occurrenceKeys } from '../../lib/occurrenceKeys';
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from '../videos/VideoCards';
 import { HomeRail } from './HomeRail';
 import type { HomeLayout } from './homeLayout';

@@ -12,7 +12,7 @@ import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
 import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { confirmDelete } from './confirmDelete';
 import type { PlaylistVideoSort } from './libraryRecords';
 import { LibraryList } from './LibraryList';

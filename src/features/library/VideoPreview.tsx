@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { CompactVideoCard, ContinueWatchingCard } from '../videos/VideoCards';
 import { RAIL_LIMIT, railVideoWidth } from './libraryRails';
 

@@ -9,7 +9,7 @@ import { IconButton } from '../../ui/IconButton';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
 import { shareVideo } from '../videos/shareVideo';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { COLLECTION_TEXT } from './libraryCollections';
 import type { LibraryVideosSection } from './libraryVideosSection';
 import { MenuAction } from './MenuAction';

@@ -52,7 +52,7 @@ import {
 } from './liveDirectoryRules';
 import { useLiveFeature } from './LiveFeatures';
 import { LiveSpotlight } from './LiveSpotlight';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { useLiveDirectory } from './useLiveDirectory';
 
 export interface LiveListScreenProps {

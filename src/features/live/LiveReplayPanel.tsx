@@ -16,7 +16,7 @@ import { formatDuration } from '../../ui/format/formatDuration';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
 import { fetchLiveMessages, fetchLiveRoom } from './liveApi';
-import { terminalLiveReadFailure } from './liveAvailability';
+import { terminalLiveReadFailure } from '../../catalogue/liveAvailability';
 import {
   replayArchiveSources,
   replayCheckpoints,

@@ -25,7 +25,7 @@ import type {
   LiveRoom,
   LiveDirectoryPage,
 } from './liveRecords';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /** What the live calls need of the API client. */
 export type LiveApi = Pick<ApiClient, 'request'>;

@@ -15,7 +15,7 @@ import { fetchLiveDirectory } from './liveApi';
 import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import { liveKeys } from './liveKeys';
 import type { LiveDirectoryFilters, LiveDirectoryPage } from './liveRecords';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 export interface LiveDirectoryRequest {
   readonly tab: LiveDirectoryFilter;

@@ -5,7 +5,7 @@ import type { NativeDailymotionModule } from '../../platform/nativeDailymotion';
 import { PlayerContext } from '../player/PlayerContext';
 import type { PlayerController } from '../player/PlayerController';
 import type { PlayerState } from '../player/playerState';
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import { DailymotionSurface } from './DailymotionSurface';
 import type { ExternalMediaRoute } from './providers/mediaProviderRoute';

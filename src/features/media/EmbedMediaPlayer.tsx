@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { PlayerContext } from '../player/PlayerContext';
 import { acquirePlayerOwnership } from '../player/playerOwnership';
 import type { ExternalPlayerProps } from '../player/types';
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { EmbedSurface } from './EmbedSurface';
 import { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedMediaRoute } from './providers/embedProtocol';

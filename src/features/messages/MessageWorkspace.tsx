@@ -14,7 +14,7 @@ import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { StateView } from '../../ui/StateView';
 import type { ImageAttachment } from '../comments/imageAttachments';
-import { useAppInForeground } from '../player/useAppInForeground';
+import { useAppInForeground } from '../../ui/useAppInForeground';
 import { SafetyActions } from '../safety/SafetyActions';
 import { reportSafetyContent } from '../safety/safetyRegistry';
 import { ConversationList } from './ConversationList';

@@ -8,7 +8,7 @@ import { PlayerContext } from './PlayerContext';
 import type { PlayerController } from './PlayerController';
 import { acquirePlayerOwnership } from './playerOwnership';
 import { PlayerSurface } from './PlayerSurface';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import type { NativePlayerProps } from './types';
 
 /**

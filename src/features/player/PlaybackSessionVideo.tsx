@@ -45,7 +45,7 @@ import type { QuorvelVideoHandle, QuorvelVideoProps } from './QuorvelVideo';
 import { unsupportedRouteMessage } from './unsupportedRouteMessage';
 import { usePlaybackSession } from './usePlaybackSession';
 import { useProgressReporter } from './useProgressReporter';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { useSessionRefreshTimer } from './useSessionRefreshTimer';
 
 const NO_SOURCES: readonly PlayerSource[] = [];

@@ -16,7 +16,7 @@ import { PlayerDisplay } from './PlayerDisplay';
 import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
 import type { AdsConfig } from '../media/ads/adTypes';
-import { useAppInForeground } from './useAppInForeground';
+import { useAppInForeground } from '../../ui/useAppInForeground';
 import { useFullscreenPresentation } from './useFullscreenPresentation';
 import { usePlayerState } from './usePlayerState';
 import { useThumbnails } from './useThumbnails';

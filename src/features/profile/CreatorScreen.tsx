@@ -19,7 +19,7 @@ import { channelLink, displayName } from './creatorText';
 import { PlaylistsTab } from './PlaylistsTab';
 import { useCreatorActions } from './useCreatorActions';
 import { usePublicProfile } from './useProfileQueries';
-import { useProfileViewer } from './useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { VideoGrid } from './VideoGrid';
 
 export interface CreatorScreenProps {

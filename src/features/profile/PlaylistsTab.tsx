@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
 import type { PlaylistSummary } from '../library/libraryRecords';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd, loadNextPage } from '../../lib/loadNextPage';
 import { PlaylistCard } from './PlaylistCard';
 import { useProfilePlaylists } from './useProfileQueries';
 import { centredColumn } from './videoGridLayout';

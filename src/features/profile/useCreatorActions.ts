@@ -5,7 +5,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import { favoriteApi, profileApi } from './profileApi';
 import { accountRoot } from './profileKeys';
 import type { PublicProfile } from './profileRecords';

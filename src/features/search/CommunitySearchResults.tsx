@@ -12,7 +12,7 @@ import type { CommunityPost } from '../community/communityRecords';
 import { PostCard } from '../community/PostCard';
 import { useCommunityPostLike } from '../community/useCommunityMutations';
 import type { CommunityFeed } from '../community/useCommunityQueries';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import { loadAtEnd, loadNextPage } from '../../lib/loadNextPage';
 import { ResultsSkeleton } from './SearchSkeletons';
 
 export interface CommunitySearchResultsProps {

@@ -9,7 +9,7 @@ import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StateView } from '../../ui/StateView';
 import type { CatalogCategory } from '../home/catalogCategory';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
 import { LiveCard } from '../videos/LiveCard';
 import { ShortCard } from '../videos/ShortCard';

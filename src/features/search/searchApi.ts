@@ -3,7 +3,7 @@ import type { Query } from '../../api/apiUrl';
 import { envelopeData } from '../../api/envelopeData';
 import { appSettings } from '../../config/appSettings';
 import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   metaOf,
   narrowSectionChannels,

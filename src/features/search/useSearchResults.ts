@@ -15,7 +15,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { useCommunityFeed, type CommunityFeed } from '../community/useCommunityQueries';
 import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   fetchAllResults,
   fetchCategoryResults,

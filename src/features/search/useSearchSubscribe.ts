@@ -8,7 +8,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import type { ChannelSummary } from './searchApi';
 
 interface SubscribeWrite {

@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import type { AccountDocument } from '../profile/profileRecords';
 import { safeDate } from './accountReaders';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 export interface AccountSettingsScreenProps {
   readonly account: AccountDocument;

@@ -11,7 +11,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
 import type { AccountDocument } from '../profile/profileRecords';
 import { useAppearanceUpdate } from './settingsHooks';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 export interface AppearanceSettingsScreenProps {
   /** Absent for a guest. */

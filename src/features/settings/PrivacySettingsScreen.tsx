@@ -9,7 +9,7 @@ import type { AccountDocument } from '../profile/profileRecords';
 import { privacyFromAccount } from './accountReaders';
 import { usePreferenceUpdate } from './settingsHooks';
 import type { MessageAudience, PrivacyChoices } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from '../../ui/SettingsRows';
 
 export interface PrivacySettingsScreenProps {
   readonly account: AccountDocument;

@@ -12,7 +12,7 @@ import { AppDialog } from '../../ui/dialogs/AppDialog';
 import type { AccountDocument } from '../profile/profileRecords';
 import { PasswordField } from './PasswordField';
 import { settingsApi } from './settingsApi';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import { TwoFactorSettings } from './TwoFactorSettings';
 
 export interface SecuritySettingsScreenProps {

@@ -8,7 +8,7 @@ import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import type { AccountDocument } from '../profile/profileRecords';
 import type { SettingsPage } from './settingsPages';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import type { SettingsSignOut } from './useSettingsSignOut';
 
 export interface SettingsHomeProps {

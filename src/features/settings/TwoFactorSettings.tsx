@@ -16,7 +16,7 @@ import { securityFromAccount } from './accountReaders';
 import { settingsApi } from './settingsApi';
 import { settingsKeys } from './settingsKeys';
 import type { TwoFactorAction, TwoFactorMethod } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import { twoFactorErrorMessage, twoFactorSetupBody } from './twoFactor';
 
 export interface TwoFactorSettingsProps {

@@ -1,7 +1,10 @@
 import type { ApiClient } from '../../api/apiClient';
 import { segment } from '../../api/segment';
 import type { AccountEnvelope } from '../profile/profileRecords';
-import { requireSettingsAccount, type SettingsSession } from './requireSettingsAccount';
+import {
+  requireSettingsAccount,
+  type SettingsSession,
+} from '../../catalogue/requireSettingsAccount';
 import type {
   DeviceSessionsEnvelope,
   MutedUsersEnvelope,

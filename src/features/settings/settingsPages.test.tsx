@@ -35,7 +35,7 @@ import { AboutSettingsScreen } from './AboutSettingsScreen';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';
 import { useAccountSettings } from './settingsHooks';
-import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from '../../ui/SettingsRows';
 
 jest.mock('../../platform/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual<

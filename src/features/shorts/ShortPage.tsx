@@ -18,11 +18,16 @@ import { SafetyActions } from '../safety/SafetyActions';
 import { reportSafetyContent } from '../safety/safetyRegistry';
 import { ShortActions } from './ShortActions';
 import { ShortDetails } from './ShortDetails';
-import { shortCaption, shortCreator, type ShortFeedItem, type ShortsSort } from './shortFeedItem';
+import {
+  shortCaption,
+  shortCreator,
+  type ShortFeedItem,
+  type ShortsSort,
+} from '../../catalogue/shortFeedItem';
 import { isCompactShortLayout } from './shortPageLayout';
 import type { ShortPlayerRole } from './shortPlayerRole';
 import { ShortsToolbar } from './ShortsToolbar';
-import { useFontScale } from './useFontScale';
+import { useFontScale } from '../../ui/useFontScale';
 
 export interface ShortPageProps {
   readonly short: ShortFeedItem;

@@ -4,9 +4,9 @@ import { toApiError } from '../../api/toApiError';
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
-import { useLatestRef } from '../player/useLatestRef';
-import { quorvel } from '../videos/quorvel';
-import { shortCreator, type ShortFeedItem } from './shortFeedItem';
+import { useLatestRef } from '../../ui/useLatestRef';
+import { quorvel } from '../../catalogue/quorvel';
+import { shortCreator, type ShortFeedItem } from '../../catalogue/shortFeedItem';
 import {
   ShortEngagementStore,
   type LikeOverride,

@@ -12,7 +12,7 @@ import { IconButton } from '../../ui/IconButton';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
 import { useSetWatchLater } from '../library/useLibraryMutations';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { shownTitle } from './videoCardText';
 import { shareVideo } from './shareVideo';
 

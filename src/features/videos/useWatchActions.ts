@@ -9,7 +9,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from './quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import { readVideoDetail, type VideoDetail } from './videoDetail';
 import { videoKeys } from './videoKeys';
 import { createWatchPageCache } from './watchPageCache';

@@ -1,7 +1,12 @@
 import { isRecord } from '../../lib/isRecord';
 import type { LiveReplayContext } from '../live/LiveReplayPanel';
 import type { PersistentVideoItem } from '../player/PersistentVideoProvider';
-import type { VideoCard, VideoChannel, VideoStatistics, VideoViewer } from './videoCard';
+import type {
+  VideoCard,
+  VideoChannel,
+  VideoStatistics,
+  VideoViewer,
+} from '../../catalogue/videoCard';
 
 /** The watch page's record of one video: a card with what only the page reads. */
 export interface VideoDetail extends Omit<VideoCard, 'statistics' | 'viewer' | 'channel'> {

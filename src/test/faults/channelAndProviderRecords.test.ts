@@ -10,8 +10,8 @@ import { playbackAdPlacements } from '../../features/media/ads/playbackAdPlaceme
 import { resolvePlaybackAds } from '../../features/media/ads/resolvePlaybackAds';
 import type { PlaybackSession } from '../../features/player/playbackSession';
 import { requestReceiverPlayback } from '../../features/player/receiverPlayback';
-import { quorvel } from '../../features/videos/quorvel';
-import { assertVideoList } from '../../features/videos/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
+import { assertVideoList } from '../../catalogue/videoCard';
 import { createApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { videoCard } from '../videoCardFixture';

@@ -21,7 +21,7 @@ import {
   sectionsOf,
   suggestionsOf,
 } from '../../features/search/searchRecords';
-import { isVideoCard } from '../../features/videos/videoCard';
+import { isVideoCard } from '../../catalogue/videoCard';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { videoCard } from '../videoCardFixture';

@@ -14,7 +14,7 @@ import { rtcDiagnosticValues, type RtcStatsSample } from '../../features/broadca
 import { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from '../../features/live/cameraRequest';
 import { canVoteInLivePoll } from '../../features/live/canVoteInLivePoll';
 import { formatAudienceCount } from '../../features/live/formatAudienceCount';
-import { liveAvailability } from '../../features/live/liveAvailability';
+import { liveAvailability } from '../../catalogue/liveAvailability';
 import { liveChatEntries } from '../../features/live/liveChatEntries';
 import {
   liveStageGrantError,
@@ -28,7 +28,7 @@ import {
   replayMoments,
   replayTimeline,
 } from '../../features/live/liveReplay';
-import type { LiveStream } from '../../features/live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { isRecord } from '../../lib/isRecord';
 import { hostileVariants, oddValue, PURE_RUNS } from './hostileJson';
 import { outcomeOf } from './validatorOutcome';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/appSettings';
-import type { ShortFeedItem } from '../../features/shorts/shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { useShortEngagement } from '../../features/shorts/useShortEngagement';
 import { errorReply } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

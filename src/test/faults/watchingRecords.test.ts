@@ -24,8 +24,8 @@ import type { PlaybackSession, PlaybackSourceEntry } from '../../features/player
 import { sessionSources } from '../../features/player/sessionSources';
 import { selectPlaybackSource } from '../../features/player/sourcePolicy';
 import { relatedCards } from '../../features/videos/useWatchQueries';
-import { assertVideoList, isVideoCard } from '../../features/videos/videoCard';
-import { isShortFeedItem, shortCaption, shortCreator } from '../../features/shorts/shortFeedItem';
+import { assertVideoList, isVideoCard } from '../../catalogue/videoCard';
+import { isShortFeedItem, shortCaption, shortCreator } from '../../catalogue/shortFeedItem';
 import { fetchShort, fetchShortsPage, readShortsPage } from '../../features/shorts/shortsApi';
 import { createApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

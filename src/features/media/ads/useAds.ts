@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { BackendSlot } from '../../player/backendSlot';
 import type { PlayerController } from '../../player/PlayerController';
-import { useLatestRef } from '../../player/useLatestRef';
+import { useLatestRef } from '../../../ui/useLatestRef';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { createAdsAdapter } from './createAdsAdapter';

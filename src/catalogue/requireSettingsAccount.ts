@@ -1,5 +1,5 @@
-import type { SessionManager } from '../../api/sessionManager';
-import { settingsAccountChanged } from '../profile/profileErrors';
+import type { SessionManager } from '../api/sessionManager';
+import { settingsAccountChanged } from './profileErrors';
 
 /** What the guard reads of the session. */
 export type SettingsSession = Pick<SessionManager, 'snapshot'>;
