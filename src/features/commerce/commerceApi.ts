@@ -2,7 +2,7 @@ import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
 import { requireSettingsAccount } from '../../catalogue/requireSettingsAccount';
-import type { SettingsClient } from '../settings/settingsApi';
+import type { SettingsClient } from '../../catalogue/requireSettingsAccount';
 import type {
   AccountPlan,
   BillingDetails,
