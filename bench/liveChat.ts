@@ -5,10 +5,15 @@
 // replay's timeline and moments) against a plain sort of their rows and the 16.7 ms frame.
 import { QueryClient } from '@tanstack/react-query';
 
-import { createLiveChatMerge, liveChatEntries } from '../src/features/live/liveChatEntries';
-import { liveInteractionsRoot } from '../src/features/live/liveKeys';
-import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
-import { replayMoments, replayTimeline } from '../src/features/live/liveReplay';
+import {
+  createLiveChatMerge,
+  liveChatEntries,
+  liveInteractionsRoot,
+  type LiveChatMessage,
+  type LiveContribution,
+  replayMoments,
+  replayTimeline,
+} from '../src/features/live';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const MESSAGES = 10_000;

@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 
-import { Comments } from '../../src/features/comments/Comments';
+import { Comments } from '../../src/features/comments';
 import {
   CommentsOnServer,
   ROOTS_PATH,
   commentFixture,
   contextPath,
-} from '../../src/features/comments/commentsTestServer';
+} from '../../src/features/comments/index.testkit';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import '../../src/test/nodeFetch';
 import { renderInRuntime } from '../../src/test/renderInRuntime';

@@ -1,5 +1,4 @@
-import type { LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
-import type { LiveChatMessage } from '../../src/features/live/liveRecords';
+import type { LiveChatPanelProps, LiveChatMessage } from '../../src/features/live';
 
 const lin = { id: 3, name: 'Lin', username: null };
 

@@ -8,11 +8,10 @@ import {
   fetchPlaylistUploads,
   fetchWatchLater,
   setWatchLater,
-} from '../../src/features/library/libraryApi';
-import { categoriesFromApi } from '../../src/features/home/catalogCategory';
-import { buildHomeRows } from '../../src/features/home/homeRows';
-import { playlistInput } from '../../src/features/library/playlistForm';
-import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
+  playlistInput,
+  fetchPlaylistEditor,
+} from '../../src/features/library';
+import { categoriesFromApi, buildHomeRows } from '../../src/features/home';
 import { quorvel } from '../../src/catalogue/quorvel';
 import { assertVideoList, isVideoCard } from '../../src/catalogue/videoCard';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';

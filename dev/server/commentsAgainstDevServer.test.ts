@@ -4,8 +4,8 @@ import {
   fetchVideoCommentContext,
   fetchVideoComments,
   setCommentLike,
-} from '../../src/features/comments/commentApi';
-import { resolveMentionHandle } from '../../src/features/comments/resolveMentionHandle';
+  resolveMentionHandle,
+} from '../../src/features/comments';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';

@@ -10,7 +10,7 @@ import type { FeatureMap } from './features/featureMap';
 import { guestHubDestinations } from './guestHubDestinations';
 import { HoldingSlot } from './HoldingSlot';
 import { hubScreenCallbacks } from './hubScreenCallbacks';
-import type { LiveDirectoryFilter } from '../features/live/liveDirectoryFilter';
+import type { LiveDirectoryFilter } from '../features/live';
 import type { SocialTarget } from './links/socialTarget';
 import { navigationRef } from './navigationRef';
 import type { LayerOperations, NavigatorOperations } from './NavigatorOperations';

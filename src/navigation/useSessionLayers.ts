@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PersistentVideoContext } from '../features/player/PersistentVideoProvider';
-import type { NotificationTarget } from '../features/notifications/notificationTarget';
-import type { LibraryItem } from '../features/library/libraryItem';
+import type { PersistentVideoContext } from '../features/player';
+import type { NotificationTarget } from '../features/notifications';
+import type { LibraryItem } from '../features/library';
 import type { CommentsTarget } from './commentsTarget';
 import { featureOn, type FeatureMap } from './features/featureMap';
 import { watchCommentsVisible } from './layerRules';

@@ -1,7 +1,4 @@
-import {
-  parseBlockedUsers,
-  parseSafetyStatus,
-} from '../../../src/features/safety/safetyValidators';
+import { parseBlockedUsers, parseSafetyStatus } from '../../../src/features/safety';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
 
 let harness: DevServerHarness;

@@ -1,4 +1,4 @@
-import { validateReceiverPlaybackManifest } from '../../../src/features/media/cast/receiverManifest';
+import { validateReceiverPlaybackManifest } from '../../../src/features/media';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
 
 let harness: DevServerHarness;

@@ -1,6 +1,5 @@
 import { validateTokenData } from '../../../src/api/tokenResponse';
-import { registrationChallenge } from '../../../src/features/auth/registrationChallenge';
-import { registrationRules } from '../../../src/features/auth/registrationRules';
+import { registrationChallenge, registrationRules } from '../../../src/features/auth';
 import {
   TEST_DEVICE,
   dataOf,

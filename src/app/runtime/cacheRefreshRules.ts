@@ -1,14 +1,13 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { communityRoot } from '../../features/community/communityKeys';
-import { homeRoot } from '../../features/home/homeKeys';
-import { libraryRoot } from '../../features/library/libraryKeys';
-import { liveStreamsRoot } from '../../features/live/liveKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { profileRoot } from '../../features/profile/profileKeys';
-import { searchRoot } from '../../features/search/searchKeys';
-import { shortsRoot } from '../../features/shorts/shortsKeys';
-import { relatedRoot, videoRoot } from '../../features/videos/videoKeys';
+import { communityRoot } from '../../features/community';
+import { homeRoot } from '../../features/home';
+import { libraryRoot } from '../../features/library';
+import { liveStreamsRoot } from '../../features/live';
+import { catalogueRoot, profileRoot } from '../../features/profile';
+import { searchRoot } from '../../features/search';
+import { shortsRoot } from '../../features/shorts';
+import { relatedRoot, videoRoot } from '../../features/videos';
 
 /** The viewer actions after which cached lists must be fetched again. */
 export type ViewerActionKind = 'like' | 'save' | 'subscribe';

@@ -1,9 +1,9 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { creatorRoot } from '../../features/creator/creatorKeys';
-import { categoriesRoot, homeRoot } from '../../features/home/homeKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { contentPagesRoot } from '../../features/settings/contentPageKeys';
+import { creatorRoot } from '../../features/creator';
+import { categoriesRoot, homeRoot } from '../../features/home';
+import { catalogueRoot } from '../../features/profile';
+import { contentPagesRoot } from '../../features/settings';
 import { capabilitiesRoot } from '../../navigation/features/capabilityKeys';
 
 /**

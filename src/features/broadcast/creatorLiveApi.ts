@@ -4,8 +4,12 @@ import { sessionChanged } from '../../api/errorCodes';
 import { segment } from '../../api/segment';
 import type { SessionManager } from '../../api/sessionManager';
 import { appSettings } from '../../config/appSettings';
-import { liveIdSegment, restrictionTypeSegment } from '../live/livePathSegments';
-import type { LiveParticipantAction, LiveRestrictionType } from '../live/liveRecords';
+import {
+  liveIdSegment,
+  restrictionTypeSegment,
+  type LiveParticipantAction,
+  type LiveRestrictionType,
+} from '../live';
 import type { LiveStream } from '../../catalogue/liveStream';
 import type {
   HostGrant,

@@ -1,11 +1,12 @@
-import type { LiveGrant, ViewerGrant } from '../live/liveGrant';
 import type {
+  LiveGrant,
+  ViewerGrant,
   LiveChatMessage,
   LiveContribution,
   LiveParticipantRequest,
   LivePollVoter,
   LiveRestriction,
-} from '../live/liveRecords';
+} from '../live';
 import type { LiveStream } from '../../catalogue/liveStream';
 
 /*

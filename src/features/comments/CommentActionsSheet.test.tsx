@@ -13,9 +13,8 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { SafetyHost } from '../safety/SafetyHost';
-import { activeSafetyController } from '../safety/safetyRegistry';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SafetyHost, activeSafetyController } from '../safety';
+import { SAFETY, statusReply } from '../safety/index.testkit';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';
 import { commentFixture } from './commentsTestServer';

@@ -6,8 +6,8 @@ import { envelopeData } from '../../api/envelopeData';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
-import { shortsRoot } from '../shorts/shortsKeys';
-import { videoRoot } from '../videos/videoKeys';
+import { shortsRoot } from '../shorts';
+import { videoRoot } from '../videos';
 import {
   createComment,
   deleteComment,

@@ -17,9 +17,8 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { CommentComposer, type CommentComposerProps } from '../comments/CommentComposer';
-import type { Comment } from '../comments/commentRecord';
-import { commentFixture as comment, pageOf, pagesAsked } from '../comments/commentsTestServer';
+import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
+import { commentFixture as comment, pageOf, pagesAsked } from '../comments/index.testkit';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 

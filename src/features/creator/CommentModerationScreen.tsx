@@ -13,12 +13,12 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Label } from '../../ui/Label';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { StateView } from '../../ui/StateView';
-import { commentsRoot } from '../comments/commentKeys';
-import { communityRoot } from '../community/communityKeys';
-import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
+import { commentsRoot } from '../comments';
+import { communityRoot } from '../community';
+import { usePagedEnvelopes } from '../profile';
 import { useProfileViewer } from '../../catalogue/useProfileViewer';
-import { shortsRoot } from '../shorts/shortsKeys';
-import { videoRoot } from '../videos/videoKeys';
+import { shortsRoot } from '../shorts';
+import { videoRoot } from '../videos';
 import { creatorRoot } from './creatorKeys';
 import {
   fetchModerationPage,
@@ -28,7 +28,7 @@ import {
 } from './moderationApi';
 import { moderationContent, type ModerationItem } from './moderationItem';
 import { loadAtEnd } from '../../lib/loadNextPage';
-import { NextPageFooter } from '../library/NextPageFooter';
+import { NextPageFooter } from '../library';
 
 export interface CommentModerationScreenProps {
   readonly onVideo: (videoSlug: string) => void;

@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { Choice, CreatorError, Toggle } from '../../ui/page';
-import { useLibraryPlaylists } from '../library/useLibraryQueries';
+import { useLibraryPlaylists } from '../library';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { generatedChapterRows } from './chapterImport';
 import type { CreatorOptions } from './creatorOptions';

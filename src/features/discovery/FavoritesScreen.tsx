@@ -11,15 +11,16 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
-import { favoriteApi } from '../profile/profileApi';
-import { favoritesRoot } from '../profile/profileKeys';
-import { refreshFavorites } from '../profile/refreshFavorites';
-import { usePagedEnvelopes } from '../profile/usePagedEnvelopes';
-import { VideoGrid } from '../profile/VideoGrid';
-import { ChannelCard } from '../search/ResultCards';
-import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
+import {
+  favoriteApi,
+  favoritesRoot,
+  refreshFavorites,
+  usePagedEnvelopes,
+  VideoGrid,
+} from '../profile';
+import { ChannelCard, isChannelCard, type ChannelSummary } from '../search';
 import { loadAtEnd } from '../../lib/loadNextPage';
-import { NextPageFooter } from '../library/NextPageFooter';
+import { NextPageFooter } from '../library';
 
 export interface FavoritesScreenProps {
   readonly onCreator: (channelSlug: string) => void;

@@ -13,10 +13,9 @@ import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
 import { loadAtEnd } from '../../lib/loadNextPage';
-import type { ChannelSummary } from '../search/searchRecords';
-import { ShortCard } from '../videos/ShortCard';
+import type { ChannelSummary } from '../search';
+import { ShortCard, ContinueWatchingCard, StandardVideoCard } from '../videos';
 import type { VideoCard } from '../../catalogue/videoCard';
-import { ContinueWatchingCard, StandardVideoCard } from '../videos/VideoCards';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
 import {
   CreatorAvatarRail,

@@ -1,6 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
-import { libraryRoot } from '../library/libraryKeys';
-import { catalogueRoot } from '../profile/catalogueKeys';
+import { libraryRoot } from '../library';
+import { catalogueRoot } from '../profile';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from './discoveryVocabulary';
 
 /**

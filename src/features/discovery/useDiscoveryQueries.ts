@@ -13,7 +13,7 @@ import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
-import type { ChannelSummary } from '../search/searchRecords';
+import type { ChannelSummary } from '../search';
 import type { VideoCard } from '../../catalogue/videoCard';
 import { discoveryApi, type DiscoveryPage } from './discoveryApi';
 import { discoveryKeys } from './discoveryKeys';

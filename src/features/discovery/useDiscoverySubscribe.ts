@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import type { ChannelSummary } from '../search/searchRecords';
+import type { ChannelSummary } from '../search';
 import { quorvel } from '../../catalogue/quorvel';
 
 interface SubscribeWrite {

@@ -13,7 +13,7 @@ import { spacing } from '../../theme/tokens';
 import { QuorvelHeader } from '../../ui/QuorvelHeader';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
-import { useNotificationUnread } from '../notifications/useNotificationUnread';
+import { useNotificationUnread } from '../notifications';
 import type { CatalogCategory } from './catalogCategory';
 import { CategoryChips } from './CategoryChips';
 import { homeLayout } from './homeLayout';

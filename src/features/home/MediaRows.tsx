@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
 import type { LiveStream } from '../../catalogue/liveStream';
-import { LiveCard } from '../videos/LiveCard';
-import { ShortCard } from '../videos/ShortCard';
+import { LiveCard, ShortCard } from '../videos';
 import type { VideoCard } from '../../catalogue/videoCard';
 import { HomeRail } from './HomeRail';
 

@@ -5,7 +5,7 @@ import { occurrenceKeys } from '../../lib/occurrenceKeys';
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
 import type { VideoCard } from '../../catalogue/videoCard';
-import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from '../videos/VideoCards';
+import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from '../videos';
 import { HomeRail } from './HomeRail';
 import type { HomeLayout } from './homeLayout';
 import type { HomeRowId } from './homeRows';

@@ -11,7 +11,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { HorizontalVideoCard } from '../videos/HorizontalVideoCard';
+import { HorizontalVideoCard } from '../videos';
 import type { VideoCard } from '../../catalogue/videoCard';
 import { confirmDelete } from './confirmDelete';
 import type { PlaylistVideoSort } from './libraryRecords';

@@ -4,7 +4,7 @@ import { ApiError } from '../../api/apiError';
 import { createCacheRefresh, type CacheRefresh } from '../../app/runtime/cacheRefresh';
 import type { ViewerActionKind } from '../../app/runtime/cacheRefreshRules';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { createWatchPageCache, type WatchPageCache } from '../videos/watchPageCache';
+import { createWatchPageCache, type WatchPageCache } from '../videos';
 import {
   clearHistory,
   createPlaylist,

@@ -27,7 +27,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { LiveCard } from '../videos/LiveCard';
+import { LiveCard } from '../videos';
 import { FeaturedLiveRotation, featuredLiveStreams, livePreviewAllowed } from './featuredLive';
 import {
   LiveDirectoryInsights,

@@ -30,7 +30,7 @@ import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { useFullscreenOrientation } from '../player/useFullscreenOrientation';
+import { useFullscreenOrientation } from '../player';
 import { quorvel } from '../../catalogue/quorvel';
 import { fetchLiveRoom, fetchLiveStream } from './liveApi';
 import { liveAvailability, terminalLiveReadFailure } from '../../catalogue/liveAvailability';

@@ -3,3 +3,68 @@ export { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
 export { LiveFeaturesProvider } from './LiveFeatures';
 export { LiveViewerScreen, type LiveViewerScreenProps } from './LiveViewerScreen';
 export { liveKeys } from './liveKeys';
+export { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './cameraRequest';
+export { canVoteInLivePoll } from './canVoteInLivePoll';
+export { formatAudienceCount } from './formatAudienceCount';
+export {
+  deleteLiveMessage,
+  deleteLivePoll,
+  fetchLiveDirectory,
+  fetchLiveMessages,
+  fetchLivePollVoters,
+  fetchLiveRoom,
+  fetchLiveStream,
+  issueViewerGrant,
+  pinLiveMessage,
+  removeLiveModerator,
+  restrictLiveUser,
+  unrestrictLiveUser,
+  updateLivePoll,
+  voteInLivePoll,
+} from './liveApi';
+export { createLiveChatMerge, liveChatEntries } from './liveChatEntries';
+export { LiveChatPanel, type LiveChatPanelProps } from './LiveChatPanel';
+export type { LiveDirectoryFilter } from './liveDirectoryFilter';
+export { LiveEngagementPanel } from './LiveEngagementPanel';
+export {
+  GRANT_MINIMUM_LIFETIME_MS,
+  liveStageGrantError,
+  previewGrantError,
+  viewerGrantError,
+  type LiveGrant,
+  type ViewerGrant,
+} from './liveGrant';
+export { liveInteractionsRoot, liveStreamsRoot } from './liveKeys';
+export { liveIdSegment, restrictionTypeSegment } from './livePathSegments';
+export type {
+  LiveChatMessage,
+  LiveChatUser,
+  LiveContribution,
+  LiveParticipantAction,
+  LiveParticipantRequest,
+  LivePoll,
+  LivePollVoter,
+  LiveRestriction,
+  LiveRestrictionType,
+  LiveRoom,
+} from './liveRecords';
+export {
+  replayArchiveSources,
+  replayCheckpoints,
+  replayMoments,
+  replayTimeline,
+} from './liveReplay';
+export { LiveReplayPanel, type LiveReplayContext } from './LiveReplayPanel';
+export { pollOptions, roomAccess } from './liveRoomReaders';
+export { LiveSupportPanel } from './LiveSupportPanel';
+export { restrictionLabel } from './restrictionLabel';
+export { acquireLiveAudio, type LiveAudioRelease } from './room/liveAudioLease';
+export {
+  releaseNativeCaptures,
+  snapshotNativeCapture,
+  type NativeCaptureSnapshot,
+} from './room/nativeCapture';
+export { disconnectWithRetry, publishOwnedCaptures } from './room/ownedCapture';
+export { STAGE_LAYOUTS, type StageLayout } from './room/stageTracks';
+export { useChatAutoScroll } from './useChatAutoScroll';
+export { useSecondsSince } from './useSecondsSince';

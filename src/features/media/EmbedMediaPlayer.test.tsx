@@ -20,9 +20,8 @@ import {
   startAndroidDocument,
   type MockedWebView,
 } from '../../test/webViewMock';
-import type { PlayerController } from '../player/PlayerController';
-import type { PlaybackSession } from '../player/playbackSession';
-import { flushLoads } from '../player/testPlayer';
+import type { PlayerController, PlaybackSession } from '../player';
+import { flushLoads } from '../player/index.testkit';
 import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';

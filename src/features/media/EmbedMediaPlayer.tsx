@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerContext } from '../player/PlayerContext';
-import { acquirePlayerOwnership } from '../player/playerOwnership';
-import type { ExternalPlayerProps } from '../player/types';
+import { PlayerContext, acquirePlayerOwnership, type ExternalPlayerProps } from '../player';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { EmbedSurface } from './EmbedSurface';
 import { EmbedProviderBackend } from './providers/EmbedProviderBackend';

@@ -9,10 +9,8 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
-import { renderInPlayer } from '../player/renderInPlayer';
-import type { RemotePlaybackState } from '../player/remotePlaybackState';
-import type { RemotePlaybackConfiguration } from '../player/types';
-import { disposeTestPlayers, type TestPlayer } from '../player/testPlayer';
+import { renderInPlayer, disposeTestPlayers, type TestPlayer } from '../player/index.testkit';
+import type { RemotePlaybackState, RemotePlaybackConfiguration } from '../player';
 import { receiverStatus, startSession } from './cast/castAdapterHarness';
 import { castButtonPresentation } from './cast/castButtonPresentation';
 import type { GoogleCastAdapter } from './cast/GoogleCastAdapter';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PlayerController } from '../player/PlayerController';
+import type { PlayerController } from '../player';
 import { useAppInForeground } from '../../ui/useAppInForeground';
 
 interface LoadGated {

@@ -7,8 +7,7 @@ import { radius, spacing, typography } from '../../theme/tokens';
 import { IconButton } from '../../ui/IconButton';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import type { ChatMessage } from './messageRecords';
 import { messageTime } from './messageTime';
 

@@ -1,3 +1,22 @@
 // What the rest of the app may use of private messages.
 export { MessagesScreen } from './MessagesScreen';
 export { useMessageUnread } from './messageQueries';
+export {
+  fetchConversation,
+  fetchConversations,
+  fetchMessageRecipient,
+  fetchThread,
+  markConversationRead,
+  sendMessage,
+} from './messageApi';
+export {
+  isChatMessage,
+  isConversation,
+  isMessageUser,
+  type ChatMessage,
+  type Conversation,
+  type ConversationList,
+  type MessageThread,
+} from './messageRecords';
+export { prependMessage, upsertConversation } from './messageUpdaters';
+export { useConversation } from './useConversation';

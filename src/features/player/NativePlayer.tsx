@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RemotePlaybackProvider } from '../media/RemotePlaybackProvider';
+import { RemotePlaybackProvider } from '../media';
 import { BackendSlot } from './backendSlot';
 import { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerContext } from './PlayerContext';

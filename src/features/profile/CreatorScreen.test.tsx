@@ -24,9 +24,8 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { activeSafetyController } from '../safety/safetyRegistry';
-import { SafetyHost } from '../safety/SafetyHost';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { activeSafetyController, SafetyHost } from '../safety';
+import { SAFETY, statusReply } from '../safety/index.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from './profileRecords';
 

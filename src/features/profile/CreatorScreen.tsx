@@ -9,7 +9,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { StateView } from '../../ui/StateView';
-import { openAccountWeb } from '../commerce/openAccountWeb';
+import { openAccountWeb } from '../commerce';
 import { AboutTab } from './AboutTab';
 import { CreatorActionsSheet } from './CreatorActionsSheet';
 import { CreatorHeader } from './CreatorHeader';

@@ -5,7 +5,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
-import type { PlaylistSummary } from '../library/libraryRecords';
+import type { PlaylistSummary } from '../library';
 import { loadAtEnd, loadNextPage } from '../../lib/loadNextPage';
 import { PlaylistCard } from './PlaylistCard';
 import { useProfilePlaylists } from './useProfileQueries';

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../api/apiClient';
 import type { Query } from '../../api/apiUrl';
 import { envelopeData } from '../../api/envelopeData';
 import { appSettings } from '../../config/appSettings';
-import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
+import { categoriesFromApi, type CatalogCategory } from '../home';
 import type { VideoCard } from '../../catalogue/videoCard';
 import {
   metaOf,

@@ -13,8 +13,8 @@ import { nextUnseenPage, uniquePageItems } from '../../api/paging';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
-import { useCommunityFeed, type CommunityFeed } from '../community/useCommunityQueries';
-import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
+import { useCommunityFeed, type CommunityFeed } from '../community';
+import { categoriesFromApi, type CatalogCategory } from '../home';
 import type { VideoCard } from '../../catalogue/videoCard';
 import {
   fetchAllResults,

@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { safeDate } from './accountReaders';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 

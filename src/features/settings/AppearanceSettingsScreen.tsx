@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemeMode } from '../../theme/themeMode';
 import { spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { useAppearanceUpdate } from './settingsHooks';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 

@@ -11,7 +11,7 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import type { AccountDocument, AccountEnvelope } from '../profile/profileRecords';
+import type { AccountDocument, AccountEnvelope } from '../profile';
 import { securityFromAccount } from './accountReaders';
 import { settingsApi } from './settingsApi';
 import { settingsKeys } from './settingsKeys';

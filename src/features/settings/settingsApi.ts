@@ -1,5 +1,5 @@
 import { segment } from '../../api/segment';
-import type { AccountEnvelope } from '../profile/profileRecords';
+import type { AccountEnvelope } from '../profile';
 import {
   requireSettingsAccount,
   type SettingsClient,

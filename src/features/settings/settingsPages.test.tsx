@@ -30,7 +30,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { AboutSettingsScreen } from './AboutSettingsScreen';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';

@@ -11,11 +11,14 @@ import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { providerUsesQuorvelControls } from '../media/providers/providerUsesQuorvelControls';
-import { QuorvelVideo, type MediaProvider, type QuorvelVideoHandle } from '../player';
-import type { PlayerStatus } from '../player/playerState';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import { providerUsesQuorvelControls } from '../media';
+import {
+  QuorvelVideo,
+  type MediaProvider,
+  type QuorvelVideoHandle,
+  type PlayerStatus,
+} from '../player';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import { ShortActions } from './ShortActions';
 import { ShortDetails } from './ShortDetails';
 import {

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/isRecord';
 import type { Translate } from '../../i18n/useI18n';
 import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
-import { videoShareContent } from '../videos/videoShare';
+import { videoShareContent } from '../videos';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 
 /**

@@ -1,6 +1,6 @@
 import { isRecord } from '../../lib/isRecord';
-import type { LiveReplayContext } from '../live/LiveReplayPanel';
-import type { PersistentVideoItem } from '../player/PersistentVideoProvider';
+import type { LiveReplayContext } from '../live';
+import type { PersistentVideoItem } from '../player';
 import type {
   VideoCard,
   VideoChannel,

@@ -2,14 +2,15 @@ import * as fc from 'fast-check';
 
 import { nextUnseenPage } from '../../api/paging';
 import { isRecord } from '../../lib/isRecord';
-import { fetchKlipyStickers } from '../../features/comments/klipyStickers';
-import { buildGoogleCastLoadRequest } from '../../features/media/cast/loadRequest';
-import { GoogleCastAdapterError } from '../../features/media/cast/GoogleCastAdapterError';
-import { FIXTURE_NOW, receiverManifest } from '../../features/media/cast/receiverManifestFixture';
-import { playbackAdPlacements } from '../../features/media/ads/playbackAdPlacements';
-import { resolvePlaybackAds } from '../../features/media/ads/resolvePlaybackAds';
-import type { PlaybackSession } from '../../features/player/playbackSession';
-import { requestReceiverPlayback } from '../../features/player/receiverPlayback';
+import { fetchKlipyStickers } from '../../features/comments';
+import {
+  buildGoogleCastLoadRequest,
+  GoogleCastAdapterError,
+  playbackAdPlacements,
+  resolvePlaybackAds,
+} from '../../features/media';
+import { FIXTURE_NOW, receiverManifest } from '../../features/media/index.testkit';
+import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
 import { quorvel } from '../../catalogue/quorvel';
 import { assertVideoList } from '../../catalogue/videoCard';
 import { createApiHarness } from '../apiHarness';

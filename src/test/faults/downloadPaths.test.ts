@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { DownloadManager } from '../../features/downloads/DownloadManager';
-import type { DownloadRecord } from '../../features/downloads/downloadRecord';
+import { DownloadManager } from '../../features/downloads/index.testkit';
+import type { DownloadRecord } from '../../features/downloads';
 import { MemoryFiles, MemoryStorage } from '../downloadPorts';
 import { PURE_RUNS } from './hostileJson';
 

@@ -6,9 +6,9 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from '../../features/messages/messageFixtures';
-import { MessagesScreen } from '../../features/messages/MessagesScreen';
-import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
+} from '../../features/messages/index.testkit';
+import { MessagesScreen } from '../../features/messages';
+import { NotificationsScreen } from '../../features/notifications';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { focusableScreen } from '../focusableScreen';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { BackendSlot } from '../../player/backendSlot';
-import type { PlayerController } from '../../player/PlayerController';
+import { BackendSlot, type PlayerController } from '../../player';
 import { useLatestRef } from '../../../ui/useLatestRef';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';

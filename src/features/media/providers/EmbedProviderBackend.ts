@@ -1,8 +1,10 @@
 import { isRecord } from '../../../lib/isRecord';
-import { PlayerController } from '../../player/PlayerController';
-import type { PlayerBackend } from '../../player/playerBackend';
-import { acquirePlayerOwnership } from '../../player/playerOwnership';
-import type { PlayerSource } from '../../player/playerSource';
+import {
+  PlayerController,
+  type PlayerBackend,
+  acquirePlayerOwnership,
+  type PlayerSource,
+} from '../../player';
 import {
   playbackTimeoutMessage,
   readyTimeoutMessage,

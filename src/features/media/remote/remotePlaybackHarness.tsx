@@ -4,10 +4,13 @@ import type { ReactNode } from 'react';
 import type { ApiClient } from '../../../api/apiClient';
 import type { FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
 import { macrotaskTurn } from '../../../test/until';
-import { renderInPlayer } from '../../player/renderInPlayer';
-import { requestReceiverPlayback } from '../../player/receiverPlayback';
-import { createPlayingPlayer, testSource, type TestPlayer } from '../../player/testPlayer';
-import type { RemotePlaybackConfiguration } from '../../player/types';
+import {
+  renderInPlayer,
+  createPlayingPlayer,
+  testSource,
+  type TestPlayer,
+} from '../../player/index.testkit';
+import { requestReceiverPlayback, type RemotePlaybackConfiguration } from '../../player';
 import { receiverManifest } from '../cast/receiverManifestFixture';
 import { RemotePlaybackButtons } from '../RemotePlaybackButtons';
 import { RemotePlaybackProvider } from '../RemotePlaybackProvider';
