@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
+import { FeatureParts } from '../app/startup/FeatureParts';
 import type { Runtime } from '../app/runtime/createRuntime';
 import { FakeAccessibilitySettings } from '../platform/accessibility.fake';
 import type { ColorScheme } from '../platform/deviceAppearance';
@@ -73,7 +74,9 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
       </ThemeProvider>
     );
     return options.runtime ? (
-      <RuntimeProvider runtime={options.runtime}>{themed}</RuntimeProvider>
+      <RuntimeProvider runtime={options.runtime}>
+        <FeatureParts>{themed}</FeatureParts>
+      </RuntimeProvider>
     ) : (
       themed
     );

@@ -15,6 +15,7 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { formatDuration } from '../../ui/format/formatDuration';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
+import type { ReplayPanelProps } from '../videos';
 import { fetchLiveMessages, fetchLiveRoom } from './liveApi';
 import { terminalLiveReadFailure } from '../../catalogue/liveAvailability';
 import {
@@ -25,20 +26,7 @@ import {
   type ReplayRow,
 } from './liveReplay';
 
-/** The archived stream a replay was recorded from; the panel reads these members. */
-export interface LiveReplayContext {
-  readonly slug: string;
-  readonly started_at?: string | null;
-  readonly peak_viewers_count?: number | null;
-}
-
-export interface LiveReplayPanelProps {
-  readonly context: LiveReplayContext;
-  /** Length of the replay in seconds. */
-  readonly duration: number;
-  readonly active: boolean;
-  onSeek(seconds: number): void;
-}
+export type LiveReplayPanelProps = ReplayPanelProps;
 
 const SUPPORTED = 'Supported the stream';
 

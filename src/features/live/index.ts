@@ -54,7 +54,7 @@ export {
   replayMoments,
   replayTimeline,
 } from './liveReplay';
-export { LiveReplayPanel, type LiveReplayContext } from './LiveReplayPanel';
+export { LiveReplayPanel } from './LiveReplayPanel';
 export { pollOptions, roomAccess } from './liveRoomReaders';
 export { LiveSupportPanel } from './LiveSupportPanel';
 export { restrictionLabel } from './restrictionLabel';

@@ -4,8 +4,8 @@ import type {
   LiveEngagementSettings,
   LiveMonetizationSettings,
   LiveStream,
+  LivePoll,
 } from '../../catalogue/liveStream';
-import type { LivePoll } from '../../catalogue/liveStream';
 
 export type { LivePoll, LivePollOption } from '../../catalogue/liveStream';
 

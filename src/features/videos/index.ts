@@ -9,3 +9,11 @@ export { relatedRoot, videoKeys, videoRoot } from './videoKeys';
 export { VideoScreen, type VideoScreenProps } from './VideoScreen';
 export { videoShareContent } from './videoShare';
 export { createWatchPageCache, type WatchPageCache } from './watchPageCache';
+export {
+  WatchPagePartsProvider,
+  type PlaylistSheetProps,
+  type ReplayPanelProps,
+  type WatchLaterToggle,
+  type WatchPageParts,
+} from './watchPageParts';
+export type { LiveReplayContext } from './videoDetail';
