@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { toApiError } from '../../api/toApiError';
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { useLatestRef } from '../../ui/useLatestRef';
@@ -72,7 +71,7 @@ function answerData(response: unknown): Record<string, unknown> {
  * change; follows are keyed by the creator, so every Short of that creator follows along.
  */
 export function useShortEngagement(options: ShortEngagementOptions = {}): ShortEngagement {
-  const { api, queryClient, session } = useRuntime();
+  const { api, session, cacheRefresh } = useRuntime();
   const [store] = useState(() => new ShortEngagementStore());
   const snapshot = useSyncExternalStore(
     (listener) => store.subscribe(listener),
@@ -94,7 +93,7 @@ export function useShortEngagement(options: ShortEngagementOptions = {}): ShortE
       send().then(
         (response) => {
           store.finish(kind, key, settled(response, next) as never);
-          void createCacheRefresh(queryClient).refreshViewerQueries(kind);
+          void cacheRefresh.refreshViewerQueries(kind);
         },
         (error: unknown) => {
           store.finish(kind, key, previous as never);
@@ -103,7 +102,7 @@ export function useShortEngagement(options: ShortEngagementOptions = {}): ShortE
         },
       );
     },
-    [store, queryClient, latestOptions],
+    [store, cacheRefresh, latestOptions],
   );
 
   /** The guest check, then the one-request-per-key guard; true when the toggle may go on. */
