@@ -2,7 +2,7 @@
 // change of the player costs (the goal is about one: the content's progress, nothing more).
 import { attachAds, type AdsAdapter } from '../src/features/media';
 import { PlayerController } from '../src/features/player';
-import { FakePlayerBackend } from '../src/features/player/index.testkit';
+import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
 import { ratio } from './support/stats';
 
 const REPORTS = 4 * 60 * 10;

@@ -11,7 +11,7 @@ import {
   type PlayerState,
   usePlayerState,
 } from '../src/features/player';
-import { FakePlayerBackend } from '../src/features/player/index.testkit';
+import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const REPORTS = 10_000;

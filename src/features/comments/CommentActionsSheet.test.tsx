@@ -14,7 +14,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { SafetyHost, activeSafetyController } from '../safety';
-import { SAFETY, statusReply } from '../safety/index.testkit';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';
 import { commentFixture } from './commentsTestServer';

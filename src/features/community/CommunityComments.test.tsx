@@ -18,7 +18,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
-import { commentFixture as comment, pageOf, pagesAsked } from '../comments/index.testkit';
+import { commentFixture as comment, pageOf, pagesAsked } from '../comments/commentsTestServer';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 

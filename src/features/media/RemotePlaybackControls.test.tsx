@@ -9,8 +9,9 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
-import { renderInPlayer, disposeTestPlayers, type TestPlayer } from '../player/index.testkit';
+import { renderInPlayer } from '../player/renderInPlayer';
 import type { RemotePlaybackState, RemotePlaybackConfiguration } from '../player';
+import { disposeTestPlayers, type TestPlayer } from '../player/testPlayer';
 import { receiverStatus, startSession } from './cast/castAdapterHarness';
 import { castButtonPresentation } from './cast/castButtonPresentation';
 import type { GoogleCastAdapter } from './cast/GoogleCastAdapter';

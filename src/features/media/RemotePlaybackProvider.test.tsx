@@ -11,7 +11,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
-import { disposeTestPlayers, testSource, type TestPlayer } from '../player/index.testkit';
+import { disposeTestPlayers, testSource, type TestPlayer } from '../player/testPlayer';
 import { receiverStatus, startSession } from './cast/castAdapterHarness';
 import type { GoogleCastAdapter } from './cast/GoogleCastAdapter';
 import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture';

@@ -9,7 +9,7 @@ import {
   playbackAdPlacements,
   resolvePlaybackAds,
 } from '../../features/media';
-import { FIXTURE_NOW, receiverManifest } from '../../features/media/index.testkit';
+import { FIXTURE_NOW, receiverManifest } from '../../features/media/cast/receiverManifestFixture';
 import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
 import { quorvel } from '../../catalogue/quorvel';
 import { assertVideoList } from '../../catalogue/videoCard';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { DownloadManager } from '../../features/downloads/index.testkit';
+import { DownloadManager } from '../../features/downloads/DownloadManager';
 import type { DownloadRecord } from '../../features/downloads';
 import { MemoryFiles, MemoryStorage } from '../downloadPorts';
 import { PURE_RUNS } from './hostileJson';

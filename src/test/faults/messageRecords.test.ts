@@ -13,7 +13,11 @@ import {
   isConversation,
   isMessageUser,
 } from '../../features/messages';
-import { chatMessage, conversation, conversationPage } from '../../features/messages/index.testkit';
+import {
+  chatMessage,
+  conversation,
+  conversationPage,
+} from '../../features/messages/messageFixtures';
 import {
   fetchNotificationPreferences,
   fetchNotifications,

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { PlayerController } from '../../player';
-import { createTestPlayer, disposeTestPlayers } from '../../player/index.testkit';
+import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { useAds } from './useAds';
 

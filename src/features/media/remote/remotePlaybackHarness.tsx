@@ -4,13 +4,9 @@ import type { ReactNode } from 'react';
 import type { ApiClient } from '../../../api/apiClient';
 import type { FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
 import { macrotaskTurn } from '../../../test/until';
-import {
-  renderInPlayer,
-  createPlayingPlayer,
-  testSource,
-  type TestPlayer,
-} from '../../player/index.testkit';
+import { renderInPlayer } from '../../player/renderInPlayer';
 import { requestReceiverPlayback, type RemotePlaybackConfiguration } from '../../player';
+import { createPlayingPlayer, testSource, type TestPlayer } from '../../player/testPlayer';
 import { receiverManifest } from '../cast/receiverManifestFixture';
 import { RemotePlaybackButtons } from '../RemotePlaybackButtons';
 import { RemotePlaybackProvider } from '../RemotePlaybackProvider';
