@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
-import { FeatureParts } from '../app/startup/FeatureParts';
 import type { Runtime } from '../app/runtime/createRuntime';
 import { FakeAccessibilitySettings } from '../platform/accessibility.fake';
 import type { ColorScheme } from '../platform/deviceAppearance';
@@ -60,6 +59,17 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
     }, []);
     return null;
   }
+  // Loaded only for a tree with a runtime: a bare themed tree keeps to the modules it imports.
+  const runtimeTree = (runtime: Runtime, themed: ReactNode) => {
+    const { FeatureParts } = jest.requireActual<typeof import('../app/startup/FeatureParts')>(
+      '../app/startup/FeatureParts',
+    );
+    return (
+      <RuntimeProvider runtime={runtime}>
+        <FeatureParts>{themed}</FeatureParts>
+      </RuntimeProvider>
+    );
+  };
   const wrap = (node: ReactNode) => {
     const themed = (
       <ThemeProvider
@@ -73,13 +83,7 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
         <DrawnMarker />
       </ThemeProvider>
     );
-    return options.runtime ? (
-      <RuntimeProvider runtime={options.runtime}>
-        <FeatureParts>{themed}</FeatureParts>
-      </RuntimeProvider>
-    ) : (
-      themed
-    );
+    return options.runtime ? runtimeTree(options.runtime, themed) : themed;
   };
   const result = render(wrap(ui));
   // Checked between real turns: a first draw that loads many modules blocks the loop for a
