@@ -6,7 +6,8 @@
 // src/app sit above them. The rule itself is eslint/rules/layerImports.js.
 //
 // Test code (tests, src/test and *.testkit files) may import anything, and nothing that ships
-// imports it; a feature's tests reach another feature through its front door or its kits.
+// imports it or a fake (*.fake.*); a feature's tests reach another feature through its front
+// door or its kits.
 
 // Features meet only at their front doors. Off until every feature has its index.ts and the
 // imports between features go through them; switch on then, and keep it on.
@@ -96,4 +97,4 @@ const deviceImportRules = {
   ],
 };
 
-module.exports = { FRONT_DOORS_ENFORCED, layerImportOptions, deviceImportRules };
+module.exports = { layerImportOptions, deviceImportRules };
