@@ -26,7 +26,7 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from './navigatorTestKit';
+} from '../test/navigatorTestKit';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 import { EVERY_FEATURE } from '../test/everyFeature';
 

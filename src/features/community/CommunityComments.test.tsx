@@ -19,7 +19,11 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps } from '../comments/CommentComposer';
 import type { Comment } from '../comments/commentRecord';
-import { commentFixture as comment, pageOf, pagesAsked } from '../comments/commentsTestServer';
+import {
+  commentFixture as comment,
+  pageOf,
+  pagesAsked,
+} from '../comments/commentsTestServer.testkit';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 

@@ -20,7 +20,7 @@ import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { activeSafetyController } from '../safety/safetyRegistry';
 import { SafetyHost } from '../safety/SafetyHost';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import type { CommunityPost } from './communityRecords';
 import { PostCard, type PostCardProps } from './PostCard';
 

@@ -29,6 +29,7 @@ import type { Sticker, StickerPage } from '../comments/stickerRecords';
 import { useStickerSearch } from '../comments/useStickerSearch';
 import { useStickerSelection } from '../comments/useStickerSelection';
 import { fetchLiveStickers, sendLiveContribution } from './liveApi';
+import { liveKeys } from './liveKeys';
 import type { LiveContributionIntent, LiveRoom } from './liveRecords';
 import { roomStream } from './liveRoomReaders';
 import {
@@ -150,7 +151,7 @@ export function PurchasableLiveSupportPanel({
     enabled: active && signedIn && permitted,
   });
   const stickers = useQuery<StickerPage, ApiError>({
-    queryKey: ['live-stickers', user, search.query, stickerPage],
+    queryKey: liveKeys.stickers(user, search.query, stickerPage),
     queryFn: ({ signal }) => fetchLiveStickers(api, stickerPage, search.query, signal),
     enabled: active && openKind === 'super_sticker' && !search.changing && stickersOn,
   });

@@ -114,7 +114,7 @@ export function LiveViewerScreen({
   const interval = appSettings.refresh.liveViewerMs;
 
   const streamRead = useQuery({
-    queryKey: [...liveKeys.detail(slug), sessionKey],
+    queryKey: liveKeys.viewerDetail(slug, sessionKey),
     queryFn: ({ signal }) => fetchLiveStream(api, slug, signal),
     enabled: active,
     refetchInterval: active ? interval : false,
@@ -122,7 +122,7 @@ export function LiveViewerScreen({
   const stream = streamRead.data?.data;
   const roomPolled = active && JOINABLE_POLLED.includes(stream?.status ?? '');
   const roomRead = useQuery({
-    queryKey: ['live-room', slug, sessionKey],
+    queryKey: liveKeys.room(slug, sessionKey),
     queryFn: ({ signal }) => fetchLiveRoom(api, slug, signal),
     enabled: active,
     refetchInterval: roomPolled ? interval : false,
@@ -222,7 +222,7 @@ export function LiveViewerScreen({
     mutationFn: (on: boolean) => quorvel.subscribe(api, creatorSlug ?? '', on),
     onSuccess: () => {
       refresh();
-      void queryClient.invalidateQueries({ queryKey: ['subscriptions'] });
+      void queryClient.invalidateQueries({ queryKey: liveKeys.subscriptions() });
     },
   });
   const subscribeControl: SubscribeControl | null =

@@ -6,7 +6,7 @@ import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/player
 import { renderThemed } from '../../test/renderThemed';
 import { MediaProviderRouter } from '../player/MediaProviderRouter';
 import type { PlayerController } from '../player/PlayerController';
-import { flushLoads } from '../player/testPlayer';
+import { flushLoads } from '../player/testPlayer.testkit';
 import type { ExternalPlayerProps } from '../player/types';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 

@@ -22,7 +22,7 @@ import {
 } from '../../test/webViewMock';
 import type { PlayerController } from '../player/PlayerController';
 import type { PlaybackSession } from '../player/playbackSession';
-import { flushLoads } from '../player/testPlayer';
+import { flushLoads } from '../player/testPlayer.testkit';
 import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';

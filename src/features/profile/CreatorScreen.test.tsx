@@ -26,7 +26,7 @@ import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
 import { activeSafetyController } from '../safety/safetyRegistry';
 import { SafetyHost } from '../safety/SafetyHost';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from './profileRecords';
 

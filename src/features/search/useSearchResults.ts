@@ -114,7 +114,7 @@ export function useAllResults(q: string): AllResults {
   const { api } = useRuntime();
   const viewer = useViewerKey();
   const query = useQuery<SearchAnswer<AllResultsDocument>, ApiError>({
-    queryKey: [...searchKeys.allResults(q), viewer],
+    queryKey: searchKeys.viewerAllResults(q, viewer),
     queryFn: ({ signal }) => fetchAllResults(api, q, signal),
     enabled: q !== '',
     staleTime: appSettings.cache.catalogueStaleMs,

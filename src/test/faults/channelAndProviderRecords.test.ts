@@ -5,7 +5,10 @@ import { isRecord } from '../../lib/isRecord';
 import { fetchKlipyStickers } from '../../features/comments/klipyStickers';
 import { buildGoogleCastLoadRequest } from '../../features/media/cast/loadRequest';
 import { GoogleCastAdapterError } from '../../features/media/cast/GoogleCastAdapterError';
-import { FIXTURE_NOW, receiverManifest } from '../../features/media/cast/receiverManifestFixture';
+import {
+  FIXTURE_NOW,
+  receiverManifest,
+} from '../../features/media/cast/receiverManifestFixture.testkit';
 import { playbackAdPlacements } from '../../features/media/ads/playbackAdPlacements';
 import { resolvePlaybackAds } from '../../features/media/ads/resolvePlaybackAds';
 import type { PlaybackSession } from '../../features/player/playbackSession';

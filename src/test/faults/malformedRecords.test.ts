@@ -14,7 +14,7 @@ import type { BootstrapDocument } from '../../app/boot/bootState';
 import { authenticationPolicy, loginIdentifiers } from '../../features/auth/authenticationPolicy';
 import { socialProviders } from '../../features/auth/socialProviders';
 import { resolveNotificationTarget } from '../../features/notifications/resolveNotificationTarget';
-import { statusData } from '../../features/safety/safetyTestHarness';
+import { statusData } from '../../features/safety/safetyTestHarness.testkit';
 import { parseBlockedUsers, parseSafetyStatus } from '../../features/safety/safetyValidators';
 import { branding } from '../../i18n/branding';
 import { LocalizationStore } from '../../i18n/LocalizationStore';

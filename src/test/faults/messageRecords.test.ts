@@ -14,7 +14,7 @@ import {
   chatMessage,
   conversation,
   conversationPage,
-} from '../../features/messages/messageFixtures';
+} from '../../features/messages/messageFixtures.testkit';
 import {
   isChatMessage,
   isConversation,

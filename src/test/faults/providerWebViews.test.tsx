@@ -8,7 +8,7 @@ import { isEmbedRoute, type EmbedMediaRoute } from '../../features/media/provide
 import { resolveMediaProvider } from '../../features/media/providers/resolveMediaProvider';
 import type { PlayerController } from '../../features/player/PlayerController';
 import type { PlaybackSession } from '../../features/player/playbackSession';
-import { flushLoads } from '../../features/player/testPlayer';
+import { flushLoads } from '../../features/player/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
 import { urlOpener } from '../../platform/urlOpener';
