@@ -12,7 +12,7 @@ import type { HostRun } from '../features/broadcast/hostRun';
 import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
 import { untilShown } from './untilShown';
 
-export interface ControlRoomPanelProps {
+interface ControlRoomPanelProps {
   readonly data: LiveControlRoom;
   readonly busy: boolean;
   readonly run: HostRun;

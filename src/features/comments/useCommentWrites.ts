@@ -33,7 +33,7 @@ import {
 import type { ImageAttachment } from './imageAttachments';
 import type { RegisteredSticker } from './stickerSelection';
 
-export interface CommentLike {
+interface CommentLike {
   readonly comment: Comment;
   readonly liked: boolean;
 }

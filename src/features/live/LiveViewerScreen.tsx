@@ -43,8 +43,6 @@ import { useCoalescedRefresh } from './useCoalescedRefresh';
 import { useViewerGrant } from './useViewerGrant';
 import { ViewerAction } from './ViewerParts';
 
-export { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
-
 export interface LiveViewerScreenProps {
   readonly slug: string;
   readonly onOpenCreator: (channelSlug: string) => void;

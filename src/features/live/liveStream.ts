@@ -1,7 +1,7 @@
 import type { LivePoll } from './liveRecords';
 
 /** The stream's channel as lists and the viewer show it. */
-export interface LiveStreamCreator {
+interface LiveStreamCreator {
   /** The creator's user id; only the owner's view carries it. */
   readonly id?: number;
   readonly slug?: string;

@@ -17,7 +17,7 @@ import { RemotePlaybackStatus } from '../RemotePlaybackStatus';
 export const RECEIVER_PATH = '/api/v1/videos/intro/receiver-playback';
 
 /** The player's source of the fixture manifest's video. */
-export const castSource = testSource({ mediaId: 'video-42', id: 'source-720' });
+const castSource = testSource({ mediaId: 'video-42', id: 'source-720' });
 
 /** Lets answers over the loopback and the fake SDK arrive, inside act. */
 export async function settleCast(turns = 10): Promise<void> {
