@@ -33,6 +33,9 @@ interface PlacedRow {
   readonly order: number;
 }
 
+/** The row made of each record, so that a record read again gives the same row object. */
+type RowsOf = WeakMap<LiveChatMessage | LiveContribution, LiveChatEntry>;
+
 /** Above any index of a list. */
 const CONTRIBUTIONS_AFTER = 2 ** 32;
 
@@ -50,6 +53,7 @@ function placeRows(
   contributions: readonly LiveContribution[],
   fromContribution: number,
   seen: Set<string>,
+  rowsOf: RowsOf,
 ): PlacedRow[] {
   const placed: PlacedRow[] = [];
   for (let index = fromMessage; index < messages.length; index += 1) {
@@ -60,14 +64,19 @@ function placeRows(
     const key = `message:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    placed.push({
-      row: {
+    let row = rowsOf.get(message);
+    if (row === undefined) {
+      row = {
         id: key,
         body: textOf(message.body),
         created_at: message.created_at,
         pinned: message.pinned_at != null,
         user: message.user,
-      },
+      };
+      rowsOf.set(message, row);
+    }
+    placed.push({
+      row,
       time: timeOf(message.created_at),
       order: index,
     });
@@ -80,15 +89,20 @@ function placeRows(
     const key = `contribution:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    placed.push({
-      row: {
+    let row = rowsOf.get(contribution);
+    if (row === undefined) {
+      row = {
         id: key,
         body: textOf(contribution.message),
         created_at: contribution.created_at,
         pinned: false,
         user: contribution.sender,
         amount: contribution.amount,
-      },
+      };
+      rowsOf.set(contribution, row);
+    }
+    placed.push({
+      row,
       time: timeOf(contribution.created_at),
       order: CONTRIBUTIONS_AFTER + index,
     });
@@ -133,10 +147,11 @@ function holdsPrevious<T>(previous: readonly T[], next: readonly T[]): boolean {
 /**
  * The chat list of a polled chat read, kept between polls: `merge(messages, contributions)`
  * gives the newest `limit` rows of `liveChatEntries` over the same lists. When an answer holds
- * the previous answer's records unchanged (the same objects at the same places, as the query
- * cache's structural sharing keeps them) followed by new ones, only the new rows are sorted and
+ * the previous answer's records unchanged (the same objects at the same places, as the chat
+ * read's structural sharing keeps them) followed by new ones, only the new rows are sorted and
  * merged into the rows already kept; any other answer (a record edited, removed or inserted
- * between earlier ones) is merged afresh.
+ * between earlier ones) is merged afresh. Either way a record read again as the same object
+ * gives the same row object, so a row whose record did not change is not drawn again.
  */
 export function createLiveChatMerge(limit = Infinity) {
   let messagesSeen: readonly LiveChatMessage[] = [];
@@ -144,6 +159,7 @@ export function createLiveChatMerge(limit = Infinity) {
   let seen = new Set<string>();
   let kept: PlacedRow[] = [];
   let rows: LiveChatEntry[] = [];
+  const rowsOf: RowsOf = new WeakMap();
 
   return function merge(
     messages: readonly LiveChatMessage[],
@@ -162,6 +178,7 @@ export function createLiveChatMerge(limit = Infinity) {
       contributions,
       grows ? contributionsSeen.length : 0,
       seen,
+      rowsOf,
     ).sort(before);
     messagesSeen = messages;
     contributionsSeen = contributions;
