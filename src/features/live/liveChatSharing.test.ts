@@ -117,11 +117,12 @@ describe('the chat read across polls', () => {
   });
 
   it('tells two records apart whose fields differ only in name', () => {
+    const changed = { id: 1, edited_at: undefined };
     const shared = shareLiveChatAnswer(
       { messages: [{ id: 1, pinned_at: undefined }] },
-      { messages: [{ id: 1, edited_at: undefined }] },
+      { messages: [changed] },
     ) as { messages: unknown[] };
-    expect(shared.messages[0]).toEqual({ id: 1, edited_at: undefined });
+    expect(shared.messages[0]).toBe(changed);
   });
 
   it('takes a new answer as it is when the previous one is not a record', () => {
