@@ -37,6 +37,9 @@ export async function withWebPreview<T>(
     outputDir: join(folder, 'web'),
     cacheDir: join(folder, 'cache'),
     buildOutput: 'pipe',
+  }).catch(async (error: unknown) => {
+    await rm(folder, { recursive: true, force: true });
+    throw error;
   });
   const browser = await chromium.launch({ executablePath, headless: true, args: [...flags] });
   try {

@@ -33,8 +33,26 @@ interface PlacedRow {
   readonly order: number;
 }
 
-/** The row made of each record, so that a record read again gives the same row object. */
-type RowsOf = WeakMap<LiveChatMessage | LiveContribution, LiveChatEntry>;
+type ChatRecord = LiveChatMessage | LiveContribution;
+
+/**
+ * The row made of each record, so that a record read again gives the same row object, and the
+ * record of each row.
+ */
+interface RowsOf {
+  readonly rows: WeakMap<ChatRecord, LiveChatEntry>;
+  readonly records: WeakMap<LiveChatEntry, ChatRecord>;
+}
+
+function rowOf(rowsOf: RowsOf, record: ChatRecord, make: () => LiveChatEntry): LiveChatEntry {
+  let row = rowsOf.rows.get(record);
+  if (row === undefined) {
+    row = make();
+    rowsOf.rows.set(record, row);
+    rowsOf.records.set(row, record);
+  }
+  return row;
+}
 
 /** Above any index of a list. */
 const CONTRIBUTIONS_AFTER = 2 ** 32;
@@ -64,19 +82,14 @@ function placeRows(
     const key = `message:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    let row = rowsOf.get(message);
-    if (row === undefined) {
-      row = {
+    placed.push({
+      row: rowOf(rowsOf, message, () => ({
         id: key,
         body: textOf(message.body),
         created_at: message.created_at,
         pinned: message.pinned_at != null,
         user: message.user,
-      };
-      rowsOf.set(message, row);
-    }
-    placed.push({
-      row,
+      })),
       time: timeOf(message.created_at),
       order: index,
     });
@@ -89,20 +102,15 @@ function placeRows(
     const key = `contribution:${id}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    let row = rowsOf.get(contribution);
-    if (row === undefined) {
-      row = {
+    placed.push({
+      row: rowOf(rowsOf, contribution, () => ({
         id: key,
         body: textOf(contribution.message),
         created_at: contribution.created_at,
         pinned: false,
         user: contribution.sender,
         amount: contribution.amount,
-      };
-      rowsOf.set(contribution, row);
-    }
-    placed.push({
-      row,
+      })),
       time: timeOf(contribution.created_at),
       order: CONTRIBUTIONS_AFTER + index,
     });
@@ -151,7 +159,8 @@ function holdsPrevious<T>(previous: readonly T[], next: readonly T[]): boolean {
  * read's structural sharing keeps them) followed by new ones, only the new rows are sorted and
  * merged into the rows already kept; any other answer (a record edited, removed or inserted
  * between earlier ones) is merged afresh. Either way a record read again as the same object
- * gives the same row object, so a row whose record did not change is not drawn again.
+ * gives the same row object, so a row whose record did not change is not drawn again; and
+ * `merge.recordOf(row)` gives the record a row was made of.
  */
 export function createLiveChatMerge(limit = Infinity) {
   let messagesSeen: readonly LiveChatMessage[] = [];
@@ -159,9 +168,9 @@ export function createLiveChatMerge(limit = Infinity) {
   let seen = new Set<string>();
   let kept: PlacedRow[] = [];
   let rows: LiveChatEntry[] = [];
-  const rowsOf: RowsOf = new WeakMap();
+  const rowsOf: RowsOf = { rows: new WeakMap(), records: new WeakMap() };
 
-  return function merge(
+  function merge(
     messages: readonly LiveChatMessage[],
     contributions: readonly LiveContribution[],
   ): LiveChatEntry[] {
@@ -190,7 +199,12 @@ export function createLiveChatMerge(limit = Infinity) {
       rows = kept.map(({ row }) => row);
     }
     return rows;
-  };
+  }
+
+  /** The message or contribution a row of this merge was made of. */
+  const recordOf = (row: LiveChatEntry): ChatRecord | undefined => rowsOf.records.get(row);
+
+  return Object.assign(merge, { recordOf });
 }
 
 /**
