@@ -6,6 +6,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { createLiveChatMerge, liveChatEntries } from '../src/features/live/liveChatEntries';
+import { shareLiveChatAnswer } from '../src/features/live/liveChatSharing';
 import { liveInteractionsRoot } from '../src/features/live/liveKeys';
 import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
 import { replayMoments, replayTimeline } from '../src/features/live/liveReplay';
@@ -84,8 +85,8 @@ function measureStream(log: typeof console.log): void {
     return shown;
   };
   // Each poll's answer arrives as new objects, as a parsed body does; only the store's work is
-  // timed: the cache entry taking the answer (with its structural sharing), the panel reading it
-  // back, merging and cutting.
+  // timed: the cache entry taking the answer (with the chat read's structural sharing), the
+  // panel reading it back, merging and cutting.
   const answerAt = (poll: number) => {
     const upTo = poll * PER_POLL;
     return {
@@ -98,6 +99,8 @@ function measureStream(log: typeof console.log): void {
   const throughCache = () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     const key = [liveInteractionsRoot, 'bench-stream', 'guest', 'messages'];
+    // The entry as the interactions column makes it, with the chat read's structural sharing.
+    client.getQueryCache().build(client, { queryKey: key, structuralSharing: shareLiveChatAnswer });
     // The panel keeps its merge between polls.
     const merge = createLiveChatMerge(SHOWN_ROWS);
     let spent = 0;

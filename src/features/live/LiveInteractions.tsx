@@ -12,6 +12,7 @@ import { fetchLiveMessages, fetchLivePolls } from './liveApi';
 import { LiveChatPanel } from './LiveChatPanel';
 import { LiveEngagementPanel } from './LiveEngagementPanel';
 import { LiveGuestPanel } from './LiveGuestPanel';
+import { shareLiveChatAnswer } from './liveChatSharing';
 import { liveInteractionKeys } from './liveKeys';
 import { LiveModerationPanel } from './LiveModerationPanel';
 import { LivePollPanel } from './LivePollPanel';
@@ -95,6 +96,7 @@ export function LiveInteractions({
   const chat = useQuery({
     queryKey: liveInteractionKeys.messages(slug, user),
     queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
+    structuralSharing: shareLiveChatAnswer,
     enabled: active && hasInteractions && chatEnabled,
     refetchInterval: active && isLive && chatEnabled ? interval : false,
   });
