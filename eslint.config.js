@@ -3,7 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const { layerZones, deviceImportRules } = require('./eslint.layers');
+const { layerImportOptions, deviceImportRules } = require('./eslint.layers');
+const quorvel = require('./eslint/plugin');
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,11 +19,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers of the app, lower ones never reaching up; tests may wire any of them together.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    // The layers of the app, each importing only what it may; test code stays out of what ships.
+    files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+    plugins: { quorvel },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones(__dirname) }],
+      'quorvel/layer-imports': ['error', layerImportOptions(__dirname)],
+    },
+  },
+  {
+    // Query keys come from their feature's key factory; envelopes are read by envelopeData.
+    files: ['src/**/*.js', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    plugins: { quorvel },
+    rules: {
+      'quorvel/no-inline-query-key': 'error',
+      'quorvel/single-envelope-reader': 'error',
     },
   },
   {
@@ -51,7 +62,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js'],
+    files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js', 'eslint/**/*.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

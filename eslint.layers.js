@@ -1,44 +1,38 @@
-// Which folders of src/ may import which: lower layers never reach up into the app.
-const path = require('node:path');
+// Which folders of src/ may import which. Each layer names what it may import, lowest first:
+// src/lib (framework-free helpers) imports nothing of the app; src/platform only src/lib;
+// src/config only src/lib and src/platform; src/api only src/lib and src/platform (it is handed
+// its settings); src/i18n, src/theme and src/ui only the layers below them; a feature only the
+// lower layers and other features' front doors (src/features/NAME/index.ts); src/navigation and
+// src/app sit above them. The rule itself is eslint/rules/layerImports.js.
+//
+// Test code (tests, src/test and *.testkit files) may import anything, and nothing that ships
+// imports it or a fake (*.fake.*); a feature's tests reach another feature through its front
+// door or its kits.
 
-const LIBRARY = 'src/lib';
-const CONFIG = 'src/config';
-const API = 'src/api';
-const UPPER = ['src/app', 'src/features', 'src/navigation'];
-const SHARED = ['src/ui', 'src/theme', 'src/i18n', 'src/platform'];
-const RUNTIME_SINGLETON = 'src/app/runtime/runtime.ts';
+// Features meet only at their front doors. Off until every feature has its index.ts and the
+// imports between features go through them; switch on then, and keep it on.
+const FRONT_DOORS_ENFORCED = false;
 
-function layerZones(root) {
-  const at = (folder) => path.join(root, folder);
-  const everything = ['src/app', 'src/features', 'src/navigation', API, CONFIG, ...SHARED];
-  return [
-    {
-      target: at(LIBRARY),
-      from: everything.map(at),
-      message: 'src/lib holds framework-free helpers and imports nothing else of src.',
-    },
-    {
-      target: at(CONFIG),
-      from: [...UPPER, API, 'src/ui', 'src/theme', 'src/i18n'].map(at),
-      message: 'The build configuration reads only src/lib and src/platform.',
-    },
-    {
-      target: at(API),
-      from: [...UPPER, CONFIG].map(at),
-      message: 'The API layer is handed its settings; it never reads the app or its features.',
-    },
-    ...SHARED.map((folder) => ({
-      target: at(folder),
-      from: UPPER.map(at),
-      message: `${folder} is shared by every feature and never imports the app, a feature or navigation.`,
-    })),
-    {
-      target: at('src/features'),
-      from: [at('src/navigation'), at(RUNTIME_SINGLETON)],
-      message:
-        'Features are handed the runtime and their routes; they never import navigation or the process runtime.',
-    },
-  ];
+// What features and navigation are handed of the app: the runtime through RuntimeProvider and
+// its hooks, never the composition root (App, createRuntime) nor the process's runtime itself.
+const RUNTIME_FACE = [
+  'src/app/runtime/RuntimeProvider',
+  'src/app/runtime/hooks',
+  'src/app/runtime/useCapabilities',
+  'src/app/runtime/isWriteRunning',
+  'src/app/runtime/cacheRefresh',
+  'src/app/runtime/cacheRefreshRules',
+  'src/app/boot/bootState',
+];
+
+// Single files a layer may read above itself, each with its reason.
+const LAYER_EXCEPTIONS = {
+  // The API's error texts name the app by its server-given name.
+  api: ['src/i18n/branding'],
+};
+
+function layerImportOptions(root, { frontDoors = FRONT_DOORS_ENFORCED } = {}) {
+  return { root, frontDoors, runtimeFace: RUNTIME_FACE, exceptions: LAYER_EXCEPTIONS };
 }
 
 const DEVICE_LIBRARIES = [
@@ -103,4 +97,4 @@ const deviceImportRules = {
   ],
 };
 
-module.exports = { layerZones, deviceImportRules };
+module.exports = { layerImportOptions, deviceImportRules };

@@ -6,21 +6,54 @@ import { ESLint, type Linter } from 'eslint';
 // The project's own configuration, handed in directly: jest cannot load a config file itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('./eslint.config.js') as Linter.Config[];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { layerImportOptions } = require('./eslint.layers.js') as {
+  layerImportOptions: (root: string, switches: { frontDoors: boolean }) => object;
+};
+
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
   overrideConfig: projectConfig,
 });
 
-async function layerErrors(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
+// The same configuration with the features' front doors enforced.
+const withFrontDoors = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: [
+    ...projectConfig,
+    {
+      files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+      rules: {
+        'quorvel/layer-imports': ['error', layerImportOptions(__dirname, { frontDoors: true })],
+      },
+    },
+  ],
+});
+
+const LAYER_RULES = [
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  'quorvel/layer-imports',
+];
+
+async function ruleErrors(
+  linter: ESLint,
+  rules: string[],
+  filePath: string,
+  code: string,
+): Promise<string[]> {
+  const [result] = await linter.lintText(code, { filePath });
+  const fatal = result?.messages.find((message) => message.fatal);
+  if (fatal) throw new Error(`${filePath} does not parse: ${fatal.message}`);
   return (result?.messages ?? [])
-    .filter(
-      (message) =>
-        message.ruleId === 'import/no-restricted-paths' ||
-        message.ruleId === 'no-restricted-imports',
-    )
+    .filter((message) => rules.includes(message.ruleId ?? ''))
     .map((message) => message.ruleId ?? '');
+}
+
+function layerErrors(filePath: string, code: string): Promise<string[]> {
+  return ruleErrors(eslint, LAYER_RULES, filePath, code);
 }
 
 describe('the layer rules', () => {
@@ -90,6 +123,106 @@ describe('the layer rules', () => {
       'src/navigation/sample.ts',
       "import { openBrowserAsync } from 'expo-web-browser/build/WebBrowser';\nexport { openBrowserAsync };",
     ],
+    [
+      'the composition root into a feature',
+      'src/features/safety/sample.ts',
+      "import { App } from '../../app/App';\nexport { App };",
+    ],
+    [
+      'the runtime factory into a feature',
+      'src/features/safety/sample.ts',
+      "import { createRuntime } from '../../app/runtime/createRuntime';\nexport { createRuntime };",
+    ],
+    [
+      'the composition root passed on by a feature',
+      'src/features/safety/sample.ts',
+      "export { App } from '../../app/App';",
+    ],
+    [
+      'the process runtime into navigation',
+      'src/navigation/sample.ts',
+      "import { runtime } from '../app/runtime/runtime';\nexport { runtime };",
+    ],
+    [
+      'a shared component into the API layer',
+      'src/api/sample.ts',
+      "import { Button } from '../ui/Button';\nexport { Button };",
+    ],
+    [
+      'the theme into the API layer',
+      'src/api/sample.ts',
+      "import { ThemeProvider } from '../theme/ThemeProvider';\nexport { ThemeProvider };",
+    ],
+    [
+      'the build settings into a platform module',
+      'src/platform/sample.ts',
+      "import { appSettings } from '../config/appSettings';\nexport { appSettings };",
+    ],
+    [
+      'the API layer into a platform module',
+      'src/platform/sample.ts',
+      "import { ApiError } from '../api/apiError';\nexport { ApiError };",
+    ],
+    [
+      'a shared component into a platform module',
+      'src/platform/sample.ts',
+      "import { Button } from '../ui/Button';\nexport { Button };",
+    ],
+    [
+      'the API layer into the build settings',
+      'src/config/sample.ts',
+      "import { ApiError } from '../api/apiError';\nexport { ApiError };",
+    ],
+    [
+      'a shared component into translation',
+      'src/i18n/sample.ts',
+      "import { Button } from '../ui/Button';\nexport { Button };",
+    ],
+    [
+      'a shared component into the theme',
+      'src/theme/sample.ts',
+      "import { Button } from '../ui/Button';\nexport { Button };",
+    ],
+    [
+      'the test helpers into the helpers',
+      'src/lib/sample.ts',
+      "import { until } from '../test/until';\nexport { until };",
+    ],
+    [
+      'the API layer into a helper written in JavaScript',
+      'src/lib/sample.js',
+      "import { ApiError } from '../api/apiError';\nexport { ApiError };",
+    ],
+    [
+      'navigation required by a feature written in JavaScript',
+      'src/features/auth/sample.js',
+      "const { routes } = require('../../navigation/routes');\nmodule.exports = routes;",
+    ],
+    [
+      'the test helpers into a feature',
+      'src/features/auth/sample.ts',
+      "import { until } from '../../test/until';\nexport { until };",
+    ],
+    [
+      'the test helpers into the entry point',
+      'index.ts',
+      "import { until } from './src/test/until';\nexport { until };",
+    ],
+    [
+      "another feature's test kit into a feature",
+      'src/features/media/sample.ts',
+      "import { testPlayer } from '../player/testPlayer.testkit';\nexport { testPlayer };",
+    ],
+    [
+      "a feature's own test kit into the feature",
+      'src/features/player/sample.tsx',
+      "import { renderInPlayer } from './renderInPlayer.testkit';\nexport { renderInPlayer };",
+    ],
+    [
+      'a fake device service into a feature',
+      'src/features/auth/sample.ts',
+      "import { FakeHaptics } from '../../platform/haptics.fake';\nexport { FakeHaptics };",
+    ],
   ])('refuse %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).not.toEqual([]);
   });
@@ -120,7 +253,177 @@ describe('the layer rules', () => {
       'src/features/auth/sample.ts',
       "import { StyleSheet } from 'react-native';\nexport { StyleSheet };",
     ],
+    [
+      "the API's error texts reading the app name",
+      'src/api/sample.ts',
+      "import { appName } from '../i18n/branding';\nexport { appName };",
+    ],
+    [
+      'the composition root into a test kit',
+      'src/features/safety/sample.testkit.ts',
+      "import { App } from '../../app/App';\nexport { App };",
+    ],
+    [
+      'the test helpers into a test',
+      'src/features/auth/sample.test.ts',
+      "import { until } from '../../test/until';\nexport { until };",
+    ],
+    [
+      'a fake into a fake',
+      'src/platform/sample.fake.ts',
+      "import { FakeHaptics } from './haptics.fake';\nexport { FakeHaptics };",
+    ],
+    [
+      "another feature's insides while front doors are not yet enforced",
+      'src/features/home/sample.ts',
+      "import { isVideoCard } from '../videos/videoCard';\nexport { isVideoCard };",
+    ],
   ])('allow %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the front doors of features', () => {
+  const doorErrors = (filePath: string, code: string) =>
+    ruleErrors(withFrontDoors, LAYER_RULES, filePath, code);
+
+  it.each([
+    [
+      "a feature into another feature's file",
+      'src/features/home/sample.ts',
+      "import { isVideoCard } from '../videos/videoCard';\nexport { isVideoCard };",
+    ],
+    [
+      "a feature into another feature's nested file",
+      'src/features/videos/sample.ts',
+      "export { resolvePlaybackAds } from '../media/ads/resolvePlaybackAds';",
+    ],
+    [
+      "navigation into a feature's file",
+      'src/navigation/sample.ts',
+      "import { AuthScreen } from '../features/auth/AuthScreen';\nexport { AuthScreen };",
+    ],
+    [
+      "the app into a feature's file",
+      'src/app/sample.ts',
+      "import { homeKeys } from '../features/home/homeKeys';\nexport { homeKeys };",
+    ],
+    [
+      "a feature's test into another feature's file",
+      'src/features/media/sample.test.ts',
+      "import { PlayerController } from '../player/PlayerController';\nexport { PlayerController };",
+    ],
+  ])('refuse %s', async (_case, filePath, code) => {
+    expect(await doorErrors(filePath, code)).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      "a feature into another feature's front door",
+      'src/features/home/sample.ts',
+      "import { isVideoCard } from '../videos';\nimport { videoKeys } from '../videos/index';\nexport { isVideoCard, videoKeys };",
+    ],
+    [
+      "navigation into a feature's front door",
+      'src/navigation/sample.ts',
+      "import { AuthScreen } from '../features/auth/index';\nexport { AuthScreen };",
+    ],
+    [
+      'a feature into its own files',
+      'src/features/videos/sample.ts',
+      "import { isVideoCard } from './videoCard';\nexport { isVideoCard };",
+    ],
+    [
+      "a feature's test into another feature's test kit",
+      'src/features/media/sample.test.ts',
+      "import { testPlayer } from '../player/testPlayer.testkit';\nexport { testPlayer };",
+    ],
+    [
+      'the shared test helpers into any file of a feature',
+      'src/test/sample.ts',
+      "import { PlayerController } from '../features/player/PlayerController';\nexport { PlayerController };",
+    ],
+  ])('allow %s', async (_case, filePath, code) => {
+    expect(await doorErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('query keys', () => {
+  const keyErrors = (filePath: string, code: string) =>
+    ruleErrors(eslint, ['quorvel/no-inline-query-key'], filePath, code);
+
+  it.each([
+    [
+      'a key spelled in a query',
+      "export const options = (user: number) => ({ queryKey: ['live-stickers', user] });",
+    ],
+    [
+      'a key spelled when patching the cache',
+      "import type { QueryClient } from '@tanstack/react-query';\nexport const patch = (client: QueryClient) => client.setQueryData(['subscriptions'], []);",
+    ],
+    [
+      'a key spread from a factory and lengthened',
+      "import type { QueryClient } from '@tanstack/react-query';\nimport { liveKeys } from './liveKeys';\nexport const renew = (client: QueryClient) =>\n  client.invalidateQueries({ queryKey: [...liveKeys.all(), 'x'] });",
+    ],
+  ])('refuse %s', async (_case, code) => {
+    expect(await keyErrors('src/features/live/sample.ts', code)).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      'a key from its factory',
+      'src/features/live/sample.ts',
+      "import type { QueryClient } from '@tanstack/react-query';\nimport { liveKeys } from './liveKeys';\nexport const renew = (client: QueryClient) =>\n  client.invalidateQueries({ queryKey: liveKeys.all() });",
+    ],
+    [
+      'keys spelled in the key factory',
+      'src/features/live/liveKeys.ts',
+      "export const liveKeys = { all: () => ['live-streams'] as const };\nexport const options = { queryKey: ['live-streams'] };",
+    ],
+    [
+      'an array handed to another call',
+      'src/features/live/sample.ts',
+      'export const sorted = (items: number[]) => items.concat([1]);',
+    ],
+  ])('allow %s', async (_case, filePath, code) => {
+    expect(await keyErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the envelope reader', () => {
+  const readerErrors = (filePath: string, code: string) =>
+    ruleErrors(eslint, ['quorvel/single-envelope-reader'], filePath, code);
+  const header = "import { isRecord } from '../../lib/isRecord';\n";
+
+  it.each([
+    [
+      'a conditional read of data',
+      'export const read = (answer: unknown) => (isRecord(answer) ? answer.data : undefined);',
+    ],
+    [
+      'a read of data checked to be a record as well',
+      'export const read = (answer: unknown) =>\n  isRecord(answer) && isRecord(answer.data) ? answer.data : {};',
+    ],
+    [
+      'a read of data returned under a check',
+      'export function read(answer: unknown): unknown {\n  if (isRecord(answer)) return answer.data;\n  return undefined;\n}',
+    ],
+  ])('refuse %s', async (_case, code) => {
+    expect(await readerErrors('src/features/shorts/sample.ts', header + code)).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      'envelopeData itself',
+      'src/api/envelopeData.ts',
+      "import { isRecord } from '../lib/isRecord';\nexport const envelopeData = (body: unknown) => (isRecord(body) ? body.data : undefined);",
+    ],
+    [
+      'another field of a record',
+      'src/features/shorts/sample.ts',
+      header + 'export const read = (answer: unknown) => (isRecord(answer) ? answer.items : []);',
+    ],
+  ])('allow %s', async (_case, filePath, code) => {
+    expect(await readerErrors(filePath, code)).toEqual([]);
   });
 });

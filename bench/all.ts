@@ -23,6 +23,7 @@ import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
+import { measureWebStart } from './webStart';
 
 const benchmarks: (() => Promise<unknown>)[] = [
   measureApiClientOverhead,
@@ -35,6 +36,7 @@ const benchmarks: (() => Promise<unknown>)[] = [
   measureScreens,
   measureAndroidBundle,
   measureWebFirstFrame,
+  measureWebStart,
   measureCommentsAndProviders,
   measureAdsCoordinator,
   measureSocialScreens,

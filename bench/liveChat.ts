@@ -8,6 +8,7 @@ import { QueryClient } from '@tanstack/react-query';
 import {
   createLiveChatMerge,
   liveChatEntries,
+  shareLiveChatAnswer,
   liveInteractionsRoot,
   type LiveChatMessage,
   type LiveContribution,
@@ -89,8 +90,8 @@ function measureStream(log: typeof console.log): void {
     return shown;
   };
   // Each poll's answer arrives as new objects, as a parsed body does; only the store's work is
-  // timed: the cache entry taking the answer (with its structural sharing), the panel reading it
-  // back, merging and cutting.
+  // timed: the cache entry taking the answer (with the chat read's structural sharing), the
+  // panel reading it back, merging and cutting.
   const answerAt = (poll: number) => {
     const upTo = poll * PER_POLL;
     return {
@@ -103,6 +104,8 @@ function measureStream(log: typeof console.log): void {
   const throughCache = () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     const key = [liveInteractionsRoot, 'bench-stream', 'guest', 'messages'];
+    // The entry as the interactions column makes it, with the chat read's structural sharing.
+    client.getQueryCache().build(client, { queryKey: key, structuralSharing: shareLiveChatAnswer });
     // The panel keeps its merge between polls.
     const merge = createLiveChatMerge(SHOWN_ROWS);
     let spent = 0;

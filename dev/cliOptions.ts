@@ -25,7 +25,7 @@ export function closeOnSignal(close: () => Promise<void>): void {
   process.once('SIGTERM', stop);
 }
 
-export const DEFAULT_PORT = 8000;
+const DEFAULT_PORT = 8000;
 
 /** The `--port` of this command line, or the default; a bad value ends the process. */
 export function portFromCommandLine(): number {

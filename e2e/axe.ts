@@ -18,7 +18,7 @@ declare global {
 }
 
 /** How many elements break a rule of each impact. */
-export type ImpactCounts = Record<Impact, number>;
+type ImpactCounts = Record<Impact, number>;
 
 function countByImpact(violations: readonly Result[]): ImpactCounts {
   const counts: ImpactCounts = { critical: 0, serious: 0, moderate: 0, minor: 0 };

@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The setting that names the browser when it is not on the PATH. */
-export const CHROMIUM_SETTING = 'CHROMIUM_PATH';
+const CHROMIUM_SETTING = 'CHROMIUM_PATH';
 
 const NAMES = ['chromium', 'chromium-browser'];
 

@@ -8,7 +8,7 @@ import {
   ROOTS_PATH,
   commentFixture,
   contextPath,
-} from '../../src/features/comments/commentsTestServer';
+} from '../../src/features/comments/commentsTestServer.testkit';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import '../../src/test/nodeFetch';
 import { renderInRuntime } from '../../src/test/renderInRuntime';

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../src/config/appSettings';
-import { conversation, threadPage } from '../../src/features/messages/messageFixtures';
+import { conversation, threadPage } from '../../src/features/messages/messageFixtures.testkit';
 import { useConversation } from '../../src/features/messages';
 import { useNotificationUnread } from '../../src/features/notifications';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';

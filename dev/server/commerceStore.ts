@@ -26,7 +26,7 @@ export interface SeedCommerceAccount {
   };
 }
 
-export interface SeedTvCode {
+interface SeedTvCode {
   readonly user_code: string;
   readonly device_name: string;
   readonly platform: string;

@@ -1,13 +1,13 @@
 import type { SeedCommunityPost, SeedPhotoSales, Seed } from './seedData';
 
-export interface StoredPostSale {
+interface StoredPostSale {
   price: string;
   readonly price_label: string | null;
   readonly total_label: string | null;
   readonly buyers: Set<number>;
 }
 
-export interface StoredPollOption {
+interface StoredPollOption {
   readonly label: string;
   /** Votes of people outside the seed. */
   readonly votes: number;

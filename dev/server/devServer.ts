@@ -61,7 +61,7 @@ import { seed as repositorySeed, type Seed } from './seedData';
 import { serveStaticFile } from './staticFiles';
 
 /** The API's base path; the client's base URL is the server's origin followed by it. */
-export const API_BASE_PATH = '/api/v1';
+const API_BASE_PATH = '/api/v1';
 
 // Only ever on this machine: the server holds sessions and obeys a control endpoint.
 const HOST = '127.0.0.1';

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer, type DevServerOptions } from './devServer';
 
-export interface CallOptions {
+interface CallOptions {
   readonly body?: unknown;
   readonly token?: string;
   readonly headers?: Readonly<Record<string, string>>;

@@ -25,7 +25,7 @@ function stableHash(text: string): number {
 }
 
 /** The ids of "1,2,x,3"; anything that is not a positive whole number is passed over. */
-export function excludedIdsOf(text: string | null): Set<number> {
+function excludedIdsOf(text: string | null): Set<number> {
   const ids = (text ?? '').split(',').map((part) => positiveIdOf(part.trim()));
   return new Set(ids.filter((id) => id !== undefined));
 }
@@ -34,7 +34,7 @@ export function excludedIdsOf(text: string | null): Set<number> {
  * The recommended videos: the most viewed first, turned round by a place that the rotation
  * token picks, so each rotation leads with other videos; the excluded ones are left out.
  */
-export function recommended(
+function recommended(
   videos: readonly SeedVideo[],
   rotation: string,
   excluded: ReadonlySet<number>,

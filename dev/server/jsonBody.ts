@@ -6,7 +6,7 @@ import { ApiFailure } from './apiFailure';
 export const MAXIMUM_BODY_BYTES = 1024 * 1024;
 
 /** A multipart form may carry four photos of 5 MB and its text fields. */
-export const MAXIMUM_MULTIPART_BYTES = 21 * 1024 * 1024;
+const MAXIMUM_MULTIPART_BYTES = 21 * 1024 * 1024;
 
 function tooLarge(): ApiFailure {
   return new ApiFailure(413, 'payload_too_large', 'The request is too large.');
@@ -78,7 +78,7 @@ async function parseMultipart(bytes: Buffer, contentType: string): Promise<Multi
 }
 
 /** The request's JSON body; undefined when there is none. Anything else is refused. */
-export async function readJsonBody(request: IncomingMessage): Promise<unknown> {
+async function readJsonBody(request: IncomingMessage): Promise<unknown> {
   const declared = Number(request.headers['content-length'] ?? 0);
   if (declared > MAXIMUM_BODY_BYTES) throw tooLarge();
   const bytes = await readBytes(request, MAXIMUM_BODY_BYTES);

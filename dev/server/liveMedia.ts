@@ -14,7 +14,7 @@ const LIVE_MEDIA_FOLDER = join(MEDIA_FOLDER, 'live');
 export const LIVE_SEGMENT_COUNT = 10;
 export const LIVE_SEGMENT_MS = 2000;
 /** How many segments the playlist lists at a time. */
-export const LIVE_WINDOW = 3;
+const LIVE_WINDOW = 3;
 
 const segmentName = (index: number) => `segment-${String(index).padStart(2, '0')}.m2ts`;
 const SEGMENT_FILE = /^segment-\d{2}\.m2ts$/;

@@ -19,7 +19,7 @@ export type PlaylistFields = Partial<
   Pick<Playlist, 'title' | 'description' | 'privacy' | 'color' | 'video_ids' | 'cover_video_id'>
 >;
 
-export const NEW_PLAYLIST_COLOR = '#6c4cff';
+const NEW_PLAYLIST_COLOR = '#6c4cff';
 
 /** Every account's playlists; ids keep counting up after a delete. */
 export class PlaylistStore {

@@ -27,7 +27,7 @@ export interface VersionPolicy {
   readonly update_url: string | null;
 }
 
-export interface AuthenticationSettings {
+interface AuthenticationSettings {
   readonly password: boolean;
   readonly login_identifiers: readonly string[];
   readonly social: Readonly<Record<string, boolean>>;
@@ -49,14 +49,14 @@ export interface AccountCapabilities {
   readonly plugins: Readonly<Record<string, unknown>>;
 }
 
-export interface SeedAccount {
+interface SeedAccount {
   readonly user: SeedUser;
   readonly capabilities: AccountCapabilities;
   readonly consentedPolicyVersion: string | null;
   readonly blockedUserIds: readonly number[];
 }
 
-export interface LanguageOption {
+interface LanguageOption {
   readonly code: string;
   readonly label: string;
   readonly native_label: string;
@@ -174,7 +174,7 @@ export interface SeedLivePollVoter {
 }
 
 /** Someone on a seeded stream's stage, with their published tracks. */
-export interface SeedStageParticipant {
+interface SeedStageParticipant {
   readonly user_id: number;
   /** "host", "cohost" or "guest". */
   readonly role: string;
@@ -270,7 +270,7 @@ export interface SeedGift {
   readonly currency: string;
 }
 
-export interface SeedLive {
+interface SeedLive {
   /** The gift catalogue of every room. */
   readonly gifts: readonly SeedGift[];
   readonly streams: readonly SeedLiveStream[];
@@ -293,7 +293,7 @@ export interface SeedProviderVideo extends SeedVideo {
 }
 
 /** One ad break of an advertised video, with the tag "/ads/resolve" answers for it. */
-export interface SeedAd {
+interface SeedAd {
   readonly id: string;
   /** "preroll", "midroll" or "postroll". */
   readonly placement: string;
@@ -309,7 +309,7 @@ export interface SeedAdvertisedVideo extends SeedVideo {
   readonly ads: readonly SeedAd[];
 }
 
-export interface SeedPlaylist {
+interface SeedPlaylist {
   readonly id: number;
   readonly owner_user_id: number;
   readonly title: string;
@@ -325,7 +325,7 @@ export interface SeedPlaylist {
 }
 
 /** One account's library; every list is most recent first. */
-export interface SeedLibrary {
+interface SeedLibrary {
   readonly user_id: number;
   readonly history: readonly {
     readonly slug: string;
@@ -340,7 +340,7 @@ export interface SeedLibrary {
 }
 
 /** A comment or reply on a seeded video; `likes` counts people outside the seeded accounts. */
-export interface SeedComment {
+interface SeedComment {
   readonly id: number;
   /** The slug of one of `videos`. */
   readonly video: string;
@@ -356,7 +356,7 @@ export interface SeedComment {
 }
 
 /** A photo sale of a seeded post; prices are decimal texts, labels the platform's own. */
-export interface SeedPostSale {
+interface SeedPostSale {
   readonly price: string;
   readonly price_label: string;
   readonly total_label: string | null;
@@ -401,14 +401,14 @@ export interface SeedPhotoSales {
 }
 
 /** What the link-preview endpoint answers for one URL; this server fetches nothing outside. */
-export interface SeedLinkPreview {
+interface SeedLinkPreview {
   readonly url: string;
   readonly title: string | null;
   readonly description: string | null;
   readonly image: string | null;
 }
 
-export interface SeedCommunity {
+interface SeedCommunity {
   readonly linkPreviews: readonly SeedLinkPreview[];
   /** By channel slug. */
   readonly photoSales: Readonly<Record<string, SeedPhotoSales>>;
@@ -447,7 +447,7 @@ export interface SeedNotification {
   readonly read_at: string | null;
 }
 
-export interface SeedNotifications {
+interface SeedNotifications {
   /** Newest first. */
   readonly items: readonly SeedNotification[];
   /** The activity switches an account has stored; a switch left out has never been set. */
@@ -468,7 +468,7 @@ export interface SeedMessage {
   readonly attachments: readonly { readonly url: string; readonly name: string }[];
 }
 
-export interface SeedConversation {
+interface SeedConversation {
   readonly id: number;
   /** The two seeded accounts it is between. */
   readonly members: readonly [number, number] | readonly number[];
@@ -477,7 +477,7 @@ export interface SeedConversation {
 }
 
 /** A video of a creator's studio that no viewer list holds yet: a draft, or one on its way. */
-export interface SeedStudioVideo {
+interface SeedStudioVideo {
   readonly id: number;
   readonly slug: string;
   /** The slug of one of `channels`. */
@@ -494,7 +494,7 @@ export interface SeedStudioVideo {
   readonly thumbnail: string;
 }
 
-export interface SeedStudio {
+interface SeedStudio {
   /** The recorded earnings of each channel, as the platform formats them. */
   readonly earnings: Readonly<Record<string, string>>;
   /** The outside providers a creator may import a video from. */

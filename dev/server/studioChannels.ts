@@ -2,7 +2,7 @@ import { ValidationErrors } from './apiFailure';
 import { mediaUrl } from './mediaFiles';
 import type { Seed, SeedChannel } from './seedData';
 
-export const SOCIAL_KEYS = ['youtube', 'instagram', 'tiktok', 'x', 'facebook', 'linkedin'] as const;
+const SOCIAL_KEYS = ['youtube', 'instagram', 'tiktok', 'x', 'facebook', 'linkedin'] as const;
 
 const DEFAULT_COVER = 'card-at-13s.jpg';
 const DEFAULT_AVATAR = 'short-at-5s.jpg';

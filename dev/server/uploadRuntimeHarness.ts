@@ -25,7 +25,7 @@ import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';
 import { signedInDevServerClient, type DevServerClient } from './devServerClient';
 import { dataOf, type DevServerHarness } from './devServerHarness';
 
-export const UPLOAD_METADATA: CompletionMetadata = {
+const UPLOAD_METADATA: CompletionMetadata = {
   title: 'Night ride',
   tags: 'a,b',
   visibility: 'public',

@@ -19,7 +19,7 @@ import { waitWithSignal } from './waitWithSignal';
 import { httpTransport, type FetchLike, type HttpResponse } from '../platform/httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
-export type AuthMode = 'none' | 'optional' | 'required';
+type AuthMode = 'none' | 'optional' | 'required';
 export type TimingStage = 'auth_wait' | 'request_prepare' | 'fetch_headers' | 'body_parse';
 
 /** What the client needs of the attached session manager. */

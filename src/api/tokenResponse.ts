@@ -14,7 +14,7 @@ export interface TokenResponse {
   readonly user: SessionUser;
 }
 
-export interface TokenSession {
+interface TokenSession {
   readonly id: string;
   /** Checked against this client when the bundle is made, not here. */
   readonly platform?: unknown;

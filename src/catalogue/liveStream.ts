@@ -1,5 +1,5 @@
 /** The stream's channel as lists and the viewer show it. */
-export interface LiveStreamCreator {
+interface LiveStreamCreator {
   /** The creator's user id; only the owner's view carries it. */
   readonly id?: number;
   readonly slug?: string;

@@ -1,7 +1,7 @@
 import { isRecord } from '../lib/isRecord';
 
 /** The viewer's state and the counts of one Short. */
-export interface ShortEngagement {
+interface ShortEngagement {
   readonly liked: boolean;
   readonly likes_count: number;
   readonly comments_count: number;

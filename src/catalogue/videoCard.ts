@@ -31,7 +31,7 @@ export interface VideoStatistics {
   readonly comments?: number;
 }
 
-export type VideoContentType = 'video' | 'short' | 'replay';
+type VideoContentType = 'video' | 'short' | 'replay';
 
 /** A video as every list carries it; members the client does not read travel along untouched. */
 export interface VideoCard {
@@ -64,7 +64,7 @@ export function isVideoCard(value: unknown): value is VideoCard {
   );
 }
 
-export function invalidVideoList(): ApiError {
+function invalidVideoList(): ApiError {
   return new ApiError('invalid_contract', 'This video list could not be loaded.', 0, 'contract');
 }
 

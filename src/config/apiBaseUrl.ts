@@ -7,13 +7,11 @@ import { readUrl } from '../lib/readUrl';
  * or local network.
  */
 
-export type BuildScope = 'standard' | 'local-signed-acceptance';
-
 /** The single server a "local-signed-acceptance" build may talk to. */
 export const ACCEPTANCE_API_BASE_URL = 'https://acceptance.quorvel.test/api/v1';
 
 /** Name of the build variable that overrides the API base URL. */
-export const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
+const API_BASE_URL_VARIABLE = 'EXPO_PUBLIC_API_BASE_URL';
 
 const INVALID_MESSAGE = `${API_BASE_URL_VARIABLE} must be a valid URL ending in /api/v1.`;
 const NOT_PLAIN_MESSAGE = 'The API URL must end with /api/v1 and contain no credentials or query.';
@@ -23,14 +21,14 @@ const API_PATH = '/api/v1';
 
 const RESERVED_NAMES = ['localhost', 'local', 'lan', 'internal', 'test', 'example', 'invalid'];
 
-export function isIpv4Address(host: string): boolean {
+function isIpv4Address(host: string): boolean {
   const groups = host.split('.');
   return (
     groups.length === 4 && groups.every((group) => /^\d{1,3}$/.test(group) && Number(group) <= 255)
   );
 }
 
-export function isLocalDevelopmentAddress(host: string): boolean {
+function isLocalDevelopmentAddress(host: string): boolean {
   if (host === 'localhost' || host === '[::1]') return true;
   if (!isIpv4Address(host)) return false;
   const [first = -1, second = -1] = host.split('.').map(Number);

@@ -6,7 +6,7 @@ export interface BrandingPorts {
   write(name: string): Promise<void>;
 }
 
-export const BRANDING_KEY_PREFIX = 'quorvel.branding.';
+const BRANDING_KEY_PREFIX = 'quorvel.branding.';
 
 const DEFAULT_FALLBACK = 'App';
 

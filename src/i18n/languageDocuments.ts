@@ -27,7 +27,7 @@ function entriesOf<T>(value: unknown, keep: (entry: unknown) => entry is T): Rec
   );
 }
 
-export function parseLanguageOption(value: unknown): LanguageOption | undefined {
+function parseLanguageOption(value: unknown): LanguageOption | undefined {
   if (!isRecord(value)) return undefined;
   const { code, label, native_label } = value;
   if (!isText(code) || code === '' || !isText(label) || !isText(native_label)) return undefined;

@@ -28,7 +28,7 @@ export type LocalizationRequest = (
   options: LocalizationRequestOptions,
 ) => Promise<unknown>;
 
-export const LANGUAGE_KEY_PREFIX = 'quorvel.language.';
+const LANGUAGE_KEY_PREFIX = 'quorvel.language.';
 
 /** The persisted state under the per-server key. */
 export function localizationStoragePorts(

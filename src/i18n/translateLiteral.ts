@@ -27,7 +27,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 /** One pass, so a parameter's value is never scanned for placeholders itself. */
-export function fillPlaceholders(text: string, params: TranslationParams): string {
+function fillPlaceholders(text: string, params: TranslationParams): string {
   return text.replace(PLACEHOLDER, (whole: string, name: string) => {
     const value = own(params, name);
     return value === undefined ? whole : String(value);

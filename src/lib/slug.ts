@@ -1,6 +1,6 @@
 const SLUG_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
-export const SLUG_MAX_LENGTH = 200;
+const SLUG_MAX_LENGTH = 200;
 
 /**
  * The one rule for a slug taken from outside (links, pushes, server records)

@@ -17,7 +17,7 @@ import {
   navigate,
   renderNavigator,
   stackNames,
-} from './navigatorTestKit';
+} from '../test/navigatorTestKit';
 import { EVERY_FEATURE } from '../test/everyFeature';
 
 // The build's own server: website pages are opened on its origin, not the test server's.

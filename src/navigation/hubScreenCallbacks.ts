@@ -14,7 +14,7 @@ export interface HubScreenCallbacks {
 }
 
 /** Search results for a query with any text in it (kept as typed); else the search page. */
-export function openSearch(query: string): void {
+function openSearch(query: string): void {
   if (query.trim() === '') navigationRef.navigate('Search');
   else navigationRef.navigate('SearchResults', { query });
 }

@@ -28,7 +28,7 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from './navigatorTestKit';
+} from '../test/navigatorTestKit';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 import { EVERY_FEATURE } from '../test/everyFeature';
 

@@ -14,7 +14,7 @@ import type {
 type Listener<Args extends unknown[]> = (...args: Args) => void;
 
 /** The listeners of one SDK event; `emit` calls them the way the SDK would. */
-export class FakeCastEvent<Args extends unknown[]> {
+class FakeCastEvent<Args extends unknown[]> {
   private readonly listeners = new Set<Listener<Args>>();
 
   add = (listener: Listener<Args>): CastSubscription => {
@@ -112,7 +112,7 @@ type ClientOp =
   | 'setActiveTrackIds';
 
 /** A receiver's media player: the test fires its reports and reads what was sent to it. */
-export class FakeRemoteMediaClient implements CastRemoteMediaClient {
+class FakeRemoteMediaClient implements CastRemoteMediaClient {
   readonly answers = new FakeAnswers<ClientOp>({ getMediaStatus: null });
   readonly calls: FakeCastCall[] = [];
   readonly status = new FakeCastEvent<[CastMediaStatus | null]>();
@@ -175,7 +175,7 @@ export class FakeCastSession implements CastSession {
 
 type SessionManagerOp = 'getCurrentCastSession' | 'startSession' | 'endCurrentSession';
 
-export class FakeCastSessionManager implements CastSessionManager {
+class FakeCastSessionManager implements CastSessionManager {
   readonly answers = new FakeAnswers<SessionManagerOp>({
     getCurrentCastSession: null,
     startSession: true,
@@ -209,7 +209,7 @@ export class FakeCastSessionManager implements CastSessionManager {
   endCurrentSession = (stopCasting: boolean) => this.call('endCurrentSession', stopCasting);
 }
 
-export class FakeCastDiscoveryManager implements CastDiscoveryManager {
+class FakeCastDiscoveryManager implements CastDiscoveryManager {
   readonly answers = new FakeAnswers<'getDevices'>({ getDevices: [] });
   readonly devices = new FakeCastEvent<[readonly CastDevice[]]>();
   onDevicesUpdated = this.devices.add;

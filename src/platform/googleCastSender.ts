@@ -22,7 +22,7 @@ export interface CastMediaTrack {
   readonly customData?: unknown;
 }
 
-export interface CastMediaInfo {
+interface CastMediaInfo {
   readonly customData?: unknown;
   readonly mediaTracks?: readonly CastMediaTrack[] | null;
   readonly streamDuration?: number | null;
@@ -129,7 +129,7 @@ export interface GoogleCastBridge {
 }
 
 /** What the SDK's own route button takes; a press opens the SDK's chooser or its controls. */
-export interface CastButtonProps extends ViewProps {
+interface CastButtonProps extends ViewProps {
   readonly tintColor?: string;
 }
 

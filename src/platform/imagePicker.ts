@@ -1,12 +1,7 @@
 import { pickFromLibrary, pickVideoFromLibrary } from './imageLibrary';
 import type { ImagePicker } from './imagePickerTypes';
 
-export type {
-  ImageLibraryRequest,
-  ImagePicker,
-  PickedImage,
-  PickedVideo,
-} from './imagePickerTypes';
+export type { ImagePicker, PickedImage } from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {
   pickImages: (request) => pickFromLibrary(request),

@@ -1,7 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 /** Readable only while the device is unlocked, and never restored onto another device. */
-export type SecureItemAccessibility = 'when-unlocked-this-device-only';
+type SecureItemAccessibility = 'when-unlocked-this-device-only';
 
 export interface SecureItemOptions {
   /** The item group; an item written with one must be read and deleted with the same. */

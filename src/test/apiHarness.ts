@@ -15,7 +15,7 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 /** The namespace the harness stores its session under. */
 export const TEST_NAMESPACE = 'test-namespace';
 
-export const testCapabilities = {
+const testCapabilities = {
   video: { codecs: ['h264'], containers: ['mp4', 'hls', 'dash'], max_resolution: '1080p' },
   audio: { codecs: ['aac'] },
   subtitle_formats: ['webvtt', 'mov_text', 'srt'],

@@ -36,7 +36,7 @@ export const audio = liveAudioSession as FakeLiveAudioSession;
 export const rooms = liveRooms as FakeLiveRoomFactory;
 export const permissions = devicePermissions as FakeDevicePermissions;
 
-export const SLUG = 'my-show';
+const SLUG = 'my-show';
 export const BASE = `/api/v1/live-streams/${SLUG}`;
 
 export function record(fields: Partial<LiveStream> = {}): LiveStream {

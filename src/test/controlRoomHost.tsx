@@ -10,7 +10,7 @@ import { creatorLiveApi, type LiveControlRoom, type HostRun } from '../features/
 import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
 import { untilShown } from './untilShown';
 
-export interface ControlRoomPanelProps {
+interface ControlRoomPanelProps {
   readonly data: LiveControlRoom;
   readonly busy: boolean;
   readonly run: HostRun;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /** One import of shipping code that reaches a feature's file. */
-export interface FeatureImport {
+interface FeatureImport {
   readonly from: string;
   readonly to: string;
 }
@@ -32,7 +32,7 @@ const RESOLVE_SUFFIXES = [
 ];
 
 /** Tests, test kits and the shared test helpers are not shipped, so they may reach anywhere. */
-export function isShippingFile(relative: string): boolean {
+function isShippingFile(relative: string): boolean {
   return (
     !/\.test\.(ts|tsx|js)$/.test(relative) &&
     !/\.testkit\.(ts|tsx)$/.test(relative) &&

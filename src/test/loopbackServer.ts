@@ -29,12 +29,10 @@ export interface LoopbackResponse {
   readonly dropConnection?: boolean;
 }
 
-export type RouteHandler = (
-  request: RecordedRequest,
-) => LoopbackResponse | Promise<LoopbackResponse>;
+type RouteHandler = (request: RecordedRequest) => LoopbackResponse | Promise<LoopbackResponse>;
 
 /** A response held back until the test releases it. */
-export interface HeldResponse {
+interface HeldResponse {
   /** Settles when the held request has arrived. */
   readonly arrived: Promise<RecordedRequest>;
   release(response: LoopbackResponse): void;

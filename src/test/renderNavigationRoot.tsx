@@ -17,7 +17,7 @@ const METRICS = {
 };
 
 /** The app's navigation root with the dialog host, on the harness's runtime. */
-export function navigationRootTree(harness: RuntimeHarness<RuntimeServer>): ReactElement {
+function navigationRootTree(harness: RuntimeHarness<RuntimeServer>): ReactElement {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -8,7 +8,7 @@ import { macrotaskTurn, until } from './until';
  */
 
 /** One turn of the real event loop inside `act`, then the timers due now. */
-export const stillClockTurn = () =>
+const stillClockTurn = () =>
   act(async () => {
     await macrotaskTurn();
     jest.advanceTimersByTime(0);

@@ -3,7 +3,7 @@ import { appSettings } from '../config/appSettings';
 type PaletteSettings = typeof appSettings.appearance.dark;
 
 /** The colours drawn over and around video, the same in both palettes. */
-export interface MediaColors {
+interface MediaColors {
   readonly liveBadge: string;
   readonly mediaBackground: string;
   readonly onMedia: string;

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '../theme/ThemeProvider';
 
-export type ProviderMarkName = 'google' | 'facebook' | 'apple';
+type ProviderMarkName = 'google' | 'facebook' | 'apple';
 
 export interface ProviderMarkProps {
   readonly provider: ProviderMarkName;

@@ -13,8 +13,8 @@ import { useTheme } from '../theme/ThemeProvider';
 import { icon, motion, radius } from '../theme/tokens';
 import { Icon } from './Icon';
 
-export type RemoteImageVariant = 'thumbnail' | 'poster' | 'avatar';
-export type RemoteImageCachePolicy = 'memory-disk' | 'memory' | 'none';
+type RemoteImageVariant = 'thumbnail' | 'poster' | 'avatar';
+type RemoteImageCachePolicy = 'memory-disk' | 'memory' | 'none';
 
 export interface RemoteImageProps {
   /** Without it the image shows as unavailable at once. */

@@ -58,7 +58,7 @@ function forbidden(): ApiFailure {
 }
 
 /** Only a creator may broadcast. */
-export function mayGoLive(account: Account): boolean {
+function mayGoLive(account: Account): boolean {
   return account.capabilities.features.creator === true;
 }
 

@@ -18,7 +18,7 @@ const THREAD_PAGE = 30;
 const PHOTO_STAND_IN = '/media/card-at-3s.jpg';
 
 /** Why `from` may not write to `to`, or none when it may. */
-export function messageBlockedReason(from: Account, to: Account): string | null {
+function messageBlockedReason(from: Account, to: Account): string | null {
   if (from.user.id === to.user.id) return 'You cannot message yourself.';
   if (from.blockedUserIds.includes(to.user.id)) {
     return 'You blocked this person. Unblock them in Settings → Safety to send messages.';

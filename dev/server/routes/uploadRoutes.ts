@@ -22,7 +22,7 @@ function isWholeNumber(value: unknown, minimum: number, maximum: number): value 
 }
 
 /** The session as every session answer carries it. */
-export function sessionRecord(state: DevState, session: StoredUploadSession) {
+function sessionRecord(state: DevState, session: StoredUploadSession) {
   return {
     id: session.id,
     client_upload_id: session.clientUploadId,

@@ -5,7 +5,7 @@ import { fetchBootstrap, type BootstrapApi } from './fetchBootstrap';
 import { resolveBootstrapGate, type GateResult } from './resolveBootstrapGate';
 
 /** The part of the session manager the gate needs. */
-export interface BootSession {
+interface BootSession {
   hydrate(): Promise<unknown>;
   restore(): Promise<unknown>;
   snapshot(): { readonly status: string; readonly reason?: string };

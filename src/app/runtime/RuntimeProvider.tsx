@@ -4,6 +4,8 @@ import { BrandingProvider } from '../../ui/BrandingContext';
 import { bootstrapOf } from '../boot/bootState';
 import type { Runtime } from './createRuntime';
 
+export type { Runtime };
+
 const RuntimeContext = createContext<Runtime | null>(null);
 
 /** Hands the runtime to every screen; the app gives the process's one, tests their own. */

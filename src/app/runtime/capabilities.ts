@@ -15,5 +15,3 @@ export const CLIENT_CAPABILITIES = Object.freeze({
     picture_in_picture: true,
   }),
 });
-
-export type ClientCapabilities = typeof CLIENT_CAPABILITIES;

@@ -4,7 +4,7 @@ import type { IconName } from '../../ui/Icon';
 /** What the action of a gate screen does; the root component carries it out. */
 export type StartupAction = 'restart' | 'boot' | 'open-update';
 
-export interface StartupButton {
+interface StartupButton {
   /** An English source text, or undefined for the state view's own "Try again". */
   readonly label?: string;
   readonly action: StartupAction;

@@ -5,7 +5,7 @@ import type { BootstrapDocument } from '../../app/boot/bootState';
 /** What password sign-in can accept as the login, in the order the label names them. */
 export const loginIdentifiers = ['email', 'username', 'phone'] as const;
 
-export type LoginIdentifier = (typeof loginIdentifiers)[number];
+type LoginIdentifier = (typeof loginIdentifiers)[number];
 
 export interface AuthenticationPolicy {
   /** The server allows sign-in inside the app at all. */

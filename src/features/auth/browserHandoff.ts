@@ -1,7 +1,7 @@
 import type { PkcePair } from './createPkcePair';
 
 /** How the in-app browser session ended; "success" when it reached the redirect address. */
-export interface BrowserHandoffResult {
+interface BrowserHandoffResult {
   readonly type: string;
   /** The address reached, on success. */
   readonly url?: string;

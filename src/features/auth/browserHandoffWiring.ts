@@ -1,4 +1,4 @@
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../app/runtime/RuntimeProvider';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
 import type { CryptoService } from '../../platform/crypto';
 import type { WebBrowser } from '../../platform/webBrowser';

@@ -16,7 +16,7 @@ function captchaId(value: unknown): string | number | undefined {
 }
 
 /** The captcha of an answer, or the unreadable-response failure. */
-export function captchaImageOf(response: unknown): CaptchaImage {
+function captchaImageOf(response: unknown): CaptchaImage {
   const data = envelopeData(response);
   const fields = isRecord(data) ? data : {};
   const id = captchaId(fields.id);

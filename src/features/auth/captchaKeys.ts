@@ -1,4 +1,4 @@
-export const captchaRoot = 'auth-captcha';
+const captchaRoot = 'auth-captcha';
 
 export const captchaKeys = {
   /** The image of one form: sign-in or registration, and the registration's captcha provider. */

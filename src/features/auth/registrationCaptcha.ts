@@ -5,8 +5,6 @@ import { webBrowser } from '../../platform/webBrowser';
 import type { HandoffRuntime } from './browserHandoffWiring';
 import { wireRegistrationCaptcha } from './wireRegistrationCaptcha';
 
-export type { RegistrationCaptchaResult } from './registrationCaptchaFlow';
-
 /** The one website security check of a runtime, on the device's browser. */
 export const registrationCaptchaFor = onePer((runtime: HandoffRuntime) =>
   wireRegistrationCaptcha(runtime, { environment, crypto, browser: webBrowser }),

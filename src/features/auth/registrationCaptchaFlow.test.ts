@@ -11,7 +11,7 @@ import {
   authenticationReply,
   readyHarness,
   returnedWith,
-} from './browserHandoffTestKit';
+} from './browserHandoffTestKit.testkit';
 import type { RegistrationCaptcha } from './registrationCaptchaFlow';
 import { wireRegistrationCaptcha } from './wireRegistrationCaptcha';
 

@@ -5,7 +5,7 @@ import { webBrowser } from '../../platform/webBrowser';
 import type { HandoffRuntime } from './browserHandoffWiring';
 import { wireSocialSignIn } from './wireSocialSignIn';
 
-export type { SocialSignInIntent, SocialSignInResult } from './socialSignInFlow';
+export type { SocialSignInIntent } from './socialSignInFlow';
 
 /**
  * The one social sign-in of a runtime, on the device's browser: a running sign-in outlives the

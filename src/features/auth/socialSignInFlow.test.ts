@@ -14,7 +14,7 @@ import {
   authenticationReply,
   readyHarness,
   returnedWith,
-} from './browserHandoffTestKit';
+} from './browserHandoffTestKit.testkit';
 import type { SocialSignIn } from './socialSignInFlow';
 import { wireSocialSignIn } from './wireSocialSignIn';
 

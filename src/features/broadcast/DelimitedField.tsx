@@ -10,7 +10,7 @@ export interface DelimitedFieldProps extends Omit<FieldProps, 'value' | 'onChang
 const listKey = (values: readonly string[]) => JSON.stringify(values);
 
 /** Splits at commas, trims every piece and drops the empty ones. */
-export function splitDelimited(text: string): string[] {
+function splitDelimited(text: string): string[] {
   return text
     .split(',')
     .map((piece) => piece.trim())

@@ -23,7 +23,7 @@ import { creatorLiveApi } from './creatorLiveApi';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import type { HostRun } from './hostRun';
 
-export const HOST_CHAT_LIMIT = 1000;
+const HOST_CHAT_LIMIT = 1000;
 const QUICK_EMOJI = ['\u2764\uFE0F', '\u{1F44F}', '\u{1F525}', '\u{1F60A}'] as const;
 
 const formatTime = createDateTimeFormatter(deviceLocale, { hour: 'numeric', minute: '2-digit' });
@@ -40,7 +40,7 @@ export interface HostChatProps {
   readonly compact?: boolean;
 }
 
-export interface CompactHostChatProps extends Omit<HostChatProps, 'compact'> {
+interface CompactHostChatProps extends Omit<HostChatProps, 'compact'> {
   readonly message: string;
   readonly setMessage: (text: string) => void;
 }

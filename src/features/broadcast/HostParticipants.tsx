@@ -33,7 +33,7 @@ export interface HostParticipantsProps {
   readonly run: HostRun;
 }
 
-export type RestrictionsProps = Omit<HostParticipantsProps, 'studio'>;
+type RestrictionsProps = Omit<HostParticipantsProps, 'studio'>;
 
 const listOf = <T,>(list: readonly T[] | undefined | null): readonly T[] =>
   Array.isArray(list) ? list : [];

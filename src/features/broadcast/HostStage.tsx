@@ -61,7 +61,7 @@ export interface HostStageProps {
   readonly compact?: boolean;
 }
 
-export interface StageTilesProps {
+interface StageTilesProps {
   readonly slug: string;
   readonly busy: boolean;
   readonly run: HostRun;
@@ -75,7 +75,7 @@ export interface StageTilesProps {
   readonly compact: boolean;
 }
 
-export interface StageParticipantOptionsProps {
+interface StageParticipantOptionsProps {
   readonly slug: string;
   readonly busy: boolean;
   readonly run: HostRun;
@@ -84,7 +84,7 @@ export interface StageParticipantOptionsProps {
   readonly onSpotlight: (identity: string) => void;
 }
 
-export interface ParticipantTrackActionProps {
+interface ParticipantTrackActionProps {
   readonly slug: string;
   readonly identity: string;
   readonly publication: LiveTrackPublication;

@@ -16,7 +16,7 @@ import type { LiveStream } from '../../catalogue/liveStream';
 
 type Passthrough = { readonly [field: string]: unknown };
 
-export interface LiveStudioDefaults extends Passthrough {
+interface LiveStudioDefaults extends Passthrough {
   readonly resolution?: string;
   readonly frame_rate?: number;
   readonly audience_mode?: string;
@@ -26,7 +26,7 @@ export interface LiveStudioDefaults extends Passthrough {
   readonly slow_mode_interval?: number | null;
 }
 
-export interface LiveStudioLimits extends Passthrough {
+interface LiveStudioLimits extends Passthrough {
   /** KiB of the upload probe; 512 when absent. */
   readonly connection_probe_kb?: number;
   readonly connection_good_latency_ms?: number;
@@ -36,7 +36,7 @@ export interface LiveStudioLimits extends Passthrough {
   readonly poll_max_duration_minutes?: number;
 }
 
-export interface LiveStudioSettings extends Passthrough {
+interface LiveStudioSettings extends Passthrough {
   readonly defaults?: LiveStudioDefaults;
   /** The choice lists of the settings form; any may be absent. */
   readonly options?: Readonly<Record<string, readonly unknown[] | undefined>>;
@@ -57,7 +57,7 @@ export interface LiveStudio extends Passthrough {
   readonly categories?: readonly { readonly id: number; readonly name: string }[];
 }
 
-export interface LiveControlRoomPerson extends Passthrough {
+interface LiveControlRoomPerson extends Passthrough {
   readonly user_id: number;
   readonly name: string;
   readonly role?: string;

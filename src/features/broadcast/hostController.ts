@@ -98,7 +98,7 @@ export interface HostEnvironment {
   readonly refetchControl: () => Promise<unknown>;
 }
 
-export const LIVE_NOTICE = 'You are live.';
+const LIVE_NOTICE = 'You are live.';
 const STILL_ENDING = 'The previous broadcast is still ending. Please retry in a moment.';
 const PERMISSIONS_GRANTED = 'Permissions granted. Tap Test camera and connection again to begin.';
 const PERMISSIONS_NEEDED =
@@ -138,7 +138,7 @@ function numberSetting(value: unknown): number | undefined {
 }
 
 /** The first draft: the studio's stream when it has one, else a new draft from its defaults. */
-export function firstDraft(studio: LiveStudio): LiveStreamDraft {
+function firstDraft(studio: LiveStudio): LiveStreamDraft {
   const { stream, settings } = studio;
   if (stream) {
     return {

@@ -7,7 +7,7 @@ const MISSING_DURATION_SECONDS = 300;
 export const SCHEDULE_LEAD_MS = 300_000;
 
 /** The longest poll the studio allows, in minutes; 1 when it names none. */
-export const durationLimit = (limit: number | undefined) =>
+const durationLimit = (limit: number | undefined) =>
   typeof limit === 'number' && limit > 0 ? limit : 1;
 
 export const initialDuration = (limit: number | undefined) =>

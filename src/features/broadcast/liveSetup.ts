@@ -59,7 +59,7 @@ const DAY_MS = 86_400_000;
 const TITLE_LIMIT = 160;
 const DESCRIPTION_LIMIT = 10_000;
 
-export const isSavedLiveStatus = (status: string | undefined) =>
+const isSavedLiveStatus = (status: string | undefined) =>
   status !== undefined && SAVED_STATUSES.includes(status);
 
 export const isActiveLiveStatus = (status: string | undefined) =>

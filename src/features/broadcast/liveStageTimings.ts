@@ -1,4 +1,4 @@
-export type LiveStageStatus = 'pending' | 'measured' | 'failed' | 'cancelled' | 'unavailable';
+type LiveStageStatus = 'pending' | 'measured' | 'failed' | 'cancelled' | 'unavailable';
 
 export interface LiveStageEntry {
   readonly stage: string;

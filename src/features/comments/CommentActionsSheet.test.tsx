@@ -14,10 +14,10 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { SafetyHost, activeSafetyController } from '../safety';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';
-import { commentFixture } from './commentsTestServer';
+import { commentFixture } from './commentsTestServer.testkit';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');

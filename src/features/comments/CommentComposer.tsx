@@ -61,7 +61,7 @@ export interface CommentComposerProps {
 }
 
 /** Whether a draft can go out: text, or for a new comment a photo or a sticker alone. */
-export function canSendComment(
+function canSendComment(
   value: string,
   editing: boolean,
   images: readonly ImageAttachment[],
@@ -78,7 +78,7 @@ const PANEL_MIN = 80;
 const PANEL_MAX = 320;
 const PANEL_WINDOW_SHARE = 0.35;
 /** Below this the panel is too low to use and the keyboard takes over. */
-export const PANEL_FITS_FROM = 96;
+const PANEL_FITS_FROM = 96;
 const EMOJI_CELL = 42;
 
 /** Puts the input's caret; an input that cannot be told (the browser's) keeps its own. */

@@ -34,7 +34,7 @@ import {
   likePath,
   pageOf,
   pagesAsked,
-} from './commentsTestServer';
+} from './commentsTestServer.testkit';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');

@@ -29,7 +29,7 @@ export interface ImageAttachmentPickerProps {
 const PICK_FAILED = 'Could not select photos.';
 
 /** A library pick as a draft photo; what the library does not say has a default. */
-export function imageAttachmentOf(picked: PickedImage): ImageAttachment {
+function imageAttachmentOf(picked: PickedImage): ImageAttachment {
   return {
     uri: picked.uri,
     name: picked.fileName || 'photo.jpg',

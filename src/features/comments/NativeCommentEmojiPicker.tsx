@@ -19,7 +19,7 @@ const MAX_EMOJI_UNITS = 64;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** What the native side may hand over as one emoji: a short text without control characters. */
-export function isPickableEmoji(value: unknown): value is string {
+function isPickableEmoji(value: unknown): value is string {
   return (
     typeof value === 'string' &&
     value.length >= 1 &&

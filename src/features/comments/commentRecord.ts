@@ -2,7 +2,7 @@ import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 
 /** The author of a comment; absent when the account was deleted. */
-export interface CommentAuthor {
+interface CommentAuthor {
   readonly id?: number;
   readonly name?: string;
   readonly username?: string;
@@ -11,7 +11,7 @@ export interface CommentAuthor {
 }
 
 /** The signed-in viewer's relation to a comment; read through `viewerFlag`. */
-export interface CommentViewer {
+interface CommentViewer {
   readonly liked?: boolean;
   readonly can_update?: boolean;
   readonly can_delete?: boolean;
@@ -22,7 +22,7 @@ export interface CommentViewer {
 
 export type CommentViewerFlag = keyof CommentViewer;
 
-export interface CommentAttachment {
+interface CommentAttachment {
   readonly url?: string;
   readonly name?: string;
 }

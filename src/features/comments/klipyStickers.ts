@@ -25,7 +25,7 @@ import type {
 
 export type StickerApi = Pick<ApiClient, 'request'>;
 
-export const STICKER_CATALOGUE_TIMEOUT_MS = 12_000;
+const STICKER_CATALOGUE_TIMEOUT_MS = 12_000;
 
 const MAX_PER_PAGE = 50;
 const MAX_NAME_CODE_POINTS = 80;

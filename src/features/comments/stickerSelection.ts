@@ -8,7 +8,7 @@ import { rememberStickerOrigin, stickerOriginOf, stickerSearchText } from './sti
 import type { Sticker } from './stickerRecords';
 import type { StickerSelectionId } from './stickerSelectionId';
 
-export const STICKER_SHARE_TIMEOUT_MS = 2_000;
+const STICKER_SHARE_TIMEOUT_MS = 2_000;
 
 /** The platform's own record of a picked sticker; its id goes out with the comment. */
 export interface RegisteredSticker {

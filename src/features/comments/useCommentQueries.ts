@@ -71,7 +71,7 @@ export function useCommentContext(slug: string, targetId: number | undefined, us
 }
 
 /** How many pages a list opened from a link loads by itself while it looks for the next comment. */
-export const TARGET_PAGE_LIMIT = 5;
+const TARGET_PAGE_LIMIT = 5;
 
 /** Where a list stands in its search for a linked comment. */
 export interface TargetSearch {

@@ -97,5 +97,3 @@ export function useCommentTargetScroll(targetCommentId: number | undefined, root
     onTargetLayout,
   };
 }
-
-export type CommentTargetScroll = ReturnType<typeof useCommentTargetScroll>;

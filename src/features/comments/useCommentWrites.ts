@@ -6,8 +6,8 @@ import { envelopeData } from '../../api/envelopeData';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
-import { shortsRoot } from '../shorts';
-import { videoRoot } from '../videos';
+import { allShortsKey } from '../shorts';
+import { videoKeys } from '../videos';
 import {
   createComment,
   deleteComment,
@@ -33,7 +33,7 @@ import {
 import type { ImageAttachment } from './imageAttachments';
 import type { RegisteredSticker } from './stickerSelection';
 
-export interface CommentLike {
+interface CommentLike {
   readonly comment: Comment;
   readonly liked: boolean;
 }
@@ -85,8 +85,8 @@ function replaceEverywhere(queryClient: QueryClient, answer: CommentEnvelope): v
 
 /** The watch page's record and the Shorts carry comment counts. */
 function refreshCommentCounts(queryClient: QueryClient, slug: string): void {
-  void queryClient.invalidateQueries({ queryKey: [videoRoot, slug] });
-  void queryClient.invalidateQueries({ queryKey: [shortsRoot] });
+  void queryClient.invalidateQueries({ queryKey: videoKeys.detail(slug) });
+  void queryClient.invalidateQueries({ queryKey: allShortsKey() });
 }
 
 function likeAnswer(answer: unknown, asked: boolean) {

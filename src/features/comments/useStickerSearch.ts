@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { stickerSearchText } from './stickerAssociation';
 
 /** The fixed pause after the last keystroke before a sticker search runs. */
-export const STICKER_SEARCH_DEBOUNCE_MS = 300;
+const STICKER_SEARCH_DEBOUNCE_MS = 300;
 
 /**
  * The sticker search field's text and the search applied from it, which follows the trimmed

@@ -1,6 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 
-export const commerceRoot = 'commerce';
+const commerceRoot = 'commerce';
 
 /** Every commerce entry lies under "commerce" and the user (its id, or "guest" for nobody). */
 export const commerceKeys = {

@@ -15,7 +15,7 @@ export interface AccountStorage {
   readonly membership_label: string;
 }
 
-export interface PlanOffer {
+interface PlanOffer {
   readonly id: number | string;
   readonly name: string;
   readonly quota_label: string;
@@ -134,20 +134,17 @@ export interface EarningsPage extends CommercePage {
   readonly transactions: readonly EarningTransaction[];
 }
 
-export const BILLING_FIELDS = [
-  'name',
-  'email',
-  'company',
-  'phone',
-  'address_line_1',
-  'address_line_2',
-  'city',
-  'region',
-  'postal_code',
-  'country',
-] as const;
-
-export type BillingField = (typeof BILLING_FIELDS)[number];
+export type BillingField =
+  | 'name'
+  | 'email'
+  | 'company'
+  | 'phone'
+  | 'address_line_1'
+  | 'address_line_2'
+  | 'city'
+  | 'region'
+  | 'postal_code'
+  | 'country';
 
 export type BillingDetails = Readonly<Record<BillingField, string>>;
 

@@ -6,7 +6,7 @@ import {
   type CommercePurpose,
 } from './commerceDestination';
 
-export const ACCOUNT_PAGE_UNAVAILABLE_MESSAGE = 'The account page is unavailable.';
+const ACCOUNT_PAGE_UNAVAILABLE_MESSAGE = 'The account page is unavailable.';
 
 /** What opening a website page needs: the server's address and the system browser. */
 export interface AccountWebContext {

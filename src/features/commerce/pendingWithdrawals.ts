@@ -2,7 +2,7 @@ import { perSessionStore } from '../../api/perSessionStore';
 import type { WithdrawalRequest } from './commerceRecords';
 
 /** One user's withdrawal whose outcome is not yet known, and whether it is being sent. */
-export interface PendingWithdrawal {
+interface PendingWithdrawal {
   readonly request?: WithdrawalRequest;
   readonly sending: boolean;
 }
@@ -14,7 +14,7 @@ const IDLE: PendingWithdrawal = { sending: false };
  * payout details). They outlive the wallet page, so leaving and coming back can never turn an
  * unconfirmed payout into a second one under a new key. Signing a user out drops theirs.
  */
-export class PendingWithdrawals {
+class PendingWithdrawals {
   private readonly byUser = new Map<number, PendingWithdrawal>();
   private readonly listeners = new Set<() => void>();
 

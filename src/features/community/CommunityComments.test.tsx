@@ -18,7 +18,11 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
-import { commentFixture as comment, pageOf, pagesAsked } from '../comments/commentsTestServer';
+import {
+  commentFixture as comment,
+  pageOf,
+  pagesAsked,
+} from '../comments/commentsTestServer.testkit';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 

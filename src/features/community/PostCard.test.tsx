@@ -19,7 +19,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { activeSafetyController, SafetyHost } from '../safety';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import type { CommunityPost } from './communityRecords';
 import { PostCard, type PostCardProps } from './PostCard';
 

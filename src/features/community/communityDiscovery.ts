@@ -1,3 +1,4 @@
+import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 
 /** The discovery answer's lists; the records in them are drawn as they come. */
@@ -29,7 +30,7 @@ const listOf = <Item>(value: unknown): readonly Item[] =>
 
 /** The `data` of a discovery answer; a list that is missing (or not a list) reads as empty. */
 export function discoveryOf(answer: unknown): CommunityDiscovery | undefined {
-  const data = isRecord(answer) ? answer.data : undefined;
+  const data = envelopeData(answer);
   if (!isRecord(data)) return undefined;
   return {
     suggested: listOf(data.suggested),

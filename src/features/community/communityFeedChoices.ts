@@ -9,8 +9,6 @@ export const COMMUNITY_FILTERS = [
   { id: 'events', label: 'Events' },
 ] as const;
 
-export type CommunityFilter = (typeof COMMUNITY_FILTERS)[number]['id'];
-
 /** The sorts, sent as `sort`. */
 export const COMMUNITY_SORTS = [
   { value: 'latest', text: 'Latest', label: 'Latest' },

@@ -4,7 +4,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { CommunityPost } from './communityRecords';
 import { postAuthor } from './postCardModel';
 
-export const LINK_UNAVAILABLE_MESSAGE = 'This link is unavailable.';
+const LINK_UNAVAILABLE_MESSAGE = 'This link is unavailable.';
 
 /**
  * The post's page on the platform's website: the API's origin only (its own path is not the

@@ -10,7 +10,7 @@ import type { PageEnvelope } from '../../api/paging';
  */
 
 /** "text", "url", "image", "poll", "video", "event" or "cover_update". */
-export type CommunityPostType = string;
+type CommunityPostType = string;
 
 /** The publishing channel. */
 export interface CommunityAuthor {

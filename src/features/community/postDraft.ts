@@ -51,7 +51,7 @@ export type PostDraftErrorField =
 /** One English message a field; empty when the draft may be saved. */
 export type PostDraftErrors = Partial<Record<PostDraftErrorField, string>>;
 
-export const MAX_POST_URL_LENGTH = 2048;
+const MAX_POST_URL_LENGTH = 2048;
 
 const EDITABLE_MODES: readonly string[] = ['url', 'image', 'poll', 'video', 'event'];
 

@@ -10,7 +10,7 @@ import {
 } from './postDraftValidation';
 
 /** How many photos the draft's mode takes: one event cover, else four. */
-export function postPhotoLimit(draft: PostDraft): number {
+function postPhotoLimit(draft: PostDraft): number {
   return draft.mode === 'event' ? 1 : MAX_POST_PHOTOS;
 }
 

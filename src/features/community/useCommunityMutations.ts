@@ -41,17 +41,17 @@ function useCommunityWrite<Variables, Answer>(
   });
 }
 
-export interface CommunityPostCreate {
+interface CommunityPostCreate {
   readonly channel: string;
   readonly body: FormData;
 }
 
-export interface CommunityPostUpdate {
+interface CommunityPostUpdate {
   readonly id: number;
   readonly body: Readonly<Record<string, unknown>>;
 }
 
-export interface CommunityVote {
+interface CommunityVote {
   readonly id: number;
   readonly index: number;
 }

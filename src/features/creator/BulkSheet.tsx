@@ -11,7 +11,7 @@ import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
 import type { BulkAction } from './bulkRun';
 
-export const MAXIMUM_SERIES_NAME = 160;
+const MAXIMUM_SERIES_NAME = 160;
 
 const VISIBILITIES = ['public', 'unlisted', 'private'] as const;
 

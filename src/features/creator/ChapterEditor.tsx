@@ -15,7 +15,7 @@ import { chapterRowsOf } from './editorForm';
 import { validateChapters, type ChapterRow } from './videoMetadata';
 
 /** What a chapter save sends: the list, or an empty one with chapters turned off. */
-export interface ChapterChange {
+interface ChapterChange {
   readonly chapters_enabled: boolean;
   readonly chapters: ChapterEntry[];
 }

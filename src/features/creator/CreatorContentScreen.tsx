@@ -40,7 +40,7 @@ export interface CreatorContentScreenProps {
 }
 
 /** The most items one bulk run takes. */
-export const BULK_LIMIT = 20;
+const BULK_LIMIT = 20;
 
 const MAX_WIDTH = 960;
 

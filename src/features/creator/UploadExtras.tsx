@@ -17,12 +17,7 @@ import { pickCaption, pickChapters, pickImage } from './studioPickers';
 import type { UploadExtrasValue } from './uploadExtrasValue';
 import type { ChapterRow } from './videoMetadata';
 
-export {
-  completeUploadMetadata,
-  emptyUploadExtras,
-  type CompletionMetadata,
-  type UploadExtrasValue,
-} from './uploadExtrasValue';
+export { emptyUploadExtras, type UploadExtrasValue } from './uploadExtrasValue';
 
 export interface UploadExtrasProps {
   readonly value: UploadExtrasValue;

@@ -50,7 +50,7 @@ export interface UploadManagerOptions {
   readonly now?: () => number;
 }
 
-export const UPLOAD_TEXTS = {
+const UPLOAD_TEXTS = {
   restoreFailed:
     'Saved upload information could not be read. Free some device storage and reopen {appName} to retry.',
   saveFailed:

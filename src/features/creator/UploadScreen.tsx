@@ -37,8 +37,6 @@ import {
   type VideoMetadata,
 } from './videoMetadata';
 
-export { accountQuotaError } from './accountQuotaError';
-
 export interface UploadScreenProps {
   readonly short?: boolean;
   readonly onPlan?: () => void;

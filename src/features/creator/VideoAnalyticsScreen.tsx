@@ -49,7 +49,7 @@ function numberOf(value: unknown): number {
 }
 
 /** A bar's height in points: its share of the series' top, never below 2. */
-export function barHeight(value: number, top: number): number {
+function barHeight(value: number, top: number): number {
   return Math.max(SHORTEST_BAR, (value / Math.max(1, top)) * TALLEST_BAR);
 }
 

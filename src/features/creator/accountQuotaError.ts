@@ -1,4 +1,4 @@
-export const QUOTA_TEXTS = {
+const QUOTA_TEXTS = {
   unverified: 'Account storage could not be verified. Refresh and retry.',
   full: 'Not enough account storage.',
 } as const;

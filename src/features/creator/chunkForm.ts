@@ -1,7 +1,7 @@
 import { appendFile } from '../../api/filePart';
 
 /** The file name every chunk part carries. */
-export const CHUNK_FILE_NAME = 'chunk.part';
+const CHUNK_FILE_NAME = 'chunk.part';
 
 /** The form of one chunk: its index, then the file that holds its bytes. */
 export function chunkForm(index: number, chunkFileUri: string): FormData {

@@ -1,11 +1,11 @@
 export const MEBIBYTE = 1048576;
 /** The most chunks one upload is cut into. */
-export const MAXIMUM_CHUNK_COUNT = 20000;
+const MAXIMUM_CHUNK_COUNT = 20000;
 /** The chunk sizes the recovery record keeps, so a job survives a restart. */
 export const MINIMUM_CHUNK_BYTES = MEBIBYTE;
 export const MAXIMUM_CHUNK_BYTES = 8 * MEBIBYTE;
 
-export const CHUNK_COUNT_EXCEEDED = 'This file exceeds the supported upload chunk count.';
+const CHUNK_COUNT_EXCEEDED = 'This file exceeds the supported upload chunk count.';
 
 /**
  * The smallest whole number of MiB that cuts the file into at most 20000 chunks, never under

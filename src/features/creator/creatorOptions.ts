@@ -7,7 +7,7 @@ export interface PublishingAccess {
   readonly reason?: string | null;
 }
 
-export interface NamedChoice {
+interface NamedChoice {
   readonly id: number;
   readonly name: string;
 }

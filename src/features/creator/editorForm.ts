@@ -34,7 +34,7 @@ export function metadataOf(video: CreatorVideo, now: number = Date.now()): Video
 }
 
 /** Whole minutes, a colon and the seconds as two digits: 65 seconds read "1:05". */
-export function chapterTime(seconds: number): string {
+function chapterTime(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }

@@ -9,7 +9,7 @@ export interface ModerationTarget {
   readonly video_slug?: string;
 }
 
-export interface ModerationAttachment {
+interface ModerationAttachment {
   readonly url: string;
   readonly name?: string;
   /** Its place in the comment's list, counted from 0. */

@@ -8,7 +8,7 @@ import { fileExtension, type ChapterRow } from './videoMetadata';
 export type { PickedFile } from './pickedFile';
 
 /** The media type recorded for each video extension, whatever the platform reports. */
-export const VIDEO_TYPES: Readonly<Record<string, string>> = {
+const VIDEO_TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
   mov: 'video/quicktime',
   m4v: 'video/x-m4v',

@@ -24,10 +24,10 @@ import {
 // The video editor and the channel settings send their files through the same form parts.
 export { appendFile } from '../../api/filePart';
 
-export const UPLOAD_RECORD_KEY_PREFIX = 'quorvel.creator.uploads.';
-export const UPLOAD_DIRECTORY_NAME = 'creator-uploads';
+const UPLOAD_RECORD_KEY_PREFIX = 'quorvel.creator.uploads.';
+const UPLOAD_DIRECTORY_NAME = 'creator-uploads';
 
-export const RUNTIME_TEXTS = {
+const RUNTIME_TEXTS = {
   notOwner: 'Sign in with the upload owner to continue.',
   copyUnavailable: 'The saved file is unavailable. Cancel this upload and select it again.',
   attachmentUnavailable:
@@ -58,7 +58,7 @@ export interface UploadServices {
 }
 
 /** The owner's digest: one server and one user, whatever the other owners on this device. */
-export function uploadOwnerDigest(
+function uploadOwnerDigest(
   crypto: Pick<CryptoService, 'sha256Hex'>,
   apiBaseUrl: string,
   userId: number,

@@ -4,7 +4,7 @@ import { spacing } from '../../theme/tokens';
 import { Skeleton } from '../../ui/Skeleton';
 import { VideoCardSkeleton } from '../../ui/VideoCardSkeleton';
 
-export type PlaceholderShape = 'short' | 'video' | 'creator';
+type PlaceholderShape = 'short' | 'video' | 'creator';
 
 function Placeholder({ shape, width }: { shape: PlaceholderShape; width: number }) {
   if (shape === 'short') {

@@ -54,7 +54,7 @@ export interface DiscoveryScreenCallbacks {
   readonly onBack: () => void;
 }
 
-export type DiscoveryMode = 'explore' | 'trending';
+type DiscoveryMode = 'explore' | 'trending';
 
 export interface DiscoveryScreenProps extends DiscoveryScreenCallbacks {
   readonly mode: DiscoveryMode;

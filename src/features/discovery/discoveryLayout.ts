@@ -1,7 +1,7 @@
 import { spacing } from '../../theme/tokens';
 
 /** The widest the browse pages' content grows; a wider window centres it. */
-export const BROWSE_MAX_WIDTH = 1280;
+const BROWSE_MAX_WIDTH = 1280;
 
 /** The usable width: the window inside its side insets, at most the content's widest. */
 export function browseWidth(windowWidth: number, leftInset: number, rightInset: number): number {

@@ -1,13 +1,13 @@
 import type { ChannelSummary } from '../search';
 
 /** A topic of the discovery options: `slug` is the category filter's value, `name` its label. */
-export interface DiscoveryCategory {
+interface DiscoveryCategory {
   readonly slug: string;
   readonly name: string;
 }
 
 /** A live topic; a present `count` is shown after the name. */
-export interface LiveCategory {
+interface LiveCategory {
   readonly slug: string;
   readonly name: string;
   readonly count?: number;

@@ -2,7 +2,7 @@ import type { KeyViewer } from '../../lib/keyViewer';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 
 /** What the home request carries: the token and, when there are any, the ids to leave out. */
-export interface HomeRotationQuery {
+interface HomeRotationQuery {
   readonly rotation: string;
   /** Ids joined by commas, no spaces. */
   readonly exclude_ids?: string;

@@ -14,7 +14,7 @@ import { homeKeys } from './homeKeys';
 import { homeRotation } from './homeRotationStore';
 
 /** The "/home" envelope as it came, with the rotation token it was fetched under. */
-export interface HomeFeedData {
+interface HomeFeedData {
   readonly data?: unknown;
   readonly meta?: unknown;
   readonly rotationKey: string;

@@ -27,8 +27,6 @@ import type { LibrarySection } from './librarySection';
 import { SummaryContent } from './SummaryContent';
 import { useLibrarySummary } from './useLibraryQueries';
 
-export type { LibrarySection } from './librarySection';
-
 export interface LibraryScreenProps {
   readonly onOpen: (video: VideoCard) => void;
   readonly onRequireAuth: () => void;

@@ -18,7 +18,7 @@ import { untilDrawn } from '../../test/untilDrawn';
 import { videoCard } from '../../test/videoCardFixture';
 import { LibraryVideosScreen } from './LibraryVideosScreen';
 import type { LibraryVideosSection } from './libraryVideosSection';
-import { pageReply } from './libraryTestRoutes';
+import { pageReply } from './libraryTestRoutes.testkit';
 
 jest.mock('../../platform/share', () => {
   const { FakeShareSheet } = jest.requireActual<typeof import('../../platform/share.fake')>(

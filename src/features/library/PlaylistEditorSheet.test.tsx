@@ -23,7 +23,7 @@ import {
   playlistPath,
   playlistReply,
   videoPath,
-} from './libraryTestRoutes';
+} from './libraryTestRoutes.testkit';
 import { PlaylistEditorSheet } from './PlaylistEditorSheet';
 
 const SLUG = 'alpine-lakes';

@@ -24,7 +24,7 @@ import {
   playlistPath,
   playlistReply,
   playlistVideoPath,
-} from './libraryTestRoutes';
+} from './libraryTestRoutes.testkit';
 import { PlaylistDetailScreen } from './PlaylistDetailScreen';
 import { PlaylistsScreen } from './PlaylistsScreen';
 

@@ -22,7 +22,7 @@ import {
   playlistReply,
   playlistVideoPath,
   videoPath,
-} from './libraryTestRoutes';
+} from './libraryTestRoutes.testkit';
 import { SaveToPlaylistSheet } from './SaveToPlaylistSheet';
 
 const SLUG = 'alpine lakes';

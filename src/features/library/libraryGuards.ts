@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/apiError';
+import { envelopeData } from '../../api/envelopeData';
 import type { PageEnvelope } from '../../api/paging';
 import { isOneOf } from '../../lib/isOneOf';
 import { isRecord } from '../../lib/isRecord';
@@ -38,7 +39,7 @@ export function normalizePlaylistList(answer: unknown): PageEnvelope<PlaylistSum
 
 /** A playlist page without its malformed videos; a malformed playlist fails the whole page. */
 export function normalizePlaylistDetail(answer: unknown): PlaylistDetail {
-  const data = isRecord(answer) ? answer.data : undefined;
+  const data = envelopeData(answer);
   if (
     !isRecord(answer) ||
     !isRecord(data) ||
@@ -55,7 +56,7 @@ export function normalizePlaylistDetail(answer: unknown): PlaylistDetail {
 }
 
 export function assertLibrarySummary(answer: unknown): LibrarySummary {
-  const data = isRecord(answer) ? answer.data : undefined;
+  const data = envelopeData(answer);
   if (!isRecord(data) || !Array.isArray(data.rows) || !isRecord(data.counts)) {
     throw invalidLibraryList();
   }

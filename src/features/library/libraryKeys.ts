@@ -29,4 +29,10 @@ export const libraryKeys = {
   /** The video a new playlist starts with, kept only while an editor shows it. */
   playlistInitialVideo: (uid: KeyViewer, slug: string) =>
     [libraryRoot, 'playlist-initial-video', uid, slug] as const,
+  /** A playlist as its editor opens it. */
+  playlistEditor: (uid: KeyViewer, id: number | null | undefined) =>
+    [libraryRoot, 'playlist-editor', uid, id] as const,
+  /** The viewer's own uploads offered to a playlist, searched by `q`. */
+  playlistUploads: (uid: KeyViewer, q: string) =>
+    [libraryRoot, 'playlist-uploads', uid, q] as const,
 };

@@ -30,7 +30,7 @@ import {
   fetchPlaylistUploads,
   fetchWatchLater,
 } from './libraryApi';
-import { libraryKeys, libraryRoot } from './libraryKeys';
+import { libraryKeys } from './libraryKeys';
 import {
   DEFAULT_LIBRARY_VIDEO_FILTERS,
   type HistoryStatus,
@@ -233,10 +233,8 @@ export function useLibraryPlaylist(
 export function usePlaylistUploads(q: string, enabled: boolean): LibraryVideoPages {
   const { api } = useRuntime();
   const { uid, signedIn } = useLibraryViewer();
-  return usePagedVideos(
-    [libraryRoot, 'playlist-uploads', uid, q],
-    signedIn && enabled,
-    (page, signal) => fetchPlaylistUploads(api, page, q, signal),
+  return usePagedVideos(libraryKeys.playlistUploads(uid, q), signedIn && enabled, (page, signal) =>
+    fetchPlaylistUploads(api, page, q, signal),
   );
 }
 
@@ -250,7 +248,7 @@ export function usePlaylistEditor(
   const { api } = useRuntime();
   const { uid, signedIn } = useLibraryViewer();
   return useQuery<PlaylistEditorData, Error>({
-    queryKey: [libraryRoot, 'playlist-editor', uid, id],
+    queryKey: libraryKeys.playlistEditor(uid, id),
     queryFn: ({ signal }) => fetchPlaylistEditor(api, id as number, signal),
     enabled: signedIn && isPlaylistId(id),
     staleTime: 0,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long the uploads search waits after the last keystroke. */
-export const SEARCH_TERM_WAIT_MS = 250;
+const SEARCH_TERM_WAIT_MS = 250;
 
 /** The trimmed text once it has stood still for the wait; each change starts the wait again. */
 export function useSearchTerm(text: string): string {

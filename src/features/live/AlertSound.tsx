@@ -10,7 +10,7 @@ import {
 } from '../../platform/videoPlayer';
 
 /** Quiet enough to sit under the live audio it plays along with. */
-export const ALERT_SOUND_VOLUME = 0.35;
+const ALERT_SOUND_VOLUME = 0.35;
 
 // A short file read from the bundle: a small buffer is plenty.
 const TONE_BUFFER: VideoPlayerConfig['buffer'] = {

@@ -1,5 +1,5 @@
 /** How near the end, in layout points and inclusive, a list still counts as at its end. */
-export const CHAT_FOLLOW_THRESHOLD = 80;
+const CHAT_FOLLOW_THRESHOLD = 80;
 
 /**
  * Whether a chat list sticks to its newest message. Only the user's own drags and flings

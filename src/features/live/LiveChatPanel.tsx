@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
@@ -82,6 +82,82 @@ function supportLine(contribution: LiveContribution | undefined, t: Translate): 
   else if (contribution.type === 'super_chat') kind = t('Super Chat');
   return `${kind} · ${contribution.amount}`;
 }
+
+interface ChatRowProps {
+  readonly entry: LiveChatEntry;
+  readonly contribution?: LiveContribution;
+  readonly role?: 'host' | 'moderator';
+  /** The row's message when the viewer may moderate it. */
+  readonly moderatable?: LiveChatMessage;
+  readonly running: boolean;
+  readonly onSelect: (message: LiveChatMessage) => void;
+  readonly onOpenCreator?: (channelSlug: string) => void;
+}
+
+/** One chat row; drawn again only when its row or what it shows of the room changes. */
+const ChatRow = memo(function ChatRow({
+  entry,
+  contribution,
+  role,
+  moderatable,
+  running,
+  onSelect,
+  onOpenCreator,
+}: ChatRowProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const user = entry.user;
+  const name = userName(user);
+  let header = name;
+  if (user?.verified) header += ' ✓';
+  if (role === 'host') header += ` · ${t('Host')}`;
+  else if (role === 'moderator') header += ` · ${t('Moderator')}`;
+  if (entry.pinned) header += ` · ${t('Pinned')}`;
+  const channel = user?.channel_slug;
+  const content = (
+    <View style={styles.rowBody}>
+      <Text style={[typography.caption, { color: colors.textPrimary }]}>{header}</Text>
+      {entry.amount !== undefined ? <Label muted>{supportLine(contribution, t)}</Label> : null}
+      {entry.body !== '' ? (
+        <Text style={[typography.body, { color: colors.textPrimary }]}>{entry.body}</Text>
+      ) : null}
+      <Text style={[typography.caption, { color: colors.textSecondary }]}>
+        {chatClock(entry.created_at)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.row}>
+      <Avatar uri={user?.avatar_url ?? undefined} name={name} size={28} id={user?.id} />
+      {moderatable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Message actions')}: ${name}`}
+          disabled={running}
+          onLongPress={() => onSelect(moderatable)}
+          style={styles.rowBody}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        content
+      )}
+      <View style={styles.rowActions}>
+        {channel && onOpenCreator ? (
+          <Button secondary title={t('View channel')} onPress={() => onOpenCreator(channel)} />
+        ) : null}
+        {moderatable ? (
+          <Button
+            secondary
+            title={t('Message actions')}
+            disabled={running}
+            onPress={() => onSelect(moderatable)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 /** The chat card of a live stream: the merged chat, the composer and the moderators' actions. */
 export function LiveChatPanel({
@@ -206,64 +282,20 @@ export function LiveChatPanel({
   };
 
   const renderRow = (entry: LiveChatEntry) => {
-    const [kind, id] = entry.id.split(':');
-    const message =
-      kind === 'message' ? messages.find((candidate) => String(candidate.id) === id) : undefined;
-    const contribution =
-      kind === 'contribution'
-        ? contributions.find((candidate) => String(candidate.id) === id)
-        : undefined;
+    const record = mergeChat.recordOf(entry);
+    const message = entry.id.startsWith('message:') ? (record as LiveChatMessage) : undefined;
     const user = entry.user;
-    const name = userName(user);
-    let header = name;
-    if (user?.verified) header += ' ✓';
-    if (isHost(user)) header += ` · ${t('Host')}`;
-    else if (isModerator(user)) header += ` · ${t('Moderator')}`;
-    if (entry.pinned) header += ` · ${t('Pinned')}`;
-    const moderatable = message !== undefined && mayModerate(message);
-    const channel = user?.channel_slug;
-    const content = (
-      <View style={styles.rowBody}>
-        <Text style={[typography.caption, { color: colors.textPrimary }]}>{header}</Text>
-        {entry.amount !== undefined ? <Label muted>{supportLine(contribution, t)}</Label> : null}
-        {entry.body !== '' ? (
-          <Text style={[typography.body, { color: colors.textPrimary }]}>{entry.body}</Text>
-        ) : null}
-        <Text style={[typography.caption, { color: colors.textSecondary }]}>
-          {chatClock(entry.created_at)}
-        </Text>
-      </View>
-    );
     return (
-      <View key={entry.id} style={styles.row}>
-        <Avatar uri={user?.avatar_url ?? undefined} name={name} size={28} id={user?.id} />
-        {moderatable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('Message actions')}: ${name}`}
-            disabled={running}
-            onLongPress={() => setSelectedMessage(message)}
-            style={styles.rowBody}
-          >
-            {content}
-          </Pressable>
-        ) : (
-          content
-        )}
-        <View style={styles.rowActions}>
-          {channel && onOpenCreator ? (
-            <Button secondary title={t('View channel')} onPress={() => onOpenCreator(channel)} />
-          ) : null}
-          {moderatable ? (
-            <Button
-              secondary
-              title={t('Message actions')}
-              disabled={running}
-              onPress={() => setSelectedMessage(message)}
-            />
-          ) : null}
-        </View>
-      </View>
+      <ChatRow
+        key={entry.id}
+        entry={entry}
+        contribution={message ? undefined : (record as LiveContribution | undefined)}
+        role={isHost(user) ? 'host' : isModerator(user) ? 'moderator' : undefined}
+        moderatable={message !== undefined && mayModerate(message) ? message : undefined}
+        running={running}
+        onSelect={setSelectedMessage}
+        onOpenCreator={onOpenCreator}
+      />
     );
   };
 

@@ -12,7 +12,8 @@ import { fetchLiveMessages, fetchLivePolls } from './liveApi';
 import { LiveChatPanel } from './LiveChatPanel';
 import { LiveEngagementPanel } from './LiveEngagementPanel';
 import { LiveGuestPanel } from './LiveGuestPanel';
-import { liveInteractionsRoot } from './liveKeys';
+import { shareLiveChatAnswer } from './liveChatSharing';
+import { liveInteractionKeys } from './liveKeys';
 import { LiveModerationPanel } from './LiveModerationPanel';
 import { LivePollPanel } from './LivePollPanel';
 import type { LiveRoom } from './liveRecords';
@@ -84,7 +85,7 @@ export function LiveInteractions({
     session.status === 'authenticated' && session.user?.id !== undefined
       ? session.user.id
       : 'guest';
-  const interactionsKey = useMemo(() => [liveInteractionsRoot, slug, user] as const, [slug, user]);
+  const interactionsKey = useMemo(() => liveInteractionKeys.viewer(slug, user), [slug, user]);
 
   const hasInteractions = WITH_INTERACTIONS.includes(status);
   const isLive = status === 'live';
@@ -93,13 +94,14 @@ export function LiveInteractions({
   const interval = appSettings.refresh.liveInteractionsMs;
 
   const chat = useQuery({
-    queryKey: [...interactionsKey, 'messages'],
+    queryKey: liveInteractionKeys.messages(slug, user),
     queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
+    structuralSharing: shareLiveChatAnswer,
     enabled: active && hasInteractions && chatEnabled,
     refetchInterval: active && isLive && chatEnabled ? interval : false,
   });
   const polls = useQuery({
-    queryKey: [...interactionsKey, 'polls'],
+    queryKey: liveInteractionKeys.polls(slug, user),
     queryFn: ({ signal }) => fetchLivePolls(api, slug, signal),
     enabled: active && hasInteractions && pollsEnabled,
     refetchInterval: active && isLive && pollsEnabled ? interval : false,

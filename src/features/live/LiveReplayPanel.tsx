@@ -18,6 +18,7 @@ import { StateView } from '../../ui/StateView';
 import type { ReplayPanelProps } from '../videos';
 import { fetchLiveMessages, fetchLiveRoom } from './liveApi';
 import { terminalLiveReadFailure } from '../../catalogue/liveAvailability';
+import { liveKeys } from './liveKeys';
 import {
   replayArchiveSources,
   replayCheckpoints,
@@ -51,12 +52,12 @@ export function LiveReplayPanel({ context, duration, active, onSeek }: LiveRepla
   const { slug } = context;
   const enabled = liveOn && active;
   const chatRead = useQuery({
-    queryKey: ['live-replay-chat', slug, viewer],
+    queryKey: liveKeys.replayChat(slug, viewer),
     queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
     enabled,
   });
   const roomRead = useQuery({
-    queryKey: ['live-replay-room', slug, viewer],
+    queryKey: liveKeys.replayRoom(slug, viewer),
     queryFn: ({ signal }) => fetchLiveRoom(api, slug, signal),
     enabled,
   });

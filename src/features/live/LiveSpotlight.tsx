@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
 import type { LiveStream } from '../../catalogue/liveStream';
 
-export interface FeatureControlProps {
+interface FeatureControlProps {
   readonly icon: IconName;
   /** The accessibility label. */
   readonly label: string;

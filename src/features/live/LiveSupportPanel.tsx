@@ -34,6 +34,7 @@ import {
   useStickerSelection,
 } from '../comments';
 import { fetchLiveStickers, sendLiveContribution } from './liveApi';
+import { liveKeys } from './liveKeys';
 import type { LiveContributionIntent, LiveRoom } from './liveRecords';
 import { roomStream } from './liveRoomReaders';
 import {
@@ -155,7 +156,7 @@ export function PurchasableLiveSupportPanel({
     enabled: active && signedIn && permitted,
   });
   const stickers = useQuery<StickerPage, ApiError>({
-    queryKey: ['live-stickers', user, search.query, stickerPage],
+    queryKey: liveKeys.stickers(user, search.query, stickerPage),
     queryFn: ({ signal }) => fetchLiveStickers(api, stickerPage, search.query, signal),
     enabled: active && openKind === 'super_sticker' && !search.changing && stickersOn,
   });

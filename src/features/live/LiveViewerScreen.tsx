@@ -43,8 +43,6 @@ import { useCoalescedRefresh } from './useCoalescedRefresh';
 import { useViewerGrant } from './useViewerGrant';
 import { ViewerAction } from './ViewerParts';
 
-export { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
-
 export interface LiveViewerScreenProps {
   readonly slug: string;
   readonly onOpenCreator: (channelSlug: string) => void;
@@ -114,7 +112,7 @@ export function LiveViewerScreen({
   const interval = appSettings.refresh.liveViewerMs;
 
   const streamRead = useQuery({
-    queryKey: [...liveKeys.detail(slug), sessionKey],
+    queryKey: liveKeys.viewerDetail(slug, sessionKey),
     queryFn: ({ signal }) => fetchLiveStream(api, slug, signal),
     enabled: active,
     refetchInterval: active ? interval : false,
@@ -122,7 +120,7 @@ export function LiveViewerScreen({
   const stream = streamRead.data?.data;
   const roomPolled = active && JOINABLE_POLLED.includes(stream?.status ?? '');
   const roomRead = useQuery({
-    queryKey: ['live-room', slug, sessionKey],
+    queryKey: liveKeys.room(slug, sessionKey),
     queryFn: ({ signal }) => fetchLiveRoom(api, slug, signal),
     enabled: active,
     refetchInterval: roomPolled ? interval : false,
@@ -222,7 +220,7 @@ export function LiveViewerScreen({
     mutationFn: (on: boolean) => quorvel.subscribe(api, creatorSlug ?? '', on),
     onSuccess: () => {
       refresh();
-      void queryClient.invalidateQueries({ queryKey: ['subscriptions'] });
+      void queryClient.invalidateQueries({ queryKey: liveKeys.subscriptions() });
     },
   });
   const subscribeControl: SubscribeControl | null =

@@ -68,3 +68,4 @@ export { disconnectWithRetry, publishOwnedCaptures } from './room/ownedCapture';
 export { STAGE_LAYOUTS, type StageLayout } from './room/stageTracks';
 export { useChatAutoScroll } from './useChatAutoScroll';
 export { useSecondsSince } from './useSecondsSince';
+export { shareLiveChatAnswer } from './liveChatSharing';

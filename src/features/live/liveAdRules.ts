@@ -4,7 +4,7 @@ import type { LiveAdImpression } from './liveRecords';
 /** The first ad request waits this long after the viewer becomes eligible or an ad closes. */
 export const FIRST_AD_DELAY_MS = 15_000;
 /** At most this many URLs of one tracking event are pinged; a skipped one still counts. */
-export const MAXIMUM_TRACKING_URLS = 20;
+const MAXIMUM_TRACKING_URLS = 20;
 
 const MINUTE_MS = 60_000;
 

@@ -33,6 +33,27 @@ interface PlacedRow {
   readonly order: number;
 }
 
+type ChatRecord = LiveChatMessage | LiveContribution;
+
+/**
+ * The row made of each record, so that a record read again gives the same row object, and the
+ * record of each row.
+ */
+interface RowsOf {
+  readonly rows: WeakMap<ChatRecord, LiveChatEntry>;
+  readonly records: WeakMap<LiveChatEntry, ChatRecord>;
+}
+
+function rowOf(rowsOf: RowsOf, record: ChatRecord, make: () => LiveChatEntry): LiveChatEntry {
+  let row = rowsOf.rows.get(record);
+  if (row === undefined) {
+    row = make();
+    rowsOf.rows.set(record, row);
+    rowsOf.records.set(row, record);
+  }
+  return row;
+}
+
 /** Above any index of a list. */
 const CONTRIBUTIONS_AFTER = 2 ** 32;
 
@@ -50,6 +71,7 @@ function placeRows(
   contributions: readonly LiveContribution[],
   fromContribution: number,
   seen: Set<string>,
+  rowsOf: RowsOf,
 ): PlacedRow[] {
   const placed: PlacedRow[] = [];
   for (let index = fromMessage; index < messages.length; index += 1) {
@@ -61,13 +83,13 @@ function placeRows(
     if (seen.has(key)) continue;
     seen.add(key);
     placed.push({
-      row: {
+      row: rowOf(rowsOf, message, () => ({
         id: key,
         body: textOf(message.body),
         created_at: message.created_at,
         pinned: message.pinned_at != null,
         user: message.user,
-      },
+      })),
       time: timeOf(message.created_at),
       order: index,
     });
@@ -81,14 +103,14 @@ function placeRows(
     if (seen.has(key)) continue;
     seen.add(key);
     placed.push({
-      row: {
+      row: rowOf(rowsOf, contribution, () => ({
         id: key,
         body: textOf(contribution.message),
         created_at: contribution.created_at,
         pinned: false,
         user: contribution.sender,
         amount: contribution.amount,
-      },
+      })),
       time: timeOf(contribution.created_at),
       order: CONTRIBUTIONS_AFTER + index,
     });
@@ -133,10 +155,12 @@ function holdsPrevious<T>(previous: readonly T[], next: readonly T[]): boolean {
 /**
  * The chat list of a polled chat read, kept between polls: `merge(messages, contributions)`
  * gives the newest `limit` rows of `liveChatEntries` over the same lists. When an answer holds
- * the previous answer's records unchanged (the same objects at the same places, as the query
- * cache's structural sharing keeps them) followed by new ones, only the new rows are sorted and
+ * the previous answer's records unchanged (the same objects at the same places, as the chat
+ * read's structural sharing keeps them) followed by new ones, only the new rows are sorted and
  * merged into the rows already kept; any other answer (a record edited, removed or inserted
- * between earlier ones) is merged afresh.
+ * between earlier ones) is merged afresh. Either way a record read again as the same object
+ * gives the same row object, so a row whose record did not change is not drawn again; and
+ * `merge.recordOf(row)` gives the record a row was made of.
  */
 export function createLiveChatMerge(limit = Infinity) {
   let messagesSeen: readonly LiveChatMessage[] = [];
@@ -144,8 +168,9 @@ export function createLiveChatMerge(limit = Infinity) {
   let seen = new Set<string>();
   let kept: PlacedRow[] = [];
   let rows: LiveChatEntry[] = [];
+  const rowsOf: RowsOf = { rows: new WeakMap(), records: new WeakMap() };
 
-  return function merge(
+  function merge(
     messages: readonly LiveChatMessage[],
     contributions: readonly LiveContribution[],
   ): LiveChatEntry[] {
@@ -162,6 +187,7 @@ export function createLiveChatMerge(limit = Infinity) {
       contributions,
       grows ? contributionsSeen.length : 0,
       seen,
+      rowsOf,
     ).sort(before);
     messagesSeen = messages;
     contributionsSeen = contributions;
@@ -173,7 +199,12 @@ export function createLiveChatMerge(limit = Infinity) {
       rows = kept.map(({ row }) => row);
     }
     return rows;
-  };
+  }
+
+  /** The message or contribution a row of this merge was made of. */
+  const recordOf = (row: LiveChatEntry): ChatRecord | undefined => rowsOf.records.get(row);
+
+  return Object.assign(merge, { recordOf });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { createLiveChatMerge, liveChatEntries } from './liveChatEntries';
+import { shareLiveChatAnswer } from './liveChatSharing';
 import type { LiveChatEntry, LiveChatMessage, LiveContribution } from './liveRecords';
 
 /** The chat list as it was first written: every answer sorted whole. */
@@ -175,6 +176,24 @@ describe('the chat merge kept between polls', () => {
         expect(merge(read.messages, read.contributions)).toEqual(
           sortedWhole(read.messages, read.contributions).slice(-130),
         );
+      }
+      client.clear();
+    }
+  });
+
+  it("agrees through the chat read's own sharing, poll after poll", () => {
+    const queryKey = ['live-interactions', 'night', 'guest', 'messages'];
+    for (let seed = 1; seed <= 150; seed += 1) {
+      const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+      client.getQueryCache().build(client, { queryKey, structuralSharing: shareLiveChatAnswer });
+      const merge = createLiveChatMerge(130);
+      for (const answer of history(generator(seed * 31 + 5))) {
+        client.setQueryData(queryKey, JSON.parse(JSON.stringify(answer)) as typeof answer);
+        const read = client.getQueryData<typeof answer>(queryKey) ?? answer;
+        expect({ seed, rows: merge(read.messages, read.contributions) }).toEqual({
+          seed,
+          rows: sortedWhole(read.messages, read.contributions).slice(-130),
+        });
       }
       client.clear();
     }

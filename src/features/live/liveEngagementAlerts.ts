@@ -42,7 +42,7 @@ export interface LiveEngagementSwitches {
 /** Alerts queued at most; older ones make way. */
 export const ENGAGEMENT_QUEUE_LIMIT = 8;
 /** Contribution ids remembered as already seen. */
-export const ENGAGEMENT_SEEN_LIMIT = 200;
+const ENGAGEMENT_SEEN_LIMIT = 200;
 
 const DEFAULT_SECONDS = 6;
 const SHORTEST_SECONDS = 2;

@@ -1,9 +1,6 @@
 import { isRecord } from '../../lib/isRecord';
 
-/** A media source a grant may allow; the checks accept only these two. */
-export type LiveCaptureSource = 'microphone' | 'camera';
-
-export interface LiveGrantPermissions {
+interface LiveGrantPermissions {
   readonly can_subscribe: boolean;
   readonly can_publish: boolean;
   readonly can_publish_data: boolean;

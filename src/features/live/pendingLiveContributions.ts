@@ -7,7 +7,7 @@ import type { PendingIntentHolder } from './liveSupport';
  * outlive the support panel, so leaving a stream and coming back can never turn an unconfirmed
  * payment into a second one under a new key. Signing a user out drops theirs.
  */
-export class PendingLiveContributions {
+class PendingLiveContributions {
   private readonly byKey = new Map<string, LiveContributionIntent>();
   private readonly listeners = new Set<() => void>();
 

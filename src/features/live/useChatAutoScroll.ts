@@ -4,11 +4,11 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { ChatFollow } from './ChatFollow';
 
 /** At most one scroll event every this many milliseconds. */
-export const CHAT_SCROLL_THROTTLE_MS = 64;
+const CHAT_SCROLL_THROTTLE_MS = 64;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-export interface ChatScrollProps {
+interface ChatScrollProps {
   readonly onLayout: (event: LayoutChangeEvent) => void;
   readonly onContentSizeChange: (width: number, height: number) => void;
   readonly onScroll: (event: ScrollEvent) => void;

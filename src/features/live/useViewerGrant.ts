@@ -12,7 +12,7 @@ export interface ViewerGrantState {
   readonly requestKey: string;
 }
 
-export const NO_GRANT: ViewerGrantState = {
+const NO_GRANT: ViewerGrantState = {
   grant: null,
   loading: false,
   error: null,

@@ -5,7 +5,7 @@ import type { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fak
 import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
 import { MediaProviderRouter, type PlayerController, type ExternalPlayerProps } from '../player';
-import { flushLoads } from '../player/testPlayer';
+import { flushLoads } from '../player/testPlayer.testkit';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 
 jest.mock('../../platform/appState', () => {

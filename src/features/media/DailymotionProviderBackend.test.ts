@@ -1,5 +1,5 @@
 import { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fake';
-import { flushLoads } from '../player/testPlayer';
+import { flushLoads } from '../player/testPlayer.testkit';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';

@@ -21,7 +21,7 @@ import {
   type MockedWebView,
 } from '../../test/webViewMock';
 import type { PlayerController, PlaybackSession } from '../player';
-import { flushLoads } from '../player/testPlayer';
+import { flushLoads } from '../player/testPlayer.testkit';
 import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';

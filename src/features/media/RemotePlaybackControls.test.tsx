@@ -9,14 +9,14 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
-import { renderInPlayer } from '../player/renderInPlayer';
+import { renderInPlayer } from '../player/renderInPlayer.testkit';
 import type { RemotePlaybackState, RemotePlaybackConfiguration } from '../player';
-import { disposeTestPlayers, type TestPlayer } from '../player/testPlayer';
-import { receiverStatus, startSession } from './cast/castAdapterHarness';
+import { disposeTestPlayers, type TestPlayer } from '../player/testPlayer.testkit';
+import { receiverStatus, startSession } from './cast/castAdapterHarness.testkit';
 import { castButtonPresentation } from './cast/castButtonPresentation';
 import type { GoogleCastAdapter } from './cast/GoogleCastAdapter';
 import { INITIAL_GOOGLE_CAST_STATE } from './cast/googleCastAdapterState';
-import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture';
+import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture.testkit';
 import { RemotePlaybackButtons } from './RemotePlaybackButtons';
 import { RemotePlaybackStatus } from './RemotePlaybackStatus';
 import {
@@ -26,7 +26,7 @@ import {
   RECEIVER_PATH,
   renderProvider,
   settleCast,
-} from './remote/remotePlaybackHarness';
+} from './remote/remotePlaybackHarness.testkit';
 
 let mockBridge: FakeGoogleCastBridge;
 let mockAdapter: GoogleCastAdapter;

@@ -11,10 +11,10 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
-import { disposeTestPlayers, testSource, type TestPlayer } from '../player/testPlayer';
-import { receiverStatus, startSession } from './cast/castAdapterHarness';
+import { disposeTestPlayers, testSource, type TestPlayer } from '../player/testPlayer.testkit';
+import { receiverStatus, startSession } from './cast/castAdapterHarness.testkit';
 import type { GoogleCastAdapter } from './cast/GoogleCastAdapter';
-import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture';
+import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture.testkit';
 import {
   castablePlayer,
   castConfiguration,
@@ -22,7 +22,7 @@ import {
   RECEIVER_PATH,
   renderProvider,
   settleCast,
-} from './remote/remotePlaybackHarness';
+} from './remote/remotePlaybackHarness.testkit';
 
 let mockBridge: FakeGoogleCastBridge;
 let mockAdapter: GoogleCastAdapter;

@@ -14,7 +14,13 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
-import { chatMessage, conversation, conversationPage, person, threadPage } from './messageFixtures';
+import {
+  chatMessage,
+  conversation,
+  conversationPage,
+  person,
+  threadPage,
+} from './messageFixtures.testkit';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('../../platform/appState', () => {

@@ -18,7 +18,7 @@ import {
   searchMessageUsers,
   sendMessage,
 } from './messageApi';
-import { chatMessage, conversation, conversationPage, person } from './messageFixtures';
+import { chatMessage, conversation, conversationPage, person } from './messageFixtures.testkit';
 
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/recordingFilePart'));
 

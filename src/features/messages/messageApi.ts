@@ -25,7 +25,7 @@ const read = { auth: 'required' } as const;
 // Sent once: after a session renewal the person acts again.
 const write = { auth: 'required', replayOnAuthFailure: false } as const;
 
-export function invalidMessages(): ApiError {
+function invalidMessages(): ApiError {
   return new ApiError('invalid_contract', 'Messages could not be loaded.', 0, 'contract');
 }
 

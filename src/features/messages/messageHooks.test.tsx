@@ -18,7 +18,7 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from './messageFixtures';
+} from './messageFixtures.testkit';
 import { messageKeys } from './messageKeys';
 import { useMessageThread, useMessageUsers } from './messageQueries';
 import type { ConversationList, MessageThread } from './messageRecords';

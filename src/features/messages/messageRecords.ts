@@ -23,7 +23,7 @@ export interface Conversation {
   readonly last_message_at?: string | null;
 }
 
-export interface MessageAttachment {
+interface MessageAttachment {
   readonly url?: unknown;
   readonly name?: unknown;
 }
@@ -57,7 +57,7 @@ export interface ThreadPage {
 export type ConversationList = InfiniteData<ConversationPage, number>;
 export type MessageThread = InfiniteData<ThreadPage, number>;
 
-export function isSafeInteger(value: unknown): value is number {
+function isSafeInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 

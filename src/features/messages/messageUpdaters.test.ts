@@ -5,7 +5,7 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from './messageFixtures';
+} from './messageFixtures.testkit';
 import {
   conversationItems,
   prependMessage,

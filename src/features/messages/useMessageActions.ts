@@ -9,7 +9,7 @@ import type { Conversation, ConversationList, MessageThread } from './messageRec
 import { prependMessage, updateConversationRead, upsertConversation } from './messageUpdaters';
 import { isStillSignedIn, useMessageViewer } from './messageViewer';
 
-export interface SendVariables {
+interface SendVariables {
   readonly body: string;
   readonly conversationId?: number;
   readonly recipientId?: number;

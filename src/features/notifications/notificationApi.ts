@@ -18,7 +18,7 @@ const read = { auth: 'required' } as const;
 // Sent once: after a session renewal the person acts again.
 const write = { auth: 'required', replayOnAuthFailure: false } as const;
 
-export function invalidNotifications(): ApiError {
+function invalidNotifications(): ApiError {
   return new ApiError('invalid_contract', 'Notifications could not be loaded.', 0, 'contract');
 }
 

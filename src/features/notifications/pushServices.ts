@@ -29,7 +29,7 @@ export interface PushServices {
 }
 
 /** What push registration keeps for the life of the process. */
-export interface PushProcessState {
+interface PushProcessState {
   /** Every registration and queued revocation, of every user, runs after the one before. */
   chain: Promise<unknown>;
   readonly pendingEnables: Map<number, Promise<EnableOutcome>>;

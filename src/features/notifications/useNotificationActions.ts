@@ -11,7 +11,7 @@ import type { NotificationItem, NotificationList } from './notificationRecords';
 import { isStillSignedIn, useNotificationViewer } from './notificationViewer';
 
 /** What a mark changed at once, so that a failure undoes exactly that and nothing newer. */
-export interface MarkContext {
+interface MarkContext {
   /** The user whose cache the mark changed, taken when it was asked for. */
   readonly uid: NotificationViewer;
   readonly previousList: NotificationList | undefined;

@@ -14,7 +14,7 @@ import { NativePlayer } from './NativePlayer';
 import type { PlayerController } from './PlayerController';
 import { PlayerFullscreenHostContext } from './playerFullscreenHost';
 import type { PlayerState } from './playerState';
-import { flushLoads, testSource } from './testPlayer';
+import { flushLoads, testSource } from './testPlayer.testkit';
 import type { NativePlayerProps } from './types';
 
 jest.mock('../../platform/videoPlayer', () =>

@@ -2,7 +2,7 @@ import { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import type { VideoTextTrack } from '../../platform/videoPlayer';
 import { NativeVideoProvider } from './NativeVideoProvider';
 import type { PlayerCaption, PlayerSource } from './playerSource';
-import { flushLoads, testSource } from './testPlayer';
+import { flushLoads, testSource } from './testPlayer.testkit';
 
 const providers: NativeVideoProvider[] = [];
 

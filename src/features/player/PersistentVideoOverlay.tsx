@@ -18,7 +18,7 @@ import { QuorvelVideo } from './QuorvelVideo';
 import { usePersistentVideoTransition } from './usePersistentVideoTransition';
 import { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
 
-export { linearDuration, PLAYER_TRANSITION_MS, RESTORE_READY_GATE } from './playerTransition';
+export { linearDuration, PLAYER_TRANSITION_MS } from './playerTransition';
 
 export interface PersistentVideoOverlayProps {
   /** The host must show the watch page for the slug; repeated while it is not laid out. */

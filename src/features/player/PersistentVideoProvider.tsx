@@ -18,7 +18,7 @@ import {
   type VideoPresentation,
 } from './persistentVideoState';
 
-export type { DetailsRoute, PersistentVideoItem, VideoPresentation } from './persistentVideoState';
+export type { PersistentVideoItem, VideoPresentation } from './persistentVideoState';
 
 export interface PresentOptions {
   /** False keeps the presentation as it is; absent counts as true. */

@@ -6,7 +6,7 @@ import {
   flushLoads,
   testSource,
   type TestPlayer,
-} from './testPlayer';
+} from './testPlayer.testkit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

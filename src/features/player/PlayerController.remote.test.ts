@@ -10,7 +10,7 @@ import {
   recordingRemote,
   testSource,
   type TestPlayer,
-} from './testPlayer';
+} from './testPlayer.testkit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { PlayerDisplay } from './PlayerDisplay';
-import { renderInPlayer } from './renderInPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
 import {
   createPlayingPlayer,
   createTestPlayer,
   disposeTestPlayers,
   flushLoads,
-} from './testPlayer';
+} from './testPlayer.testkit';
 
 const POSTER = 'https://cdn.example/posters/1.jpg';
 

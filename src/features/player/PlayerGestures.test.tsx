@@ -4,8 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { PlayerGestures } from './PlayerGestures';
 import type { PlayerController } from './PlayerController';
-import { renderInPlayer } from './renderInPlayer';
-import { createPlayingPlayer, createTestPlayer, disposeTestPlayers } from './testPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
+import { createPlayingPlayer, createTestPlayer, disposeTestPlayers } from './testPlayer.testkit';
 
 const WIDTH = 400;
 const LEFT = 40;

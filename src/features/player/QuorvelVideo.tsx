@@ -8,7 +8,7 @@ import type { AdConsent } from '../media';
 import type { MediaProvider } from './types';
 
 /** A playback failure handed to the owner of a session-backed video. */
-export interface PlaybackErrorReport {
+interface PlaybackErrorReport {
   readonly code: string;
   readonly message: string;
   readonly retryable: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderInPlayer } from './renderInPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
 import { SettingsMenu } from './SettingsMenu';
 import {
   createPlayingPlayer,
@@ -9,7 +9,7 @@ import {
   flushLoads,
   testSource,
   type TestPlayer,
-} from './testPlayer';
+} from './testPlayer.testkit';
 
 beforeEach(() => jest.useFakeTimers());
 

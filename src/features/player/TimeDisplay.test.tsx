@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LiveIndicator } from './LiveIndicator';
-import { renderInPlayer } from './renderInPlayer';
-import { createPlayingPlayer, disposeTestPlayers } from './testPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
+import { createPlayingPlayer, disposeTestPlayers } from './testPlayer.testkit';
 import { TimeDisplay } from './TimeDisplay';
 
 afterEach(disposeTestPlayers);

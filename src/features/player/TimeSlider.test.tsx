@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { renderInPlayer } from './renderInPlayer';
-import { createPlayingPlayer, disposeTestPlayers, type TestPlayer } from './testPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
+import { createPlayingPlayer, disposeTestPlayers, type TestPlayer } from './testPlayer.testkit';
 import { TimeSlider } from './TimeSlider';
 
 const BAR_WIDTH = 200;

@@ -4,8 +4,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { accessibilitySettings } from '../../platform/accessibility';
 import type { FakeAccessibilitySettings } from '../../platform/accessibility.fake';
 import type { PlayerPresentation } from './playerPresentation';
-import { renderInPlayer } from './renderInPlayer';
-import { createPlayingPlayer, createTestPlayer, disposeTestPlayers } from './testPlayer';
+import { renderInPlayer } from './renderInPlayer.testkit';
+import { createPlayingPlayer, createTestPlayer, disposeTestPlayers } from './testPlayer.testkit';
 import { VideoLayout, type VideoLayoutProps } from './VideoLayout';
 
 jest.mock('../../platform/accessibility', () => {

@@ -1,4 +1,4 @@
-export type AdStatus =
+type AdStatus =
   | 'idle'
   | 'requesting'
   | 'loaded'

@@ -2,7 +2,7 @@ import { effectiveCapabilities } from './effectiveCapabilities';
 import { initialPlayerCapabilities, type PlayerCapabilities } from './playerCapabilities';
 import { initialPlayerState, type PlayerState } from './playerState';
 import { idleRemotePlaybackState, type RemotePlaybackState } from './remotePlaybackState';
-import { testSource } from './testPlayer';
+import { testSource } from './testPlayer.testkit';
 
 const local: PlayerCapabilities = {
   ...initialPlayerCapabilities(),

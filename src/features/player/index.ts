@@ -53,3 +53,5 @@ export { usePlayerState } from './usePlayerState';
 export { useScreenReaderEnabled } from './useScreenReaderEnabled';
 export { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
 export { VideoLayout } from './VideoLayout';
+export { mediaUrlPolicyForEnvironment, playableMediaUrl } from './mediaUrlPolicy';
+export { clampPlaybackPosition, shouldRefreshPlaybackSession } from './playbackTiming';

@@ -1,5 +1,5 @@
 import { LoadQueue } from './loadQueue';
-import { flushLoads } from './testPlayer';
+import { flushLoads } from './testPlayer.testkit';
 
 function deferred() {
   let resolve!: () => void;

@@ -2,7 +2,7 @@ import type { KeyViewer } from '../../lib/keyViewer';
 import type { PlaybackIdentifier, PlaybackKind } from './playbackSession';
 
 /** The root of the player's server state. */
-export const mediaRoot = 'media';
+const mediaRoot = 'media';
 
 /** Query keys of the player's server state. */
 export const playbackKeys = {

@@ -34,7 +34,7 @@ export interface PlaybackCaptionEntry {
   readonly default?: boolean;
 }
 
-export interface PlaybackRestrictions {
+interface PlaybackRestrictions {
   readonly playable?: boolean;
   readonly casting_allowed?: boolean;
   readonly paid?: boolean;

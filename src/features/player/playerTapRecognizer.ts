@@ -17,7 +17,7 @@ const FEEDBACK_MS = 750;
 const SEEK_STEP_SECONDS = 10;
 
 /** Exactly 35 % and 65 % of the width still count as the centre. */
-export function tapZone(x: number, width: number): TapZone {
+function tapZone(x: number, width: number): TapZone {
   const fraction = x / width;
   if (fraction < 0.35) return -1;
   if (fraction > 0.65) return 1;

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '../../api/apiClient';
 import type { ApiError } from '../../api/apiError';
+import { envelopeData } from '../../api/envelopeData';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../lib/isRecord';
 import { receiverPlaybackKey } from './playbackKeys';
 import { playbackPath } from './playbackPath';
 import type { PlaybackIdentifier, PlaybackKind } from './playbackSession';
@@ -51,7 +51,7 @@ export async function requestReceiverPlayback(
     signal,
     replayOnAuthFailure: true,
   });
-  return isRecord(body) ? body.data : undefined;
+  return envelopeData(body);
 }
 
 export interface ReceiverPlaybackCapabilityOptions {

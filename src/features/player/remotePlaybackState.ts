@@ -1,6 +1,6 @@
 import type { PlayerTextTrack } from './playerTextTrack';
 
-export type RemotePlaybackType = 'none' | 'googleCast' | 'airPlay';
+type RemotePlaybackType = 'none' | 'googleCast' | 'airPlay';
 
 /** Where a remote target stands; the one list every remote driver reports from. */
 export type RemoteStatus =

@@ -1,5 +1,5 @@
 /** How long a resume after a restore seek waits for the backend to confirm the position. */
-export const RESTORE_SEEK_BARRIER_MS = 1500;
+const RESTORE_SEEK_BARRIER_MS = 1500;
 
 /** A reported position this close to the restore target, either side, confirms the seek. */
 const RESTORE_SEEK_TOLERANCE_SECONDS = 2;

@@ -1,5 +1,5 @@
 import { carriesSameMedia, pickSource, sameSource } from './sourcePick';
-import { testSource } from './testPlayer';
+import { testSource } from './testPlayer.testkit';
 
 const high = testSource({ id: '1080p', label: '1080p' });
 const medium = testSource({ id: '720p' });

@@ -8,20 +8,7 @@ import type { PlaybackCaptionEntry, PlaybackSourceEntry } from './playbackSessio
 import type { PlaybackFormat } from './playerSource';
 import { identifierText, recordEntries, textOf } from './sessionFields';
 
-export {
-  HTTPS_ONLY_MEDIA_URL_POLICY,
-  isLocalDevelopmentHost,
-  mediaUrlPolicyForEnvironment,
-  playableMediaUrl,
-  type MediaUrlPolicy,
-} from './mediaUrlPolicy';
-export {
-  clampPlaybackPosition,
-  parseExpiryMs,
-  playbackRefreshDelayMs,
-  shouldRefreshPlaybackSession,
-} from './playbackTiming';
-
+export { type MediaUrlPolicy } from './mediaUrlPolicy';
 /** The device platform the rules are applied for; this build always passes "android". */
 export type PlaybackPlatform = 'android' | 'ios';
 

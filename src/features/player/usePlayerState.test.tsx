@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { act, type ReactNode } from 'react';
 
 import { PlayerContext, usePlayer } from './PlayerContext';
-import { createTestPlayer, disposeTestPlayers } from './testPlayer';
+import { createTestPlayer, disposeTestPlayers } from './testPlayer.testkit';
 import { usePlayerState } from './usePlayerState';
 
 afterEach(disposeTestPlayers);

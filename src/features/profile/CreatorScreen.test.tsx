@@ -25,7 +25,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
 import { activeSafetyController, SafetyHost } from '../safety';
-import { SAFETY, statusReply } from '../safety/safetyTestHarness';
+import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from './profileRecords';
 

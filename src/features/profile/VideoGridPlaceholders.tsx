@@ -6,7 +6,7 @@ import { Skeleton } from '../../ui/Skeleton';
 import { VideoCardSkeleton } from '../../ui/VideoCardSkeleton';
 import type { VideoGridVariant } from './videoGridLayout';
 
-export interface GridCardPlaceholderProps {
+interface GridCardPlaceholderProps {
   readonly variant: VideoGridVariant;
   readonly width: number;
   /** More than one column: cards without the channel picture. */
@@ -14,7 +14,7 @@ export interface GridCardPlaceholderProps {
 }
 
 /** One card's placeholder, as wide as the card it stands for. */
-export function GridCardPlaceholder({ variant, width, compact }: GridCardPlaceholderProps) {
+function GridCardPlaceholder({ variant, width, compact }: GridCardPlaceholderProps) {
   if (variant === 'standard') {
     return (
       <View style={{ width }}>

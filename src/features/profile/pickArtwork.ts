@@ -18,7 +18,7 @@ export interface ArtworkSelection {
 
 // The platform's own limit for channel pictures; it does not follow the attachments setting.
 const ARTWORK_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
-export const MAX_ARTWORK_BYTES = 5_242_880;
+const MAX_ARTWORK_BYTES = 5_242_880;
 
 const ASPECT: Record<ArtworkKind, readonly [number, number]> = { avatar: [1, 1], cover: [3, 1] };
 

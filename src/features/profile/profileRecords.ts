@@ -5,7 +5,7 @@ export const SOCIAL_KEYS = ['youtube', 'instagram', 'tiktok', 'x', 'facebook', '
 export type SocialKey = (typeof SOCIAL_KEYS)[number];
 
 /** The account's own channel, as its record names it. */
-export interface AccountChannel {
+interface AccountChannel {
   readonly slug: string;
   readonly name: string;
   readonly avatar_url?: string | null;
@@ -38,7 +38,7 @@ export interface AccountDocument {
 export type AccountEnvelope = ApiEnvelope<{ readonly account: AccountDocument }>;
 
 /** The requesting viewer's relation to a channel. */
-export interface ProfileViewer {
+interface ProfileViewer {
   readonly subscribed?: boolean;
   readonly favorite?: boolean;
   readonly muted?: boolean;

@@ -4,7 +4,7 @@ import { catalogueRoot } from './catalogueKeys';
 import { favoritesRoot, profileRoot } from './profileKeys';
 
 /** Whether a favourite change of `slug` (of any channel without one) alters a cached query. */
-export function favoriteQueryAffected(key: QueryKey, slug?: string): boolean {
+function favoriteQueryAffected(key: QueryKey, slug?: string): boolean {
   const [root] = key;
   if (root === favoritesRoot || root === catalogueRoot) return true;
   return root === profileRoot && (slug === undefined || key.includes(slug));

@@ -1,7 +1,7 @@
 import { spacing } from '../../theme/tokens';
 
 /** The widest a grid's content grows; a larger window centres it. */
-export const GRID_MAX_WIDTH = 1280;
+const GRID_MAX_WIDTH = 1280;
 
 /** A page's content column: full width up to the widest, then centred. */
 export const centredColumn = {

@@ -14,7 +14,7 @@ import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { BlockedUsersScreen } from './BlockedUsersScreen';
 import { activeSafetyController } from './safetyRegistry';
 import { SafetyHost } from './SafetyHost';
-import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness';
+import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness.testkit';
 
 let server: LoopbackServer;
 let harness: RuntimeHarness;

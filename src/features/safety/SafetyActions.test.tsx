@@ -19,7 +19,7 @@ import { dialogs } from '../../ui/dialogs/DialogStore';
 import { SafetyActions, type SafetyActionsProps } from './SafetyActions';
 import { SafetyHost } from './SafetyHost';
 import { activeSafetyController } from './safetyRegistry';
-import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness';
+import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness.testkit';
 
 let server: LoopbackServer;
 let harness: RuntimeHarness;

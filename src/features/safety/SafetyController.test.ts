@@ -19,7 +19,7 @@ import {
   SAFETY,
   createPublicSiteHarness,
   statusReply,
-} from './safetyTestHarness';
+} from './safetyTestHarness.testkit';
 import { emptySafetyState, type SafetyTarget } from './safetyTypes';
 import { sessionSafetyOwner } from './sessionSafetyOwner';
 

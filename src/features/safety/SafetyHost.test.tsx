@@ -20,7 +20,7 @@ import {
   SAFETY,
   createPublicSiteHarness,
   statusReply,
-} from './safetyTestHarness';
+} from './safetyTestHarness.testkit';
 
 const TITLE = 'Community safety and Terms';
 const UNAVAILABLE =

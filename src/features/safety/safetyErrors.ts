@@ -1,8 +1,8 @@
 import { ApiError } from '../../api/apiError';
 import { sessionChanged } from '../../api/errorCodes';
 
-export const INVALID_SAFETY_TARGET = 'invalid_safety_target';
-export const INVALID_SAFETY_RESPONSE = 'invalid_safety_response';
+const INVALID_SAFETY_TARGET = 'invalid_safety_target';
+const INVALID_SAFETY_RESPONSE = 'invalid_safety_response';
 
 export function invalidSafetyTarget(): ApiError {
   return new ApiError(INVALID_SAFETY_TARGET, 'This person cannot be selected.', 0, 'contract');

@@ -1,4 +1,4 @@
-export const safetyRoot = 'safety';
+const safetyRoot = 'safety';
 
 /** Query keys of the safety layer; the blocked list has an entry per account and session. */
 export const safetyKeys = {

@@ -33,7 +33,7 @@ export function activeSafetyController(): SafetyController | undefined {
   return active;
 }
 
-export function subscribeSafetyRegistry(listener: () => void): () => void {
+function subscribeSafetyRegistry(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -14,7 +14,7 @@ export const safetyTargetTypes = [
   'live_stream',
 ] as const;
 
-export type SafetyTargetType = (typeof safetyTargetTypes)[number];
+type SafetyTargetType = (typeof safetyTargetTypes)[number];
 
 /** What a block or a report points at; `id` is a positive safe integer. */
 export interface SafetyTarget {
@@ -31,7 +31,7 @@ export interface SafetyPolicy {
   readonly [field: string]: unknown;
 }
 
-export interface SafetyConsent {
+interface SafetyConsent {
   /** Worked out by the client from the policy and the server's consent record. */
   readonly accepted: boolean;
   readonly accepted_version: string | null;

@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/apiError';
-import { statusData } from './safetyTestHarness';
+import { statusData } from './safetyTestHarness.testkit';
 import type { SafetyTarget } from './safetyTypes';
 import {
   parseBlockedUsers,

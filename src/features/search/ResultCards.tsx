@@ -19,7 +19,7 @@ function shownCount(value: unknown): number {
 }
 
 /** "1 subscriber · 0 videos": singular only for exactly one. */
-export function channelMeta(channel: ChannelSummary): string {
+function channelMeta(channel: ChannelSummary): string {
   const subscribers = shownCount(channel.subscribers_count);
   const videos = shownCount(channel.videos_count);
   return (

@@ -20,7 +20,7 @@ export interface SearchBarProps {
   readonly ref?: Ref<TextInput>;
 }
 
-export const SEARCH_MAX_LENGTH = 160;
+const SEARCH_MAX_LENGTH = 160;
 const CANCEL_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const CANCEL_PRESSED_OPACITY = 0.65;
 

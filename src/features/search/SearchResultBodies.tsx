@@ -79,7 +79,7 @@ const OFFLINE: ErrorTexts = {
 };
 
 /** The error panel's texts: the offline pair for network failures, with two exceptions. */
-export function errorTexts(type: Exclude<SearchType, 'community'>, error: unknown): ErrorTexts {
+function errorTexts(type: Exclude<SearchType, 'community'>, error: unknown): ErrorTexts {
   const own = ERROR_TEXTS[type];
   if (type === 'playlists') return own;
   const { kind } = toApiError(error);

@@ -46,7 +46,7 @@ const MAX_WIDTH = 1280;
 const WIDE_GRID = 680;
 
 /** Columns and card width of the Shorts grid for the window's usable width. */
-export function shortsGrid(windowWidth: number, insetLeft: number, insetRight: number) {
+function shortsGrid(windowWidth: number, insetLeft: number, insetRight: number) {
   const columns = windowWidth >= WIDE_GRID ? 4 : 2;
   const usable = Math.min(MAX_WIDTH, Math.max(0, windowWidth - insetLeft - insetRight));
   const width = (usable - 2 * spacing.page - (columns - 1) * spacing.md) / columns;

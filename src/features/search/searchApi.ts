@@ -21,9 +21,6 @@ import { filtersToQuery, type SearchFilters, type SearchSort } from './searchVoc
 
 // The result hooks need nothing but this module: the guards and narrowing travel with the calls.
 export {
-  isChannelCard,
-  isLiveStream,
-  isSearchPlaylist,
   narrowSectionChannels,
   narrowSectionLive,
   narrowSectionPlaylists,

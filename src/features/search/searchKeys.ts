@@ -1,3 +1,4 @@
+import type { KeyViewer } from '../../lib/keyViewer';
 import type { SearchFilters, SearchSort, SearchType } from './searchVocabulary';
 
 /** Search keys are led by this root; the kind of search (results, suggestions) comes second. */
@@ -13,5 +14,8 @@ export const searchKeys = {
   results: (q: string, type: SearchType, sort: SearchSort, filters: SearchFilters) =>
     [searchRoot, 'results', q, type, sort, filters] as const,
   allResults: (q: string) => [searchRoot, 'all-results', q] as const,
+  /** The sections of one search, for one viewer. */
+  viewerAllResults: (q: string, viewer: KeyViewer) =>
+    [searchRoot, 'all-results', q, viewer] as const,
   recent: [searchRoot, 'recent'] as const,
 };

@@ -1,7 +1,7 @@
 /** Texts shorter than this ask for no suggestions. */
-export const MIN_SUGGESTION_LENGTH = 2;
+const MIN_SUGGESTION_LENGTH = 2;
 /** Texts longer than this ask for no suggestions either; the viewer presses Search instead. */
-export const MAX_SUGGESTION_LENGTH = 80;
+const MAX_SUGGESTION_LENGTH = 80;
 
 /** Whether a trimmed text is long enough to count as typed. */
 export function isTyped(trimmed: string): boolean {

@@ -72,7 +72,7 @@ export interface SearchFilters {
 }
 
 /** The filter fields in the order the query sends them. */
-export const FILTER_FIELDS = [
+const FILTER_FIELDS = [
   'upload_date',
   'duration',
   'category',

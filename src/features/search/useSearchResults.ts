@@ -74,11 +74,11 @@ function usePagedResults<Item extends { readonly id: unknown }>(
   return { ...query, items };
 }
 
-export type VideoResults = Paged<VideoCard> & { readonly videos: VideoCard[] };
-export type ChannelResults = Paged<ChannelSummary> & { readonly channels: ChannelSummary[] };
-export type LiveResults = Paged<SearchLiveStream> & { readonly streams: SearchLiveStream[] };
-export type PlaylistResults = Paged<SearchPlaylist> & { readonly playlists: SearchPlaylist[] };
-export type CategoryResults = Paged<CatalogCategory> & { readonly categories: CatalogCategory[] };
+type VideoResults = Paged<VideoCard> & { readonly videos: VideoCard[] };
+type ChannelResults = Paged<ChannelSummary> & { readonly channels: ChannelSummary[] };
+type LiveResults = Paged<SearchLiveStream> & { readonly streams: SearchLiveStream[] };
+type PlaylistResults = Paged<SearchPlaylist> & { readonly playlists: SearchPlaylist[] };
+type CategoryResults = Paged<CatalogCategory> & { readonly categories: CatalogCategory[] };
 
 export interface AllResultsSections {
   readonly videos: VideoCard[];
@@ -114,7 +114,7 @@ export function useAllResults(q: string): AllResults {
   const { api } = useRuntime();
   const viewer = useViewerKey();
   const query = useQuery<SearchAnswer<AllResultsDocument>, ApiError>({
-    queryKey: [...searchKeys.allResults(q), viewer],
+    queryKey: searchKeys.viewerAllResults(q, viewer),
     queryFn: ({ signal }) => fetchAllResults(api, q, signal),
     enabled: q !== '',
     staleTime: appSettings.cache.catalogueStaleMs,

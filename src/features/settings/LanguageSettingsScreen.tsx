@@ -13,7 +13,7 @@ import { StateView } from '../../ui/StateView';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 /** The languages whose label, native label or code hold the search, ignoring case. */
-export function matchingLanguages(
+function matchingLanguages(
   languages: readonly LanguageOption[],
   search: string,
 ): readonly LanguageOption[] {

@@ -29,7 +29,7 @@ interface PasswordChange {
 }
 
 /** The first problem of the form, as shown; none when it may be sent. */
-export function passwordFormError({ current, next, confirmation }: PasswordChange): string {
+function passwordFormError({ current, next, confirmation }: PasswordChange): string {
   if (current === '' || next === '' || confirmation === '') return 'Fill in all password fields.';
   if (next.length < MINIMUM_PASSWORD) return 'New password must have at least 8 characters.';
   if (next !== confirmation) return 'New passwords do not match.';

@@ -26,7 +26,7 @@ export interface SessionsScreenProps {
 const trimmedName = (session: DeviceSession) => session.device_name?.trim() ?? '';
 
 /** This device first, the others in the server's order. */
-export function orderedSessions(sessions: readonly DeviceSession[]): readonly DeviceSession[] {
+function orderedSessions(sessions: readonly DeviceSession[]): readonly DeviceSession[] {
   return [...sessions].sort(
     (a, b) => Number(b.is_current === true) - Number(a.is_current === true),
   );

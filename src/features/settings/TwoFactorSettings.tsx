@@ -33,7 +33,7 @@ interface PendingVerification {
 const CODE_LENGTH = 6;
 
 /** Only the ASCII digits of what was typed or pasted, at most six. */
-export function verificationCodeInput(text: string): string {
+function verificationCodeInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 

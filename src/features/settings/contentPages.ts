@@ -21,7 +21,7 @@ export interface ContentPageList {
 }
 
 /** The same list for guests and members: it goes without the user's token. */
-export async function fetchContentPages(
+async function fetchContentPages(
   api: Pick<ApiClient, 'request'>,
   locale: string,
   signal?: AbortSignal,

@@ -30,7 +30,7 @@ import {
   shortsPage,
   swipeTo,
   untilScreen,
-} from './shortsScreenHarness';
+} from './shortsScreenHarness.testkit';
 import { QuorvelVideo } from '../player';
 import type { ShortsScreenProps } from './ShortsScreen';
 

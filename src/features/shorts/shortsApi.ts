@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../api/apiClient';
+import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import type { PageEnvelope, Pagination } from '../../api/paging';
 import { segment } from '../../api/segment';
@@ -54,7 +55,7 @@ export async function fetchShort(
   signal?: AbortSignal,
 ): Promise<ShortFeedItem> {
   const response = await api.request(`/shorts/${segment(slug)}`, { auth: 'optional', signal });
-  const data = isRecord(response) ? response.data : undefined;
+  const data = envelopeData(response);
   if (!isShortFeedItem(data)) throw unreadableResponse(200);
   return data;
 }

@@ -3,6 +3,11 @@ import type { KeyViewer } from '../../lib/keyViewer';
 /** Every key led by this root is refreshed after viewer actions. */
 export const shortsRoot = 'shorts';
 
+/** Every Shorts key. */
+export function allShortsKey() {
+  return [shortsRoot] as const;
+}
+
 /** The feed of one order for one viewer. */
 export function shortsFeedKey(sort: string, viewer: KeyViewer = 'guest') {
   return [shortsRoot, 'feed', sort, viewer] as const;

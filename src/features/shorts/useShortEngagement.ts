@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { envelopeData } from '../../api/envelopeData';
 import { toApiError } from '../../api/toApiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
@@ -62,7 +63,8 @@ function subscribedOf(snapshot: ShortEngagementSnapshot, short: ShortFeedItem): 
 }
 
 function answerData(response: unknown): Record<string, unknown> {
-  return isRecord(response) && isRecord(response.data) ? response.data : {};
+  const data = envelopeData(response);
+  return isRecord(data) ? data : {};
 }
 
 /**

@@ -22,7 +22,7 @@ export type ShortsFeed = UseInfiniteQueryResult<
 >;
 
 /** The viewer part of the Shorts keys: the signed-in user's id, or "guest". */
-export function useShortsViewer(): KeyViewer {
+function useShortsViewer(): KeyViewer {
   const { user } = useSession();
   return typeof user?.id === 'number' ? user.id : 'guest';
 }

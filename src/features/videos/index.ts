@@ -11,9 +11,6 @@ export { videoShareContent } from './videoShare';
 export { createWatchPageCache, type WatchPageCache } from './watchPageCache';
 export {
   WatchPagePartsProvider,
-  type PlaylistSheetProps,
   type ReplayPanelProps,
-  type WatchLaterToggle,
   type WatchPageParts,
 } from './watchPageParts';
-export type { LiveReplayContext } from './videoDetail';

@@ -14,7 +14,7 @@ export interface ReplayPanelProps {
 }
 
 /** What a video's page and its card hand the sheet that saves it to a playlist. */
-export interface PlaylistSheetProps {
+interface PlaylistSheetProps {
   readonly visible: boolean;
   /** The video to save. */
   readonly slug: string;
@@ -24,7 +24,7 @@ export interface PlaylistSheetProps {
 }
 
 /** Puts a video on the viewer's Watch later list, or takes it off. */
-export interface WatchLaterToggle {
+interface WatchLaterToggle {
   readonly slug: string;
   readonly enabled: boolean;
 }

@@ -14,7 +14,7 @@ import {
 import { serveWatchVideos, untilPresented, untilWatching } from '../../test/watchPageRoutes';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
-import { bootGuest, navigate as dispatchNavigate, propsOf } from '../navigatorTestKit';
+import { bootGuest, navigate as dispatchNavigate, propsOf } from '../../test/navigatorTestKit';
 import { SETTLE_MS } from './AddressKeeper';
 
 jest.mock('../../platform/browserHistory', () => {

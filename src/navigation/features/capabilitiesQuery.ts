@@ -4,7 +4,7 @@ import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
 import type { SessionSnapshot } from '../../api/sessionTypes';
 import { appSettings } from '../../config/appSettings';
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../app/runtime/RuntimeProvider';
 import { capabilityKeys } from './capabilityKeys';
 import type { AccountCapabilities } from './featureMap';
 

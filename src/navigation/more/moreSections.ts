@@ -5,7 +5,7 @@ import type { ParamlessRouteName } from '../routes';
 /** The website pages the hub links to, as paths on the server's origin. */
 export type WebsitePagePath = '/settings?connected=1' | '/admin/dashboard';
 
-export type MoreAction =
+type MoreAction =
   | { readonly kind: 'route'; readonly destination: ParamlessRouteName }
   | { readonly kind: 'website'; readonly path: WebsitePagePath };
 

@@ -1,7 +1,7 @@
 import { featureOn, type FeatureMap } from '../features/featureMap';
 
 /** One entry of the side menu: the destination it chooses and its English label. */
-export interface SideMenuItem {
+interface SideMenuItem {
   readonly destination: string;
   readonly label: string;
 }

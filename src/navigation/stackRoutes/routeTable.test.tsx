@@ -32,7 +32,7 @@ import {
   propsOfTop,
   renderNavigator,
   stackNames,
-} from '../navigatorTestKit';
+} from '../../test/navigatorTestKit';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 
 jest.mock('../../platform/notifications', () => {

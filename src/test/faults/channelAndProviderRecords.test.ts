@@ -9,7 +9,10 @@ import {
   playbackAdPlacements,
   resolvePlaybackAds,
 } from '../../features/media';
-import { FIXTURE_NOW, receiverManifest } from '../../features/media/cast/receiverManifestFixture';
+import {
+  FIXTURE_NOW,
+  receiverManifest,
+} from '../../features/media/cast/receiverManifestFixture.testkit';
 import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
 import { quorvel } from '../../catalogue/quorvel';
 import { assertVideoList } from '../../catalogue/videoCard';

@@ -19,7 +19,7 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from '../../navigation/navigatorTestKit';
+} from '../navigatorTestKit';
 import { appLinkSource } from '../../platform/appLinks';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { urlOpener } from '../../platform/urlOpener';

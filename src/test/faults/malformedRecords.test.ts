@@ -13,7 +13,7 @@ import { resolveBootstrapGate } from '../../app/boot/resolveBootstrapGate';
 import type { BootstrapDocument } from '../../app/boot/bootState';
 import { authenticationPolicy, loginIdentifiers, socialProviders } from '../../features/auth';
 import { resolveNotificationTarget } from '../../features/notifications';
-import { statusData } from '../../features/safety/safetyTestHarness';
+import { statusData } from '../../features/safety/safetyTestHarness.testkit';
 import { parseBlockedUsers, parseSafetyStatus } from '../../features/safety';
 import { branding } from '../../i18n/branding';
 import { LocalizationStore } from '../../i18n/LocalizationStore';

@@ -17,7 +17,7 @@ import {
   chatMessage,
   conversation,
   conversationPage,
-} from '../../features/messages/messageFixtures';
+} from '../../features/messages/messageFixtures.testkit';
 import {
   fetchNotificationPreferences,
   fetchNotifications,

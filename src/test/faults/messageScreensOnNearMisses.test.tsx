@@ -6,7 +6,7 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from '../../features/messages/messageFixtures';
+} from '../../features/messages/messageFixtures.testkit';
 import { MessagesScreen } from '../../features/messages';
 import { NotificationsScreen } from '../../features/notifications';
 import { ErrorFallback } from '../../ui/ErrorFallback';

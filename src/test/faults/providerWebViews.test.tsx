@@ -10,7 +10,7 @@ import {
   resolveMediaProvider,
 } from '../../features/media';
 import type { PlayerController, PlaybackSession } from '../../features/player';
-import { flushLoads } from '../../features/player/testPlayer';
+import { flushLoads } from '../../features/player/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
 import { urlOpener } from '../../platform/urlOpener';

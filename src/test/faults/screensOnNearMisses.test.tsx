@@ -13,7 +13,7 @@ import {
   shortsNumbered,
   shortsPage,
   untilScreen,
-} from '../../features/shorts/shortsScreenHarness';
+} from '../../features/shorts/shortsScreenHarness.testkit';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

@@ -2,7 +2,7 @@ import { deviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
 import { firstSupported } from './firstSupported';
 
 /** `formatNumber` for the given device; the format of each locale is built once. */
-export function createNumberFormatter(device: DeviceLocale): (value: number) => string {
+function createNumberFormatter(device: DeviceLocale): (value: number) => string {
   const formats = new Map<string, Intl.NumberFormat | undefined>();
   return (value) => {
     const tag = device.languageTag();

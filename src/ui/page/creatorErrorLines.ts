@@ -19,7 +19,7 @@ const FIELD_LABELS = {
 } as const;
 
 /** The source text that names a field the server refused. */
-export function fieldLabel(field: string): string {
+function fieldLabel(field: string): string {
   return idLabel(field, FIELD_LABELS);
 }
 
@@ -27,7 +27,7 @@ export function fieldLabel(field: string): string {
  * The lines of a form error: its message, then one line per field the server named, each led
  * by the field's name in words (given to `translate`).
  */
-export function creatorErrorLines(error: unknown, translate: (text: string) => string): string[] {
+function creatorErrorLines(error: unknown, translate: (text: string) => string): string[] {
   const message = error instanceof Error ? error.message : String(error);
   if (!(error instanceof ApiError)) return [message];
   const fields = Object.entries(error.validation).map(

@@ -1,5 +1,5 @@
 /** Returns true when it has dealt with the sheet's close request, so the sheet stays. */
-export type DismissGuard = () => boolean;
+type DismissGuard = () => boolean;
 
 /** Registers a guard and returns the function that unregisters it. */
 export type RegisterDismissGuard = (guard: DismissGuard) => () => void;

@@ -18,11 +18,11 @@ import {
 } from './nativeCapture';
 import { disconnectWithRetry, publishOwnedCaptures, releaseOwnedCapture } from './ownedCapture';
 
-export const CAPTURE_FAILED =
+const CAPTURE_FAILED =
   'Capture is unavailable or was interrupted. Your camera and microphone have been stopped.';
-export const PERMISSIONS_GRANTED =
+const PERMISSIONS_GRANTED =
   'Permissions granted. Tap Join stage again to enable your camera and microphone.';
-export const CLEANUP_FAILED = 'Live capture cleanup could not complete.';
+const CLEANUP_FAILED = 'Live capture cleanup could not complete.';
 
 /** The guest's media as the stage shows it. */
 export interface GuestMediaView {

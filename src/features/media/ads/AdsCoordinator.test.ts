@@ -10,7 +10,7 @@ import {
   receiverReport,
   testSource,
   type TestPlayer,
-} from '../../player/testPlayer';
+} from '../../player/testPlayer.testkit';
 import { unavailableAdsAdapter, type AdsAdapter } from './AdsAdapter';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import type { AdBreak, AdEvent, AdRequestOptions, AdsConfig, AdTag } from './adTypes';

@@ -1,7 +1,7 @@
 import type { AdPlacementKind } from './playbackAdPlacements';
 
 /** What the ads adapter reports of one request. */
-export type AdEventType =
+type AdEventType =
   | 'managerLoaded'
   | 'contentPauseRequested'
   | 'loaded'
@@ -48,7 +48,7 @@ export interface AdBreak {
   resolve(signal: AbortSignal): Promise<AdTag | null>;
 }
 
-export interface AdsConfigOptions {
+interface AdsConfigOptions {
   readonly consent?: AdConsent;
   readonly autoplay: boolean;
   readonly contentDuration?: number;

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
+import { envelopeData } from '../../../api/envelopeData';
 import { isRecord } from '../../../lib/isRecord';
 import { isUuid } from '../../../lib/isUuid';
 import { readUrl } from '../../../lib/readUrl';
@@ -105,7 +106,7 @@ export async function resolvePlaybackAds(
     signal,
     body: { video_id: session.video_id, ad_ids: candidates.map((candidate) => candidate.id) },
   });
-  const data = isRecord(envelope) ? envelope.data : undefined;
+  const data = envelopeData(envelope);
   if (!isRecord(data) || data.enabled !== true || !Array.isArray(data.ads)) {
     return { ...resolution, placements: [] };
   }

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { PlayerController } from '../../player';
-import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer';
+import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer.testkit';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { useAds } from './useAds';
 

@@ -8,11 +8,11 @@ import {
   settle,
   startSession,
   type ReceiverIds,
-} from './castAdapterHarness';
+} from './castAdapterHarness.testkit';
 import type { GoogleCastAdapter } from './GoogleCastAdapter';
 import { createGoogleCastAdapter } from './googleCastAdapterSlot';
 import type { CastTransferSnapshot } from './googleCastAdapterState';
-import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture';
+import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture.testkit';
 
 let mockBridge: FakeGoogleCastBridge;
 jest.mock('../../../platform/googleCastBridge', () => ({

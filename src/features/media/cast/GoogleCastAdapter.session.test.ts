@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { nativeGoogleCastBridge as webBridge } from '../../../platform/googleCastBridge.web';
 import { FakeCastSession, FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
-import { receiverStatus, settle, startSession } from './castAdapterHarness';
+import { receiverStatus, settle, startSession } from './castAdapterHarness.testkit';
 import { GoogleCastAdapter } from './GoogleCastAdapter';
 import { createGoogleCastAdapter } from './googleCastAdapterSlot';
-import { FIXTURE_NOW } from './receiverManifestFixture';
+import { FIXTURE_NOW } from './receiverManifestFixture.testkit';
 import { useCastAdapterState } from './useCastAdapterState';
 
 let mockBridge: FakeGoogleCastBridge;

@@ -3,10 +3,10 @@ import { quorvelCustomData, type QuorvelCustomData } from './quorvelCustomData';
 import { validateReceiverPlaybackManifest, type ReceiverPlaybackCaption } from './receiverManifest';
 
 /** The prefix of the content id by which the client knows its own media on a receiver. */
-export const QUORVEL_CONTENT_ID_PREFIX = 'quorvel:';
+const QUORVEL_CONTENT_ID_PREFIX = 'quorvel:';
 
 /** One caption as a receiver text track; ids count from 1 in manifest order. */
-export interface GoogleCastTextTrack {
+interface GoogleCastTextTrack {
   readonly id: number;
   readonly type: 'text';
   readonly subtype: 'subtitles';

@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/isRecord';
 
 /** The version of the client's own custom data that this build writes and reads. */
-export const QUORVEL_CUSTOM_DATA_VERSION = 1;
+const QUORVEL_CUSTOM_DATA_VERSION = 1;
 
 /** The client's own member of a custom-data object, as this build writes it. */
 export interface QuorvelCustomData {

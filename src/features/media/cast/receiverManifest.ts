@@ -14,7 +14,7 @@ export interface ReceiverPlaybackCaption {
 }
 
 /** The stream that the receiver plays. */
-export interface ReceiverPlaybackSource {
+interface ReceiverPlaybackSource {
   /** The player source this stream stands for. */
   readonly id: string;
   readonly url: string;

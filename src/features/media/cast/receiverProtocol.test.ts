@@ -9,7 +9,7 @@ import {
   receiverSessionIdFromStatus,
 } from './quorvelCustomData';
 import { validateReceiverPlaybackManifest } from './receiverManifest';
-import { FIXTURE_NOW, isoAfter, receiverManifest } from './receiverManifestFixture';
+import { FIXTURE_NOW, isoAfter, receiverManifest } from './receiverManifestFixture.testkit';
 
 const NOW = FIXTURE_NOW;
 const [english, french] = receiverManifest().captions;

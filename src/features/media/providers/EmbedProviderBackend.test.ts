@@ -1,4 +1,4 @@
-import { flushLoads } from '../../player/testPlayer';
+import { flushLoads } from '../../player/testPlayer.testkit';
 import { EmbedProviderBackend, type EmbedSender } from './EmbedProviderBackend';
 import type { EmbedCommand, EmbedMediaRoute, EmbedProvider } from './embedProtocol';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';

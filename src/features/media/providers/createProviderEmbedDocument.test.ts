@@ -2,7 +2,7 @@
 import * as fc from 'fast-check';
 
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
-import './embedPageHarness';
+import './embedPageHarness.testkit';
 import type { ExternalProvider } from './externalProvider';
 import type { ExternalMediaRoute } from './mediaProviderRoute';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';

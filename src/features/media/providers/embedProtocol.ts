@@ -35,7 +35,7 @@ export interface EmbedCommand {
   readonly resume?: boolean;
 }
 
-export type EmbedPlaybackState = 'playing' | 'paused' | 'buffering' | 'ended' | 'blocked' | 'cued';
+type EmbedPlaybackState = 'playing' | 'paused' | 'buffering' | 'ended' | 'blocked' | 'cued';
 
 /** What a page posts to the app, as JSON text; times in seconds. */
 export type EmbedEvent =

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
-import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness';
+import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness.testkit';
 import type { ExternalMediaRoute } from './mediaProviderRoute';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 

@@ -6,7 +6,7 @@ import type { EmbedMediaRoute } from './embedProtocol';
 const FALLBACK_IDENTIFIER = 'app.quorvel.embed';
 const NOT_HOST_CHARACTERS = /[^a-z0-9.-]/g;
 
-export const TWITCH_ORIGIN_MESSAGE = 'Twitch requires an HTTPS embed origin for this app.';
+const TWITCH_ORIGIN_MESSAGE = 'Twitch requires an HTTPS embed origin for this app.';
 
 /**
  * The base URL a provider's page runs under. YouTube and Vimeo see the app's own identifier

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
-import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness';
+import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness.testkit';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 
 const BASE_URL = 'https://app.quorvel.test/embed';

@@ -5,14 +5,14 @@ import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LoopbackServer } from '../test/loopbackServer';
-import { renderThemed } from '../test/renderThemed';
-import { createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
-import { signInRuntime } from '../test/signInRuntime';
-import { untilShown } from '../test/untilShown';
+import type { LoopbackServer } from './loopbackServer';
+import { renderThemed } from './renderThemed';
+import { createRuntimeHarness, type RuntimeHarness } from './runtimeHarness';
+import { signInRuntime } from './signInRuntime';
+import { untilShown } from './untilShown';
 import { DialogHost } from '../ui/dialogs/DialogHost';
-import { navigationRef } from './navigationRef';
-import { RootNavigator } from './RootNavigator';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootNavigator } from '../navigation/RootNavigator';
 
 // Test helpers for driving the real navigation root; tests mock the device side themselves.
 

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import type { ApiClient } from '../../../api/apiClient';
 import type { FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
 import { macrotaskTurn } from '../../../test/until';
-import { renderInPlayer } from '../../player/renderInPlayer';
+import { renderInPlayer } from '../../player/renderInPlayer.testkit';
 import { requestReceiverPlayback, type RemotePlaybackConfiguration } from '../../player';
-import { createPlayingPlayer, testSource, type TestPlayer } from '../../player/testPlayer';
-import { receiverManifest } from '../cast/receiverManifestFixture';
+import { createPlayingPlayer, testSource, type TestPlayer } from '../../player/testPlayer.testkit';
+import { receiverManifest } from '../cast/receiverManifestFixture.testkit';
 import { RemotePlaybackButtons } from '../RemotePlaybackButtons';
 import { RemotePlaybackProvider } from '../RemotePlaybackProvider';
 import { RemotePlaybackStatus } from '../RemotePlaybackStatus';
@@ -16,7 +16,7 @@ import { RemotePlaybackStatus } from '../RemotePlaybackStatus';
 export const RECEIVER_PATH = '/api/v1/videos/intro/receiver-playback';
 
 /** The player's source of the fixture manifest's video. */
-export const castSource = testSource({ mediaId: 'video-42', id: 'source-720' });
+const castSource = testSource({ mediaId: 'video-42', id: 'source-720' });
 
 /** Lets answers over the loopback and the fake SDK arrive, inside act. */
 export async function settleCast(turns = 10): Promise<void> {

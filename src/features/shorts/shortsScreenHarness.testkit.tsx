@@ -16,7 +16,7 @@ import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { ShortsScreen, type ShortsScreenProps } from './ShortsScreen';
 
 export const SHORTS_PATH = '/api/v1/shorts';
-export const PAGE_HEIGHT = 700;
+const PAGE_HEIGHT = 700;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -5,7 +5,7 @@ import {
 import type { CastMediaStatus } from '../../../platform/googleCastSender';
 import { macrotaskTurn } from '../../../test/until';
 import { buildGoogleCastLoadRequest } from './loadRequest';
-import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture';
+import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture.testkit';
 
 /** Lets every answer and callback that is due run; the fake clock does not move. */
 export const settle = () => macrotaskTurn();

@@ -3,10 +3,10 @@ import type { Comment } from './commentRecord';
 
 export const SLUG = 'night market';
 export const ROOTS_PATH = '/api/v1/videos/night%20market/comments';
-export const repliesPath = (id: number) => `/api/v1/comments/${id}/replies`;
+const repliesPath = (id: number) => `/api/v1/comments/${id}/replies`;
 export const contextPath = (id: number) => `${ROOTS_PATH}/${id}/context`;
 export const likePath = (id: number) => `/api/v1/comments/${id}/likes`;
-export const commentPath = (id: number) => `/api/v1/comments/${id}`;
+const commentPath = (id: number) => `/api/v1/comments/${id}`;
 
 /** A comment by "Person {id}", written an hour before the test's clock unless told. */
 export function commentFixture(id: number, overrides: Partial<Comment> = {}): Comment {
@@ -24,7 +24,7 @@ export function commentFixture(id: number, overrides: Partial<Comment> = {}): Co
   };
 }
 
-export const PER_PAGE = 20;
+const PER_PAGE = 20;
 
 const pageNumber = (request: RecordedRequest) =>
   Number(new URL(request.url, 'http://loopback').searchParams.get('page') ?? '1');

@@ -21,7 +21,7 @@ import type { RuntimeHarness } from '../../test/runtimeHarness';
  */
 export const PUBLIC_SITE = 'https://videos.quorvel.app';
 
-export function publicSiteFetch(server: LoopbackServer): FetchLike {
+function publicSiteFetch(server: LoopbackServer): FetchLike {
   return (url, init) =>
     nodeFetch()(
       url.startsWith(PUBLIC_SITE) ? server.origin + url.slice(PUBLIC_SITE.length) : url,

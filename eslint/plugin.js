@@ -1,0 +1,9 @@
+// The project's own lint rules.
+module.exports = {
+  meta: { name: 'quorvel' },
+  rules: {
+    'layer-imports': require('./rules/layerImports'),
+    'no-inline-query-key': require('./rules/inlineQueryKey'),
+    'single-envelope-reader': require('./rules/envelopeReader'),
+  },
+};
