@@ -21,12 +21,14 @@ import {
 } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
+import { measureStartupModules } from './startupModules';
 import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
 
 const benchmarks: (() => Promise<unknown>)[] = [
   measureApiClientOverhead,
   measureStartupCriticalPath,
+  measureStartupModules,
   measureListHelpers,
   measurePlayerStore,
   measureSeekPreviews,

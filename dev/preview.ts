@@ -5,6 +5,7 @@ export interface PreviewOptions extends DevServerOptions {
   readonly outputDir: string;
   readonly buildOutput: WebBundleOptions['output'];
   readonly cacheDir?: string;
+  readonly sourceMaps?: boolean;
 }
 
 /**
@@ -19,6 +20,7 @@ export async function startPreview(options: PreviewOptions): Promise<DevServer> 
       outputDir: options.outputDir,
       output: options.buildOutput,
       cacheDir: options.cacheDir,
+      sourceMaps: options.sourceMaps,
     });
   } catch (error) {
     await server.close();
