@@ -15,6 +15,8 @@ export interface WebBundleOptions {
   readonly output: 'inherit' | 'pipe';
   /** Metro's cache; when absent, one kept per set of build variables, so later builds are quick. */
   readonly cacheDir?: string;
+  /** Writes the bundle's source map beside it, for tools that read the modules by file. */
+  readonly sourceMaps?: boolean;
 }
 
 const ENVIRONMENT = 'development';
@@ -50,6 +52,7 @@ export async function exportWebBundle(options: WebBundleOptions): Promise<void> 
   await mkdir(cacheDir, { recursive: true });
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (options.sourceMaps) args.push('--source-maps');
   const child = spawn(process.execPath, args, {
     cwd: PROJECT_ROOT,
     stdio: ['ignore', options.output, options.output],
