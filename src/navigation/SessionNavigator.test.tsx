@@ -13,6 +13,8 @@ import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { restoreMiniPlayer } from '../test/persistentPlayer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
+import { playbackSession } from '../test/playbackSessionFixture';
+import { queriesSettled } from '../test/queriesSettled';
 import { shortFeedItem } from '../test/shortFeedItemFixture';
 import {
   bootstrapReply,
@@ -23,7 +25,14 @@ import {
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
 import { videoCard } from '../test/videoCardFixture';
-import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
+import {
+  serveWatchVideos,
+  untilLoaded,
+  untilPresented,
+  untilWatching,
+  videoPath,
+  watchVideoRecord,
+} from '../test/watchPageRoutes';
 import { bootSettled } from '../test/bootSettled';
 import { closeEveryDialog } from '../test/closeEveryDialog';
 import { MainTabs } from './MainTabs';
@@ -201,6 +210,25 @@ describe('the navigation root', () => {
 });
 
 describe('the watch page', () => {
+  it('asks for the playback session at the press, before the video record has answered', async () => {
+    const sessionPath = `${videoPath('alpine-lakes')}/playback`;
+    server.route('GET', sessionPath, { json: { data: playbackSession(server.origin) } });
+    const harness = await bootGuest();
+    await renderNavigator(harness);
+    const record = server.hold('GET', videoPath('alpine-lakes'));
+
+    act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await record.arrived;
+    await untilLoaded(() => expect(server.requestsTo('GET', sessionPath)).toHaveLength(1));
+    expect(screen.queryByTestId('persistent-video-player')).toBeNull();
+
+    record.release({ json: { data: watchVideoRecord('alpine-lakes') } });
+    await expectWatching('alpine-lakes');
+    await queriesSettled(harness.runtime);
+    // The player took over the session already asked for instead of asking again.
+    expect(server.requestsTo('GET', sessionPath)).toHaveLength(1);
+  });
+
   it('opens expanded above the tabs and minimises when a stack route comes over it', async () => {
     await renderNavigator(await bootGuest());
     await openFromHome('alpine-lakes');

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { PersistentVideoContext } from '../features/player/PersistentVideoProvider';
+import { useEarlyPlaybackSession } from '../features/player/usePlaybackSession';
 import type { NotificationTarget } from '../features/notifications/notificationTarget';
 import type { LibraryItem } from '../features/library/libraryItem';
 import type { CommentsTarget } from './commentsTarget';
@@ -97,15 +98,20 @@ export function useSessionLayers(
   );
 
   const playingSlug = item?.slug;
+  const fetchSessionEarly = useEarlyPlaybackSession();
   const openVideo = useCallback(
     (slug: string) => {
       setCommentsTarget(undefined);
       // The video in the mini player grows back without restarting; any other replaces it.
       if (playingSlug === slug) expand();
-      else dismiss();
+      else {
+        // The player's session is asked for beside the video's record, not after it.
+        fetchSessionEarly('video', slug);
+        dismiss();
+      }
       setWatchSlug(slug);
     },
-    [playingSlug, expand, dismiss],
+    [playingSlug, expand, dismiss, fetchSessionEarly],
   );
 
   const releaseWatch = useCallback(() => {
