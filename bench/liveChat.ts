@@ -1,10 +1,11 @@
-// The viewer's chat list over a long stream: every poll's answer through the interactions
-// query's cache entry, `liveChatEntries` and the panel's cut to its newest 130 rows, against a
+// The viewer's chat list over a long stream: every poll's answer through `liveChatEntries` and
+// the panel's cut to its newest 130 rows, and through the interactions query's cache entry and
+// the panel's merge kept between polls, against a
 // bare append of the same messages; and one merge of growing answers (the live chat, and the
 // replay's timeline and moments) against a plain sort of their rows and the 16.7 ms frame.
 import { QueryClient } from '@tanstack/react-query';
 
-import { liveChatEntries } from '../src/features/live/liveChatEntries';
+import { createLiveChatMerge, liveChatEntries } from '../src/features/live/liveChatEntries';
 import { liveInteractionsRoot } from '../src/features/live/liveKeys';
 import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
 import { replayMoments, replayTimeline } from '../src/features/live/liveReplay';
@@ -97,6 +98,8 @@ function measureStream(log: typeof console.log): void {
   const throughCache = () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     const key = [liveInteractionsRoot, 'bench-stream', 'guest', 'messages'];
+    // The panel keeps its merge between polls.
+    const merge = createLiveChatMerge(SHOWN_ROWS);
     let spent = 0;
     let last = 0;
     for (let poll = 1; poll <= polls; poll += 1) {
@@ -104,7 +107,7 @@ function measureStream(log: typeof console.log): void {
       last = timedSync(() => {
         client.setQueryData(key, answer);
         const read = client.getQueryData<typeof answer>(key);
-        return liveChatEntries(read?.messages ?? [], read?.contributions ?? []).slice(-SHOWN_ROWS);
+        return merge(read?.messages ?? [], read?.contributions ?? []);
       });
       spent += last;
     }

@@ -1,3 +1,4 @@
+import { compressTextFiles } from './server/compressedFiles';
 import { startDevServer, type DevServer, type DevServerOptions } from './server/devServer';
 import { exportWebBundle, type WebBundleOptions } from './webBundle';
 
@@ -20,6 +21,8 @@ export async function startPreview(options: PreviewOptions): Promise<DevServer> 
       output: options.buildOutput,
       cacheDir: options.cacheDir,
     });
+    // Made now, so the first page load does not wait for the script to be compressed.
+    await compressTextFiles(options.outputDir);
   } catch (error) {
     await server.close();
     throw error;

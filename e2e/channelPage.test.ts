@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { byTestId, openFromHome } from './homeCards';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -54,7 +55,8 @@ async function openAdaFromHome(page: Page): Promise<void> {
   await tab(page, 'Home').click({ timeout: WAIT_MS });
   await openFromHome(page, ADA_VIDEO);
   await byTestId(page, 'watch-details')
-    .getByRole('button', { name: 'Open Ada Lovelace', exact: true })
+    // The creator row speaks what it shows: the name first.
+    .getByRole('button', { name: /^Ada Lovelace, / })
     .click({ timeout: WAIT_MS });
   await page
     .getByRole('heading', { name: 'Ada Lovelace', exact: true })
@@ -72,6 +74,7 @@ describeInBrowser('the channel page', () => {
     await waitForText(page, '1.3K subscribers · 5 videos');
     await waitForChosenTab(page, 'Videos tab');
     await byTestId(page, `video-card-${ADA_VIDEO}`).last().waitFor({ timeout: WAIT_MS });
+    await expectNoSeriousViolations(page, 'channel page');
     await session.screenshot('visitor');
 
     expect(await subscriptionsOf(grace?.id)).not.toContain('ada');

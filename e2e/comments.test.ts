@@ -65,7 +65,7 @@ async function rootComments(): Promise<{ comments: ServerComment[]; total: numbe
 async function openComments(page: Page): Promise<void> {
   await tab(page, 'Home').click({ timeout: WAIT_MS });
   await openFromHome(page, SLUG);
-  const entry = page.getByRole('button', { name: /^Open \d+ comments$/ }).first();
+  const entry = page.getByRole('button', { name: /^Comments, \S+, / }).first();
   await entry.click({ timeout: WAIT_MS });
   await page
     .getByRole('heading', { name: 'Comments', exact: true })

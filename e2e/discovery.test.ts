@@ -91,6 +91,33 @@ const heading = (page: Page, name: string) =>
     .first()
     .waitFor({ timeout: WAIT_MS });
 
+/**
+ * The first shelf of Shorts: how many tiles it shows and whether they reach across the page,
+ * from its left margin to its right one, but for the gaps between them.
+ */
+async function shelfCoverage(page: Page): Promise<{ tiles: number; covered: boolean }> {
+  const shelf = page.locator('[data-testid^="shorts-shelf-"]').filter({ visible: true }).first();
+  await shelf.waitFor({ timeout: WAIT_MS });
+  const boxes = (
+    await Promise.all(
+      (await shelf.locator('[data-testid^="short-card-"]').all()).map((tile) => tile.boundingBox()),
+    )
+  ).filter((box) => box !== null);
+  const width = page.viewportSize()?.width ?? 0;
+  const margin = 16;
+  const gaps = 16 * (boxes.length - 1);
+  const drawn = boxes.reduce((sum, box) => sum + box.width, 0);
+  const left = Math.min(...boxes.map((box) => box.x));
+  const right = Math.max(...boxes.map((box) => box.x + box.width));
+  return {
+    tiles: boxes.length,
+    covered:
+      Math.abs(left - margin) <= 1 &&
+      Math.abs(right - (width - margin)) <= 1 &&
+      Math.abs(drawn + gaps - (width - 2 * margin)) <= 2,
+  };
+}
+
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await press(page, 'Open navigation menu');
   await press(page, entry);
@@ -115,6 +142,7 @@ describeInBrowser('explore, trending and subscriptions in a browser', () => {
     await heading(page, 'Fresh discoveries');
     await waitForShown(page, 'Latte art, failed');
     await waitForShown(page, 'Ferry to the islands');
+    await expect(shelfCoverage(page)).resolves.toEqual({ tiles: 2, covered: true });
     await session.screenshot('fresh');
 
     await tab(page, 'Trending now').click({ timeout: WAIT_MS });

@@ -62,7 +62,8 @@ async function openEditorFromHerChannel(page: Page, channelName: string): Promis
   await tab(page, 'Home').click({ timeout: WAIT_MS });
   await openFromHome(page, ADA_VIDEO);
   await byTestId(page, 'watch-details')
-    .getByRole('button', { name: `Open ${channelName}`, exact: true })
+    // The creator row speaks what it shows: the name first.
+    .getByRole('button', { name: new RegExp(`^${channelName}, `) })
     .click({ timeout: WAIT_MS });
   await press(page, 'Edit profile');
   await textbox(page, 'Your name').waitFor({ state: 'visible', timeout: WAIT_MS });

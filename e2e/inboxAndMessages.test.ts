@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -94,7 +95,7 @@ describeInBrowser('the notification inbox and messages', () => {
     // 1. The bell opens the inbox with unread rows; the next opening marks them all read.
     await press(page, 'Notifications, 5 unread');
     await inboxShown(page);
-    await shown(page, /^Unread, /);
+    await shown(page, /\. Unread$/);
     await waitForText(page, 'Could not update read status. Pull down to retry.');
     await session.screenshot('inbox-unread');
     await tab(page, 'Home').click();
@@ -102,8 +103,9 @@ describeInBrowser('the notification inbox and messages', () => {
     await press(page, 'Notifications, 5 unread');
     await inboxShown(page);
     await waitForText(page, 'All caught up');
-    expect(await button(page, /^Unread, /).count()).toBe(0);
+    expect(await button(page, /\. Unread$/).count()).toBe(0);
     await untilServer(async () => (await adaUnread())?.notifications === 0);
+    await expectNoSeriousViolations(page, 'notifications inbox');
     await session.screenshot('inbox-caught-up');
 
     // 2. The 23rd row is drawn; a destination the app cannot open says so.
@@ -135,6 +137,7 @@ describeInBrowser('the notification inbox and messages', () => {
       .waitFor({ state: 'visible', timeout: WAIT_MS });
     await shown(page, 'Load older messages');
     await untilServer(async () => (await adaWithGrace())?.unread[String(ADA)] === 0);
+    await expectNoSeriousViolations(page, 'conversation');
     await session.screenshot('messages-thread');
 
     // 4. A reply shows as the newest bubble and reaches the server first in the thread.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -122,6 +123,7 @@ describeInBrowser('the library in a browser', () => {
     for (const row of rows) {
       await page.getByRole('button', { name: row, exact: true }).waitFor({ timeout: WAIT_MS });
     }
+    await expectNoSeriousViolations(page, 'library');
     await session.screenshot('library');
 
     // Watch later: remove the first saved video through its options.

@@ -53,6 +53,9 @@ async function untilRead(wanted: (query: URLSearchParams) => boolean): Promise<U
 /** The element a person sees, not one of a screen left behind in the stack. */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
+/** A live card, spoken as it shows: its badge, then its audience when live, then its title. */
+const liveCard = (badge: string, title: string) =>
+  new RegExp(`^${badge}, (.+ watching, )?${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 const button = (page: Page, name: string | RegExp) =>
   page
     .getByRole('button', { name, exact: typeof name === 'string' })
@@ -103,7 +106,7 @@ describeInBrowser('the live directory', () => {
     // 4. "Upcoming" asks for the upcoming streams by their start and lists the announced one.
     await tab(page, 'Upcoming').click({ timeout: WAIT_MS });
     await untilRead((query) => query.get('status') === 'upcoming' && query.get('sort') === 'start');
-    await button(page, `UPCOMING: ${titleOf('morning-show')}`).waitFor({ timeout: WAIT_MS });
+    await button(page, liveCard('UPCOMING', titleOf('morning-show'))).waitFor({ timeout: WAIT_MS });
     await shown(page, 'Coming up next').waitFor({ timeout: WAIT_MS });
     await session.screenshot('upcoming');
 
@@ -124,7 +127,7 @@ describeInBrowser('the live directory', () => {
     // 6. On "Replays", last week's stream opens its recording on the watch page.
     await tab(page, 'Replays').click({ timeout: WAIT_MS });
     await untilRead((query) => query.get('status') === 'replay');
-    await button(page, `REPLAY: ${titleOf('last-week')}`).click({ timeout: WAIT_MS });
+    await button(page, liveCard('REPLAY', titleOf('last-week'))).click({ timeout: WAIT_MS });
     const replayLabel = shown(page, 'Live replay');
     await replayLabel.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await shown(page, 'Replay checkpoints').waitFor({ timeout: WAIT_MS });

@@ -1,6 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { insideViewport } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -40,17 +41,28 @@ async function controlData<T>(path: string): Promise<T> {
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+/** The opacity the stage's controls are drawn at. */
+const controlsOpacity = (page: Page) =>
+  page
+    .locator('[data-testid="live-stage-controls"]')
+    .evaluate((layer) => Number(getComputedStyle(layer).opacity));
+
 describeInBrowser('the live viewer', () => {
   it('plays a live stream from Home, chats, votes and follows it to its end', async () => {
     if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
     session = await openPreview('live-viewer');
     const { page } = session;
+    // A phone's screen: the picture and the chat have to share it.
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // 1. Ada signs in and presses grace's stream on Home's live rail.
     await signInAsSeededAccount(page, seed.accountPassword);
     await waitForChosenTab(page, 'Home');
     await untilDrawnOnHome(page, 'home-rail-live');
-    const card = page.getByRole('button', { name: `LIVE: ${STREAM.title}`, exact: true }).first();
+    // The card speaks what it shows: its badge, its audience, then its title.
+    const card = page
+      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
+      .first();
     await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     await card.click({ timeout: WAIT_MS });
     await shown(page, 'Live stream').waitFor({ timeout: WAIT_MS });
@@ -65,6 +77,27 @@ describeInBrowser('the live viewer', () => {
     })) as ElementHandle<HTMLVideoElement>;
     await page.waitForFunction((element) => element.currentTime > 1, video, { timeout: WAIT_MS });
     await session.screenshot('playing');
+
+    // 2a. The stage's controls fade off the picture, leaving the host's name tag clear; a tap on
+    // the picture brings them back.
+    const stage = page.locator('[data-testid="live-stage"]');
+    await page.waitForFunction(
+      () => {
+        const layer = document.querySelector('[data-testid="live-stage-controls"]');
+        return layer !== null && getComputedStyle(layer).opacity === '0';
+      },
+      undefined,
+      { timeout: 3500 + 5000 },
+    );
+    expect(await page.getByRole('button', { name: 'Mute', exact: true }).count()).toBe(0);
+    const tag = await shown(page, 'host').boundingBox();
+    const frame = await stage.boundingBox();
+    if (!tag || !frame) throw new Error('The stage or its name tag has no box.');
+    expect(tag.y + tag.height).toBeLessThanOrEqual(frame.y + frame.height);
+    await session.screenshot('controls-faded');
+    await stage.click({ position: { x: frame.width / 2, y: frame.height / 2 } });
+    await page.getByRole('button', { name: 'Mute', exact: true }).waitFor({ timeout: WAIT_MS });
+    await expect(controlsOpacity(page)).resolves.toBeGreaterThan(0);
     const { joins } = await controlData<{
       joins: { slug: string; user_id: number | null; preview: boolean }[];
     }>('/live/joins');
@@ -84,6 +117,19 @@ describeInBrowser('the live viewer', () => {
       chat: { user_id: grace?.id, body: 'Tokenizer next, stay tuned.' },
     });
     await shown(page, 'Tokenizer next, stay tuned.').waitFor({ timeout: 3500 + 2000 });
+    // The picture and the newest message are on the screen together, without a scroll.
+    await expect(insideViewport(page, stage)).resolves.toBe(true);
+    await page.waitForFunction(
+      () => {
+        const line = [...document.querySelectorAll('div')].find(
+          (element) => element.textContent === 'Tokenizer next, stay tuned.',
+        );
+        const box = line?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
     await session.screenshot('grace-message');
 
     // 5. Ada writes from the composer: "Message sent." and the server has it.

@@ -1,6 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -149,7 +150,7 @@ describeInBrowser('the main road', () => {
       { name: 'Music', videos_count: 3 },
     ]) {
       await page
-        .getByRole('button', { name: `Explore ${name}, ${count} videos`, exact: true })
+        .getByRole('button', { name: `${name}, ${count} videos`, exact: true })
         .waitFor({ state: 'visible', timeout: WAIT_MS });
     }
     for (const title of ['Continue watching', 'Recommended']) await waitForText(page, title);
@@ -238,12 +239,14 @@ describeInBrowser('the main road', () => {
       .getByRole('heading', { name: first.title, exact: true })
       .waitFor({ timeout: WAIT_MS });
     await details
-      .getByText(new RegExp(`^${escaped(compact(first.statistics.views))} views`))
+      // The details line reads "2.1K views · date"; an Up next card below it may share the count.
+      .getByText(new RegExp(`^${escaped(compact(first.statistics.views))} views · `))
       .waitFor({ timeout: WAIT_MS });
     const upNext = byTestId(page, 'watch-up-next');
     await upNext.getByText('Up next', { exact: true }).waitFor({ timeout: WAIT_MS });
     await upNext.locator('[data-testid^="video-card-"]').first().waitFor({ timeout: WAIT_MS });
     await untilVideoPlays(page);
+    await expectNoSeriousViolations(page, 'watch page');
     await session.screenshot('watching');
 
     // 2. An "Up next" card the account has neither liked, saved nor put in a playlist plays next.
@@ -273,7 +276,7 @@ describeInBrowser('the main road', () => {
     // 3. A like reaches the server and the chip counts it.
     const likes = (await served<ServedVideo>(`/videos/${next.slug}`)).statistics.likes;
     await waitForText(page, `Like · ${compact(likes)}`);
-    await press(page, `Like video, ${likes} likes`);
+    await press(page, `Like · ${compact(likes)}, ${likes} likes`);
     await untilServer(
       () => served<ServedVideo>(`/videos/${next.slug}`),
       (video) => video.statistics.likes === likes + 1,

@@ -1,6 +1,8 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { byTestId, openFromHome } from './homeCards';
+import { insideViewport } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -209,3 +211,37 @@ async function progressStates(slug: string): Promise<string[]> {
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
+
+describeInBrowser('the player settings in a browser', () => {
+  it('opens over the page from the inline player, every row in view', async () => {
+    session = await openPreview('player-settings');
+    const { page } = session;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openFromHome(page, SEEDED_VIDEO);
+    await byTestId(page, 'playback-state-playing').first().waitFor({ timeout: WAIT_MS });
+
+    // The controls may have faded while the video plays: a tap on the picture brings them back.
+    const settings = page.getByRole('button', { name: 'Player settings', exact: true }).first();
+    if (!(await settings.isVisible())) {
+      await byTestId(page, 'video-layout')
+        .first()
+        .click({ position: { x: 20, y: 20 } });
+    }
+    await settings.click({ timeout: WAIT_MS });
+
+    const sheet = byTestId(page, 'player-settings-sheet');
+    const chapters = sheet.getByRole('button', { name: 'Chapters', exact: true });
+    await chapters.waitFor({ timeout: WAIT_MS });
+    await expect(insideViewport(page, chapters)).resolves.toBe(true);
+    await session.screenshot('settings');
+
+    await sheet.getByRole('button', { name: /^Playback speed, / }).click({ timeout: WAIT_MS });
+    const normal = sheet.getByRole('radio', { name: 'Normal', exact: true });
+    await normal.waitFor({ timeout: WAIT_MS });
+    await expect(insideViewport(page, normal)).resolves.toBe(true);
+    await expect(insideViewport(page, sheet.getByRole('radio', { name: '2×' }))).resolves.toBe(
+      true,
+    );
+    await session.screenshot('speed');
+  });
+});

@@ -68,7 +68,8 @@ describeInBrowser('notifications', () => {
 
     await press(page, 'Open navigation menu');
     await press(page, 'Settings');
-    await press(page, 'Notifications');
+    // Settings rows speak their title, then the detail they show.
+    await page.getByRole('button', { name: /^Notifications, In-app/ }).click({ timeout: WAIT_MS });
     await waitForText(page, 'Notification settings');
     await waitForText(
       page,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { byTestId } from './homeCards';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -160,7 +161,7 @@ describeInBrowser('search in a browser', () => {
     for (const title of ['Channels', 'Videos', 'Community']) await heading(page, title);
     // The search page behind keeps its suggestions: the rows are found by their own names.
     await page
-      .getByRole('button', { name: "Open channel Sam's cat cam, 1 subscriber · 1 video" })
+      .getByRole('button', { name: "Sam's cat cam, 1 subscriber · 1 video" })
       .waitFor({ timeout: WAIT_MS });
     // The home feed behind may hold the same card, hidden: only the result shown counts.
     await byTestId(page, 'video-card-cats-of-the-old-harbour')
@@ -169,6 +170,7 @@ describeInBrowser('search in a browser', () => {
       .waitFor({ timeout: WAIT_MS });
     await waitForText(page, 'Come and play the synths. The studio cat will be there too.');
     expect(await untilSearched('all')).toEqual(['q=cat&type=all']);
+    await expectNoSeriousViolations(page, 'search results');
     await session.screenshot('overview');
 
     // 2. Videos, newest first: the sheet applies the sort, the chip shows it.

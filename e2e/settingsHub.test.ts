@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import buildSettings from '../app.settings.json';
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -71,9 +72,11 @@ describeInBrowser('the settings hub', () => {
     await press(page, 'Open navigation menu');
     await press(page, 'Settings');
     await waitForText(page, 'ada@quorvel.test');
+    await expectNoSeriousViolations(page, 'settings');
     await session.screenshot('home-list');
 
-    await press(page, 'Appearance');
+    // Settings rows speak their title, then the detail they show.
+    await page.getByRole('button', { name: /^Appearance, / }).click({ timeout: WAIT_MS });
     const dark = page.getByRole('radio', { name: 'Dark', exact: true });
     await dark.click({ timeout: WAIT_MS });
     await page
@@ -116,8 +119,12 @@ describeInBrowser('the settings hub', () => {
     await waitForChosenTab(page, 'Home');
     await press(page, 'Open navigation menu');
     await press(page, 'Settings');
-    await press(page, 'Security');
-    await press(page, 'Active sessions');
+    await press(page, 'Security, Password and active sessions');
+    // The row speaks its title, then its detail.
+    await page
+      .getByRole('button', { name: /^Active sessions, / })
+      .first()
+      .click({ timeout: WAIT_MS });
     // The seeded TV has no name and the platform "android_tv".
     await waitForText(page, 'TV device');
     await waitForText(page, 'Android TV');

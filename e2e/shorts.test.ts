@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -92,6 +93,7 @@ describeInBrowser('the Shorts feed', () => {
     await first.waitFor({ state: 'visible', timeout: WAIT_MS });
     await untilPlaying(first);
     expect(await page.locator('video').count()).toBeLessThanOrEqual(2);
+    await expectNoSeriousViolations(page, 'Shorts');
     await session.screenshot('playing');
 
     // 2. One page height of the wheel makes the next Short active and playing; the first stops.
@@ -111,7 +113,7 @@ describeInBrowser('the Shorts feed', () => {
     await session.screenshot('next');
 
     // 3. A guest's like asks for sign-in first.
-    await second.getByRole('button', { name: 'Like Short', exact: true }).click();
+    await second.getByRole('button', { name: /^\S+, Like Short$/ }).click();
     await signIn(page);
 
     // 4. A Short card on Home opens the feed on that Short, and a like counts on the server.
@@ -124,10 +126,10 @@ describeInBrowser('the Shorts feed', () => {
     await liked.waitFor({ state: 'visible', timeout: WAIT_MS });
     await untilPlaying(liked);
     const before = await serverLikes(LIKED);
-    const like = liked.getByRole('button', { name: 'Like Short', exact: true });
+    const like = liked.getByRole('button', { name: /^\S+, Like Short$/ });
     await expect(like.textContent()).resolves.toBe(String(before));
     await like.click();
-    const unlike = liked.getByRole('button', { name: 'Unlike Short', exact: true });
+    const unlike = liked.getByRole('button', { name: /^\S+, Unlike Short$/ });
     await unlike.waitFor({ state: 'visible', timeout: WAIT_MS });
     await expect(unlike.textContent()).resolves.toBe(String(before + 1));
     const deadline = Date.now() + WAIT_MS;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -43,6 +44,8 @@ describeInBrowser('a viewer in a browser', () => {
 
     await waitForChosenTab(page, 'Home');
     await expect(tab(page, 'You', false).isVisible()).resolves.toBe(true);
+    await page.locator('[data-testid^="video-card-"]').first().waitFor({ timeout: 30000 });
+    await expectNoSeriousViolations(page, 'guest home');
     await waitForCreateChoice(page, 'Sign in to create');
     await session.screenshot('home');
   });
@@ -56,6 +59,7 @@ describeInBrowser('a viewer in a browser', () => {
     await waitForText(page, 'Your sign-in details do not match. Check your login and password.');
     // Still the guest's sign-in screen: nothing was let in.
     await waitForText(page, 'Welcome back.');
+    await expectNoSeriousViolations(page, 'sign-in');
     await session.screenshot('refused');
   });
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   expectAlertInView,
   expectFieldRefused,
@@ -143,6 +144,7 @@ describeInBrowser('the creator studio in a browser', () => {
     await waitForText(page, compact(videos.reduce((sum, video) => sum + video.views, 0)));
     await waitForText(page, 'Recent uploads');
     for (const video of videos.slice(0, 2)) await waitForText(page, video.title);
+    await expectNoSeriousViolations(page, 'studio dashboard');
     await session.screenshot('dashboard');
 
     // The library with the server's total.

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -71,6 +72,7 @@ async function startUpload(walk: string): Promise<Page> {
   await waitForText(page, '2.5 MB');
   const title = page.getByRole('textbox', { name: 'Title', exact: true });
   expect(await title.inputValue()).toBe('clip');
+  await expectNoSeriousViolations(page, 'upload form');
   await session.screenshot('file-chosen');
 
   await press(page, 'Category: Choose');
@@ -119,6 +121,7 @@ describeInBrowser('uploading a video in a browser', () => {
     await waitForText(page, 'Uploaded and saved · 40%');
     await waitForText(page, 'Uploading');
     await waitForText(page, '40% uploaded');
+    await expectNoSeriousViolations(page, 'upload queue');
     await session?.screenshot('held-at-40');
 
     await page.reload();

@@ -13,6 +13,8 @@ export interface ServeFileOptions {
   readonly onDirectory?: () => void;
   /** Called instead of a 404 for a file that is not there. */
   readonly onMissing?: () => void;
+  /** Headers of the file's answer beside (or instead of) the usual ones. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 interface SendFailure {
@@ -51,7 +53,7 @@ export function serveFile(
   response: ServerResponse,
   options: ServeFileOptions,
 ): void {
-  const { onDirectory, onMissing } = options;
+  const { onDirectory, onMissing, headers } = options;
   send(request, options.path, {
     root: options.root,
     dotfiles: 'ignore',
@@ -62,6 +64,7 @@ export function serveFile(
       // Files change while the server runs (a rebuilt bundle): always revalidate.
       answer.setHeader('Cache-Control', 'no-cache');
       answer.setHeader('X-Content-Type-Options', 'nosniff');
+      for (const [name, value] of Object.entries(headers ?? {})) answer.setHeader(name, value);
     })
     .on('directory', () => (onDirectory ? onDirectory() : answerFailure(response, { status: 404 })))
     .on('error', (failure: SendFailure) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
 import { LiveListScreen, type LiveListScreenProps } from '../features/live/LiveListScreen';
@@ -81,9 +82,27 @@ async function bootSignedIn(features: object = EVERY_FEATURE): Promise<RuntimeHa
   return harness;
 }
 
-/** The cells of the bar as a person reads them, left to right. */
+/** The bar's tab list; a container, not an element a screen reader stops on. */
+function tabList() {
+  const list = screen.getByTestId('tab-list');
+  expect(list).toHaveProp('accessibilityRole', 'tablist');
+  return list;
+}
+
+/**
+ * The cells of the bar as a person sees them, left to right: the tabs of the tab list, and
+ * Create where the cell it is laid over sits.
+ */
 function barCells(): string[] {
-  return screen.getAllByTestId(/^tab-/).map((cell) => String(cell.props.accessibilityLabel));
+  const cells = within(tabList())
+    .getAllByRole('tab')
+    .map((cell) => String(cell.props.accessibilityLabel));
+  const create = screen.queryByTestId('create-cell');
+  if (create) {
+    const { left } = StyleSheet.flatten(create.props.style);
+    cells.splice(Math.round((parseFloat(String(left)) / 100) * (cells.length + 1)), 0, 'Create');
+  }
+  return cells;
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -128,13 +147,14 @@ describe('the tab bar', () => {
   it('names each cell by its route and marks the selected one', async () => {
     await renderNavigationRoot(await bootGuest());
 
-    expect(screen.getAllByTestId(/^tab-/).map((cell) => cell.props.testID)).toEqual([
-      'tab-home',
-      'tab-shorts',
-      'tab-create',
-      'tab-live',
-      'tab-library',
-    ]);
+    expect(
+      within(tabList())
+        .getAllByRole('tab')
+        .map((cell) => cell.props.testID),
+    ).toEqual(['tab-home', 'tab-shorts', 'tab-live', 'tab-library']);
+    // Create opens a sheet, not a tab: it stands outside the tab list.
+    expect(within(tabList()).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create' })).toHaveProp('testID', 'tab-create');
     const home = screen.getByRole('tab', { name: 'Home' });
     expect(home).toBeSelected();
     expect(within(home).getByText('Home')).toHaveStyle({
@@ -289,9 +309,9 @@ describe("the tabs' screens", () => {
     await renderNavigationRoot(await bootGuest());
 
     await untilOnStillClock(
-      () => screen.queryByRole('button', { name: 'Explore Music, 12 videos' }) !== null,
+      () => screen.queryByRole('button', { name: 'Music, 12 videos' }) !== null,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Explore Music, 12 videos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Music, 12 videos' }));
     expect(currentRoute()).toMatchObject({
       name: 'Category',
       params: { slug: 'music', title: 'Music' },

@@ -14,6 +14,7 @@ import { NotificationsScreen } from '../features/notifications/NotificationsScre
 import { HomeScreen } from '../features/home/HomeScreen';
 import type { LibraryItem } from '../features/library/libraryItem';
 import { LibraryScreen } from '../features/library/LibraryScreen';
+import { useI18n } from '../i18n/useI18n';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
@@ -63,6 +64,7 @@ export function MainTabs({
   onOpenNotification,
   onOpenShorts,
 }: MainTabsProps) {
+  const { t } = useI18n();
   const features = useFeatures();
   const bootstrap = useBootstrap();
   const session = useSession();
@@ -76,7 +78,7 @@ export function MainTabs({
       screenOptions={TAB_OPTIONS}
       tabBar={(props) => <QuorvelTabBar {...props} onOpenShorts={openShortsTab} />}
     >
-      <Tabs.Screen name="Home">
+      <Tabs.Screen name="Home" options={{ title: t('Home') }}>
         {({ navigation }: { navigation: TabNavigation }) => (
           <ErrorBoundary feature="home">
             <HomeScreen
@@ -99,9 +101,11 @@ export function MainTabs({
           </ErrorBoundary>
         )}
       </Tabs.Screen>
-      {featureOn(features, 'shorts') ? <Tabs.Screen name="Shorts" component={ShortsTab} /> : null}
+      {featureOn(features, 'shorts') ? (
+        <Tabs.Screen name="Shorts" component={ShortsTab} options={{ title: t('Shorts') }} />
+      ) : null}
       {featureOn(features, 'live') ? (
-        <Tabs.Screen name="Live">
+        <Tabs.Screen name="Live" options={{ title: t('Live') }}>
           {() => (
             <ErrorBoundary feature="live-directory">
               <LiveFeaturesProvider value={features}>
@@ -117,7 +121,7 @@ export function MainTabs({
           )}
         </Tabs.Screen>
       ) : null}
-      <Tabs.Screen name="Notifications">
+      <Tabs.Screen name="Notifications" options={{ title: t('Notifications') }}>
         {() => (
           <ErrorBoundary feature="notifications">
             <NotificationsScreen
@@ -130,7 +134,7 @@ export function MainTabs({
           </ErrorBoundary>
         )}
       </Tabs.Screen>
-      <Tabs.Screen name="Library">
+      <Tabs.Screen name="Library" options={{ title: t('Library') }}>
         {() => (
           <LibraryScreen
             onOpen={onOpenLibraryMedia}

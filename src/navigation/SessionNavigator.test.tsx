@@ -304,7 +304,8 @@ describe('the watch page', () => {
         act(() => navigationRef.goBack());
       }
 
-      fireEvent.press(screen.getByTestId('tab-shorts'));
+      // Expanded, the page keeps the bar under it from screen readers.
+      fireEvent.press(screen.getByTestId('tab-shorts', { includeHiddenElements: true }));
       expect(currentRoute()?.name).toBe('Shorts');
       expectReleased();
 
@@ -380,6 +381,25 @@ describe('the watch page', () => {
     expectReleased();
     act(() => navigationRef.goBack());
     expectReleased();
+  });
+});
+
+describe('the watch page over the stack', () => {
+  it('keeps the tabs under it from screen readers until it minimises', async () => {
+    await renderNavigator(await bootGuest());
+    const homeTab = () => screen.queryByRole('tab', { name: 'Home' });
+    expect(homeTab()).toBeOnTheScreen();
+
+    await openFromHome('alpine-lakes');
+    await expectWatching('alpine-lakes');
+    expect(homeTab()).toBeNull();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    expect(screen.getByTestId('home-feed', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => propsOf(VideoScreen).onBack?.());
+    expectMinimised();
+    expect(homeTab()).toBeOnTheScreen();
+    expect(screen.getByTestId('home-feed')).toBeOnTheScreen();
   });
 });
 
@@ -551,7 +571,8 @@ describe('the drawer', () => {
     await openFromHome('alpine-lakes');
     expect(swipe()).toBe(false);
 
-    fireEvent.press(screen.getByTestId('tab-library'));
+    // Under the expanded page, the bar is out of screen readers' reach.
+    fireEvent.press(screen.getByTestId('tab-library', { includeHiddenElements: true }));
     navigate('Settings');
     expect(swipe()).toBe(false);
     act(() => navigationRef.goBack());

@@ -10,6 +10,7 @@ import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBrowserAddress } from './address/useBrowserAddress';
 import { CommentsLayer } from './CommentsLayer';
+import { CoveredLayer } from './CoveredLayer';
 import { featureOn } from './features/featureMap';
 import { useFeatures } from './features/useFeatures';
 import { drawerSwipeAllowed } from './layerRules';
@@ -130,6 +131,8 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     presentation: player.presentation,
   });
   const userKey = session.user ? String(session.user.id) : 'guest';
+  // The expanded watch page lies over the whole stack, its tabs included.
+  const watchCovers = effectiveWatchSlug !== undefined && expanded;
 
   return (
     <OpenShortsCommentsContext.Provider value={layers.openShortsComments}>
@@ -146,7 +149,9 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <RootStack userKey={userKey} />
+              <CoveredLayer covered={watchCovers}>
+                <RootStack userKey={userKey} />
+              </CoveredLayer>
             </NavigationContainer>
           </NavigatorOperationsContext.Provider>
           {effectiveWatchSlug !== undefined ? (

@@ -25,6 +25,8 @@ export function WatchLayer({ expanded, commentsVisible, slug, ...callbacks }: Wa
       pointerEvents={expanded ? 'auto' : 'none'}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      // The aria form is the one the web's tree hears.
+      aria-hidden={hidden}
       style={StyleSheet.absoluteFill}
     >
       <ErrorBoundary key={slug} feature="video">

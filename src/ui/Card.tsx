@@ -7,12 +7,17 @@ import { radius, spacing } from '../theme/tokens';
 export interface CardProps {
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /** A surface box for grouped content. */
-export function Card({ children, style }: CardProps) {
+export function Card({ children, style, testID }: CardProps) {
   const { colors } = useTheme();
-  return <View style={[styles.card, { backgroundColor: colors.surface }, style]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.surface }, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Captions from 'lucide-react-native/icons/captions';
+import Columns2 from 'lucide-react-native/icons/columns-2';
 import Cast from 'lucide-react-native/icons/cast';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
@@ -30,17 +31,21 @@ import FastForward from 'lucide-react-native/icons/fast-forward';
 import Flag from 'lucide-react-native/icons/flag';
 import Film from 'lucide-react-native/icons/film';
 import HardDrive from 'lucide-react-native/icons/hard-drive';
+import Headphones from 'lucide-react-native/icons/headphones';
 import Heart from 'lucide-react-native/icons/heart';
 import History from 'lucide-react-native/icons/history';
 import House from 'lucide-react-native/icons/house';
 import ImageOff from 'lucide-react-native/icons/image-off';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LayoutPanelTop from 'lucide-react-native/icons/layout-panel-top';
 import Library from 'lucide-react-native/icons/library';
 import ListVideo from 'lucide-react-native/icons/list-video';
 import Lock from 'lucide-react-native/icons/lock';
 import Maximize from 'lucide-react-native/icons/maximize';
 import Menu from 'lucide-react-native/icons/menu';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Minus from 'lucide-react-native/icons/minus';
 import Minimize from 'lucide-react-native/icons/minimize';
 import Pause from 'lucide-react-native/icons/pause';
 import Pencil from 'lucide-react-native/icons/pencil';
@@ -97,6 +102,7 @@ const glyphs = {
   captions: Captions,
   cast: Cast,
   'chart-column': ChartColumn,
+  'columns-2': Columns2,
   check: Check,
   'chevron-down': ChevronDown,
   'chevron-left': ChevronLeft,
@@ -116,17 +122,21 @@ const glyphs = {
   flag: Flag,
   film: Film,
   'hard-drive': HardDrive,
+  headphones: Headphones,
   heart: Heart,
   history: History,
   house: House,
   'image-off': ImageOff,
   'layout-dashboard': LayoutDashboard,
+  'layout-grid': LayoutGrid,
+  'layout-panel-top': LayoutPanelTop,
   library: Library,
   'list-video': ListVideo,
   lock: Lock,
   maximize: Maximize,
   menu: Menu,
   'message-circle': MessageCircle,
+  minus: Minus,
   minimize: Minimize,
   pause: Pause,
   pencil: Pencil,

@@ -19,8 +19,7 @@ export function ProviderMark({ provider }: ProviderMarkProps) {
   return (
     <View
       testID={`provider-mark-${provider}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ width: 20, height: tall ? 22 : 20 }}
     >
       {provider === 'google' ? (

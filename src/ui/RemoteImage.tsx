@@ -122,8 +122,8 @@ export function RemoteImage({
       }
     : {
         accessible: false,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
+        // The aria form also reaches the web's tree, where the picture is an <img> of its own.
+        'aria-hidden': true,
       };
 
   return (
@@ -139,11 +139,7 @@ export function RemoteImage({
         boxSize(variant, size, dimensions, aspectRatio),
       ]}
     >
-      <View
-        style={StyleSheet.absoluteFill}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         {status === 'loaded' ? null : (
           <View style={styles.overlay}>
             {status === 'loading' ? (

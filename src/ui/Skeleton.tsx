@@ -21,8 +21,7 @@ export function Skeleton({
   const { colors } = useTheme();
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         { width, height, borderRadius: radius, backgroundColor: colors.surfaceElevated },
         style,

@@ -20,10 +20,7 @@ export function WordmarkLogo({ uri, large = false }: WordmarkLogoProps) {
   const [failedUri, setFailedUri] = useState<string>();
   const edge = large ? 48 : 32;
   const tile = { width: edge, height: edge, borderRadius: radius.control };
-  const hidden = {
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants' as const,
-  };
+  const hidden = { 'aria-hidden': true } as const;
 
   if (!uri || failedUri === uri) {
     return (

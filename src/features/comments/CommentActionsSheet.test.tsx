@@ -84,32 +84,36 @@ describe('CommentActionsSheet', () => {
     expect(screen.getByText('Person 1')).toBeOnTheScreen();
     expect(screen.getByText('A long thought about the stalls')).toHaveProp('numberOfLines', 2);
     const names = buttonNames();
-    const order = ['Edit comment', 'Unpin', 'Report', 'Delete', 'Block Person 1'].map((name) =>
-      names.indexOf(name),
+    const order = ['Edit comment', 'Unpin', 'Report', 'Delete', 'Block author, Person 1'].map(
+      (name) => names.indexOf(name),
     );
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
-  const ROWS = ['Edit comment', 'Pin', 'Unpin', 'Report', 'Delete', 'Block Person 1'];
+  const ROWS = ['Edit comment', 'Pin', 'Unpin', 'Report', 'Delete', 'Block author, Person 1'];
 
   it.each<[string, Partial<Comment>, string[]]>([
-    ["another user's comment without true flags", { viewer: {} }, ['Block Person 1']],
+    ["another user's comment without true flags", { viewer: {} }, ['Block author, Person 1']],
     [
       'flags that are not exactly true',
       { viewer: { can_update: 'yes', can_delete: 1 } as unknown as Comment['viewer'] },
-      ['Block Person 1'],
+      ['Block author, Person 1'],
     ],
     [
       'an unpinned comment already reported',
       { pinned: false, viewer: { can_pin: true, can_report: true, reported: true } },
-      ['Pin', 'Block Person 1'],
+      ['Pin', 'Block author, Person 1'],
     ],
-    ['a pinned comment', { pinned: true, viewer: { can_pin: true } }, ['Unpin', 'Block Person 1']],
+    [
+      'a pinned comment',
+      { pinned: true, viewer: { can_pin: true } },
+      ['Unpin', 'Block author, Person 1'],
+    ],
     [
       'a reportable and deletable comment',
       { viewer: { can_report: true, can_delete: true } },
-      ['Report', 'Delete', 'Block Person 1'],
+      ['Report', 'Delete', 'Block author, Person 1'],
     ],
     [
       "the viewer's own comment",

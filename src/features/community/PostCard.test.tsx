@@ -156,7 +156,7 @@ describe('the options sheet', () => {
     await renderCard(communityPost(3, { author: { id: 1, user_id: 7, name: 'Ada' } }));
     await openOptions();
 
-    expect(sheet().queryByRole('button', { name: 'Block Ada' })).toBeNull();
+    expect(sheet().queryByRole('button', { name: 'Block author, Ada' })).toBeNull();
     expect(sheet().queryByRole('button', { name: 'Report' })).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('the options sheet', () => {
     await renderCard(communityPost(3));
     await openOptions();
 
-    expect(sheet().getByRole('button', { name: 'Block Ada Lovelace' })).toBeOnTheScreen();
+    expect(sheet().getByRole('button', { name: 'Block author, Ada Lovelace' })).toBeOnTheScreen();
     fireEvent.press(sheet().getByRole('button', { name: 'Report' }));
     await untilShown(() => dialogTitle('Report this content?') !== null);
     press('Report');

@@ -172,6 +172,7 @@ export function CreatorContentScreen({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         contentContainerStyle={styles.tabs}
       >
         {CONTENT_TABS.map((tab: ContentTab) => {

@@ -121,13 +121,18 @@ it('offers the actions of each state', async () => {
 });
 
 it.each([
-  [400, '40%', '40% uploaded'],
-  [499, '50%', '40% uploaded'],
-  [500, '50%', '50% uploaded'],
-])('reads %p of 1000 bytes as %p, heard as %p', async (acknowledgedBytes, shown, heard) => {
+  [400, 40, '40% uploaded'],
+  [499, 50, '40% uploaded'],
+  [500, 50, '50% uploaded'],
+])('reads %p of 1000 bytes as %p %, heard as %p', async (acknowledgedBytes, shown, heard) => {
   await savedJobs([{ acknowledgedBytes }]);
   await renderQueue();
-  await untilShown(() => screen.getByText(`Uploaded and saved · ${shown}`));
+  await untilShown(() => screen.getByText(`Uploaded and saved · ${shown}%`));
+  expect(screen.getByRole('progressbar', { name: 'Uploaded and saved' })).toHaveAccessibilityValue({
+    min: 0,
+    max: 100,
+    now: shown,
+  });
   expect(screen.getByText(heard).props.accessibilityLiveRegion).toBe('polite');
   expect(screen.getByText('0 KB / 1 KB')).toBeTruthy();
 });

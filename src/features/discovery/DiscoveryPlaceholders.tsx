@@ -51,12 +51,7 @@ export function GridPlaceholder({ label, rows, columns, width, shape }: GridPlac
       style={styles.rows}
     >
       {Array.from({ length: rows }, (_, row) => (
-        <View
-          key={row}
-          style={styles.row}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View key={row} style={styles.row} aria-hidden>
           {Array.from({ length: columns }, (__, column) => (
             <Placeholder key={column} shape={shape} width={width} />
           ))}

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -196,6 +196,85 @@ describe('Explore', () => {
     await renderMode('explore', width);
     await press(chip('Content type', type));
     expect(columns()).toBe(count);
+  });
+});
+
+describe('Shorts among videos', () => {
+  const short = (id: number) => videoCard(id, { content_type: 'short' });
+  const MIXED = [videoCard(1), short(2), videoCard(3), short(4), short(5), short(6), short(7)];
+  /** The Shorts on each shelf, by slug, and the width each is drawn at. */
+  const shelves = () =>
+    screen.getAllByTestId(/^shorts-shelf-/).map((shelf) =>
+      within(shelf)
+        .getAllByTestId(/^short-card-/)
+        .map((card) => ({
+          slug: String(card.props.testID).replace('short-card-', ''),
+          width: StyleSheet.flatten(card.props.style).width as number,
+        })),
+    );
+
+  it.each([
+    // W 400: (400 − 2 × 16 − 16) / 2 per Short.
+    [400, 176, [['video-2', 'video-4'], ['video-5', 'video-6'], ['video-7']]],
+    // W 700: (700 − 32 − 2 × 16) / 3.
+    [
+      700,
+      212,
+      [
+        ['video-2', 'video-4', 'video-5'],
+        ['video-6', 'video-7'],
+      ],
+    ],
+    // W 1100: (1100 − 32 − 3 × 16) / 4.
+    [1100, 255, [['video-2', 'video-4', 'video-5', 'video-6'], ['video-7']]],
+  ])(
+    'stand side by side at W %i, %i wide, as a grid of Shorts would',
+    async (width, tile, rows) => {
+      server.route('GET', VIDEOS, page(MIXED));
+      await renderMode('explore', width);
+
+      const drawn = shelves();
+      expect(drawn.map((shelf) => shelf.map((card) => card.slug))).toEqual(rows);
+      for (const card of drawn.flat()) expect(card.width).toBeCloseTo(tile, 5);
+      // Every shelf takes the whole row; the videos keep their columns.
+      const list = screen.UNSAFE_getByType(FlashList);
+      const spans = (list.props.data as { kind: string }[]).map((entry) => {
+        const layout: { span?: number } = {};
+        list.props.overrideItemLayout(layout, entry);
+        return [entry.kind, layout.span ?? 1];
+      });
+      expect(spans.filter(([kind]) => kind === 'shelf')).toEqual(
+        rows.map(() => ['shelf', columns()]),
+      );
+      expect(spans.filter(([kind]) => kind === 'card')).toEqual([
+        ['card', 1],
+        ['card', 1],
+      ]);
+    },
+  );
+
+  it('keep their own ranks on a Trending shelf', async () => {
+    server.route('GET', VIDEOS, page(MIXED));
+    await renderMode('trending');
+
+    const [first] = screen.getAllByTestId(/^shorts-shelf-/);
+    if (!first) throw new Error('No shelf was drawn.');
+    expect(within(first).getByLabelText('Rank 2')).toBeTruthy();
+    expect(within(within(first).getByLabelText('Rank 4')).getByText('04')).toBeTruthy();
+    expect(within(first).getAllByText('Short')).toHaveLength(2);
+  });
+
+  it('stay a grid of their own under the Shorts type', async () => {
+    server.route('GET', VIDEOS, page([short(2), short(4), short(5)]));
+    await renderMode('explore', 400);
+    await press(chip('Content type', 'Shorts'));
+    await untilDrawn(() => screen.getAllByTestId(/^short-card-/).length === 3);
+
+    expect(screen.queryAllByTestId(/^shorts-shelf-/)).toEqual([]);
+    const widths = screen
+      .getAllByTestId(/^short-card-/)
+      .map((card) => StyleSheet.flatten(card.props.style).width);
+    expect(widths).toEqual([176, 176, 176]);
   });
 });
 

@@ -15,7 +15,6 @@ import { StateView } from '../../ui/StateView';
 import { loadAtEnd } from '../library/loadNextPage';
 import type { ChannelSummary } from '../search/searchRecords';
 import { ShortCard } from '../videos/ShortCard';
-import type { VideoCard } from '../videos/videoCard';
 import { StandardVideoCard } from '../videos/VideoCards';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
 import {
@@ -24,6 +23,7 @@ import {
   DiscoveryNotice,
   DiscoverySection,
 } from './DiscoveryParts';
+import { discoveryEntries, type DiscoveryEntry, type RankedItem } from './discoveryEntries';
 import { GridPlaceholder } from './DiscoveryPlaceholders';
 import type {
   DiscoveryFilters,
@@ -80,7 +80,8 @@ const MODES = {
 
 const CREATOR_CARD_WIDTH = 172;
 
-const keyOf = (video: VideoCard) => String(video.id);
+const keyOf = (entry: DiscoveryEntry) => entry.key;
+const kindOf = (entry: DiscoveryEntry) => entry.kind;
 const creatorKey = (channel: ChannelSummary) => String(channel.id);
 const withoutHash = (tag: string) => (tag.startsWith('#') ? tag.slice(1) : tag);
 
@@ -130,6 +131,14 @@ export function DiscoveryScreen({
   const shortsGrid = type === 'shorts';
   const columns = discoveryColumns(width, shortsGrid);
   const cardWidth = cardWidthFor(width, columns);
+  // Shorts among videos stand side by side on shelves as wide as the row, as many as a grid of
+  // Shorts alone would hold.
+  const shelfColumns = shortsGrid ? 0 : discoveryColumns(width, true);
+  const shelfCardWidth = cardWidthFor(width, shelfColumns);
+  const entries = useMemo(
+    () => discoveryEntries(videos.videos, columns, shelfColumns),
+    [videos.videos, columns, shelfColumns],
+  );
   const sidePadding =
     spacing.page + Math.max(0, windowWidth - insets.left - insets.right - width) / 2;
 
@@ -155,33 +164,52 @@ export function DiscoveryScreen({
         : t('Fresh discoveries'));
 
   const renderItem = useCallback(
-    ({ item, index }: { item: VideoCard; index: number }) => {
-      const card =
-        item.content_type === 'short' ? (
-          <ShortCard
-            item={item}
-            onOpen={onShorts}
-            width={shortsGrid ? cardWidth : Math.min(cardWidth, 240)}
-          />
-        ) : (
-          <StandardVideoCard
-            video={item}
-            width={cardWidth}
-            onOpen={onOpen}
-            onCreator={onCreator}
-            onRequireAuth={onRequireAuth}
-          />
-        );
-      return (
-        <View style={[styles.cell, { marginLeft: cellOffset(index, columns), width: cardWidth }]}>
+    ({ item: entry }: { item: DiscoveryEntry }) => {
+      const ranked = ({ item, rank }: RankedItem, card: ReactElement) => (
+        <>
           {mode === 'trending' ? (
-            <RankRow rank={index + 1} short={item.content_type === 'short'} />
+            <RankRow rank={rank} short={item.content_type === 'short'} />
           ) : null}
           {card}
+        </>
+      );
+      if (entry.kind === 'shelf') {
+        return (
+          <View testID={`shorts-shelf-${entry.shorts[0]?.item.slug}`} style={styles.shelf}>
+            {entry.shorts.map((short) => (
+              <View key={short.item.id} style={[styles.shelfCell, { width: shelfCardWidth }]}>
+                {ranked(
+                  short,
+                  <ShortCard item={short.item} onOpen={onShorts} width={shelfCardWidth} />,
+                )}
+              </View>
+            ))}
+          </View>
+        );
+      }
+      const { item } = entry;
+      return (
+        <View
+          style={[styles.cell, { marginLeft: cellOffset(entry.column, columns), width: cardWidth }]}
+        >
+          {ranked(
+            entry,
+            item.content_type === 'short' ? (
+              <ShortCard item={item} onOpen={onShorts} width={cardWidth} />
+            ) : (
+              <StandardVideoCard
+                video={item}
+                width={cardWidth}
+                onOpen={onOpen}
+                onCreator={onCreator}
+                onRequireAuth={onRequireAuth}
+              />
+            ),
+          )}
         </View>
       );
     },
-    [mode, columns, cardWidth, shortsGrid, onOpen, onShorts, onCreator, onRequireAuth],
+    [mode, columns, cardWidth, shelfCardWidth, onOpen, onShorts, onCreator, onRequireAuth],
   );
 
   const chipItems = {
@@ -382,9 +410,13 @@ export function DiscoveryScreen({
       <FlashList
         // A drawn list cannot take another column count: it is built anew.
         key={`${mode}:${columns}`}
-        data={videos.videos}
+        data={entries}
         numColumns={columns}
         keyExtractor={keyOf}
+        getItemType={kindOf}
+        overrideItemLayout={(layout, entry) => {
+          if (entry.kind === 'shelf') layout.span = columns;
+        }}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -441,6 +473,8 @@ const styles = StyleSheet.create({
   panel: { borderRadius: radius.card, padding: spacing.md, gap: spacing.sm },
   panelTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cell: { paddingBottom: spacing.lg, gap: spacing.sm },
+  shelf: { flexDirection: 'row', gap: spacing.md, paddingBottom: spacing.lg },
+  shelfCell: { gap: spacing.sm },
   rankRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rank: {
     minWidth: 40,

@@ -66,7 +66,7 @@ describe('FavoritesScreen', () => {
       `${FAVORITES}?page=1&per_page=20`,
     ]);
     expect(screen.getByRole('header', { name: 'Favorites' })).toBeTruthy();
-    await press(screen.getByRole('button', { name: /^Open channel GRACE/ }));
+    await press(screen.getByRole('button', { name: /^GRACE, / }));
     expect(props.onCreator).toHaveBeenCalledWith('grace');
   });
 

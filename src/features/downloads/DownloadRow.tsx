@@ -10,6 +10,7 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { downloadPercent } from './downloadPercent';
 import type { DownloadRecord } from './downloadRecord';
 import { statusLabel } from './statusLabel';
+import { rangeValueProps } from '../../ui/rangeValue';
 
 export interface DownloadRowProps {
   readonly record: DownloadRecord;
@@ -68,7 +69,7 @@ export function DownloadRow({ record, onOpen, onRemove }: DownloadRowProps) {
               accessible
               accessibilityRole="progressbar"
               accessibilityLabel={`${percent} percent downloaded`}
-              accessibilityValue={{ min: 0, max: 100, now: percent }}
+              {...rangeValueProps({ min: 0, max: 100, now: percent })}
               style={[styles.track, { backgroundColor: colors.surfaceElevated }]}
             >
               <View

@@ -99,7 +99,7 @@ describe('DownloadsScreen', () => {
     expect(screen.queryByText('Video c')).toBeNull();
     expect(screen.queryByText('Video d')).toBeNull();
     const progress = screen.getByRole('progressbar', { name: '50 percent downloaded' });
-    expect(progress.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
+    expect(progress).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
     expect(screen.getByRole('button', { name: 'Video b, 50% · 512 B downloaded' })).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Video a, 2.0 KB · Ready offline' }));

@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -35,7 +36,10 @@ export function CategoryChips({ categories, onCategory }: CategoryChipsProps) {
           <Pressable
             testID={`category-chip-${item.slug}`}
             accessibilityRole="button"
-            accessibilityLabel={`Explore ${item.name}, ${item.videos_count} videos`}
+            accessibilityLabel={spokenParts(
+              item.name,
+              t('{count} videos', { count: item.videos_count }),
+            )}
             onPress={() => onCategory(item)}
             style={({ pressed }) => [
               styles.chip,

@@ -204,6 +204,8 @@ const untilGone = (find: () => ReactTestInstance | null) =>
   untilOnStillClock(() => find() === null);
 const untilRows = () => untilPresent(() => screen.queryByTestId('video-card-alpine-lakes'));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The live card of the stream, spoken as it shows: its badge, audience, title and creator. */
+const SUMMIT_SUNRISE = /^LIVE, (.+ watching, )?Summit sunrise, /;
 
 const widthOf = (node: ReactTestInstance) =>
   StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.width;
@@ -254,8 +256,8 @@ describe('the layout', () => {
 
       server.route('GET', HOME, feedReply(RECOMMENDED, LIVE));
       await pullToRefresh();
-      await untilPresent(() => screen.queryByRole('button', { name: 'LIVE: Summit sunrise' }));
-      expect(cardWidth(button('LIVE: Summit sunrise'))).toBeCloseTo(live);
+      await untilPresent(() => screen.queryByRole('button', { name: SUMMIT_SUNRISE }));
+      expect(cardWidth(button(SUMMIT_SUNRISE))).toBeCloseTo(live);
     },
   );
 
@@ -310,9 +312,9 @@ describe('the rows', () => {
   ])('on a live card %s', async (_case, props, called) => {
     server.route('GET', HOME, feedReply(RECOMMENDED, LIVE));
     const rendered = await renderHome({ props });
-    await untilPresent(() => screen.queryByRole('button', { name: 'LIVE: Summit sunrise' }));
+    await untilPresent(() => screen.queryByRole('button', { name: SUMMIT_SUNRISE }));
 
-    fireEvent.press(button('LIVE: Summit sunrise'));
+    fireEvent.press(button(SUMMIT_SUNRISE));
     const callback = rendered.props[called as keyof HomeScreenProps] as jest.Mock;
     expect(callback).toHaveBeenCalledTimes(1);
     if (called === 'onOpenLive') expect(callback).toHaveBeenCalledWith('summit-sunrise');
@@ -350,7 +352,7 @@ describe('the rows', () => {
     expect(headers).toEqual(['Explore topics', 'Continue watching', 'Recommended for you']);
     expect(screen.getByTestId('video-card-ridge-line')).toHaveProp(
       'accessibilityLabel',
-      'Resume Ridge line, Nordic Trails, 1:00 duration, 80 views',
+      expect.stringMatching(/^Ridge line, Nordic Trails, 80 views\b.*, 0:40 left, 1:00 duration$/),
     );
     expect(screen.getByText('0:40 left')).toBeOnTheScreen();
   });
@@ -362,8 +364,8 @@ describe('the topics', () => {
     await untilRows();
 
     expect(screen.getByRole('header', { name: 'Explore topics' })).toBeOnTheScreen();
-    expect(button('Explore Travel, 0 videos')).toHaveTextContent('Travel');
-    fireEvent.press(button('Explore Music, 12 videos'));
+    expect(button('Travel, 0 videos')).toHaveTextContent('Travel');
+    fireEvent.press(button('Music, 12 videos'));
     expect(props.onCategory).toHaveBeenCalledWith(MUSIC);
   });
 
@@ -380,7 +382,7 @@ describe('the topics', () => {
     server.route('GET', CATEGORIES, categoriesReply(MUSIC));
     const homeBefore = homeRequests().length;
     fireEvent.press(button('Topics unavailable, retry'));
-    await untilPresent(() => screen.queryByRole('button', { name: 'Explore Music, 12 videos' }));
+    await untilPresent(() => screen.queryByRole('button', { name: 'Music, 12 videos' }));
     expect(screen.queryByRole('button', { name: 'Topics unavailable, retry' })).toBeNull();
     expect(homeRequests()).toHaveLength(homeBefore);
   });
@@ -573,6 +575,6 @@ describe('pull to refresh', () => {
     expect(refreshControl().refreshing).toBe(true);
     topics.release(categoriesReply(TRAVEL));
     await untilOnStillClock(() => refreshControl().refreshing === false);
-    expect(screen.queryByRole('button', { name: 'Explore Music, 12 videos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Music, 12 videos' })).toBeNull();
   });
 });

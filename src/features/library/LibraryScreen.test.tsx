@@ -162,7 +162,7 @@ describe('LibraryScreen for a signed-in viewer', () => {
     fireEvent.press(screen.getByTestId('video-card-video-2'));
     expect(props.onOpen).toHaveBeenCalledWith(tenVideos[1]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Trips playlist, 2 videos, public' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Trips, 2 videos · public' }));
     expect(props.onPlaylist).toHaveBeenCalledWith(301);
     expect(screen.getByText('2 videos · public')).toBeOnTheScreen();
   });

@@ -1,12 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useI18n } from '../../i18n/useI18n';
+import { spokenParts } from '../../lib/spokenLabel';
+import { useI18n, type Translate } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { RAIL_LIMIT, railPlaylistWidth } from './libraryRails';
 import type { PlaylistSummary } from './libraryRecords';
 import { PlaylistCover } from './PlaylistCover';
+
+/** The line under a playlist's title: how many videos it holds, and its privacy as sent. */
+function playlistLine(playlist: PlaylistSummary, t: Translate): string {
+  return `${t('{count} videos', { count: playlist.videos_count })}${t(' · ')}${playlist.privacy}`;
+}
 
 export interface PlaylistPreviewProps {
   readonly playlists: readonly PlaylistSummary[];
@@ -33,7 +39,8 @@ export function PlaylistPreview({ playlists, onAll, onOpen }: PlaylistPreviewPro
           <Pressable
             key={playlist.id}
             accessibilityRole="button"
-            accessibilityLabel={`${playlist.title} playlist, ${playlist.videos_count} videos, ${playlist.privacy}`}
+            // Spoken as it shows: the title, then the count and the privacy.
+            accessibilityLabel={spokenParts(playlist.title, playlistLine(playlist, t))}
             onPress={() => onOpen(playlist.id)}
             style={({ pressed }) => [
               styles.tile,
@@ -49,7 +56,7 @@ export function PlaylistPreview({ playlists, onAll, onOpen }: PlaylistPreviewPro
               {playlist.title}
             </Text>
             <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-              {`${playlist.videos_count}${t(' videos · ')}${playlist.privacy}`}
+              {playlistLine(playlist, t)}
             </Text>
           </Pressable>
         ))}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
+import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { formatCount } from '../../ui/format/formatCount';
@@ -29,10 +31,9 @@ export function UtilityRow({
   disabled = false,
   testID,
 }: UtilityRowProps) {
+  const { t } = useI18n();
   const { colors } = useTheme();
-  let label = title;
-  if (count !== undefined) label += `, ${count} items`;
-  if (detail) label += `, ${detail}`;
+  const label = spokenParts(title, count !== undefined && t('{count} items', { count }), detail);
   return (
     <Pressable
       testID={testID}

@@ -16,7 +16,7 @@ import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { deleteLiveMessage, pinLiveMessage, restrictLiveUser, sendLiveMessage } from './liveApi';
-import { liveChatEntries } from './liveChatEntries';
+import { createLiveChatMerge } from './liveChatEntries';
 import { chatClock, cutToUnits, LIVE_MESSAGE_LIMIT, LIVE_QUICK_EMOJI } from './liveChatText';
 import type {
   LiveChatEntry,
@@ -45,6 +45,8 @@ export interface LiveChatPanelProps {
   readonly refresh: () => void;
   readonly onRequireAuth?: () => void;
   readonly onOpenCreator?: (channelSlug: string) => void;
+  /** The card is this high and its list takes the room its other parts leave. */
+  readonly fillHeight?: number;
 }
 
 type ChatView = 'all' | 'messages' | 'contributions' | 'pinned';
@@ -96,6 +98,7 @@ export function LiveChatPanel({
   refresh,
   onRequireAuth,
   onOpenCreator,
+  fillHeight,
 }: LiveChatPanelProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
@@ -107,6 +110,8 @@ export function LiveChatPanel({
   const [chatView, setChatView] = useState<ChatView>('all');
   const [hiddenPinnedKey, setHiddenPinnedKey] = useState('');
   const [selectedMessage, setSelectedMessage] = useState<LiveChatMessage | undefined>(undefined);
+  // Kept between polls, so each poll merges only its new rows into the ones already shown.
+  const [mergeChat] = useState(() => createLiveChatMerge(SHOWN_ROWS));
   const list = useRef<ScrollView>(null);
   const moveToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
   const { showLatest, jumpToLatest, scrollProps } = useChatAutoScroll(moveToEnd);
@@ -136,9 +141,7 @@ export function LiveChatPanel({
   const showPinned =
     (pinnedMessage !== undefined || pinnedText !== '') && hiddenPinnedKey !== pinnedKey;
 
-  const entries = liveChatEntries(messages, contributions)
-    .slice(-SHOWN_ROWS)
-    .filter(VIEW_FILTERS[chatView]);
+  const entries = mergeChat(messages, contributions).filter(VIEW_FILTERS[chatView]);
 
   const isHost = (user: LiveChatUser | undefined) =>
     user !== undefined && creatorId !== undefined && user.id === creatorId;
@@ -274,7 +277,7 @@ export function LiveChatPanel({
         ref={list}
         nestedScrollEnabled
         accessibilityLabel={t('Live chat messages')}
-        style={styles.list}
+        style={fillHeight === undefined ? styles.list : styles.filling}
         contentContainerStyle={styles.listContent}
         {...scrollProps}
       >
@@ -291,7 +294,7 @@ export function LiveChatPanel({
   const canPin = isOwner && roomCapabilities(room).features?.pinned_messages === true;
 
   return (
-    <Card>
+    <Card testID="live-chat" style={fillHeight === undefined ? undefined : { height: fillHeight }}>
       <Label title>{live ? t('Live Chat') : t('Chat replay')}</Label>
       {showPinned ? (
         <View style={styles.pinned}>
@@ -458,6 +461,7 @@ function Composer({
 
 const styles = StyleSheet.create({
   list: { maxHeight: LIST_MAX_HEIGHT },
+  filling: { flex: 1 },
   listContent: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   rowBody: { flex: 1, gap: spacing.xs },

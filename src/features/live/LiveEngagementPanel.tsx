@@ -19,6 +19,7 @@ import {
 } from './liveEngagementAlerts';
 import type { LiveContribution, LiveRoom } from './liveRecords';
 import { boundedLiveEvents } from './liveSupport';
+import { rangeValueProps } from '../../ui/rangeValue';
 
 export interface LiveEngagementPanelProps {
   /** Only its `stream` is read. */
@@ -162,7 +163,7 @@ function GoalCard({ title, total, goalAmount, currency, percent }: GoalCardProps
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={heading}
-        accessibilityValue={{ min: 0, max: 100, now: filled }}
+        {...rangeValueProps({ min: 0, max: 100, now: filled })}
         style={[styles.track, { backgroundColor: colors.surfaceElevated }]}
       >
         <View style={[styles.fill, { width: `${filled}%`, backgroundColor: colors.accent }]} />

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toApiError } from '../../api/toApiError';
@@ -37,6 +37,11 @@ export interface LiveInteractionsProps {
   readonly onLiveAdActive: (playing: boolean) => void;
   readonly onRequireAuth?: () => void;
   readonly onOpenCreator?: (channelSlug: string) => void;
+  /**
+   * The chat of a live stream leads, as high as given, beside the stage on a narrow screen;
+   * `then` follows it, before the other panels.
+   */
+  readonly chatFirst?: { readonly height: number; readonly then: ReactNode };
 }
 
 const WITH_INTERACTIONS: readonly string[] = ['live', 'ended', 'replay'];
@@ -70,6 +75,7 @@ export function LiveInteractions({
   onLiveAdActive,
   onRequireAuth,
   onOpenCreator,
+  chatFirst,
 }: LiveInteractionsProps) {
   const { api } = useRuntime();
   const session = useSession();
@@ -116,77 +122,99 @@ export function LiveInteractions({
   const contributions = chat.data?.contributions ?? room?.contributions ?? [];
   const live = isLive && room ? room : null;
 
+  const adPanel = live ? (
+    <LiveAdPanel
+      slug={slug}
+      room={live}
+      active={active}
+      authenticated={session.status === 'authenticated'}
+      onActiveChange={onLiveAdActive}
+    />
+  ) : null;
+  const stagePanels = live ? (
+    <>
+      <LiveEngagementPanel
+        room={live}
+        contributions={contributions}
+        loaded={!chatEnabled || chat.data !== undefined}
+        active={active}
+      />
+      <LiveGuestPanel
+        slug={slug}
+        room={live}
+        guest={guest}
+        active={active}
+        onRequireAuth={onRequireAuth}
+        onRefresh={refresh}
+      />
+      <LiveModerationPanel slug={slug} room={live} active={active} refresh={refresh} />
+    </>
+  ) : null;
+  const pollPanel = pollsEnabled ? (
+    <LivePollPanel
+      slug={slug}
+      status={status}
+      room={room}
+      active={active}
+      polls={polls.data?.polls ?? room?.stream?.polls ?? []}
+      permitted={viewer?.can_vote === true}
+      loading={polls.data === undefined}
+      error={errorText(polls.error)}
+      refresh={refresh}
+      onRequireAuth={onRequireAuth}
+    />
+  ) : null;
+  const chatPanel = (
+    <LiveChatPanel
+      slug={slug}
+      status={status}
+      room={room}
+      active={active}
+      features={{ ...features, chat: chatEnabled }}
+      viewer={viewer}
+      messages={chat.data?.messages ?? []}
+      contributions={contributions}
+      loading={chat.data === undefined}
+      error={errorText(chat.error)}
+      refresh={refresh}
+      onRequireAuth={onRequireAuth}
+      onOpenCreator={onOpenCreator}
+      fillHeight={chatFirst?.height}
+    />
+  );
+  const supportPanel = live ? (
+    <LiveSupportPanel
+      slug={slug}
+      room={live}
+      active={active}
+      permitted={viewer?.can_contribute === true}
+      onRequireAuth={() => onRequireAuth?.()}
+      onRefresh={refresh}
+    />
+  ) : null;
+
+  // Keyed, so that every panel keeps its state when a turn of the screen reorders them.
+  const panels: readonly [string, ReactNode][] = chatFirst
+    ? [
+        ['ad', adPanel],
+        ['chat', chatPanel],
+        ['then', chatFirst.then],
+        ['stage', stagePanels],
+        ['polls', pollPanel],
+        ['support', supportPanel],
+      ]
+    : [
+        ['ad', adPanel],
+        ['stage', stagePanels],
+        ['polls', pollPanel],
+        ['chat', chatPanel],
+        ['support', supportPanel],
+      ];
   return (
     <View style={styles.column}>
-      {live ? (
-        <LiveAdPanel
-          slug={slug}
-          room={live}
-          active={active}
-          authenticated={session.status === 'authenticated'}
-          onActiveChange={onLiveAdActive}
-        />
-      ) : null}
-      {live ? (
-        <LiveEngagementPanel
-          room={live}
-          contributions={contributions}
-          loaded={!chatEnabled || chat.data !== undefined}
-          active={active}
-        />
-      ) : null}
-      {live ? (
-        <LiveGuestPanel
-          slug={slug}
-          room={live}
-          guest={guest}
-          active={active}
-          onRequireAuth={onRequireAuth}
-          onRefresh={refresh}
-        />
-      ) : null}
-      {live ? (
-        <LiveModerationPanel slug={slug} room={live} active={active} refresh={refresh} />
-      ) : null}
-      {pollsEnabled ? (
-        <LivePollPanel
-          slug={slug}
-          status={status}
-          room={room}
-          active={active}
-          polls={polls.data?.polls ?? room?.stream?.polls ?? []}
-          permitted={viewer?.can_vote === true}
-          loading={polls.data === undefined}
-          error={errorText(polls.error)}
-          refresh={refresh}
-          onRequireAuth={onRequireAuth}
-        />
-      ) : null}
-      <LiveChatPanel
-        slug={slug}
-        status={status}
-        room={room}
-        active={active}
-        features={{ ...features, chat: chatEnabled }}
-        viewer={viewer}
-        messages={chat.data?.messages ?? []}
-        contributions={contributions}
-        loading={chat.data === undefined}
-        error={errorText(chat.error)}
-        refresh={refresh}
-        onRequireAuth={onRequireAuth}
-        onOpenCreator={onOpenCreator}
-      />
-      {live ? (
-        <LiveSupportPanel
-          slug={slug}
-          room={live}
-          active={active}
-          permitted={viewer?.can_contribute === true}
-          onRequireAuth={() => onRequireAuth?.()}
-          onRefresh={refresh}
-        />
-      ) : null}
+      {panels.map(([key, panel]) => (
+        <Fragment key={key}>{panel}</Fragment>
+      ))}
     </View>
   );
 }

@@ -164,7 +164,11 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
 const tab = (name: string) => screen.getByRole('tab', { name });
 const chip = (row: string, name: string) =>
   within(screen.getByLabelText(row)).getByRole('tab', { name });
-const untilCards = () => untilDrawn(() => screen.getByRole('button', { name: 'LIVE: Stream 1' }));
+/** A live card by its badge and title, spoken first as the card shows them. */
+const liveCard = (badge: string, title: string) =>
+  new RegExp(`^${badge}, (.+ watching, )?${title}, `);
+const untilCards = () =>
+  untilDrawn(() => screen.getByRole('button', { name: liveCard('LIVE', 'Stream 1') }));
 const spotlightTitle = () =>
   screen
     .getAllByRole('button')
@@ -386,7 +390,7 @@ describe('LiveListScreen', () => {
     await untilCards();
     const list = () => screen.UNSAFE_getByType(FlashList);
     await act(async () => list().props.onEndReached());
-    await untilDrawn(() => screen.getByRole('button', { name: 'REPLAY: Stream 9' }));
+    await untilDrawn(() => screen.getByRole('button', { name: liveCard('REPLAY', 'Stream 9') }));
     await act(async () => list().props.onEndReached());
     await act(async () => list().props.onEndReached());
     const pages = queries().map((query) => new URLSearchParams(query).get('page'));
@@ -448,16 +452,16 @@ describe('LiveListScreen', () => {
     await untilDrawn(() =>
       screen.getByText('Could not refresh live streams. Pull down to try again.'),
     );
-    expect(screen.getByRole('button', { name: 'LIVE: Stream 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: liveCard('LIVE', 'Stream 1') })).toBeTruthy();
   });
 
   it('opens a replay card on the watch page, one without a replay record in the viewer', async () => {
     server.route('GET', LIST, page([...DEFAULT_STREAMS, stream(5, 'replay')]));
     const { props } = await renderDirectory();
     await untilCards();
-    await press(screen.getByRole('button', { name: 'REPLAY: Stream 4' }));
-    await press(screen.getByRole('button', { name: 'REPLAY: Stream 5' }));
-    await press(screen.getByRole('button', { name: 'LIVE: Stream 2' }));
+    await press(screen.getByRole('button', { name: liveCard('REPLAY', 'Stream 4') }));
+    await press(screen.getByRole('button', { name: liveCard('REPLAY', 'Stream 5') }));
+    await press(screen.getByRole('button', { name: liveCard('LIVE', 'Stream 2') }));
     expect(props.onOpenReplay).toHaveBeenCalledWith('replay-video');
     expect((props.onOpen as jest.Mock).mock.calls).toEqual([['s-5'], ['s-2']]);
   });

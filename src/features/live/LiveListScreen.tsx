@@ -400,7 +400,7 @@ export function LiveListScreen({
         )}
         <IconButton icon="search" tone="subtle" label={t('Search live streams')} onPress={submit} />
       </View>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {LIVE_TABS.map((entry) => {
           const selected = entry.value === tab;
           return (

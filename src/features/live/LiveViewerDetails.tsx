@@ -23,6 +23,8 @@ import { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
 /** A description longer than this is cut to four lines behind "Show more". */
 const DESCRIPTION_PREVIEW = 180;
 const WIDE_WINDOW = 760;
+/** The chat that leads a narrow pane keeps a usable list, however little room the pane has. */
+const LEADING_CHAT_MIN_HEIGHT = 320;
 
 const LATENCY_LABELS: Readonly<Record<string, string>> = {
   ultra_low: 'Ultra low latency',
@@ -59,6 +61,12 @@ export interface LiveViewerDetailsProps {
   readonly onRequireAuth?: () => void;
   /** The replay's details: the summary stands on the background, not on a card. */
   readonly flat?: boolean;
+  /**
+   * The height the pane is seen in under the stage of a joinable stream. On a narrow screen the
+   * chat of a live stream then leads the pane and fills it, so that the picture and the newest
+   * messages are seen together.
+   */
+  readonly stageSideHeight?: number;
 }
 
 /** The stream's summary, creator, actions, facts and description, then its interactions. */
@@ -271,6 +279,17 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
     </View>
   );
 
+  const chatFirst =
+    !wide &&
+    props.stageSideHeight !== undefined &&
+    stream.status === 'live' &&
+    stream.features?.chat === true
+      ? {
+          height: Math.max(LEADING_CHAT_MIN_HEIGHT, props.stageSideHeight - 2 * spacing.md),
+          then: main,
+        }
+      : undefined;
+
   const community = (
     <View style={[styles.column, wide && styles.communityWide]}>
       {props.roomFailed ? (
@@ -293,13 +312,14 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
         onLiveAdActive={props.onLiveAdActive}
         onRequireAuth={props.onRequireAuth}
         onOpenCreator={props.onOpenCreator}
+        chatFirst={chatFirst}
       />
     </View>
   );
 
   return (
     <View style={[styles.pane, wide && styles.paneWide]}>
-      {main}
+      {chatFirst ? null : main}
       {community}
     </View>
   );

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { navigatorMemory } from '../../navigation/navigatorMemory';
@@ -553,15 +554,19 @@ describe('actions', () => {
   });
 });
 
+/** A room whose host is on stage, with guests, chat and polls on. */
+const roomWithEveryPanel = () =>
+  roomRecord({
+    capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
+    participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
+  });
+
 describe('the interactions column', () => {
   it('stands the stage panels, the polls and then the chat in one column', async () => {
-    serveStream(
-      streamRecord(),
-      roomRecord({
-        capabilities: { enabled: true, features: { chat: true, polls: true, guests: true } },
-        participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
-      }),
-    );
+    // Two columns: a phone's order is the case below.
+    const window = Dimensions.get('window');
+    const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: 800 });
+    serveStream(streamRecord(), roomWithEveryPanel());
     await openViewer();
     await untilDrawn(() => screen.queryByText('Live Chat') !== null);
 
@@ -569,6 +574,39 @@ describe('the interactions column', () => {
       .getAllByText(/^(Participants|Audience polls|Live Chat)$/)
       .map((node) => node.props.children as string);
     expect(headings).toEqual(['Participants', 'Audience polls', 'Live Chat']);
+    size.mockRestore();
+  });
+
+  it.each<[string, number, string[], number | undefined]>([
+    [
+      'a phone leads with the chat beside the stage, as high as the pane it is seen in',
+      390,
+      ['Live Chat', 'About this stream', 'Participants', 'Audience polls'],
+      556 - 2 * 16,
+    ],
+    [
+      'a wide window keeps the details beside the column',
+      800,
+      ['About this stream', 'Participants', 'Audience polls', 'Live Chat'],
+      undefined,
+    ],
+  ])('on the joined stage, %s', async (_case, width, order, chatHeight) => {
+    const window = Dimensions.get('window');
+    const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height: 844 });
+    serveStream(streamRecord(), roomWithEveryPanel());
+    await openViewer();
+    await untilJoined();
+    await untilDrawn(() => screen.queryByText('Live Chat') !== null);
+    fireEvent(screen.getByTestId('live-details'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 556 } },
+    });
+
+    const headings = screen
+      .getAllByText(/^(Participants|Audience polls|Live Chat|About this stream)$/)
+      .map((node) => node.props.children as string);
+    expect(headings).toEqual(order);
+    expect(StyleSheet.flatten(screen.getByTestId('live-chat').props.style).height).toBe(chatHeight);
+    size.mockRestore();
   });
 
   it('shows no panel for a stream waiting for its source', async () => {

@@ -100,6 +100,8 @@ export function LiveViewerScreen({
   const [fullscreenRequested, setFullscreenRequested] = useState(false);
   const [mutedDuringAd, setMutedDuringAd] = useState(false);
   const [connectionFailure, setConnectionFailure] = useState<ConnectionFailure | null>(null);
+  // The details pane's height under the stage, once laid out.
+  const [paneHeight, setPaneHeight] = useState<number | undefined>(undefined);
   const nativePromptOpen = useRef(false);
 
   // The bootstrap's own flag, not the account-narrowed one: it says whether live exists here.
@@ -267,15 +269,20 @@ export function LiveViewerScreen({
         onManageStream={onManageStream}
         onRequireAuth={onRequireAuth}
         flat={flat}
+        stageSideHeight={
+          availability === 'joinable' ? (paneHeight ?? window.height / 2) : undefined
+        }
       />
     ) : null;
 
   const detailsPane = (guest: GuestControls | null) =>
     fullscreenActive ? null : (
       <ScrollView
+        testID="live-details"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         showsVerticalScrollIndicator={false}
+        onLayout={(event) => setPaneHeight(event.nativeEvent.layout.height)}
       >
         {details(guest)}
       </ScrollView>

@@ -30,6 +30,18 @@ describe('LiveElapsed', () => {
     expect(intervals.mock.calls.filter(([, delay]) => delay === 1000)).toEqual([]);
   });
 
+  it.each<[string, number, string]>([
+    ['a minute and five seconds', 65, '1:05'],
+    ['the last second of the first day', 86_399, '23:59:59'],
+    ['a whole day', 86_400, 'Live for 1 day'],
+    ['4535 hours and more', 4535 * 3600 + 12 * 60 + 17, 'Live for 188 days'],
+  ])('reads %s on air as %p', async (_case, seconds, shown) => {
+    await renderThemed(
+      <LiveElapsed startedAt={new Date(NOW - seconds * 1000).toISOString()} active />,
+    );
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it.each([
     ['a start in the future', new Date(NOW + 60_000).toISOString(), '0:00'],
     ['an unreadable start', 'soon', null],

@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
-import { formatDuration } from '../../ui/format/formatDuration';
+import { formatElapsed, SECONDS_PER_DAY } from '../../ui/format/formatElapsed';
 import { Icon, type IconName } from '../../ui/Icon';
 import { useSecondsSince } from './useSecondsSince';
 
@@ -79,11 +80,21 @@ export interface LiveElapsedProps {
   readonly active: boolean;
 }
 
-/** How long the stream has been live, counted on every second while the viewer is active. */
+/**
+ * How long the stream has been live, counted on every second while the viewer is active: the
+ * clock under a day, "Live for 189 days" from there on.
+ */
 export function LiveElapsed({ startedAt, active }: LiveElapsedProps) {
+  const { t } = useI18n();
   const seconds = useSecondsSince(startedAt, active);
   if (seconds === undefined) return null;
-  return <ViewerFact icon="clock" label={formatDuration(seconds)} />;
+  const elapsed = formatElapsed(seconds, t);
+  return (
+    <ViewerFact
+      icon="clock"
+      label={seconds < SECONDS_PER_DAY ? elapsed : t('Live for {duration}', { duration: elapsed })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -22,46 +22,168 @@ function textOf(value: unknown): string {
 }
 
 /**
- * The chat list: the visible messages and every contribution, oldest first. The sort is
- * stable, so rows of one time keep messages before contributions, each in the order received.
- * An answer that lists a message or contribution twice shows it once, as its first copy.
+ * A row with its place in the chat: its time, then messages before contributions, then the
+ * order received. This is the order of a stable sort by time over the messages followed by the
+ * contributions.
+ */
+interface PlacedRow {
+  readonly row: LiveChatEntry;
+  readonly time: number;
+  /** Messages by their index, then contributions by theirs. */
+  readonly order: number;
+}
+
+/** Above any index of a list. */
+const CONTRIBUTIONS_AFTER = 2 ** 32;
+
+function before(a: PlacedRow, b: PlacedRow): number {
+  return a.time - b.time || a.order - b.order;
+}
+
+/**
+ * The rows of `messages` and `contributions` from the given positions on, skipping the ids in
+ * `seen` and adding the ones taken to it, so that a record listed twice gives its first copy.
+ */
+function placeRows(
+  messages: readonly LiveChatMessage[],
+  fromMessage: number,
+  contributions: readonly LiveContribution[],
+  fromContribution: number,
+  seen: Set<string>,
+): PlacedRow[] {
+  const placed: PlacedRow[] = [];
+  for (let index = fromMessage; index < messages.length; index += 1) {
+    const message = messages[index];
+    if (message === undefined || message.moderation_status !== 'visible') continue;
+    const id = idText(message.id);
+    if (id === undefined) continue;
+    const key = `message:${id}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    placed.push({
+      row: {
+        id: key,
+        body: textOf(message.body),
+        created_at: message.created_at,
+        pinned: message.pinned_at != null,
+        user: message.user,
+      },
+      time: timeOf(message.created_at),
+      order: index,
+    });
+  }
+  for (let index = fromContribution; index < contributions.length; index += 1) {
+    const contribution = contributions[index];
+    if (contribution === undefined) continue;
+    const id = idText(contribution.id);
+    if (id === undefined) continue;
+    const key = `contribution:${id}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    placed.push({
+      row: {
+        id: key,
+        body: textOf(contribution.message),
+        created_at: contribution.created_at,
+        pinned: false,
+        user: contribution.sender,
+        amount: contribution.amount,
+      },
+      time: timeOf(contribution.created_at),
+      order: CONTRIBUTIONS_AFTER + index,
+    });
+  }
+  return placed;
+}
+
+/** The two ordered lists as one ordered list, keeping at most the last `limit` rows. */
+function mergeOrdered(
+  kept: readonly PlacedRow[],
+  added: readonly PlacedRow[],
+  limit: number,
+): PlacedRow[] {
+  const merged: PlacedRow[] = [];
+  let left = kept.length - 1;
+  let right = added.length - 1;
+  // From the newest end, so the rows that the cut drops are never visited.
+  while (merged.length < limit && (left >= 0 || right >= 0)) {
+    const a = kept[left];
+    const b = added[right];
+    if (b === undefined || (a !== undefined && before(a, b) > 0)) {
+      merged.push(a as PlacedRow);
+      left -= 1;
+    } else {
+      merged.push(b);
+      right -= 1;
+    }
+  }
+  return merged.reverse();
+}
+
+/** Whether `next` holds every item of `previous`, the same objects at the same places. */
+function holdsPrevious<T>(previous: readonly T[], next: readonly T[]): boolean {
+  if (next === previous) return true;
+  if (next.length < previous.length) return false;
+  for (let index = 0; index < previous.length; index += 1) {
+    if (next[index] !== previous[index]) return false;
+  }
+  return true;
+}
+
+/**
+ * The chat list of a polled chat read, kept between polls: `merge(messages, contributions)`
+ * gives the newest `limit` rows of `liveChatEntries` over the same lists. When an answer holds
+ * the previous answer's records unchanged (the same objects at the same places, as the query
+ * cache's structural sharing keeps them) followed by new ones, only the new rows are sorted and
+ * merged into the rows already kept; any other answer (a record edited, removed or inserted
+ * between earlier ones) is merged afresh.
+ */
+export function createLiveChatMerge(limit = Infinity) {
+  let messagesSeen: readonly LiveChatMessage[] = [];
+  let contributionsSeen: readonly LiveContribution[] = [];
+  let seen = new Set<string>();
+  let kept: PlacedRow[] = [];
+  let rows: LiveChatEntry[] = [];
+
+  return function merge(
+    messages: readonly LiveChatMessage[],
+    contributions: readonly LiveContribution[],
+  ): LiveChatEntry[] {
+    if (messages === messagesSeen && contributions === contributionsSeen) return rows;
+    const grows =
+      holdsPrevious(messagesSeen, messages) && holdsPrevious(contributionsSeen, contributions);
+    if (!grows) {
+      seen = new Set();
+      kept = [];
+    }
+    const added = placeRows(
+      messages,
+      grows ? messagesSeen.length : 0,
+      contributions,
+      grows ? contributionsSeen.length : 0,
+      seen,
+    ).sort(before);
+    messagesSeen = messages;
+    contributionsSeen = contributions;
+    if (!grows || kept.length === 0) {
+      kept = added.length > limit ? added.slice(-limit) : added;
+      rows = kept.map(({ row }) => row);
+    } else if (added.length > 0) {
+      kept = mergeOrdered(kept, added, limit);
+      rows = kept.map(({ row }) => row);
+    }
+    return rows;
+  };
+}
+
+/**
+ * The chat list: the visible messages and every contribution, oldest first. Rows of one time
+ * keep messages before contributions, each in the order received. An answer that lists a
+ * message or contribution twice shows it once, as its first copy.
  */
 export function liveChatEntries(
   messages: readonly LiveChatMessage[],
   contributions: readonly LiveContribution[],
 ): LiveChatEntry[] {
-  const rows: LiveChatEntry[] = [];
-  for (const message of messages) {
-    const id = idText(message.id);
-    if (message.moderation_status !== 'visible' || id === undefined) continue;
-    rows.push({
-      id: `message:${id}`,
-      body: textOf(message.body),
-      created_at: message.created_at,
-      pinned: message.pinned_at != null,
-      user: message.user,
-    });
-  }
-  for (const contribution of contributions) {
-    const id = idText(contribution.id);
-    if (id === undefined) continue;
-    rows.push({
-      id: `contribution:${id}`,
-      body: textOf(contribution.message),
-      created_at: contribution.created_at,
-      pinned: false,
-      user: contribution.sender,
-      amount: contribution.amount,
-    });
-  }
-  const seen = new Set<string>();
-  const firstCopies = rows.filter((row) => {
-    if (seen.has(row.id)) return false;
-    seen.add(row.id);
-    return true;
-  });
-  return firstCopies
-    .map((row, index) => ({ row, index, time: timeOf(row.created_at) }))
-    .sort((a, b) => a.time - b.time || a.index - b.index)
-    .map(({ row }) => row);
+  return createLiveChatMerge()(messages, contributions);
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenSentences } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
@@ -35,7 +36,8 @@ export function NotificationRow({ item, onPress }: NotificationRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread, ' : ''}${title}. ${body}. ${time}`}
+      // Read as it shows, one stop between its lines, its unread mark last.
+      accessibilityLabel={spokenSentences(title, body, time, unread && 'Unread')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -57,11 +59,7 @@ export function NotificationRow({ item, onPress }: NotificationRowProps) {
           accessible={false}
         />
       ) : (
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.tile, { backgroundColor: colors.surfaceElevated }]}
-        >
+        <View aria-hidden style={[styles.tile, { backgroundColor: colors.surfaceElevated }]}>
           <Icon name="bell" color={colors.accentText} />
         </View>
       )}

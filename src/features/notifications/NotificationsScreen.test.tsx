@@ -109,7 +109,7 @@ describe('signed in', () => {
       inbox([{ id: 1, title: 'Hi', unread: unread > 0, action: VIDEO }], unread),
     );
     await open();
-    await untilOnStillClock(() => button(/Hi\. /));
+    await untilOnStillClock(() => button(/^Hi\b/));
     await settleOnStillClock();
     expect(marks()).toBe(expected);
   });
@@ -176,8 +176,8 @@ describe('signed in', () => {
     );
     server.route('PUT', `${API}/notifications/4/read`, { json: { data: { unread_count: 0 } } });
     const { props } = await open();
-    await untilOnStillClock(() => button(/^Unread, Saved\. To a list\./));
-    fireEvent.press(button(/^Unread, Saved\. /));
+    await untilOnStillClock(() => button(/^Saved\. To a list\.( .*\.)? Unread$/));
+    fireEvent.press(button(/^Saved\. .*Unread$/));
     await untilOnStillClock(() => screen.getByText('Content unavailable'));
     expect(
       screen.getByText('This notification no longer has an available destination.'),
@@ -195,7 +195,7 @@ describe('signed in', () => {
     await untilOnStillClock(() =>
       screen.getByText('Could not update read status. Pull down to retry.'),
     );
-    expect(button(/^Unread, Hi\. /)).toBeTruthy();
+    expect(button(/^Hi\. (.*\. )?Unread$/)).toBeTruthy();
   });
 
   it.each([

@@ -43,15 +43,12 @@ export function MiniPlayerChrome({
       pointerEvents="box-none"
       accessibilityElementsHidden={!minimized}
       importantForAccessibility={minimized ? 'auto' : 'no-hide-descendants'}
+      // The aria form is the one the web's tree hears.
+      aria-hidden={!minimized}
       style={[styles.layer, rect, fade]}
     >
       {/* The shell already says the title; the bar only shows it. */}
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.titleBar}
-      >
+      <View pointerEvents="none" aria-hidden style={styles.titleBar}>
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>

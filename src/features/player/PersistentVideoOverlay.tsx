@@ -113,6 +113,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
             style={StyleSheet.absoluteFill}
             accessibilityElementsHidden={minimized}
             importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={minimized}
           >
             <ErrorBoundary feature="video-player">
               <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
@@ -149,6 +150,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
               pointerEvents="box-none"
               accessibilityElementsHidden={minimized}
               importantForAccessibility={minimized ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={minimized}
               style={[styles.expandedChrome, chromeFade]}
             >
               <OverlayScrimButton

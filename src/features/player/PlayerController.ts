@@ -22,8 +22,8 @@ import { changesRemoteType, mergeRemotePlayback } from './remotePlaybackPatch';
 import type { RemotePlaybackState } from './remotePlaybackState';
 import { confirmsRestoreSeek, RestoreSeekBarrier } from './restoreSeekBarrier';
 import { carriesSameMedia, pickSource, sameSource } from './sourcePick';
+import { CONTROLS_HIDE_AFTER_MS } from './controlsHideDelay';
 
-const CONTROLS_HIDE_AFTER_MS = 3500;
 // A seek to the very end would land on the ended state.
 const END_CLEARANCE_SECONDS = 0.05;
 const LIVE_EDGE_TOLERANCE_SECONDS = 3;

@@ -25,6 +25,7 @@ export function SettingsMainPage() {
         <MenuRow
           label="Quality"
           value={qualityLabel}
+          opensPage
           onPress={() => controller.setMenu('quality')}
         />
       ) : null}
@@ -32,6 +33,7 @@ export function SettingsMainPage() {
         <MenuRow
           label="Playback speed"
           value={playbackRateText(rate)}
+          opensPage
           onPress={() => controller.setMenu('speed')}
         />
       ) : null}
@@ -39,6 +41,7 @@ export function SettingsMainPage() {
         <MenuRow
           label="Volume"
           value={`${Math.round(volume * 100)}%`}
+          opensPage
           onPress={() => controller.setMenu('volume')}
         />
       ) : null}
@@ -53,14 +56,15 @@ export function SettingsMainPage() {
         <MenuRow
           label="Captions"
           value={captionsLabel}
+          opensPage
           onPress={() => controller.setMenu('captions')}
         />
       ) : null}
       {capabilities.audio ? (
-        <MenuRow label="Audio" onPress={() => controller.setMenu('audio')} />
+        <MenuRow label="Audio" opensPage onPress={() => controller.setMenu('audio')} />
       ) : null}
       {chapters.length > 0 ? (
-        <MenuRow label="Chapters" onPress={() => controller.setMenu('chapters')} />
+        <MenuRow label="Chapters" opensPage onPress={() => controller.setMenu('chapters')} />
       ) : null}
     </>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { renderInPlayer } from './renderInPlayer';
 import { SettingsMenu } from './SettingsMenu';
@@ -23,6 +24,18 @@ async function openSettings(player?: TestPlayer): Promise<TestPlayer> {
   await renderInPlayer(<SettingsMenu />, opened.controller);
   act(() => opened.controller.setMenu('settings'));
   return opened;
+}
+
+/** A player of 600 s that offers every setting: two sources, captions, audio and a chapter. */
+async function playerWithEverySetting(): Promise<TestPlayer> {
+  const player = await createPlayingPlayer(600);
+  const { controller } = player;
+  controller.setSources([testSource(), testSource({ id: '1080p', label: '1080p' })]);
+  await flushLoads();
+  controller.loaded(600);
+  controller.capabilities({ captions: true, audio: true });
+  controller.update({ chapters: [{ start: 0, title: 'Intro', end: 600 }] });
+  return player;
 }
 
 function rowNames(role: 'button' | 'radio'): string[] {
@@ -53,16 +66,11 @@ describe('SettingsMenu main page', () => {
   });
 
   it('lists every setting on offer with its current value', async () => {
-    const player = await createPlayingPlayer(600);
+    const player = await playerWithEverySetting();
     const { controller } = player;
-    controller.setSources([testSource(), testSource({ id: '1080p', label: '1080p' })]);
-    await flushLoads();
-    controller.loaded(600);
-    controller.capabilities({ captions: true, audio: true });
     controller.localTracksChanged([{ id: 'en', label: 'English', language: 'en' }]);
     controller.localTrackChanged('en');
     controller.setVolume(0.42);
-    controller.update({ chapters: [{ start: 0, title: 'Intro', end: 600 }] });
 
     await openSettings(player);
 
@@ -107,6 +115,80 @@ describe('SettingsMenu main page', () => {
   });
 });
 
+describe('SettingsMenu rows that lead on', () => {
+  /** Every row of the open page: its spoken label, its page mark and its hint. */
+  function rows() {
+    return [...screen.getAllByRole('button'), ...screen.queryAllByRole('radio')]
+      .filter((row) => !/settings$/.test(row.props.accessibilityLabel as string))
+      .map((row) => ({
+        name: row.props.accessibilityLabel as string,
+        chevron: within(row).queryByText('›') !== null,
+        hint: row.props.accessibilityHint as string | undefined,
+      }));
+  }
+
+  it('marks with "›" and a hint exactly the rows that open a page of their own', async () => {
+    await openSettings(await playerWithEverySetting());
+
+    expect(rows()).toEqual([
+      { name: 'Quality, 720p', chevron: true, hint: 'Opens Quality' },
+      { name: 'Playback speed, 1×', chevron: true, hint: 'Opens Playback speed' },
+      { name: 'Volume, 100%', chevron: true, hint: 'Opens Volume' },
+      { name: 'Loop, Off', chevron: false, hint: undefined },
+      { name: 'Captions, Off', chevron: true, hint: 'Opens Captions' },
+      { name: 'Audio', chevron: true, hint: 'Opens Audio' },
+      { name: 'Chapters', chevron: true, hint: 'Opens Chapters' },
+    ]);
+    // The value stays beside the mark.
+    const speed = screen.getByRole('button', { name: 'Playback speed, 1×' });
+    expect(within(speed).getByText('1×')).toBeOnTheScreen();
+
+    press('button', 'Quality, 720p');
+    expect(rows()).toEqual([
+      { name: '720p', chevron: false, hint: undefined },
+      { name: '1080p', chevron: false, hint: undefined },
+    ]);
+  });
+});
+
+describe('SettingsMenu over the page', () => {
+  const sheetModal = () => screen.UNSAFE_queryAllByType(Modal).find((modal) => modal.props.visible);
+
+  it('rises over the page from an inline player, with every page row in it', async () => {
+    const { controller } = await openSettings();
+    expect(sheetModal()).toBeDefined();
+    press('button', 'Playback speed, 1×');
+
+    const sheet = screen.getByTestId('player-settings-sheet');
+    expect(within(sheet).getByRole('header', { name: 'Playback speed' })).toBeOnTheScreen();
+    expect(within(sheet).getAllByRole('radio')).toHaveLength(8);
+
+    // A tap beside the sheet closes it, as a tap on the video closes the panel; the screen
+    // reader, held in the sheet, never reaches the scrim.
+    fireEvent.press(screen.getByTestId('player-settings-scrim', { includeHiddenElements: true }));
+    expect(controller.getSnapshot().menu).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it("closes at the system's back request", async () => {
+    const { controller } = await openSettings();
+    act(() => sheetModal()?.props.onRequestClose());
+    expect(controller.getSnapshot().menu).toBeNull();
+  });
+
+  it('stays inside a full-screen player, which is tall enough to hold it', async () => {
+    const player = await createPlayingPlayer();
+    act(() => player.controller.update({ fullscreen: true }));
+    await openSettings(player);
+
+    expect(sheetModal()).toBeUndefined();
+    expect(
+      screen.queryByTestId('player-settings-scrim', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+  });
+});
+
 describe('SettingsMenu choice pages', () => {
   it('lists the rates with "Normal" marked, and a choice closes the panel', async () => {
     const { controller, backend } = await openSettings();
@@ -126,7 +208,8 @@ describe('SettingsMenu choice pages', () => {
     const normal = screen.getByRole('radio', { name: 'Normal' });
     expect(normal).toBeChecked();
     expect(within(normal).getByText('✓')).toBeOnTheScreen();
-    expect(within(screen.getByRole('radio', { name: '2×' })).getByText('›')).toBeOnTheScreen();
+    // A choice opens nothing: no row of the page carries the page mark.
+    for (const row of screen.getAllByRole('radio')) expect(within(row).queryByText('›')).toBeNull();
 
     press('radio', '1.5×');
     expect(screen.queryByRole('header')).toBeNull();

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { AppModal } from '../../ui/dialogs/AppModal';
 import { usePlayer } from './PlayerContext';
 import type { PlayerMenu } from './playerState';
 import { SettingsChoicePage } from './SettingsChoicePage';
@@ -28,22 +30,12 @@ function PageBody({ menu }: { readonly menu: PlayerMenu }) {
   return <SettingsChoicePage menu={menu} />;
 }
 
-/** The player's settings panel, open on the page that the controller's `menu` names. */
-export function SettingsMenu() {
+/** The header and the scrolling rows of the open page. */
+function PanelContent({ menu }: { readonly menu: PlayerMenu }) {
   const controller = usePlayer();
-  const menu = usePlayerState('menu');
-  const { reduceMotion } = useTheme();
-  if (menu === null) return null;
-
   const main = menu === 'settings';
   return (
-    // Moving between pages keeps this view, so only opening and closing fade.
-    <Animated.View
-      entering={reduceMotion ? undefined : FadeIn.duration(OPEN_FADE_MS)}
-      exiting={reduceMotion ? undefined : FadeOut.duration(CLOSE_FADE_MS)}
-      style={styles.panel}
-      accessibilityViewIsModal
-    >
+    <>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -60,23 +52,94 @@ export function SettingsMenu() {
       <ScrollView nestedScrollEnabled>
         <PageBody menu={menu} />
       </ScrollView>
-    </Animated.View>
+    </>
+  );
+}
+
+/**
+ * The player's settings panel, open on the page that the controller's `menu` names. A full-screen
+ * player holds it at its right edge; an inline player is too short for a page of rows, so there
+ * it rises from the bottom of the window over the page, every row in reach.
+ */
+export function SettingsMenu() {
+  const controller = usePlayer();
+  const menu = usePlayerState('menu');
+  const fullscreen = usePlayerState('fullscreen');
+  const { reduceMotion } = useTheme();
+  const insets = useSafeAreaInsets();
+  if (menu === null) return null;
+
+  // Moving between pages keeps this view, so only opening and closing fade.
+  const fades = {
+    entering: reduceMotion ? undefined : FadeIn.duration(OPEN_FADE_MS),
+    exiting: reduceMotion ? undefined : FadeOut.duration(CLOSE_FADE_MS),
+  };
+  if (fullscreen) {
+    return (
+      <Animated.View {...fades} style={[styles.panel, styles.inPlayer]} accessibilityViewIsModal>
+        <PanelContent menu={menu} />
+      </Animated.View>
+    );
+  }
+
+  const close = () => controller.setMenu(null);
+  return (
+    <AppModal
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.sheetHost}>
+        <Animated.View {...fades} style={[StyleSheet.absoluteFill, styles.scrim]}>
+          <Pressable
+            testID="player-settings-scrim"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+        </Animated.View>
+        <Animated.View
+          {...fades}
+          testID="player-settings-sheet"
+          style={[styles.panel, styles.sheet, { paddingBottom: insets.bottom }]}
+          accessibilityViewIsModal
+        >
+          <PanelContent menu={menu} />
+        </Animated.View>
+      </View>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    backgroundColor: 'rgba(12,12,12,0.98)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.16)',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  inPlayer: {
     position: 'absolute',
     top: 8,
     bottom: 8,
     right: 8,
     width: '80%',
     maxWidth: 320,
-    backgroundColor: 'rgba(12,12,12,0.98)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.16)',
-    borderRadius: 12,
-    overflow: 'hidden',
+  },
+  sheetHost: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    // Over the page's own text a see-through panel would show it faintly behind the rows.
+    backgroundColor: 'rgb(12,12,12)',
+    width: '100%',
+    maxWidth: 720,
+    maxHeight: '85%',
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
   },
   header: {
     flexDirection: 'row',

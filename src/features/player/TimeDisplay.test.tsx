@@ -13,18 +13,20 @@ describe('TimeDisplay', () => {
     act(() => controller.progress(83, 0));
     const { unmount } = await renderInPlayer(<TimeDisplay />, controller);
 
-    const display = screen.getByRole('button', { name: 'Show remaining time' });
+    const display = screen.getByRole('button', { name: /, Show remaining time$/ });
     expect(display).toHaveTextContent('1:23 / 4:56');
+    // Spoken with the times it shows first, then what a press does.
+    expect(display).toHaveProp('accessibilityLabel', '1:23 / 4:56, Show remaining time');
 
     fireEvent.press(display);
-    expect(screen.getByRole('button', { name: 'Show duration' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /, Show duration$/ })).toHaveTextContent(
       '1:23 / \u22123:33',
     );
 
     // The choice lives in the display: after a remount it shows the length again.
     unmount();
     await renderInPlayer(<TimeDisplay />, controller);
-    expect(screen.getByRole('button', { name: 'Show remaining time' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /, Show remaining time$/ })).toHaveTextContent(
       '1:23 / 4:56',
     );
   });

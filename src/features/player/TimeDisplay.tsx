@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { labelHoldingShownText } from '../../lib/spokenLabel';
 import { formatTime } from './formatTime';
 import { usePlayerState } from './usePlayerState';
 
@@ -10,14 +11,21 @@ export function TimeDisplay() {
   const duration = usePlayerState('duration');
   const [showRemaining, setShowRemaining] = useState(false);
   const tail = showRemaining ? `\u2212${formatTime(duration - currentTime)}` : formatTime(duration);
+  const shown = `${formatTime(currentTime)} / ${tail}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={showRemaining ? 'Show duration' : 'Show remaining time'}
+      // The times it shows, then what a press does.
+      accessibilityLabel={labelHoldingShownText(
+        shown,
+        showRemaining ? 'Show duration' : 'Show remaining time',
+      )}
       onPress={() => setShowRemaining((current) => !current)}
       style={styles.button}
     >
-      <Text numberOfLines={1} style={styles.text}>{`${formatTime(currentTime)} / ${tail}`}</Text>
+      <Text numberOfLines={1} style={styles.text}>
+        {shown}
+      </Text>
     </Pressable>
   );
 }

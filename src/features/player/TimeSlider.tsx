@@ -17,6 +17,7 @@ import { ThumbnailPreview } from './ThumbnailPreview';
 import { thumbnailAt } from './thumbnailAt';
 import type { ThumbnailCue } from './thumbnailCue';
 import { usePlayerState } from './usePlayerState';
+import { rangeValueProps } from '../../ui/rangeValue';
 
 const STEP_SECONDS = 10;
 const HANDLE_SIZE = 12;
@@ -82,12 +83,12 @@ export function TimeSlider() {
       accessibilityLabel="Video position"
       accessibilityHint="Swipe up or down to seek ten seconds"
       accessibilityState={{ disabled }}
-      accessibilityValue={{
+      {...rangeValueProps({
         min: Math.round(seekableStart),
         max: Math.round(seekableEnd),
         now: Math.round(currentTime),
         text: `${formatTime(currentTime)} of ${formatTime(seekableEnd)}`,
-      }}
+      })}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...touchHandlers}

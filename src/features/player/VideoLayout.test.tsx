@@ -138,11 +138,11 @@ describe('VideoLayout bottom row', () => {
 
   it('shows the time or, for live media, the live badge', async () => {
     const { controller } = await renderLayout((await createPlayingPlayer(296)).controller);
-    expect(screen.getByRole('button', { name: 'Show remaining time' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /, Show remaining time$/ })).toBeOnTheScreen();
 
     act(() => controller.update({ live: true }));
     expect(screen.getByRole('button', { name: 'Reconnect live stream' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Show remaining time' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /, Show remaining time$/ })).toBeNull();
   });
 });
 

@@ -1,16 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import { useTheme } from '../../theme/ThemeProvider';
 import { Icon } from '../../ui/Icon';
 import { RemotePlaybackStatus } from '../media/RemotePlaybackStatus';
+import { ControlsScrim } from './ControlsScrim';
 import { PlayerButton } from './PlayerButton';
 import { usePlayer } from './PlayerContext';
 import { PlayerGestures } from './PlayerGestures';
 import { SettingsMenu } from './SettingsMenu';
 import { TimeSlider } from './TimeSlider';
+import { useControlsFade } from './useControlsFade';
 import { usePlayerState } from './usePlayerState';
 import { useScreenReaderEnabled } from './useScreenReaderEnabled';
 import { VideoControlRow } from './VideoControlRow';
@@ -23,10 +23,7 @@ export interface VideoLayoutProps {
 }
 
 const WIDE_LAYOUT_MIN_WIDTH = 576;
-const FADE_MS = 150;
 const PROVIDER_FOOTER_HEIGHT = 44;
-const SCRIM_COLORS = ['rgba(0,0,0,0.4)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.9)'] as const;
-const SCRIM_STOPS = [0, 0.4, 1] as const;
 
 function CentreButton() {
   const controller = usePlayer();
@@ -53,17 +50,11 @@ export function VideoLayout({
   const ad = usePlayerState('ad');
   const menu = usePlayerState('menu');
   const screenReader = useScreenReaderEnabled();
-  const { reduceMotion } = useTheme();
   const [wide, setWide] = useState(false);
   // A screen reader needs the controls in place to reach them.
   const shown = controlsVisible || screenReader;
 
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    const target = shown ? 1 : 0;
-    opacity.set(reduceMotion ? target : withTiming(target, { duration: FADE_MS }));
-  }, [shown, reduceMotion, opacity]);
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const fadeStyle = useControlsFade(shown);
 
   // The open settings panel is the only thing a screen reader reaches.
   const hiddenFromReader = !shown || menu !== null;
@@ -84,12 +75,7 @@ export function VideoLayout({
         importantForAccessibility={hiddenFromReader ? 'no-hide-descendants' : 'auto'}
         style={[StyleSheet.absoluteFill, fadeStyle]}
       >
-        <LinearGradient
-          pointerEvents="none"
-          colors={SCRIM_COLORS}
-          locations={SCRIM_STOPS}
-          style={StyleSheet.absoluteFill}
-        />
+        <ControlsScrim />
         <View pointerEvents="box-none" style={styles.centreBand}>
           <CentreButton />
         </View>

@@ -11,6 +11,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { clamp } from './clamp';
 import { usePlayer } from './PlayerContext';
 import { usePlayerState } from './usePlayerState';
+import { rangeValueProps } from '../../ui/rangeValue';
 
 const STEP = 0.05;
 
@@ -49,7 +50,7 @@ export function VolumeSlider() {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Volume"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        {...rangeValueProps({ min: 0, max: 100, now: percent })}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...touchHandlers}

@@ -52,7 +52,7 @@ export function CreatorHeader(props: CreatorHeaderProps) {
   return (
     <View style={styles.header}>
       {cover ? (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden>
           <RemoteImage
             uri={cover}
             recyclingKey={`cover:${routeSlug}`}

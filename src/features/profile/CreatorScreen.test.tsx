@@ -261,7 +261,7 @@ describe('a visitor', () => {
     const { onRequireAuth } = await renderPage();
     await openSheet();
 
-    expect(sheet().queryByRole('button', { name: 'Block Ada Lovelace' })).toBeNull();
+    expect(sheet().queryByRole('button', { name: 'Block author, Ada Lovelace' })).toBeNull();
     fireEvent.press(sheet().getByRole('button', { name: 'Add to favorites' }));
 
     expect(onRequireAuth).toHaveBeenCalledTimes(1);
@@ -327,7 +327,7 @@ describe('a visitor', () => {
       sheet().queryByRole('button', { name: 'Mute notifications from this creator' }),
     ).toBeNull();
     expect(sheet().queryByRole('button', { name: 'Report this person' })).toBeNull();
-    expect(sheet().getByRole('button', { name: 'Block Ada Lovelace' })).toBeOnTheScreen();
+    expect(sheet().getByRole('button', { name: 'Block author, Ada Lovelace' })).toBeOnTheScreen();
   });
 });
 
@@ -366,7 +366,10 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Videos tab' }));
     await shown('First light');
     expect(screen.queryByRole('tab', { name: 'Community tab' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open Community' })).toBeOnTheScreen();
+    // Community sits in the tab list as a tab that opens another page, never the chosen one.
+    const community = screen.getByRole('tab', { name: 'Community' });
+    expect(community).toHaveProp('accessibilityHint', 'Opens the community');
+    expect(community).not.toBeSelected();
   });
 
   it('lists the About rows and opens only web addresses', async () => {
@@ -412,7 +415,7 @@ describe('the tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Playlists tab' }));
     await shown('3 videos · unlisted');
-    fireEvent.press(screen.getByRole('button', { name: 'Road trips, 3 videos' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Road trips, 3 videos · unlisted/ }));
     expect(onOpenPlaylist).toHaveBeenCalledWith(5);
   });
 });

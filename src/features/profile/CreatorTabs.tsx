@@ -40,11 +40,14 @@ export function CreatorTabs({ selected, onSelect, onCommunity }: CreatorTabsProp
       <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
         {profileTabs.map((tab) => {
           if (tab === 'Community') {
+            // A tab list holds only tabs: Community is one of the strip's, though it opens a page.
             return onCommunity ? (
               <Pressable
                 key={tab}
-                accessibilityRole="button"
-                accessibilityLabel={t('Open Community')}
+                accessibilityRole="tab"
+                accessibilityLabel={t('Community')}
+                accessibilityHint={t('Opens the community')}
+                aria-selected={false}
                 onPress={onCommunity}
                 style={(state) => [styles.entry, pressed(state)]}
               >

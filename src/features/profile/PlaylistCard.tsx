@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { formatCount } from '../../ui/format/formatCount';
@@ -41,7 +42,7 @@ export function PlaylistCard({ playlist, onOpen }: PlaylistCardProps) {
       </View>
     </>
   );
-  const label = `${playlist.title}, ${count} videos`;
+  const label = spokenParts(playlist.title, meta, playlist.description);
   if (!onOpen) {
     return (
       <View accessible accessibilityLabel={label} style={styles.row}>

@@ -77,7 +77,7 @@ async function signIn(userId = 7) {
   await safetyRead(userId);
 }
 
-const blockButton = () => screen.queryByRole('button', { name: 'Block Grace' });
+const blockButton = () => screen.queryByRole('button', { name: 'Block author, Grace' });
 const dialogTitle = (name: string) => screen.queryByRole('header', { name });
 
 /** Presses a button of the dialog on show. */
@@ -96,7 +96,7 @@ describe('SafetyActions', () => {
   it('draws "Block author" for a signed-in viewer, and a report button only with onReport', async () => {
     const view = renderActions();
     await signIn();
-    expect(await screen.findByRole('button', { name: 'Block Grace' })).toHaveTextContent(
+    expect(await screen.findByRole('button', { name: 'Block author, Grace' })).toHaveTextContent(
       'Block author',
     );
     expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
@@ -135,7 +135,7 @@ describe('SafetyActions', () => {
     expect(await screen.findByText('home load 1')).toBeOnTheScreen();
     harness.runtime.queryClient.setQueryData(['library', 'history'], ['cached']);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Block Grace' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block author, Grace' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(dialogTitle('Block this person?')).toBeOnTheScreen();
     expect(
@@ -161,7 +161,7 @@ describe('SafetyActions', () => {
   it('sends nothing when the block is cancelled', async () => {
     renderActions();
     await signIn();
-    fireEvent.press(await screen.findByRole('button', { name: 'Block Grace' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block author, Grace' }));
     press('Cancel');
     expect(dialogTitle('Block this person?')).toBeNull();
     expect(server.requestsTo('POST', BLOCKS)).toHaveLength(0);
@@ -210,7 +210,7 @@ describe('SafetyActions', () => {
     renderActions();
     await signIn();
     server.route('POST', BLOCKS, { json: { data: { blocked: false } } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Block Grace' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block author, Grace' }));
     press('Block');
     expect(
       await screen.findByRole('header', { name: 'Could not complete this action' }),
@@ -222,7 +222,7 @@ describe('SafetyActions', () => {
   it('does nothing and shows nothing when the viewer signed out while the dialog was open', async () => {
     renderActions();
     await signIn();
-    fireEvent.press(await screen.findByRole('button', { name: 'Block Grace' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block author, Grace' }));
     await act(() => harness.runtime.session.logout().then(() => undefined));
     expect(blockButton()).toBeNull();
 
@@ -237,7 +237,7 @@ describe('SafetyActions', () => {
     renderActions();
     await signIn();
     const held = server.hold('POST', BLOCKS);
-    fireEvent.press(await screen.findByRole('button', { name: 'Block Grace' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block author, Grace' }));
     press('Block');
     await act(() => held.arrived.then(() => undefined));
     await act(() => harness.runtime.session.logout().then(() => undefined));
@@ -269,7 +269,7 @@ describe('SafetyActions', () => {
   it('runs one block at a time even when two confirmations were queued', async () => {
     renderActions();
     await signIn();
-    const block = await screen.findByRole('button', { name: 'Block Grace' });
+    const block = await screen.findByRole('button', { name: 'Block author, Grace' });
     fireEvent.press(block);
     fireEvent.press(block);
     const held = server.hold('POST', BLOCKS);

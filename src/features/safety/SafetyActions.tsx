@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toApiError } from '../../api/toApiError';
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
@@ -128,7 +129,8 @@ export function SafetyActions({
         secondary
         icon="user-x"
         title={t('Block author')}
-        accessibilityLabel={authorName === undefined ? t('Block author') : `Block ${authorName}`}
+        // What it shows, then whom it blocks.
+        accessibilityLabel={spokenParts(t('Block author'), authorName)}
         busy={busy}
         onPress={() => start('block')}
       />

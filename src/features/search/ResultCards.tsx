@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -53,7 +54,11 @@ export const ChannelCard = memo(function ChannelCard({
     <View style={styles.channel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open channel ${channel.name}, ${meta}`}
+        accessibilityLabel={spokenParts(
+          channel.name,
+          channel.verified === true && t('Verified creator'),
+          meta,
+        )}
         onPress={onPress}
         style={({ pressed }) => [
           styles.channelButton,
@@ -65,6 +70,7 @@ export const ChannelCard = memo(function ChannelCard({
           name={channel.name}
           size={56}
           id={`search-channel-${channel.id}`}
+          accessible={false}
         />
         <View style={styles.fill}>
           <View style={styles.nameLine}>
@@ -130,7 +136,7 @@ export function PlaylistSearchCard({ playlist, onOpen }: PlaylistSearchCardProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('Open playlist')}: ${playlist.title}, ${countText}`}
+      accessibilityLabel={spokenParts(playlist.title, countText, channelName)}
       onPress={() => onOpen(playlist.id)}
       style={({ pressed }) => [styles.playlist, { opacity: pressed ? 0.7 : 1 }]}
     >
@@ -170,11 +176,13 @@ export interface CategoryRowProps {
 }
 
 export function CategoryRow({ category, onOpen, detailed = false }: CategoryRowProps) {
+  const { t } = useI18n();
   const { colors } = useTheme();
+  const count = t('{count} videos', { count: category.videos_count });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Explore ${category.name}, ${category.videos_count} videos`}
+      accessibilityLabel={spokenParts(category.name, count)}
       onPress={() => onOpen(category)}
       style={({ pressed }) => [
         styles.category,
@@ -184,9 +192,7 @@ export function CategoryRow({ category, onOpen, detailed = false }: CategoryRowP
     >
       <Text style={[typography.body, { color: colors.textPrimary }]}>{category.name}</Text>
       {detailed ? (
-        <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-          {`${category.videos_count} videos`}
-        </Text>
+        <Text style={[typography.metadata, { color: colors.textSecondary }]}>{count}</Text>
       ) : null}
     </Pressable>
   );

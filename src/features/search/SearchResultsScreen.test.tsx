@@ -277,8 +277,10 @@ describe('the overview', () => {
 
     const headers = screen.getAllByRole('header').map((header) => header.props.children);
     expect(headers).toEqual(['Channels', 'Videos']);
-    expect(screen.getAllByRole('button', { name: /^Open channel / })).toHaveLength(3);
-    expect(button('Open channel Channel 1, 1 subscriber · 0 videos')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('button', { name: /^Channel \d+, \d+ subscribers? · / }),
+    ).toHaveLength(3);
+    expect(button('Channel 1, 1 subscriber · 0 videos')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Subscribe to / })).toBeNull();
 
     await press(button('See all: Channels'));
@@ -383,13 +385,13 @@ describe('opening results', () => {
     serveSearch({ all: overview({ playlists: [playlist(4)] }), playlists: page([playlist(4)]) });
     const { props } = await renderResults();
     await settled(() => screen.getByText('List 4'));
-    await press(button('Open playlist: List 4, 1 video'));
+    await press(button(/^List 4, 1 video\b/));
     expect(props.onOpenPlaylist).toHaveBeenLastCalledWith(4);
     expect(searchEvents()).toEqual([]);
 
     await press(tab('playlists'));
     await settled(() => screen.getByText('List 4'));
-    await press(button('Open playlist: List 4, 1 video'));
+    await press(button(/^List 4, 1 video\b/));
     expect(props.onOpenPlaylist).toHaveBeenCalledTimes(2);
     expect(searchEvents()).toEqual([
       { name: 'search_type_selected', type: 'playlists' },

@@ -8,6 +8,7 @@ import {
   type AccessibilityState,
 } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useTheme } from '../../theme/ThemeProvider';
 import { icon as iconTokens, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -104,8 +105,13 @@ export function SettingsRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityHint={accessibilityHint ?? detail}
+      // Spoken as it shows, title then detail, unless the caller words the label or the hint.
+      accessibilityLabel={
+        accessibilityLabel ?? (accessibilityHint === undefined ? spokenParts(title, detail) : title)
+      }
+      accessibilityHint={
+        accessibilityHint ?? (accessibilityLabel === undefined ? undefined : detail)
+      }
       accessibilityState={{ ...accessibilityState, disabled }}
       // The web build reads the checked state only from its ARIA form.
       aria-checked={accessibilityState?.checked}
@@ -144,13 +150,7 @@ export function SwitchRow({ title, detail, value, onChange, disabled = false }: 
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       right={
-        <View
-          testID="switch-track"
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.track, track]}
-        >
+        <View testID="switch-track" pointerEvents="none" aria-hidden style={[styles.track, track]}>
           <View
             style={[styles.knob, { backgroundColor: value ? colors.onAccent : colors.textPrimary }]}
           />

@@ -131,8 +131,8 @@ describe('the settings hub', () => {
     await untilShown(() => screen.getByText('1.4 GB / 10 GB'));
 
     expect(row('Appearance')).toHaveProp(
-      'accessibilityHint',
-      'Current theme: System. Choose system, light, or dark.',
+      'accessibilityLabel',
+      'Appearance, Current theme: System. Choose system, light, or dark.',
     );
     fireEvent.press(row('View profile'));
     fireEvent.press(row('Notifications'));

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { localization } from '../../i18n/LocalizationStore';
@@ -318,8 +318,11 @@ describe('the language page', () => {
     await localization.refresh();
   });
 
+  /** The language rows by the title each shows first. */
   const languageRows = () =>
-    screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+    screen
+      .getAllByRole('radio')
+      .map((row) => String(within(row).getAllByText(/\S/)[0]?.props.children));
 
   it('finds languages in any case by name or code, and all of them for blanks', async () => {
     await renderInRuntime(<LanguageSettingsScreen />, harness.runtime);

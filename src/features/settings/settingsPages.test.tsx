@@ -91,7 +91,8 @@ describe('settings rows', () => {
     fireEvent.press(disabled);
     expect(onPress).not.toHaveBeenCalled();
     expect(disabled).toBeDisabled();
-    expect(disabled).toHaveProp('accessibilityHint', '1 GB used');
+    // The detail is spoken after the title, as the row shows it.
+    expect(disabled).toHaveProp('accessibilityLabel', 'Storage, 1 GB used');
     expect(screen.getByText('end')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
   });
@@ -342,6 +343,8 @@ describe('the Appearance page', () => {
 
     const dark = screen.getByRole('radio', { name: 'Dark' });
     expect(dark).toHaveProp('accessibilityHint', 'Not selected. Use a dark Quorvel appearance');
+    // Its own hint says the detail, so the label is the title alone.
+    expect(dark).toHaveProp('accessibilityLabel', 'Dark');
     fireEvent.press(dark);
     await untilShown(() => screen.getByRole('radio', { name: 'Dark', checked: true }));
     expect(screen.getByRole('radio', { name: 'Use website default' })).not.toBeChecked();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { labelHoldingShownText } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
@@ -32,6 +33,7 @@ export interface ShortActionsProps {
 }
 
 interface ActionProps {
+  /** What a screen reader is told besides the caption, which the label holds first. */
   readonly label: string;
   readonly caption: string;
   readonly icon: IconName;
@@ -58,7 +60,7 @@ function Action({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={labelHoldingShownText(caption, label)}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -58,7 +59,12 @@ export function ShortDetails({
         <View pointerEvents="box-none" style={compact ? styles.creatorRow : styles.creatorColumn}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('Open {name}', { name: creator.name })}
+            // Read as it shows: the name, the verified mark and the handle.
+            accessibilityLabel={spokenParts(
+              creator.name,
+              creator.verified === true && t('Verified creator'),
+              !compact && `@${creator.slug}`,
+            )}
             accessibilityState={{ disabled: onOpenCreator === undefined }}
             disabled={onOpenCreator === undefined}
             onPress={() => onOpenCreator?.(creator.slug)}

@@ -18,6 +18,10 @@ import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { ShortPage, type ShortPageProps } from './ShortPage';
 
+/** The like button, spoken with the count it shows first. */
+const LIKE = /^\S+, Like Short$/;
+const UNLIKE = /^\S+, Unlike Short$/;
+
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
@@ -103,7 +107,7 @@ async function renderPage(overrides: Partial<ShortPageProps> = {}) {
 }
 
 const page = () => within(screen.getByTestId(`short-active-${SLUG}`));
-const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
+const hasButton = (name: string | RegExp) => screen.queryByRole('button', { name }) !== null;
 
 async function playing() {
   await untilShown(() => createdVideoPlayers().length === 1);
@@ -116,13 +120,15 @@ describe('ShortPage', () => {
   it('shows the counts, the creator with a follow button, the caption and the views', async () => {
     const { props } = await renderPage();
 
-    expect(page().getByRole('button', { name: 'Like Short' })).toHaveTextContent('1.3K');
-    expect(page().getByRole('button', { name: 'Open 999999 comments' })).toHaveTextContent('1000K');
+    expect(page().getByRole('button', { name: LIKE })).toHaveTextContent('1.3K');
+    expect(page().getByRole('button', { name: '1000K, Open 999999 comments' })).toHaveTextContent(
+      '1000K',
+    );
     expect(page().getByText('12M views')).toBeOnTheScreen();
     expect(page().getByText('1:15')).toBeOnTheScreen();
     expect(page().getByText('@grace')).toBeOnTheScreen();
     expect(page().getByLabelText('Verified creator')).toBeOnTheScreen();
-    fireEvent.press(page().getByRole('button', { name: 'Open Grace Hopper' }));
+    fireEvent.press(page().getByRole('button', { name: /^Grace Hopper, / }));
     expect(props.onOpenCreator).toHaveBeenCalledWith('grace');
     fireEvent.press(page().getByRole('button', { name: 'Follow creator' }));
     expect(props.onToggleSubscription).toHaveBeenCalledWith(props.short);
@@ -182,7 +188,7 @@ describe('ShortPage', () => {
       });
       await renderPage({ onBack: jest.fn() });
 
-      await untilShown(() => !hasButton('Like Short'));
+      await untilShown(() => !hasButton(LIKE));
       expect(hasButton('Go back')).toBe(true);
       expect(hasButton('More Short options')).toBe(true);
       expect(hasButton('Mute Short')).toBe(false);
@@ -207,7 +213,7 @@ describe('ShortPage', () => {
     await untilShown(() => page().queryByText('Pause') !== null);
     fireEvent.press(page().getByRole('button', { name: 'Pause Short' }));
     expect(page().getByText('Play')).toBeOnTheScreen();
-    expect(hasButton('Like Short')).toBe(true);
+    expect(hasButton(LIKE)).toBe(true);
   });
 
   it('offers the creator, sharing and safety in its menu', async () => {
@@ -247,8 +253,8 @@ describe('ShortPage', () => {
   it('keeps the like and save buttons off while their requests run', async () => {
     await renderPage({ liked: true, likePending: true, saved: true, savePending: true });
 
-    const like = page().getByRole('button', { name: 'Unlike Short' });
-    const save = page().getByRole('button', { name: 'Remove Short from Watch Later' });
+    const like = page().getByRole('button', { name: UNLIKE });
+    const save = page().getByRole('button', { name: 'Saved, Remove Short from Watch Later' });
     expect(like.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
     expect(save.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
     expect(save).toHaveTextContent('Saved');

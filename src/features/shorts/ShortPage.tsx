@@ -170,6 +170,8 @@ export const ShortPage = memo(function ShortPage({
         testID={active ? `short-active-${short.slug}` : undefined}
         accessibilityElementsHidden={!active}
         importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+        // The aria form is the one the web's tree hears.
+        aria-hidden={!active}
         style={[styles.frame, { height, backgroundColor: colors.mediaBackground }]}
       >
         <RemoteImage

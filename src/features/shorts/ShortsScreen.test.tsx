@@ -34,6 +34,10 @@ import {
 import { QuorvelVideo } from '../player';
 import type { ShortsScreenProps } from './ShortsScreen';
 
+/** The like button, spoken with the count it shows first. */
+const LIKE = /^\S+, Like Short$/;
+const UNLIKE = /^\S+, Unlike Short$/;
+
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
@@ -328,10 +332,10 @@ describe('the Shorts feed actions', () => {
     server.route('PUT', '/api/v1/videos/short-1/likes', errorReply(status, 'refused'));
     await openFeed({}, true);
 
-    fireEvent.press(activePage().getByRole('button', { name: 'Like Short' }));
-    expect(activePage().getByRole('button', { name: 'Unlike Short' })).toBeOnTheScreen();
+    fireEvent.press(activePage().getByRole('button', { name: LIKE }));
+    expect(activePage().getByRole('button', { name: UNLIKE })).toBeOnTheScreen();
     await untilScreen(() => screen.queryByText(text) !== null);
-    expect(activePage().getByRole('button', { name: 'Like Short' })).toBeOnTheScreen();
+    expect(activePage().getByRole('button', { name: LIKE })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss error' }));
     expect(screen.queryByText(text)).toBeNull();
   });
@@ -340,7 +344,7 @@ describe('the Shorts feed actions', () => {
     serveFeed(server, { '': shortsPage(FIRST) });
     const { props } = await openFeed({ onOpenComments: undefined });
 
-    fireEvent.press(activePage().getByRole('button', { name: 'Like Short' }));
+    fireEvent.press(activePage().getByRole('button', { name: LIKE }));
     expect(props.onRequireAuth).toHaveBeenCalledWith('like');
     expect(
       activePage().getByRole('button', { name: 'Open 0 comments' }).props.accessibilityState,

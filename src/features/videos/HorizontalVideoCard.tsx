@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import type { VideoCard } from './videoCard';
-import { channelName, viewsLine } from './videoCardText';
+import { channelName, spokenDuration, viewsLine } from './videoCardText';
 import { VideoOptionsButton } from './VideoOptions';
 import { VideoThumbnail } from './VideoThumbnail';
 
@@ -31,28 +32,32 @@ export const HorizontalVideoCard = memo(function HorizontalVideoCard({
 }: HorizontalVideoCardProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
+  const channel = channelName(video, t);
+  const views = viewsLine(video.statistics.views, t);
   return (
     <View style={[styles.row, { width: width ?? '100%' }]}>
       <Pressable
         testID={`video-card-${video.slug}`}
         accessibilityRole="button"
-        accessibilityLabel={`Watch ${video.title}`}
+        // The texts it shows, in their order, then the length only the picture shows.
+        accessibilityLabel={spokenParts(video.title, channel, views, spokenDuration(video))}
         onPress={() => onOpen(video.slug)}
         style={({ pressed }) => [styles.main, { opacity: pressed ? motion.opacity.pressed : 1 }]}
       >
-        <View style={styles.thumbnail}>
-          <VideoThumbnail video={video} progress />
-        </View>
+        {/* The text comes first and is drawn on the right: the label reads as the row does. */}
         <View style={styles.text}>
           <Text numberOfLines={2} style={[typography.button, { color: colors.textPrimary }]}>
             {video.title}
           </Text>
           <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {channelName(video, t)}
+            {channel}
           </Text>
           <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {viewsLine(video.statistics.views, t)}
+            {views}
           </Text>
+        </View>
+        <View style={styles.thumbnail}>
+          <VideoThumbnail video={video} progress />
         </View>
       </Pressable>
       {showActions ? (
@@ -69,7 +74,7 @@ export const HorizontalVideoCard = memo(function HorizontalVideoCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  main: { flex: 1, flexDirection: 'row', gap: spacing.xsm },
+  main: { flex: 1, flexDirection: 'row-reverse', gap: spacing.xsm },
   thumbnail: { width: '42%', maxWidth: THUMBNAIL_MAX_WIDTH },
   text: { flex: 1, gap: 2 },
 });

@@ -48,9 +48,12 @@ describe('LiveCard', () => {
     expect(screen.getByText('LIVE')).toBeOnTheScreen();
     expect(screen.getByText('1.5K watching')).toBeOnTheScreen();
     expect(screen.getByText('Grace')).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Grace's avatar/)).toBeOnTheScreen();
     expect(screen.queryByText('Starting soon')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'LIVE: Evening show' }));
+    // The card speaks what it shows, in its order; its pictures are silent inside it.
+    expect(screen.queryByRole('image')).toBeNull();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'LIVE, 1.5K watching, Evening show, Grace' }),
+    );
     expect(onOpen).toHaveBeenCalledWith('evening-show');
   });
 
@@ -67,10 +70,12 @@ describe('LiveCard', () => {
     await renderLive({ status, scheduled_at: scheduledAt });
 
     expect(screen.getByText(badge)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: `${badge}: Evening show` })).toBeOnTheScreen();
+    const card = screen.getByRole('button', { name: new RegExp(`^${badge}, Evening show, Grace`) });
     expect(screen.queryByText(/ watching$/)).toBeNull();
-    if (soon) expect(screen.getByText(soon)).toBeOnTheScreen();
-    else expect(screen.queryByText('Starting soon')).toBeNull();
+    if (soon) {
+      expect(screen.getByText(soon)).toBeOnTheScreen();
+      expect(card).toHaveProp('accessibilityLabel', `${badge}, Evening show, Grace, ${soon}`);
+    } else expect(screen.queryByText('Starting soon')).toBeNull();
   });
 
   it('shows the planned start of an upcoming stream', async () => {
@@ -81,6 +86,10 @@ describe('LiveCard', () => {
   it("stands the app's name in for a missing creator", async () => {
     await renderLive({ creator: null });
     expect(screen.getByText(branding.snapshot())).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Creator's avatar/)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: `LIVE, 1.5K watching, Evening show, ${branding.snapshot()}`,
+      }),
+    ).toBeOnTheScreen();
   });
 });

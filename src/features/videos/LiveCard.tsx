@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -30,10 +31,18 @@ export const LiveCard = memo(function LiveCard({ stream, onOpen, width }: LiveCa
   const live = badge === 'LIVE';
   const creatorName = stream.creator?.name;
   const scheduled = formatDayAndTime(stream.scheduled_at);
+  const watching = live ? `${formatCount(stream.viewer_count)}${t(' watching')}` : undefined;
+  const creator = creatorName ?? t('{appName}');
+  const when = isUpcomingStatus(stream.status)
+    ? scheduled === ''
+      ? t('Starting soon')
+      : scheduled
+    : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${badge}: ${stream.title}`}
+      // The texts the card shows, in their order.
+      accessibilityLabel={spokenParts(badge, watching, stream.title, creator, when)}
       onPress={() => onOpen(stream.slug)}
       style={({ pressed }) => [
         { width: width ?? '100%', opacity: pressed ? motion.opacity.pressed : 1 },
@@ -43,7 +52,7 @@ export const LiveCard = memo(function LiveCard({ stream, onOpen, width }: LiveCa
         <RemoteImage
           uri={httpImageUri(stream.thumbnail_url)}
           recyclingKey={`live:${stream.id}`}
-          accessibilityLabel={stream.title}
+          accessible={false}
         />
         <Text
           style={[
@@ -55,7 +64,7 @@ export const LiveCard = memo(function LiveCard({ stream, onOpen, width }: LiveCa
         >
           {badge}
         </Text>
-        {live ? (
+        {watching === undefined ? null : (
           <Text
             style={[
               typography.small,
@@ -64,31 +73,30 @@ export const LiveCard = memo(function LiveCard({ stream, onOpen, width }: LiveCa
               { color: colors.onMedia, backgroundColor: colors.mediaScrim },
             ]}
           >
-            {`${formatCount(stream.viewer_count)}${t(' watching')}`}
+            {watching}
           </Text>
-        ) : null}
+        )}
       </View>
       <View style={styles.row}>
         <Avatar
           uri={stream.creator?.avatar_url ?? undefined}
           name={creatorName ?? 'Creator'}
           size={AVATAR_SIZE}
+          accessible={false}
         />
         <View style={styles.text}>
           <Text numberOfLines={2} style={[typography.cardTitle, { color: colors.textPrimary }]}>
             {stream.title}
           </Text>
           <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {creatorName ?? t('{appName}')}
+            {creator}
           </Text>
-          {isUpcomingStatus(stream.status) ? (
+          {when === undefined ? null : (
             <View style={styles.scheduled}>
               <Icon name="clock" size={14} color={colors.textSecondary} />
-              <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-                {scheduled === '' ? t('Starting soon') : scheduled}
-              </Text>
+              <Text style={[typography.metadata, { color: colors.textSecondary }]}>{when}</Text>
             </View>
-          ) : null}
+          )}
         </View>
       </View>
     </Pressable>

@@ -37,8 +37,10 @@ describe('ShortCard', () => {
 
     expect(screen.getByText('Quick tip')).toBeOnTheScreen();
     expect(screen.getByText('30 views')).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Quick tip/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Watch Short: Quick tip' }));
+    // The card speaks what it shows; its poster is silent inside it.
+    const card = screen.getByRole('button', { name: 'Quick tip, 30 views, Short' });
+    expect(screen.queryByRole('image')).toBeNull();
+    fireEvent.press(card);
     expect(onOpen).toHaveBeenCalledWith('video-3');
   });
 
@@ -58,10 +60,9 @@ describe('ShortCard', () => {
     await renderShort(feedItem(caption));
 
     expect(screen.getByText(`A moment on ${branding.snapshot()}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Short/)).toBeOnTheScreen();
     expect(screen.getByTestId('short-card-feed-short')).toHaveProp(
       'accessibilityLabel',
-      'Watch Short: ',
+      `A moment on ${branding.snapshot()}, 1.2K views, Short`,
     );
   });
 });

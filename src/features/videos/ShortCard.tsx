@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
@@ -42,11 +43,13 @@ export const ShortCard = memo(function ShortCard({ item, onOpen, width = 168 }: 
   const { t } = useI18n();
   const { colors } = useTheme();
   const { text, image, views } = shortFace(item);
+  const shown = text === '' ? t('A moment on {appName}') : text;
+  const viewCount = viewsLine(views, t);
   return (
     <Pressable
       testID={`short-card-${item.slug}`}
       accessibilityRole="button"
-      accessibilityLabel={`Watch Short: ${text}`}
+      accessibilityLabel={spokenParts(shown, viewCount, 'Short')}
       onPress={() => onOpen(item.slug)}
       style={({ pressed }) => [
         styles.card,
@@ -58,13 +61,13 @@ export const ShortCard = memo(function ShortCard({ item, onOpen, width = 168 }: 
         aspectRatio={POSTER_RATIO}
         uri={httpImageUri(image)}
         recyclingKey={`short-card:${item.id}`}
-        accessibilityLabel={text === '' ? 'Short' : text}
+        accessible={false}
       />
       <Text numberOfLines={2} style={[typography.button, { color: colors.textPrimary }]}>
-        {text === '' ? t('A moment on {appName}') : text}
+        {shown}
       </Text>
       <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-        {viewsLine(views, t)}
+        {viewCount}
       </Text>
     </Pressable>
   );

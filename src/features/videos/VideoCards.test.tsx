@@ -1,4 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +12,8 @@ import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackSer
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
 import { videoCard } from '../../test/videoCardFixture';
+import { Avatar } from '../../ui/Avatar';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { HorizontalVideoCard } from './HorizontalVideoCard';
 import type { VideoCard } from './videoCard';
 import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './VideoCards';
@@ -24,13 +31,32 @@ function renderCard(ui: ReactElement) {
   return renderInRuntime(ui, createRuntimeHarness(server).runtime);
 }
 
-const video = (overrides: Record<string, unknown> = {}): VideoCard => videoCard(1, overrides);
+// Undated unless a case dates it, so that the spoken labels do not hang on the time zone.
+const video = (overrides: Record<string, unknown> = {}): VideoCard =>
+  videoCard(1, { published_at: null, ...overrides });
 const watchButton = () => screen.getByTestId('video-card-video-1');
 const durationBadge = () => screen.queryByText(/^\d+(:\d\d)+$/);
 const progressFill = () => screen.queryByTestId('video-progress-fill');
 
+/** The texts a person reads on a control, in their order. */
+function shownTexts(control: ReturnType<typeof screen.getByRole>): string[] {
+  return within(control)
+    .queryAllByText(/\S/)
+    .map((text) => String(text.props.children));
+}
+
+/** The pictures inside a control are silent: the control's label says what they show. */
+function expectSilentPictures(control: ReturnType<typeof screen.getByRole>) {
+  const pictures = within(control).UNSAFE_queryAllByType(RemoteImage);
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures) {
+    const [box] = picture.findAll((node) => typeof node.type === 'string');
+    expect(isHiddenFromAccessibility(box!)).toBe(true);
+  }
+}
+
 describe('StandardVideoCard', () => {
-  it('shows the title, channel, views and date, and speaks them after "Watch"', async () => {
+  it('shows the title, channel, views and date, and speaks them in that order before the length', async () => {
     await renderCard(
       <StandardVideoCard
         video={video({ published_at: '2024-03-05T12:00:00Z' })}
@@ -42,25 +68,42 @@ describe('StandardVideoCard', () => {
     expect(screen.getByText('Channel')).toBeOnTheScreen();
     expect(screen.getByText('10 views · Mar 5, 2024')).toBeOnTheScreen();
     expect(durationBadge()).toHaveTextContent('1:00');
-    expect(
-      screen.getAllByRole('button', { name: 'Watch Video 1, Channel, 1:00 duration, 10 views' }),
-    ).toHaveLength(2);
+    const label = 'Video 1, Channel, 10 views · Mar 5, 2024, 1:00 duration';
+    const [picture, text] = screen.getAllByRole('button', { name: label });
+    expect(shownTexts(text!)).toEqual(['Video 1', 'Channel', '10 views · Mar 5, 2024']);
+    expect(label.startsWith(shownTexts(text!).join(', '))).toBe(true);
+    // The picture shows only its length, which the label holds.
+    expect(shownTexts(picture!)).toEqual(['1:00']);
+    expectSilentPictures(picture!);
+  });
+
+  it('speaks a verified channel and the time left as the card shows them', async () => {
+    await renderCard(
+      <ContinueWatchingCard
+        video={video({
+          channel: { name: 'Grace', slug: 'grace', verified: true },
+          duration_seconds: 600,
+          viewer: { position_seconds: 150 },
+        })}
+        onOpen={jest.fn()}
+      />,
+    );
+
+    const label = 'Video 1, Grace, Verified creator, 10 views, 7:30 left, 10:00 duration';
+    const [, text] = screen.getAllByRole('button', { name: label });
+    expect(shownTexts(text!)).toEqual(['Video 1', 'Grace', '10 views', '7:30 left']);
+    expect(within(text!).getByRole('image', { name: 'Verified creator' })).toBeOnTheScreen();
   });
 
   it.each<[string, Record<string, unknown>, string | null, string]>([
-    ['an unknown length', { duration_seconds: null }, null, 'Watch Video 1, Channel, 10 views'],
-    ['no length member', { duration_seconds: undefined }, null, 'Watch Video 1, Channel, 10 views'],
-    [
-      'a length of 0',
-      { duration_seconds: 0 },
-      '0:00',
-      'Watch Video 1, Channel, 0:00 duration, 10 views',
-    ],
+    ['an unknown length', { duration_seconds: null }, null, 'Video 1, Channel, 10 views'],
+    ['no length member', { duration_seconds: undefined }, null, 'Video 1, Channel, 10 views'],
+    ['a length of 0', { duration_seconds: 0 }, '0:00', 'Video 1, Channel, 10 views, 0:00 duration'],
     [
       'an hour and more',
       { duration_seconds: 3725 },
       '1:02:05',
-      'Watch Video 1, Channel, 1:02:05 duration, 10 views',
+      'Video 1, Channel, 10 views, 1:02:05 duration',
     ],
   ])('with %s: its badge and spoken length', async (_case, overrides, badge, label) => {
     await renderCard(<StandardVideoCard video={video(overrides)} onOpen={jest.fn()} />);
@@ -76,7 +119,7 @@ describe('StandardVideoCard', () => {
     expect(screen.getByText('Untitled video')).toBeOnTheScreen();
     expect(watchButton()).toHaveProp(
       'accessibilityLabel',
-      'Watch Untitled video, Channel, 1:00 duration, 10 views',
+      'Untitled video, Channel, 10 views, 1:00 duration',
     );
     expect(
       screen.getByRole('button', { name: 'More options for Untitled video' }),
@@ -91,22 +134,24 @@ describe('StandardVideoCard', () => {
       <StandardVideoCard video={video({ channel })} onOpen={onOpen} onCreator={onCreator} />,
     );
 
-    const [picture, text] = screen.getAllByRole('button', { name: /^Watch Video 1/ });
+    const [picture, text] = screen.getAllByRole('button', { name: /^Video 1, / });
     fireEvent.press(picture!);
     fireEvent.press(text!);
     expect(onOpen.mock.calls).toEqual([['video-1'], ['video-1']]);
 
-    expect(screen.getByLabelText(/^Grace's avatar/)).toBeOnTheScreen();
     expect(screen.getByLabelText('Verified creator')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Grace' }));
+    const avatar = screen.getByRole('button', { name: 'Open Grace' });
+    expectSilentPictures(avatar);
+    fireEvent.press(avatar);
     expect(onCreator).toHaveBeenCalledWith('grace-hopper');
   });
 
-  it('offers no channel button without onCreator', async () => {
+  it('offers no channel button without onCreator, and keeps the picture silent', async () => {
     await renderCard(<StandardVideoCard video={video()} onOpen={jest.fn()} />);
 
     expect(screen.queryByRole('button', { name: 'Open Channel' })).toBeNull();
-    expect(screen.getByLabelText('Open Channel')).toBeDisabled();
+    expect(screen.queryByLabelText('Open Channel')).toBeNull();
+    expect(screen.getByLabelText('Open Channel', { includeHiddenElements: true })).toBeDisabled();
     expect(screen.queryByLabelText('Verified creator')).toBeNull();
   });
 
@@ -122,14 +167,14 @@ describe('StandardVideoCard', () => {
     const appName = branding.snapshot();
 
     expect(screen.getByText(appName)).toBeOnTheScreen();
-    expect(screen.getByLabelText(/^Creator's avatar/)).toBeOnTheScreen();
     const creator = screen.getByLabelText('Open creator');
+    expectSilentPictures(creator);
     expect(creator).toBeDisabled();
     fireEvent.press(creator);
     expect(onCreator).not.toHaveBeenCalled();
     expect(watchButton()).toHaveProp(
       'accessibilityLabel',
-      `Watch Video 1, ${appName}, 1:00 duration, 10 views`,
+      `Video 1, ${appName}, 10 views, 1:00 duration`,
     );
   });
 });
@@ -139,7 +184,7 @@ describe('CompactVideoCard', () => {
     await renderCard(<CompactVideoCard video={video()} onOpen={jest.fn()} onCreator={jest.fn()} />);
 
     expect(screen.getByText('Video 1')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(/^Channel's avatar/)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Avatar)).toBeNull();
     expect(screen.queryByLabelText('Open Channel')).toBeNull();
   });
 });
@@ -159,14 +204,14 @@ describe('ContinueWatchingCard', () => {
     else expect(screen.getByText(left)).toBeOnTheScreen();
   });
 
-  it('speaks "Resume" and draws no avatar', async () => {
+  it('speaks what it shows and draws no avatar', async () => {
     await renderCard(<ContinueWatchingCard video={video()} onOpen={jest.fn()} />);
 
     expect(watchButton()).toHaveProp(
       'accessibilityLabel',
-      'Resume Video 1, Channel, 1:00 duration, 10 views',
+      'Video 1, Channel, 10 views, 1:00 duration',
     );
-    expect(screen.queryByLabelText(/^Channel's avatar/)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Avatar)).toBeNull();
   });
 
   it.each<[string, unknown, string | null]>([
@@ -210,7 +255,11 @@ describe('HorizontalVideoCard', () => {
     expect(screen.getByText('Channel')).toBeOnTheScreen();
     expect(screen.getByText('10 views')).toBeOnTheScreen();
     expect(StyleSheet.flatten(progressFill()?.props.style)).toMatchObject({ width: '100%' });
-    fireEvent.press(screen.getByRole('button', { name: 'Watch Video 1' }));
+    const card = screen.getByRole('button', { name: 'Video 1, Channel, 10 views, 1:00 duration' });
+    // The text comes before the picture, so the label reads as the row shows it.
+    expect(shownTexts(card)).toEqual(['Video 1', 'Channel', '10 views', '1:00']);
+    expectSilentPictures(card);
+    fireEvent.press(card);
     expect(onOpen).toHaveBeenCalledWith('video-1');
     expect(screen.getByRole('button', { name: 'More options for Video 1' })).toBeOnTheScreen();
   });
@@ -220,7 +269,7 @@ describe('HorizontalVideoCard', () => {
       <HorizontalVideoCard video={video({ title: '' })} onOpen={jest.fn()} showActions={false} />,
     );
 
-    expect(watchButton()).toHaveProp('accessibilityLabel', 'Watch ');
+    expect(watchButton()).toHaveProp('accessibilityLabel', 'Channel, 10 views, 1:00 duration');
     expect(screen.queryByText('Untitled video')).toBeNull();
     expect(screen.queryByRole('button', { name: /^More options/ })).toBeNull();
   });

@@ -1,20 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
-import { formatDuration } from '../../ui/format/formatDuration';
-import { publicationDate } from '../../ui/format/publicationDate';
 import { Icon } from '../../ui/Icon';
 import type { VideoCard } from './videoCard';
 import {
   channelName,
+  metadataLine,
   remainingSeconds,
+  remainingText,
   shownTitle,
-  spokenSummary,
-  viewsLine,
+  spokenDuration,
 } from './videoCardText';
 import { VideoOptionsButton } from './VideoOptions';
 import { VideoThumbnail } from './VideoThumbnail';
@@ -36,6 +36,7 @@ interface VideoCardBaseProps extends VideoCardProps {
 }
 
 const AVATAR_SIZE = 36;
+const VERIFIED = 'Verified creator';
 const CREATOR_HIT_SLOP = 6;
 
 function VideoCardBase({
@@ -52,9 +53,19 @@ function VideoCardBase({
   const title = shownTitle(video.title, t);
   const channel = video.channel ?? undefined;
   const channelText = channelName(video, t);
-  const label = `${progress ? 'Resume' : 'Watch'} ${spokenSummary(video, title, channelText)}`;
+  const verified = channel?.verified === true;
+  const meta = metadataLine(video, t);
   const remaining = progress ? remainingSeconds(video) : undefined;
-  const date = publicationDate(video.published_at);
+  const left = remaining === undefined ? undefined : remainingText(remaining, t);
+  // The texts the card shows, in their order, then the length only the picture shows.
+  const label = spokenParts(
+    title,
+    channelText,
+    verified && VERIFIED,
+    meta,
+    left,
+    spokenDuration(video),
+  );
   const open = () => onOpen(video.slug);
   const dimmed = ({ pressed }: { pressed: boolean }) => ({
     opacity: pressed ? motion.opacity.pressed : 1,
@@ -74,7 +85,10 @@ function VideoCardBase({
       <View style={styles.row}>
         {compact ? null : (
           <Pressable
-            accessibilityRole={onCreator ? 'button' : undefined}
+            // Without a channel opener the picture only sits beside the name the card speaks.
+            accessible={onCreator !== undefined}
+            aria-hidden={onCreator === undefined}
+            accessibilityRole="button"
             accessibilityLabel={`Open ${channel?.name ?? 'creator'}`}
             accessibilityState={{ disabled: !channel || !onCreator }}
             disabled={!channel || !onCreator}
@@ -88,6 +102,7 @@ function VideoCardBase({
               name={channel?.name ?? 'Creator'}
               id={channel?.slug}
               size={AVATAR_SIZE}
+              accessible={false}
             />
           </Pressable>
         )}
@@ -107,21 +122,17 @@ function VideoCardBase({
             >
               {channelText}
             </Text>
-            {channel?.verified === true ? (
-              <View accessible accessibilityRole="image" accessibilityLabel="Verified creator">
+            {verified ? (
+              <View accessible accessibilityRole="image" accessibilityLabel={VERIFIED}>
                 <Icon name="badge-check" size={13} color={colors.accentText} />
               </View>
             ) : null}
           </View>
           <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {date === ''
-              ? viewsLine(video.statistics.views, t)
-              : `${viewsLine(video.statistics.views, t)} · ${date}`}
+            {meta}
           </Text>
-          {remaining === undefined ? null : (
-            <Text style={[typography.metadata, { color: colors.accentText }]}>
-              {`${formatDuration(remaining)}${t(' left')}`}
-            </Text>
+          {left === undefined ? null : (
+            <Text style={[typography.metadata, { color: colors.accentText }]}>{left}</Text>
           )}
         </Pressable>
         <VideoOptionsButton

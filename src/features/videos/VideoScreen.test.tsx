@@ -128,9 +128,9 @@ async function openPage({ signedIn = false, window, slug = SLUG }: OpenOptions =
 const expandedPlayer = () => screen.queryByTestId('persistent-video-player');
 const miniPlayer = () => screen.queryByTestId('player-mini-restore');
 const watchPage = () => within(screen.getByTestId('watch-page'));
-const button = (name: string) => watchPage().getByRole('button', { name });
+const button = (name: string | RegExp) => watchPage().getByRole('button', { name });
 const dialogTitle = (name: string) => screen.queryByRole('header', { name });
-const hasButton = (name: string) => watchPage().queryByRole('button', { name }) !== null;
+const hasButton = (name: string | RegExp) => watchPage().queryByRole('button', { name }) !== null;
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 function chooseInDialog(text: string) {
@@ -222,19 +222,19 @@ describe('the viewer actions', () => {
     await openPage({ signedIn: true });
     const held = server.hold('PUT', LIKES);
 
-    fireEvent.press(button('Like video, 1234 likes'));
+    fireEvent.press(button('Like · 1.2K, 1234 likes'));
     const request = await held.arrived;
 
     expect(request.text).toBe('');
     await untilLoaded(() => isDisabled('Save to watch later'));
     expect(screen.getByText('Like · 1.2K')).toBeOnTheScreen();
     expect(isDisabled('Subscribe')).toBe(true);
-    expect(isDisabled('Like video, 1234 likes')).toBe(true);
+    expect(isDisabled('Like · 1.2K, 1234 likes')).toBe(true);
 
     serveVideo({ statistics: { views: 410, likes: 1235, comments: 3 }, viewer: { liked: true } });
     held.release({ json: { data: { liked: true, likes_count: 1235 } } });
 
-    await untilLoaded(() => hasButton('Unlike video, 1235 likes'));
+    await untilLoaded(() => hasButton('Liked · 1.2K, 1235 likes'));
     expect(screen.getByText('Liked · 1.2K')).toBeOnTheScreen();
     expect(isDisabled('Save to watch later')).toBe(false);
   });
@@ -242,7 +242,7 @@ describe('the viewer actions', () => {
   it('sends one PUT for 20 quick presses of "Like"', async () => {
     await openPage({ signedIn: true });
     const held = server.hold('PUT', LIKES);
-    const likeButton = () => screen.getByRole('button', { name: /^(Like|Unlike) video/ });
+    const likeButton = () => screen.getByRole('button', { name: /^Liked? · / });
 
     for (let press = 0; press < 20; press += 1) fireEvent.press(likeButton());
     await held.arrived;
@@ -250,7 +250,7 @@ describe('the viewer actions', () => {
     serveVideo({ statistics: { views: 410, likes: 13, comments: 3 }, viewer: { liked: true } });
     held.release({ json: { data: { liked: true, likes_count: 13 } } });
 
-    await untilLoaded(() => hasButton('Unlike video, 13 likes'));
+    await untilLoaded(() => hasButton('Liked · 13, 13 likes'));
     expect(server.requestsTo('PUT', LIKES)).toHaveLength(1);
     expect(server.requestsTo('DELETE', LIKES)).toHaveLength(0);
   });
@@ -262,11 +262,11 @@ describe('the viewer actions', () => {
     await openPage({ signedIn: true });
     server.route('PUT', LIKES, errorReply(status, 'refused'));
 
-    fireEvent.press(button('Like video, 12 likes'));
+    fireEvent.press(button('Like · 12, 12 likes'));
 
     await untilLoaded(() => dialogTitle('Could not update') !== null);
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(button('Like video, 12 likes')).toBeOnTheScreen();
+    expect(button('Like · 12, 12 likes')).toBeOnTheScreen();
   });
 
   it('saves to and removes from watch later', async () => {
@@ -278,13 +278,13 @@ describe('the viewer actions', () => {
     fireEvent.press(button('Save to watch later'));
 
     await untilLoaded(() => screen.queryByText('Saved') !== null);
-    expect(button('Remove from watch later').props.accessibilityState).toMatchObject({
+    expect(button('Saved, Remove from watch later').props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(server.requestsTo('PUT', path)).toHaveLength(1);
   });
 
-  it.each(['Like video, 12 likes', 'Save to watch later', 'Subscribe', 'Report video'])(
+  it.each(['Like · 12, 12 likes', 'Save to watch later', 'Subscribe', 'Report video'])(
     'asks a guest to sign in for "%s" and sends nothing',
     async (name) => {
       await openPage();
@@ -437,7 +437,7 @@ describe('the layout', () => {
   it('keeps the related videos it showed when a later fetch of them fails', async () => {
     serveRelated([videoCard(4, { title: 'Whole' })], errorReply(500, 'broken'));
     const harness = await openPage();
-    await untilLoaded(() => hasButton('Watch Whole'));
+    await untilLoaded(() => hasButton(/^Whole, /));
 
     await act(() => harness.runtime.queryClient.invalidateQueries({ queryKey: ['related'] }));
     await untilLoaded(() => server.requestsTo('GET', relatedPath(SLUG)).length === 2);
@@ -445,7 +445,7 @@ describe('the layout', () => {
       jest.advanceTimersByTime(0);
     });
 
-    expect(button('Watch Whole')).toBeOnTheScreen();
+    expect(button(/^Whole, /)).toBeOnTheScreen();
     expect(screen.queryByText('More videos could not load')).toBeNull();
   });
 
@@ -456,8 +456,8 @@ describe('the layout', () => {
     ]);
     await openPage();
 
-    await untilLoaded(() => hasButton('Watch Whole'));
-    expect(screen.queryByRole('button', { name: 'Watch Broken' })).toBeNull();
+    await untilLoaded(() => hasButton(/^Whole, /));
+    expect(screen.queryByRole('button', { name: /^Broken, / })).toBeNull();
   });
 
   it.each([
@@ -478,7 +478,7 @@ describe('the layout', () => {
     expect(screen.getByText('Try again to discover something else to watch.')).toBeOnTheScreen();
     fireEvent.press(button('Try again'));
 
-    await untilLoaded(() => hasButton('Watch Whole'));
+    await untilLoaded(() => hasButton(/^Whole, /));
   });
 
   it('shows the title, views, date and creator, with no date and no creator when missing', async () => {
@@ -492,8 +492,8 @@ describe('the layout', () => {
 
     expect(screen.getByText('1.5K views')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Subscribe' })).toBeNull();
-    expect(button('Like video, 0 likes')).toBeOnTheScreen();
-    expect(button('Open 0 comments')).toBeOnTheScreen();
+    expect(button('Like · 0, 0 likes')).toBeOnTheScreen();
+    expect(button('Comments, 0, Be the first to start the conversation.')).toBeOnTheScreen();
   });
 
   it('hands an empty title to the player as "Untitled video"', async () => {
@@ -574,7 +574,7 @@ describe('with the persistent player', () => {
     await openPage();
     await untilLoaded(() => expect(createdVideoPlayers()).toHaveLength(1));
 
-    fireEvent.press(await untilButton('Watch River delta'));
+    fireEvent.press(await untilButton(/^River delta, /));
 
     await untilLoaded(
       () =>
@@ -585,7 +585,7 @@ describe('with the persistent player', () => {
   });
 });
 
-async function untilButton(name: string) {
+async function untilButton(name: string | RegExp) {
   await untilLoaded(() => hasButton(name));
   return button(name);
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { labelHoldingShownText } from '../../lib/spokenLabel';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -8,7 +9,7 @@ export interface WatchActionProps {
   readonly icon: IconName;
   /** The visible text. */
   readonly title: string;
-  /** What a screen reader is told. */
+  /** What a screen reader is told besides the visible text, which the label holds first. */
   readonly label: string;
   readonly onPress: () => void;
   readonly selected?: boolean;
@@ -31,7 +32,7 @@ export function WatchAction({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={labelHoldingShownText(title, label)}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -63,11 +63,11 @@ export function WatchActionRow({
           onPress={() => onEdit(video.id)}
         />
       ) : null}
-      {/* Composed from English words, as the spoken label is. */}
+      {/* Composed from English words; the label says the whole count after what it shows. */}
       <WatchAction
         icon="thumbs-up"
         title={`${liked ? 'Liked' : 'Like'} · ${formatCount(likes)}`}
-        label={`${liked ? 'Unlike' : 'Like'} video, ${likes} likes`}
+        label={t('{count} likes', { count: likes })}
         selected={liked}
         disabled={actionPending}
         onPress={signedInOnly(() => onAction('like'))}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -15,10 +16,15 @@ export interface WatchCommentsEntryProps {
 export function WatchCommentsEntry({ count, onPress }: WatchCommentsEntryProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
+  const heading = t('Comments');
+  const shown = formatCount(count);
+  const line =
+    count === 0 ? t('Be the first to start the conversation.') : t('See what people are saying.');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${count} comments`}
+      // Read as it shows: the heading, the count and the line under them.
+      accessibilityLabel={spokenParts(heading, shown, line)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -31,16 +37,10 @@ export function WatchCommentsEntry({ count, onPress }: WatchCommentsEntryProps) 
       <Icon name="message-circle" size={22} color={colors.textPrimary} />
       <View style={styles.text}>
         <View style={styles.heading}>
-          <Text style={[typography.cardTitle, { color: colors.textPrimary }]}>{t('Comments')}</Text>
-          <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-            {formatCount(count)}
-          </Text>
+          <Text style={[typography.cardTitle, { color: colors.textPrimary }]}>{heading}</Text>
+          <Text style={[typography.metadata, { color: colors.textSecondary }]}>{shown}</Text>
         </View>
-        <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-          {count === 0
-            ? t('Be the first to start the conversation.')
-            : t('See what people are saying.')}
-        </Text>
+        <Text style={[typography.metadata, { color: colors.textSecondary }]}>{line}</Text>
       </View>
       <Icon name="chevron-right" size={20} color={colors.textSecondary} />
     </Pressable>

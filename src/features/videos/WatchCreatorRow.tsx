@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
@@ -32,11 +33,20 @@ export function WatchCreatorRow({
 }: WatchCreatorRowProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
+  const verified = channel.verified === true;
+  const subscribers = t('{count} subscribers', {
+    count: formatCount(countOf(channel.subscribers_count)),
+  });
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${channel.name}`}
+        // Read as it shows: the name, the verified mark and the subscribers.
+        accessibilityLabel={spokenParts(
+          channel.name,
+          verified && t('Verified creator'),
+          subscribers,
+        )}
         onPress={() => onCreator(channel.slug)}
         style={({ pressed }) => [styles.link, { opacity: pressed ? motion.opacity.pressed : 1 }]}
       >
@@ -45,6 +55,7 @@ export function WatchCreatorRow({
           name={channel.name}
           size={44}
           id={channel.slug}
+          accessible={false}
         />
         <View style={styles.text}>
           <View style={styles.name}>
@@ -54,15 +65,13 @@ export function WatchCreatorRow({
             >
               {channel.name}
             </Text>
-            {channel.verified === true ? (
+            {verified ? (
               <View accessible accessibilityLabel={t('Verified creator')}>
                 <Icon name="badge-check" size={16} color={colors.accentText} />
               </View>
             ) : null}
           </View>
-          <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-            {`${formatCount(countOf(channel.subscribers_count))}${t(' subscribers')}`}
-          </Text>
+          <Text style={[typography.metadata, { color: colors.textSecondary }]}>{subscribers}</Text>
         </View>
       </Pressable>
       <View style={styles.subscribe}>

@@ -1,6 +1,7 @@
 import type { Translate } from '../../i18n/useI18n';
 import { formatCount } from '../../ui/format/formatCount';
 import { formatDuration } from '../../ui/format/formatDuration';
+import { publicationDate } from '../../ui/format/publicationDate';
 import type { VideoCard } from './videoCard';
 
 /** The title a card or its options sheet shows; an empty one reads "Untitled video". */
@@ -22,10 +23,21 @@ export function hasDuration(video: VideoCard): video is VideoCard & { duration_s
   return typeof video.duration_seconds === 'number';
 }
 
-/** What a screen reader is told of a video card, after "Watch" or "Resume"; not translated. */
-export function spokenSummary(video: VideoCard, title: string, channel: string): string {
-  const duration = hasDuration(video) ? `, ${formatDuration(video.duration_seconds)} duration` : '';
-  return `${title}, ${channel}${duration}, ${formatCount(video.statistics.views)} views`;
+/** The line under the channel: the views and, when the video has one, its publication date. */
+export function metadataLine(video: VideoCard, t: Translate): string {
+  const views = viewsLine(video.statistics.views, t);
+  const date = publicationDate(video.published_at);
+  return date === '' ? views : `${views} · ${date}`;
+}
+
+/** The time still to watch, as a card shows it: "14:27 left". */
+export function remainingText(seconds: number, t: Translate): string {
+  return `${formatDuration(seconds)}${t(' left')}`;
+}
+
+/** The length as a screen reader hears it, "3:20 duration" (not translated); none when unknown. */
+export function spokenDuration(video: VideoCard): string | undefined {
+  return hasDuration(video) ? `${formatDuration(video.duration_seconds)} duration` : undefined;
 }
 
 /** Seconds left to watch, when both the length and a resume position are known. */

@@ -424,7 +424,7 @@ describe('the side menu of a signed-in user', () => {
       expect(within(storageCard).getByText('4.3 GB / 10 GB', hidden)).toBeTruthy();
       expect(within(storageCard).getByText('Creator plan', hidden)).toBeTruthy();
       expect(bar()).toHaveProp('accessibilityLabel', 'Account storage used');
-      expect(bar()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 43 });
+      expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 43 });
       expect(within(menu()).getByTestId('account-storage-fill', hidden)).toHaveStyle({
         width: '42.6%',
       });

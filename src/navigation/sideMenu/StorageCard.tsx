@@ -5,6 +5,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
+import { rangeValueProps } from '../../ui/rangeValue';
 
 export interface StorageCardProps {
   /** As the server sent it, unvalidated: any member may be missing. */
@@ -44,7 +45,7 @@ export function StorageCard({ storage, onPress }: StorageCardProps) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={t('Account storage used')}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+          {...rangeValueProps({ min: 0, max: 100, now: Math.round(percent) })}
           style={[styles.track, { backgroundColor: colors.border }]}
         >
           <View

@@ -22,6 +22,8 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { navigationRef } from '../navigationRef';
+import { routeHeaderOptions } from './routeHeaderOptions';
+import { STACK_ROUTES } from './routeTable';
 import { navigatorMemory } from '../navigatorMemory';
 import {
   bootGuest,
@@ -135,6 +137,52 @@ describe('headers', () => {
     navigate(route, params);
     expect(topHeader()).toMatchObject(header);
     if (!('hidden' in header)) expect(topHeader().hidden).toBeFalsy();
+  });
+});
+
+describe('screen titles', () => {
+  // The web takes the document title from the focused screen's title; a screen reader its name.
+  it.each([
+    ['Settings', undefined, 'Settings', { hidden: true }],
+    ['SearchResults', { query: 'cats' }, 'Search results', { hidden: true }],
+    ['Messages', undefined, 'Messages', { hidden: true }],
+    ['Creator', { slug: 'ada' }, 'Channel', { title: '' }],
+    ['LibraryVideos', { section: 'watchLater' }, 'Watch later', { title: '' }],
+    ['Auth', undefined, 'Sign in', { title: '' }],
+    ['Studio', undefined, 'Creator Studio', { title: 'Creator Studio' }],
+    ['Section', { id: 3, title: 'Top picks' }, 'Top picks', { title: 'Top picks' }],
+  ])('name %s (params %j) %p and keep its header %j', async (route, params, title, header) => {
+    await renderNavigator(await bootSignedIn(server));
+
+    navigate(route, params);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title });
+    expect(topHeader()).toMatchObject(header);
+  });
+
+  it.each([
+    ['Home', 'Home'],
+    ['Notifications', 'Notifications'],
+    ['Library', 'Library'],
+  ])('name the %s tab %p', async (tab, title) => {
+    await renderNavigator(await bootGuest(server));
+
+    navigate('Main', { screen: tab });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title });
+  });
+
+  it('give every stack route a title', () => {
+    const untitled = Object.entries(STACK_ROUTES).filter(([, { header }]) => {
+      const options = routeHeaderOptions(header, (text) => text);
+      const resolved =
+        typeof options === 'function'
+          ? options({
+              route: { key: 'k', name: 'n', params: { title: 'From the server' } },
+              navigation: { goBack: () => undefined },
+            })
+          : options;
+      return !resolved.title;
+    });
+    expect(untitled.map(([name]) => name)).toEqual([]);
   });
 });
 

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { COLLECTION_TEXT, knownSection } from '../../features/library/libraryCollections';
+import { isRecord } from '../../lib/isRecord';
+
 import type { RootRouteName } from '../routes';
 import {
   AccountStorageRoute,
@@ -52,15 +55,22 @@ import {
 } from './studioRoutes';
 
 /**
+ * What names a screen whose header does not show a title: the document title on the web and
+ * the screen's name for assistive technology. Translated; a function reads the route's params.
+ */
+export type ScreenTitle = string | ((params: unknown) => string);
+
+/**
  * How a route's header looks: hidden because the screen draws its own, the back button alone,
  * a title (translated), the route's own `title` param (untranslated), or the sign-in modal.
+ * Every route names its screen, shown in the header or not.
  */
 export type RouteHeader =
-  | { readonly kind: 'own' }
-  | { readonly kind: 'default' }
+  | { readonly kind: 'own'; readonly title: ScreenTitle }
+  | { readonly kind: 'default'; readonly title: ScreenTitle }
   | { readonly kind: 'title'; readonly title: string }
   | { readonly kind: 'param-title' }
-  | { readonly kind: 'modal' };
+  | { readonly kind: 'modal'; readonly title: string };
 
 export type StackRouteName = Exclude<RootRouteName, 'Main'>;
 
@@ -69,22 +79,27 @@ export interface StackRoute<Name extends StackRouteName> {
   readonly header: RouteHeader;
 }
 
-const OWN: RouteHeader = { kind: 'own' };
-const DEFAULT: RouteHeader = { kind: 'default' };
+const own = (title: ScreenTitle): RouteHeader => ({ kind: 'own', title });
+const backOnly = (title: ScreenTitle): RouteHeader => ({ kind: 'default', title });
 const PARAM_TITLE: RouteHeader = { kind: 'param-title' };
 const titled = (title: string): RouteHeader => ({ kind: 'title', title });
+
+/** A library list is named as its own page heads it. */
+function libraryVideosTitle(params: unknown): string {
+  return COLLECTION_TEXT[knownSection(isRecord(params) ? params.section : undefined)].title;
+}
 
 /** Every route after "Main": its screen and its header. The stack declares them in its order. */
 export const STACK_ROUTES: { readonly [Name in StackRouteName]: StackRoute<Name> } = {
   More: { screen: MoreRoute, header: titled('More') },
-  SwitchAccount: { screen: SwitchAccountRoute, header: OWN },
+  SwitchAccount: { screen: SwitchAccountRoute, header: own('Switch account') },
   Favorites: { screen: FavoritesRoute, header: titled('Favorites') },
   ConnectTv: { screen: ConnectTvRoute, header: titled('Connect your TV') },
-  CommunityBookmarks: { screen: CommunityBookmarksRoute, header: OWN },
-  Explore: { screen: ExploreRoute, header: OWN },
-  Trending: { screen: TrendingRoute, header: OWN },
-  Subscriptions: { screen: SubscriptionsRoute, header: OWN },
-  LiveDiscovery: { screen: LiveDiscoveryRoute, header: OWN },
+  CommunityBookmarks: { screen: CommunityBookmarksRoute, header: own('Bookmarks') },
+  Explore: { screen: ExploreRoute, header: own('Explore') },
+  Trending: { screen: TrendingRoute, header: own('Trending') },
+  Subscriptions: { screen: SubscriptionsRoute, header: own('Subscriptions') },
+  LiveDiscovery: { screen: LiveDiscoveryRoute, header: own('Live') },
   Earnings: { screen: EarningsRoute, header: titled('Earnings') },
   Wallet: { screen: WalletRoute, header: titled('Wallet') },
   Plan: { screen: PlanRoute, header: titled('Billing & Plan') },
@@ -93,21 +108,21 @@ export const STACK_ROUTES: { readonly [Name in StackRouteName]: StackRoute<Name>
   AccountStorage: { screen: AccountStorageRoute, header: titled('Account storage') },
   CreatorGrowth: { screen: CreatorGrowthRoute, header: titled('Growth Hub') },
   NotificationSettings: { screen: NotificationSettingsRoute, header: titled('Notifications') },
-  Settings: { screen: SettingsRoute, header: OWN },
+  Settings: { screen: SettingsRoute, header: own('Settings') },
   Safety: { screen: SafetyRoute, header: titled('Safety & blocked people') },
   EditProfile: { screen: EditProfileRoute, header: titled('Edit profile') },
-  Messages: { screen: MessagesRoute, header: OWN },
-  Community: { screen: CommunityRoute, header: OWN },
-  Auth: { screen: AuthRoute, header: { kind: 'modal' } },
-  Search: { screen: SearchRoute, header: OWN },
-  SearchResults: { screen: SearchResultsRoute, header: OWN },
-  SearchShorts: { screen: SearchShortsRoute, header: OWN },
-  LibraryShorts: { screen: LibraryShortsRoute, header: OWN },
-  LibraryVideos: { screen: LibraryVideosRoute, header: DEFAULT },
-  LibraryPlaylists: { screen: LibraryPlaylistsRoute, header: DEFAULT },
-  LibraryPlaylist: { screen: LibraryPlaylistRoute, header: DEFAULT },
-  LibraryDownloads: { screen: LibraryDownloadsRoute, header: DEFAULT },
-  Creator: { screen: CreatorRoute, header: DEFAULT },
+  Messages: { screen: MessagesRoute, header: own('Messages') },
+  Community: { screen: CommunityRoute, header: own('Community') },
+  Auth: { screen: AuthRoute, header: { kind: 'modal', title: 'Sign in' } },
+  Search: { screen: SearchRoute, header: own('Search') },
+  SearchResults: { screen: SearchResultsRoute, header: own('Search results') },
+  SearchShorts: { screen: SearchShortsRoute, header: own('Shorts') },
+  LibraryShorts: { screen: LibraryShortsRoute, header: own('Shorts') },
+  LibraryVideos: { screen: LibraryVideosRoute, header: backOnly(libraryVideosTitle) },
+  LibraryPlaylists: { screen: LibraryPlaylistsRoute, header: backOnly('Playlists') },
+  LibraryPlaylist: { screen: LibraryPlaylistRoute, header: backOnly('Playlist') },
+  LibraryDownloads: { screen: LibraryDownloadsRoute, header: backOnly('Downloads') },
+  Creator: { screen: CreatorRoute, header: backOnly('Channel') },
   Studio: { screen: StudioRoute, header: titled('Creator Studio') },
   CreatorContent: { screen: CreatorContentRoute, header: titled('Content') },
   CreatorUpload: { screen: CreatorUploadRoute, header: titled('Upload') },

@@ -92,7 +92,6 @@ export function QuorvelTabBar({ state, navigation, onOpenShorts }: QuorvelTabBar
 
   const createButton = (
     <Pressable
-      key="create"
       testID="tab-create"
       accessibilityRole="button"
       accessibilityLabel={t('Create')}
@@ -108,6 +107,8 @@ export function QuorvelTabBar({ state, navigation, onOpenShorts }: QuorvelTabBar
     </Pressable>
   );
 
+  const slots = tabBarSlots(state.routes, featureOn(features, 'creator'));
+  const createIndex = slots.findIndex((slot) => slot.kind === 'create');
   const edge = (inset: number) => Math.max(inset, spacing.xs);
   return (
     <View
@@ -124,8 +125,25 @@ export function QuorvelTabBar({ state, navigation, onOpenShorts }: QuorvelTabBar
       ]}
     >
       <View style={styles.row}>
-        {tabBarSlots(state.routes, featureOn(features, 'creator')).map((slot) =>
-          slot.kind === 'create' ? createButton : tab(slot.route),
+        {/* A tab list holds tabs alone: Create keeps an empty cell in it and is laid over it. */}
+        <View testID="tab-list" accessibilityRole="tablist" style={styles.tabs}>
+          {slots.map((slot) =>
+            slot.kind === 'create' ? <View key="create" style={styles.cell} /> : tab(slot.route),
+          )}
+        </View>
+        {createIndex < 0 ? null : (
+          <View
+            testID="create-cell"
+            style={[
+              styles.createCell,
+              {
+                left: `${(createIndex / slots.length) * 100}%`,
+                width: `${100 / slots.length}%`,
+              },
+            ]}
+          >
+            {createButton}
+          </View>
         )}
       </View>
       <CreateSheet open={createOpen} onClose={() => setCreateOpen(false)} />
@@ -141,6 +159,8 @@ const styles = StyleSheet.create({
     maxWidth: MAX_ROW_WIDTH,
     alignSelf: 'center',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
+  createCell: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   cell: {
     flex: 1,
     minHeight: 60,

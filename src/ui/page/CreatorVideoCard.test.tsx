@@ -143,9 +143,9 @@ describe('CreatorVideoCard content', () => {
       { status: 'processing', processing: { progress_percent: 62.5, stage: 'Encoding' } },
       { onWatch: jest.fn(), onAnalytics: jest.fn() },
     );
-    expect(
-      screen.getByRole('progressbar', { name: 'Encoding' }).props.accessibilityValue,
-    ).toMatchObject({ now: 63 });
+    expect(screen.getByRole('progressbar', { name: 'Encoding' })).toHaveAccessibilityValue({
+      now: 63,
+    });
     expect(actionLabels()).toEqual(['Edit: Night ride', 'Analytics: Night ride']);
   });
 

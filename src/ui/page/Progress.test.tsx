@@ -18,7 +18,7 @@ describe('Progress', () => {
   ])('shows %p as %p %', async (value, shown) => {
     await renderThemed(<Progress value={value} label="Transcoding" />);
     const bar = screen.getByRole('progressbar', { name: 'Transcoding' });
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: shown });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: shown });
     expect(bar).toHaveTextContent(`Transcoding · ${shown}%`);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: `${shown}%` });
   });

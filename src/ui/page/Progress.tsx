@@ -5,6 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { Label } from '../Label';
 import { progressPercent } from './progressPercent';
+import { rangeValueProps } from '../rangeValue';
 
 export interface ProgressProps {
   readonly value: number;
@@ -21,7 +22,7 @@ export function Progress({ value, label }: ProgressProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      {...rangeValueProps({ min: 0, max: 100, now: percent })}
       style={styles.progress}
     >
       <Label>{`${label}${t(' · ')}${percent}${t('%')}`}</Label>

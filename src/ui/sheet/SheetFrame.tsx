@@ -67,8 +67,7 @@ export function SheetFrame({
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, motion.backdropStyle]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         <Pressable
           testID="bottom-sheet-scrim"
@@ -92,12 +91,7 @@ export function SheetFrame({
             motion.sheetStyle,
           ]}
         >
-          <View
-            testID="bottom-sheet-handle"
-            style={styles.handleStrip}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <View testID="bottom-sheet-handle" style={styles.handleStrip} aria-hidden>
             <View style={[styles.handle, { backgroundColor: colors.border }]} />
           </View>
           {hideHeader ? null : (

@@ -25,12 +25,12 @@ import { useLatestRef } from '../../player/useLatestRef';
 import { GuestMedia } from './GuestMedia';
 import { isLiveRoomSignal } from './liveRoomSignal';
 import type { LiveRtcSessionProps } from './liveRtcSessionProps';
-import { MediaButton } from './MediaButton';
+import { useStageControls } from './useStageControls';
+import { StageControls } from './StageControls';
 import {
   audioOnlyLine,
   isVideoTrack,
   remoteAudioTracks,
-  STAGE_LAYOUTS,
   stageTiles,
   stageTracks,
   tileSize,
@@ -44,7 +44,6 @@ export interface ConnectedStageProps extends LiveRtcSessionProps {
   readonly audioReady: boolean;
 }
 
-const VOLUME_STEP = 0.25;
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 function initialMediaMode(props: ConnectedStageProps): GuestMediaMode {
@@ -200,6 +199,8 @@ export function ConnectedStage(props: ConnectedStageProps) {
       : {};
 
   const tiles = stageTiles(tracks, layout, spotlight);
+  const picture = tracks.some(isVideoTrack);
+  const controlsShown = useStageControls(picture);
   const heard = audioOnlyLine(participants, tracks, t('Participant'));
   const connecting = !audioReady || connection === 'connecting' || connection === 'reconnecting';
   const nameStyle =
@@ -217,6 +218,7 @@ export function ConnectedStage(props: ConnectedStageProps) {
         accessibilityRole="button"
         accessibilityLabel={`${t('Spotlight')} ${participant.name || participant.identity}`}
         onPress={() => {
+          controlsShown.wake();
           setSpotlight(participant.identity);
           setLayout('focus');
         }}
@@ -240,9 +242,10 @@ export function ConnectedStage(props: ConnectedStageProps) {
   };
 
   return (
-    <View style={fullscreen ? styles.fill : undefined}>
-      <View style={[styles.frame, frame, border]}>
-        {tracks.some(isVideoTrack) ? (
+    // The stage stays in place above the details, which scroll in the rest of the screen.
+    <View style={styles.fill}>
+      <View testID="live-stage" style={[styles.frame, frame, border]}>
+        {picture ? (
           <View style={styles.tiles}>{tiles.map(renderTile)}</View>
         ) : (
           <View style={styles.waiting}>
@@ -274,46 +277,33 @@ export function ConnectedStage(props: ConnectedStageProps) {
             {t('Poor connection')}
           </Text>
         ) : null}
-        {participants.length > 1 ? (
-          <View style={styles.layouts}>
-            {STAGE_LAYOUTS.map((choice) => (
-              <MediaButton
-                key={choice}
-                title={choice}
-                selected={layout === choice}
-                onPress={() => setLayout(choice)}
-              />
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.controls}>
-          <MediaButton
-            title={volume === 0 ? 'Unmute' : 'Mute'}
-            onPress={() => setVolume((current) => (current === 0 ? 1 : 0))}
+        {controlsShown.shown ? null : (
+          // A tap on the bare picture brings the controls back, as over a video.
+          <Pressable
+            testID="live-stage-surface"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={controlsShown.wake}
           />
-          <MediaButton
-            title="Volume −"
-            onPress={() => setVolume((current) => Math.max(0, current - VOLUME_STEP))}
-          />
-          <MediaButton
-            title="Volume +"
-            onPress={() => setVolume((current) => Math.min(1, current + VOLUME_STEP))}
-          />
-          <MediaButton
-            title={fullscreen ? 'Exit fullscreen' : 'Fullscreen'}
-            onPress={onFullscreen}
-          />
-          <MediaButton
-            title="Audio output"
-            onPress={() =>
-              void chooseAudioOutput({
-                translate: (text) => t(text),
-                onNativePrompt,
-                closed: () => closed.current,
-              })
-            }
-          />
-        </View>
+        )}
+        <StageControls
+          shown={controlsShown.shown}
+          onUse={controlsShown.wake}
+          layouts={participants.length > 1}
+          layout={layout}
+          onLayout={setLayout}
+          volume={volume}
+          onVolume={setVolume}
+          fullscreen={fullscreen}
+          onFullscreen={onFullscreen}
+          onAudioOutput={() =>
+            void chooseAudioOutput({
+              translate: (text) => t(text),
+              onNativePrompt,
+              closed: () => closed.current,
+            })
+          }
+        />
       </View>
       <CameraEnablePrompt
         room={room}
@@ -368,21 +358,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: spacing.sm,
     borderRadius: 8,
-  },
-  layouts: {
-    position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
-    flexDirection: 'row',
-    gap: spacing.xs,
-  },
-  controls: {
-    position: 'absolute',
-    left: spacing.sm,
-    right: spacing.sm,
-    bottom: spacing.sm,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.xs,
   },
 });

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { accessibilitySettings } from '../../../platform/accessibility';
+import type { FakeAccessibilitySettings } from '../../../platform/accessibility.fake';
 
 import { applicationState } from '../../../platform/appState';
 import type { FakeApplicationState } from '../../../platform/appState.fake';
@@ -29,6 +33,10 @@ import type { LiveRoom } from '../liveRecords';
 import type { GuestControls } from './guestControls';
 import { LiveRtcSession, type LiveRtcSessionProps } from './LiveRtcSession';
 
+jest.mock('../../../platform/accessibility', () => {
+  const { FakeAccessibilitySettings } = jest.requireActual('../../../platform/accessibility.fake');
+  return { accessibilitySettings: new FakeAccessibilitySettings() };
+});
 jest.mock('../../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
@@ -38,6 +46,7 @@ const rooms = liveRooms as FakeLiveRoomFactory;
 const audio = liveAudioSession as FakeLiveAudioSession;
 const permissions = devicePermissions as FakeDevicePermissions;
 const appState = applicationState as FakeApplicationState;
+const device = accessibilitySettings as FakeAccessibilitySettings;
 
 const CAPTURE_FAILED =
   'Capture is unavailable or was interrupted. Your camera and microphone have been stopped.';
@@ -86,6 +95,7 @@ beforeEach(() => {
   audio.reset();
   permissions.reset();
   appState.state = 'active';
+  device.screenReader = false;
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
@@ -328,6 +338,92 @@ describe('tiles and layouts', () => {
         room.join(`p${index}`, `P${index}`, ['microphone']);
     });
     expect(screen.getByText('P1 · P2 · P3 · P4 · P5 · P6 · P7 · P8 · +2')).toBeOnTheScreen();
+  });
+});
+
+describe('stage controls', () => {
+  const advance = (milliseconds: number) =>
+    act(() => {
+      jest.advanceTimersByTime(milliseconds);
+    });
+  const shownControls = () =>
+    ['Mute', 'Volume −', 'Volume +', 'Fullscreen', 'Audio output', 'grid', 'focus', 'split'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+  // The local participant counts: with anyone else in the room the layouts are offered.
+  const EVERY_CONTROL = [
+    'Mute',
+    'Volume −',
+    'Volume +',
+    'Fullscreen',
+    'Audio output',
+    'grid',
+    'focus',
+    'split',
+  ];
+  const layerOpacity = () =>
+    getAnimatedStyle(screen.getByTestId('live-stage-controls', { includeHiddenElements: true }))
+      .opacity;
+
+  test('fade 3.5 s after the picture comes, leaving it whole; a tap on it brings them back', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('host', 'host', ['camera', 'microphone']);
+    });
+    expect(shownControls()).toEqual(EVERY_CONTROL);
+
+    advance(3499);
+    expect(shownControls()).toEqual(EVERY_CONTROL);
+    advance(1);
+    advance(150);
+    expect(shownControls()).toEqual([]);
+    expect(layerOpacity()).toBe(0);
+    expect(screen.getByText('host')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('live-stage-surface', { includeHiddenElements: true }));
+    advance(150);
+    expect(shownControls()).toEqual(EVERY_CONTROL);
+    expect(layerOpacity()).toBe(1);
+    expect(screen.queryByTestId('live-stage-surface', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('stay up 3.5 s after each press of one of them', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('host', 'host', ['camera']);
+    });
+    advance(3000);
+    fireEvent.press(button('Volume −'));
+    advance(3499);
+    expect(shownControls()).toEqual(EVERY_CONTROL);
+    advance(1);
+    expect(shownControls()).toEqual([]);
+  });
+
+  test('come back when the picture goes, as there is nothing left to uncover', async () => {
+    const { room } = await renderSession();
+    let host!: FakeParticipant;
+    act(() => {
+      host = room.join('host', 'host', ['camera']);
+    });
+    advance(3500);
+    expect(shownControls()).toEqual([]);
+    act(() => room.leave(host));
+    expect(shownControls()).toEqual(['Mute', 'Volume −', 'Volume +', 'Fullscreen', 'Audio output']);
+  });
+
+  test.each([
+    ['there is no picture to uncover', false, ['microphone']],
+    ['a screen reader is on', true, ['camera']],
+  ])('stay while %s', async (_case, reader, sources) => {
+    device.screenReader = reader;
+    const { room } = await renderSession();
+    act(() => {
+      room.join('host', 'host', sources);
+    });
+    advance(10_000);
+    expect(shownControls()).toEqual(EVERY_CONTROL);
+    expect(layerOpacity()).toBe(1);
   });
 });
 
