@@ -4,45 +4,82 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPreview } from '../dev/preview';
 import { mediaUrl } from '../dev/server/mediaFiles';
 import { findChromium } from '../e2e/chromium';
+import {
+  armFirstFrameProbe,
+  installFirstFrameProbe,
+  readFirstFrameMarks,
+} from './support/firstFrameProbe';
 import { median, milliseconds, ratio, timed } from './support/stats';
 
 const SAMPLES = 5;
 const WAIT_MS = 60_000;
 // Autoplay with sound needs a gesture the bare page never gets; both sides play muted alike.
-const CHROMIUM_FLAGS = ['--autoplay-policy=no-user-gesture-required', '--mute-audio'];
+export const CHROMIUM_FLAGS = ['--autoplay-policy=no-user-gesture-required', '--mute-audio'];
+export const HOME_CARD = '[data-testid="home-featured"] [data-testid^="video-card-"]';
+export const PLAYING = '[data-testid="playback-state-playing"]';
 
-/** From the press on the first recommended card until the player says it plays. */
-async function cardToPlaying(page: Page, origin: string): Promise<number> {
-  await page.goto(`${origin}/`);
-  const card = page.locator('[data-testid="home-featured"] [data-testid^="video-card-"]').first();
-  await card.waitFor({ timeout: WAIT_MS });
-  return timed(async () => {
-    await card.click();
-    await page
-      .locator('[data-testid="playback-state-playing"]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
-  });
+/** One sample, in the page's own clock and as seen from here around the same steps. */
+interface Sample {
+  readonly page: number;
+  readonly outside: number;
 }
 
-/** From putting a bare <video> in the page until its "playing" event, timed from here alike. */
-async function bareVideoToPlaying(page: Page, origin: string, source: string): Promise<number> {
+/** A fresh context (nothing cached from a sample before) that refuses what leaves 127.0.0.1. */
+export async function guardedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  return context;
+}
+
+/**
+ * From the press on the first recommended card until the player says it plays: in the page,
+ * from the pointer going down to the player's "playing" state entering the document; from here,
+ * around playwright's click (with its checks that the card is steady) and the wait for it.
+ */
+async function cardToPlaying(page: Page, origin: string): Promise<Sample> {
+  await page.addInitScript(installFirstFrameProbe);
+  await page.goto(`${origin}/`);
+  const card = page.locator(HOME_CARD).first();
+  await card.waitFor({ timeout: WAIT_MS });
+  await page.evaluate(armFirstFrameProbe);
+  const outside = await timed(async () => {
+    await card.click();
+    await page.locator(PLAYING).first().waitFor({ timeout: WAIT_MS });
+  });
+  const marks = await page.evaluate(readFirstFrameMarks);
+  const { press, 'reported playing': reported } = marks;
+  if (press === undefined || reported === undefined) {
+    throw new Error('The press or the player\'s "playing" was not seen in the page.');
+  }
+  return { page: reported - press, outside };
+}
+
+/** From putting a bare <video> in the page until its "playing" event, timed alike. */
+async function bareVideoToPlaying(page: Page, origin: string, source: string): Promise<Sample> {
   // A page of the same origin, so the file comes from the same server as the app's.
   await page.goto(`${origin}/`);
-  return timed(() =>
-    page.evaluate(
+  let inPage = 0;
+  const outside = await timed(async () => {
+    inPage = await page.evaluate(
       (url) =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<number>((resolve, reject) => {
+          const startedAt = performance.now();
           document.body.innerHTML = '';
           const video = document.createElement('video');
           video.muted = true;
           video.playsInline = true;
-          video.addEventListener('playing', () => resolve(), { once: true });
+          video.addEventListener('playing', () => resolve(performance.now() - startedAt), {
+            once: true,
+          });
           video.addEventListener('error', () => reject(new Error('The bare video failed.')), {
             once: true,
           });
@@ -51,8 +88,9 @@ async function bareVideoToPlaying(page: Page, origin: string, source: string): P
           void video.play();
         }),
       source,
-    ),
-  );
+    );
+  });
+  return { page: inPage, outside };
 }
 
 export async function measureWebFirstFrame(): Promise<void> {
@@ -72,20 +110,14 @@ export async function measureWebFirstFrame(): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   try {
     const source = mediaUrl(server.origin, 'test-pattern.mp4');
-    const app: number[] = [];
-    const bare: number[] = [];
+    const app: Sample[] = [];
+    const bare: Sample[] = [];
     for (let sample = 0; sample < SAMPLES; sample += 1) {
-      // A fresh context each time: nothing cached from the sample before.
       for (const [list, measure] of [
         [app, (page: Page) => cardToPlaying(page, server.origin)],
         [bare, (page: Page) => bareVideoToPlaying(page, server.origin, source)],
       ] as const) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        await context.route('**/*', (route) =>
-          new URL(route.request().url()).hostname === '127.0.0.1'
-            ? route.continue()
-            : route.abort('blockedbyclient'),
-        );
+        const context = await guardedContext(browser);
         try {
           list.push(await measure(await context.newPage()));
         } finally {
@@ -93,11 +125,19 @@ export async function measureWebFirstFrame(): Promise<void> {
         }
       }
     }
-    const appMedian = median(app);
-    const bareMedian = median(bare);
-    console.log(`  app, median of ${SAMPLES}: ${milliseconds(appMedian)}`);
-    console.log(`  bare <video>, median of ${SAMPLES}: ${milliseconds(bareMedian)}`);
-    console.log(`  ratio: ${ratio(appMedian / bareMedian)}`);
+    for (const [clock, pick] of [
+      ["in the page's clock (press to the player's report)", (one: Sample) => one.page],
+      [
+        'timed from outside (click with its checks, then a polling wait)',
+        (one: Sample) => one.outside,
+      ],
+    ] as const) {
+      const appMedian = median(app.map(pick));
+      const bareMedian = median(bare.map(pick));
+      console.log(`  ${clock}, median of ${SAMPLES}:`);
+      console.log(`    app ${milliseconds(appMedian)}, bare <video> ${milliseconds(bareMedian)}`);
+      console.log(`    ratio: ${ratio(appMedian / bareMedian)}`);
+    }
   } finally {
     await browser.close();
     await server.close();

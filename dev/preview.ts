@@ -6,6 +6,7 @@ export interface PreviewOptions extends DevServerOptions {
   readonly outputDir: string;
   readonly buildOutput: WebBundleOptions['output'];
   readonly cacheDir?: string;
+  readonly minify?: WebBundleOptions['minify'];
 }
 
 /**
@@ -20,6 +21,7 @@ export async function startPreview(options: PreviewOptions): Promise<DevServer> 
       outputDir: options.outputDir,
       output: options.buildOutput,
       cacheDir: options.cacheDir,
+      minify: options.minify,
     });
     // Made now, so the first page load does not wait for the script to be compressed.
     await compressTextFiles(options.outputDir);
