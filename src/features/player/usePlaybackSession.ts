@@ -4,7 +4,7 @@ import {
   type QueryClient,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiClient } from '../../api/apiClient';
 import type { ApiError } from '../../api/apiError';
@@ -73,6 +73,17 @@ export function useEarlyPlaybackSession(): (kind: PlaybackKind, slug: string) =>
   );
 }
 
+/** The answer of a session fetched ahead, when it has come. */
+function answeredEarlySession(
+  queryClient: QueryClient,
+  key: ReturnType<typeof playbackSessionKey>,
+): { data: PlaybackSessionEnvelope; updatedAt: number } | undefined {
+  const state = queryClient.getQueryState<PlaybackSessionEnvelope, ApiError>(key);
+  return state?.status === 'success' && state.data !== undefined
+    ? { data: state.data, updatedAt: state.dataUpdatedAt }
+    : undefined;
+}
+
 /** The session fetched ahead for this player, taken once: the entry goes as it is read. */
 async function takeEarlySession(
   queryClient: QueryClient,
@@ -116,14 +127,25 @@ export function usePlaybackSession({
   const queryClient = useQueryClient();
   const [mountId] = useState(newPlaybackSessionMountId);
   const userId = user?.id ?? 'guest';
+  const earlyKey = playbackSessionKey(kind, slug, userId);
+  // A session fetched ahead and already answered is this mount's from its first render: the
+  // player is drawn with it at once instead of a render later.
+  const [answered] = useState(() => answeredEarlySession(queryClient, earlyKey));
+  const earlyEntry = answered === undefined ? undefined : earlyKey;
+  useEffect(() => {
+    if (earlyEntry) queryClient.removeQueries({ queryKey: earlyEntry, exact: true });
+  }, [earlyEntry, queryClient]);
   return useQuery({
     queryKey: playbackSessionKey(kind, slug, userId, mountId),
     queryFn: async ({ signal }) =>
-      (await takeEarlySession(queryClient, playbackSessionKey(kind, slug, userId))) ??
+      (await takeEarlySession(queryClient, earlyKey)) ??
       fetchPlaybackSession(api, kind, slug, signal),
     enabled: enabled && slug !== '',
     staleTime: 0,
     gcTime: 0,
-    refetchOnMount: 'always',
+    initialData: answered?.data,
+    initialDataUpdatedAt: answered?.updatedAt,
+    // The session taken over is this mount's one fetch.
+    refetchOnMount: answered === undefined ? 'always' : false,
   });
 }

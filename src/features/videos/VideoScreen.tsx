@@ -83,7 +83,8 @@ export function VideoScreen({
   const access = video !== undefined && hasVideoAccess(video);
   // The player gets the video in the render the record arrives in; the details and the related
   // list follow in a render of their own that yields to it, so they never hold up the first frame.
-  const detailsShown = useDeferredValue(video !== undefined);
+  // A page drawn with its record already there (opened in a transition) starts without them too.
+  const detailsShown = useDeferredValue(video !== undefined, false);
   const onLayout = useWatchHandOver({
     slug,
     routeKey,
