@@ -15,7 +15,8 @@ import {
 import { serveWatchVideos, untilWatching, videoPath } from '../test/watchPageRoutes';
 import { navigatorMemory } from './navigatorMemory';
 
-// Counts the draws of the tabs under the watch page, drawing them as they are.
+// Counts the draws of the tabs under the watch page and of the side menu's buttons, drawing
+// them as they are.
 jest.mock('./MainTabs', () => {
   const actual = jest.requireActual<typeof import('./MainTabs')>('./MainTabs');
   const draws = { count: 0 };
@@ -23,11 +24,22 @@ jest.mock('./MainTabs', () => {
     draws.count += 1;
     return actual.MainTabs(props);
   }
-  return { ...actual, MainTabs: CountedMainTabs, tabDraws: draws };
+  return { ...actual, MainTabs: CountedMainTabs, draws };
+});
+jest.mock('./sideMenu/MenuButton', () => {
+  const actual =
+    jest.requireActual<typeof import('./sideMenu/MenuButton')>('./sideMenu/MenuButton');
+  const draws = { count: 0 };
+  function CountedMenuButton(props: Parameters<typeof actual.MenuButton>[0]) {
+    draws.count += 1;
+    return actual.MenuButton(props);
+  }
+  return { ...actual, MenuButton: CountedMenuButton, draws };
 });
 
-const tabDraws = () =>
-  (jest.requireMock('./MainTabs') as { tabDraws: { count: number } }).tabDraws.count;
+const drawsOf = (path: string) =>
+  (jest.requireMock(path) as { draws: { count: number } }).draws.count;
+const counted = () => ({ tabs: drawsOf('./MainTabs'), menu: drawsOf('./sideMenu/MenuButton') });
 
 let server: LoopbackServer;
 
@@ -53,20 +65,20 @@ afterEach(() => {
 });
 
 describe('opening a video from Home', () => {
-  it('draws the watch page and hands the player its video without drawing the tabs again', async () => {
+  it('draws the watch page and hands the player its video without drawing the tabs or the side menu again', async () => {
     const harness = createRuntimeHarness(server);
     await harness.runtime.boot.run();
     await renderNavigationRoot(harness);
     await bootSettled(harness.runtime);
     await queriesSettled(harness.runtime);
     const home = screen.UNSAFE_getByType(HomeScreen as (props: never) => ReactElement);
-    const before = tabDraws();
+    const before = counted();
 
     act(() => (home.props as { onOpen: (slug: string) => void }).onOpen('alpine-lakes'));
     await untilWatching('alpine-lakes');
 
     expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
     expect(server.requestsTo('GET', videoPath('alpine-lakes'))).toHaveLength(1);
-    expect(tabDraws()).toBe(before);
+    expect(counted()).toEqual(before);
   });
 });
