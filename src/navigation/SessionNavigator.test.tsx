@@ -41,6 +41,31 @@ import { navigatorMemory } from './navigatorMemory';
 import { ROOT_ROUTE_NAMES } from './routes';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 
+// The tabs under the watch page and the side menu's buttons, drawn as they are and counted.
+jest.mock('./MainTabs', () => {
+  const actual = jest.requireActual<typeof import('./MainTabs')>('./MainTabs');
+  const draws = { count: 0 };
+  function MainTabs(props: Parameters<typeof actual.MainTabs>[0]) {
+    draws.count += 1;
+    return actual.MainTabs(props);
+  }
+  return { ...actual, MainTabs, draws };
+});
+jest.mock('./sideMenu/MenuButton', () => {
+  const actual =
+    jest.requireActual<typeof import('./sideMenu/MenuButton')>('./sideMenu/MenuButton');
+  const draws = { count: 0 };
+  function MenuButton(props: Parameters<typeof actual.MenuButton>[0]) {
+    draws.count += 1;
+    return actual.MenuButton(props);
+  }
+  return { ...actual, MenuButton, draws };
+});
+
+const drawsOf = (path: string) =>
+  (jest.requireMock(path) as { draws: { count: number } }).draws.count;
+const drawCounts = () => ({ tabs: drawsOf('./MainTabs'), menu: drawsOf('./sideMenu/MenuButton') });
+
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true };
 
@@ -227,6 +252,20 @@ describe('the watch page', () => {
     await queriesSettled(harness.runtime);
     // The player took over the session already asked for instead of asking again.
     expect(server.requestsTo('GET', sessionPath)).toHaveLength(1);
+  });
+
+  it('opens and hands the player its video without drawing the tabs or the side menu again', async () => {
+    const harness = await bootGuest();
+    await renderNavigator(harness);
+    await queriesSettled(harness.runtime);
+    const before = drawCounts();
+
+    act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await expectWatching('alpine-lakes');
+
+    expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+    expect(server.requestsTo('GET', videoPath('alpine-lakes'))).toHaveLength(1);
+    expect(drawCounts()).toEqual(before);
   });
 
   it('opens expanded above the tabs and minimises when a stack route comes over it', async () => {
