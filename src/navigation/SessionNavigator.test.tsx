@@ -41,7 +41,8 @@ import { navigatorMemory } from './navigatorMemory';
 import { ROOT_ROUTE_NAMES } from './routes';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 
-// The tabs under the watch page and the side menu's buttons, drawn as they are and counted.
+// The stack and the tabs under the watch page and the side menu's buttons, drawn as they are
+// and counted.
 jest.mock('./MainTabs', () => {
   const actual = jest.requireActual<typeof import('./MainTabs')>('./MainTabs');
   const draws = { count: 0 };
@@ -62,9 +63,23 @@ jest.mock('./sideMenu/MenuButton', () => {
   return { ...actual, MenuButton, draws };
 });
 
+jest.mock('./RootStack', () => {
+  const actual = jest.requireActual<typeof import('./RootStack')>('./RootStack');
+  const draws = { count: 0 };
+  function RootStack(props: Parameters<typeof actual.RootStack>[0]) {
+    draws.count += 1;
+    return actual.RootStack(props);
+  }
+  return { ...actual, RootStack, draws };
+});
+
 const drawsOf = (path: string) =>
   (jest.requireMock(path) as { draws: { count: number } }).draws.count;
-const drawCounts = () => ({ tabs: drawsOf('./MainTabs'), menu: drawsOf('./sideMenu/MenuButton') });
+const drawCounts = () => ({
+  stack: drawsOf('./RootStack'),
+  tabs: drawsOf('./MainTabs'),
+  menu: drawsOf('./sideMenu/MenuButton'),
+});
 
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true };
@@ -254,7 +269,7 @@ describe('the watch page', () => {
     expect(server.requestsTo('GET', sessionPath)).toHaveLength(1);
   });
 
-  it('opens and hands the player its video without drawing the tabs or the side menu again', async () => {
+  it('opens and hands the player its video without drawing the stack, the tabs or the side menu again', async () => {
     const harness = await bootGuest();
     await renderNavigator(harness);
     await queriesSettled(harness.runtime);
