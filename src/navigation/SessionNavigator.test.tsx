@@ -43,35 +43,21 @@ import { AppSideMenu } from './sideMenu/AppSideMenu';
 
 // The stack and the tabs under the watch page and the side menu's buttons, drawn as they are
 // and counted.
-jest.mock('./MainTabs', () => {
-  const actual = jest.requireActual<typeof import('./MainTabs')>('./MainTabs');
-  const draws = { count: 0 };
-  function MainTabs(props: Parameters<typeof actual.MainTabs>[0]) {
-    draws.count += 1;
-    return actual.MainTabs(props);
-  }
-  return { ...actual, MainTabs, draws };
-});
-jest.mock('./sideMenu/MenuButton', () => {
-  const actual =
-    jest.requireActual<typeof import('./sideMenu/MenuButton')>('./sideMenu/MenuButton');
-  const draws = { count: 0 };
-  function MenuButton(props: Parameters<typeof actual.MenuButton>[0]) {
-    draws.count += 1;
-    return actual.MenuButton(props);
-  }
-  return { ...actual, MenuButton, draws };
-});
-
-jest.mock('./RootStack', () => {
-  const actual = jest.requireActual<typeof import('./RootStack')>('./RootStack');
-  const draws = { count: 0 };
-  function RootStack(props: Parameters<typeof actual.RootStack>[0]) {
-    draws.count += 1;
-    return actual.RootStack(props);
-  }
-  return { ...actual, RootStack, draws };
-});
+jest.mock('./RootStack', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./RootStack'), 'RootStack'),
+);
+jest.mock('./MainTabs', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./MainTabs'), 'MainTabs'),
+);
+jest.mock('./sideMenu/MenuButton', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./sideMenu/MenuButton'), 'MenuButton'),
+);
 
 const drawsOf = (path: string) =>
   (jest.requireMock(path) as { draws: { count: number } }).draws.count;
