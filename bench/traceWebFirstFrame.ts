@@ -5,13 +5,8 @@
 // timings, and the script's busiest functions between the press and "playing" from one CPU profile.
 import './support/nodeHost';
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { startPreview } from '../dev/preview';
 import { findChromium } from '../e2e/chromium';
 import {
   armFirstFrameProbe,
@@ -21,7 +16,7 @@ import {
   type FirstFrameMarks,
 } from './support/firstFrameProbe';
 import { median } from './support/stats';
-import { CHROMIUM_FLAGS, guardedContext, HOME_CARD, PLAYING } from './webFirstFrame';
+import { guardedContext, HOME_CARD, PLAYING, withPreviewBrowser } from './webFirstFrame';
 
 const SAMPLES = 5;
 const WAIT_MS = 60_000;
@@ -167,54 +162,45 @@ function busyStretches(profile: Profile, minimumMs: number): string[] {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is not installed.');
-  const folder = await mkdtemp(join(tmpdir(), 'quorvel-trace-web-'));
-  const server = await startPreview({
-    port: 0,
-    outputDir: join(folder, 'web'),
-    cacheDir: join(folder, 'cache'),
-    buildOutput: 'pipe',
-    minify: process.argv.includes('--minify'),
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
-  try {
-    const traces: Trace[] = [];
-    for (let sample = 0; sample < SAMPLES; sample += 1) {
-      traces.push(await tracePress(browser, server.origin, sample === SAMPLES - 1));
-    }
-    console.log(`Moments after the press, median of ${SAMPLES} (ms):`);
-    for (const moment of FIRST_FRAME_MOMENTS) {
-      const after = traces
-        .map(({ marks }) => {
-          const at = marks[moment];
-          return at === undefined || marks.press === undefined ? undefined : at - marks.press;
-        })
-        .filter((value): value is number => value !== undefined);
-      if (after.length > 0) console.log(`  ${moment.padEnd(18)} +${median(after).toFixed(0)}`);
-    }
-    const last = traces[traces.length - 1];
-    if (last?.marks.press !== undefined) {
-      const press = last.marks.press;
-      console.log('Requests of the last press (start → end, ms after the press):');
-      for (const request of last.requests) {
-        if (request.end < press) continue;
-        const start = (request.start - press).toFixed(0);
-        console.log(`  +${start} → +${(request.end - press).toFixed(0)}  ${request.name}`);
+  await withPreviewBrowser(
+    executablePath,
+    process.argv.includes('--minify'),
+    async (origin, browser) => {
+      const traces: Trace[] = [];
+      for (let sample = 0; sample < SAMPLES; sample += 1) {
+        traces.push(await tracePress(browser, origin, sample === SAMPLES - 1));
       }
-      console.log('Long tasks of the last press (start, duration):');
-      for (const task of last.longTasks) {
-        if (task.start + task.duration < press) continue;
-        console.log(`  +${(task.start - press).toFixed(0)}  ${task.duration.toFixed(0)} ms`);
+      console.log(`Moments after the press, median of ${SAMPLES} (ms):`);
+      for (const moment of FIRST_FRAME_MOMENTS) {
+        const after = traces
+          .map(({ marks }) => {
+            const at = marks[moment];
+            return at === undefined || marks.press === undefined ? undefined : at - marks.press;
+          })
+          .filter((value): value is number => value !== undefined);
+        if (after.length > 0) console.log(`  ${moment.padEnd(18)} +${median(after).toFixed(0)}`);
       }
-    }
-    if (last?.profile) {
-      for (const line of busiest(last.profile, 30)) console.log(line);
-      for (const line of busyStretches(last.profile, 8)) console.log(line);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
-  }
+      const last = traces[traces.length - 1];
+      if (last?.marks.press !== undefined) {
+        const press = last.marks.press;
+        console.log('Requests of the last press (start → end, ms after the press):');
+        for (const request of last.requests) {
+          if (request.end < press) continue;
+          const start = (request.start - press).toFixed(0);
+          console.log(`  +${start} → +${(request.end - press).toFixed(0)}  ${request.name}`);
+        }
+        console.log('Long tasks of the last press (start, duration):');
+        for (const task of last.longTasks) {
+          if (task.start + task.duration < press) continue;
+          console.log(`  +${(task.start - press).toFixed(0)}  ${task.duration.toFixed(0)} ms`);
+        }
+      }
+      if (last?.profile) {
+        for (const line of busiest(last.profile, 30)) console.log(line);
+        for (const line of busyStretches(last.profile, 8)) console.log(line);
+      }
+    },
+  );
 }
 
 main().catch((error: unknown) => {

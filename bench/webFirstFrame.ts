@@ -93,6 +93,33 @@ async function bareVideoToPlaying(page: Page, origin: string, source: string): P
   return { page: inPage, outside };
 }
 
+/**
+ * The preview built in a folder of its own and a headless Chromium for `work`; both, and the
+ * folder, go when it ends.
+ */
+export async function withPreviewBrowser(
+  executablePath: string,
+  minify: boolean,
+  work: (origin: string, browser: Browser) => Promise<void>,
+): Promise<void> {
+  const folder = await mkdtemp(join(tmpdir(), 'quorvel-bench-web-'));
+  const server = await startPreview({
+    port: 0,
+    outputDir: join(folder, 'web'),
+    cacheDir: join(folder, 'cache'),
+    buildOutput: 'pipe',
+    minify,
+  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  try {
+    await work(server.origin, browser);
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
 export async function measureWebFirstFrame(): Promise<void> {
   console.log('Web preview: a card press to "playing", against a bare <video> of the same file');
   const executablePath = findChromium();
@@ -100,22 +127,14 @@ export async function measureWebFirstFrame(): Promise<void> {
     console.log('  skipped: Chromium is not installed');
     return;
   }
-  const folder = await mkdtemp(join(tmpdir(), 'quorvel-bench-web-'));
-  const server = await startPreview({
-    port: 0,
-    outputDir: join(folder, 'web'),
-    cacheDir: join(folder, 'cache'),
-    buildOutput: 'pipe',
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
-  try {
-    const source = mediaUrl(server.origin, 'test-pattern.mp4');
+  await withPreviewBrowser(executablePath, true, async (origin, browser) => {
+    const source = mediaUrl(origin, 'test-pattern.mp4');
     const app: Sample[] = [];
     const bare: Sample[] = [];
     for (let sample = 0; sample < SAMPLES; sample += 1) {
       for (const [list, measure] of [
-        [app, (page: Page) => cardToPlaying(page, server.origin)],
-        [bare, (page: Page) => bareVideoToPlaying(page, server.origin, source)],
+        [app, (page: Page) => cardToPlaying(page, origin)],
+        [bare, (page: Page) => bareVideoToPlaying(page, origin, source)],
       ] as const) {
         const context = await guardedContext(browser);
         try {
@@ -138,9 +157,5 @@ export async function measureWebFirstFrame(): Promise<void> {
       console.log(`    app ${milliseconds(appMedian)}, bare <video> ${milliseconds(bareMedian)}`);
       console.log(`    ratio: ${ratio(appMedian / bareMedian)}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,7 +1,7 @@
-// These functions run in the page: no syntax the node-side transform rewrites into helpers
-// (optional chaining, nullish coalescing), since the helpers do not travel with them.
 // Moments of one press in the page's own clock (`performance.now()`), each the first time it
 // happens: installed before the page's scripts run, read back after "playing".
+// These functions run in the page: no syntax the node-side transform rewrites into helpers
+// (optional chaining, nullish coalescing), since the helpers do not travel with them.
 
 /** The moments kept, in the order they usually come. */
 export const FIRST_FRAME_MOMENTS = [
