@@ -7,6 +7,7 @@ export interface PreviewOptions extends DevServerOptions {
   readonly buildOutput: WebBundleOptions['output'];
   readonly cacheDir?: string;
   readonly sourceMaps?: boolean;
+  readonly minify?: WebBundleOptions['minify'];
 }
 
 /**
@@ -22,6 +23,7 @@ export async function startPreview(options: PreviewOptions): Promise<DevServer> 
       output: options.buildOutput,
       cacheDir: options.cacheDir,
       sourceMaps: options.sourceMaps,
+      minify: options.minify,
     });
     // Made now, so the first page load does not wait for the script to be compressed.
     await compressTextFiles(options.outputDir);

@@ -17,6 +17,8 @@ export interface WebBundleOptions {
   readonly cacheDir?: string;
   /** Writes the bundle's source map beside it, for tools that read the modules by file. */
   readonly sourceMaps?: boolean;
+  /** False keeps names readable, for a profile of the page; absent counts as true. */
+  readonly minify?: boolean;
 }
 
 const ENVIRONMENT = 'development';
@@ -53,6 +55,7 @@ export async function exportWebBundle(options: WebBundleOptions): Promise<void> 
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', options.outputDir];
   if (options.sourceMaps) args.push('--source-maps');
+  if (options.minify === false) args.push('--no-minify');
   const child = spawn(process.execPath, args, {
     cwd: PROJECT_ROOT,
     stdio: ['ignore', options.output, options.output],
