@@ -20,7 +20,7 @@ export const FIRST_FRAME_MOMENTS = [
   'up next drawn',
 ] as const;
 
-export type FirstFrameMoment = (typeof FIRST_FRAME_MOMENTS)[number];
+type FirstFrameMoment = (typeof FIRST_FRAME_MOMENTS)[number];
 export type FirstFrameMarks = Partial<Record<FirstFrameMoment, number>>;
 
 interface ProbeWindow {
