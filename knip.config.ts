@@ -10,6 +10,8 @@ const config: KnipConfig = {
     // The development server on its own (README) and the manifest check that .ci/run runs.
     'dev/server/main.ts',
     '.ci/checkAndroidManifest.ts',
+    // A trace run by hand to see where one press's time goes (bench/README.md).
+    'bench/traceWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;
     // these three no test drives yet.
     'src/platform/{embeddedConfiguration,liveRoomKit,webBrowser}.fake.ts',

@@ -21,6 +21,7 @@ import {
 } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
 import { measureStartupCriticalPath } from './startupCriticalPath';
+import { measureStartupModules } from './startupModules';
 import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
 import { measureWebStart } from './webStart';
@@ -28,6 +29,7 @@ import { measureWebStart } from './webStart';
 const benchmarks: (() => Promise<unknown>)[] = [
   measureApiClientOverhead,
   measureStartupCriticalPath,
+  measureStartupModules,
   measureListHelpers,
   measurePlayerStore,
   measureSeekPreviews,

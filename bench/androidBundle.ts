@@ -11,6 +11,8 @@ import { ratio } from './support/stats';
 const run = promisify(execFile);
 const PROJECT = resolve(__dirname, '..');
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
+/** The app's bundle may be at most this many times the blank app's. */
+const LIMIT = 6.23;
 
 /** The bytes of the Hermes bytecode bundles an export wrote. */
 async function hermesBytes(outputDir: string): Promise<number> {
@@ -82,7 +84,7 @@ export async function measureAndroidBundle(log = console.log): Promise<AndroidBu
     log(
       `  a blank app      ${blankBytes.toLocaleString('en-US')} bytes (same SDK and node_modules)`,
     );
-    log(`  ratio ${ratio(result.ratio)}`);
+    log(`  ratio ${ratio(result.ratio)} (at most ${ratio(LIMIT)})`);
     return result;
   } finally {
     await rm(scratch, { recursive: true, force: true });

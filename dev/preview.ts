@@ -6,6 +6,8 @@ export interface PreviewOptions extends DevServerOptions {
   readonly outputDir: string;
   readonly buildOutput: WebBundleOptions['output'];
   readonly cacheDir?: string;
+  readonly sourceMaps?: boolean;
+  readonly minify?: WebBundleOptions['minify'];
 }
 
 /**
@@ -20,6 +22,8 @@ export async function startPreview(options: PreviewOptions): Promise<DevServer> 
       outputDir: options.outputDir,
       output: options.buildOutput,
       cacheDir: options.cacheDir,
+      sourceMaps: options.sourceMaps,
+      minify: options.minify,
     });
     // Made now, so the first page load does not wait for the script to be compressed.
     await compressTextFiles(options.outputDir);

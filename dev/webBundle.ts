@@ -15,6 +15,10 @@ export interface WebBundleOptions {
   readonly output: 'inherit' | 'pipe';
   /** Metro's cache; when absent, one kept per set of build variables, so later builds are quick. */
   readonly cacheDir?: string;
+  /** Writes the bundle's source map beside it, for tools that read the modules by file. */
+  readonly sourceMaps?: boolean;
+  /** False keeps names readable, for a profile of the page; absent counts as true. */
+  readonly minify?: boolean;
 }
 
 const ENVIRONMENT = 'development';
@@ -50,6 +54,8 @@ export async function exportWebBundle(options: WebBundleOptions): Promise<void> 
   await mkdir(cacheDir, { recursive: true });
   const cli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  if (options.minify === false) args.push('--no-minify');
   const child = spawn(process.execPath, args, {
     cwd: PROJECT_ROOT,
     stdio: ['ignore', options.output, options.output],

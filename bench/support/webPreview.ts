@@ -25,6 +25,7 @@ export interface WebPreview {
 export async function withWebPreview<T>(
   flags: readonly string[],
   work: (preview: WebPreview) => Promise<T>,
+  build: { readonly minify?: boolean } = {},
 ): Promise<T | undefined> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -37,6 +38,7 @@ export async function withWebPreview<T>(
     outputDir: join(folder, 'web'),
     cacheDir: join(folder, 'cache'),
     buildOutput: 'pipe',
+    minify: build.minify,
   }).catch(async (error: unknown) => {
     await rm(folder, { recursive: true, force: true });
     throw error;

@@ -57,13 +57,13 @@ export function RootStack({ userKey }: RootStackProps) {
     <Stack.Navigator key={userKey} screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainRoute} options={{ headerShown: false }} />
       {STACK_ROUTE_NAMES.map((name) => {
-        const { screen, header } = STACK_ROUTES[name];
+        const { getScreen, header } = STACK_ROUTES[name];
         return (
           <Stack.Screen
             key={name}
             name={name}
             // Each entry's screen takes the props of its own route, which the table pairs.
-            component={screen as ComponentType<object>}
+            getComponent={getScreen as () => ComponentType<object>}
             options={routeHeaderOptions(header, t)}
           />
         );

@@ -13,6 +13,8 @@ import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { restoreMiniPlayer } from '../test/persistentPlayer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
+import { playbackSession } from '../test/playbackSessionFixture';
+import { queriesSettled } from '../test/queriesSettled';
 import { shortFeedItem } from '../test/shortFeedItemFixture';
 import {
   bootstrapReply,
@@ -23,7 +25,14 @@ import {
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
 import { videoCard } from '../test/videoCardFixture';
-import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
+import {
+  serveWatchVideos,
+  untilLoaded,
+  untilPresented,
+  untilWatching,
+  videoPath,
+  watchVideoRecord,
+} from '../test/watchPageRoutes';
 import { bootSettled } from '../test/bootSettled';
 import { closeEveryDialog } from '../test/closeEveryDialog';
 import { MainTabs } from './MainTabs';
@@ -31,6 +40,32 @@ import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 import { ROOT_ROUTE_NAMES } from './routes';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
+
+// The stack and the tabs under the watch page and the side menu's buttons, drawn as they are
+// and counted.
+jest.mock('./RootStack', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./RootStack'), 'RootStack'),
+);
+jest.mock('./MainTabs', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./MainTabs'), 'MainTabs'),
+);
+jest.mock('./sideMenu/MenuButton', () =>
+  jest
+    .requireActual('../test/countedDraws')
+    .countedDraws(jest.requireActual('./sideMenu/MenuButton'), 'MenuButton'),
+);
+
+const drawsOf = (path: string) =>
+  (jest.requireMock(path) as { draws: { count: number } }).draws.count;
+const drawCounts = () => ({
+  stack: drawsOf('./RootStack'),
+  tabs: drawsOf('./MainTabs'),
+  menu: drawsOf('./sideMenu/MenuButton'),
+});
 
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true };
@@ -201,6 +236,39 @@ describe('the navigation root', () => {
 });
 
 describe('the watch page', () => {
+  it('asks for the playback session at the press, before the video record has answered', async () => {
+    const sessionPath = `${videoPath('alpine-lakes')}/playback`;
+    server.route('GET', sessionPath, { json: { data: playbackSession(server.origin) } });
+    const harness = await bootGuest();
+    await renderNavigator(harness);
+    const record = server.hold('GET', videoPath('alpine-lakes'));
+
+    act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await record.arrived;
+    await untilLoaded(() => expect(server.requestsTo('GET', sessionPath)).toHaveLength(1));
+    expect(screen.queryByTestId('persistent-video-player')).toBeNull();
+
+    record.release({ json: { data: watchVideoRecord('alpine-lakes') } });
+    await expectWatching('alpine-lakes');
+    await queriesSettled(harness.runtime);
+    // The player took over the session already asked for instead of asking again.
+    expect(server.requestsTo('GET', sessionPath)).toHaveLength(1);
+  });
+
+  it('opens and hands the player its video without drawing the stack, the tabs or the side menu again', async () => {
+    const harness = await bootGuest();
+    await renderNavigator(harness);
+    await queriesSettled(harness.runtime);
+    const before = drawCounts();
+
+    act(() => propsOf(HomeScreen).onOpen('alpine-lakes'));
+    await expectWatching('alpine-lakes');
+
+    expect(screen.getByTestId('persistent-video-player')).toBeOnTheScreen();
+    expect(server.requestsTo('GET', videoPath('alpine-lakes'))).toHaveLength(1);
+    expect(drawCounts()).toEqual(before);
+  });
+
   it('opens expanded above the tabs and minimises when a stack route comes over it', async () => {
     await renderNavigator(await bootGuest());
     await openFromHome('alpine-lakes');

@@ -132,6 +132,9 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
   const userKey = session.user ? String(session.user.id) : 'guest';
   // The expanded watch page lies over the whole stack, its tabs included.
   const watchCovers = effectiveWatchSlug !== undefined && expanded;
+  // The same element across this navigator's own redraws (a video opening, the player taking
+  // it, each change of its presentation), so the stack's navigator is not drawn again for them.
+  const stack = useMemo(() => <RootStack userKey={userKey} />, [userKey]);
 
   return (
     <OpenShortsCommentsContext.Provider value={layers.openShortsComments}>
@@ -148,9 +151,7 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <CoveredLayer covered={watchCovers}>
-                <RootStack userKey={userKey} />
-              </CoveredLayer>
+              <CoveredLayer covered={watchCovers}>{stack}</CoveredLayer>
             </NavigationContainer>
           </NavigatorOperationsContext.Provider>
           {effectiveWatchSlug !== undefined ? (

@@ -11,6 +11,7 @@ import { guestHubDestinations } from './guestHubDestinations';
 import { HoldingSlot } from './HoldingSlot';
 import { hubScreenCallbacks } from './hubScreenCallbacks';
 import type { LiveDirectoryFilter } from '../features/live';
+import { useLatestRef } from '../ui/useLatestRef';
 import type { SocialTarget } from './links/socialTarget';
 import { navigationRef } from './navigationRef';
 import type { LayerOperations, NavigatorOperations } from './NavigatorOperations';
@@ -135,11 +136,13 @@ export function useRoutingOperations({
     [openShorts, openVideo],
   );
 
+  // Read when a deletion is reported, so opening a video leaves the operations as they are.
+  const watchSlug = useLatestRef(effectiveWatchSlug);
   const releaseDeletedVideo = useCallback(
     (slug: string | undefined) => {
-      if (slug !== undefined && slug === effectiveWatchSlug) releaseWatch();
+      if (slug !== undefined && slug === watchSlug.current) releaseWatch();
     },
-    [effectiveWatchSlug, releaseWatch],
+    [watchSlug, releaseWatch],
   );
 
   const hubCallbacks = useMemo(

@@ -1,6 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
-import type { PersistentVideoContext } from '../features/player';
+import { type PersistentVideoContext, useEarlyPlaybackSession } from '../features/player';
+import { useLatestRef } from '../ui/useLatestRef';
+import { useEarlyWatchVideo } from '../features/videos';
 import type { NotificationTarget } from '../features/notifications';
 import type { LibraryItem } from '../features/library';
 import type { CommentsTarget } from './commentsTarget';
@@ -96,16 +98,30 @@ export function useSessionLayers(
     [dismiss],
   );
 
-  const playingSlug = item?.slug;
+  // Read when a video opens, so the opener keeps its identity as the player's video changes and
+  // the screens handed it are not drawn again for that.
+  const playingSlug = useLatestRef(item?.slug);
+  const fetchSessionEarly = useEarlyPlaybackSession();
+  const fetchVideoEarly = useEarlyWatchVideo();
   const openVideo = useCallback(
     (slug: string) => {
-      setCommentsTarget(undefined);
       // The video in the mini player grows back without restarting; any other replaces it.
-      if (playingSlug === slug) expand();
-      else dismiss();
-      setWatchSlug(slug);
+      const replaces = playingSlug.current !== slug;
+      if (replaces) {
+        // The record and the player's session are asked for together, as the press lands and
+        // before anything is drawn for it, so neither waits for the page.
+        fetchVideoEarly(slug);
+        fetchSessionEarly('video', slug);
+      }
+      // Drawn as a transition: the press hands the requests over first.
+      startTransition(() => {
+        setCommentsTarget(undefined);
+        if (replaces) dismiss();
+        else expand();
+        setWatchSlug(slug);
+      });
     },
-    [playingSlug, expand, dismiss],
+    [playingSlug, expand, dismiss, fetchSessionEarly, fetchVideoEarly],
   );
 
   const releaseWatch = useCallback(() => {

@@ -30,6 +30,7 @@ import type {
   LiveTrackPublication,
   LocalTrackRequest,
 } from './liveRoomTypes';
+import { prepareLiveRoomKit } from './liveRoomKit';
 import { kitRoomOptions } from './liveRoomOptions';
 
 export type * from './liveRoomTypes';
@@ -188,9 +189,16 @@ function kitEvent(name: Exclude<keyof LiveRoomEvents, 'participantsChanged'>): R
 
 /** Makes the LiveKit rooms of the live viewer, its previews and the broadcast host. */
 export const liveRooms: LiveRoomFactory = {
-  create: (options) => new KitRoom(options),
-  createLocalTracks: openLocalTracks,
+  create: (options) => {
+    prepareLiveRoomKit();
+    return new KitRoom(options);
+  },
+  createLocalTracks: (request) => {
+    prepareLiveRoomKit();
+    return openLocalTracks(request);
+  },
   previewStream: (track): LivePreviewStream => {
+    prepareLiveRoomKit();
     // The kit's local tracks carry the WebRTC module's own media tracks.
     const stream = new MediaStream([track.mediaStreamTrack as MediaStreamTrack]);
     return { stream, url: stream.toURL() };

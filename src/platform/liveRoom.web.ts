@@ -13,6 +13,8 @@ import type {
   LiveTrackPublication,
 } from './liveRoomTypes';
 
+import { prepareLiveRoomKit } from './liveRoomKit';
+
 export type * from './liveRoomTypes';
 
 const CAPTURE_UNAVAILABLE = 'Camera and microphone are unavailable in the web preview.';
@@ -186,7 +188,10 @@ class PreviewRoom implements LiveRoomConnection {
 }
 
 export const liveRooms: LiveRoomFactory = {
-  create: () => new PreviewRoom(),
+  create: () => {
+    prepareLiveRoomKit();
+    return new PreviewRoom();
+  },
   // The preview opens no device: the broadcast host's camera test finds neither track.
   createLocalTracks: async () => [],
   previewStream: () => {

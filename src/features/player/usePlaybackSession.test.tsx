@@ -15,6 +15,7 @@ import type { PlaybackKind } from './playbackSession';
 import {
   newPlaybackSessionMountId,
   playbackSessionPath,
+  useEarlyPlaybackSession,
   usePlaybackSession,
   type PlaybackSessionOptions,
 } from './usePlaybackSession';
@@ -100,6 +101,41 @@ describe('playback session paths and keys', () => {
   it('numbers mounts one after another', () => {
     const first = newPlaybackSessionMountId();
     expect(newPlaybackSessionMountId()).toBe(first + 1);
+  });
+});
+
+describe('a session asked for before its player mounts', () => {
+  it('is the player’s from its first render once answered, with no second request', async () => {
+    const early = renderHook(() => useEarlyPlaybackSession(), {
+      wrapper: runtimeWrapper(harness.runtime),
+    });
+    act(() => early.result.current('video', 'intro'));
+    await waitFor(() =>
+      expect(
+        harness.runtime.queryClient.getQueryState(playbackSessionKey('video', 'intro', 'guest'))
+          ?.status,
+      ).toBe('success'),
+    );
+
+    const renders: (string | undefined)[] = [];
+    renderHook(
+      () => {
+        const query = usePlaybackSession({ kind: 'video', slug: 'intro' });
+        renders.push(query.data?.data.session_id as string | undefined);
+        return query;
+      },
+      { wrapper: runtimeWrapper(harness.runtime) },
+    );
+    await settle();
+
+    // Never a render without it, so the player is drawn with its source at once.
+    expect(renders[0]).toBe('ps-1');
+    expect(new Set(renders)).toEqual(new Set(['ps-1']));
+    expect(server.requestsTo('GET', VIDEO_PATH)).toHaveLength(1);
+    // Taken once: only the mount's own entry is left.
+    expect(sessionKeys()).toEqual([
+      ['media', 'playback', 'video', 'intro', 'guest', expect.any(Number)],
+    ]);
   });
 });
 

@@ -1,5 +1,10 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useState } from 'react';
+import {
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiClient } from '../../api/apiClient';
 import type { ApiError } from '../../api/apiError';
@@ -41,6 +46,67 @@ async function fetchPlaybackSession(
   return isRecord(meta) ? { data: session, meta } : { data: session };
 }
 
+/** How long a session fetched ahead of its player waits to be taken before it is dropped. */
+const EARLY_SESSION_GC_MS = 30_000;
+
+/**
+ * Starts a session fetch before any player mounts (a press that opens the watch page), under the
+ * key without a mount id. The first player that mounts for it takes that fetch over, in flight or
+ * answered, instead of asking again.
+ */
+export function useEarlyPlaybackSession(): (kind: PlaybackKind, slug: string) => void {
+  const { api } = useRuntime();
+  const { user } = useSession();
+  const queryClient = useQueryClient();
+  const userId = user?.id ?? 'guest';
+  return useCallback(
+    (kind: PlaybackKind, slug: string) => {
+      if (slug === '') return;
+      void queryClient.prefetchQuery({
+        queryKey: playbackSessionKey(kind, slug, userId),
+        queryFn: ({ signal }) => fetchPlaybackSession(api, kind, slug, signal),
+        staleTime: 0,
+        gcTime: EARLY_SESSION_GC_MS,
+      });
+    },
+    [api, queryClient, userId],
+  );
+}
+
+/** The answer of a session fetched ahead, when it has come. */
+function answeredEarlySession(
+  queryClient: QueryClient,
+  key: ReturnType<typeof playbackSessionKey>,
+): { data: PlaybackSessionEnvelope; updatedAt: number } | undefined {
+  const state = queryClient.getQueryState<PlaybackSessionEnvelope, ApiError>(key);
+  return state?.status === 'success' && state.data !== undefined
+    ? { data: state.data, updatedAt: state.dataUpdatedAt }
+    : undefined;
+}
+
+/** The session fetched ahead for this player, taken once: the entry goes as it is read. */
+async function takeEarlySession(
+  queryClient: QueryClient,
+  key: ReturnType<typeof playbackSessionKey>,
+): Promise<PlaybackSessionEnvelope | undefined> {
+  const state = queryClient.getQueryState<PlaybackSessionEnvelope, ApiError>(key);
+  if (!state) return undefined;
+  try {
+    if (state.fetchStatus === 'fetching') {
+      // Joins the request already sent rather than sending a second one.
+      return await queryClient.fetchQuery<PlaybackSessionEnvelope, ApiError>({
+        queryKey: key,
+        staleTime: Infinity,
+      });
+    }
+    return state.status === 'success' ? state.data : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    queryClient.removeQueries({ queryKey: key, exact: true });
+  }
+}
+
 export interface PlaybackSessionOptions {
   readonly kind: PlaybackKind;
   readonly slug: string;
@@ -58,13 +124,28 @@ export function usePlaybackSession({
 }: PlaybackSessionOptions): UseQueryResult<PlaybackSessionEnvelope, ApiError> {
   const { api } = useRuntime();
   const { user } = useSession();
+  const queryClient = useQueryClient();
   const [mountId] = useState(newPlaybackSessionMountId);
+  const userId = user?.id ?? 'guest';
+  const earlyKey = playbackSessionKey(kind, slug, userId);
+  // A session fetched ahead and already answered is this mount's from its first render: the
+  // player is drawn with it at once instead of a render later.
+  const [answered] = useState(() => answeredEarlySession(queryClient, earlyKey));
+  const earlyEntry = answered === undefined ? undefined : earlyKey;
+  useEffect(() => {
+    if (earlyEntry) queryClient.removeQueries({ queryKey: earlyEntry, exact: true });
+  }, [earlyEntry, queryClient]);
   return useQuery({
-    queryKey: playbackSessionKey(kind, slug, user?.id ?? 'guest', mountId),
-    queryFn: ({ signal }) => fetchPlaybackSession(api, kind, slug, signal),
+    queryKey: playbackSessionKey(kind, slug, userId, mountId),
+    queryFn: async ({ signal }) =>
+      (await takeEarlySession(queryClient, earlyKey)) ??
+      fetchPlaybackSession(api, kind, slug, signal),
     enabled: enabled && slug !== '',
     staleTime: 0,
     gcTime: 0,
-    refetchOnMount: 'always',
+    initialData: answered?.data,
+    initialDataUpdatedAt: answered?.updatedAt,
+    // The session taken over is this mount's one fetch.
+    refetchOnMount: answered === undefined ? 'always' : false,
   });
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -81,6 +81,10 @@ export function VideoScreen({
   const query = useWatchVideo(slug);
   const video = query.data;
   const access = video !== undefined && hasVideoAccess(video);
+  // The player gets the video in the render the record arrives in; the details and the related
+  // list follow in a render of their own that yields to it, so they never hold up the first frame.
+  // A page drawn with its record already there (opened in a transition) starts without them too.
+  const detailsShown = useDeferredValue(video !== undefined, false);
   const onLayout = useWatchHandOver({
     slug,
     routeKey,
@@ -196,32 +200,35 @@ export function VideoScreen({
               onCheck={() => void query.refetch()}
             />
           )}
-          <WatchDetails
-            slug={slug}
-            video={video}
-            signedIn={signedIn}
-            access={access}
-            creator={isRecord(features) && features.creator === true}
-            comments={isRecord(features) && features.comments === true}
-            expanded={presentation === 'expanded'}
-            pendingAction={action.isPending ? action.variables : undefined}
-            reportPending={report.pending}
-            onAction={(kind) => action.mutate(kind)}
-            onReport={report.confirm}
-            onShare={() => void share(video)}
-            onPlaylist={() => setPlaylistOpen(true)}
-            onFullscreen={enterFullscreen}
-            onSeek={(seconds) => playerRef.current?.seekTo(seconds)}
-            onCreator={onCreator}
-            onComments={onComments}
-            onRequireAuth={onRequireAuth}
-            onEdit={onEdit}
-          />
-          {wide ? null : upNext}
+          {detailsShown ? null : <WatchDetailsPlaceholder />}
+          {detailsShown ? (
+            <WatchDetails
+              slug={slug}
+              video={video}
+              signedIn={signedIn}
+              access={access}
+              creator={isRecord(features) && features.creator === true}
+              comments={isRecord(features) && features.comments === true}
+              expanded={presentation === 'expanded'}
+              pendingAction={action.isPending ? action.variables : undefined}
+              reportPending={report.pending}
+              onAction={(kind) => action.mutate(kind)}
+              onReport={report.confirm}
+              onShare={() => void share(video)}
+              onPlaylist={() => setPlaylistOpen(true)}
+              onFullscreen={enterFullscreen}
+              onSeek={(seconds) => playerRef.current?.seekTo(seconds)}
+              onCreator={onCreator}
+              onComments={onComments}
+              onRequireAuth={onRequireAuth}
+              onEdit={onEdit}
+            />
+          ) : null}
+          {wide || !detailsShown ? null : upNext}
         </ScrollView>
       </>,
       <ScrollView testID="watch-sidebar" contentContainerStyle={[styles.details, scrollInset]}>
-        {upNext}
+        {detailsShown ? upNext : null}
       </ScrollView>,
     );
   }

@@ -14,3 +14,4 @@ export {
   type ReplayPanelProps,
   type WatchPageParts,
 } from './watchPageParts';
+export { useEarlyWatchVideo } from './useWatchQueries';

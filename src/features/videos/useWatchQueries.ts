@@ -1,5 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { ApiClient } from '../../api/apiClient';
 import { ApiError } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
 import { useSession } from '../../app/runtime/hooks';
@@ -25,19 +27,36 @@ function selectDetail(envelope: unknown): VideoDetail {
   return readVideoDetail(envelopeData(envelope) as Record<string, unknown>);
 }
 
-/** The `{data, meta}` envelope of the page's video; an answer without a record is a failure. */
-export function useWatchVideo(slug: string) {
-  const { api } = useRuntime();
-  const userId = useWatchUserId();
-  return useQuery({
+function watchVideoQuery(api: ApiClient, slug: string, userId: number | undefined) {
+  return {
     queryKey: videoKeys.detail(slug, userId),
-    queryFn: async ({ signal }) => {
+    queryFn: async ({ signal }: { signal: AbortSignal }) => {
       const envelope = await quorvel.video(api, slug, signal);
       if (!isRecord(envelopeData(envelope))) throw unreadableVideo();
       return envelope;
     },
-    select: selectDetail,
-  });
+  };
+}
+
+/** The `{data, meta}` envelope of the page's video; an answer without a record is a failure. */
+export function useWatchVideo(slug: string) {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  return useQuery({ ...watchVideoQuery(api, slug, userId), select: selectDetail });
+}
+
+/**
+ * Asks for a video's record as it is opened, before its page is drawn; the page then finds the
+ * request in flight, or its answer, in the cache.
+ */
+export function useEarlyWatchVideo(): (slug: string) => void {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (slug: string) => void queryClient.prefetchQuery(watchVideoQuery(api, slug, userId)),
+    [api, queryClient, userId],
+  );
 }
 
 /** The cards of the related answer: an item that is no card is left out, a non-list is empty. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,8 +36,12 @@ export interface SideMenuContentProps {
 
 const SHOWN_PLAYLISTS = 5;
 
-/** What the drawer shows: the brand, the account, the groups of destinations and the playlists. */
-export function SideMenuContent({
+/**
+ * What the drawer shows: the brand, the account, the groups of destinations and the playlists.
+ * Drawn again only when its own props or what it reads change, not with every redraw of the
+ * navigator around it (a video opening, the player taking it).
+ */
+export const SideMenuContent = memo(function SideMenuContent({
   open,
   dataEnabled,
   activeKey,
@@ -214,7 +218,7 @@ export function SideMenuContent({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
