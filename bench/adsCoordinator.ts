@@ -1,7 +1,8 @@
 // The ads coordinator under a player's 4 Hz progress stream: how many native ad calls each
 // change of the player costs (the goal is about one: the content's progress, nothing more).
-import { attachAds, type AdsAdapter } from '../src/features/media';
-import { PlayerController } from '../src/features/player';
+import { attachAds } from '../src/features/media/ads/AdsCoordinator';
+import type { AdsAdapter } from '../src/features/media/ads/AdsAdapter';
+import { PlayerController } from '../src/features/player/PlayerController';
 import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
 import { ratio } from './support/stats';
 

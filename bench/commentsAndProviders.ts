@@ -3,17 +3,18 @@
 // provider page's progress message against a bare JSON.parse of it.
 import type { InfiniteData } from '@tanstack/react-query';
 
+import type { Comment } from '../src/features/comments/commentRecord';
 import {
-  type Comment,
   prependComment,
   removeCommentFromPages,
   updateCommentInPages,
   withCommentLike,
   type CommentPage,
   type CommentPages,
-  splitMentions,
-} from '../src/features/comments';
-import { EmbedProviderBackend, PROVIDER_CAPABILITIES } from '../src/features/media';
+} from '../src/features/comments/commentUpdaters';
+import { splitMentions } from '../src/features/comments/splitMentions';
+import { EmbedProviderBackend } from '../src/features/media/providers/EmbedProviderBackend';
+import { PROVIDER_CAPABILITIES } from '../src/features/media/providers/providerCapabilities';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const LISTS = 10;

@@ -4,14 +4,11 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { act, create } from 'react-test-renderer';
 
-import {
-  PlayerContext,
-  PlayerController,
-  initialPlayerState,
-  type PlayerState,
-  usePlayerState,
-} from '../src/features/player';
+import { PlayerContext } from '../src/features/player/PlayerContext';
+import { PlayerController } from '../src/features/player/PlayerController';
 import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
+import { initialPlayerState, type PlayerState } from '../src/features/player/playerState';
+import { usePlayerState } from '../src/features/player/usePlayerState';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const REPORTS = 10_000;

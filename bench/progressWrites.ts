@@ -4,7 +4,9 @@
 import './support/nodeHost';
 
 import { startDevServer } from '../dev/server/devServer';
-import { ProgressScheduler, ProgressWriter, playbackPath } from '../src/features/player';
+import { ProgressScheduler } from '../src/features/player/ProgressScheduler';
+import { ProgressWriter } from '../src/features/player/ProgressWriter';
+import { playbackPath } from '../src/features/player/playbackPath';
 import { createBenchRuntime } from './support/benchRuntime';
 
 const SAMPLES_PER_SECOND = 4;

@@ -32,14 +32,9 @@ import { Server as TusServer } from '@tus/server';
 import { Upload as TusUpload } from 'tus-js-client';
 
 import { startDevServer, type DevServer } from '../dev/server/devServer';
-import {
-  chooseChunkSize,
-  chunkCount,
-  MEBIBYTE,
-  type UploadJob,
-  retainUploadAssets,
-  runtimeFor,
-} from '../src/features/creator';
+import { chooseChunkSize, chunkCount, MEBIBYTE } from '../src/features/creator/chunkSize';
+import type { UploadJob } from '../src/features/creator/uploadJob';
+import { retainUploadAssets, runtimeFor } from '../src/features/creator/uploadRuntime';
 import { FakeCrypto } from '../src/platform/crypto.fake';
 import { NodeFileStore } from '../src/platform/fileStore.fake';
 import { FakeKeyValueStore } from '../src/platform/keyValueStore.fake';

@@ -7,8 +7,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { type LiveControlRoom, HostChat } from '../../src/features/broadcast';
-import { LiveChatPanel, useChatAutoScroll } from '../../src/features/live';
+import type { LiveControlRoom } from '../../src/features/broadcast/creatorLiveRecords';
+import { HostChat } from '../../src/features/broadcast/HostChat';
+import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
+import { useChatAutoScroll } from '../../src/features/live/useChatAutoScroll';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderInRuntime } from '../../src/test/renderInRuntime';
 import {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 
-import { Comments } from '../../src/features/comments';
+import { Comments } from '../../src/features/comments/Comments';
 import {
   CommentsOnServer,
   ROOTS_PATH,

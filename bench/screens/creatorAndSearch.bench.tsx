@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appSettings } from '../../src/config/appSettings';
-import {
-  creatorApi,
-  UploadManager,
-  type UploadPorts,
-  type UploadJob,
-} from '../../src/features/creator';
+import { creatorApi } from '../../src/features/creator/creatorApi';
+import { UploadManager, type UploadPorts } from '../../src/features/creator/UploadManager';
+import type { UploadJob } from '../../src/features/creator/uploadJob';
 import { navigatorMemory } from '../../src/navigation/navigatorMemory';
 import { createApiHarness, signIn } from '../../src/test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';

@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, useCallback, type ProfilerOnRenderCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import {
-  communityKeys,
-  type CommunityPages,
-  type CommunityPost,
-  PostCard,
-  useCommunityPostLike,
-  useCommunityFeed,
-} from '../../src/features/community';
+import { communityKeys } from '../../src/features/community/communityKeys';
+import type { CommunityPages, CommunityPost } from '../../src/features/community/communityRecords';
+import { PostCard } from '../../src/features/community/PostCard';
+import { useCommunityPostLike } from '../../src/features/community/useCommunityMutations';
+import { useCommunityFeed } from '../../src/features/community/useCommunityQueries';
 import { communityPage, communityPost } from '../../src/test/communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderInRuntime } from '../../src/test/renderInRuntime';

@@ -4,8 +4,10 @@ import { useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen, buildHomeRows } from '../../src/features/home';
-import { LiveCard, CompactVideoCard } from '../../src/features/videos';
+import { HomeScreen } from '../../src/features/home/HomeScreen';
+import { buildHomeRows } from '../../src/features/home/homeRows';
+import { LiveCard } from '../../src/features/videos/LiveCard';
+import { CompactVideoCard } from '../../src/features/videos/VideoCards';
 import type { VideoCard } from '../../src/catalogue/videoCard';
 import type { LiveStream } from '../../src/catalogue/liveStream';
 import { appSettings } from '../../src/config/appSettings';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { CreatorLiveScreen } from '../../src/features/broadcast';
+import { CreatorLiveScreen } from '../../src/features/broadcast/CreatorLiveScreen';
 import {
   appState,
   BASE,

@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ResizableLivePanel } from '../../src/features/broadcast';
-import { LiveChatPanel } from '../../src/features/live';
+import { ResizableLivePanel } from '../../src/features/broadcast/ResizableLivePanel';
+import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import { renderInRuntime } from '../../src/test/renderInRuntime';
 import {

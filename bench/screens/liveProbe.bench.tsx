@@ -7,7 +7,7 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../dev/server/devServerHarness';
-import { measureLiveConnection } from '../../src/features/broadcast';
+import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
 import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
 import { testContext } from '../../src/test/apiHarness';
 import { startDelayingProxy } from '../support/delayingProxy';

@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../src/config/appSettings';
 import { conversation, threadPage } from '../../src/features/messages/messageFixtures.testkit';
-import { useConversation } from '../../src/features/messages';
-import { useNotificationUnread } from '../../src/features/notifications';
+import { useConversation } from '../../src/features/messages/useConversation';
+import { useNotificationUnread } from '../../src/features/notifications/useNotificationUnread';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import {
   bootstrapReply,

@@ -5,7 +5,7 @@ import {
   createRuntime,
   type Runtime,
 } from '../../src/app/runtime/createRuntime';
-import { createRecentSearchStore } from '../../src/features/search';
+import { createRecentSearchStore } from '../../src/features/search/recentSearchStore';
 import { resolveRuntimeConfiguration } from '../../src/config/runtimeConfiguration';
 import { BrandingStore } from '../../src/i18n/branding';
 import { LocalizationStore } from '../../src/i18n/LocalizationStore';

@@ -1,4 +1,5 @@
-import type { LiveChatPanelProps, LiveChatMessage } from '../../src/features/live';
+import type { LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
+import type { LiveChatMessage } from '../../src/features/live/liveRecords';
 
 const lin = { id: 3, name: 'Lin', username: null };
 

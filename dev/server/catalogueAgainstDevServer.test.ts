@@ -8,10 +8,11 @@ import {
   fetchPlaylistUploads,
   fetchWatchLater,
   setWatchLater,
-  playlistInput,
-  fetchPlaylistEditor,
-} from '../../src/features/library';
-import { categoriesFromApi, buildHomeRows } from '../../src/features/home';
+} from '../../src/features/library/libraryApi';
+import { categoriesFromApi } from '../../src/features/home/catalogCategory';
+import { buildHomeRows } from '../../src/features/home/homeRows';
+import { playlistInput } from '../../src/features/library/playlistForm';
+import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
 import { quorvel } from '../../src/catalogue/quorvel';
 import { assertVideoList, isVideoCard } from '../../src/catalogue/videoCard';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';

@@ -4,8 +4,8 @@ import {
   fetchVideoCommentContext,
   fetchVideoComments,
   setCommentLike,
-  resolveMentionHandle,
-} from '../../src/features/comments';
+} from '../../src/features/comments/commentApi';
+import { resolveMentionHandle } from '../../src/features/comments/resolveMentionHandle';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';

@@ -1,10 +1,8 @@
-import {
-  creatorLiveApi,
-  hostGrantError,
-  measureLiveConnection,
-} from '../../src/features/broadcast';
-import { creatorApi } from '../../src/features/creator';
-import { previewGrantError } from '../../src/features/live';
+import { creatorLiveApi } from '../../src/features/broadcast/creatorLiveApi';
+import { hostGrantError } from '../../src/features/broadcast/hostGrant';
+import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
+import { creatorApi } from '../../src/features/creator/creatorApi';
+import { previewGrantError } from '../../src/features/live/liveGrant';
 import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';

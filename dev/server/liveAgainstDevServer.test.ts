@@ -5,11 +5,11 @@ import {
   fetchLiveRoom,
   fetchLiveStream,
   issueViewerGrant,
-  liveChatEntries,
-  liveStageGrantError,
-  roomAccess,
-} from '../../src/features/live';
+} from '../../src/features/live/liveApi';
 import { liveAvailability } from '../../src/catalogue/liveAvailability';
+import { liveChatEntries } from '../../src/features/live/liveChatEntries';
+import { liveStageGrantError } from '../../src/features/live/liveGrant';
+import { roomAccess } from '../../src/features/live/liveRoomReaders';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';
 

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PlaybackSession } from '../../src/features/player';
-import { resolveMediaProvider, vimeoPrivacyHash } from '../../src/features/media';
+import type { PlaybackSession } from '../../src/features/player/playbackSession';
+import { resolveMediaProvider } from '../../src/features/media/providers/resolveMediaProvider';
+import { vimeoPrivacyHash } from '../../src/features/media/providers/vimeoPrivacyHash';
 import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 
 // The seeded videos that outside providers host, as the app routes their playback sessions.

@@ -1,12 +1,9 @@
 import { until } from '../../src/test/until';
 import { appSettings } from '../../src/config/appSettings';
-import {
-  MEBIBYTE,
-  type UploadManager,
-  type UploadJob,
-  type UploadRuntime,
-  type UploadServices,
-} from '../../src/features/creator';
+import { MEBIBYTE } from '../../src/features/creator/chunkSize';
+import type { UploadManager } from '../../src/features/creator/UploadManager';
+import type { UploadJob } from '../../src/features/creator/uploadJob';
+import type { UploadRuntime, UploadServices } from '../../src/features/creator/uploadRuntime';
 import { testContext } from '../../src/test/apiHarness';
 import { seedPassword, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 import {

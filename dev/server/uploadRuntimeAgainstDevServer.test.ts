@@ -2,13 +2,13 @@ import { createHash, randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { MEBIBYTE } from '../../src/features/creator/chunkSize';
 import {
-  MEBIBYTE,
   retainUploadAssets,
   uploadOwner,
   uploadPorts,
   type UploadServices,
-} from '../../src/features/creator';
+} from '../../src/features/creator/uploadRuntime';
 import { failure } from '../../src/test/failure';
 import { until } from '../../src/test/until';
 import type { DevServerClient } from './devServerClient';

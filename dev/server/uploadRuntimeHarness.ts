@@ -7,18 +7,17 @@ import { pathToFileURL } from 'node:url';
 import { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '../../src/api/apiClient';
+import { chooseChunkSize } from '../../src/features/creator/chunkSize';
+import type { CompletionMetadata } from '../../src/features/creator/completionMetadata';
+import type { CreatorApiClient } from '../../src/features/creator/creatorApi';
+import type { PickedFile } from '../../src/features/creator/pickedFile';
+import type { UploadAttachments, UploadJob } from '../../src/features/creator/uploadJob';
 import {
-  chooseChunkSize,
-  type CompletionMetadata,
-  type CreatorApiClient,
-  type PickedFile,
-  type UploadAttachments,
-  type UploadJob,
   retainUploadAssets,
   runtimeFor,
   type UploadRuntime,
   type UploadServices,
-} from '../../src/features/creator';
+} from '../../src/features/creator/uploadRuntime';
 import { FakeCrypto } from '../../src/platform/crypto.fake';
 import { NodeFileStore } from '../../src/platform/fileStore.fake';
 import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';

@@ -6,17 +6,13 @@ import { pathToFileURL } from 'node:url';
 
 import type { ApiClient } from '../../src/api/apiClient';
 import { ApiError } from '../../src/api/apiError';
-import {
-  chunkForm,
-  chunkByteRange,
-  chunkCount,
-  MEBIBYTE,
-  type CompletionMetadata,
-  creatorApi,
-  uploadCompletionBody,
-  uploadCreateBody,
-  type UploadJob,
-} from '../../src/features/creator';
+import { chunkForm } from '../../src/features/creator/chunkForm';
+import { chunkByteRange, chunkCount, MEBIBYTE } from '../../src/features/creator/chunkSize';
+import type { CompletionMetadata } from '../../src/features/creator/completionMetadata';
+import { creatorApi } from '../../src/features/creator/creatorApi';
+import { uploadCompletionBody } from '../../src/features/creator/uploadCompletionBody';
+import { uploadCreateBody } from '../../src/features/creator/uploadCreateBody';
+import type { UploadJob } from '../../src/features/creator/uploadJob';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';

@@ -1,4 +1,7 @@
-import { parseBlockedUsers, parseSafetyStatus } from '../../../src/features/safety';
+import {
+  parseBlockedUsers,
+  parseSafetyStatus,
+} from '../../../src/features/safety/safetyValidators';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
 
 let harness: DevServerHarness;

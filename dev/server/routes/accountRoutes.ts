@@ -1,4 +1,4 @@
-import { safetyTargetTypes } from '../../../src/features/safety';
+import { safetyTargetTypes } from '../../../src/features/safety/safetyTypes';
 import type { Account } from '../accounts';
 import { ApiFailure, ValidationErrors, notFound } from '../apiFailure';
 import { requireSignedIn } from '../authentication';

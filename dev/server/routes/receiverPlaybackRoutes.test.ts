@@ -1,4 +1,4 @@
-import { validateReceiverPlaybackManifest } from '../../../src/features/media';
+import { validateReceiverPlaybackManifest } from '../../../src/features/media/cast/receiverManifest';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
 
 let harness: DevServerHarness;

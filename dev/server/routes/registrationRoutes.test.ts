@@ -1,5 +1,6 @@
 import { validateTokenData } from '../../../src/api/tokenResponse';
-import { registrationChallenge, registrationRules } from '../../../src/features/auth';
+import { registrationChallenge } from '../../../src/features/auth/registrationChallenge';
+import { registrationRules } from '../../../src/features/auth/registrationRules';
 import {
   TEST_DEVICE,
   dataOf,

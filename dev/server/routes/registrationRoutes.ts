@@ -1,9 +1,9 @@
+import { passwordFeedback } from '../../../src/features/auth/passwordFeedback';
 import {
-  passwordFeedback,
   registrationRules,
   type RegistrationRules,
-  registrationTarget,
-} from '../../../src/features/auth';
+} from '../../../src/features/auth/registrationRules';
+import { registrationTarget } from '../../../src/features/auth/registrationTarget';
 import { ApiFailure, ValidationErrors } from '../apiFailure';
 import { tokenData } from '../authentication';
 import type { ChallengeChannel } from '../challenges';

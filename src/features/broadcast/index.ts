@@ -10,8 +10,6 @@ export { hostGrantError } from './hostGrant';
 export type { HostRun } from './hostRun';
 export { resolveLiveCaptureProfile } from './liveCaptureProfile';
 export { hasSavedLiveSchedule, liveSetupProblem, type LiveSetupStep } from './liveSetup';
-export { measureLiveConnection } from './measureLiveConnection';
 export { preflightReasons } from './preflightReasons';
-export { ResizableLivePanel } from './ResizableLivePanel';
 export { rtcDiagnosticValues, type RtcStatsSample } from './rtcDiagnostics';
 export { RtmpHostPanel } from './RtmpHostPanel';

@@ -7,7 +7,6 @@ export {
   deleteComment,
   editComment,
   fetchCommentReplies,
-  fetchCommentStickers,
   fetchVideoCommentContext,
   fetchVideoComments,
   postComment,
@@ -25,21 +24,13 @@ export {
   type CommentContext,
 } from './commentRecord';
 export { Comments } from './Comments';
-export {
-  prependComment,
-  removeCommentFromPages,
-  updateCommentInPages,
-  withCommentLike,
-  type CommentPage,
-  type CommentPages,
-} from './commentUpdaters';
+export { type CommentPage } from './commentUpdaters';
 export { composerWording } from './composerWording';
 export { ImageAttachmentPicker } from './ImageAttachmentPicker';
 export { validateImageAttachments, type ImageAttachment } from './imageAttachments';
 export { fetchKlipyStickers } from './klipyStickers';
 export { MentionText } from './MentionText';
 export { resolveMentionHandle } from './resolveMentionHandle';
-export { splitMentions } from './splitMentions';
 export type { Sticker, StickerPage } from './stickerRecords';
 export { trackKlipyStickerShare, type RegisteredSticker } from './stickerSelection';
 export { isStickerSelectionId } from './stickerSelectionId';

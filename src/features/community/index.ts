@@ -10,7 +10,7 @@ export {
 } from './communityApi';
 export { communityKeys, communityRoot } from './communityKeys';
 export { openCommunityLink } from './communityLinks';
-export type { CommunityPage, CommunityPages, CommunityPost } from './communityRecords';
+export type { CommunityPage, CommunityPost } from './communityRecords';
 export { CommunityScreen, type CommunityScreenProps } from './CommunityScreen';
 export { PostCard } from './PostCard';
 export { useCommunityPostLike } from './useCommunityMutations';

@@ -1,15 +1,4 @@
 // What the rest of the app may use of library.
-export {
-  createPlaylist,
-  fetchContinueWatching,
-  fetchHistory,
-  fetchLibrarySummary,
-  fetchPlaylistDetail,
-  fetchPlaylistUploads,
-  fetchPlaylists,
-  fetchWatchLater,
-  setWatchLater,
-} from './libraryApi';
 export { COLLECTION_TEXT, knownSection } from './libraryCollections';
 export {
   assertLibrarySummary,
@@ -29,7 +18,6 @@ export { NextPageFooter } from './NextPageFooter';
 export { PlaylistCover } from './PlaylistCover';
 export { PlaylistDetailScreen } from './PlaylistDetailScreen';
 export { fetchPlaylistEditor } from './playlistEditorLoad';
-export { playlistInput } from './playlistForm';
 export { PlaylistsScreen } from './PlaylistsScreen';
 export { SaveToPlaylistSheet } from './SaveToPlaylistSheet';
 export { useSetWatchLater } from './useLibraryMutations';

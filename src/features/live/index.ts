@@ -1,20 +1,15 @@
 /** The live subsystem's screens as the navigator mounts them. */
 export { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
 export { LiveFeaturesProvider } from './LiveFeatures';
-export { LiveViewerScreen, type LiveViewerScreenProps } from './LiveViewerScreen';
-export { liveKeys } from './liveKeys';
+export { LiveViewerScreen } from './LiveViewerScreen';
 export { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './cameraRequest';
 export { canVoteInLivePoll } from './canVoteInLivePoll';
 export { formatAudienceCount } from './formatAudienceCount';
 export {
   deleteLiveMessage,
   deleteLivePoll,
-  fetchLiveDirectory,
-  fetchLiveMessages,
   fetchLivePollVoters,
   fetchLiveRoom,
-  fetchLiveStream,
-  issueViewerGrant,
   pinLiveMessage,
   removeLiveModerator,
   restrictLiveUser,
@@ -22,7 +17,7 @@ export {
   updateLivePoll,
   voteInLivePoll,
 } from './liveApi';
-export { createLiveChatMerge, liveChatEntries } from './liveChatEntries';
+export { liveChatEntries } from './liveChatEntries';
 export { LiveChatPanel, type LiveChatPanelProps } from './LiveChatPanel';
 export type { LiveDirectoryFilter } from './liveDirectoryFilter';
 export { LiveEngagementPanel } from './LiveEngagementPanel';
@@ -34,7 +29,7 @@ export {
   type LiveGrant,
   type ViewerGrant,
 } from './liveGrant';
-export { liveInteractionsRoot, liveStreamsRoot } from './liveKeys';
+export { liveStreamsRoot } from './liveKeys';
 export { liveIdSegment, restrictionTypeSegment } from './livePathSegments';
 export type {
   LiveChatMessage,
@@ -55,7 +50,7 @@ export {
   replayTimeline,
 } from './liveReplay';
 export { LiveReplayPanel } from './LiveReplayPanel';
-export { pollOptions, roomAccess } from './liveRoomReaders';
+export { pollOptions } from './liveRoomReaders';
 export { LiveSupportPanel } from './LiveSupportPanel';
 export { restrictionLabel } from './restrictionLabel';
 export { acquireLiveAudio, type LiveAudioRelease } from './room/liveAudioLease';
@@ -68,4 +63,3 @@ export { disconnectWithRetry, publishOwnedCaptures } from './room/ownedCapture';
 export { STAGE_LAYOUTS, type StageLayout } from './room/stageTracks';
 export { useChatAutoScroll } from './useChatAutoScroll';
 export { useSecondsSince } from './useSecondsSince';
-export { shareLiveChatAnswer } from './liveChatSharing';

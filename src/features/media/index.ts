@@ -1,6 +1,5 @@
 // What the rest of the app may use of media.
-export type { AdsAdapter } from './ads/AdsAdapter';
-export { attachAds, type AdsCoordinator } from './ads/AdsCoordinator';
+export { type AdsCoordinator } from './ads/AdsCoordinator';
 export { AdsSurface } from './ads/AdsSurface';
 export type { AdBreak, AdConsent, AdsConfig } from './ads/adTypes';
 export { advertisingLoadTimeoutMs } from './ads/advertisingLoadTimeoutMs';
@@ -14,7 +13,6 @@ export { useAds } from './ads/useAds';
 export { GoogleCastAdapterError } from './cast/GoogleCastAdapterError';
 export { getGoogleCastAdapter } from './cast/googleCastAdapterSlot';
 export { buildGoogleCastLoadRequest } from './cast/loadRequest';
-export { validateReceiverPlaybackManifest } from './cast/receiverManifest';
 export {
   dailymotionAvailability,
   dailymotionUnavailableMessage,
@@ -24,14 +22,11 @@ export {
 export { DailymotionMediaPlayer } from './DailymotionMediaPlayer';
 export { EmbedMediaPlayer } from './EmbedMediaPlayer';
 export { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';
-export { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 export type { ExternalProvider } from './providers/externalProvider';
 export type { MediaProviderRoute, UnsupportedMediaReason } from './providers/mediaProviderRoute';
-export { PROVIDER_CAPABILITIES } from './providers/providerCapabilities';
 export { providerUsesQuorvelControls } from './providers/providerUsesQuorvelControls';
 export { resolveMediaProvider } from './providers/resolveMediaProvider';
 export { shouldMountMediaProvider } from './providers/shouldMountMediaProvider';
-export { vimeoPrivacyHash } from './providers/vimeoPrivacyHash';
 export { RemotePlaybackButtons } from './RemotePlaybackButtons';
 export { RemotePlaybackProvider } from './RemotePlaybackProvider';
 export { RemotePlaybackStatus } from './RemotePlaybackStatus';

@@ -9,14 +9,4 @@ export {
   markConversationRead,
   sendMessage,
 } from './messageApi';
-export {
-  isChatMessage,
-  isConversation,
-  isMessageUser,
-  type ChatMessage,
-  type Conversation,
-  type ConversationList,
-  type MessageThread,
-} from './messageRecords';
-export { prependMessage, upsertConversation } from './messageUpdaters';
-export { useConversation } from './useConversation';
+export { isChatMessage, isConversation, isMessageUser } from './messageRecords';

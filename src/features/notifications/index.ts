@@ -1,5 +1,4 @@
 // What the rest of the app may use of notifications.
-export { createBadgeSynchronizer } from './badgeSynchronizer';
 export {
   fetchNotificationPreferences,
   fetchNotifications,
@@ -10,13 +9,9 @@ export {
   updateNotificationPreferences,
 } from './notificationApi';
 export { notificationKeys } from './notificationKeys';
-export { markEveryItemRead, markItemRead, notificationItems } from './notificationList';
+export { notificationItems } from './notificationList';
 export { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
-export type {
-  NotificationItem,
-  NotificationList,
-  NotificationPreferences,
-} from './notificationRecords';
+export type { NotificationList, NotificationPreferences } from './notificationRecords';
 export { NotificationsScreen } from './NotificationsScreen';
 export type { NotificationTarget } from './notificationTarget';
 export { pushRecipientId, pushTarget, shouldShowForegroundPush } from './pushPayload';

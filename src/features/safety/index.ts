@@ -4,5 +4,4 @@ export { SafetyActions } from './SafetyActions';
 export { SafetyHost } from './SafetyHost';
 export { safetyKeys } from './safetyKeys';
 export { activeSafetyController, reportSafetyContent } from './safetyRegistry';
-export { safetyTargetTypes } from './safetyTypes';
 export { parseBlockedUsers, parseSafetyStatus } from './safetyValidators';
