@@ -1,6 +1,7 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 import { libraryRoot } from '../library/libraryKeys';
 import { catalogueRoot } from '../profile/catalogueKeys';
+import { favoritesRoot } from '../profile/profileKeys';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from './discoveryVocabulary';
 
 /**
@@ -14,4 +15,6 @@ export const discoveryKeys = {
   subscriptions: (viewer: KeyViewer, filters: SubscriptionFeedFilters) =>
     [libraryRoot, 'subscription-feed', viewer, filters] as const,
   channels: (viewer: KeyViewer) => [libraryRoot, 'subscriptions', viewer] as const,
+  /** Under the favourites root, which every favourite change refreshes. */
+  favoriteChannels: (userId: number | undefined) => [favoritesRoot, userId, 'channels'] as const,
 };
