@@ -95,3 +95,19 @@ export function uniquePageItems<T>(
   }
   return items;
 }
+
+/**
+ * How an infinite query pages a page-numbered list: from page 1, each next page asked for once
+ * (see `nextUnseenPage`), its paging read from the last page by `paginationOf`.
+ */
+export function numberedPages<Page>(paginationOf: (page: Page) => Pagination | null | undefined) {
+  return {
+    initialPageParam: 1,
+    getNextPageParam: (
+      lastPage: Page,
+      _pages: readonly Page[],
+      _lastPageParam: number,
+      pageParams: readonly number[],
+    ) => nextUnseenPage(paginationOf(lastPage), pageParams),
+  };
+}

@@ -23,6 +23,7 @@ import type {
   SessionUser,
 } from './sessionTypes';
 import { isSessionUser, validateTokenData, type TokenResponse } from './tokenResponse';
+import { Listeners } from '../lib/listeners';
 
 export interface SessionManagerOptions {
   readonly storage: CredentialStorage;
@@ -62,7 +63,7 @@ function expiryOf(now: number, seconds: number, serverDate: unknown): number {
 export class SessionManager {
   private credentials: CredentialBundle | undefined;
   private state: SessionSnapshot = { status: 'uninitialized' };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly beforeLogoutListeners = new Set<BeforeLogoutListener>();
   private epoch = 0;
   private appearanceRevision = 0;
@@ -83,12 +84,7 @@ export class SessionManager {
 
   readonly snapshot = (): SessionSnapshot => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   attachClient(client: ApiClient): void {
     this.client = client;
@@ -510,7 +506,7 @@ export class SessionManager {
 
   private emit(state: SessionSnapshot): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Chains storage work so that writes and clears land in the order they were asked for. */

@@ -9,6 +9,7 @@ import {
 } from './localizationTypes';
 import { resolveLanguage } from './resolveLanguage';
 import { translateLiteral } from './translateLiteral';
+import { Listeners } from '../lib/listeners';
 
 const LANGUAGE_UNAVAILABLE = 'This language is unavailable.';
 const LANGUAGES_UNAVAILABLE = 'Languages are unavailable.';
@@ -65,7 +66,7 @@ function parseStored(text: string | null | undefined): StoredSelection | undefin
  */
 export class LocalizationStore {
   private state: LocalizationState = INITIAL_LOCALIZATION_STATE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private pendingWrite: Promise<void> = Promise.resolve();
   private generation = 0;
   private selected: string | undefined;
@@ -78,10 +79,7 @@ export class LocalizationStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   configure(ports: LocalizationPorts): void {
@@ -239,7 +237,7 @@ export class LocalizationStore {
 
   private publish(next: LocalizationState): void {
     this.state = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

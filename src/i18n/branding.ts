@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { Listeners } from '../lib/listeners';
 
 /** Where the server's last app name is kept on the device. */
 export interface BrandingPorts {
@@ -39,7 +40,7 @@ export class BrandingStore {
   private ports: BrandingPorts | undefined;
   private generation = 0;
   private writes: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(fallback: string = DEFAULT_FALLBACK) {
     this.fallback = fallback;
@@ -51,10 +52,7 @@ export class BrandingStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   configure(appName: unknown, ports?: BrandingPorts): void {
@@ -90,7 +88,7 @@ export class BrandingStore {
   private publish(name: string): void {
     if (name === this.name) return;
     this.name = name;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AccessibilitySettings } from './accessibility';
+import { Listeners } from '../lib/listeners';
 
 type Listener = (enabled: boolean) => void;
 
@@ -10,18 +11,15 @@ export class FakeAccessibilitySettings implements AccessibilitySettings {
   /** While true, questions wait until `answerHeldQueries` is called. */
   holdQueries = false;
   private readonly held: (() => void)[] = [];
-  private readonly listeners = new Set<Listener>();
-  private readonly screenReaderListeners = new Set<Listener>();
+  private readonly listeners = new Listeners<Parameters<Listener>>();
+  private readonly screenReaderListeners = new Listeners<Parameters<Listener>>();
 
   isReduceMotionEnabled(): Promise<boolean> {
     return this.ask(() => this.reduceMotion);
   }
 
   subscribeReduceMotion(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   isScreenReaderEnabled(): Promise<boolean> {
@@ -29,10 +27,7 @@ export class FakeAccessibilitySettings implements AccessibilitySettings {
   }
 
   subscribeScreenReader(listener: Listener): () => void {
-    this.screenReaderListeners.add(listener);
-    return () => {
-      this.screenReaderListeners.delete(listener);
-    };
+    return this.screenReaderListeners.subscribe(listener);
   }
 
   answerHeldQueries(): void {
@@ -42,13 +37,13 @@ export class FakeAccessibilitySettings implements AccessibilitySettings {
   /** Changes the setting and tells every listener, as the device would. */
   changeReduceMotion(enabled: boolean): void {
     this.reduceMotion = enabled;
-    for (const listener of [...this.listeners]) listener(enabled);
+    this.listeners.notify(enabled);
   }
 
   /** Turns the screen reader on or off and tells every listener, as the device would. */
   changeScreenReader(enabled: boolean): void {
     this.screenReader = enabled;
-    for (const listener of [...this.screenReaderListeners]) listener(enabled);
+    this.screenReaderListeners.notify(enabled);
   }
 
   /** Listeners of the reduce-motion setting. */

@@ -1,18 +1,18 @@
 import type { AppLinkEvent, AppLinkSource, AppLinkEventSubscription } from './appLinks';
+import { Listeners } from '../lib/listeners';
 
 type Listener = (event: AppLinkEvent) => void;
 
 /** Links on demand: the launch URL answers when the test says so. */
 export class FakeAppLinkSource implements AppLinkSource {
-  readonly listeners = new Set<Listener>();
+  readonly listeners = new Listeners<Parameters<Listener>>();
   launchUrlRequests = 0;
   private pendingLaunch: { resolve(url: string | null): void; reject(error: Error): void }[] = [];
 
   addEventListener(_type: 'url', listener: Listener): AppLinkEventSubscription {
     // Wrapped so that the same listener added twice counts twice, as on the device.
     const entry: Listener = (event) => listener(event);
-    this.listeners.add(entry);
-    return { remove: () => this.listeners.delete(entry) };
+    return { remove: this.listeners.subscribe(entry) };
   }
 
   getInitialURL(): Promise<string | null> {
@@ -22,7 +22,7 @@ export class FakeAppLinkSource implements AppLinkSource {
 
   /** A link opened while the app runs. */
   emit(url: string): void {
-    for (const listener of [...this.listeners]) listener({ url });
+    this.listeners.notify({ url });
   }
 
   /** Answers every open launch-URL request, then lets their continuations run. */

@@ -1,23 +1,21 @@
 import type { ApplicationState, ApplicationStateSource } from './appState';
+import { Listeners } from '../lib/listeners';
 
 export class FakeApplicationState implements ApplicationStateSource {
   state: ApplicationState = 'active';
-  private readonly listeners = new Set<(state: ApplicationState) => void>();
+  private readonly listeners = new Listeners<[state: ApplicationState]>();
 
   current(): ApplicationState {
     return this.state;
   }
 
   subscribe(listener: (state: ApplicationState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   change(state: ApplicationState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   get listenerCount(): number {

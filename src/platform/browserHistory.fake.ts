@@ -1,4 +1,5 @@
 import type { BrowserHistory } from './browserHistory';
+import { Listeners } from '../lib/listeners';
 
 interface Page {
   readonly path: string;
@@ -12,7 +13,7 @@ interface Page {
 export class FakeBrowserHistory implements BrowserHistory {
   pages: Page[];
   index = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(path = '/') {
     this.pages = [{ path, state: null }];
@@ -41,14 +42,13 @@ export class FakeBrowserHistory implements BrowserHistory {
     if (delta === 0 || next < 0 || next >= this.pages.length) return;
     this.index = next;
     void Promise.resolve().then(() => {
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     });
   }
 
   listen(listener: () => void): () => void {
     const entry = () => listener();
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.subscribe(entry);
   }
 
   back(): void {

@@ -1,9 +1,10 @@
 import type { ConnectivityMonitor, ConnectivityState } from './connectivity';
+import { Listeners } from '../lib/listeners';
 
 export class FakeConnectivity implements ConnectivityMonitor {
   state: ConnectivityState = { isConnected: true, isInternetReachable: true };
   failCurrent = false;
-  private readonly listeners = new Set<(state: ConnectivityState) => void>();
+  private readonly listeners = new Listeners<[state: ConnectivityState]>();
 
   async current(): Promise<ConnectivityState> {
     if (this.failCurrent) throw new Error('Connectivity unavailable');
@@ -11,16 +12,13 @@ export class FakeConnectivity implements ConnectivityMonitor {
   }
 
   subscribe(listener: (state: ConnectivityState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Reports a new state to every listener, as the device would. */
   report(state: ConnectivityState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   get listenerCount(): number {

@@ -1,8 +1,9 @@
 import type { ColorScheme, DeviceAppearance } from './deviceAppearance';
+import { Listeners } from '../lib/listeners';
 
 export class FakeDeviceAppearance implements DeviceAppearance {
   private scheme: ColorScheme;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(scheme: ColorScheme = 'light') {
     this.scheme = scheme;
@@ -10,16 +11,11 @@ export class FakeDeviceAppearance implements DeviceAppearance {
 
   readonly current = (): ColorScheme => this.scheme;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Switches the device's appearance and tells every listener. */
   change(scheme: ColorScheme): void {
     this.scheme = scheme;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -11,20 +11,21 @@ import type {
   GoogleCastBridge,
 } from './googleCastSender';
 
+import { Listeners } from '../lib/listeners';
+
 type Listener<Args extends unknown[]> = (...args: Args) => void;
 
 /** The listeners of one SDK event; `emit` calls them the way the SDK would. */
 class FakeCastEvent<Args extends unknown[]> {
-  private readonly listeners = new Set<Listener<Args>>();
+  private readonly listeners = new Listeners<Args>();
 
   add = (listener: Listener<Args>): CastSubscription => {
     const entry: Listener<Args> = (...args) => listener(...args);
-    this.listeners.add(entry);
-    return { remove: () => this.listeners.delete(entry) };
+    return { remove: this.listeners.subscribe(entry) };
   };
 
   emit(...args: Args): void {
-    for (const listener of [...this.listeners]) listener(...args);
+    this.listeners.notify(...args);
   }
 
   get count(): number {

@@ -1,12 +1,13 @@
 import type { KeyboardSubscription, KeyboardVisibility } from './keyboard';
+import { Listeners } from '../lib/listeners';
 
 /** An on-screen keyboard that tests raise and lower. */
 export class FakeKeyboard implements KeyboardVisibility {
   visible = false;
   /** Runs once as the next listener subscribes, before it is added: a change it would miss. */
   beforeNextSubscription: (() => void) | undefined = undefined;
-  private readonly shown = new Set<() => void>();
-  private readonly hidden = new Set<() => void>();
+  private readonly shown = new Listeners();
+  private readonly hidden = new Listeners();
 
   isVisible(): boolean {
     return this.visible;
@@ -22,12 +23,12 @@ export class FakeKeyboard implements KeyboardVisibility {
 
   show(): void {
     this.visible = true;
-    for (const listener of [...this.shown]) listener();
+    this.shown.notify();
   }
 
   hide(): void {
     this.visible = false;
-    for (const listener of [...this.hidden]) listener();
+    this.hidden.notify();
   }
 
   dismiss(): void {
@@ -38,11 +39,10 @@ export class FakeKeyboard implements KeyboardVisibility {
     return this.shown.size + this.hidden.size;
   }
 
-  private subscribe(listeners: Set<() => void>, listener: () => void): KeyboardSubscription {
+  private subscribe(listeners: Listeners, listener: () => void): KeyboardSubscription {
     const before = this.beforeNextSubscription;
     this.beforeNextSubscription = undefined;
     before?.();
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
+    return { remove: listeners.subscribe(listener) };
   }
 }

@@ -12,6 +12,7 @@ import type {
   LiveTrack,
   LiveTrackPublication,
 } from './liveRoomTypes';
+import { Listeners } from '../lib/listeners';
 
 import { prepareLiveRoomKit } from './liveRoomKit';
 
@@ -25,7 +26,7 @@ const CAPTURE_UNAVAILABLE = 'Camera and microphone are unavailable in the web pr
  */
 export class PreviewMedia {
   volume: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** A silent room (connected without automatic subscription) receives no sound at all. */
   constructor(
@@ -38,14 +39,11 @@ export class PreviewMedia {
   setVolume(volume: number): void {
     if (this.silent) return;
     this.volume = volume;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }
 

@@ -1,16 +1,16 @@
 import type { AirPlayRouteState, NativeAirPlayModule } from './nativeAirPlay';
+import { Listeners } from '../lib/listeners';
 
 /** A native AirPlay module in memory: the test pushes reports and answers route queries. */
 export class FakeNativeAirPlay implements NativeAirPlayModule {
-  private readonly listeners = new Set<(state: AirPlayRouteState) => void>();
+  private readonly listeners = new Listeners<[state: AirPlayRouteState]>();
   private readonly queries: {
     resolve: (state: AirPlayRouteState) => void;
     reject: (error: Error) => void;
   }[] = [];
 
   addListener(_eventName: 'onRouteStateChange', listener: (state: AirPlayRouteState) => void) {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return { remove: this.listeners.subscribe(listener) };
   }
 
   getRouteState(): Promise<AirPlayRouteState> {
@@ -19,7 +19,7 @@ export class FakeNativeAirPlay implements NativeAirPlayModule {
 
   /** Pushes a report as the module's event does. */
   report(state: AirPlayRouteState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   /** Answers the oldest route query. */

@@ -5,6 +5,7 @@ import type {
   PushPermission,
   PushResponse,
 } from './notifications';
+import { Listeners } from '../lib/listeners';
 
 const NOT_ASKED: PushPermission = { granted: false, canAskAgain: true, provisional: false };
 const GRANTED: PushPermission = { granted: true, canAskAgain: true, provisional: false };
@@ -40,9 +41,9 @@ export class FakeNotifications implements Notifications {
   readonly channels: NotificationChannel[] = [];
   /** The foreground rule the app set, if any. */
   foregroundRule: ((data: unknown) => boolean) | undefined = undefined;
-  private readonly receivedListeners = new Set<(data: unknown) => void>();
-  private readonly responseListeners = new Set<(response: PushResponse) => void>();
-  private readonly tokenListeners = new Set<(token: DevicePushToken) => void>();
+  private readonly receivedListeners = new Listeners<[data: unknown]>();
+  private readonly responseListeners = new Listeners<[response: PushResponse]>();
+  private readonly tokenListeners = new Listeners<[token: DevicePushToken]>();
 
   /** Back to a centre with no launching tap, no failures and nothing recorded. */
   reset(): void {
@@ -126,42 +127,35 @@ export class FakeNotifications implements Notifications {
   }
 
   onReceived(listener: (data: unknown) => void): () => void {
-    return this.listen(this.receivedListeners, listener);
+    return this.receivedListeners.subscribe(listener);
   }
 
   onResponse(listener: (response: PushResponse) => void): () => void {
-    return this.listen(this.responseListeners, listener);
+    return this.responseListeners.subscribe(listener);
   }
 
   onTokenChange(listener: (token: DevicePushToken) => void): () => void {
-    return this.listen(this.tokenListeners, listener);
+    return this.tokenListeners.subscribe(listener);
   }
 
   /** A push arrives while the app runs. */
   receive(data: unknown): void {
-    for (const listener of [...this.receivedListeners]) listener(data);
+    this.receivedListeners.notify(data);
   }
 
   /** The person taps a notification while the app runs. */
   respond(response: PushResponse): void {
-    for (const listener of [...this.responseListeners]) listener(response);
+    this.responseListeners.notify(response);
   }
 
   /** The delivery service issues a new token. */
   rotateToken(data: unknown): void {
     this.token = data;
-    for (const listener of [...this.tokenListeners]) listener({ data });
+    this.tokenListeners.notify({ data });
   }
 
   get listenerCount(): number {
     return this.receivedListeners.size + this.responseListeners.size + this.tokenListeners.size;
-  }
-
-  private listen<T>(listeners: Set<T>, listener: T): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
   }
 }
 

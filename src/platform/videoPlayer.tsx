@@ -30,6 +30,7 @@ import {
 } from './videoComponentForm';
 import { sameTextTracks } from '../lib/sameTextTracks';
 import { VideoPlayerListeners } from './videoPlayerListeners';
+import { Listeners } from '../lib/listeners';
 
 /** How much media the player keeps around the position, in milliseconds. */
 export interface VideoBufferConfig {
@@ -196,7 +197,7 @@ function errorCodeOf(error: { readonly errorCode?: string; readonly code?: numbe
 class ReactNativeVideoPlayer implements VideoPlayer {
   private config: VideoPlayerConfig;
   private props: VideoProps;
-  private readonly propListeners = new Set<() => void>();
+  private readonly propListeners = new Listeners();
   private readonly listeners = new VideoPlayerListeners();
   private video: VideoRef | null = null;
   /** The media element the mounted component draws, where this platform's form lets it be reached. */
@@ -337,12 +338,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
 
   // What the view reads and reports.
 
-  readonly subscribeToProps = (listener: () => void): (() => void) => {
-    this.propListeners.add(listener);
-    return () => {
-      this.propListeners.delete(listener);
-    };
-  };
+  readonly subscribeToProps = this.propListeners.subscribe;
 
   readonly getProps = (): VideoProps => this.props;
 
@@ -454,7 +450,7 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     if (this.released && patch.released === undefined) return;
     this.props = { ...this.props, ...patch };
     if ('source' in patch || 'selectedTextTrack' in patch) this.showCaptions();
-    for (const listener of [...this.propListeners]) listener();
+    this.propListeners.notify();
   }
 
   private emit<E extends VideoPlayerEvent>(event: E, payload: VideoPlayerEvents[E]): void {

@@ -3,6 +3,7 @@ import { appSettings } from '../../config/appSettings';
 import type { BootState, BootstrapBranding, BootstrapDocument } from './bootState';
 import { fetchBootstrap, type BootstrapApi } from './fetchBootstrap';
 import { resolveBootstrapGate, type GateResult } from './resolveBootstrapGate';
+import { Listeners } from '../../lib/listeners';
 
 /** The part of the session manager the gate needs. */
 interface BootSession {
@@ -33,7 +34,7 @@ function blockedState(gate: Exclude<GateResult, { stage: 'ready' }>, bootstrap: 
  */
 export class BootController {
   private state: BootState = { stage: 'loading' };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private policyCheckedAt = 0;
   private bootTask: Promise<void> | undefined;
   private policyTask: Promise<void> | undefined;
@@ -47,12 +48,7 @@ export class BootController {
 
   readonly snapshot = (): BootState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   run(): Promise<void> {
     if (this.bootTask) return this.bootTask;
@@ -91,7 +87,7 @@ export class BootController {
 
   private emit(state: BootState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private accountUnavailable(): boolean {

@@ -46,6 +46,7 @@ import { isActiveLiveStatus, liveCaptureSettingsChanged, liveStreamWrite } from 
 import { LiveStageTimings } from './liveStageTimings';
 import type { LiveStreamDraft } from './liveStreamDraft';
 import { measureLiveConnection } from './measureLiveConnection';
+import { Listeners } from '../../lib/listeners';
 
 /** The phone's capture while the host holds it. */
 export interface HostCapture {
@@ -194,7 +195,7 @@ function firstDraft(studio: LiveStudio): LiveStreamDraft {
 export class HostController {
   view: HostViewState;
   env: HostEnvironment;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   mounted = true;
   /** The screen has focus. */
@@ -249,17 +250,14 @@ export class HostController {
   // The view.
 
   subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   };
 
   snapshot = () => this.view;
 
   set(patch: Partial<HostViewState>): void {
     this.view = { ...this.view, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private setShown(patch: Partial<HostViewState>): void {

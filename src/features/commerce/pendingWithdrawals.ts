@@ -1,5 +1,6 @@
 import { perSessionStore } from '../../api/perSessionStore';
 import type { WithdrawalRequest } from './commerceRecords';
+import { Listeners } from '../../lib/listeners';
 
 /** One user's withdrawal whose outcome is not yet known, and whether it is being sent. */
 interface PendingWithdrawal {
@@ -16,14 +17,9 @@ const IDLE: PendingWithdrawal = { sending: false };
  */
 class PendingWithdrawals {
   private readonly byUser = new Map<number, PendingWithdrawal>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   of(userId: number): PendingWithdrawal {
     return this.byUser.get(userId) ?? IDLE;
@@ -60,7 +56,7 @@ class PendingWithdrawals {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

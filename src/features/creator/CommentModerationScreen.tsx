@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePagedList } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -15,7 +16,6 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { StateView } from '../../ui/StateView';
 import { commentsRoot } from '../comments';
 import { communityRoot } from '../community';
-import { usePagedEnvelopes } from '../profile';
 import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { shortsRoot } from '../shorts';
 import { videoRoot } from '../videos';
@@ -188,11 +188,11 @@ export function CommentModerationScreen({
   const { colors } = useTheme();
   const { api, queryClient } = useRuntime();
   const { userId, signedIn } = useProfileViewer();
-  const { query, items } = usePagedEnvelopes<ModerationItem>(
-    moderationKey(userId),
-    (page, signal) => fetchModerationPage(api, page, signal),
-    signedIn,
-  );
+  const { query, items } = usePagedList({
+    queryKey: moderationKey(userId),
+    fetchPage: (page, signal) => fetchModerationPage(api, page, signal),
+    enabled: signedIn,
+  });
   const [running, setRunning] = useState<RunningAction>();
   const [failure, setFailure] = useState<Error>();
   // Set before the first draw of the disabled buttons, so a second press meanwhile is dropped.

@@ -14,6 +14,7 @@ import { sessionRefusal } from './sessionRefusal';
 import { uploadCreateBody } from './uploadCreateBody';
 import type { UploadJob, UploadJobState } from './uploadJob';
 import type { UploadCreateBody, UploadSession } from './uploadSession';
+import { Listeners } from '../../lib/listeners';
 
 export type { UploadJobState } from './uploadJob';
 
@@ -116,7 +117,7 @@ interface ActiveRun {
  */
 export class UploadManager {
   private state: UploadSnapshot = { jobs: [], restored: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private persistence: Promise<void> = Promise.resolve();
   private persistenceFailed = false;
   private running = true;
@@ -135,15 +136,10 @@ export class UploadManager {
 
   readonly snapshot = (): UploadSnapshot => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   publish(jobs: readonly UploadJob[] = this.state.jobs): void {

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageEnvelope } from '../../api/paging';
+import { usePagedList } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
@@ -11,13 +12,8 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
-import {
-  favoriteApi,
-  favoritesRoot,
-  refreshFavorites,
-  usePagedEnvelopes,
-  VideoGrid,
-} from '../profile';
+import { favoriteApi, refreshFavorites, VideoGrid } from '../profile';
+import { discoveryKeys } from './discoveryKeys';
 import { ChannelCard, isChannelCard, type ChannelSummary } from '../search';
 import { loadAtEnd } from '../../lib/loadNextPage';
 import { NextPageFooter } from '../library';
@@ -50,11 +46,11 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
   const signedIn = status === 'authenticated';
   const [mode, setMode] = useState<Mode>('channels');
 
-  const { query, items } = usePagedEnvelopes<ChannelSummary>(
-    [favoritesRoot, user?.id, 'channels'],
-    (page, signal) => favoriteChannels(api, page, signal),
-    signedIn,
-  );
+  const { query, items } = usePagedList({
+    queryKey: discoveryKeys.favoriteChannels(user?.id),
+    fetchPage: (page, signal) => favoriteChannels(api, page, signal),
+    enabled: signedIn,
+  });
   const removal = useMutation({
     mutationFn: (slug: string) => favoriteApi.set(api, slug, false),
     // Held busy until the lists it changes have been fetched again.

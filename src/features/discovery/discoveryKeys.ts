@@ -1,6 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 import { libraryRoot } from '../library';
-import { catalogueRoot } from '../profile';
+import { catalogueRoot, favoritesRoot } from '../profile';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from './discoveryVocabulary';
 
 /**
@@ -14,4 +14,6 @@ export const discoveryKeys = {
   subscriptions: (viewer: KeyViewer, filters: SubscriptionFeedFilters) =>
     [libraryRoot, 'subscription-feed', viewer, filters] as const,
   channels: (viewer: KeyViewer) => [libraryRoot, 'subscriptions', viewer] as const,
+  /** Under the favourites root, which every favourite change refreshes. */
+  favoriteChannels: (userId: number | undefined) => [favoritesRoot, userId, 'channels'] as const,
 };

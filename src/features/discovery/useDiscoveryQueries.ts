@@ -1,14 +1,12 @@
 import {
-  useInfiniteQuery,
   useQuery,
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryResult,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage, uniquePageItems } from '../../api/paging';
+import { usePagedList } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
@@ -34,8 +32,6 @@ function useViewer(): { readonly viewer: KeyViewer; readonly authenticated: bool
   };
 }
 
-const idOf = (item: { readonly id: unknown }) => item.id;
-
 /**
  * A paged discovery list from page 1; a page number seen before ends it, and a record that
  * comes again on a later page keeps its first place only.
@@ -45,24 +41,13 @@ function usePagedDiscovery<Item extends { readonly id: unknown }>(
   fetchPage: (page: number, signal: AbortSignal) => Promise<DiscoveryPage<Item>>,
   enabled: boolean,
 ): PagedQuery<Item> & { readonly items: Item[] } {
-  const query = useInfiniteQuery<
-    DiscoveryPage<Item>,
-    ApiError,
-    InfiniteData<DiscoveryPage<Item>, number>,
-    QueryKey,
-    number
-  >({
+  const { query, items } = usePagedList({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, _pages, _lastParam, pageParams) =>
-      nextUnseenPage(lastPage.meta?.pagination, pageParams),
+    fetchPage,
     enabled,
     staleTime: appSettings.cache.catalogueStaleMs,
     gcTime: appSettings.cache.defaultGcMs,
   });
-  const pages = query.data?.pages;
-  const items = useMemo(() => uniquePageItems(pages, idOf), [pages]);
   return { ...query, items };
 }
 

@@ -12,13 +12,13 @@ import { isRecord } from '../../lib/isRecord';
 import { spacing } from '../../theme/tokens';
 import { QuorvelHeader } from '../../ui/QuorvelHeader';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
+import { RetryLine } from '../../ui/RetryLine';
 import { StateView } from '../../ui/StateView';
 import { useNotificationUnread } from '../notifications';
 import type { CatalogCategory } from './catalogCategory';
 import { CategoryChips } from './CategoryChips';
 import { homeLayout } from './homeLayout';
 import { HomeLoading } from './HomeLoading';
-import { HomeNoticeLine } from './HomeNoticeLine';
 import { homeRotation } from './homeRotationStore';
 import { HomeRowView } from './HomeRowView';
 import { buildHomeRows, type HomeRow } from './homeRows';
@@ -157,14 +157,16 @@ export function HomeScreen({
       />
       <CategoryChips categories={categoryList} onCategory={onCategory} />
       {categories.isError && categoryList.length === 0 && hasRows ? (
-        <HomeNoticeLine
+        <RetryLine
+          variant="banner"
           text={t('Topics are unavailable. Tap to retry.')}
           label={t('Topics unavailable, retry')}
           onPress={retryCategories}
         />
       ) : null}
       {feed.isError && hasRows ? (
-        <HomeNoticeLine
+        <RetryLine
+          variant="banner"
           text={
             feedOffline
               ? t('Offline · Showing saved discoveries. Tap to retry.')

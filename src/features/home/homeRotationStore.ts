@@ -1,5 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
+import { Listeners } from '../../lib/listeners';
 
 /** What the home request carries: the token and, when there are any, the ids to leave out. */
 interface HomeRotationQuery {
@@ -59,7 +60,7 @@ export class HomeRotationStore {
   /** In least-recently-used order: the first is the next to go. */
   private readonly states = new Map<KeyViewer, RotationState>();
   private sequence = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly random: () => number;
 
   constructor({ random = Math.random }: HomeRotationStoreOptions = {}) {
@@ -67,12 +68,7 @@ export class HomeRotationStore {
   }
 
   /** Bound, so that it can be handed to an external-store hook as it is. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The stored snapshot itself: its identity changes only when a new rotation starts. */
   snapshot(viewer: KeyViewer): HomeRotation | undefined {
@@ -93,7 +89,7 @@ export class HomeRotationStore {
       if (this.states.size <= MAX_VIEWERS) break;
       this.states.delete(oldest);
     }
-    if (current !== previous) for (const listener of [...this.listeners]) listener();
+    if (current !== previous) this.listeners.notify();
     return copy(current.snapshot);
   }
 

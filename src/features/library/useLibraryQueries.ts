@@ -1,20 +1,14 @@
 import {
-  useInfiniteQuery,
   useQuery,
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import {
-  nextUnseenPage,
-  uniquePageItems,
-  type PageEnvelope,
-  type Pagination,
-} from '../../api/paging';
+import type { PageEnvelope } from '../../api/paging';
+import { usePagedList } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
@@ -71,46 +65,6 @@ export function isPlaylistId(id: unknown): id is number {
 /** The paged query state of one library list. */
 export type LibraryPages<Page> = UseInfiniteQueryResult<InfiniteData<Page, number>, ApiError>;
 
-interface PagedListOptions<Page, Item> {
-  readonly queryKey: QueryKey;
-  readonly enabled: boolean;
-  readonly fetchPage: (page: number, signal: AbortSignal) => Promise<Page>;
-  readonly paginationOf: (page: Page) => Pagination;
-  readonly itemsOf: (page: Page) => readonly Item[];
-}
-
-/**
- * One library list page after page from page 1, and its items across the pages with each id
- * kept at its first occurrence (a list that shifts while paging repeats items).
- */
-function usePagedList<Page, Item extends { readonly id: unknown }>({
-  queryKey,
-  enabled,
-  fetchPage,
-  paginationOf,
-  itemsOf,
-}: PagedListOptions<Page, Item>): { readonly query: LibraryPages<Page>; readonly items: Item[] } {
-  const query = useInfiniteQuery<Page, ApiError, InfiniteData<Page, number>, QueryKey, number>({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, _pages, _lastPageParam, pageParams) =>
-      nextUnseenPage(paginationOf(lastPage), pageParams),
-    enabled,
-    ...privateCache,
-  });
-  const pages = query.data?.pages;
-  const items = useMemo(
-    () =>
-      uniquePageItems(
-        pages?.map((page) => ({ data: itemsOf(page) })),
-        (item) => item.id,
-      ),
-    [pages, itemsOf],
-  );
-  return { query, items };
-}
-
 // Module-level readers keep the unique items stable between renders.
 const envelopePagination = (page: PageEnvelope<unknown>) => page.meta.pagination;
 const videoItems = (page: PageEnvelope<VideoCard>) => page.data;
@@ -124,6 +78,7 @@ function usePagedVideos(
   fetchPage: (page: number, signal: AbortSignal) => Promise<PageEnvelope<VideoCard>>,
 ): LibraryVideoPages {
   const { query, items } = usePagedList({
+    ...privateCache,
     queryKey,
     enabled,
     fetchPage,
@@ -203,6 +158,7 @@ export function useLibraryPlaylists(
   const { api } = useRuntime();
   const { uid, signedIn } = useLibraryViewer();
   const { query, items } = usePagedList({
+    ...privateCache,
     queryKey: libraryKeys.playlists(uid, sort),
     enabled: signedIn && enabled,
     fetchPage: (page, signal) => fetchPlaylists(api, page, sort, signal),
@@ -220,6 +176,7 @@ export function useLibraryPlaylist(
   const { api } = useRuntime();
   const { uid } = useLibraryViewer();
   const { query, items } = usePagedList({
+    ...privateCache,
     queryKey: libraryKeys.playlist(id, uid, sort),
     enabled: isPlaylistId(id),
     fetchPage: (page, signal) => fetchPlaylistDetail(api, id, page, sort, signal),

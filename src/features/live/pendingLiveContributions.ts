@@ -1,6 +1,7 @@
 import { perSessionStore } from '../../api/perSessionStore';
 import type { LiveContributionIntent } from './liveRecords';
 import type { PendingIntentHolder } from './liveSupport';
+import { Listeners } from '../../lib/listeners';
 
 /**
  * The contributions still awaiting a definite answer, per user and stream, in memory only. They
@@ -9,14 +10,9 @@ import type { PendingIntentHolder } from './liveSupport';
  */
 class PendingLiveContributions {
   private readonly byKey = new Map<string, LiveContributionIntent>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   of(userId: number, slug: string): LiveContributionIntent | undefined {
     return this.byKey.get(keyOf(userId, slug));
@@ -44,7 +40,7 @@ class PendingLiveContributions {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-q
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage, uniquePageItems } from '../../api/paging';
+import { numberedPages, uniquePageItems } from '../../api/paging';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
@@ -42,10 +42,8 @@ export function useLiveDirectory(request: LiveDirectoryRequest) {
     queryKey: liveKeys.list(tab, query, filters, viewer),
     queryFn: ({ pageParam, signal }) =>
       fetchLiveDirectory(api, tab, query, pageParam, signal, filters),
-    initialPageParam: 1,
     // A server that answers a page number again is not asked for the same next page twice.
-    getNextPageParam: (lastPage, _pages, _lastParam, pageParams) =>
-      nextUnseenPage(lastPage.meta?.pagination, pageParams),
+    ...numberedPages((lastPage: LiveDirectoryPage) => lastPage.meta?.pagination),
     enabled: foreground,
     staleTime: appSettings.cache.liveDiscoveryStaleMs,
     refetchInterval: polled ? appSettings.refresh.liveDiscoveryMs : false,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { NativeDailymotionModule } from '../../platform/nativeDailymotion';
@@ -6,6 +6,7 @@ import { PlayerContext, type PlayerController, type PlayerState } from '../playe
 import { useLatestRef } from '../../ui/useLatestRef';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import { DailymotionSurface } from './DailymotionSurface';
+import { useReportedController } from './useReportedController';
 import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 
 export interface DailymotionMediaPlayerProps {
@@ -51,20 +52,7 @@ function DailymotionSession({
 }: DailymotionSessionProps) {
   const [backend] = useState(() => new DailymotionProviderBackend(route, native));
   const latest = useLatestRef({ onController, onState });
-
-  useEffect(() => {
-    const { controller } = backend;
-    const report = (reported: PlayerController | null) => latest.current.onController(reported);
-    report(controller);
-    const unsubscribe = controller.subscribe(() =>
-      latest.current.onState(controller.getSnapshot()),
-    );
-    return () => {
-      unsubscribe();
-      report(null);
-      controller.dispose();
-    };
-  }, [backend, latest]);
+  useReportedController(backend.controller, latest);
 
   return (
     <PlayerContext.Provider value={backend.controller}>

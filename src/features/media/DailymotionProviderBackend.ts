@@ -4,7 +4,7 @@ import type {
   NativeDailymotionSubscription,
 } from '../../platform/nativeDailymotion';
 import {
-  PlayerController,
+  type PlayerController,
   type PlayerBackend,
   acquirePlayerOwnership,
   type PlayerSource,
@@ -15,14 +15,11 @@ import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,
   PROVIDER_READY_TIMEOUT_MS,
 } from './providers/providerTimeouts';
-import { PROVIDER_PLAYER_LACKS } from './providers/providerPlayerCapabilities';
-
-type Timer = ReturnType<typeof setTimeout>;
-
-interface StartupTimer {
-  readonly timer: Timer;
-  readonly release: () => void;
-}
+import {
+  providerSource,
+  startProviderController,
+  StartupTimer,
+} from './providers/providerBackendStart';
 
 const ERROR_CODE = /^[A-Za-z0-9_-]{1,80}$/;
 const MAXIMUM_MESSAGE_LENGTH = 160;
@@ -64,7 +61,7 @@ function ignore(): void {}
  * reports, and watches the start with two timers. A failure ends the session for good.
  */
 export class DailymotionProviderBackend implements PlayerBackend {
-  readonly controller = new PlayerController();
+  readonly controller: PlayerController;
   readonly sessionId = nextSessionId();
   readonly source: PlayerSource;
   readonly supportsVolume: boolean;
@@ -79,8 +76,8 @@ export class DailymotionProviderBackend implements PlayerBackend {
   private sequence = 0;
   private muted = false;
   private volumeValue = 1;
-  private readyTimer: StartupTimer | null = null;
-  private playbackTimer: StartupTimer | null = null;
+  private readonly readyTimer = new StartupTimer('dailymotion:ready');
+  private readonly playbackTimer = new StartupTimer('dailymotion:playback');
   private readonly subscription: NativeDailymotionSubscription;
   private readonly releaseSubscription: () => void;
 
@@ -89,21 +86,13 @@ export class DailymotionProviderBackend implements PlayerBackend {
     readonly native: NativeDailymotionModule,
   ) {
     const { providerId, capabilities } = route;
-    this.source = {
-      mediaId: `provider:dailymotion:${providerId}`,
-      id: 'provider',
-      uri: `dailymotion:${providerId}`,
-      label: 'Dailymotion',
-      format: 'mp4',
-    };
+    this.source = providerSource('dailymotion', providerId, 'Dailymotion');
     this.supportsVolume = native.supportsVolume !== false && native.setVolume !== undefined;
-    this.controller.attach(this);
-    this.controller.capabilities({
+    this.controller = startProviderController(this, {
       seek: capabilities.seek,
       rate: capabilities.playbackRate,
       volume: capabilities.volume && this.supportsVolume,
       fullscreen: capabilities.fullscreen,
-      ...PROVIDER_PLAYER_LACKS,
     });
     this.subscription = native.addListener('onPlayerEvent', (event) => this.handleEvent(event));
     this.releaseSubscription = acquirePlayerOwnership('providerSubscription', 'dailymotion:native');
@@ -134,31 +123,30 @@ export class DailymotionProviderBackend implements PlayerBackend {
   }
 
   clearReadyTimeout(): void {
-    this.readyTimer = this.clearTimer(this.readyTimer);
+    this.readyTimer.clear();
   }
 
   armReadyTimeout(): void {
     const armable =
-      this.readyTimer === null &&
+      !this.readyTimer.armed &&
       this.loadActive &&
       this.loading &&
       !this.ready &&
       !this.sessionFailed;
     if (!armable) return;
-    this.readyTimer = this.startTimer('dailymotion:ready', PROVIDER_READY_TIMEOUT_MS, () => {
-      this.readyTimer = this.clearTimer(this.readyTimer);
+    this.readyTimer.arm(PROVIDER_READY_TIMEOUT_MS, () => {
       if (!this.loadActive || this.ready || this.sessionFailed) return;
       this.fail('dailymotion/timeout', 'Dailymotion did not initialize. Try again.');
     });
   }
 
   clearPlaybackTimeout(): void {
-    this.playbackTimer = this.clearTimer(this.playbackTimer);
+    this.playbackTimer.clear();
   }
 
   armPlaybackTimeout(): void {
     const armable =
-      this.playbackTimer === null &&
+      !this.playbackTimer.armed &&
       this.loadActive &&
       this.ready &&
       !this.playbackStarted &&
@@ -166,20 +154,15 @@ export class DailymotionProviderBackend implements PlayerBackend {
       !this.sessionFailed &&
       this.controller.getPlaybackIntent();
     if (!armable) return;
-    this.playbackTimer = this.startTimer(
-      'dailymotion:playback',
-      PROVIDER_PLAYBACK_START_TIMEOUT_MS,
-      () => {
-        this.playbackTimer = this.clearTimer(this.playbackTimer);
-        const moot =
-          !this.loadActive ||
-          this.playbackStarted ||
-          this.sessionFailed ||
-          !this.controller.getPlaybackIntent();
-        if (moot) return;
-        this.fail('dailymotion/playback_timeout', 'Dailymotion video did not start. Try again.');
-      },
-    );
+    this.playbackTimer.arm(PROVIDER_PLAYBACK_START_TIMEOUT_MS, () => {
+      const moot =
+        !this.loadActive ||
+        this.playbackStarted ||
+        this.sessionFailed ||
+        !this.controller.getPlaybackIntent();
+      if (moot) return;
+      this.fail('dailymotion/playback_timeout', 'Dailymotion video did not start. Try again.');
+    });
   }
 
   fail(code: string, message: string): void {
@@ -408,18 +391,5 @@ export class DailymotionProviderBackend implements PlayerBackend {
     if (!this.supportsVolume || setVolume === undefined) return;
     const level = this.muted ? 0 : this.volumeValue;
     this.call(() => setVolume.call(this.native, this.sessionId, level));
-  }
-
-  private startTimer(key: string, delay: number, fire: () => void): StartupTimer {
-    const release = acquirePlayerOwnership('providerStartupTimer', key);
-    return { timer: setTimeout(fire, delay), release };
-  }
-
-  private clearTimer(running: StartupTimer | null): null {
-    if (running !== null) {
-      clearTimeout(running.timer);
-      running.release();
-    }
-    return null;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlayerContext, acquirePlayerOwnership, type ExternalPlayerProps } from '../player';
@@ -7,6 +7,7 @@ import { EmbedSurface } from './EmbedSurface';
 import { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedMediaRoute } from './providers/embedProtocol';
 import { prepareDocument } from './providers/prepareDocument';
+import { useReportedController } from './useReportedController';
 
 interface EmbedMediaPlayerProps extends ExternalPlayerProps {
   readonly route: EmbedMediaRoute;
@@ -30,25 +31,16 @@ export function EmbedMediaPlayer(props: EmbedMediaPlayerProps) {
   );
   const latest = useLatestRef(props);
 
-  // Runs after the surface's own effects, so the failure lands after its first load.
-  useEffect(() => {
-    const { controller } = backend;
+  const started = useCallback(() => {
     const { provider } = backend.route;
-    const reportController = (reported: typeof controller | null) =>
-      latest.current.onController(reported);
-    reportController(controller);
     const release = acquirePlayerOwnership('providerSubscription', `${provider}:controller`);
-    const unsubscribe = controller.subscribe(() =>
-      latest.current.onState(controller.getSnapshot()),
-    );
-    if (prepared.error !== undefined) controller.fail(`${provider}/configuration`, prepared.error);
-    return () => {
-      unsubscribe();
-      release();
-      reportController(null);
-      controller.dispose();
-    };
-  }, [backend, latest, prepared]);
+    if (prepared.error !== undefined) {
+      backend.controller.fail(`${provider}/configuration`, prepared.error);
+    }
+    return release;
+  }, [backend, prepared]);
+  // Runs after the surface's own effects, so the failure lands after its first load.
+  useReportedController(backend.controller, latest, started);
 
   return (
     <PlayerContext.Provider value={backend.controller}>

@@ -4,8 +4,8 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
+import { formatDayAndTime } from '../../ui/format/formatDateTime';
 import type { Conversation } from './messageRecords';
-import { messageTime } from './messageTime';
 import { unreadBadgeText } from '../../lib/unreadBadgeText';
 
 export interface ConversationRowProps {
@@ -19,7 +19,7 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
   const { colors } = useTheme();
   const { recipient, unread, preview } = conversation;
   const name = recipient.name || 'Unknown user';
-  const time = messageTime(conversation.last_message_at);
+  const time = formatDayAndTime(conversation.last_message_at);
   const unreadNow = unread > 0;
   return (
     <Pressable

@@ -5,11 +5,11 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { IconButton } from '../../ui/IconButton';
+import { formatDayAndTime } from '../../ui/format/formatDateTime';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SafetyActions, reportSafetyContent } from '../safety';
 import type { ChatMessage } from './messageRecords';
-import { messageTime } from './messageTime';
 
 export interface MessageBubbleProps {
   readonly message: ChatMessage;
@@ -21,7 +21,7 @@ export function MessageBubble({ message }: MessageBubbleProps) {
   const { colors } = useTheme();
   const [safetyOpen, setSafetyOpen] = useState(false);
   const { own, sender, body } = message;
-  const time = messageTime(message.created_at);
+  const time = formatDayAndTime(message.created_at);
   const label = `${own ? 'You' : sender.name} said ${body || 'sent an image'}, ${time}`;
   const photos = message.attachments.flatMap((attachment, index) =>
     typeof attachment.url === 'string' && attachment.url !== ''

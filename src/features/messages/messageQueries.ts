@@ -7,7 +7,7 @@ import {
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage } from '../../api/paging';
+import { numberedPages } from '../../api/paging';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
@@ -71,9 +71,7 @@ export function useConversations(): ConversationsResult {
     queryKey: messageKeys.list(uid),
     queryFn: ({ pageParam, signal }) =>
       fetchConversations(api, pageParam, appSettings.pagination.conversations, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last, _pages, _lastPage, pageParams) =>
-      nextUnseenPage(last.meta.pagination, pageParams),
+    ...numberedPages((last: ConversationPage) => last.meta.pagination),
     ...messageCache,
     enabled: authenticated,
   });
@@ -100,9 +98,7 @@ export function useMessageThread(id: number | undefined, active = true): Message
   >({
     queryKey: messageKeys.thread(uid, conversationId),
     queryFn: ({ pageParam, signal }) => fetchThread(api, conversationId, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last, _pages, _lastPage, pageParams) =>
-      nextUnseenPage(last.meta.pagination, pageParams),
+    ...numberedPages((last: ThreadPage) => last.meta.pagination),
     ...messageCache,
     staleTime: 0,
     refetchOnWindowFocus: 'always',

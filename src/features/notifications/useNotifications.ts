@@ -2,7 +2,7 @@ import { useInfiniteQuery, type UseInfiniteQueryResult } from '@tanstack/react-q
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage } from '../../api/paging';
+import { numberedPages } from '../../api/paging';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { fetchNotifications } from './notificationApi';
@@ -29,9 +29,7 @@ export function useNotifications(): NotificationsResult {
     queryKey: notificationKeys.list(uid),
     queryFn: ({ pageParam, signal }) =>
       fetchNotifications(api, pageParam, appSettings.pagination.notifications, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last, _pages, _lastPage, pageParams) =>
-      nextUnseenPage(last.meta.pagination, pageParams),
+    ...numberedPages((last: NotificationPage) => last.meta.pagination),
     ...notificationCache,
     enabled: authenticated,
   });

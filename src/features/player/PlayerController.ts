@@ -23,6 +23,7 @@ import type { RemotePlaybackState } from './remotePlaybackState';
 import { confirmsRestoreSeek, RestoreSeekBarrier } from './restoreSeekBarrier';
 import { carriesSameMedia, pickSource, sameSource } from './sourcePick';
 import { CONTROLS_HIDE_AFTER_MS } from './controlsHideDelay';
+import { Listeners } from '../../lib/listeners';
 
 // A seek to the very end would land on the ended state.
 const END_CLEARANCE_SECONDS = 0.05;
@@ -30,7 +31,6 @@ const LIVE_EDGE_TOLERANCE_SECONDS = 3;
 const REMOTE_COMMAND_FAILED = 'The remote playback command failed.';
 const EXTERNAL_ROUTE_NAME = 'AirPlay';
 
-type Listener = () => void;
 type LifecycleListener = (event: PlayerLifecycleEvent) => void;
 
 function isAtLiveEdge(liveEdge: number | null, position: number): boolean {
@@ -66,8 +66,8 @@ export class PlayerController {
 
   private readonly releaseOwnership = acquirePlayerOwnership('controller');
   private state: PlayerState = initialPlayerState();
-  private readonly listeners = new Set<Listener>();
-  private readonly lifecycle = new Set<LifecycleListener>();
+  private readonly listeners = new Listeners();
+  private readonly lifecycle = new Listeners<Parameters<LifecycleListener>>();
   private disposed = false;
   private localReady = false;
   private localError: PlayerError | null = null;
@@ -97,25 +97,17 @@ export class PlayerController {
 
   readonly getPendingSeek = (): number | null => this.pendingSeek;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   onLifecycle(listener: LifecycleListener): () => void {
-    this.lifecycle.add(listener);
-    return () => {
-      this.lifecycle.delete(listener);
-    };
+    return this.lifecycle.subscribe(listener);
   }
 
   /** Every change notifies, even one that writes the values a field already had. */
   update(patch: Partial<PlayerState>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   attach(backend: PlayerBackend): void {
@@ -498,7 +490,7 @@ export class PlayerController {
   }
 
   private emit(event: PlayerLifecycleEvent): void {
-    for (const listener of [...this.lifecycle]) listener(event);
+    this.lifecycle.notify(event);
   }
 
   // Backend reports

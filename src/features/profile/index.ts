@@ -7,6 +7,5 @@ export { favoriteApi } from './profileApi';
 export { accountRoot, favoritesRoot, profileKeys, profileRoot } from './profileKeys';
 export type { AccountDocument, AccountEnvelope, PublicProfile } from './profileRecords';
 export { refreshFavorites } from './refreshFavorites';
-export { usePagedEnvelopes } from './usePagedEnvelopes';
 export { useAccount } from './useProfileQueries';
 export { VideoGrid } from './VideoGrid';

@@ -1,9 +1,9 @@
 import type { Query } from '../../api/apiUrl';
+import { usePagedList } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { quorvel } from '../../catalogue/quorvel';
 import { assertVideoList } from '../../catalogue/videoCard';
 import { catalogueKeys } from './catalogueKeys';
-import { usePagedEnvelopes } from './usePagedEnvelopes';
 import { useProfileViewer } from '../../catalogue/useProfileViewer';
 
 /**
@@ -13,10 +13,11 @@ import { useProfileViewer } from '../../catalogue/useProfileViewer';
 export function useCatalogue(path: string, query?: Query, enabled = true) {
   const { api } = useRuntime();
   const { viewer } = useProfileViewer();
-  const { query: pages, items } = usePagedEnvelopes(
-    catalogueKeys.list(path, query, viewer),
-    async (page, signal) => assertVideoList(await quorvel.videos(api, path, page, signal, query)),
+  const { query: pages, items } = usePagedList({
+    queryKey: catalogueKeys.list(path, query, viewer),
+    fetchPage: async (page, signal) =>
+      assertVideoList(await quorvel.videos(api, path, page, signal, query)),
     enabled,
-  );
+  });
   return { ...pages, videos: items };
 }

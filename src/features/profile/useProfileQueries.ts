@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
+import { usePagedList } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { profileApi } from './profileApi';
 import { profileKeys } from './profileKeys';
 import type { AccountEnvelope, PublicProfile } from './profileRecords';
-import { usePagedEnvelopes } from './usePagedEnvelopes';
 import { useProfileViewer } from '../../catalogue/useProfileViewer';
 
 /** The signed-in person's account envelope; nothing is asked for while nobody is signed in. */
@@ -37,10 +37,10 @@ export function usePublicProfile(slug?: string) {
 export function useProfilePlaylists(slug: string, enabled = true) {
   const { api } = useRuntime();
   const { viewer } = useProfileViewer();
-  const { query, items } = usePagedEnvelopes(
-    profileKeys.playlists(slug, viewer),
-    (page, signal) => profileApi.playlists(api, slug, page, signal),
+  const { query, items } = usePagedList({
+    queryKey: profileKeys.playlists(slug, viewer),
+    fetchPage: (page, signal) => profileApi.playlists(api, slug, page, signal),
     enabled,
-  );
+  });
   return { ...query, playlists: items };
 }

@@ -26,6 +26,7 @@ import {
   positiveId,
   validateTarget,
 } from './safetyValidators';
+import { Listeners } from '../../lib/listeners';
 
 /** Reads the live owner: the signed-in user and the session epoch, or undefined for a guest. */
 export type SafetyOwnerSource = () => SafetyOwner | undefined;
@@ -42,7 +43,7 @@ const nothing = () => undefined;
 export class SafetyController {
   readonly api: SafetyApi;
   private state: SafetyState = emptySafetyState;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** Orders status loads, consent writes and owner changes. */
   private generation = 0;
   /** Orders the opening and closing of the consent sheet. */
@@ -59,12 +60,7 @@ export class SafetyController {
 
   readonly snapshot = (): SafetyState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** True while `owner` is the state's owner and still the signed-in account. */
   readonly owns = (owner: SafetyOwner | null | undefined): boolean =>
@@ -87,7 +83,7 @@ export class SafetyController {
 
   emit(state: SafetyState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Follows the session and the policy-required bus until the returned stop is called. */

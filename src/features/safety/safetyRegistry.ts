@@ -3,13 +3,14 @@ import { useSyncExternalStore } from 'react';
 import type { SafetyController } from './SafetyController';
 import { safetySignInRequired } from './safetyErrors';
 import { emptySafetyState, type SafetyState, type SafetyTarget } from './safetyTypes';
+import { Listeners } from '../../lib/listeners';
 
 // Process-wide: every screen reaches the one controller that the safety host installed.
 let active: SafetyController | undefined;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function notify(): void {
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** Makes `controller` the active one; the returned uninstall clears it only while it still is. */
@@ -34,10 +35,7 @@ export function activeSafetyController(): SafetyController | undefined {
 }
 
 function subscribeSafetyRegistry(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 function registrySnapshot(): SafetyState {

@@ -1,5 +1,4 @@
 import {
-  useInfiniteQuery,
   useQuery,
   type InfiniteData,
   type QueryKey,
@@ -9,7 +8,7 @@ import {
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage, uniquePageItems } from '../../api/paging';
+import { usePagedList } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
@@ -52,25 +51,13 @@ function usePagedResults<Item extends { readonly id: unknown }>(
   q: string,
   fetchPage: (page: number, signal: AbortSignal) => Promise<SearchAnswer<Item[]>>,
 ): Paged<Item> & { readonly items: Item[] } {
-  const query = useInfiniteQuery<
-    SearchAnswer<Item[]>,
-    ApiError,
-    InfiniteData<SearchAnswer<Item[]>, number>,
-    QueryKey,
-    number
-  >({
+  const { query, items } = usePagedList({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    // A server that repeats a page number ends the list instead of looping on it.
-    getNextPageParam: (lastPage, _pages, _lastParam, pageParams) =>
-      nextUnseenPage(lastPage.meta.pagination, pageParams),
+    fetchPage,
     enabled: q !== '',
     staleTime: appSettings.cache.catalogueStaleMs,
     gcTime: appSettings.cache.searchGcMs,
   });
-  const pages = query.data?.pages;
-  const items = useMemo(() => uniquePageItems(pages, (item) => item.id), [pages]);
   return { ...query, items };
 }
 

@@ -1,3 +1,5 @@
+import { Listeners } from '../../lib/listeners';
+
 /** The viewer's like of one Short as the page shows it. */
 export interface LikeOverride {
   readonly liked: boolean;
@@ -33,17 +35,14 @@ const EMPTY: ShortEngagementSnapshot = {
 /** One screen's overrides; in memory only, gone with the screen. */
 export class ShortEngagementStore {
   private current = EMPTY;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   snapshot(): ShortEngagementSnapshot {
     return this.current;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   /** Shows `value` for `key` at once and marks its request of `kind` as in flight. */
@@ -81,6 +80,6 @@ export class ShortEngagementStore {
 
   private replace(next: ShortEngagementSnapshot): void {
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,5 @@
+import { Listeners } from '../../lib/listeners';
+
 export type DialogButtonStyle = 'cancel' | 'destructive';
 
 export interface DialogButton {
@@ -42,17 +44,12 @@ export class DialogStore {
   private sequence = 0;
   private hosts: readonly string[] = [];
   private queue: readonly DialogItem[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** The root's last dialog has been answered and is still fading from the screen. */
   private leaving = false;
   private readonly waitingForGone = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The dialog being shown, the first of the queue. */
   readonly snapshot = (): DialogItem | undefined => this.queue[0];
@@ -155,7 +152,7 @@ export class DialogStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

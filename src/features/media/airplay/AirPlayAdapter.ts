@@ -3,6 +3,7 @@ import type {
   NativeAirPlayModule,
   NativeAirPlaySubscription,
 } from '../../../platform/nativeAirPlay';
+import { Listeners } from '../../../lib/listeners';
 
 export type { AirPlayRouteState } from '../../../platform/nativeAirPlay';
 
@@ -57,7 +58,7 @@ function reportedDeviceName(report: AirPlayRouteState, systemRouteActive: boolea
 }
 
 class NativeAirPlayAdapter implements AirPlayAdapter {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nativeSequence = -1;
   private monitoringGeneration = 0;
   private started = false;
@@ -82,10 +83,7 @@ class NativeAirPlayAdapter implements AirPlayAdapter {
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => undefined;
     const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.subscribe(entry);
   };
 
   start(): void {
@@ -163,7 +161,7 @@ class NativeAirPlayAdapter implements AirPlayAdapter {
     const next = derived({ ...this.state, ...patch });
     if (sameState(next, this.state)) return;
     this.state = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

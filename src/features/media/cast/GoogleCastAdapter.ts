@@ -29,6 +29,7 @@ import {
   receiverTrackIds,
 } from './receiverMediaStatus';
 import type { ValidReceiverPlaybackManifest } from './receiverManifest';
+import { Listeners } from '../../../lib/listeners';
 
 /** How long a load waits for the receiver to report the media. */
 const LOAD_WAIT_MS = 12_000;
@@ -104,7 +105,7 @@ function sameSession(a: CastSession, b: CastSession | null): boolean {
 export class GoogleCastAdapter {
   private releaseCastOwnership: (() => void) | null = null;
   private state: GoogleCastAdapterState = INITIAL_GOOGLE_CAST_STATE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly subscriptions: CastSubscription[] = [];
   private clientSubscriptions: CastSubscription[] = [];
   private nativeCastState: string | null = null;
@@ -150,10 +151,7 @@ export class GoogleCastAdapter {
   subscribe(listener: () => void): () => void {
     if (this.disposed) return ignore;
     const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.subscribe(entry);
   }
 
   get available(): boolean {
@@ -470,7 +468,7 @@ export class GoogleCastAdapter {
     } else if (!this.state.sessionActive) {
       this.releaseOwnership();
     }
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private releaseOwnership(): void {

@@ -1,17 +1,12 @@
 import { isRecord } from '../../../lib/isRecord';
-import {
-  PlayerController,
-  type PlayerBackend,
-  acquirePlayerOwnership,
-  type PlayerSource,
-} from '../../player';
+import type { PlayerController, PlayerBackend, PlayerSource } from '../../player';
 import {
   playbackTimeoutMessage,
   readyTimeoutMessage,
   safeErrorMessage,
 } from './embedFailureMessages';
 import type { EmbedCommand, EmbedCommandName, EmbedMediaRoute } from './embedProtocol';
-import { PROVIDER_PLAYER_LACKS } from './providerPlayerCapabilities';
+import { providerSource, startProviderController, StartupTimer } from './providerBackendStart';
 import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,
   PROVIDER_READY_TIMEOUT_MS,
@@ -55,7 +50,7 @@ function pageNumber(value: unknown, fallback: number): number {
  * carries the position over when one web view gives way to another.
  */
 export class EmbedProviderBackend implements PlayerBackend {
-  readonly controller = new PlayerController();
+  readonly controller: PlayerController;
   readonly source: PlayerSource;
   private disposed = false;
   private ready = false;
@@ -69,10 +64,8 @@ export class EmbedProviderBackend implements PlayerBackend {
   private activeSurface: number | null = null;
   private sender: EmbedSender | null = null;
   private reloadSurface: (() => void) | null = null;
-  private readyTimer: Timer | null = null;
-  private releaseReadyTimer: (() => void) | null = null;
-  private playbackTimer: Timer | null = null;
-  private releasePlaybackTimer: (() => void) | null = null;
+  private readonly readyTimer: StartupTimer;
+  private readonly playbackTimer: StartupTimer;
   private handoff: EmbedHandoff | null = null;
   private restoringPosition: PositionRestore | null = null;
   private restorePositionTimer: Timer | null = null;
@@ -83,22 +76,19 @@ export class EmbedProviderBackend implements PlayerBackend {
     readonly interactive: boolean = true,
   ) {
     const { provider, providerId, capabilities } = route;
-    this.source = {
-      mediaId: `provider:${provider}:${providerId}`,
-      id: 'provider',
-      uri: `${provider}:${providerId}`,
-      label: provider,
-      format: 'mp4',
-    };
-    this.controller.attach(this);
-    this.controller.update({ live });
-    this.controller.capabilities({
-      seek: interactive && !live && capabilities.seek,
-      rate: interactive && capabilities.playbackRate,
-      volume: interactive && capabilities.volume,
-      fullscreen: capabilities.fullscreen,
-      ...PROVIDER_PLAYER_LACKS,
-    });
+    this.source = providerSource(provider, providerId, provider);
+    this.readyTimer = new StartupTimer(`${provider}:ready`);
+    this.playbackTimer = new StartupTimer(`${provider}:playback`);
+    this.controller = startProviderController(
+      this,
+      {
+        seek: interactive && !live && capabilities.seek,
+        rate: interactive && capabilities.playbackRate,
+        volume: interactive && capabilities.volume,
+        fullscreen: capabilities.fullscreen,
+      },
+      { live },
+    );
   }
 
   // The web view's side
@@ -148,28 +138,20 @@ export class EmbedProviderBackend implements PlayerBackend {
   }
 
   clearReadyTimeout(): void {
-    if (this.readyTimer !== null) clearTimeout(this.readyTimer);
-    this.readyTimer = null;
-    this.releaseReadyTimer?.();
-    this.releaseReadyTimer = null;
+    this.readyTimer.clear();
   }
 
   clearPlaybackTimeout(): void {
-    if (this.playbackTimer !== null) clearTimeout(this.playbackTimer);
-    this.playbackTimer = null;
-    this.releasePlaybackTimer?.();
-    this.releasePlaybackTimer = null;
+    this.playbackTimer.clear();
   }
 
   armReadyTimeout(token: number): void {
-    if (!this.loadActive || this.ready || this.readyTimer !== null) return;
+    if (!this.loadActive || this.ready || this.readyTimer.armed) return;
     const { provider } = this.route;
-    this.releaseReadyTimer = acquirePlayerOwnership('providerStartupTimer', `${provider}:ready`);
-    this.readyTimer = setTimeout(() => {
-      this.clearReadyTimeout();
+    this.readyTimer.arm(PROVIDER_READY_TIMEOUT_MS, () => {
       if (this.activeSurface !== token || this.ready) return;
       this.failSurface(`${provider}/timeout`, readyTimeoutMessage(this.route), token);
-    }, PROVIDER_READY_TIMEOUT_MS);
+    });
   }
 
   armPlaybackTimeout(): void {
@@ -179,7 +161,7 @@ export class EmbedProviderBackend implements PlayerBackend {
       !this.interactive ||
       this.playbackStarted ||
       this.playbackBlocked ||
-      this.playbackTimer !== null ||
+      this.playbackTimer.armed ||
       this.controller.getSnapshot().error !== null ||
       !this.controller.getPlaybackIntent();
     if (blocked) return;
@@ -187,12 +169,7 @@ export class EmbedProviderBackend implements PlayerBackend {
     const { provider } = this.route;
     const timeout =
       provider === 'twitch' ? TWITCH_PLAYBACK_START_TIMEOUT_MS : PROVIDER_PLAYBACK_START_TIMEOUT_MS;
-    this.releasePlaybackTimer = acquirePlayerOwnership(
-      'providerStartupTimer',
-      `${provider}:playback`,
-    );
-    this.playbackTimer = setTimeout(() => {
-      this.clearPlaybackTimeout();
+    this.playbackTimer.arm(timeout, () => {
       const moot =
         token === null ||
         token !== this.activeSurface ||
@@ -201,7 +178,7 @@ export class EmbedProviderBackend implements PlayerBackend {
         !this.controller.getPlaybackIntent();
       if (moot) return;
       this.failSurface(`${provider}/playback_timeout`, playbackTimeoutMessage(this.route), token);
-    }, timeout);
+    });
   }
 
   /** Drops the surface and fails the player; a failure of an older surface is ignored. */
