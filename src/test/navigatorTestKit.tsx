@@ -1,25 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LoopbackServer } from './loopbackServer';
-import { renderThemed } from './renderThemed';
+import { renderNavigationRoot } from './renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from './runtimeHarness';
 import { signInRuntime } from './signInRuntime';
-import { untilShown } from './untilShown';
-import { DialogHost } from '../ui/dialogs/DialogHost';
 import { navigationRef } from '../navigation/navigationRef';
-import { RootNavigator } from '../navigation/RootNavigator';
 
 // Test helpers for driving the real navigation root; tests mock the device side themselves.
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 export async function bootGuest(server: LoopbackServer): Promise<RuntimeHarness> {
   const harness = createRuntimeHarness(server);
@@ -36,18 +25,7 @@ export async function bootSignedIn(server: LoopbackServer): Promise<RuntimeHarne
 
 /** The real navigation root on the harness's runtime, once its container is ready. */
 export async function renderNavigator(harness: RuntimeHarness): Promise<void> {
-  const tree: ReactElement = (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <QueryClientProvider client={harness.runtime.queryClient}>
-          <RootNavigator />
-          <DialogHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-  await renderThemed(tree, { runtime: harness.runtime });
-  await untilShown(() => expect(navigationRef.isReady()).toBe(true));
+  await renderNavigationRoot(harness);
 }
 
 /** What the navigator handed the component `type`, as that component would call it. */
