@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Room } from 'livekit-client';
 
-import type { LiveStream } from '../../src/features/live/liveStream';
+import type { LiveStream } from '../../src/catalogue/liveStream';
 import { kitRoomOptions } from '../../src/platform/liveRoomOptions';
 import type { FakeLiveRoom } from '../../src/platform/liveRoom.fake';
 import {

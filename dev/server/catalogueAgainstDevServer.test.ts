@@ -13,8 +13,8 @@ import { categoriesFromApi } from '../../src/features/home/catalogCategory';
 import { buildHomeRows } from '../../src/features/home/homeRows';
 import { playlistInput } from '../../src/features/library/playlistForm';
 import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
-import { quorvel } from '../../src/features/videos/quorvel';
-import { assertVideoList, isVideoCard } from '../../src/features/videos/videoCard';
+import { quorvel } from '../../src/catalogue/quorvel';
+import { assertVideoList, isVideoCard } from '../../src/catalogue/videoCard';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';
 

@@ -6,7 +6,7 @@ import {
   fetchLiveStream,
   issueViewerGrant,
 } from '../../src/features/live/liveApi';
-import { liveAvailability } from '../../src/features/live/liveAvailability';
+import { liveAvailability } from '../../src/catalogue/liveAvailability';
 import { liveChatEntries } from '../../src/features/live/liveChatEntries';
 import { liveStageGrantError } from '../../src/features/live/liveGrant';
 import { roomAccess } from '../../src/features/live/liveRoomReaders';

@@ -1,4 +1,4 @@
-import { commentPath } from '../features/comments/commentApi';
+import { commentPath } from '../features/comments';
 import { idSegment } from './idSegment';
 
 describe('idSegment', () => {

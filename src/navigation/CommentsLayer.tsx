@@ -1,4 +1,4 @@
-import { Comments } from '../features/comments/Comments';
+import { Comments } from '../features/comments';
 import { useI18n } from '../i18n/useI18n';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { BottomSheet } from '../ui/sheet/BottomSheet';

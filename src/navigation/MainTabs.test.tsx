@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
-import { LiveListScreen, type LiveListScreenProps } from '../features/live/LiveListScreen';
-import { HomeScreen, type HomeScreenProps } from '../features/home/HomeScreen';
-import { LibraryScreen, type LibraryScreenProps } from '../features/library/LibraryScreen';
-import { ShortsScreen } from '../features/shorts/ShortsScreen';
+import type { CreatorOptionsResult } from '../features/creator';
+import { LiveListScreen, type LiveListScreenProps } from '../features/live';
+import { HomeScreen, type HomeScreenProps } from '../features/home';
+import { LibraryScreen, type LibraryScreenProps } from '../features/library';
+import { ShortsScreen } from '../features/shorts';
 import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics.fake';
-import { VideoScreen } from '../features/videos/VideoScreen';
+import { VideoScreen } from '../features/videos';
 import { tokenData } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { serveWatchVideos, untilPresented } from '../test/watchPageRoutes';

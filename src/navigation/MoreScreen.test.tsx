@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { CreatorOptionsResult } from '../features/creator/useCreatorOptions';
+import type { CreatorOptionsResult } from '../features/creator';
 import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { closeEveryDialog } from '../test/closeEveryDialog';

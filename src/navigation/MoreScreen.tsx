@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../app/runtime/hooks';
-import { useCreatorOptions } from '../features/creator/useCreatorOptions';
+import { useCreatorOptions } from '../features/creator';
 import { useI18n } from '../i18n/useI18n';
 import { spacing } from '../theme/tokens';
 import { Button } from '../ui/Button';

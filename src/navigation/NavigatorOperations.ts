@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import type { NotificationTarget } from '../features/notifications/notificationTarget';
-import type { LibraryItem } from '../features/library/libraryItem';
+import type { NotificationTarget } from '../features/notifications';
+import type { LibraryItem } from '../features/library';
 import type { HubScreenCallbacks } from './hubScreenCallbacks';
-import type { LiveDirectoryFilter } from '../features/live/liveDirectoryFilter';
+import type { LiveDirectoryFilter } from '../features/live';
 import type { SocialTarget } from './links/socialTarget';
 import type { ParamlessRouteName } from './routes';
 import type { SideMenuChoice } from './sideMenu/sideMenuChoice';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../app/runtime/hooks';
-import { CreatorUploadProvider } from '../features/creator/CreatorUploadProvider';
-import { PersistentVideoProvider } from '../features/player/PersistentVideoProvider';
+import { CreatorUploadProvider } from '../features/creator';
+import { PersistentVideoProvider } from '../features/player';
 import { appLinkSource } from '../platform/appLinks';
 import { createAppLinkSubscription } from './links/AppLinkBuffer';
 import { SessionNavigator } from './SessionNavigator';

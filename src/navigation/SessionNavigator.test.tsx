@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
-import { Comments } from '../features/comments/Comments';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { LibraryScreen } from '../features/library/LibraryScreen';
-import { ShortsScreen } from '../features/shorts/ShortsScreen';
-import { VideoScreen } from '../features/videos/VideoScreen';
+import { Comments } from '../features/comments';
+import { HomeScreen } from '../features/home';
+import { LibraryScreen } from '../features/library';
+import { ShortsScreen } from '../features/shorts';
+import { VideoScreen } from '../features/videos';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ShortsScreen, type ShortsScreenProps } from '../features/shorts/ShortsScreen';
+import { ShortsScreen, type ShortsScreenProps } from '../features/shorts';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
 import {

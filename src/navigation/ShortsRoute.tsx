@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { ShortFeedItem } from '../features/shorts/shortFeedItem';
-import { ShortsScreen } from '../features/shorts/ShortsScreen';
+import type { ShortFeedItem } from '../catalogue/shortFeedItem';
+import { ShortsScreen } from '../features/shorts';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FeatureGate } from './FeatureGate';
 import { featureOn } from './features/featureMap';

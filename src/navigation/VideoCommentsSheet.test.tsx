@@ -3,9 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PersistentVideoOverlay } from '../features/player/PersistentVideoOverlay';
-import { PersistentVideoProvider } from '../features/player/PersistentVideoProvider';
-import { VideoScreen } from '../features/videos/VideoScreen';
+import { PersistentVideoOverlay, PersistentVideoProvider } from '../features/player';
+import { VideoScreen } from '../features/videos';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { screenReader } from '../platform/screenReader';

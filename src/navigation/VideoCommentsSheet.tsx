@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useVideoPresentationGeometry } from '../features/player/useVideoPresentationGeometry';
+import { useVideoPresentationGeometry } from '../features/player';
 import { BottomSheet } from '../ui/sheet/BottomSheet';
 
 export interface VideoCommentsSheetProps {

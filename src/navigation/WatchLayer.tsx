@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VideoScreen, type VideoScreenProps } from '../features/videos/VideoScreen';
+import { VideoScreen, type VideoScreenProps } from '../features/videos';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export interface WatchLayerProps extends Omit<

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/apiClient';
-import { resolveMentionHandle } from '../features/comments/resolveMentionHandle';
+import { resolveMentionHandle } from '../features/comments';
 import type { Translate } from '../i18n/useI18n';
 import { AppDialog } from '../ui/dialogs/AppDialog';
 import { openCreator } from './routeOpeners';

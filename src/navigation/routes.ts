@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LibraryVideosSection } from '../features/library/libraryVideosSection';
-import type { LiveDirectoryFilter } from '../features/live/liveDirectoryFilter';
+import type { LibraryVideosSection } from '../features/library';
+import type { LiveDirectoryFilter } from '../features/live';
 
 /** The tabs inside "Main", in declaration order. */
 export type MainTabParamList = {

@@ -1,14 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '../config/environment';
-import { SwitchAccountScreen } from '../features/auth/SwitchAccountScreen';
-import { EarningsScreen } from '../features/commerce/EarningsScreen';
-import { ExploreScreen } from '../features/discovery/ExploreScreen';
-import { FavoritesScreen } from '../features/discovery/FavoritesScreen';
-import { SubscriptionsScreen } from '../features/discovery/SubscriptionsScreen';
-import { TrendingScreen } from '../features/discovery/TrendingScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { VideoScreen } from '../features/videos/VideoScreen';
+import { SwitchAccountScreen } from '../features/auth';
+import { EarningsScreen } from '../features/commerce';
+import {
+  ExploreScreen,
+  FavoritesScreen,
+  SubscriptionsScreen,
+  TrendingScreen,
+} from '../features/discovery';
+import { HomeScreen } from '../features/home';
+import { VideoScreen } from '../features/videos';
 import { errorReply } from '../test/apiHarness';
 import { closeEveryDialog } from '../test/closeEveryDialog';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

@@ -1,11 +1,10 @@
 import { startTransition, useCallback, useMemo, useState } from 'react';
 
-import type { PersistentVideoContext } from '../features/player/PersistentVideoProvider';
-import { useEarlyPlaybackSession } from '../features/player/usePlaybackSession';
-import { useLatestRef } from '../features/player/useLatestRef';
-import { useEarlyWatchVideo } from '../features/videos/useWatchQueries';
-import type { NotificationTarget } from '../features/notifications/notificationTarget';
-import type { LibraryItem } from '../features/library/libraryItem';
+import { type PersistentVideoContext, useEarlyPlaybackSession } from '../features/player';
+import { useLatestRef } from '../ui/useLatestRef';
+import { useEarlyWatchVideo } from '../features/videos';
+import type { NotificationTarget } from '../features/notifications';
+import type { LibraryItem } from '../features/library';
 import type { CommentsTarget } from './commentsTarget';
 import { featureOn, type FeatureMap } from './features/featureMap';
 import { watchCommentsVisible } from './layerRules';

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BroadcastHost, type BroadcastHostProps } from '../features/broadcast/BroadcastHost';
-import type { LiveStudio } from '../features/broadcast/creatorLiveRecords';
-import type { LiveStream } from '../features/live/liveStream';
+import { BroadcastHost, type BroadcastHostProps, type LiveStudio } from '../features/broadcast';
+import type { LiveStream } from '../catalogue/liveStream';
 import { applicationState } from '../platform/appState';
 import type { FakeApplicationState } from '../platform/appState.fake';
 import { liveAudioSession } from '../platform/liveAudioSession';

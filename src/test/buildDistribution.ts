@@ -1,4 +1,4 @@
-import type { CommercePurpose } from '../features/commerce/commerceDestination';
+import type { CommercePurpose } from '../features/commerce';
 
 /** The build's Android distribution as a test sees it; a test may turn it to the Play store's. */
 export const testDistribution = { android: 'direct' };

@@ -1,4 +1,4 @@
-import type { CommunityPage, CommunityPost } from '../features/community/communityRecords';
+import type { CommunityPage, CommunityPost } from '../features/community';
 
 /** A plain text post by the channel "ada", with `overrides` laid over it. */
 export function communityPost(id: number, overrides: Partial<CommunityPost> = {}): CommunityPost {

@@ -6,9 +6,7 @@ import { Text, View } from 'react-native';
 import type { DevServerHarness } from '../../dev/server/devServerHarness';
 import { toApiError } from '../api/toApiError';
 import { useRuntime } from '../app/runtime/RuntimeProvider';
-import { creatorLiveApi } from '../features/broadcast/creatorLiveApi';
-import type { LiveControlRoom } from '../features/broadcast/creatorLiveRecords';
-import type { HostRun } from '../features/broadcast/hostRun';
+import { creatorLiveApi, type LiveControlRoom, type HostRun } from '../features/broadcast';
 import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
 import { untilShown } from './untilShown';
 

@@ -1,7 +1,4 @@
-import {
-  createRecentSearchStore,
-  type RecentSearchStore,
-} from '../features/search/recentSearchStore';
+import { createRecentSearchStore, type RecentSearchStore } from '../features/search';
 import type { FakeKeyValueStore } from '../platform/keyValueStore.fake';
 
 export interface CountingRecentSearches extends RecentSearchStore {

@@ -1,4 +1,4 @@
-import type { HomeScreenProps } from '../features/home/HomeScreen';
+import type { HomeScreenProps } from '../features/home';
 
 const ignore = () => undefined;
 

@@ -1,4 +1,4 @@
-import type { LiveRoom } from '../features/live/liveRecords';
+import type { LiveRoom } from '../features/live';
 
 /** A live room of grace's in which paid support is switched on, changed by `overrides`. */
 export function supportRoom(

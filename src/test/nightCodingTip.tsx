@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { DevServer } from '../../dev/server/devServer';
-import { fetchLiveRoom } from '../features/live/liveApi';
-import { LiveSupportPanel } from '../features/live/LiveSupportPanel';
+import { fetchLiveRoom, LiveSupportPanel } from '../features/live';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { renderInRuntime } from './renderInRuntime';
 import type { RuntimeHarness } from './runtimeHarness';

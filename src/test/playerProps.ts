@@ -1,4 +1,4 @@
-import type { ExternalPlayerProps, NativePlayerProps } from '../features/player/types';
+import type { ExternalPlayerProps, NativePlayerProps } from '../features/player';
 
 const callbacks = {
   onController: () => undefined,

@@ -1,4 +1,4 @@
-import type { PlaylistSummary } from '../features/library/libraryRecords';
+import type { PlaylistSummary } from '../features/library';
 
 /** A playlist that passes the guard; `overrides` replace members, extra ones travel along. */
 export function playlistSummary(

@@ -59,6 +59,17 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
     }, []);
     return null;
   }
+  // Loaded only for a tree with a runtime: a bare themed tree keeps to the modules it imports.
+  const runtimeTree = (runtime: Runtime, themed: ReactNode) => {
+    const { FeatureParts } = jest.requireActual<typeof import('../app/startup/FeatureParts')>(
+      '../app/startup/FeatureParts',
+    );
+    return (
+      <RuntimeProvider runtime={runtime}>
+        <FeatureParts>{themed}</FeatureParts>
+      </RuntimeProvider>
+    );
+  };
   const wrap = (node: ReactNode) => {
     const themed = (
       <ThemeProvider
@@ -72,11 +83,7 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
         <DrawnMarker />
       </ThemeProvider>
     );
-    return options.runtime ? (
-      <RuntimeProvider runtime={options.runtime}>{themed}</RuntimeProvider>
-    ) : (
-      themed
-    );
+    return options.runtime ? runtimeTree(options.runtime, themed) : themed;
   };
   const result = render(wrap(ui));
   // Checked between real turns: a first draw that loads many modules blocks the loop for a

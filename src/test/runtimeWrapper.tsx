@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { Runtime } from '../app/runtime/createRuntime';
 import { RuntimeProvider } from '../app/runtime/RuntimeProvider';
+import { FeatureParts } from '../app/startup/FeatureParts';
 import { FakeAccessibilitySettings } from '../platform/accessibility.fake';
 import type { ColorScheme } from '../platform/deviceAppearance';
 import { FakeDeviceAppearance } from '../platform/deviceAppearance.fake';
@@ -30,7 +31,9 @@ export function runtimeWrapper(runtime: Runtime, options: RuntimeWrapperOptions 
     const content = theme ? <ThemeProvider {...theme}>{children}</ThemeProvider> : children;
     return (
       <RuntimeProvider runtime={runtime}>
-        <QueryClientProvider client={runtime.queryClient}>{content}</QueryClientProvider>
+        <QueryClientProvider client={runtime.queryClient}>
+          <FeatureParts>{content}</FeatureParts>
+        </QueryClientProvider>
       </RuntimeProvider>
     );
   };

@@ -1,4 +1,4 @@
-import type { ShortFeedItem } from '../features/shorts/shortFeedItem';
+import type { ShortFeedItem } from '../catalogue/shortFeedItem';
 
 /** A Short as the feed sends it, titled and captioned by its slug; `overrides` replace members. */
 export function shortFeedItem(

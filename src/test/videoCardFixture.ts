@@ -1,4 +1,4 @@
-import type { VideoCard } from '../features/videos/videoCard';
+import type { VideoCard } from '../catalogue/videoCard';
 
 /** A card that passes the guard; `overrides` replace members, extra ones travel along. */
 export function videoCard(id: number, overrides: Record<string, unknown> = {}): VideoCard {

@@ -1,19 +1,17 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { captchaKeys } from '../../features/auth/captchaKeys';
-import { communityKeys } from '../../features/community/communityKeys';
-import { creatorKeys } from '../../features/creator/creatorKeys';
-import { homeKeys } from '../../features/home/homeKeys';
-import { libraryKeys, libraryRoot } from '../../features/library/libraryKeys';
-import { DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library/libraryRecords';
-import { liveStreamsRoot } from '../../features/live/liveKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { profileRoot } from '../../features/profile/profileKeys';
-import { safetyKeys } from '../../features/safety/safetyKeys';
-import { searchRoot } from '../../features/search/searchKeys';
-import { contentPageKeys } from '../../features/settings/contentPageKeys';
-import { shortsFeedKey } from '../../features/shorts/shortsKeys';
-import { videoKeys } from '../../features/videos/videoKeys';
+import { captchaKeys } from '../../features/auth';
+import { communityKeys } from '../../features/community';
+import { creatorKeys } from '../../features/creator';
+import { homeKeys } from '../../features/home';
+import { libraryKeys, libraryRoot, DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library';
+import { liveStreamsRoot } from '../../features/live';
+import { catalogueRoot, profileRoot } from '../../features/profile';
+import { safetyKeys } from '../../features/safety';
+import { searchRoot } from '../../features/search';
+import { contentPageKeys } from '../../features/settings';
+import { shortsFeedKey } from '../../features/shorts';
+import { videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../navigation/features/capabilityKeys';
 import {
   collectionQueryAffected,

@@ -1,14 +1,13 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { communityRoot } from '../../features/community/communityKeys';
-import { homeRoot } from '../../features/home/homeKeys';
-import { libraryRoot } from '../../features/library/libraryKeys';
-import { liveStreamsRoot } from '../../features/live/liveKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { profileRoot } from '../../features/profile/profileKeys';
-import { searchRoot } from '../../features/search/searchKeys';
-import { shortsRoot } from '../../features/shorts/shortsKeys';
-import { relatedRoot, videoRoot } from '../../features/videos/videoKeys';
+import { communityRoot } from '../../features/community';
+import { homeRoot } from '../../features/home';
+import { libraryRoot } from '../../features/library';
+import { liveStreamsRoot } from '../../features/live';
+import { catalogueRoot, profileRoot } from '../../features/profile';
+import { searchRoot } from '../../features/search';
+import { shortsRoot } from '../../features/shorts';
+import { relatedRoot, videoRoot } from '../../features/videos';
 
 /** The viewer actions after which cached lists must be fetched again. */
 export type ViewerActionKind = 'like' | 'save' | 'subscribe';
@@ -18,21 +17,22 @@ function element(key: QueryKey, index: number): string {
   return String(key[index]);
 }
 
-const ALWAYS_AFTER_VIEWER_ACTION: readonly string[] = [
+// Read on each call: the features' key roots are not all loaded yet when this module is.
+const alwaysAfterViewerAction = (): readonly string[] => [
   videoRoot,
   homeRoot,
   shortsRoot,
   relatedRoot,
   catalogueRoot,
 ];
-const AFTER_SUBSCRIBE: readonly string[] = [profileRoot, liveStreamsRoot, communityRoot];
+const afterSubscribe = (): readonly string[] => [profileRoot, liveStreamsRoot, communityRoot];
 const SEARCH_RESULTS: readonly string[] = ['results', 'all-results'];
 
 /** Whether a cached query shows state that a like, Watch-later or subscribe change alters. */
 export function viewerQueryAffected(kind: ViewerActionKind, key: QueryKey): boolean {
   const feature = element(key, 0);
-  if (ALWAYS_AFTER_VIEWER_ACTION.includes(feature)) return true;
-  if (AFTER_SUBSCRIBE.includes(feature)) return kind === 'subscribe';
+  if (alwaysAfterViewerAction().includes(feature)) return true;
+  if (afterSubscribe().includes(feature)) return kind === 'subscribe';
   if (feature === searchRoot) return SEARCH_RESULTS.includes(element(key, 1));
   if (feature === libraryRoot) return element(key, 1) !== 'playlists';
   return false;

@@ -30,10 +30,11 @@ import { appSettings } from '../../config/appSettings';
 import { BootController } from '../boot/BootController';
 import { installConfigurationRefresh } from '../boot/configurationRefresh';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
-import type { RecentSearchStore } from '../../features/search/recentSearchStore';
-import { installPushServices } from '../../features/notifications/pushServices';
-import { contentPageKeys } from '../../features/settings/contentPageKeys';
+import type { RecentSearchStore } from '../../features/search';
+import { installPushServices } from '../../features/notifications';
+import { contentPageKeys } from '../../features/settings';
 import { CLIENT_CAPABILITIES } from './capabilities';
+import { createCacheRefresh } from './cacheRefresh';
 import { dependsOnPolicy } from './policyQueries';
 import { storageNamespace } from './storageNamespace';
 
@@ -271,6 +272,8 @@ export function createRuntime(services: RuntimeServices) {
 
   return {
     queryClient,
+    /** What features call after a viewer action, history change or playlist change. */
+    cacheRefresh: createCacheRefresh(queryClient),
     session,
     api,
     boot,

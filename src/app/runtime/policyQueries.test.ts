@@ -1,15 +1,15 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { captchaKeys } from '../../features/auth/captchaKeys';
-import { communityKeys } from '../../features/community/communityKeys';
-import { creatorKeys, creatorRoot } from '../../features/creator/creatorKeys';
-import { homeKeys } from '../../features/home/homeKeys';
-import { libraryKeys } from '../../features/library/libraryKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { safetyKeys } from '../../features/safety/safetyKeys';
-import { contentPageKeys } from '../../features/settings/contentPageKeys';
-import { shortsFeedKey } from '../../features/shorts/shortsKeys';
-import { videoKeys } from '../../features/videos/videoKeys';
+import { captchaKeys } from '../../features/auth';
+import { communityKeys } from '../../features/community';
+import { creatorKeys, creatorRoot } from '../../features/creator';
+import { homeKeys } from '../../features/home';
+import { libraryKeys } from '../../features/library';
+import { catalogueRoot } from '../../features/profile';
+import { safetyKeys } from '../../features/safety';
+import { contentPageKeys } from '../../features/settings';
+import { shortsFeedKey } from '../../features/shorts';
+import { videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../navigation/features/capabilityKeys';
 import { dependsOnPolicy } from './policyQueries';
 

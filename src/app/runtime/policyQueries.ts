@@ -1,9 +1,9 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { creatorRoot } from '../../features/creator/creatorKeys';
-import { categoriesRoot, homeRoot } from '../../features/home/homeKeys';
-import { catalogueRoot } from '../../features/profile/catalogueKeys';
-import { contentPagesRoot } from '../../features/settings/contentPageKeys';
+import { creatorRoot } from '../../features/creator';
+import { categoriesRoot, homeRoot } from '../../features/home';
+import { catalogueRoot } from '../../features/profile';
+import { contentPagesRoot } from '../../features/settings';
 import { capabilitiesRoot } from '../../navigation/features/capabilityKeys';
 
 /**
@@ -11,7 +11,7 @@ import { capabilitiesRoot } from '../../navigation/features/capabilityKeys';
  * query is led by "discovery" or "localization" today; they are listed so that one added under
  * them is refreshed too.
  */
-const POLICY_FEATURES = new Set<string>([
+const policyFeatures = (): readonly string[] => [
   capabilitiesRoot,
   homeRoot,
   categoriesRoot,
@@ -19,11 +19,11 @@ const POLICY_FEATURES = new Set<string>([
   catalogueRoot,
   contentPagesRoot,
   'localization',
-]);
+];
 
 /** Whether a cached query must be fetched again after the bootstrap policy changed. */
 export function dependsOnPolicy(queryKey: QueryKey): boolean {
   const feature = String(queryKey[0]);
-  if (POLICY_FEATURES.has(feature)) return true;
+  if (policyFeatures().includes(feature)) return true;
   return feature === creatorRoot && String(queryKey[2]) === 'options';
 }

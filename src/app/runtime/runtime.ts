@@ -1,4 +1,4 @@
-import { recentSearchStore } from '../../features/search/recentSearchStore';
+import { recentSearchStore } from '../../features/search';
 import { environment } from '../../config/environment';
 import { applicationState } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';

@@ -11,7 +11,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
-import { activeSafetyController } from '../../features/safety/safetyRegistry';
+import { activeSafetyController } from '../../features/safety';
 import { FakeSplashScreen } from '../../platform/splashScreen.fake';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';

@@ -12,6 +12,7 @@ import type { Runtime } from '../runtime/createRuntime';
 import { useBoot, useSession } from '../runtime/hooks';
 import { RuntimeProvider } from '../runtime/RuntimeProvider';
 import { Application, type StartupDevices } from './Application';
+import { FeatureParts } from './FeatureParts';
 
 /** The theme (the website's and the signed-in user's accent), the app's error boundary and the dialogs. */
 export function ThemedApplication(devices: StartupDevices) {
@@ -41,7 +42,9 @@ export function AppRoot({ runtime, ...devices }: AppRootProps) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <QueryClientProvider client={runtime.queryClient}>
           <RuntimeProvider runtime={runtime}>
-            <ThemedApplication {...devices} />
+            <FeatureParts>
+              <ThemedApplication {...devices} />
+            </FeatureParts>
           </RuntimeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SafetyHost } from '../../features/safety/SafetyHost';
+import { SafetyHost } from '../../features/safety';
 import { useI18n } from '../../i18n/useI18n';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { SplashScreenControl } from '../../platform/splashScreen';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import {
   answer,
   appState,

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderThemed } from '../../test/renderThemed';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import {
   BroadcastLivePage,
   type BroadcastLivePageProps,

@@ -25,7 +25,7 @@ import { Label } from '../../ui/Label';
 import { CreatorError } from '../../ui/page';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { hostConnectionLabel } from './hostPresentation';
 import { ResizableLivePanel } from './ResizableLivePanel';

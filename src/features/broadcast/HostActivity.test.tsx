@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../../test/renderThemed';
-import type { LiveContribution } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveContribution } from '../live';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { HostActivity } from './HostActivity';
 

@@ -6,8 +6,8 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Label } from '../../ui/Label';
-import type { LiveContribution } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveContribution } from '../live';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { useLiveDuration } from './useLiveDuration';
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import type { FakeDateTimePicker } from '../../platform/dateTimePicker.fake';
 import { renderThemed } from '../../test/renderThemed';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveStudio } from './creatorLiveRecords';
 import { DelimitedField } from './DelimitedField';
 import { HostSettings, type HostSettingsProps } from './HostSettings';

@@ -12,7 +12,7 @@ import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { Choice, ScheduleMoment, Toggle, type ChoiceOption } from '../../ui/page';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveStudio } from './creatorLiveRecords';
 import { DelimitedField } from './DelimitedField';
 import { liveQualityBitrateKbps } from './liveCaptureProfile';

@@ -24,7 +24,7 @@ import { IconButton } from '../../ui/IconButton';
 import { Label } from '../../ui/Label';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
-import { STAGE_LAYOUTS } from '../live/room/stageTracks';
+import { STAGE_LAYOUTS } from '../live';
 import { creatorLiveApi } from './creatorLiveApi';
 import type { HostRun } from './hostRun';
 import {

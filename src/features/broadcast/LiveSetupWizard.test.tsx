@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderThemed } from '../../test/renderThemed';
 import { Button } from '../../ui/Button';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveStudio } from './creatorLiveRecords';
 import type { LiveSetupStep } from './liveSetup';
 import type { LiveStreamDraft } from './liveStreamDraft';

@@ -13,7 +13,7 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Icon } from '../../ui/Icon';
 import { Label } from '../../ui/Label';
 import { CreatorError } from '../../ui/page';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveStudio } from './creatorLiveRecords';
 import { HostSettings } from './HostSettings';
 import {

@@ -4,9 +4,13 @@ import { sessionChanged } from '../../api/errorCodes';
 import { segment } from '../../api/segment';
 import type { SessionManager } from '../../api/sessionManager';
 import { appSettings } from '../../config/appSettings';
-import { liveIdSegment, restrictionTypeSegment } from '../live/livePathSegments';
-import type { LiveParticipantAction, LiveRestrictionType } from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+import {
+  liveIdSegment,
+  restrictionTypeSegment,
+  type LiveParticipantAction,
+  type LiveRestrictionType,
+} from '../live';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type {
   HostGrant,
   LiveControlRoom,

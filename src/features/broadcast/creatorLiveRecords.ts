@@ -1,12 +1,13 @@
-import type { LiveGrant, ViewerGrant } from '../live/liveGrant';
 import type {
+  LiveGrant,
+  ViewerGrant,
   LiveChatMessage,
   LiveContribution,
   LiveParticipantRequest,
   LivePollVoter,
   LiveRestriction,
-} from '../live/liveRecords';
-import type { LiveStream } from '../live/liveStream';
+} from '../live';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /*
  * The creator side of the live endpoints. Documents are read as the server sends them: fields

@@ -14,7 +14,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { HostController } from './hostController';
 
 jest.mock('../../platform/appState', () => {

@@ -13,16 +13,19 @@ import type {
   NativeMediaStream,
 } from '../../platform/liveRoom';
 import { devicePermissions } from '../../platform/permissions';
-import { refreshCreator } from '../creator/refreshCreator';
-import { previewGrantError, type ViewerGrant } from '../live/liveGrant';
-import type { LiveStream } from '../live/liveStream';
-import { acquireLiveAudio, type LiveAudioRelease } from '../live/room/liveAudioLease';
+import { refreshCreator } from '../creator';
 import {
+  previewGrantError,
+  type ViewerGrant,
+  acquireLiveAudio,
+  type LiveAudioRelease,
   releaseNativeCaptures,
   snapshotNativeCapture,
   type NativeCaptureSnapshot,
-} from '../live/room/nativeCapture';
-import { disconnectWithRetry, publishOwnedCaptures } from '../live/room/ownedCapture';
+  disconnectWithRetry,
+  publishOwnedCaptures,
+} from '../live';
+import type { LiveStream } from '../../catalogue/liveStream';
 import {
   BroadcastCancelledError,
   BroadcastLifecycle,

@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
-import { GRANT_MINIMUM_LIFETIME_MS } from '../live/liveGrant';
+import { GRANT_MINIMUM_LIFETIME_MS } from '../live';
 
 export type { HostGrant } from './creatorLiveRecords';
 

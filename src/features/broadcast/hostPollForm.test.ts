@@ -1,4 +1,4 @@
-import type { LivePoll } from '../live/liveRecords';
+import type { LivePoll } from '../live';
 import {
   durationChoices,
   initialDuration,

@@ -1,4 +1,4 @@
-import type { LivePoll } from '../live/liveRecords';
+import type { LivePoll } from '../live';
 
 const DURATION_STEPS = [1, 5, 15, 30, 60, 120, 240, 1440] as const;
 const DEFAULT_DURATION_MINUTES = 5;

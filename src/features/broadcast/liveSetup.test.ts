@@ -1,4 +1,4 @@
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { hostConnectionLabel, hostPresentation } from './hostPresentation';
 import {
   hasSavedLiveSchedule,

@@ -1,5 +1,5 @@
 import { parseIsoDate } from '../../ui/format/parseIsoDate';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveStreamDraft } from './liveStreamDraft';
 
 export type LiveSetupStep = 'details' | 'audience' | 'settings' | 'review';

@@ -1,7 +1,7 @@
 import type { LiveParticipant, LiveTrackPublication } from '../../platform/liveRoom';
-import type { StageLayout } from '../live/room/stageTracks';
+import type { StageLayout } from '../live';
 
-export type { StageLayout } from '../live/room/stageTracks';
+export type { StageLayout } from '../live';
 
 const STAGE_SOURCES: readonly string[] = ['camera', 'microphone', 'screen_share'];
 const WIDE_WINDOW = 768;

@@ -1,5 +1,5 @@
-import type { LiveStream } from '../live/liveStream';
-import { useSecondsSince } from '../live/useSecondsSince';
+import type { LiveStream } from '../../catalogue/liveStream';
+import { useSecondsSince } from '../live';
 import type { LiveControlRoom } from './creatorLiveRecords';
 
 /**

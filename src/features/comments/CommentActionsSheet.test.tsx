@@ -13,8 +13,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { SafetyHost } from '../safety/SafetyHost';
-import { activeSafetyController } from '../safety/safetyRegistry';
+import { SafetyHost, activeSafetyController } from '../safety';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';

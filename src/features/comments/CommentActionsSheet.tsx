@@ -9,7 +9,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { selectionHaptic } from '../../ui/selectionHaptic';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
-import { SafetyActions } from '../safety/SafetyActions';
+import { SafetyActions } from '../safety';
 import { commentAuthorName } from './commentAuthorName';
 import { viewerFlag, type Comment } from './commentRecord';
 

@@ -21,7 +21,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { useSheetDismissGuard } from '../../ui/sheet/useSheetDismissGuard';
-import { useFontScale } from '../shorts/useFontScale';
+import { useFontScale } from '../../ui/useFontScale';
 import { CommentStickerPicker } from './CommentStickerPicker';
 import { CommentStickerPreview } from './CommentStickerPreview';
 import type { ImageAttachment } from './imageAttachments';

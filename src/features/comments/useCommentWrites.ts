@@ -6,8 +6,8 @@ import { envelopeData } from '../../api/envelopeData';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
-import { allShortsKey } from '../shorts/shortsKeys';
-import { videoKeys } from '../videos/videoKeys';
+import { allShortsKey } from '../shorts';
+import { videoKeys } from '../videos';
 import {
   createComment,
   deleteComment,

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { CreatorError, CreatorPage } from '../../ui/page';
-import { requireSettingsAccount } from '../settings/requireSettingsAccount';
+import { requireSettingsAccount } from '../../catalogue/requireSettingsAccount';
 import { BILLING_FORM_FIELDS, billingValuesOf, isBillingFormValid } from './billingFields';
 import { commerceApi } from './commerceApi';
 import { commerceKeys } from './commerceKeys';

@@ -1,7 +1,7 @@
 import { useI18n } from '../../i18n/useI18n';
 import { Loading } from '../../ui/page';
 import { StateView } from '../../ui/StateView';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { BillingInformationForm } from './BillingInformationForm';
 import { useBillingInformation } from './commerceHooks';
 

@@ -21,7 +21,7 @@ import {
   useFormNotice,
 } from '../../ui/page';
 import { StateView } from '../../ui/StateView';
-import { fieldErrors } from '../creator/fieldErrors';
+import { fieldErrors } from '../../api/fieldErrors';
 import { commerceApi } from './commerceApi';
 import { useWallet, useWalletTransactions } from './commerceHooks';
 import { commerceKeys } from './commerceKeys';

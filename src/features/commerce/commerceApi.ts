@@ -1,8 +1,8 @@
 import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { isRecord } from '../../lib/isRecord';
-import { requireSettingsAccount } from '../settings/requireSettingsAccount';
-import type { SettingsClient } from '../settings/settingsApi';
+import { requireSettingsAccount } from '../../catalogue/requireSettingsAccount';
+import type { SettingsClient } from '../../catalogue/requireSettingsAccount';
 import type {
   AccountPlan,
   BillingDetails,

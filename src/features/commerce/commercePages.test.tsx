@@ -14,7 +14,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { AccountStorageScreen } from '../settings/AccountStorageScreen';
+import { AccountStorageScreen } from '../settings';
 import { BillingInformationScreen } from './BillingInformationScreen';
 import { commerceKeys } from './commerceKeys';
 import { EarningsScreen } from './EarningsScreen';

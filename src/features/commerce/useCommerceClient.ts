@@ -1,5 +1,5 @@
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import type { CommerceClient } from './commerceApi';
 
 /** The client of the commerce calls and who they are for, read on every draw. */

@@ -19,8 +19,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { StateView } from '../../ui/StateView';
-import { viewerFlag, type Comment } from '../comments/commentRecord';
-import { MentionText } from '../comments/MentionText';
+import { viewerFlag, type Comment, MentionText } from '../comments';
 import { pathSearchStep } from './commentPathSearch';
 import { useCommunityReplies } from './useCommunityQueries';
 

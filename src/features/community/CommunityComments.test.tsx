@@ -17,8 +17,7 @@ import {
 } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { CommentComposer, type CommentComposerProps } from '../comments/CommentComposer';
-import type { Comment } from '../comments/commentRecord';
+import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
 import {
   commentFixture as comment,
   pageOf,

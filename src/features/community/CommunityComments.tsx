@@ -19,14 +19,17 @@ import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { StateView } from '../../ui/StateView';
-import { CommentActionsSheet } from '../comments/CommentActionsSheet';
-import { CommentComposer } from '../comments/CommentComposer';
-import { composerWording } from '../comments/composerWording';
-import type { Comment } from '../comments/commentRecord';
-import type { ImageAttachment } from '../comments/imageAttachments';
-import { trackKlipyStickerShare, type RegisteredSticker } from '../comments/stickerSelection';
-import { useCommentTargetScroll } from '../comments/useCommentTargetScroll';
-import { useKeyboardVisible } from '../comments/useKeyboardVisible';
+import {
+  CommentActionsSheet,
+  CommentComposer,
+  composerWording,
+  type Comment,
+  type ImageAttachment,
+  trackKlipyStickerShare,
+  type RegisteredSticker,
+  useCommentTargetScroll,
+  useKeyboardVisible,
+} from '../comments';
 import { PATH_SEARCH_PAGES, pathSearchStep } from './commentPathSearch';
 import { CommunityCommentThread, pathKey } from './CommunityCommentThread';
 import { useCommunityCommentWrites } from './useCommunityCommentWrites';

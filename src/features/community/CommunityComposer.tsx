@@ -22,7 +22,7 @@ import { ErrorLine } from '../../ui/ErrorLine';
 import { formatNumber } from '../../ui/format/formatNumber';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
-import { useKeyboardVisible } from '../comments/useKeyboardVisible';
+import { useKeyboardVisible } from '../comments';
 import { ErrorText } from './ComposerParts';
 import {
   AttachedPhotos,

@@ -7,7 +7,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { IconButton } from '../../ui/IconButton';
 import { StateView } from '../../ui/StateView';
-import { useKeyboardVisible } from '../comments/useKeyboardVisible';
+import { useKeyboardVisible } from '../comments';
 import type { CommunityPost } from './communityRecords';
 import { CommunityComments } from './CommunityComments';
 import { PostCard } from './PostCard';

@@ -18,8 +18,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
-import { activeSafetyController } from '../safety/safetyRegistry';
-import { SafetyHost } from '../safety/SafetyHost';
+import { activeSafetyController, SafetyHost } from '../safety';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import type { CommunityPost } from './communityRecords';
 import { PostCard, type PostCardProps } from './PostCard';

@@ -6,7 +6,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { ErrorLine } from '../../ui/ErrorLine';
-import { installedCommercePolicy } from '../commerce/commercePolicy';
+import { installedCommercePolicy } from '../commerce';
 import { communityPostWebURL } from './communityLinks';
 import type { CommunityPost } from './communityRecords';
 import { CommunityComposer } from './CommunityComposer';

@@ -12,10 +12,11 @@ import {
   editComment,
   fetchCommentReplies,
   postComment,
-} from '../comments/commentApi';
-import { commentContextFor, type CommentContext } from '../comments/commentRecord';
-import type { CommentPage } from '../comments/commentUpdaters';
-import type { ImageAttachment } from '../comments/imageAttachments';
+  commentContextFor,
+  type CommentContext,
+  type CommentPage,
+  type ImageAttachment,
+} from '../comments';
 import type { CommunityFeedOptions } from './communityKeys';
 import type {
   CommunityCommentAnswer,

@@ -1,4 +1,4 @@
-import { requireCommerceDestination, type CommercePurpose } from '../commerce/commerceDestination';
+import { requireCommerceDestination, type CommercePurpose } from '../commerce';
 import { readUrl } from '../../lib/readUrl';
 import { urlOpener } from '../../platform/urlOpener';
 import type { CommunityPost } from './communityRecords';

@@ -1,5 +1,5 @@
 import { communityPost } from '../../test/communityPostFixture';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import type { CommunityOptions, CommunityPost } from './communityRecords';
 import {
   canConfigurePostSale,

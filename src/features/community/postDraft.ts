@@ -1,5 +1,5 @@
 import { readUrl } from '../../lib/readUrl';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import type { CommunityOptions, CommunityPost } from './communityRecords';
 
 /** The kind of post being created. */

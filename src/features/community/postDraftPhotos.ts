@@ -1,6 +1,6 @@
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { localFileSize } from '../../platform/localFile';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import type { PostDraft } from './postDraft';
 import {
   isPostPhoto,

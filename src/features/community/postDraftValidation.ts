@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import type { CommunityOptions, CommunityPost } from './communityRecords';
 import {
   canConfigurePostSale,

@@ -4,8 +4,13 @@ import { useRef, useState } from 'react';
 import type { ApiError } from '../../api/apiError';
 import { toApiError } from '../../api/toApiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { reportComment, setCommentLike, toggleCommentPin } from '../comments/commentApi';
-import { viewerFlag, type Comment } from '../comments/commentRecord';
+import {
+  reportComment,
+  setCommentLike,
+  toggleCommentPin,
+  viewerFlag,
+  type Comment,
+} from '../comments';
 import { removeCommunityComment, updateCommunityComment } from './communityApi';
 import { communityKeys } from './communityKeys';
 import type { CommentLikeState } from './CommunityCommentThread';

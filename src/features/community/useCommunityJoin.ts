@@ -2,10 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 
 const joinKey = ['community-join'] as const;
 
@@ -14,14 +13,14 @@ const joinKey = ['community-join'] as const;
  * lives: the discovery record says nothing of what the viewer joined.
  */
 export function useCommunityJoin(afterJoin: () => void) {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const [joined, setJoined] = useState<ReadonlySet<string>>(() => new Set());
   const join = useMutation<unknown, ApiError, string>({
     mutationKey: joinKey,
     mutationFn: (slug) => quorvel.subscribe(api, slug, true),
     onSuccess: (_answer, slug) => {
       setJoined((current) => new Set(current).add(slug));
-      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+      void cacheRefresh.refreshViewerQueries('subscribe');
       afterJoin();
     },
   });

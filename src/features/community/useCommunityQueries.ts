@@ -13,8 +13,7 @@ import { nextUnseenPage, uniquePageItems, type PageEnvelope } from '../../api/pa
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
-import type { Comment, CommentContext } from '../comments/commentRecord';
-import type { CommentPage } from '../comments/commentUpdaters';
+import type { Comment, CommentContext, CommentPage } from '../comments';
 import {
   communityParityApi,
   fetchCommunityCommentContext,

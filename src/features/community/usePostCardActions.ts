@@ -5,7 +5,7 @@ import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
 import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import type { CommercePurpose } from '../commerce/commerceDestination';
+import type { CommercePurpose } from '../commerce';
 import { openCommunityLink } from './communityLinks';
 import type { CommunityPost } from './communityRecords';
 import { postShareTitle } from './postCardModel';

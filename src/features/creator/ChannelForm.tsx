@@ -12,7 +12,7 @@ import { CreatorPage, FormNotice, creatorErrorText, useFormNotice } from '../../
 import { RemoteImage } from '../../ui/RemoteImage';
 import { creatorApi } from './creatorApi';
 import type { StudioChannel } from './creatorRecords';
-import { fieldErrors } from './fieldErrors';
+import { fieldErrors } from '../../api/fieldErrors';
 import { refreshCreator } from './refreshCreator';
 import { pickImage } from './studioPickers';
 

@@ -14,11 +14,11 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Label } from '../../ui/Label';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { StateView } from '../../ui/StateView';
-import { commentsRoot } from '../comments/commentKeys';
-import { communityRoot } from '../community/communityKeys';
-import { useProfileViewer } from '../profile/useProfileViewer';
-import { shortsRoot } from '../shorts/shortsKeys';
-import { videoRoot } from '../videos/videoKeys';
+import { commentsRoot } from '../comments';
+import { communityRoot } from '../community';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
+import { shortsRoot } from '../shorts';
+import { videoRoot } from '../videos';
 import { creatorRoot } from './creatorKeys';
 import {
   fetchModerationPage,
@@ -27,8 +27,8 @@ import {
   type ModerationKind,
 } from './moderationApi';
 import { moderationContent, type ModerationItem } from './moderationItem';
-import { loadAtEnd } from '../library/loadNextPage';
-import { NextPageFooter } from '../library/NextPageFooter';
+import { loadAtEnd } from '../../lib/loadNextPage';
+import { NextPageFooter } from '../library';
 
 export interface CommentModerationScreenProps {
   readonly onVideo: (videoSlug: string) => void;

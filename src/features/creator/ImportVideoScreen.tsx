@@ -9,7 +9,7 @@ import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { Choice, CreatorError, CreatorPage, Loading } from '../../ui/page';
 import { StateView } from '../../ui/StateView';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { creatorApi } from './creatorApi';
 import { namedChoices, type CreatorOptions } from './creatorOptions';
 import { refreshCreator } from './refreshCreator';

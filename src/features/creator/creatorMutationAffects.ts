@@ -1,13 +1,12 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { catalogueRoot } from '../profile/catalogueKeys';
-import { homeRoot } from '../home/homeKeys';
-import { libraryRoot } from '../library/libraryKeys';
-import { playbackKeys } from '../player/playbackKeys';
-import { profileRoot } from '../profile/profileKeys';
-import { searchRoot } from '../search/searchKeys';
-import { shortsRoot } from '../shorts/shortsKeys';
-import { relatedRoot, videoRoot } from '../videos/videoKeys';
+import { catalogueRoot, profileRoot } from '../profile';
+import { homeRoot } from '../home';
+import { libraryRoot } from '../library';
+import { playbackKeys } from '../player';
+import { searchRoot } from '../search';
+import { shortsRoot } from '../shorts';
+import { relatedRoot, videoRoot } from '../videos';
 import { creatorRoot } from './creatorKeys';
 
 /** Lists that show a creator's videos, whichever video changed. */

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/apiClient';
 import type { PageEnvelope } from '../../api/paging';
 import { isRecord } from '../../lib/isRecord';
-import { commentPageQuery, commentPath, toggleCommentPin } from '../comments/commentApi';
+import { commentPageQuery, commentPath, toggleCommentPin } from '../comments';
 import { moderationItemOf, type ModerationItem } from './moderationItem';
 
 export type ModerationApi = Pick<ApiClient, 'request'>;

@@ -3,7 +3,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { creatorApi } from './creatorApi';
 import { creatorKeys } from './creatorKeys';
 import type { CreatorOptions } from './creatorOptions';

@@ -11,8 +11,8 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock, untilOnStillClock } from '../../test/stillClock';
-import { playbackSessionKey } from '../player/playbackKeys';
-import { videoKeys } from '../videos/videoKeys';
+import { playbackSessionKey } from '../player';
+import { videoKeys } from '../videos';
 import { creatorKeys } from './creatorKeys';
 import { creatorMutationAffects } from './creatorMutationAffects';
 import type { ContentFilters } from './creatorRecords';

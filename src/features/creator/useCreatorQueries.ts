@@ -12,7 +12,7 @@ import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { creatorApi } from './creatorApi';
 import { creatorKeys } from './creatorKeys';
 import type {

@@ -1,3 +1,4 @@
+import type { FieldErrorMap } from '../../api/fieldErrors';
 import type { CreatorOptions } from './creatorOptions';
 import type { ChapterEntry } from './completionMetadata';
 import type { PickedFile } from './pickedFile';
@@ -32,7 +33,7 @@ export interface VideoMetadata {
 }
 
 /** Field name to its one message; empty when everything passes. */
-export type FieldErrorMap = Partial<Record<string, string>>;
+export type { FieldErrorMap };
 
 /** One chapter as it is edited. */
 export interface ChapterRow {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../../test/renderThemed';
-import type { ChannelSummary } from '../search/searchRecords';
+import type { ChannelSummary } from '../search';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
 import { DiscoverySection } from './DiscoveryParts';
 

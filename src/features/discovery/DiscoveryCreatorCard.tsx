@@ -7,7 +7,7 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { formatCount } from '../../ui/format/formatCount';
 import { Icon } from '../../ui/Icon';
-import type { ChannelSummary } from '../search/searchRecords';
+import type { ChannelSummary } from '../search';
 
 export interface DiscoveryCreatorCardProps {
   readonly channel: ChannelSummary;

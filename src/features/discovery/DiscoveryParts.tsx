@@ -7,8 +7,8 @@ import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
-import { loadNextPage, type PagedQuery } from '../library/loadNextPage';
-import type { ChannelSummary } from '../search/searchRecords';
+import { loadNextPage, type PagedQuery } from '../../lib/loadNextPage';
+import type { ChannelSummary } from '../search';
 
 const dimmedWhenPressed = ({ pressed }: { pressed: boolean }) => ({
   opacity: pressed ? motion.opacity.pressed : 1,

@@ -12,10 +12,9 @@ import { FilterChips } from '../../ui/FilterChips';
 import { Icon } from '../../ui/Icon';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { StateView } from '../../ui/StateView';
-import { loadAtEnd } from '../library/loadNextPage';
-import type { ChannelSummary } from '../search/searchRecords';
-import { ShortCard } from '../videos/ShortCard';
-import { StandardVideoCard } from '../videos/VideoCards';
+import { loadAtEnd } from '../../lib/loadNextPage';
+import type { ChannelSummary } from '../search';
+import { ShortCard, StandardVideoCard } from '../videos';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
 import {
   DiscoveryHeading,

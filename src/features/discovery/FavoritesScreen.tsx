@@ -12,14 +12,11 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
-import { favoriteApi } from '../profile/profileApi';
+import { favoriteApi, refreshFavorites, VideoGrid } from '../profile';
 import { discoveryKeys } from './discoveryKeys';
-import { refreshFavorites } from '../profile/refreshFavorites';
-import { VideoGrid } from '../profile/VideoGrid';
-import { ChannelCard } from '../search/ResultCards';
-import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
-import { loadAtEnd } from '../library/loadNextPage';
-import { NextPageFooter } from '../library/NextPageFooter';
+import { ChannelCard, isChannelCard, type ChannelSummary } from '../search';
+import { loadAtEnd } from '../../lib/loadNextPage';
+import { NextPageFooter } from '../library';
 
 export interface FavoritesScreenProps {
   readonly onCreator: (channelSlug: string) => void;

@@ -12,11 +12,10 @@ import { FilterChips } from '../../ui/FilterChips';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { loadAtEnd } from '../library/loadNextPage';
-import type { ChannelSummary } from '../search/searchRecords';
-import { ShortCard } from '../videos/ShortCard';
-import type { VideoCard } from '../videos/videoCard';
-import { ContinueWatchingCard, StandardVideoCard } from '../videos/VideoCards';
+import { loadAtEnd } from '../../lib/loadNextPage';
+import type { ChannelSummary } from '../search';
+import { ShortCard, ContinueWatchingCard, StandardVideoCard } from '../videos';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
 import {
   CreatorAvatarRail,

@@ -2,9 +2,9 @@ import type { ApiClient } from '../../api/apiClient';
 import type { Pagination } from '../../api/paging';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
-import { isChannelCard, type ChannelSummary } from '../search/searchRecords';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
-import { quorvel } from '../videos/quorvel';
+import { isChannelCard, type ChannelSummary } from '../search';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
 import {
   discoveryQuery,
   type DiscoveryFilters,

@@ -1,4 +1,4 @@
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 /** One item of the browse list and its place in the chart (its position in the list, from 1). */
 export interface RankedItem {

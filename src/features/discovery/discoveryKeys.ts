@@ -1,7 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
-import { libraryRoot } from '../library/libraryKeys';
-import { catalogueRoot } from '../profile/catalogueKeys';
-import { favoritesRoot } from '../profile/profileKeys';
+import { libraryRoot } from '../library';
+import { catalogueRoot, favoritesRoot } from '../profile';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from './discoveryVocabulary';
 
 /**

@@ -1,4 +1,4 @@
-import type { ChannelSummary } from '../search/searchRecords';
+import type { ChannelSummary } from '../search';
 
 /** A topic of the discovery options: `slug` is the category filter's value, `name` its label. */
 interface DiscoveryCategory {

@@ -1,11 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import type { ChannelSummary } from '../search/searchRecords';
-import { quorvel } from '../videos/quorvel';
+import type { ChannelSummary } from '../search';
+import { quorvel } from '../../catalogue/quorvel';
 
 interface SubscribeWrite {
   readonly slug: string;
@@ -20,12 +19,12 @@ const discoverySubscribeKey = ['discovery-subscribe'] as const;
  * `failed` holds until the next write starts.
  */
 export function useDiscoverySubscribe(signedIn: boolean, onRequireAuth: () => void) {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const write = useMutation({
     mutationKey: discoverySubscribeKey,
     mutationFn: ({ slug, on }: SubscribeWrite) => quorvel.subscribe(api, slug, on),
     onSuccess: () => {
-      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+      void cacheRefresh.refreshViewerQueries('subscribe');
     },
   });
   const { mutate } = write;

@@ -14,7 +14,7 @@ import { QuorvelHeader } from '../../ui/QuorvelHeader';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { RetryLine } from '../../ui/RetryLine';
 import { StateView } from '../../ui/StateView';
-import { useNotificationUnread } from '../notifications/useNotificationUnread';
+import { useNotificationUnread } from '../notifications';
 import type { CatalogCategory } from './catalogCategory';
 import { CategoryChips } from './CategoryChips';
 import { homeLayout } from './homeLayout';

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { LiveStream } from '../live/liveStream';
-import { LiveCard } from '../videos/LiveCard';
-import { ShortCard } from '../videos/ShortCard';
-import type { VideoCard } from '../videos/videoCard';
+import type { LiveStream } from '../../catalogue/liveStream';
+import { LiveCard, ShortCard } from '../videos';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { HomeRail } from './HomeRail';
 
 export interface ShortsRowProps {

@@ -1,6 +1,6 @@
 import { isRecord } from '../../lib/isRecord';
-import type { LiveStream } from '../live/liveStream';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
+import type { LiveStream } from '../../catalogue/liveStream';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
 import { isLiveStream } from './isLiveStream';
 
 /** The row ids this client draws; the server may send others, which are left out. */

@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/isRecord';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /** The home rail shows only streams on air now, with every member the live card relies on. */
 export function isLiveStream(value: unknown): value is LiveStream {

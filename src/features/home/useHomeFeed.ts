@@ -8,8 +8,8 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
 import type { KeyViewer } from '../../lib/keyViewer';
-import { useAppInForeground } from '../player/useAppInForeground';
-import { quorvel } from '../videos/quorvel';
+import { useAppInForeground } from '../../ui/useAppInForeground';
+import { quorvel } from '../../catalogue/quorvel';
 import { homeKeys } from './homeKeys';
 import { homeRotation } from './homeRotationStore';
 

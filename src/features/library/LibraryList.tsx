@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../../theme/tokens';
-import { loadAtEnd } from './loadNextPage';
+import { loadAtEnd } from '../../lib/loadNextPage';
 
 /** What a paged list reads of its infinite query. */
 export interface PagedListState {

@@ -22,7 +22,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import type { LibrarySection } from './librarySection';
 import { SummaryContent } from './SummaryContent';
 import { useLibrarySummary } from './useLibraryQueries';

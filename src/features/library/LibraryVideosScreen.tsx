@@ -1,5 +1,5 @@
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { knownSection } from './libraryCollections';
 import type { LibraryVideosSection } from './libraryVideosSection';
 import {

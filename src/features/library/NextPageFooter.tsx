@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { StateView } from '../../ui/StateView';
-import { loadNextPage, type PagedQuery } from './loadNextPage';
+import { loadNextPage, type PagedQuery } from '../../lib/loadNextPage';
 
 export interface NextPageFooterProps {
   readonly query: PagedQuery & { readonly isFetchNextPageError: boolean };

@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
-import { loadNextPage } from './loadNextPage';
+import { loadNextPage } from '../../lib/loadNextPage';
 
 export interface PagedFooterProps {
   readonly query: {

@@ -6,7 +6,7 @@ import { radius, spacing, typography } from '../../theme/tokens';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { SheetFlatList } from '../../ui/sheet/SheetFlatList';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 export interface PlaylistCoverStripProps {
   readonly videos: readonly VideoCard[];

@@ -6,7 +6,7 @@ import { radius, spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import type { PlaylistPrivacy } from './libraryRecords';
 import { privacyLabel } from './playlistPrivacy';
 

@@ -5,7 +5,7 @@ import { spacing, typography } from '../../theme/tokens';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 export interface PlaylistPickerRowProps {
   readonly video: VideoCard;

@@ -11,7 +11,7 @@ import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetFlatList } from '../../ui/sheet/SheetFlatList';
 import { StateView } from '../../ui/StateView';
 import type { PlaylistSummary } from './libraryRecords';
-import { loadNextPage } from './loadNextPage';
+import { loadNextPage } from '../../lib/loadNextPage';
 import { PlaylistEditorSheet } from './PlaylistEditorSheet';
 import { SavePlaylistRow } from './SavePlaylistRow';
 import { useLibraryPlaylists } from './useLibraryQueries';

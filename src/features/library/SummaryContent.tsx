@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
 import { isPlaylistSummary } from './libraryGuards';
 import { summaryCount, summaryRowItems } from './libraryRails';
 import type { LibrarySummary } from './libraryRecords';

@@ -6,7 +6,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { ChoiceChip } from './ChoiceChip';
 import {
   COLLECTION_TEXT,
@@ -18,7 +18,7 @@ import {
 import type { LibraryVideoFilters } from './libraryRecords';
 import type { LibraryVideosSection } from './libraryVideosSection';
 import { LibraryList } from './LibraryList';
-import { loadNextPage } from './loadNextPage';
+import { loadNextPage } from '../../lib/loadNextPage';
 import { LoadingRows } from './LoadingRows';
 import type { LibraryVideoPages } from './useLibraryQueries';
 import { VideoRow } from './VideoRow';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { toApiError } from '../../api/toApiError';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { COLLECTION_TEXT } from './libraryCollections';
 import { DEFAULT_LIBRARY_VIDEO_FILTERS, type LibraryVideoFilters } from './libraryRecords';
 import type { LibraryVideosSection } from './libraryVideosSection';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { spacing } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/SectionHeader';
-import type { VideoCard } from '../videos/videoCard';
-import { CompactVideoCard, ContinueWatchingCard } from '../videos/VideoCards';
+import type { VideoCard } from '../../catalogue/videoCard';
+import { CompactVideoCard, ContinueWatchingCard } from '../videos';
 import { RAIL_LIMIT, railVideoWidth } from './libraryRails';
 
 export interface VideoPreviewProps {

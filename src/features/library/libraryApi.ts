@@ -3,8 +3,8 @@ import type { Query } from '../../api/apiUrl';
 import type { PageEnvelope } from '../../api/paging';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
-import { quorvel } from '../videos/quorvel';
-import { assertVideoList, type VideoCard } from '../videos/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
+import { assertVideoList, type VideoCard } from '../../catalogue/videoCard';
 import {
   assertLibrarySummary,
   assertPlaylistAnswer,

@@ -3,7 +3,7 @@ import { envelopeData } from '../../api/envelopeData';
 import type { PageEnvelope } from '../../api/paging';
 import { isOneOf } from '../../lib/isOneOf';
 import { isRecord } from '../../lib/isRecord';
-import { isVideoCard } from '../videos/videoCard';
+import { isVideoCard } from '../../catalogue/videoCard';
 import {
   PLAYLIST_PRIVACIES,
   type LibrarySummary,

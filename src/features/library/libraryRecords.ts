@@ -1,6 +1,6 @@
 import type { ApiEnvelope } from '../../api/apiError';
 import type { Pagination } from '../../api/paging';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 export type PlaylistPrivacy = 'public' | 'private' | 'unlisted';
 

@@ -1,6 +1,6 @@
 import { lastPageOf, type Pagination } from '../../api/paging';
 import { isSet } from '../../lib/isSet';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { fetchPlaylistDetail, type LibraryApi } from './libraryApi';
 import { invalidLibraryList } from './libraryGuards';
 import type { PlaylistSummary } from './libraryRecords';

@@ -1,4 +1,4 @@
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import type { PlaylistInput, PlaylistPrivacy } from './libraryRecords';
 
 /** The palette in the order the editor offers it; the first colours a new playlist. */

@@ -1,4 +1,4 @@
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { PLAYLIST_EDIT_LIMIT } from './playlistEditorLoad';
 
 /**

@@ -1,5 +1,5 @@
 import { toApiError } from '../../api/toApiError';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import type { PlaylistInput, PlaylistPrivacy, PlaylistSummary } from './libraryRecords';
 import { coverVideo } from './playlistPicker';
 import {

@@ -16,8 +16,8 @@ import {
 } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
-import { homeKeys } from '../home/homeKeys';
-import { videoKeys } from '../videos/videoKeys';
+import { homeKeys } from '../home';
+import { videoKeys } from '../videos';
 import type { PlaylistInput } from './libraryRecords';
 import {
   libraryKeys,

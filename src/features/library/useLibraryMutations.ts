@@ -1,10 +1,10 @@
 import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { ApiError } from '../../api/apiError';
-import { createCacheRefresh, type CacheRefresh } from '../../app/runtime/cacheRefresh';
+import type { CacheRefresh } from '../../app/runtime/cacheRefresh';
 import type { ViewerActionKind } from '../../app/runtime/cacheRefreshRules';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { createWatchPageCache, type WatchPageCache } from '../videos/watchPageCache';
+import { createWatchPageCache, type WatchPageCache } from '../videos';
 import {
   clearHistory,
   createPlaylist,
@@ -49,9 +49,9 @@ function useLibraryWrite<Variables, Answer>({
   refresh,
   refreshWhenStored = false,
 }: LibraryWrite<Variables, Answer>): UseMutationResult<Answer, ApiError, Variables> {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const tools: RefreshTools = {
-    ...createCacheRefresh(queryClient),
+    ...cacheRefresh,
     ...createWatchPageCache(queryClient),
   };
   return useMutation<Answer, ApiError, Variables>({

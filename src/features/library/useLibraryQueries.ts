@@ -13,7 +13,7 @@ import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   fetchContinueWatching,
   fetchHistory,

@@ -4,8 +4,8 @@ import { ApiError } from '../../api/apiError';
 import { envelopeData } from '../../api/envelopeData';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { quorvel } from '../videos/quorvel';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
 import { libraryKeys } from './libraryKeys';
 
 function invalidVideo(): ApiError {

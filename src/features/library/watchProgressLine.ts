@@ -1,5 +1,5 @@
 import { formatDuration } from '../../ui/format/formatDuration';
-import type { VideoCard } from '../videos/videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 /** "{p} percent watched[, {t} played]" under a library row, or none below half a percent. */
 export function watchProgressLine(video: VideoCard): string | undefined {

@@ -9,7 +9,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 let server: LoopbackServer;
 let harness: RuntimeHarness;

@@ -9,7 +9,7 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { SilentPreviewVideo } from './SilentPreviewVideo';
 
 export interface FeaturedLivePreviewProps {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { AppModal } from '../../ui/dialogs/AppModal';

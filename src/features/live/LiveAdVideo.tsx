@@ -15,7 +15,7 @@ import { Label } from '../../ui/Label';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { isOpenableSponsorUrl, reachedQuartiles, type ShowableLiveAd } from './liveAdRules';
 import { pingLiveAdEvent, type LiveAdEvent } from './liveAdTracking';
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 
 /** An ad is short: a little buffered ahead, nothing kept behind. */
 const AD_BUFFER: VideoBufferConfig = {

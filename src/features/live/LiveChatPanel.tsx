@@ -26,7 +26,7 @@ import type {
   LiveRoom,
 } from './liveRecords';
 import { roomAccess, roomCapabilities, roomStream } from './liveRoomReaders';
-import type { LiveStreamFeatures, LiveStreamViewer } from './liveStream';
+import type { LiveStreamFeatures, LiveStreamViewer } from '../../catalogue/liveStream';
 import { useChatAutoScroll } from './useChatAutoScroll';
 import { useLiveActions } from './useLiveActions';
 

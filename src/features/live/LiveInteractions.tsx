@@ -17,7 +17,7 @@ import { liveInteractionKeys } from './liveKeys';
 import { LiveModerationPanel } from './LiveModerationPanel';
 import { LivePollPanel } from './LivePollPanel';
 import type { LiveRoom } from './liveRecords';
-import type { LiveStreamFeatures, LiveStreamViewer } from './liveStream';
+import type { LiveStreamFeatures, LiveStreamViewer } from '../../catalogue/liveStream';
 import { LiveSupportPanel } from './LiveSupportPanel';
 import type { GuestControls } from './room/guestControls';
 

@@ -27,7 +27,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { LiveCard } from '../videos/LiveCard';
+import { LiveCard } from '../videos';
 import { FeaturedLiveRotation, featuredLiveStreams, livePreviewAllowed } from './featuredLive';
 import {
   LiveDirectoryInsights,
@@ -52,7 +52,7 @@ import {
 } from './liveDirectoryRules';
 import { useLiveFeature } from './LiveFeatures';
 import { LiveSpotlight } from './LiveSpotlight';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { useLiveDirectory } from './useLiveDirectory';
 
 export interface LiveListScreenProps {

@@ -15,8 +15,9 @@ import { formatDateTime } from '../../ui/format/formatDateTime';
 import { formatDuration } from '../../ui/format/formatDuration';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
+import type { ReplayPanelProps } from '../videos';
 import { fetchLiveMessages, fetchLiveRoom } from './liveApi';
-import { terminalLiveReadFailure } from './liveAvailability';
+import { terminalLiveReadFailure } from '../../catalogue/liveAvailability';
 import { liveKeys } from './liveKeys';
 import {
   replayArchiveSources,
@@ -26,20 +27,7 @@ import {
   type ReplayRow,
 } from './liveReplay';
 
-/** The archived stream a replay was recorded from; the panel reads these members. */
-export interface LiveReplayContext {
-  readonly slug: string;
-  readonly started_at?: string | null;
-  readonly peak_viewers_count?: number | null;
-}
-
-export interface LiveReplayPanelProps {
-  readonly context: LiveReplayContext;
-  /** Length of the replay in seconds. */
-  readonly duration: number;
-  readonly active: boolean;
-  onSeek(seconds: number): void;
-}
+export type LiveReplayPanelProps = ReplayPanelProps;
 
 const SUPPORTED = 'Supported the stream';
 

@@ -5,7 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 interface FeatureControlProps {
   readonly icon: IconName;

@@ -18,16 +18,21 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { StateView } from '../../ui/StateView';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { commerceApi } from '../commerce/commerceApi';
-import { commerceKeys } from '../commerce/commerceKeys';
-import { installedCommercePolicy } from '../commerce/commercePolicy';
-import type { WalletDocument } from '../commerce/commerceRecords';
-import { openDigitalPurchaseWeb } from '../commerce/openAccountWeb';
-import { useCommerceClient } from '../commerce/useCommerceClient';
-import { trackKlipyStickerShare } from '../comments/stickerSelection';
-import type { Sticker, StickerPage } from '../comments/stickerRecords';
-import { useStickerSearch } from '../comments/useStickerSearch';
-import { useStickerSelection } from '../comments/useStickerSelection';
+import {
+  commerceApi,
+  commerceKeys,
+  installedCommercePolicy,
+  type WalletDocument,
+  openDigitalPurchaseWeb,
+  useCommerceClient,
+} from '../commerce';
+import {
+  trackKlipyStickerShare,
+  type Sticker,
+  type StickerPage,
+  useStickerSearch,
+  useStickerSelection,
+} from '../comments';
 import { fetchLiveStickers, sendLiveContribution } from './liveApi';
 import { liveKeys } from './liveKeys';
 import type { LiveContributionIntent, LiveRoom } from './liveRecords';

@@ -10,13 +10,12 @@ import { formatCount } from '../../ui/format/formatCount';
 import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Icon } from '../../ui/Icon';
 import { StateView } from '../../ui/StateView';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import { formatAudienceCount } from './formatAudienceCount';
-import { liveStatusLabel, type LiveAvailability } from './liveAvailability';
+import { liveStatusLabel, type LiveAvailability } from '../../catalogue/liveAvailability';
 import { LiveInteractions } from './LiveInteractions';
 import type { LiveRoom } from './liveRecords';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import type { GuestControls } from './room/guestControls';
 import { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
 

@@ -7,8 +7,8 @@ import { Button } from '../../ui/Button';
 import { formatDateTime } from '../../ui/format/formatDateTime';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { LiveAvailability } from './liveAvailability';
-import type { LiveStream } from './liveStream';
+import type { LiveAvailability } from '../../catalogue/liveAvailability';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 export interface LiveViewerPlaceholderProps {
   readonly stream: LiveStream;

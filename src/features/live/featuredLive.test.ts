@@ -7,7 +7,7 @@ import {
   previewVideoSource,
   type FeaturedRotationState,
 } from './featuredLive';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 const stream = (slug: string, status: string) =>
   ({

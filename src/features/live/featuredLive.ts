@@ -1,5 +1,5 @@
 import type { LiveTrackPublication } from '../../platform/liveRoom';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /** How long the spotlight shows one featured stream before it moves on. */
 export const LIVE_FEATURE_INTERVAL = 6500;

@@ -5,9 +5,8 @@ import { envelopeData } from '../../api/envelopeData';
 import { segment } from '../../api/segment';
 import { isRecord } from '../../lib/isRecord';
 import { appSettings } from '../../config/appSettings';
-import { requireDigitalPurchases } from '../commerce/commercePolicy';
-import { fetchKlipyStickers } from '../comments/klipyStickers';
-import type { StickerPage } from '../comments/stickerRecords';
+import { requireDigitalPurchases } from '../commerce';
+import { fetchKlipyStickers, type StickerPage } from '../comments';
 import { liveChatAnswerOf, livePollsAnswerOf, liveRoomOf } from './liveAnswerShapes';
 import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import type { ViewerGrant } from './liveGrant';
@@ -25,7 +24,7 @@ import type {
   LiveRoom,
   LiveDirectoryPage,
 } from './liveRecords';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 /** What the live calls need of the API client. */
 export type LiveApi = Pick<ApiClient, 'request'>;

@@ -4,7 +4,7 @@ import type {
   LiveContributionSummary,
   LiveEngagementSettings,
   LiveMonetizationSettings,
-} from './liveStream';
+} from '../../catalogue/liveStream';
 
 /** One announcement of the engagement panel. */
 export interface LiveEngagementAlert {

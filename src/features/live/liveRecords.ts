@@ -4,7 +4,10 @@ import type {
   LiveEngagementSettings,
   LiveMonetizationSettings,
   LiveStream,
-} from './liveStream';
+  LivePoll,
+} from '../../catalogue/liveStream';
+
+export type { LivePoll, LivePollOption } from '../../catalogue/liveStream';
 
 /*
  * The records the live endpoints send, as the server sends them: nothing is checked on arrival
@@ -60,28 +63,6 @@ export interface LiveChatEntry {
   readonly amount?: string;
   /** Replays only: the moment of the recording. */
   readonly seconds?: number;
-}
-
-export interface LivePollOption {
-  readonly id: number;
-  readonly label: string;
-  readonly votes_count: number;
-  readonly percent: number;
-}
-
-export interface LivePoll {
-  readonly id: number;
-  readonly question: string;
-  /** "active", "closed" or "scheduled". */
-  readonly status: string;
-  readonly votes_count: number;
-  readonly starts_at: string | null;
-  /** Null means no end. */
-  readonly ends_at: string | null;
-  readonly duration_seconds: number | null;
-  readonly options: readonly LivePollOption[];
-  readonly viewer_has_voted: boolean;
-  readonly viewer_vote_option_id: number | null;
 }
 
 /** A request to join the stage, as moderators see it. */

@@ -7,7 +7,7 @@ import type {
   LiveRoomCapabilities,
   LiveRoomStream,
 } from './liveRecords';
-import type { LiveMonetizationSettings } from './liveStream';
+import type { LiveMonetizationSettings } from '../../catalogue/liveStream';
 
 /*
  * The live records arrive unchecked. These readers are how every live panel reaches the

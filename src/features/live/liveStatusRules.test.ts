@@ -1,8 +1,12 @@
 import { FakeDeviceLocale } from '../../platform/deviceLocale.fake';
 import { createCountFormatter } from '../../ui/format/formatCount';
 import { formatAudienceCount } from './formatAudienceCount';
-import { liveAvailability, liveStatusLabel, terminalLiveReadFailure } from './liveAvailability';
-import { isUpcomingStatus, liveBadgeWord } from './liveBadge';
+import {
+  liveAvailability,
+  liveStatusLabel,
+  terminalLiveReadFailure,
+} from '../../catalogue/liveAvailability';
+import { isUpcomingStatus, liveBadgeWord } from '../../catalogue/liveBadge';
 
 describe('liveAvailability', () => {
   it.each<[string, boolean | undefined, string]>([

@@ -1,4 +1,4 @@
-import { isStickerSelectionId } from '../comments/stickerSelectionId';
+import { isStickerSelectionId } from '../comments';
 import type { LiveContributionIntent, LiveRoom } from './liveRecords';
 import { roomAccess, roomCapabilities, roomStream, monetizationSettings } from './liveRoomReaders';
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { useLatestRef } from '../player/useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 
 /**
  * A refresh that never runs twice at once: a call while one runs asks for one more run after

@@ -6,16 +6,13 @@ import { numberedPages, uniquePageItems } from '../../api/paging';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
-import { creatorApi } from '../creator/creatorApi';
-import { creatorKeys } from '../creator/creatorKeys';
-import type { CreatorOptions } from '../creator/creatorOptions';
-import { discoveryApi } from '../discovery/discoveryApi';
-import { discoveryKeys } from '../discovery/discoveryKeys';
+import { creatorApi, creatorKeys, type CreatorOptions } from '../creator';
+import { discoveryApi, discoveryKeys } from '../discovery';
 import { fetchLiveDirectory } from './liveApi';
 import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import { liveKeys } from './liveKeys';
 import type { LiveDirectoryFilters, LiveDirectoryPage } from './liveRecords';
-import type { LiveStream } from './liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 export interface LiveDirectoryRequest {
   readonly tab: LiveDirectoryFilter;

@@ -4,10 +4,8 @@ import { nativeDailymotion } from '../../platform/nativeDailymotion';
 import type { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fake';
 import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
-import { MediaProviderRouter } from '../player/MediaProviderRouter';
-import type { PlayerController } from '../player/PlayerController';
+import { MediaProviderRouter, type PlayerController, type ExternalPlayerProps } from '../player';
 import { flushLoads } from '../player/testPlayer.testkit';
-import type { ExternalPlayerProps } from '../player/types';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 
 jest.mock('../../platform/appState', () => {

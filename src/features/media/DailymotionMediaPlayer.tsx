@@ -2,10 +2,8 @@ import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { NativeDailymotionModule } from '../../platform/nativeDailymotion';
-import { PlayerContext } from '../player/PlayerContext';
-import type { PlayerController } from '../player/PlayerController';
-import type { PlayerState } from '../player/playerState';
-import { useLatestRef } from '../player/useLatestRef';
+import { PlayerContext, type PlayerController, type PlayerState } from '../player';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import { DailymotionSurface } from './DailymotionSurface';
 import { useReportedController } from './useReportedController';

@@ -3,11 +3,13 @@ import type {
   NativeDailymotionModule,
   NativeDailymotionSubscription,
 } from '../../platform/nativeDailymotion';
-import type { PlayerController } from '../player/PlayerController';
-import type { PlayerBackend } from '../player/playerBackend';
-import { acquirePlayerOwnership } from '../player/playerOwnership';
-import type { PlayerSource } from '../player/playerSource';
-import type { PlayerTextTrack } from '../player/playerTextTrack';
+import {
+  type PlayerController,
+  type PlayerBackend,
+  acquirePlayerOwnership,
+  type PlayerSource,
+  type PlayerTextTrack,
+} from '../player';
 import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NativeDailymotionView } from '../../platform/nativeDailymotion';
-import { usePlayer } from '../player/PlayerContext';
-import { PlayerDisplay } from '../player/PlayerDisplay';
-import { usePlayerState } from '../player/usePlayerState';
+import { usePlayer, PlayerDisplay, usePlayerState } from '../player';
 import type { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import { useProviderLoadGate } from './useProviderLoadGate';
 

@@ -20,8 +20,7 @@ import {
   startAndroidDocument,
   type MockedWebView,
 } from '../../test/webViewMock';
-import type { PlayerController } from '../player/PlayerController';
-import type { PlaybackSession } from '../player/playbackSession';
+import type { PlayerController, PlaybackSession } from '../player';
 import { flushLoads } from '../player/testPlayer.testkit';
 import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from './providers/embedProtocol';

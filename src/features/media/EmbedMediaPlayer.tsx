@@ -1,10 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerContext } from '../player/PlayerContext';
-import { acquirePlayerOwnership } from '../player/playerOwnership';
-import type { ExternalPlayerProps } from '../player/types';
-import { useLatestRef } from '../player/useLatestRef';
+import { PlayerContext, acquirePlayerOwnership, type ExternalPlayerProps } from '../player';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { EmbedSurface } from './EmbedSurface';
 import { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedMediaRoute } from './providers/embedProtocol';

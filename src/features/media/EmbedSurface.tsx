@@ -12,14 +12,16 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppModal } from '../../ui/dialogs/AppModal';
 import { Icon } from '../../ui/Icon';
-import { usePlayer } from '../player/PlayerContext';
-import { PlayerButton } from '../player/PlayerButton';
-import { PlayerDisplay } from '../player/PlayerDisplay';
-import { acquirePlayerOwnership } from '../player/playerOwnership';
-import type { ExternalPlayerProps } from '../player/types';
-import { useFullscreenOrientation } from '../player/useFullscreenOrientation';
-import { usePlayerState } from '../player/usePlayerState';
-import { VideoLayout } from '../player/VideoLayout';
+import {
+  usePlayer,
+  PlayerButton,
+  PlayerDisplay,
+  acquirePlayerOwnership,
+  type ExternalPlayerProps,
+  useFullscreenOrientation,
+  usePlayerState,
+  VideoLayout,
+} from '../player';
 import type { EmbedProviderBackend } from './providers/EmbedProviderBackend';
 import type { EmbedDocument } from './providers/embedProtocol';
 import { ProviderWebView } from './ProviderWebView';

@@ -9,8 +9,7 @@ import {
   type WebViewLoadRequest,
   type WebViewPageMessage,
 } from '../../platform/webView';
-import { usePlayer } from '../player/PlayerContext';
-import { acquirePlayerOwnership } from '../player/playerOwnership';
+import { usePlayer, acquirePlayerOwnership } from '../player';
 import type { EmbedProviderBackend, EmbedSender } from './providers/EmbedProviderBackend';
 import { loadFailureMessage } from './providers/embedFailureMessages';
 import { EmbedPageDocument, embedLoadDecision } from './providers/embedNavigation';

@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Icon } from '../../ui/Icon';
-import { PlayerButton } from '../player/PlayerButton';
-import { usePlayer } from '../player/PlayerContext';
-import type { PlayerController } from '../player/PlayerController';
-import { usePlayerState } from '../player/usePlayerState';
+import { PlayerButton, usePlayer, type PlayerController, usePlayerState } from '../player';
 import { AirPlayRouteButton } from './airplay/AirPlayRouteButton';
 import { castButtonPresentation } from './cast/castButtonPresentation';
 import { GoogleCastRouteButton } from './cast/GoogleCastRouteButton';

@@ -10,8 +10,7 @@ import {
 } from '../../test/runtimeHarness';
 import { until } from '../../test/until';
 import { renderInPlayer } from '../player/renderInPlayer.testkit';
-import type { RemotePlaybackState } from '../player/remotePlaybackState';
-import type { RemotePlaybackConfiguration } from '../player/types';
+import type { RemotePlaybackState, RemotePlaybackConfiguration } from '../player';
 import { disposeTestPlayers, type TestPlayer } from '../player/testPlayer.testkit';
 import { receiverStatus, startSession } from './cast/castAdapterHarness.testkit';
 import { castButtonPresentation } from './cast/castButtonPresentation';

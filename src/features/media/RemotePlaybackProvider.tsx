@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { applicationState } from '../../platform/appState';
 import { nativeAirPlay } from '../../platform/nativeAirPlay';
-import type { PlayerController } from '../player/PlayerController';
-import type { RemotePlaybackConfiguration } from '../player/types';
+import type { PlayerController, RemotePlaybackConfiguration } from '../player';
 import { createAirPlayAdapter } from './airplay/AirPlayAdapter';
 import { getGoogleCastAdapter } from './cast/googleCastAdapterSlot';
 import { applyRemoteCapabilities, orchestrateAirPlay } from './remote/airPlayOrchestration';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import type { RemotePlaybackState } from '../player/remotePlaybackState';
-import { usePlayerState } from '../player/usePlayerState';
+import { type RemotePlaybackState, usePlayerState } from '../player';
 
 function statusText(remote: RemotePlaybackState, sourceMediaId: string | null): string {
   if (remote.type === 'airPlay') {

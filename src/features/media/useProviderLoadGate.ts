@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { PlayerController } from '../player/PlayerController';
-import { useAppInForeground } from '../player/useAppInForeground';
+import type { PlayerController } from '../player';
+import { useAppInForeground } from '../../ui/useAppInForeground';
 
 interface LoadGated {
   /** Whether the provider may load and be timed. */

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PlayerController } from '../player/PlayerController';
-import type { PlayerState } from '../player/playerState';
+import type { PlayerController, PlayerState } from '../player';
 
 export interface ControllerOwner {
   readonly onController: (controller: PlayerController | null) => void;

@@ -8,8 +8,7 @@ import { IconButton } from '../../ui/IconButton';
 import { formatDayAndTime } from '../../ui/format/formatDateTime';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import type { ChatMessage } from './messageRecords';
 
 export interface MessageBubbleProps {

@@ -5,8 +5,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
-import type { ImageAttachment } from '../comments/imageAttachments';
-import { ImageAttachmentPicker } from '../comments/ImageAttachmentPicker';
+import { type ImageAttachment, ImageAttachmentPicker } from '../comments';
 import type { MessageUser } from './messageRecords';
 
 /** The longest message the composer takes. */

@@ -13,10 +13,9 @@ import { useCentredColumn } from '../../ui/useCentredColumn';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { StateView } from '../../ui/StateView';
-import type { ImageAttachment } from '../comments/imageAttachments';
-import { useAppInForeground } from '../player/useAppInForeground';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import type { ImageAttachment } from '../comments';
+import { useAppInForeground } from '../../ui/useAppInForeground';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import { ConversationList } from './ConversationList';
 import { MessageComposer, MAXIMUM_MESSAGE_LENGTH } from './MessageComposer';
 import {

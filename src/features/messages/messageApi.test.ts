@@ -8,7 +8,7 @@ import {
 import { failure } from '../../test/failure';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { receivedParts } from '../../test/recordingFilePart';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import {
   fetchConversation,
   fetchConversations,

@@ -5,7 +5,7 @@ import { appendFile } from '../../api/filePart';
 import { idSegment } from '../../api/idSegment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
-import { validateImageAttachments, type ImageAttachment } from '../comments/imageAttachments';
+import { validateImageAttachments, type ImageAttachment } from '../comments';
 import {
   isChatMessage,
   isConversation,

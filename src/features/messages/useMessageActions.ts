@@ -2,7 +2,7 @@ import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import type { ImageAttachment } from '../comments/imageAttachments';
+import type { ImageAttachment } from '../comments';
 import { markConversationRead, sendMessage, type ReadReply, type SendReply } from './messageApi';
 import { messageKeys } from './messageKeys';
 import type { Conversation, ConversationList, MessageThread } from './messageRecords';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
-import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
+import { resolveMediaProvider } from '../media';
 import type { PlaybackSession } from './playbackSession';
 import { MediaProviderRouter } from './MediaProviderRouter';
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DailymotionMediaPlayer } from '../media/DailymotionMediaPlayer';
 import {
+  DailymotionMediaPlayer,
   dailymotionAvailability,
   dailymotionUnavailableMessage,
   normalizeDailymotionIdentifier,
   selectDailymotionPlayerId,
-} from '../media/dailymotionAvailability';
-import { EmbedMediaPlayer } from '../media/EmbedMediaPlayer';
+  EmbedMediaPlayer,
+  isEmbedRoute,
+  type MediaProviderRoute,
+} from '../media';
 import { nativeDailymotion } from '../../platform/nativeDailymotion';
-import { isEmbedRoute } from '../media/providers/embedProtocol';
-import type { MediaProviderRoute } from '../media/providers/mediaProviderRoute';
 import { NativePlayer } from './NativePlayer';
 import { acquirePlayerOwnership } from './playerOwnership';
 import { ProviderUnavailable } from './ProviderUnavailable';

@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RemotePlaybackProvider } from '../media/RemotePlaybackProvider';
+import { RemotePlaybackProvider } from '../media';
 import { BackendSlot } from './backendSlot';
 import { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerContext } from './PlayerContext';
 import type { PlayerController } from './PlayerController';
 import { acquirePlayerOwnership } from './playerOwnership';
 import { PlayerSurface } from './PlayerSurface';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import type { NativePlayerProps } from './types';
 
 /**

@@ -20,7 +20,7 @@ import {
 } from '../../test/runtimeHarness';
 import { macrotaskTurn, until } from '../../test/until';
 import { serveWatchVideos } from '../../test/watchPageRoutes';
-import { VideoScreen } from '../videos/VideoScreen';
+import { VideoScreen } from '../videos';
 import { linearDuration, PersistentVideoOverlay } from './PersistentVideoOverlay';
 import {
   usePersistentVideo,

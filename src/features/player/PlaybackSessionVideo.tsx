@@ -17,11 +17,13 @@ import { environment } from '../../config/environment';
 import { isRecord } from '../../lib/isRecord';
 import { track } from '../../lib/analytics';
 import { useTheme } from '../../theme/ThemeProvider';
-import { advertisingLoadTimeoutMs } from '../media/ads/advertisingLoadTimeoutMs';
-import { createPlaybackAdCompletionReporter } from '../media/ads/createPlaybackAdCompletionReporter';
-import { playbackAdPlacements } from '../media/ads/playbackAdPlacements';
-import { resolveMediaProvider } from '../media/providers/resolveMediaProvider';
-import { shouldMountMediaProvider } from '../media/providers/shouldMountMediaProvider';
+import {
+  advertisingLoadTimeoutMs,
+  createPlaybackAdCompletionReporter,
+  playbackAdPlacements,
+  resolveMediaProvider,
+  shouldMountMediaProvider,
+} from '../media';
 import { MediaProviderRouter } from './MediaProviderRouter';
 import { RetryMessage } from './RetryMessage';
 import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from './mediaUrlPolicy';
@@ -45,7 +47,7 @@ import type { QuorvelVideoHandle, QuorvelVideoProps } from './QuorvelVideo';
 import { unsupportedRouteMessage } from './unsupportedRouteMessage';
 import { usePlaybackSession } from './usePlaybackSession';
 import { useProgressReporter } from './useProgressReporter';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { useSessionRefreshTimer } from './useSessionRefreshTimer';
 
 const NO_SOURCES: readonly PlayerSource[] = [];

@@ -7,16 +7,13 @@ import {
   type VideoPlayer,
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
-import { AdsSurface } from '../media/ads/AdsSurface';
-import type { AdsCoordinator } from '../media/ads/AdsCoordinator';
-import { useAds } from '../media/ads/useAds';
+import { AdsSurface, type AdsCoordinator, useAds, type AdsConfig } from '../media';
 import type { PlayerChapter } from './chapterList';
 import type { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerDisplay } from './PlayerDisplay';
 import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
-import type { AdsConfig } from '../media/ads/adTypes';
-import { useAppInForeground } from './useAppInForeground';
+import { useAppInForeground } from '../../ui/useAppInForeground';
 import { useFullscreenPresentation } from './useFullscreenPresentation';
 import { usePlayerState } from './usePlayerState';
 import { useThumbnails } from './useThumbnails';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RemotePlaybackButtons } from '../media/RemotePlaybackButtons';
+import { RemotePlaybackButtons } from '../media';
 import { Icon } from '../../ui/Icon';
 import { LiveIndicator } from './LiveIndicator';
 import { PlayerButton } from './PlayerButton';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Icon } from '../../ui/Icon';
-import { RemotePlaybackStatus } from '../media/RemotePlaybackStatus';
+import { RemotePlaybackStatus } from '../media';
 import { ControlsScrim } from './ControlsScrim';
 import { PlayerButton } from './PlayerButton';
 import { usePlayer } from './PlayerContext';

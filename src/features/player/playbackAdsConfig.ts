@@ -1,10 +1,14 @@
 import type { ApiClient } from '../../api/apiClient';
-import type { PlaybackAdCompletionReport } from '../media/ads/createPlaybackAdCompletionReporter';
-import type { AdPlacement } from '../media/ads/playbackAdPlacements';
-import { resolvePlaybackAds } from '../media/ads/resolvePlaybackAds';
+import {
+  type PlaybackAdCompletionReport,
+  type AdPlacement,
+  resolvePlaybackAds,
+  type AdBreak,
+  type AdConsent,
+  type AdsConfig,
+} from '../media';
 import type { MediaUrlPolicy } from './mediaUrlPolicy';
 import type { PlaybackKind, PlaybackSession } from './playbackSession';
-import type { AdBreak, AdConsent, AdsConfig } from '../media/ads/adTypes';
 
 export interface PlaybackAdsConfigInput {
   readonly api: Pick<ApiClient, 'request' | 'baseUrl'>;

@@ -1,7 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AdsConfig } from '../media/ads/adTypes';
-import type { ExternalProvider } from '../media/providers/externalProvider';
+import type { AdsConfig, ExternalProvider } from '../media';
 import type { PlayerChapter } from './chapterList';
 import type { PlayerController } from './PlayerController';
 import type { PlayerSource } from './playerSource';

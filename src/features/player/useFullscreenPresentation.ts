@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import { useFullscreenHost } from './playerFullscreenHost';
 import { useFullscreenOrientation } from './useFullscreenOrientation';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 
 /**
  * A surface in full screen: its host lays it over the window, the screen turns sideways and

@@ -18,7 +18,7 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { trackUnsettledRequests } from '../../test/unsettledRequests';
 import { until } from '../../test/until';
-import { libraryRoot } from '../library/libraryKeys';
+import { libraryRoot } from '../library';
 import type { ProgressSample } from './ProgressScheduler';
 import { useProgressReporter, type ProgressReporterOptions } from './useProgressReporter';
 

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import type { ApiError } from '../../api/apiError';
 import { toApiError } from '../../api/toApiError';
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { crypto } from '../../platform/crypto';
@@ -48,7 +47,7 @@ function schedulerSlot(options: ProgressReporterOptions): SchedulerSlot {
 export function useProgressReporter(
   options: ProgressReporterOptions,
 ): (sample: ProgressSample) => void {
-  const { api, session, queryClient } = useRuntime();
+  const { api, session, cacheRefresh } = useRuntime();
   const snapshot = useSession();
   const userId = snapshot.status === 'authenticated' ? snapshot.user?.id : undefined;
   const epoch = session.getEpoch();
@@ -59,7 +58,7 @@ export function useProgressReporter(
       new ProgressWriter({
         api,
         session,
-        refreshHistory: createCacheRefresh(queryClient).refreshHistoryQueries,
+        refreshHistory: cacheRefresh.refreshHistoryQueries,
       }),
   );
   // New progress rules or another video start the watch anew.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { playbackRefreshDelayMs } from './playbackTiming';
-import { useLatestRef } from './useLatestRef';
+import { useLatestRef } from '../../ui/useLatestRef';
 
 export interface SessionRefreshTimerOptions {
   readonly active: boolean;

@@ -5,7 +5,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import { openableWebLink } from '../commerce/openableWebLink';
+import { openableWebLink } from '../commerce';
 
 export interface ContactRowProps {
   readonly label: string;

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { MenuAction } from '../library/MenuAction';
-import { reportSafetyContent } from '../safety/safetyRegistry';
-import { SafetyActions } from '../safety/SafetyActions';
+import { MenuAction } from '../library';
+import { reportSafetyContent, SafetyActions } from '../safety';
 import type { PublicProfile } from './profileRecords';
 
 export interface CreatorActionsSheetProps {

@@ -24,8 +24,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { activeSafetyController } from '../safety/safetyRegistry';
-import { SafetyHost } from '../safety/SafetyHost';
+import { activeSafetyController, SafetyHost } from '../safety';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from './profileRecords';

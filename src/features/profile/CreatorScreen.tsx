@@ -9,7 +9,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { StateView } from '../../ui/StateView';
-import { openAccountWeb } from '../commerce/openAccountWeb';
+import { openAccountWeb } from '../commerce';
 import { AboutTab } from './AboutTab';
 import { CreatorActionsSheet } from './CreatorActionsSheet';
 import { CreatorHeader } from './CreatorHeader';
@@ -19,7 +19,7 @@ import { channelLink, displayName } from './creatorText';
 import { PlaylistsTab } from './PlaylistsTab';
 import { useCreatorActions } from './useCreatorActions';
 import { usePublicProfile } from './useProfileQueries';
-import { useProfileViewer } from './useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { VideoGrid } from './VideoGrid';
 
 export interface CreatorScreenProps {

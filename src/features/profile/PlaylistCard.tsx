@@ -4,8 +4,7 @@ import { spokenParts } from '../../lib/spokenLabel';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { formatCount } from '../../ui/format/formatCount';
-import type { PlaylistSummary } from '../library/libraryRecords';
-import { PlaylistCover } from '../library/PlaylistCover';
+import { type PlaylistSummary, PlaylistCover } from '../library';
 
 const PICTURE_WIDTH = 152;
 

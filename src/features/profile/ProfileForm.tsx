@@ -15,7 +15,7 @@ import { Field, type FieldProps } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { CreatorPage, FormNotice, useFormNotice } from '../../ui/page';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { SettingsGroup, SettingsRow } from '../settings/SettingsRows';
+import { SettingsGroup, SettingsRow } from '../../ui/SettingsRows';
 import { pickArtwork, type ArtworkSelection } from './pickArtwork';
 import { birthDatePickerValue, localCalendarDate } from './profileDates';
 import {

@@ -5,7 +5,7 @@ import type { PageEnvelope } from '../../api/paging';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
-import type { PlaylistSummary } from '../library/libraryRecords';
+import type { PlaylistSummary } from '../library';
 import type {
   AccountEnvelope,
   ArtworkKind,

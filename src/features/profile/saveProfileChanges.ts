@@ -1,4 +1,4 @@
-import { accountChanged, profilePartialSave } from './profileErrors';
+import { accountChanged, profilePartialSave } from '../../catalogue/profileErrors';
 import type { AccountEnvelope, ProfileChanges, ProfileTransport } from './profileRecords';
 
 function hasMembers(value: object | undefined): value is object {

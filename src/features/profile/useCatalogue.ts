@@ -1,10 +1,10 @@
 import type { Query } from '../../api/apiUrl';
 import { usePagedList } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { quorvel } from '../videos/quorvel';
-import { assertVideoList } from '../videos/videoCard';
+import { quorvel } from '../../catalogue/quorvel';
+import { assertVideoList } from '../../catalogue/videoCard';
 import { catalogueKeys } from './catalogueKeys';
-import { useProfileViewer } from './useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 
 /**
  * The pages of a catalogue path as one list of cards. A page with one item that is no card

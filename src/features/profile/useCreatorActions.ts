@@ -1,11 +1,10 @@
 import { useMutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import { favoriteApi, profileApi } from './profileApi';
 import { accountRoot } from './profileKeys';
 import type { PublicProfile } from './profileRecords';
@@ -34,7 +33,7 @@ export interface CreatorActionsOptions {
  * the page changes before the server answers; it shows the new state once it is read again.
  */
 export function useCreatorActions({ slug, profile, reload, closeSheet }: CreatorActionsOptions) {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const { t } = useI18n();
   const viewer = profile?.viewer ?? {};
 
@@ -42,7 +41,7 @@ export function useCreatorActions({ slug, profile, reload, closeSheet }: Creator
     mutationFn: () => quorvel.subscribe(api, slug, viewer.subscribed !== true),
     onSuccess: () => {
       selectionHaptic();
-      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+      void cacheRefresh.refreshViewerQueries('subscribe');
     },
     onError: () => {
       AppDialog.alert(

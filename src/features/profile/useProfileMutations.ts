@@ -4,10 +4,10 @@ import type { ApiError } from '../../api/apiError';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { commitProfileWrite, sameAccount, type ProfileWriteContext } from './commitProfileWrite';
 import { profileApi, profileTransport } from './profileApi';
-import { accountChanged } from './profileErrors';
+import { accountChanged } from '../../catalogue/profileErrors';
 import type { AccountEnvelope, ArtworkKind, ProfileChanges } from './profileRecords';
 import { guardProfileTransport, saveProfileChanges } from './saveProfileChanges';
-import { useProfileViewer } from './useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 
 export interface ArtworkChange {
   readonly kind: ArtworkKind;

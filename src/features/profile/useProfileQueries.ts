@@ -7,7 +7,7 @@ import { appSettings } from '../../config/appSettings';
 import { profileApi } from './profileApi';
 import { profileKeys } from './profileKeys';
 import type { AccountEnvelope, PublicProfile } from './profileRecords';
-import { useProfileViewer } from './useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 
 /** The signed-in person's account envelope; nothing is asked for while nobody is signed in. */
 export function useAccount() {

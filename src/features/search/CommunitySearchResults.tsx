@@ -8,11 +8,13 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
-import type { CommunityPost } from '../community/communityRecords';
-import { PostCard } from '../community/PostCard';
-import { useCommunityPostLike } from '../community/useCommunityMutations';
-import type { CommunityFeed } from '../community/useCommunityQueries';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import {
+  type CommunityPost,
+  PostCard,
+  useCommunityPostLike,
+  type CommunityFeed,
+} from '../community';
+import { loadAtEnd, loadNextPage } from '../../lib/loadNextPage';
 import { ResultsSkeleton } from './SearchSkeletons';
 
 export interface CommunitySearchResultsProps {

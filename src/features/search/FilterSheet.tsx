@@ -6,7 +6,7 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
-import { useHomeCategories } from '../home/useHomeCategories';
+import { useHomeCategories } from '../home';
 import { Chip, FilterSection } from './SearchControls';
 import {
   activeFilterCount,

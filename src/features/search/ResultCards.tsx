@@ -10,7 +10,7 @@ import { formatCount } from '../../ui/format/formatCount';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { CatalogCategory } from '../home/catalogCategory';
+import type { CatalogCategory } from '../home';
 import type { ChannelSummary, SearchPlaylist } from './searchApi';
 
 /** A count as shown: an absent or non-finite one reads 0. */

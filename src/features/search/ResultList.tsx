@@ -7,8 +7,8 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
-import type { PagedListState } from '../library/LibraryList';
-import { loadAtEnd, loadNextPage } from '../library/loadNextPage';
+import type { PagedListState } from '../library';
+import { loadAtEnd, loadNextPage } from '../../lib/loadNextPage';
 
 /** The footer of a result list while its next page loads. */
 export function LoadingMore() {

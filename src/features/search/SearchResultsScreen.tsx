@@ -9,7 +9,7 @@ import { track } from '../../lib/analytics';
 import { keyboard } from '../../platform/keyboard';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
-import type { CatalogCategory } from '../home/catalogCategory';
+import type { CatalogCategory } from '../home';
 import { AppliedFilters } from './AppliedFilters';
 import { FilterSheet } from './FilterSheet';
 import { SearchBar } from './SearchBar';

@@ -2,8 +2,8 @@ import type { ApiClient } from '../../api/apiClient';
 import type { Query } from '../../api/apiUrl';
 import { envelopeData } from '../../api/envelopeData';
 import { appSettings } from '../../config/appSettings';
-import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
-import type { VideoCard } from '../videos/videoCard';
+import { categoriesFromApi, type CatalogCategory } from '../home';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   metaOf,
   narrowSectionChannels,

@@ -2,8 +2,8 @@ import { envelopeData } from '../../api/envelopeData';
 import type { Pagination } from '../../api/paging';
 import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
-import type { LiveStream } from '../live/liveStream';
-import { isVideoCard, type VideoCard } from '../videos/videoCard';
+import type { LiveStream } from '../../catalogue/liveStream';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
 
 /**
  * A channel as search results, favourites, discovery creators and subscribed channels carry it.

@@ -12,9 +12,9 @@ import { usePagedList } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
-import { useCommunityFeed, type CommunityFeed } from '../community/useCommunityQueries';
-import { categoriesFromApi, type CatalogCategory } from '../home/catalogCategory';
-import type { VideoCard } from '../videos/videoCard';
+import { useCommunityFeed, type CommunityFeed } from '../community';
+import { categoriesFromApi, type CatalogCategory } from '../home';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   fetchAllResults,
   fetchCategoryResults,

@@ -1,14 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useSession } from '../../app/runtime/hooks';
 import { isWriteRunning } from '../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from '../videos/quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import type { ChannelSummary } from './searchApi';
 
 interface SubscribeWrite {
@@ -23,7 +22,7 @@ const searchSubscribeKey = ['search-subscribe'] as const;
  * refreshed results arrive. `busySlug` is the channel of the latest write still running.
  */
 export function useSearchSubscribe(onRequireAuth: () => void) {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const { user } = useSession();
   const { t } = useI18n();
   const write = useMutation({
@@ -31,7 +30,7 @@ export function useSearchSubscribe(onRequireAuth: () => void) {
     mutationFn: ({ slug, on }: SubscribeWrite) => quorvel.subscribe(api, slug, on),
     onSuccess: () => {
       selectionHaptic();
-      void createCacheRefresh(queryClient).refreshViewerQueries('subscribe');
+      void cacheRefresh.refreshViewerQueries('subscribe');
     },
     onError: () => {
       AppDialog.alert(t('Subscription unavailable'), t('Please try again in a moment.'), [

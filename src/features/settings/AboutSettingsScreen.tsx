@@ -7,7 +7,7 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { groupContentPages, useContentPages } from './contentPages';
 import { openPage } from './openPage';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 /** The app's version and build, and the website's support and legal pages. */
 export function AboutSettingsScreen() {

@@ -4,9 +4,9 @@ import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Label } from '../../ui/Label';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { safeDate } from './accountReaders';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 export interface AccountSettingsScreenProps {
   readonly account: AccountDocument;

@@ -4,8 +4,7 @@ import { Card } from '../../ui/Card';
 import { Label } from '../../ui/Label';
 import { CreatorError, CreatorPage, Loading, Progress } from '../../ui/page';
 import { StateView } from '../../ui/StateView';
-import { installedCommercePolicy } from '../commerce/commercePolicy';
-import { useAccountPlan } from '../commerce/useAccountPlan';
+import { installedCommercePolicy, useAccountPlan } from '../commerce';
 
 export interface AccountStorageScreenProps {
   readonly onPlan: () => void;

@@ -9,9 +9,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemeMode } from '../../theme/themeMode';
 import { spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { useAppearanceUpdate } from './settingsHooks';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 export interface AppearanceSettingsScreenProps {
   /** Absent for a guest. */

@@ -9,7 +9,7 @@ import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { Field } from '../../ui/Field';
 import { Label } from '../../ui/Label';
 import { CreatorError, CreatorPage } from '../../ui/page';
-import { formatCommerceDateTime } from '../commerce/formatCommerceDate';
+import { formatCommerceDateTime } from '../commerce';
 import {
   formatTvCode,
   normalizeTvCode,

@@ -11,10 +11,10 @@ import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { PasswordField } from './PasswordField';
 import { settingsApi } from './settingsApi';
-import { SettingsGroup, SettingsNote } from './SettingsRows';
+import { SettingsGroup, SettingsNote } from '../../ui/SettingsRows';
 
 export interface DataSettingsScreenProps {
   /** Opens sign-in, when the server wants a recent one before deleting. */

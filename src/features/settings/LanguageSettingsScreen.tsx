@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { CreatorError } from '../../ui/page/CreatorError';
 import { StateView } from '../../ui/StateView';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 /** The languages whose label, native label or code hold the search, ignoring case. */
 function matchingLanguages(

@@ -9,12 +9,12 @@ import { spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { StateView } from '../../ui/StateView';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { settingsApi } from './settingsApi';
 import { useMutedUsers } from './settingsHooks';
 import { settingsKeys } from './settingsKeys';
 import type { MutedUser } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 const shownName = (user: MutedUser) => user.name || user.username || 'User';
 

@@ -5,11 +5,11 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Icon } from '../../ui/Icon';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { privacyFromAccount } from './accountReaders';
 import { usePreferenceUpdate } from './settingsHooks';
 import type { MessageAudience, PrivacyChoices } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from '../../ui/SettingsRows';
 
 export interface PrivacySettingsScreenProps {
   readonly account: AccountDocument;

@@ -9,10 +9,10 @@ import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { PasswordField } from './PasswordField';
 import { settingsApi } from './settingsApi';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import { TwoFactorSettings } from './TwoFactorSettings';
 
 export interface SecuritySettingsScreenProps {

@@ -9,14 +9,14 @@ import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { StateView } from '../../ui/StateView';
-import { useProfileViewer } from '../profile/useProfileViewer';
+import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { safeDate } from './accountReaders';
 import { platformLabel } from './platformLabel';
 import { settingsApi } from './settingsApi';
 import { useDeviceSessions } from './settingsHooks';
 import { settingsKeys } from './settingsKeys';
 import type { DeviceSession } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 export interface SessionsScreenProps {
   /** Signs this device out, after the hub's own confirmation. */

@@ -6,9 +6,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import type { SettingsPage } from './settingsPages';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import type { SettingsSignOut } from './useSettingsSignOut';
 
 export interface SettingsHomeProps {

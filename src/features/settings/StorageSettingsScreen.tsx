@@ -7,7 +7,7 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { clearCachedQueries } from './clearCachedQueries';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 
 /** Empties the screen data and the images kept on this device; nothing of the account goes. */
 export function StorageSettingsScreen() {

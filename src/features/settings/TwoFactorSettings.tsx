@@ -11,12 +11,12 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import type { AccountDocument, AccountEnvelope } from '../profile/profileRecords';
+import type { AccountDocument, AccountEnvelope } from '../profile';
 import { securityFromAccount } from './accountReaders';
 import { settingsApi } from './settingsApi';
 import { settingsKeys } from './settingsKeys';
 import type { TwoFactorAction, TwoFactorMethod } from './settingsRecords';
-import { SettingsGroup, SettingsNote, SettingsRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow } from '../../ui/SettingsRows';
 import { twoFactorErrorMessage, twoFactorSetupBody } from './twoFactor';
 
 export interface TwoFactorSettingsProps {

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/isRecord';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { createDateTimeFormatter } from '../../ui/format/formatDateTime';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import type { PrivacyChoices, TwoFactorStatus } from './settingsRecords';
 
 const settingsMember = (account: AccountDocument | null | undefined, member: string) => {

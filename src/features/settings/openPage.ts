@@ -1,6 +1,6 @@
 import { urlOpener } from '../../platform/urlOpener';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
-import { openableWebLink } from '../commerce/openableWebLink';
+import { openableWebLink } from '../commerce';
 
 const couldNotOpen = () =>
   AppDialog.alert('Could not open page', 'Please check your connection and try again.');

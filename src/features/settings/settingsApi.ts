@@ -1,7 +1,9 @@
-import type { ApiClient } from '../../api/apiClient';
 import { segment } from '../../api/segment';
-import type { AccountEnvelope } from '../profile/profileRecords';
-import { requireSettingsAccount, type SettingsSession } from './requireSettingsAccount';
+import type { AccountEnvelope } from '../profile';
+import {
+  requireSettingsAccount,
+  type SettingsClient,
+} from '../../catalogue/requireSettingsAccount';
 import type {
   DeviceSessionsEnvelope,
   MutedUsersEnvelope,
@@ -12,11 +14,7 @@ import type {
 } from './settingsRecords';
 import { twoFactorCodeBody, twoFactorSetupBody } from './twoFactor';
 
-/** What the settings calls need: the API client, and the session every write checks first. */
-export interface SettingsClient {
-  readonly api: Pick<ApiClient, 'request'>;
-  readonly session: SettingsSession;
-}
+export type { SettingsClient };
 
 // Writes marked "once" are not sent again after a token renewal: the person presses again.
 const ONCE = { replayOnAuthFailure: false } as const;

@@ -16,9 +16,9 @@ import {
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { privacyFromAccount, safeDate, securityFromAccount } from './accountReaders';
-import { requireSettingsAccount } from './requireSettingsAccount';
+import { requireSettingsAccount } from '../../catalogue/requireSettingsAccount';
 import { settingsApi } from './settingsApi';
 import { useAccountSettings, useAppearanceUpdate, usePreferenceUpdate } from './settingsHooks';
 import { settingsKeys } from './settingsKeys';

@@ -1,4 +1,4 @@
-import { accountRoot, profileKeys } from '../profile/profileKeys';
+import { accountRoot, profileKeys } from '../profile';
 
 /** The settings pages' entries, under the account root and the user id (0 for nobody). */
 export const settingsKeys = {

@@ -18,7 +18,7 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { LanguageSettingsScreen } from './LanguageSettingsScreen';
 import { MutedUsersScreen } from './MutedUsersScreen';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';

@@ -30,12 +30,12 @@ import {
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import type { AccountDocument } from '../profile/profileRecords';
+import type { AccountDocument } from '../profile';
 import { AboutSettingsScreen } from './AboutSettingsScreen';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';
 import { useAccountSettings } from './settingsHooks';
-import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from './SettingsRows';
+import { SettingsGroup, SettingsNote, SettingsRow, SwitchRow } from '../../ui/SettingsRows';
 
 jest.mock('../../platform/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual<

@@ -7,7 +7,7 @@ import { motion, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
 import { selectionHaptic } from '../../ui/selectionHaptic';
 import { compactShortCount } from './compactShortCount';
-import type { ShortFeedItem } from './shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 
 const CIRCLE = 48;
 const PENDING_OPACITY = 0.55;

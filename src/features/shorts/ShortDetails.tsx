@@ -10,7 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { selectionHaptic } from '../../ui/selectionHaptic';
 import { compactShortCount } from './compactShortCount';
-import { shortCaption, shortCreator, type ShortFeedItem } from './shortFeedItem';
+import { shortCaption, shortCreator, type ShortFeedItem } from '../../catalogue/shortFeedItem';
 
 const PENDING_OPACITY = 0.55;
 const MAXIMUM_WIDTH = 560;

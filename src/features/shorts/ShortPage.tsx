@@ -11,18 +11,26 @@ import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { providerUsesQuorvelControls } from '../media/providers/providerUsesQuorvelControls';
-import { QuorvelVideo, type MediaProvider, type QuorvelVideoHandle } from '../player';
-import type { PlayerStatus } from '../player/playerState';
-import { SafetyActions } from '../safety/SafetyActions';
-import { reportSafetyContent } from '../safety/safetyRegistry';
+import { providerUsesQuorvelControls } from '../media';
+import {
+  QuorvelVideo,
+  type MediaProvider,
+  type QuorvelVideoHandle,
+  type PlayerStatus,
+} from '../player';
+import { SafetyActions, reportSafetyContent } from '../safety';
 import { ShortActions } from './ShortActions';
 import { ShortDetails } from './ShortDetails';
-import { shortCaption, shortCreator, type ShortFeedItem, type ShortsSort } from './shortFeedItem';
+import {
+  shortCaption,
+  shortCreator,
+  type ShortFeedItem,
+  type ShortsSort,
+} from '../../catalogue/shortFeedItem';
 import { isCompactShortLayout } from './shortPageLayout';
 import type { ShortPlayerRole } from './shortPlayerRole';
 import { ShortsToolbar } from './ShortsToolbar';
-import { useFontScale } from './useFontScale';
+import { useFontScale } from '../../ui/useFontScale';
 
 export interface ShortPageProps {
   readonly short: ShortFeedItem;

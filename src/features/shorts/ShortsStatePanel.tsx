@@ -5,7 +5,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import type { ShortsSort } from './shortFeedItem';
+import type { ShortsSort } from '../../catalogue/shortFeedItem';
 import { ShortsToolbar } from './ShortsToolbar';
 
 /** What the feed shows instead of its pages. */

@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
-import type { ShortsSort } from './shortFeedItem';
+import type { ShortsSort } from '../../catalogue/shortFeedItem';
 
 export interface ShortsToolbarProps {
   readonly sort: ShortsSort;

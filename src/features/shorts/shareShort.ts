@@ -1,8 +1,8 @@
 import { isRecord } from '../../lib/isRecord';
 import type { Translate } from '../../i18n/useI18n';
 import { shareAndConfirm } from '../../ui/dialogs/shareAndConfirm';
-import { videoShareContent } from '../videos/videoShare';
-import type { ShortFeedItem } from './shortFeedItem';
+import { videoShareContent } from '../videos';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 
 /**
  * Hands a Short's share link to the system share sheet: its title, and the title over the link.

@@ -5,7 +5,11 @@ import type { PageEnvelope, Pagination } from '../../api/paging';
 import { segment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
-import { isShortFeedItem, type ShortFeedItem, type ShortsSort } from './shortFeedItem';
+import {
+  isShortFeedItem,
+  type ShortFeedItem,
+  type ShortsSort,
+} from '../../catalogue/shortFeedItem';
 
 type ShortsApi = Pick<ApiClient, 'request'>;
 

@@ -1,5 +1,5 @@
 import { nextCursor, uniquePageItems, type Pagination } from '../../api/paging';
-import type { ShortFeedItem } from './shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 
 interface PageWithPagination {
   readonly meta?: { readonly pagination?: Partial<Pagination> | null } | null;

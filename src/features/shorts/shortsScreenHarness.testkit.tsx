@@ -12,7 +12,7 @@ import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { tabFocusWrapper } from '../../test/tabFocusWrapper';
 import { macrotaskTurn, until } from '../../test/until';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import type { ShortFeedItem } from './shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { ShortsScreen, type ShortsScreenProps } from './ShortsScreen';
 
 export const SHORTS_PATH = '/api/v1/shorts';

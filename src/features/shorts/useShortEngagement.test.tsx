@@ -12,7 +12,7 @@ import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import type { ShortFeedItem } from './shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { useShortEngagement, type ShortEngagementOptions } from './useShortEngagement';
 
 let server: LoopbackServer;

@@ -2,12 +2,11 @@ import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { envelopeData } from '../../api/envelopeData';
 import { toApiError } from '../../api/toApiError';
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
-import { useLatestRef } from '../player/useLatestRef';
-import { quorvel } from '../videos/quorvel';
-import { shortCreator, type ShortFeedItem } from './shortFeedItem';
+import { useLatestRef } from '../../ui/useLatestRef';
+import { quorvel } from '../../catalogue/quorvel';
+import { shortCreator, type ShortFeedItem } from '../../catalogue/shortFeedItem';
 import {
   ShortEngagementStore,
   type LikeOverride,
@@ -74,7 +73,7 @@ function answerData(response: unknown): Record<string, unknown> {
  * change; follows are keyed by the creator, so every Short of that creator follows along.
  */
 export function useShortEngagement(options: ShortEngagementOptions = {}): ShortEngagement {
-  const { api, queryClient, session } = useRuntime();
+  const { api, session, cacheRefresh } = useRuntime();
   const [store] = useState(() => new ShortEngagementStore());
   const snapshot = useSyncExternalStore(
     (listener) => store.subscribe(listener),
@@ -96,7 +95,7 @@ export function useShortEngagement(options: ShortEngagementOptions = {}): ShortE
       send().then(
         (response) => {
           store.finish(kind, key, settled(response, next) as never);
-          void createCacheRefresh(queryClient).refreshViewerQueries(kind);
+          void cacheRefresh.refreshViewerQueries(kind);
         },
         (error: unknown) => {
           store.finish(kind, key, previous as never);
@@ -105,7 +104,7 @@ export function useShortEngagement(options: ShortEngagementOptions = {}): ShortE
         },
       );
     },
-    [store, queryClient, latestOptions],
+    [store, cacheRefresh, latestOptions],
   );
 
   /** The guest check, then the one-request-per-key guard; true when the toggle may go on. */

@@ -12,7 +12,7 @@ import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
 import { fetchShort, fetchShortsPage, type ShortsPage } from './shortsApi';
-import type { ShortFeedItem, ShortsSort } from './shortFeedItem';
+import type { ShortFeedItem, ShortsSort } from '../../catalogue/shortFeedItem';
 import { initialShortKey, shortsFeedKey } from './shortsKeys';
 import { nextShortsCursor } from './shortsPaging';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ShortFeedItem } from './shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import type { ShortsFeed } from './useShortsFeed';
 
 /** How many feed pages are searched for an initial Short that came back under another slug. */

@@ -5,7 +5,7 @@ import { spokenParts } from '../../lib/spokenLabel';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { channelName, spokenDuration, viewsLine } from './videoCardText';
 import { VideoOptionsButton } from './VideoOptions';
 import { VideoThumbnail } from './VideoThumbnail';

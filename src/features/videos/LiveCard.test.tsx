@@ -4,7 +4,7 @@ import { branding } from '../../i18n/branding';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
-import type { LiveStream } from '../live/liveStream';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { LiveCard } from './LiveCard';
 
 let server: LoopbackServer;

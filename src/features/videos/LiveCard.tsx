@@ -11,8 +11,8 @@ import { formatDayAndTime } from '../../ui/format/formatDateTime';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { Icon } from '../../ui/Icon';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { isUpcomingStatus, liveBadgeWord } from '../live/liveBadge';
-import type { LiveStream } from '../live/liveStream';
+import { isUpcomingStatus, liveBadgeWord } from '../../catalogue/liveBadge';
+import type { LiveStream } from '../../catalogue/liveStream';
 
 export interface LiveCardProps {
   readonly stream: LiveStream;

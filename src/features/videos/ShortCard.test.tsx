@@ -6,7 +6,7 @@ import { renderInRuntime } from '../../test/renderInRuntime';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { videoCard } from '../../test/videoCardFixture';
-import type { ShortFeedItem } from '../shorts/shortFeedItem';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { ShortCard } from './ShortCard';
 
 let server: LoopbackServer;

@@ -7,8 +7,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { ShortFeedItem } from '../shorts/shortFeedItem';
-import type { VideoCard } from './videoCard';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { viewsLine } from './videoCardText';
 
 export interface ShortCardProps {

@@ -15,7 +15,7 @@ import { videoCard } from '../../test/videoCardFixture';
 import { Avatar } from '../../ui/Avatar';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { HorizontalVideoCard } from './HorizontalVideoCard';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './VideoCards';
 
 let server: LoopbackServer;

@@ -7,7 +7,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Icon } from '../../ui/Icon';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import {
   channelName,
   metadataLine,

@@ -10,11 +10,10 @@ import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { Icon, type IconName } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
-import { useSetWatchLater } from '../library/useLibraryMutations';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { shownTitle } from './videoCardText';
 import { shareVideo } from './shareVideo';
+import { useWatchPageParts } from './watchPageParts';
 
 type VideoOption = 'watch' | 'watch-later' | 'playlist' | 'share';
 
@@ -92,6 +91,7 @@ export function VideoOptionsButton({
   const { t } = useI18n();
   const { api } = useRuntime();
   const signedIn = useSession().user !== undefined;
+  const { PlaylistSheet, useSetWatchLater } = useWatchPageParts();
   const setWatchLater = useSetWatchLater();
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [playlistOpen, setPlaylistOpen] = useState(false);
@@ -133,7 +133,7 @@ export function VideoOptionsButton({
         <VideoOptions video={video} onClose={() => setOptionsOpen(false)} onChoose={choose} />
       ) : null}
       {playlistOpen ? (
-        <SaveToPlaylistSheet
+        <PlaylistSheet
           visible
           slug={video.slug}
           onClose={() => setPlaylistOpen(false)}

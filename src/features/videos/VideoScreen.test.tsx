@@ -25,7 +25,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { videoCard } from '../../test/videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../../test/watchPageRoutes';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { HomeScreen, type HomeScreenProps } from '../home/HomeScreen';
+import { HomeScreen, type HomeScreenProps } from '../home';
 
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),

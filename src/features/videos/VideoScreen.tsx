@@ -15,10 +15,8 @@ import { IconButton, type IconButtonTone } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
-import { openAccountWeb } from '../commerce/openAccountWeb';
-import { SaveToPlaylistSheet } from '../library/SaveToPlaylistSheet';
-import { usePersistentVideo } from '../player/PersistentVideoProvider';
-import { useVideoPresentationGeometry } from '../player/useVideoPresentationGeometry';
+import { openAccountWeb } from '../commerce';
+import { usePersistentVideo, useVideoPresentationGeometry } from '../player';
 import { UpNext } from './UpNext';
 import { AccessPanel, ClosedFrame } from './WatchAccessPanel';
 import { WatchDetails } from './WatchDetails';
@@ -26,6 +24,7 @@ import { WatchDetailsPlaceholder } from './WatchPlaceholder';
 import { shownTitle } from './videoCardText';
 import { hasVideoAccess, isShort, type VideoDetail } from './videoDetail';
 import { videoPageLink, videoShareContent } from './videoShare';
+import { useWatchPageParts } from './watchPageParts';
 import { useReportVideo, useViewerAction } from './useWatchActions';
 import { useWatchHandOver } from './useWatchHandOver';
 import { useWatchUserId, useWatchVideo } from './useWatchQueries';
@@ -69,6 +68,7 @@ export function VideoScreen({
   onEdit,
 }: VideoScreenProps) {
   const { t } = useI18n();
+  const { PlaylistSheet } = useWatchPageParts();
   const { colors } = useTheme();
   const { api } = useRuntime();
   const signedIn = useSession().status === 'authenticated';
@@ -237,7 +237,7 @@ export function VideoScreen({
     <Animated.View testID="watch-page" onLayout={onLayout} style={[styles.root, motion]}>
       <QuorvelScreen>{content}</QuorvelScreen>
       {playlistOpen ? (
-        <SaveToPlaylistSheet
+        <PlaylistSheet
           visible
           slug={slug}
           onClose={() => setPlaylistOpen(false)}

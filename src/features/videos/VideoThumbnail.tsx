@@ -5,7 +5,7 @@ import { radius, typography } from '../../theme/tokens';
 import { formatDuration } from '../../ui/format/formatDuration';
 import { httpImageUri } from '../../ui/httpImageUri';
 import { RemoteImage } from '../../ui/RemoteImage';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 import { hasDuration, watchedPercent } from './videoCardText';
 
 export interface VideoThumbnailProps {

@@ -5,7 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { installedCommercePolicy } from '../commerce/commercePolicy';
+import { installedCommercePolicy } from '../commerce';
 
 // Below this frame height the lock would crowd the two lines.
 const ICON_MIN_FRAME_HEIGHT = 224;

@@ -8,7 +8,7 @@ import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { formatCount } from '../../ui/format/formatCount';
 import { Icon } from '../../ui/Icon';
-import type { VideoChannel } from './videoCard';
+import type { VideoChannel } from '../../catalogue/videoCard';
 import { countOf } from './videoDetail';
 
 export interface WatchCreatorRowProps {

@@ -6,14 +6,14 @@ import { isRecord } from '../../lib/isRecord';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { publicationDate } from '../../ui/format/publicationDate';
-import { LiveReplayPanel } from '../live/LiveReplayPanel';
-import { SafetyActions } from '../safety/SafetyActions';
+import { SafetyActions } from '../safety';
 import { WatchActionRow, type WatchActionRowProps } from './WatchActionRow';
 import { WatchCommentsEntry } from './WatchCommentsEntry';
 import { WatchCreatorRow } from './WatchCreatorRow';
 import { WatchDescription } from './WatchDescription';
 import { shownTitle, viewsLine } from './videoCardText';
 import { countOf } from './videoDetail';
+import { useWatchPageParts } from './watchPageParts';
 
 export interface WatchDetailsProps extends Omit<WatchActionRowProps, 'actionPending'> {
   readonly slug: string;
@@ -44,6 +44,7 @@ export function WatchDetails({
   const { channel, viewer, statistics } = video;
   const date = publicationDate(video.published_at ?? null);
   const description = typeof video.description === 'string' ? video.description : '';
+  const { ReplayPanel } = useWatchPageParts();
   const replay = video.source_type === 'live_replay' && isRecord(video.live_replay);
   const actionPending = pendingAction !== undefined;
 
@@ -75,7 +76,7 @@ export function WatchDetails({
       ) : null}
       {description === '' ? null : <WatchDescription text={description} />}
       {replay && video.live_replay ? (
-        <LiveReplayPanel
+        <ReplayPanel
           context={video.live_replay}
           duration={countOf(video.duration_seconds)}
           active={access && expanded}

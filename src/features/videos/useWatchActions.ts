@@ -2,14 +2,13 @@ import { useMutation, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { toApiError } from '../../api/toApiError';
-import { createCacheRefresh } from '../../app/runtime/cacheRefresh';
 import type { ViewerActionKind } from '../../app/runtime/cacheRefreshRules';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../ui/selectionHaptic';
-import { quorvel } from './quorvel';
+import { quorvel } from '../../catalogue/quorvel';
 import { readVideoDetail, type VideoDetail } from './videoDetail';
 import { videoKeys } from './videoKeys';
 import { createWatchPageCache } from './watchPageCache';
@@ -36,7 +35,7 @@ function markReported(entry: unknown): unknown {
  * running when the page goes away still patches, refreshes and tells.
  */
 export function useViewerAction(slug: string, userId: number | undefined) {
-  const { api, queryClient } = useRuntime();
+  const { api, queryClient, cacheRefresh } = useRuntime();
   const { t } = useI18n();
   // The buttons turn off only once the page redraws; presses that come sooner find this set.
   const running = useRef(false);
@@ -59,7 +58,7 @@ export function useViewerAction(slug: string, userId: number | undefined) {
         cache.applyWatchLaterResponse(slug, userId, response);
       }
       if (kind !== 'save') selectionHaptic();
-      void createCacheRefresh(queryClient).refreshViewerQueries(kind);
+      void cacheRefresh.refreshViewerQueries(kind);
     },
     onError: (error) => {
       const message =

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
-import { usePersistentVideo } from '../player/PersistentVideoProvider';
+import { usePersistentVideo } from '../player';
 import { playerItemOf, type VideoDetail } from './videoDetail';
 
 export interface WatchHandOverInput {

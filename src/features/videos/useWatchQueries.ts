@@ -7,8 +7,8 @@ import { envelopeData } from '../../api/envelopeData';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../lib/isRecord';
-import { quorvel } from './quorvel';
-import { isVideoCard, type VideoCard } from './videoCard';
+import { quorvel } from '../../catalogue/quorvel';
+import { isVideoCard, type VideoCard } from '../../catalogue/videoCard';
 import { readVideoDetail, type VideoDetail } from './videoDetail';
 import { videoKeys } from './videoKeys';
 

@@ -2,7 +2,7 @@ import type { Translate } from '../../i18n/useI18n';
 import { formatCount } from '../../ui/format/formatCount';
 import { formatDuration } from '../../ui/format/formatDuration';
 import { publicationDate } from '../../ui/format/publicationDate';
-import type { VideoCard } from './videoCard';
+import type { VideoCard } from '../../catalogue/videoCard';
 
 /** The title a card or its options sheet shows; an empty one reads "Untitled video". */
 export function shownTitle(title: string, t: Translate): string {

@@ -1,7 +1,18 @@
 import { isRecord } from '../../lib/isRecord';
-import type { LiveReplayContext } from '../live/LiveReplayPanel';
-import type { PersistentVideoItem } from '../player/PersistentVideoProvider';
-import type { VideoCard, VideoChannel, VideoStatistics, VideoViewer } from './videoCard';
+import type { PersistentVideoItem } from '../player';
+import type {
+  VideoCard,
+  VideoChannel,
+  VideoStatistics,
+  VideoViewer,
+} from '../../catalogue/videoCard';
+
+/** The archived stream a replay was recorded from; the replay panel reads these members. */
+export interface LiveReplayContext {
+  readonly slug: string;
+  readonly started_at?: string | null;
+  readonly peak_viewers_count?: number | null;
+}
 
 /** The watch page's record of one video: a card with what only the page reads. */
 export interface VideoDetail extends Omit<VideoCard, 'statistics' | 'viewer' | 'channel'> {

@@ -1,6 +1,6 @@
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 
-import type { ShellPlacement } from '../player/persistentVideoMotion';
+import type { ShellPlacement } from '../player';
 
 /** The page stays opaque until this share of the way, then fades out by the mini player. */
 const FADE_START = 0.82;

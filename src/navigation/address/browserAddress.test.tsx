@@ -1,6 +1,6 @@
 import { act, screen, type RenderResult } from '@testing-library/react-native';
 
-import { HomeScreen } from '../../features/home/HomeScreen';
+import { HomeScreen } from '../../features/home';
 import { browserHistory } from '../../platform/browserHistory';
 import type { FakeBrowserHistory } from '../../platform/browserHistory.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Comments } from '../../features/comments/Comments';
+import { Comments } from '../../features/comments';
 import { appLinkSource } from '../../platform/appLinks';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';

@@ -1,4 +1,4 @@
-import type { LiveDirectoryFilter } from '../../features/live/liveDirectoryFilter';
+import type { LiveDirectoryFilter } from '../../features/live';
 import { LIVE_DIRECTORY_LINK_PATHS } from '../../lib/appLinkPaths';
 import { parityPath } from './parityPath';
 

@@ -1,4 +1,4 @@
-import type { LiveDirectoryFilter } from '../../features/live/liveDirectoryFilter';
+import type { LiveDirectoryFilter } from '../../features/live';
 import type { HubDestination } from './hubDestination';
 import { liveFilterForPath } from './liveDirectoryLink';
 import { hubDestinationForPath } from './parityLink';

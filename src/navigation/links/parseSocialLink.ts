@@ -1,5 +1,5 @@
 import { CONTENT_ITEM_SEGMENTS, CONTENT_PAGE_SEGMENTS } from '../../lib/appLinkPaths';
-import { resolveNotificationTarget } from '../../features/notifications/resolveNotificationTarget';
+import { resolveNotificationTarget } from '../../features/notifications';
 import { appLinkUrl } from './appLinkUrl';
 import type { SocialTarget } from './socialTarget';
 

@@ -1,4 +1,4 @@
-import type { NotificationTarget } from '../../features/notifications/notificationTarget';
+import type { NotificationTarget } from '../../features/notifications';
 
 /** A content destination of a link or a push tap. */
 export type SocialTarget =

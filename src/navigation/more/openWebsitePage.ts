@@ -1,5 +1,5 @@
 import { environment } from '../../config/environment';
-import { openAccountWeb } from '../../features/commerce/openAccountWeb';
+import { openAccountWeb } from '../../features/commerce';
 import type { Translate } from '../../i18n/useI18n';
 import { urlOpener } from '../../platform/urlOpener';
 import { AppDialog } from '../../ui/dialogs/AppDialog';

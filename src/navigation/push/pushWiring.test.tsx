@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { NotificationTarget } from '../../features/notifications/notificationTarget';
 import type {
+  NotificationTarget,
   PushPermissionOutcome,
   PushTargetOpener,
-} from '../../features/notifications/pushRegistration';
-import type { NotificationUnreadResult } from '../../features/notifications/useNotificationUnread';
+  NotificationUnreadResult,
+} from '../../features/notifications';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { notifications, type PushResponse } from '../../platform/notifications';

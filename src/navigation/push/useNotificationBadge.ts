@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
 import type { SessionStatus } from '../../api/sessionTypes';
-import { synchronizeNotificationBadge } from '../../features/notifications/synchronizeNotificationBadge';
-import type { NotificationUnreadResult } from '../../features/notifications/useNotificationUnread';
+import {
+  synchronizeNotificationBadge,
+  type NotificationUnreadResult,
+} from '../../features/notifications';
 
 /** The launcher badge shows the signed-in user's last unread count, and nothing after sign-out. */
 export function useNotificationBadge(

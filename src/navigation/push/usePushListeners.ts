@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import type { NotificationTarget } from '../../features/notifications/notificationTarget';
 import {
+  type NotificationTarget,
   handlePushResponse,
   installPushListeners,
-} from '../../features/notifications/pushRegistration';
+} from '../../features/notifications';
 import { notifications } from '../../platform/notifications';
 import type { SocialTarget } from '../links/socialTarget';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import {
   deferPushSettingsPrompt,
   requestPushPermissionOnAppOpen,
-} from '../../features/notifications/pushRegistration';
+} from '../../features/notifications';
 import type { Translate } from '../../i18n/useI18n';
 import { applicationState } from '../../platform/appState';
 import { urlOpener } from '../../platform/urlOpener';

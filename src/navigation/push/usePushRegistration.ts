@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { refreshPushForUser } from '../../features/notifications/pushRegistration';
+import { refreshPushForUser } from '../../features/notifications';
 import { notifications } from '../../platform/notifications';
 
 const ignore = () => undefined;

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { isRecord } from '../../lib/isRecord';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
+import { useNotificationUnread } from '../../features/notifications';
 import { useI18n } from '../../i18n/useI18n';
 import type { SocialTarget } from '../links/socialTarget';
 import { useNotificationBadge } from './useNotificationBadge';

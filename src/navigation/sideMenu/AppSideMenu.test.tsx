@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { AccountPlan, AccountPlanResult } from '../../features/commerce/useAccountPlan';
-import type { CreatorOptionsResult } from '../../features/creator/useCreatorOptions';
-import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
-import { LibraryScreen, type LibraryScreenProps } from '../../features/library/LibraryScreen';
-import type { LibraryPlaylistsPages } from '../../features/library/useLibraryQueries';
+import type { AccountPlan, AccountPlanResult } from '../../features/commerce';
+import type { CreatorOptionsResult } from '../../features/creator';
+import { HomeScreen, type HomeScreenProps } from '../../features/home';
+import {
+  LibraryScreen,
+  type LibraryScreenProps,
+  type LibraryPlaylistsPages,
+} from '../../features/library';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';

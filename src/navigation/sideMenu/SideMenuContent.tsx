@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userAvatarUrl, userName } from '../../api/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
-import { useAccountPlan } from '../../features/commerce/useAccountPlan';
-import { useCreatorOptions } from '../../features/creator/useCreatorOptions';
-import { useLibraryPlaylists } from '../../features/library/useLibraryQueries';
+import { useAccountPlan } from '../../features/commerce';
+import { useCreatorOptions } from '../../features/creator';
+import { useLibraryPlaylists } from '../../features/library';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';

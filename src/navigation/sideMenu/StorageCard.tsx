@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountStorage } from '../../features/commerce/useAccountPlan';
+import type { AccountStorage } from '../../features/commerce';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';

@@ -1,16 +1,15 @@
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { AuthScreen } from '../../features/auth/AuthScreen';
-import { SwitchAccountScreen } from '../../features/auth/SwitchAccountScreen';
-import { BillingInformationScreen } from '../../features/commerce/BillingInformationScreen';
-import { EarningsScreen } from '../../features/commerce/EarningsScreen';
-import { PlanScreen } from '../../features/commerce/PlanScreen';
-import { WalletScreen } from '../../features/commerce/WalletScreen';
-import { NotificationPreferencesScreen } from '../../features/notifications/NotificationPreferencesScreen';
-import { EditProfileScreen } from '../../features/profile/EditProfileScreen';
-import { BlockedUsersScreen } from '../../features/safety/BlockedUsersScreen';
-import { AccountStorageScreen } from '../../features/settings/AccountStorageScreen';
-import { ConnectTvScreen } from '../../features/settings/ConnectTvScreen';
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { AuthScreen, SwitchAccountScreen } from '../../features/auth';
+import {
+  BillingInformationScreen,
+  EarningsScreen,
+  PlanScreen,
+  WalletScreen,
+} from '../../features/commerce';
+import { NotificationPreferencesScreen } from '../../features/notifications';
+import { EditProfileScreen } from '../../features/profile';
+import { BlockedUsersScreen } from '../../features/safety';
+import { AccountStorageScreen, ConnectTvScreen, SettingsScreen } from '../../features/settings';
 import { MoreScreen } from '../MoreScreen';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';

@@ -1,7 +1,4 @@
-import {
-  CommunityScreen,
-  type CommunityScreenProps,
-} from '../../features/community/CommunityScreen';
+import { CommunityScreen, type CommunityScreenProps } from '../../features/community';
 import { MessagesScreen } from '../../features/messages';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';

@@ -1,13 +1,13 @@
 import { pathWithSegment } from '../../api/segment';
 import { appSettings } from '../../config/appSettings';
-import { ExploreScreen } from '../../features/discovery/ExploreScreen';
-import { FavoritesScreen } from '../../features/discovery/FavoritesScreen';
-import { SubscriptionsScreen } from '../../features/discovery/SubscriptionsScreen';
-import { TrendingScreen } from '../../features/discovery/TrendingScreen';
-import { CreatorScreen } from '../../features/profile/CreatorScreen';
-import { VideoGrid } from '../../features/profile/VideoGrid';
-import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
-import { SearchScreen } from '../../features/search/SearchScreen';
+import {
+  ExploreScreen,
+  FavoritesScreen,
+  SubscriptionsScreen,
+  TrendingScreen,
+} from '../../features/discovery';
+import { CreatorScreen, VideoGrid } from '../../features/profile';
+import { SearchResultsScreen, SearchScreen } from '../../features/search';
 import { useFeatures } from '../features/useFeatures';
 import { pushLiveDirectory } from '../hubScreenCallbacks';
 import { navigationRef } from '../navigationRef';

@@ -1,7 +1,5 @@
-import { DownloadsScreen } from '../../features/downloads/DownloadsScreen';
-import { LibraryVideosScreen } from '../../features/library/LibraryVideosScreen';
-import { PlaylistDetailScreen } from '../../features/library/PlaylistDetailScreen';
-import { PlaylistsScreen } from '../../features/library/PlaylistsScreen';
+import { DownloadsScreen } from '../../features/downloads';
+import { LibraryVideosScreen, PlaylistDetailScreen, PlaylistsScreen } from '../../features/library';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { requireAuth } from '../routeOpeners';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { COLLECTION_TEXT, knownSection } from '../../features/library/libraryCollections';
+import { COLLECTION_TEXT, knownSection } from '../../features/library';
 import { isRecord } from '../../lib/isRecord';
 
 import type { RootRouteName } from '../routes';

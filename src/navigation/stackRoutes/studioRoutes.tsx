@@ -1,17 +1,19 @@
 import { userChannelSlug } from '../../api/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
-import { CreatorLiveScreen } from '../../features/broadcast/CreatorLiveScreen';
-import { ChannelSettingsScreen } from '../../features/creator/ChannelSettingsScreen';
-import { CommentModerationScreen } from '../../features/creator/CommentModerationScreen';
-import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
-import { CreatorDashboardScreen } from '../../features/creator/CreatorDashboardScreen';
-import { CreatorGrowthScreen } from '../../features/creator/CreatorGrowthScreen';
-import { StudioFeaturesProvider } from '../../features/creator/StudioFeatures';
+import { CreatorLiveScreen } from '../../features/broadcast';
+import {
+  ChannelSettingsScreen,
+  CommentModerationScreen,
+  CreatorContentScreen,
+  CreatorDashboardScreen,
+  CreatorGrowthScreen,
+  StudioFeaturesProvider,
+  EditVideoScreen,
+  ImportVideoScreen,
+  UploadScreen,
+  VideoAnalyticsScreen,
+} from '../../features/creator';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
-import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
-import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
-import { UploadScreen } from '../../features/creator/UploadScreen';
-import { VideoAnalyticsScreen } from '../../features/creator/VideoAnalyticsScreen';
 import { useFeatures } from '../features/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';

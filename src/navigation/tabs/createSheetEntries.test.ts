@@ -1,4 +1,4 @@
-import type { CreatorOptions } from '../../features/creator/useCreatorOptions';
+import type { CreatorOptions } from '../../features/creator';
 import { createSheetEntries } from './createSheetEntries';
 
 const ALL_ON = { uploads: true, shorts: true, live: true, live_publishing: true };

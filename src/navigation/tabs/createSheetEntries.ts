@@ -1,4 +1,4 @@
-import type { CreatorOptions } from '../../features/creator/useCreatorOptions';
+import type { CreatorOptions } from '../../features/creator';
 import { featureOn, type FeatureMap } from '../features/featureMap';
 import type { RootStackParamList } from '../routes';
 

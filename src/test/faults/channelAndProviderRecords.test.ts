@@ -2,19 +2,20 @@ import * as fc from 'fast-check';
 
 import { nextUnseenPage } from '../../api/paging';
 import { isRecord } from '../../lib/isRecord';
-import { fetchKlipyStickers } from '../../features/comments/klipyStickers';
-import { buildGoogleCastLoadRequest } from '../../features/media/cast/loadRequest';
-import { GoogleCastAdapterError } from '../../features/media/cast/GoogleCastAdapterError';
+import { fetchKlipyStickers } from '../../features/comments';
+import {
+  buildGoogleCastLoadRequest,
+  GoogleCastAdapterError,
+  playbackAdPlacements,
+  resolvePlaybackAds,
+} from '../../features/media';
 import {
   FIXTURE_NOW,
   receiverManifest,
 } from '../../features/media/cast/receiverManifestFixture.testkit';
-import { playbackAdPlacements } from '../../features/media/ads/playbackAdPlacements';
-import { resolvePlaybackAds } from '../../features/media/ads/resolvePlaybackAds';
-import type { PlaybackSession } from '../../features/player/playbackSession';
-import { requestReceiverPlayback } from '../../features/player/receiverPlayback';
-import { quorvel } from '../../features/videos/quorvel';
-import { assertVideoList } from '../../features/videos/videoCard';
+import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
+import { quorvel } from '../../catalogue/quorvel';
+import { assertVideoList } from '../../catalogue/videoCard';
 import { createApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { videoCard } from '../videoCardFixture';

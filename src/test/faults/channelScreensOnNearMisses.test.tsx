@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { CreatorScreen } from '../../features/profile/CreatorScreen';
-import type { PublicProfile } from '../../features/profile/profileRecords';
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { CreatorScreen, type PublicProfile } from '../../features/profile';
+import { SettingsScreen } from '../../features/settings';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { accountReply } from '../accountDocumentFixture';
 import { closeEveryDialog } from '../closeEveryDialog';

@@ -2,13 +2,17 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
 import { isRecord } from '../../lib/isRecord';
-import { CHAPTER_TEXTS, importChapterRows } from '../../features/creator/chapterImport';
-import { creatorApi } from '../../features/creator/creatorApi';
-import { fetchModerationPage } from '../../features/creator/moderationApi';
-import { INVALID_RECOVERY_DATA, readUploadRecovery } from '../../features/creator/uploadRecovery';
-import type { UploadJob } from '../../features/creator/uploadJob';
-import { parseTimestamp } from '../../features/creator/videoMetadata';
-import { discoveryApi } from '../../features/discovery/discoveryApi';
+import {
+  CHAPTER_TEXTS,
+  importChapterRows,
+  creatorApi,
+  fetchModerationPage,
+  INVALID_RECOVERY_DATA,
+  readUploadRecovery,
+  type UploadJob,
+  parseTimestamp,
+} from '../../features/creator';
+import { discoveryApi } from '../../features/discovery';
 import {
   isChannelCard,
   isLiveStream,
@@ -20,8 +24,8 @@ import {
   narrowSectionVideos,
   sectionsOf,
   suggestionsOf,
-} from '../../features/search/searchRecords';
-import { isVideoCard } from '../../features/videos/videoCard';
+} from '../../features/search';
+import { isVideoCard } from '../../catalogue/videoCard';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { videoCard } from '../videoCardFixture';

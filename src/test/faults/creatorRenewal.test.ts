@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/apiError';
-import { creatorApi } from '../../features/creator/creatorApi';
+import { creatorApi } from '../../features/creator';
 import { branding } from '../../i18n/branding';
 import { createApiHarness, errorReply, signIn, tokenReply, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

@@ -4,8 +4,8 @@ import * as fc from 'fast-check';
 import {
   CreatorDashboardScreen,
   type CreatorDashboardScreenProps,
-} from '../../features/creator/CreatorDashboardScreen';
-import { StudioFeaturesProvider } from '../../features/creator/StudioFeatures';
+  StudioFeaturesProvider,
+} from '../../features/creator';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { EVERY_FEATURE } from '../everyFeature';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { DownloadManager } from '../../features/downloads/DownloadManager';
-import type { DownloadRecord } from '../../features/downloads/downloadRecord';
+import type { DownloadRecord } from '../../features/downloads';
 import { MemoryFiles, MemoryStorage } from '../downloadPorts';
 import { PURE_RUNS } from './hostileJson';
 

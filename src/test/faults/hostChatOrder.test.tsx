@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { LiveControlRoom } from '../../features/broadcast/creatorLiveRecords';
-import { HostChat } from '../../features/broadcast/HostChat';
-import type { LiveChatMessage } from '../../features/live/liveRecords';
+import { type LiveControlRoom, HostChat } from '../../features/broadcast';
+import type { LiveChatMessage } from '../../features/live';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
 import {

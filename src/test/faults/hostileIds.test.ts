@@ -7,7 +7,7 @@ import {
   reportComment,
   setCommentLike,
   toggleCommentPin,
-} from '../../features/comments/commentApi';
+} from '../../features/comments';
 import {
   createCommunityComment,
   fetchCommunityComments,
@@ -15,9 +15,8 @@ import {
   fetchCommunityPost,
   removeCommunityComment,
   setCommunityPostLike,
-} from '../../features/community/communityApi';
-import { creatorApi } from '../../features/creator/creatorApi';
-import { moderateComment } from '../../features/creator/moderationApi';
+} from '../../features/community';
+import { creatorApi, moderateComment } from '../../features/creator';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { HOSTILE_IDS } from './hostileIdValues';

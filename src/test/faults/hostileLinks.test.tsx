@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { isValidSlug } from '../../lib/slug';
 import { environment } from '../../config/environment';
-import { EarningsScreen } from '../../features/commerce/EarningsScreen';
+import { EarningsScreen } from '../../features/commerce';
 import { canonicalContentTarget } from '../../navigation/canonicalContentTarget';
 import { appLinkReceiver } from '../../navigation/links/appLinkReceiver';
 import { appLinkScheme } from '../../navigation/links/appLinkScheme';

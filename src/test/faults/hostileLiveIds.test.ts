@@ -9,8 +9,8 @@ import {
   unrestrictLiveUser,
   updateLivePoll,
   voteInLivePoll,
-} from '../../features/live/liveApi';
-import type { LiveRestrictionType } from '../../features/live/liveRecords';
+  type LiveRestrictionType,
+} from '../../features/live';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { HOSTILE_OR_NO_IDS } from './hostileIdValues';

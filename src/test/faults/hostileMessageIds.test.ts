@@ -3,11 +3,8 @@ import {
   fetchThread,
   markConversationRead,
   sendMessage,
-} from '../../features/messages/messageApi';
-import {
-  markNotificationRead,
-  revokePushDevice,
-} from '../../features/notifications/notificationApi';
+} from '../../features/messages';
+import { markNotificationRead, revokePushDevice } from '../../features/notifications';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { HOSTILE_OR_NO_IDS } from './hostileIdValues';

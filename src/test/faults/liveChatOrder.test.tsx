@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { LiveChatPanel, type LiveChatPanelProps } from '../../features/live/LiveChatPanel';
-import { liveChatEntries } from '../../features/live/liveChatEntries';
-import type {
-  LiveChatMessage,
-  LiveChatUser,
-  LiveContribution,
-} from '../../features/live/liveRecords';
+import {
+  LiveChatPanel,
+  type LiveChatPanelProps,
+  liveChatEntries,
+  type LiveChatMessage,
+  type LiveChatUser,
+  type LiveContribution,
+} from '../../features/live';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
 import {

@@ -1,34 +1,36 @@
 import * as fc from 'fast-check';
 
-import { rtmpPublisherIsReady } from '../../features/broadcast/broadcastReadiness';
-import type { LivePreflight } from '../../features/broadcast/creatorLiveRecords';
-import { hostGrantError } from '../../features/broadcast/hostGrant';
-import { resolveLiveCaptureProfile } from '../../features/broadcast/liveCaptureProfile';
 import {
+  rtmpPublisherIsReady,
+  type LivePreflight,
+  hostGrantError,
+  resolveLiveCaptureProfile,
   hasSavedLiveSchedule,
   liveSetupProblem,
   type LiveSetupStep,
-} from '../../features/broadcast/liveSetup';
-import { preflightReasons } from '../../features/broadcast/preflightReasons';
-import { rtcDiagnosticValues, type RtcStatsSample } from '../../features/broadcast/rtcDiagnostics';
-import { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from '../../features/live/cameraRequest';
-import { canVoteInLivePoll } from '../../features/live/canVoteInLivePoll';
-import { formatAudienceCount } from '../../features/live/formatAudienceCount';
-import { liveAvailability } from '../../features/live/liveAvailability';
-import { liveChatEntries } from '../../features/live/liveChatEntries';
+  preflightReasons,
+  rtcDiagnosticValues,
+  type RtcStatsSample,
+} from '../../features/broadcast';
 import {
+  CAMERA_REQUEST_TOPIC,
+  decodeCameraRequest,
+  canVoteInLivePoll,
+  formatAudienceCount,
+  liveChatEntries,
   liveStageGrantError,
   previewGrantError,
   viewerGrantError,
-} from '../../features/live/liveGrant';
-import type { LiveChatMessage, LiveContribution, LivePoll } from '../../features/live/liveRecords';
-import {
+  type LiveChatMessage,
+  type LiveContribution,
+  type LivePoll,
   replayArchiveSources,
   replayCheckpoints,
   replayMoments,
   replayTimeline,
-} from '../../features/live/liveReplay';
-import type { LiveStream } from '../../features/live/liveStream';
+} from '../../features/live';
+import { liveAvailability } from '../../catalogue/liveAvailability';
+import type { LiveStream } from '../../catalogue/liveStream';
 import { isRecord } from '../../lib/isRecord';
 import { hostileVariants, oddValue, PURE_RUNS } from './hostileJson';
 import { outcomeOf } from './validatorOutcome';

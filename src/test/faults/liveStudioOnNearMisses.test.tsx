@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { CreatorLiveScreen } from '../../features/broadcast/CreatorLiveScreen';
+import { CreatorLiveScreen } from '../../features/broadcast';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';

@@ -11,11 +11,10 @@ import { validateTokenData } from '../../api/tokenResponse';
 import { BootController } from '../../app/boot/BootController';
 import { resolveBootstrapGate } from '../../app/boot/resolveBootstrapGate';
 import type { BootstrapDocument } from '../../app/boot/bootState';
-import { authenticationPolicy, loginIdentifiers } from '../../features/auth/authenticationPolicy';
-import { socialProviders } from '../../features/auth/socialProviders';
-import { resolveNotificationTarget } from '../../features/notifications/resolveNotificationTarget';
+import { authenticationPolicy, loginIdentifiers, socialProviders } from '../../features/auth';
+import { resolveNotificationTarget } from '../../features/notifications';
 import { statusData } from '../../features/safety/safetyTestHarness.testkit';
-import { parseBlockedUsers, parseSafetyStatus } from '../../features/safety/safetyValidators';
+import { parseBlockedUsers, parseSafetyStatus } from '../../features/safety';
 import { branding } from '../../i18n/branding';
 import { LocalizationStore } from '../../i18n/LocalizationStore';
 import {

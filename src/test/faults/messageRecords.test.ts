@@ -9,31 +9,27 @@ import {
   fetchThread,
   markConversationRead,
   sendMessage,
-} from '../../features/messages/messageApi';
+  isChatMessage,
+  isConversation,
+  isMessageUser,
+} from '../../features/messages';
 import {
   chatMessage,
   conversation,
   conversationPage,
 } from '../../features/messages/messageFixtures.testkit';
 import {
-  isChatMessage,
-  isConversation,
-  isMessageUser,
-} from '../../features/messages/messageRecords';
-import {
   fetchNotificationPreferences,
   fetchNotifications,
   listPushDevices,
   registerPushDevice,
   updateNotificationPreferences,
-} from '../../features/notifications/notificationApi';
-import type { NotificationTarget } from '../../features/notifications/notificationTarget';
-import {
+  type NotificationTarget,
   pushRecipientId,
   pushTarget,
   shouldShowForegroundPush,
-} from '../../features/notifications/pushPayload';
-import { resolveNotificationTarget } from '../../features/notifications/resolveNotificationTarget';
+  resolveNotificationTarget,
+} from '../../features/notifications';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from './hostileJson';

@@ -7,8 +7,8 @@ import {
   conversationPage,
   threadPage,
 } from '../../features/messages/messageFixtures.testkit';
-import { MessagesScreen } from '../../features/messages/MessagesScreen';
-import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
+import { MessagesScreen } from '../../features/messages';
+import { NotificationsScreen } from '../../features/notifications';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { focusableScreen } from '../focusableScreen';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

@@ -1,12 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import { fetchVideoComments } from '../../features/comments/commentApi';
-import { useVideoComments } from '../../features/comments/useCommentQueries';
-import { useCommentWrites } from '../../features/comments/useCommentWrites';
-import { fetchCommunityPage, fetchCommunityPost } from '../../features/community/communityApi';
-import { useCommunityPostLike } from '../../features/community/useCommunityMutations';
-import { useCommunityFeed, useCommunityPost } from '../../features/community/useCommunityQueries';
+import { fetchVideoComments, useVideoComments, useCommentWrites } from '../../features/comments';
+import {
+  fetchCommunityPage,
+  fetchCommunityPost,
+  useCommunityPostLike,
+  useCommunityFeed,
+  useCommunityPost,
+} from '../../features/community';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { until } from '../until';

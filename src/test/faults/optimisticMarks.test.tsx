@@ -4,17 +4,15 @@ import { once } from 'node:events';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
-} from '../../features/notifications/notificationApi';
-import { notificationKeys } from '../../features/notifications/notificationKeys';
-import { notificationItems } from '../../features/notifications/notificationList';
-import type {
-  NotificationList,
-  NotificationPreferences,
-} from '../../features/notifications/notificationRecords';
-import { useNotificationActions } from '../../features/notifications/useNotificationActions';
-import { useNotificationPreferences } from '../../features/notifications/useNotificationPreferences';
-import { useNotifications } from '../../features/notifications/useNotifications';
-import { useNotificationUnread } from '../../features/notifications/useNotificationUnread';
+  notificationKeys,
+  notificationItems,
+  type NotificationList,
+  type NotificationPreferences,
+  useNotificationActions,
+  useNotificationPreferences,
+  useNotifications,
+  useNotificationUnread,
+} from '../../features/notifications';
 import { setUpDevServerRuntime } from '../devServerRuntime';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { until } from '../until';

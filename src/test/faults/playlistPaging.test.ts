@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
 import { isSet } from '../../lib/isSet';
-import { fetchPlaylistEditor } from '../../features/library/playlistEditorLoad';
+import { fetchPlaylistEditor } from '../../features/library';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { playlistSummary } from '../playlistSummaryFixture';

@@ -10,11 +10,11 @@ import {
 import type { FaultKind } from '../../../dev/server/faults';
 import type { ProgressWrite } from '../../../dev/server/progressStore';
 import { appSettings } from '../../config/appSettings';
-import type { ProgressSample } from '../../features/player/ProgressScheduler';
 import {
+  type ProgressSample,
   useProgressReporter,
   type ProgressReporterOptions,
-} from '../../features/player/useProgressReporter';
+} from '../../features/player';
 import {
   clearRuntimeHarnesses,
   createRuntimeHarness,

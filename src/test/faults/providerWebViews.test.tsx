@@ -3,11 +3,13 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import { EmbedMediaPlayer } from '../../features/media/EmbedMediaPlayer';
-import { isEmbedRoute, type EmbedMediaRoute } from '../../features/media/providers/embedProtocol';
-import { resolveMediaProvider } from '../../features/media/providers/resolveMediaProvider';
-import type { PlayerController } from '../../features/player/PlayerController';
-import type { PlaybackSession } from '../../features/player/playbackSession';
+import {
+  EmbedMediaPlayer,
+  isEmbedRoute,
+  type EmbedMediaRoute,
+  resolveMediaProvider,
+} from '../../features/media';
+import type { PlayerController, PlaybackSession } from '../../features/player';
 import { flushLoads } from '../../features/player/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';

@@ -8,10 +8,7 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../../dev/server/devServerHarness';
-import {
-  enablePushForUser,
-  installPushListeners,
-} from '../../features/notifications/pushRegistration';
+import { enablePushForUser, installPushListeners } from '../../features/notifications';
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
 import {

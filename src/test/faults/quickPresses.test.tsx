@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { appSettings } from '../../config/appSettings';
-import { CommunityScreen } from '../../features/community/CommunityScreen';
-import { CommentModerationScreen } from '../../features/creator/CommentModerationScreen';
-import { CreatorContentScreen } from '../../features/creator/CreatorContentScreen';
-import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
-import { ExploreScreen } from '../../features/discovery/ExploreScreen';
-import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
+import { CommunityScreen } from '../../features/community';
+import {
+  CommentModerationScreen,
+  CreatorContentScreen,
+  ImportVideoScreen,
+} from '../../features/creator';
+import { ExploreScreen } from '../../features/discovery';
+import { SearchResultsScreen } from '../../features/search';
 import { errorReply, tokenReply } from '../apiHarness';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';

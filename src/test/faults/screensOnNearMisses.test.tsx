@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen, type HomeScreenProps } from '../../features/home/HomeScreen';
-import { LibraryScreen } from '../../features/library/LibraryScreen';
-import { QuorvelVideo } from '../../features/player/QuorvelVideo';
+import { HomeScreen, type HomeScreenProps } from '../../features/home';
+import { LibraryScreen } from '../../features/library';
+import { QuorvelVideo } from '../../features/player';
 import {
   renderShortsScreen,
   serveFeed,

@@ -2,16 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { CommunityScreen } from '../../features/community/CommunityScreen';
-import { ChannelSettingsScreen } from '../../features/creator/ChannelSettingsScreen';
-import { CommentModerationScreen } from '../../features/creator/CommentModerationScreen';
-import { EditVideoScreen } from '../../features/creator/EditVideoScreen';
-import { ImportVideoScreen } from '../../features/creator/ImportVideoScreen';
-import { ExploreScreen } from '../../features/discovery/ExploreScreen';
-import { FavoritesScreen } from '../../features/discovery/FavoritesScreen';
-import { SubscriptionsScreen } from '../../features/discovery/SubscriptionsScreen';
-import { TrendingScreen } from '../../features/discovery/TrendingScreen';
-import { SearchResultsScreen } from '../../features/search/SearchResultsScreen';
+import { CommunityScreen } from '../../features/community';
+import {
+  ChannelSettingsScreen,
+  CommentModerationScreen,
+  EditVideoScreen,
+  ImportVideoScreen,
+} from '../../features/creator';
+import {
+  ExploreScreen,
+  FavoritesScreen,
+  SubscriptionsScreen,
+  TrendingScreen,
+} from '../../features/discovery';
+import { SearchResultsScreen } from '../../features/search';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/appSettings';
-import type { ShortFeedItem } from '../../features/shorts/shortFeedItem';
-import { useShortEngagement } from '../../features/shorts/useShortEngagement';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
+import { useShortEngagement } from '../../features/shorts';
 import { errorReply } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses, createRuntimeHarness } from '../runtimeHarness';

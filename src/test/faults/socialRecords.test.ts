@@ -1,15 +1,14 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import { fetchVideoCommentContext } from '../../features/comments/commentApi';
-import { commentContextFor, MAX_COMMENT_ANCESTORS } from '../../features/comments/commentRecord';
-import { fetchCommunityPage, fetchCommunityPost } from '../../features/community/communityApi';
 import {
-  privacyFromAccount,
-  safeDate,
-  securityFromAccount,
-} from '../../features/settings/accountReaders';
-import type { AccountDocument } from '../../features/profile/profileRecords';
+  fetchVideoCommentContext,
+  commentContextFor,
+  MAX_COMMENT_ANCESTORS,
+} from '../../features/comments';
+import { fetchCommunityPage, fetchCommunityPost } from '../../features/community';
+import { privacyFromAccount, safeDate, securityFromAccount } from '../../features/settings';
+import type { AccountDocument } from '../../features/profile';
 import { createApiHarness } from '../apiHarness';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';

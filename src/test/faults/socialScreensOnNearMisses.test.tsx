@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { PostCard } from '../../features/community/PostCard';
-import type { CommunityPost } from '../../features/community/communityRecords';
-import { PlanScreen } from '../../features/commerce/PlanScreen';
-import { WalletScreen } from '../../features/commerce/WalletScreen';
+import { PostCard, type CommunityPost } from '../../features/community';
+import { PlanScreen, WalletScreen } from '../../features/commerce';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPost } from '../communityPostFixture';

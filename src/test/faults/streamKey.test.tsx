@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { appSettings } from '../../config/appSettings';
-import { BroadcastHost } from '../../features/broadcast/BroadcastHost';
-import { BroadcastCancelledError } from '../../features/broadcast/broadcastLifecycle';
-import { creatorLiveApi } from '../../features/broadcast/creatorLiveApi';
-import type { RtmpIngress } from '../../features/broadcast/creatorLiveRecords';
-import { RtmpHostPanel } from '../../features/broadcast/RtmpHostPanel';
+import {
+  BroadcastHost,
+  BroadcastCancelledError,
+  creatorLiveApi,
+  type RtmpIngress,
+  RtmpHostPanel,
+} from '../../features/broadcast';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';

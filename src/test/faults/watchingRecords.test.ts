@@ -1,32 +1,34 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import { categoriesFromApi } from '../../features/home/catalogCategory';
-import { buildHomeRows, HOME_FEATURED_VIDEO_COUNT } from '../../features/home/homeRows';
-import { isLiveStream } from '../../features/home/isLiveStream';
+import {
+  categoriesFromApi,
+  buildHomeRows,
+  HOME_FEATURED_VIDEO_COUNT,
+  isLiveStream,
+} from '../../features/home';
 import {
   assertLibrarySummary,
   isPlaylistSummary,
   normalizePlaylistDetail,
   normalizePlaylistList,
-} from '../../features/library/libraryGuards';
+} from '../../features/library';
 import {
   mediaUrlPolicyForEnvironment,
   playableMediaUrl,
-} from '../../features/player/mediaUrlPolicy';
-import { parseThumbnailVtt } from '../../features/player/parseThumbnailVtt';
-import { playbackChapters } from '../../features/player/playbackChapters';
-import {
+  parseThumbnailVtt,
+  playbackChapters,
   clampPlaybackPosition,
   shouldRefreshPlaybackSession,
-} from '../../features/player/playbackTiming';
-import type { PlaybackSession, PlaybackSourceEntry } from '../../features/player/playbackSession';
-import { sessionSources } from '../../features/player/sessionSources';
-import { selectPlaybackSource } from '../../features/player/sourcePolicy';
-import { relatedCards } from '../../features/videos/useWatchQueries';
-import { assertVideoList, isVideoCard } from '../../features/videos/videoCard';
-import { isShortFeedItem, shortCaption, shortCreator } from '../../features/shorts/shortFeedItem';
-import { fetchShort, fetchShortsPage, readShortsPage } from '../../features/shorts/shortsApi';
+  type PlaybackSession,
+  type PlaybackSourceEntry,
+  sessionSources,
+  selectPlaybackSource,
+} from '../../features/player';
+import { relatedCards } from '../../features/videos';
+import { assertVideoList, isVideoCard } from '../../catalogue/videoCard';
+import { isShortFeedItem, shortCaption, shortCreator } from '../../catalogue/shortFeedItem';
+import { fetchShort, fetchShortsPage, readShortsPage } from '../../features/shorts';
 import { createApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { playbackSession } from '../playbackSessionFixture';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { openCommunityLink } from '../../features/community/communityLinks';
-import { isDigitalPurchaseUrl } from '../../features/commerce/isDigitalPurchaseUrl';
-import { ContactRow } from '../../features/profile/ContactRow';
-import { openPage } from '../../features/settings/openPage';
+import { openCommunityLink } from '../../features/community';
+import { isDigitalPurchaseUrl } from '../../features/commerce';
+import { ContactRow } from '../../features/profile';
+import { openPage } from '../../features/settings';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { renderThemed } from '../renderThemed';

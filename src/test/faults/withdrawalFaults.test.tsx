@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { dataOf } from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
-import { WalletScreen } from '../../features/commerce/WalletScreen';
+import { WalletScreen } from '../../features/commerce';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { renderInRuntime } from '../renderInRuntime';

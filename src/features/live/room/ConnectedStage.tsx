@@ -21,7 +21,7 @@ import { CameraEnablePrompt } from './CameraEnablePrompt';
 import { chooseAudioOutput } from './chooseAudioOutput';
 import { GuestContent } from './GuestContent';
 import type { GuestControls, GuestMediaMode } from './guestControls';
-import { useLatestRef } from '../../player/useLatestRef';
+import { useLatestRef } from '../../../ui/useLatestRef';
 import { GuestMedia } from './GuestMedia';
 import { isLiveRoomSignal } from './liveRoomSignal';
 import type { LiveRtcSessionProps } from './liveRtcSessionProps';

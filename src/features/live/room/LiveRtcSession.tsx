@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { liveRooms } from '../../../platform/liveRoom';
-import { useLatestRef } from '../../player/useLatestRef';
+import { useLatestRef } from '../../../ui/useLatestRef';
 import { ConnectedStage } from './ConnectedStage';
 import { acquireLiveAudio, type LiveAudioRelease } from './liveAudioLease';
 import type { LiveRtcSessionProps } from './liveRtcSessionProps';

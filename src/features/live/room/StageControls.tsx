@@ -3,8 +3,7 @@ import Animated from 'react-native-reanimated';
 
 import { spacing } from '../../../theme/tokens';
 import type { IconName } from '../../../ui/Icon';
-import { ControlsScrim } from '../../player/ControlsScrim';
-import { useControlsFade } from '../../player/useControlsFade';
+import { ControlsScrim, useControlsFade } from '../../player';
 import { MediaButton } from './MediaButton';
 import { STAGE_LAYOUTS, type StageLayout } from './stageTracks';
 

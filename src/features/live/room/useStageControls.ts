@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { CONTROLS_HIDE_AFTER_MS } from '../../player/controlsHideDelay';
-import { useScreenReaderEnabled } from '../../player/useScreenReaderEnabled';
+import { CONTROLS_HIDE_AFTER_MS, useScreenReaderEnabled } from '../../player';
 
 export interface StageControlsVisibility {
   readonly shown: boolean;

@@ -1,10 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
-import { formatTime } from '../../player/formatTime';
-import { PlayerButton } from '../../player/PlayerButton';
-import { usePlayer } from '../../player/PlayerContext';
-import { usePlayerState } from '../../player/usePlayerState';
+import { formatTime, PlayerButton, usePlayer, usePlayerState } from '../../player';
 import type { AdsCoordinator } from './AdsCoordinator';
 
 export const AD_FOOTER_HEIGHT = 52;

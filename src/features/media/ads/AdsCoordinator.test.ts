@@ -1,9 +1,7 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
 import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
-import { playbackAdsConfig } from '../../player/playbackAdsConfig';
-import type { PlaybackSession } from '../../player/playbackSession';
-import type { PlayerController } from '../../player/PlayerController';
+import { playbackAdsConfig, type PlaybackSession, type PlayerController } from '../../player';
 import {
   createPlayingPlayer,
   createTestPlayer,

@@ -1,8 +1,11 @@
-import { idleAdState, type AdState } from '../../player/adState';
-import { googleCastHoldsMedia } from '../../player/playbackOwnership';
-import type { PlayerController } from '../../player/PlayerController';
-import { acquirePlayerOwnership } from '../../player/playerOwnership';
-import type { PlayerState } from '../../player/playerState';
+import {
+  idleAdState,
+  type AdState,
+  googleCastHoldsMedia,
+  type PlayerController,
+  acquirePlayerOwnership,
+  type PlayerState,
+} from '../../player';
 import type { AdsAdapter } from './AdsAdapter';
 import type {
   AdBreak,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NativeAdsView } from '../../../platform/nativeIMA';
-import { usePlayerState } from '../../player/usePlayerState';
+import { usePlayerState } from '../../player';
 import { AD_FOOTER_HEIGHT, AdFooter } from './AdFooter';
 import type { AdsCoordinator } from './AdsCoordinator';
 

@@ -4,7 +4,7 @@ import type {
   NativeIMAModule,
   NativeIMASubscription,
 } from '../../../platform/nativeIMA';
-import { clamp } from '../../player/clamp';
+import { clamp } from '../../player';
 import type { AdsAdapter } from './AdsAdapter';
 import type { AdEvent, AdRequestOptions } from './adTypes';
 import { consentTagUrl } from './consentTagUrl';

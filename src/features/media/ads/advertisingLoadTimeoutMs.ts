@@ -1,5 +1,5 @@
 import { isRecord } from '../../../lib/isRecord';
-import { clamp } from '../../player/clamp';
+import { clamp } from '../../player';
 
 const MINIMUM_SECONDS = 3;
 const MAXIMUM_SECONDS = 30;

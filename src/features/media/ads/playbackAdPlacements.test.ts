@@ -1,4 +1,4 @@
-import type { PlaybackSession } from '../../player/playbackSession';
+import type { PlaybackSession } from '../../player';
 import { playbackAdPlacements } from './playbackAdPlacements';
 
 function ad(fields: Record<string, unknown>): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { isRecord } from '../../../lib/isRecord';
 import { isSet } from '../../../lib/isSet';
-import type { PlaybackSession } from '../../player/playbackSession';
+import type { PlaybackSession } from '../../player';
 
 /** Where a break sits in the video. */
 export type AdPlacementKind = 'preroll' | 'midroll' | 'postroll';

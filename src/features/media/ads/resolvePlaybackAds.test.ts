@@ -1,7 +1,7 @@
 import type { ApiError } from '../../../api/apiError';
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
-import type { PlaybackSession } from '../../player/playbackSession';
+import type { PlaybackSession } from '../../player';
 import { createPlaybackAdCompletionReporter } from './createPlaybackAdCompletionReporter';
 import { resolvePlaybackAds, type ResolvedAdPlacement } from './resolvePlaybackAds';
 

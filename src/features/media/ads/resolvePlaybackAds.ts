@@ -4,8 +4,7 @@ import { envelopeData } from '../../../api/envelopeData';
 import { isRecord } from '../../../lib/isRecord';
 import { isUuid } from '../../../lib/isUuid';
 import { readUrl } from '../../../lib/readUrl';
-import { playableMediaUrl, type MediaUrlPolicy } from '../../player/mediaUrlPolicy';
-import type { PlaybackSession } from '../../player/playbackSession';
+import { playableMediaUrl, type MediaUrlPolicy, type PlaybackSession } from '../../player';
 import { adPlacementOf, playbackAdPlacements, type AdPlacement } from './playbackAdPlacements';
 
 /** What the server hands back to count one watched ad. */

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { PlayerController } from '../../player/PlayerController';
+import { PlayerController } from '../../player';
 import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer.testkit';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { useAds } from './useAds';

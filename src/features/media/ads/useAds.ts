@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { BackendSlot } from '../../player/backendSlot';
-import type { PlayerController } from '../../player/PlayerController';
-import { useLatestRef } from '../../player/useLatestRef';
+import { BackendSlot, type PlayerController } from '../../player';
+import { useLatestRef } from '../../../ui/useLatestRef';
 import type { AdEligibility, AdsConfig } from './adTypes';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { createAdsAdapter } from './createAdsAdapter';

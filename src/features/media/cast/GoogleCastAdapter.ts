@@ -8,7 +8,7 @@ import type {
   CastSubscription,
   GoogleCastBridge,
 } from '../../../platform/googleCastSender';
-import { acquirePlayerOwnership } from '../../player/playerOwnership';
+import { acquirePlayerOwnership } from '../../player';
 import { castDevices } from './castDevices';
 import { finiteNonNegative } from './finiteNonNegative';
 import { GoogleCastAdapterError, type GoogleCastErrorCode } from './GoogleCastAdapterError';

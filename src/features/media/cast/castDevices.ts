@@ -1,5 +1,5 @@
 import type { CastDevice } from '../../../platform/googleCastSender';
-import type { RemoteDevice } from '../../player/remotePlaybackState';
+import type { RemoteDevice } from '../../player';
 
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

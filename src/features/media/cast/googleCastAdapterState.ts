@@ -1,4 +1,4 @@
-import type { RemoteDevice, RemotePlaybackState } from '../../player/remotePlaybackState';
+import type { RemoteDevice, RemotePlaybackState } from '../../player';
 import type { GoogleCastStateError } from './GoogleCastAdapterError';
 
 /** What the Cast adapter knows of the SDK, the receivers and the receiver's media. */

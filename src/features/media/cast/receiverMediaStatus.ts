@@ -1,5 +1,5 @@
 import type { CastMediaStatus, CastMediaTrack } from '../../../platform/googleCastSender';
-import type { RemoteStatus } from '../../player/remotePlaybackState';
+import type { RemoteStatus } from '../../player';
 import { captionIdFromTrack } from './quorvelCustomData';
 
 /** The adapter's status for a receiver that holds this client's media. */

@@ -1,7 +1,5 @@
 import { isRecord } from '../../../lib/isRecord';
-import type { PlayerController } from '../../player/PlayerController';
-import type { PlayerBackend } from '../../player/playerBackend';
-import type { PlayerSource } from '../../player/playerSource';
+import type { PlayerController, PlayerBackend, PlayerSource } from '../../player';
 import {
   playbackTimeoutMessage,
   readyTimeoutMessage,

@@ -1,5 +1,4 @@
-import type { PlaybackSession } from '../../player/playbackSession';
-import { identifierText, recordEntries } from '../../player/sessionFields';
+import { type PlaybackSession, identifierText, recordEntries } from '../../player';
 import { detectExternalProviderUrl, type DetectedProviderUrl } from './detectExternalProviderUrl';
 import type { ExternalProvider } from './externalProvider';
 

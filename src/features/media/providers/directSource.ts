@@ -1,5 +1,4 @@
-import type { PlaybackSourceEntry } from '../../player/playbackSession';
-import { textOf } from '../../player/sessionFields';
+import { type PlaybackSourceEntry, textOf } from '../../player';
 
 /** A source the app fetches itself: not delivered by a provider, and with a URL. */
 export function isDirectSource(source: PlaybackSourceEntry): boolean {

@@ -1,5 +1,4 @@
-import type { PlaybackSession } from '../../player/playbackSession';
-import { recordEntries, textOf } from '../../player/sessionFields';
+import { type PlaybackSession, recordEntries, textOf } from '../../player';
 import { isDirectSource } from './directSource';
 import type { NativeSourceType } from './mediaProviderRoute';
 

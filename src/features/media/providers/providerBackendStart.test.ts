@@ -1,5 +1,5 @@
 import { FakePlayerBackend } from '../../player/playerBackend.fake';
-import { acquirePlayerOwnership } from '../../player/playerOwnership';
+import { acquirePlayerOwnership } from '../../player';
 import { providerSource, startProviderController, StartupTimer } from './providerBackendStart';
 
 jest.mock('../../player/playerOwnership', () => ({ acquirePlayerOwnership: jest.fn() }));

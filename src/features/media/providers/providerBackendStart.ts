@@ -1,8 +1,10 @@
-import { PlayerController } from '../../player/PlayerController';
-import type { PlayerBackend } from '../../player/playerBackend';
-import { acquirePlayerOwnership } from '../../player/playerOwnership';
-import type { PlayerSource } from '../../player/playerSource';
-import type { PlayerState } from '../../player/playerState';
+import {
+  PlayerController,
+  type PlayerBackend,
+  acquirePlayerOwnership,
+  type PlayerSource,
+  type PlayerState,
+} from '../../player';
 import { PROVIDER_PLAYER_LACKS } from './providerPlayerCapabilities';
 
 /** Which of the app's own controls an outside provider's player answers. */

@@ -1,4 +1,4 @@
-import type { PlayerCapabilities } from '../../player/playerCapabilities';
+import type { PlayerCapabilities } from '../../player';
 
 /** What an outside provider's player never offers through the app's own controls. */
 export const PROVIDER_PLAYER_LACKS = {

@@ -1,4 +1,4 @@
-import type { PlaybackSession, PlaybackSourceEntry } from '../../player/playbackSession';
+import type { PlaybackSession, PlaybackSourceEntry } from '../../player';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 import { resolveMediaProvider } from './resolveMediaProvider';
 

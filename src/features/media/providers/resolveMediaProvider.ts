@@ -1,5 +1,4 @@
-import type { PlaybackSession } from '../../player/playbackSession';
-import { recordEntries } from '../../player/sessionFields';
+import { type PlaybackSession, recordEntries } from '../../player';
 import { declaredProviderId, type ProviderIdentifiers } from './declaredProviderId';
 import { detectExternalProviderUrl } from './detectExternalProviderUrl';
 import { isDirectSource } from './directSource';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { RemotePlaybackConfiguration } from '../../player/types';
+import type { RemotePlaybackConfiguration } from '../../player';
 import type { AirPlayAdapter } from '../airplay/AirPlayAdapter';
 import type { GoogleCastAdapter } from '../cast/GoogleCastAdapter';
 

@@ -1,4 +1,4 @@
-import type { PlayerState } from '../../player/playerState';
+import type { PlayerState } from '../../player';
 import { castStatePatch } from './castStatePatch';
 import { manifestCastable, manifestMediaId, manifestSourceId } from './manifestFacts';
 import {

@@ -1,5 +1,4 @@
-import type { PlayerRemote } from '../../player/playerRemote';
-import type { RemoteStatus } from '../../player/remotePlaybackState';
+import type { PlayerRemote, RemoteStatus } from '../../player';
 import type { RemotePlaybackAction } from '../../../lib/analytics';
 import type { GoogleCastAdapter } from '../cast/GoogleCastAdapter';
 import { NOTHING_PLAYING, type GoogleCastAdapterState } from '../cast/googleCastAdapterState';

@@ -1,4 +1,4 @@
-import type { RemotePlaybackState } from '../../player/remotePlaybackState';
+import type { RemotePlaybackState } from '../../player';
 import type { GoogleCastAdapterState } from '../cast/googleCastAdapterState';
 import { manifestMediaId, manifestTextTracks } from './manifestFacts';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../../../lib/isRecord';
-import type { PlayerTextTrack } from '../../player/playerTextTrack';
+import type { PlayerTextTrack } from '../../player';
 
 // The configuration hands manifests on unchecked; these read the few facts the provider needs.
 

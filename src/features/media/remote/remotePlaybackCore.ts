@@ -1,6 +1,5 @@
 import { track, type RemotePlaybackAction } from '../../../lib/analytics';
-import type { PlayerController } from '../../player/PlayerController';
-import type { RemotePlaybackConfiguration } from '../../player/types';
+import type { PlayerController, RemotePlaybackConfiguration } from '../../player';
 import type { AirPlayAdapter, AirPlayAdapterState } from '../airplay/AirPlayAdapter';
 import type { GoogleCastAdapter } from '../cast/GoogleCastAdapter';
 import type { GoogleCastAdapterState } from '../cast/googleCastAdapterState';

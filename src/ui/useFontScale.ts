@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { fontScale } from '../../platform/fontScale';
+import { fontScale } from '../platform/fontScale';
 
 const subscribe = (listener: () => void) => fontScale.subscribe(listener);
 const read = () => fontScale.current();

@@ -1,5 +1,3 @@
-import type { LivePoll } from './liveRecords';
-
 /** The stream's channel as lists and the viewer show it. */
 interface LiveStreamCreator {
   /** The creator's user id; only the owner's view carries it. */
@@ -111,4 +109,26 @@ export interface LiveStream {
   readonly stream_settings?: Readonly<Record<string, unknown>>;
   readonly engagement_settings?: LiveEngagementSettings;
   readonly monetization_settings?: LiveMonetizationSettings;
+}
+
+export interface LivePollOption {
+  readonly id: number;
+  readonly label: string;
+  readonly votes_count: number;
+  readonly percent: number;
+}
+
+export interface LivePoll {
+  readonly id: number;
+  readonly question: string;
+  /** "active", "closed" or "scheduled". */
+  readonly status: string;
+  readonly votes_count: number;
+  readonly starts_at: string | null;
+  /** Null means no end. */
+  readonly ends_at: string | null;
+  readonly duration_seconds: number | null;
+  readonly options: readonly LivePollOption[];
+  readonly viewer_has_voted: boolean;
+  readonly viewer_vote_option_id: number | null;
 }

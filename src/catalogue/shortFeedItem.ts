@@ -1,4 +1,4 @@
-import { isRecord } from '../../lib/isRecord';
+import { isRecord } from '../lib/isRecord';
 
 /** The viewer's state and the counts of one Short. */
 interface ShortEngagement {

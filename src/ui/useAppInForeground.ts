@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { applicationState, type ApplicationState } from '../../platform/appState';
+import { applicationState, type ApplicationState } from '../platform/appState';
 
 const subscribe = (listener: () => void) => applicationState.subscribe(listener);
 const isActive = (state: ApplicationState) => state === 'active';

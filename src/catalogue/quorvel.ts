@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../api/apiClient';
-import type { Query } from '../../api/apiUrl';
-import { segment } from '../../api/segment';
-import { appSettings } from '../../config/appSettings';
+import type { ApiClient } from '../api/apiClient';
+import type { Query } from '../api/apiUrl';
+import { segment } from '../api/segment';
+import { appSettings } from '../config/appSettings';
 
 /** What the catalogue calls need of the API client. */
 export type CatalogueApi = Pick<ApiClient, 'request'>;

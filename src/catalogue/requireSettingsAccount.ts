@@ -1,8 +1,15 @@
-import type { SessionManager } from '../../api/sessionManager';
-import { settingsAccountChanged } from '../profile/profileErrors';
+import type { ApiClient } from '../api/apiClient';
+import type { SessionManager } from '../api/sessionManager';
+import { settingsAccountChanged } from './profileErrors';
 
 /** What the guard reads of the session. */
 export type SettingsSession = Pick<SessionManager, 'snapshot'>;
+
+/** What the settings calls need: the API client, and the session every write checks first. */
+export interface SettingsClient {
+  readonly api: Pick<ApiClient, 'request'>;
+  readonly session: SettingsSession;
+}
 
 /**
  * Throws unless `userId` is the signed-in user's: a settings or commerce write that started for

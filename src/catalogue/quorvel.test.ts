@@ -1,6 +1,6 @@
-import { ApiError } from '../../api/apiError';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { ApiError } from '../api/apiError';
+import { createApiHarness, signIn, type ApiHarness } from '../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { quorvel } from './quorvel';
 
 let server: LoopbackServer;

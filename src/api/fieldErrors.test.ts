@@ -1,4 +1,4 @@
-import { ApiError } from '../../api/apiError';
+import { ApiError } from './apiError';
 import { fieldErrors } from './fieldErrors';
 
 describe('fieldErrors', () => {

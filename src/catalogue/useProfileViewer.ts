@@ -1,5 +1,5 @@
-import { useSession } from '../../app/runtime/hooks';
-import type { KeyViewer } from '../../lib/keyViewer';
+import { useSession } from '../app/runtime/hooks';
+import type { KeyViewer } from '../lib/keyViewer';
 
 export interface ProfileViewerKey {
   /** The signed-in user's id, 0 for nobody: the account keys' form. */

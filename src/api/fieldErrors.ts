@@ -1,5 +1,7 @@
-import { ApiError } from '../../api/apiError';
-import type { FieldErrorMap } from './videoMetadata';
+import { ApiError } from './apiError';
+
+/** Field name to its one message; empty when everything passes. */
+export type FieldErrorMap = Partial<Record<string, string>>;
 
 const NO_MESSAGE = 'Invalid value.';
 

@@ -8,10 +8,10 @@ import {
   type AccessibilityState,
 } from 'react-native';
 
-import { spokenParts } from '../../lib/spokenLabel';
-import { useTheme } from '../../theme/ThemeProvider';
-import { icon as iconTokens, spacing, typography } from '../../theme/tokens';
-import { Icon, type IconName } from '../../ui/Icon';
+import { spokenParts } from '../lib/spokenLabel';
+import { useTheme } from '../theme/ThemeProvider';
+import { icon as iconTokens, spacing, typography } from '../theme/tokens';
+import { Icon, type IconName } from './Icon';
 
 export interface SettingsGroupProps {
   readonly title?: string;

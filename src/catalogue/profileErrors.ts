@@ -1,5 +1,5 @@
-import { ApiError } from '../../api/apiError';
-import { toApiError } from '../../api/toApiError';
+import { ApiError } from '../api/apiError';
+import { toApiError } from '../api/toApiError';
 
 /** Another account took over while a profile write ran; nothing of it is published. */
 export function accountChanged(): ApiError {

@@ -1,7 +1,7 @@
-import { ApiError } from '../../api/apiError';
-import type { PageEnvelope } from '../../api/paging';
-import { isOneOf } from '../../lib/isOneOf';
-import { isRecord } from '../../lib/isRecord';
+import { ApiError } from '../api/apiError';
+import type { PageEnvelope } from '../api/paging';
+import { isOneOf } from '../lib/isOneOf';
+import { isRecord } from '../lib/isRecord';
 
 /** The channel a video was uploaded to, as cards and the watch page read it. */
 export interface VideoChannel {

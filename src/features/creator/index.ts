@@ -1,0 +1,23 @@
+// What the rest of the app may use of creator.
+export { ChannelSettingsScreen } from './ChannelSettingsScreen';
+export { CHAPTER_TEXTS, importChapterRows } from './chapterImport';
+export { CommentModerationScreen } from './CommentModerationScreen';
+export { creatorApi } from './creatorApi';
+export { CreatorContentScreen } from './CreatorContentScreen';
+export { CreatorDashboardScreen, type CreatorDashboardScreenProps } from './CreatorDashboardScreen';
+export { CreatorGrowthScreen } from './CreatorGrowthScreen';
+export { creatorKeys, creatorRoot } from './creatorKeys';
+export type { CreatorOptions } from './creatorOptions';
+export { CreatorUploadProvider } from './CreatorUploadProvider';
+export { EditVideoScreen } from './EditVideoScreen';
+export { ImportVideoScreen } from './ImportVideoScreen';
+export { fetchModerationPage, moderateComment } from './moderationApi';
+export { refreshCreator } from './refreshCreator';
+export { StudioFeaturesProvider } from './StudioFeatures';
+export { pickImage } from './studioPickers';
+export type { UploadJob } from './uploadJob';
+export { INVALID_RECOVERY_DATA, readUploadRecovery } from './uploadRecovery';
+export { UploadScreen } from './UploadScreen';
+export { useCreatorOptions, type CreatorOptionsResult } from './useCreatorOptions';
+export { VideoAnalyticsScreen } from './VideoAnalyticsScreen';
+export { parseTimestamp } from './videoMetadata';
