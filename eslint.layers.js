@@ -1,19 +1,19 @@
 // Which folders of src/ may import which. Each layer names what it may import, lowest first:
 // src/lib (framework-free helpers) imports nothing of the app; src/platform only src/lib;
 // src/config only src/lib and src/platform; src/api only src/lib and src/platform (it is handed
-// its settings); src/i18n, src/theme and src/ui only the layers below them; a feature only the
-// lower layers and other features' front doors (src/features/NAME/index.ts); src/navigation and
-// src/app sit above them. The rule itself is eslint/rules/layerImports.js.
+// its settings); src/i18n, src/theme and src/ui only the layers below them; src/catalogue (the
+// records many features draw) only those and the runtime's face; a feature only the lower layers
+// and other features' front doors (src/features/NAME/index.ts); src/navigation and src/app sit
+// above them. The rule itself is eslint/rules/layerImports.js.
 //
 // Test code (tests, src/test and *.testkit files) may import anything, and nothing that ships
 // imports it or a fake (*.fake.*); a feature's tests reach another feature through its front
 // door or its kits.
 
-// Features meet only at their front doors. Off until every feature has its index.ts and the
-// imports between features go through them; switch on then, and keep it on.
-const FRONT_DOORS_ENFORCED = false;
+// Features meet only at their front doors.
+const FRONT_DOORS_ENFORCED = true;
 
-// What features and navigation are handed of the app: the runtime through RuntimeProvider and
+// What the catalogue, features and navigation are handed of the app: the runtime through RuntimeProvider and
 // its hooks, never the composition root (App, createRuntime) nor the process's runtime itself.
 const RUNTIME_FACE = [
   'src/app/runtime/RuntimeProvider',

@@ -74,6 +74,16 @@ describe('the layer rules', () => {
       "import { AuthScreen } from '../features/auth/AuthScreen';",
     ],
     [
+      "a feature's front door into the catalogue",
+      'src/catalogue/sample.ts',
+      "import { homeKeys } from '../features/home';\nexport { homeKeys };",
+    ],
+    [
+      'the composition root into the catalogue',
+      'src/catalogue/sample.ts',
+      "import { createRuntime } from '../app/runtime/createRuntime';\nexport { createRuntime };",
+    ],
+    [
       'navigation into a theme module',
       'src/theme/sample.ts',
       "import { navigationRef } from '../navigation/navigationRef';",
@@ -241,7 +251,7 @@ describe('the layer rules', () => {
     [
       'a feature into navigation',
       'src/navigation/sample.ts',
-      "import { AuthScreen } from '../features/auth/AuthScreen';\nexport { AuthScreen };",
+      "import { AuthScreen } from '../features/auth';\nexport { AuthScreen };",
     ],
     [
       'a device library in its platform module',
@@ -272,11 +282,6 @@ describe('the layer rules', () => {
       'a fake into a fake',
       'src/platform/sample.fake.ts',
       "import { FakeHaptics } from './haptics.fake';\nexport { FakeHaptics };",
-    ],
-    [
-      "another feature's insides while front doors are not yet enforced",
-      'src/features/home/sample.ts',
-      "import { isVideoCard } from '../videos/videoCard';\nexport { isVideoCard };",
     ],
   ])('allow %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);
@@ -337,6 +342,26 @@ describe('the front doors of features', () => {
       "a feature's test into another feature's test kit",
       'src/features/media/sample.test.ts',
       "import { testPlayer } from '../player/testPlayer.testkit';\nexport { testPlayer };",
+    ],
+    [
+      "a feature's test into another feature's fake",
+      'src/features/media/sample.test.ts',
+      "import { FakePlayerBackend } from '../player/playerBackend.fake';\nexport { FakePlayerBackend };",
+    ],
+    [
+      "a feature's test mocking the module behind another feature's front door",
+      'src/features/media/sample.test.ts',
+      "jest.mock('../player/playerOwnership', () => ({ acquirePlayerOwnership: jest.fn() }));\nconst actual = jest.requireActual('../player/playerOwnership');\nexport { actual };",
+    ],
+    [
+      'a feature into the catalogue',
+      'src/features/home/sample.ts',
+      "import { isVideoCard } from '../../catalogue/videoCard';\nimport { useSession } from '../../app/runtime/hooks';\nexport { isVideoCard, useSession };",
+    ],
+    [
+      'the catalogue into the runtime it is handed',
+      'src/catalogue/sample.ts',
+      "import { useSession } from '../app/runtime/hooks';\nexport { useSession };",
     ],
     [
       'the shared test helpers into any file of a feature',

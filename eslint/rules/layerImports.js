@@ -11,9 +11,21 @@ const LOWER = {
   i18n: ['lib', 'platform', 'config', 'api'],
   theme: ['lib', 'platform', 'config', 'api', 'i18n'],
   ui: ['lib', 'platform', 'config', 'api', 'i18n', 'theme'],
-  features: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui'],
-  navigation: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'features'],
-  app: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'features', 'navigation'],
+  catalogue: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui'],
+  features: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue'],
+  navigation: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue', 'features'],
+  app: [
+    'lib',
+    'platform',
+    'config',
+    'api',
+    'i18n',
+    'theme',
+    'ui',
+    'catalogue',
+    'features',
+    'navigation',
+  ],
 };
 
 const SOURCE = /\.(?:[cm]?js|jsx|tsx?)$/;
@@ -69,7 +81,7 @@ function isFeatureKit(file, feature) {
  * Why `importer` may not import `target` (both relative to the project root, with `/`), or
  * null when it may.
  */
-function refusal(importer, target, options) {
+function refusal(importer, target, options, { mock = false } = {}) {
   const targetFeature = featureOf(target);
   const importerFeature = featureOf(importer);
   const crossesFeatures =
@@ -77,12 +89,15 @@ function refusal(importer, target, options) {
 
   if (isTestCode(importer)) {
     // Tests and kits wire anything together, except that a feature's tests reach another
-    // feature only through its front door or its kits.
+    // feature only through its front door, its kits or its fakes. A module mock names the very
+    // module the code under test loads behind that door, so `jest.mock` and its kin may.
     if (
       options.frontDoors &&
       crossesFeatures &&
+      !mock &&
       !isFrontDoor(target, targetFeature) &&
-      !isFeatureKit(target, targetFeature)
+      !isFeatureKit(target, targetFeature) &&
+      !isFake(target)
     ) {
       return `Tests of src/features/${importerFeature} reach src/features/${targetFeature} through its index.ts or its *.testkit files.`;
     }
@@ -108,7 +123,7 @@ function refusal(importer, target, options) {
   }
 
   if (targetLayer === 'app' && options.runtimeFace.includes(withoutExtension(target))) {
-    if (layer === 'features' || layer === 'navigation') return null;
+    if (layer === 'catalogue' || layer === 'features' || layer === 'navigation') return null;
   }
   const exception = (options.exceptions[layer] ?? []).includes(withoutExtension(target));
   if (exception) return null;
@@ -167,13 +182,13 @@ const rule = {
     const importer = toPosix(path.relative(given.root, context.filename));
     if (importer.startsWith('..')) return {};
 
-    function check(node, source) {
+    function check(node, source, how) {
       const specifier = source && importedSpecifier(source);
       if (!specifier || !specifier.startsWith('.')) return;
       const target = toPosix(
         path.relative(given.root, path.resolve(path.dirname(context.filename), specifier)),
       );
-      const why = refusal(importer, target, options);
+      const why = refusal(importer, target, options, how);
       if (why) context.report({ node: source, message: why });
     }
 
@@ -194,7 +209,9 @@ const rule = {
           callee.object.name === 'jest' &&
           callee.property.type === 'Identifier' &&
           ['mock', 'requireActual', 'doMock'].includes(callee.property.name);
-        if ((isRequire || isJestModule) && node.arguments[0]) check(node, node.arguments[0]);
+        if ((isRequire || isJestModule) && node.arguments[0]) {
+          check(node, node.arguments[0], { mock: isJestModule });
+        }
       },
     };
   },

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
-import * as remotePlaybackProvider from '../media/RemotePlaybackProvider';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -18,6 +17,11 @@ import { macrotaskTurn, until } from '../../test/until';
 import { PlayerController } from './PlayerController';
 import { QuorvelVideo, type QuorvelVideoHandle, type QuorvelVideoProps } from './QuorvelVideo';
 import { warmSharedCastAdapter } from '../../test/sharedCastAdapter';
+
+// The module itself, so a spy sees the calls the player makes through the media front door.
+const remotePlaybackProvider = jest.requireActual<typeof import('../media/RemotePlaybackProvider')>(
+  '../media/RemotePlaybackProvider',
+);
 
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
