@@ -150,8 +150,17 @@ async function openViewer({ signedIn = false }: { signedIn?: boolean } = {}) {
   await harness.runtime.boot.run();
   await renderNavigationRoot(harness);
   act(() => navigationRef.navigate('LiveViewer', { slug: SLUG }));
-  await untilDrawn(() => screen.queryByLabelText('Loading live stream') === null);
+  // The room and the interactions may answer after the stream: each answer is drawn on the
+  // query cache's zero-delay timer, which only a wait that moves the clock on lets run.
+  await untilDrawn(
+    () =>
+      screen.queryByLabelText('Loading live stream') === null &&
+      harness.runtime.queryClient.isFetching({ predicate: readsOfStream }) === 0,
+  );
 }
+
+const readsOfStream = ({ queryKey }: { readonly queryKey: readonly unknown[] }) =>
+  queryKey.includes(SLUG);
 
 /** The native header of the route on top, as the stack configures it. */
 function topHeader(): { hidden?: boolean } {
@@ -504,7 +513,7 @@ describe('actions', () => {
 
     await press('Subscribe');
 
-    await untilShown(
+    await untilDrawn(
       () => screen.queryByText('Could not update your subscription. Please try again.') !== null,
     );
     expect(screen.getByRole('alert')).toHaveTextContent(
