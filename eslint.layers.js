@@ -10,11 +10,9 @@
 // imports it or a fake (*.fake.*); a feature's tests reach another feature through its front
 // door or its kits.
 
-// Features meet only at their front doors.
-const FRONT_DOORS_ENFORCED = true;
-
-// What the catalogue, features and navigation are handed of the app: the runtime through RuntimeProvider and
-// its hooks, never the composition root (App, createRuntime) nor the process's runtime itself.
+// What the catalogue, features and navigation are handed of the app: the runtime through
+// RuntimeProvider and its hooks, never the composition root (App, createRuntime) nor the
+// process's runtime itself.
 const RUNTIME_FACE = [
   'src/app/runtime/RuntimeProvider',
   'src/app/runtime/hooks',
@@ -31,8 +29,8 @@ const LAYER_EXCEPTIONS = {
   api: ['src/i18n/branding'],
 };
 
-function layerImportOptions(root, { frontDoors = FRONT_DOORS_ENFORCED } = {}) {
-  return { root, frontDoors, runtimeFace: RUNTIME_FACE, exceptions: LAYER_EXCEPTIONS };
+function layerImportOptions(root) {
+  return { root, runtimeFace: RUNTIME_FACE, exceptions: LAYER_EXCEPTIONS };
 }
 
 const DEVICE_LIBRARIES = [

@@ -6,30 +6,11 @@ import { ESLint, type Linter } from 'eslint';
 // The project's own configuration, handed in directly: jest cannot load a config file itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('./eslint.config.js') as Linter.Config[];
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { layerImportOptions } = require('./eslint.layers.js') as {
-  layerImportOptions: (root: string, switches: { frontDoors: boolean }) => object;
-};
 
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
   overrideConfig: projectConfig,
-});
-
-// The same configuration with the features' front doors enforced.
-const withFrontDoors = new ESLint({
-  cwd: __dirname,
-  overrideConfigFile: true,
-  overrideConfig: [
-    ...projectConfig,
-    {
-      files: ['**/*.js', '**/*.ts', '**/*.tsx'],
-      rules: {
-        'quorvel/layer-imports': ['error', layerImportOptions(__dirname, { frontDoors: true })],
-      },
-    },
-  ],
 });
 
 const LAYER_RULES = [
@@ -290,7 +271,7 @@ describe('the layer rules', () => {
 
 describe('the front doors of features', () => {
   const doorErrors = (filePath: string, code: string) =>
-    ruleErrors(withFrontDoors, LAYER_RULES, filePath, code);
+    ruleErrors(eslint, LAYER_RULES, filePath, code);
 
   it.each([
     [

@@ -92,7 +92,6 @@ function refusal(importer, target, options, { mock = false } = {}) {
     // feature only through its front door, its kits or its fakes. A module mock names the very
     // module the code under test loads behind that door, so `jest.mock` and its kin may.
     if (
-      options.frontDoors &&
       crossesFeatures &&
       !mock &&
       !isFrontDoor(target, targetFeature) &&
@@ -116,7 +115,7 @@ function refusal(importer, target, options, { mock = false } = {}) {
 
   const targetLayer = layerOf(target);
   if (targetLayer === null || targetLayer === layer) {
-    if (options.frontDoors && crossesFeatures && !isFrontDoor(target, targetFeature)) {
+    if (crossesFeatures && !isFrontDoor(target, targetFeature)) {
       return `src/features/${importerFeature} reaches src/features/${targetFeature} only through src/features/${targetFeature}/index.ts.`;
     }
     return null;
@@ -134,7 +133,7 @@ function refusal(importer, target, options, { mock = false } = {}) {
       : 'nothing else of src';
     return `src/${layer} may import only ${allowed}; src/${targetLayer} is above it.`;
   }
-  if (targetLayer === 'features' && options.frontDoors && !isFrontDoor(target, targetFeature)) {
+  if (targetLayer === 'features' && !isFrontDoor(target, targetFeature)) {
     return `src/${layer} reaches src/features/${targetFeature} only through src/features/${targetFeature}/index.ts.`;
   }
   return null;
@@ -159,7 +158,6 @@ const rule = {
         type: 'object',
         properties: {
           root: { type: 'string' },
-          frontDoors: { type: 'boolean' },
           runtimeFace: { type: 'array', items: { type: 'string' } },
           exceptions: {
             type: 'object',
@@ -174,7 +172,6 @@ const rule = {
   create(context) {
     const given = context.options[0];
     const options = {
-      frontDoors: given.frontDoors ?? false,
       runtimeFace: given.runtimeFace ?? [],
       exceptions: given.exceptions ?? {},
     };
