@@ -9,7 +9,7 @@ import { serveFile } from './serveFile';
 /** Where a live stream's media lies: "/media/live/{room}/index.m3u8" and its segments. */
 export const LIVE_MEDIA_PATH = `${MEDIA_BASE_PATH}/live`;
 
-/** The committed 2 s segments of the sample clip, cut once (see the README). */
+/** The committed 2 s segments of the sample clip, cut once (see this folder's README). */
 const LIVE_MEDIA_FOLDER = join(MEDIA_FOLDER, 'live');
 export const LIVE_SEGMENT_COUNT = 10;
 export const LIVE_SEGMENT_MS = 2000;
