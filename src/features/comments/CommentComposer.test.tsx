@@ -12,7 +12,8 @@ import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import { renderThemed } from '../../test/renderThemed';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { CommentComposer, emojiPanelHeight, type CommentComposerProps } from './CommentComposer';
+import { CommentComposer, type CommentComposerProps } from './CommentComposer';
+import { emojiPanelHeight } from './useCommentEmojiPanel';
 import type { ImageAttachment } from './imageAttachments';
 
 jest.mock('../../platform/nativeEmojiPicker', () =>

@@ -1,9 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
@@ -22,24 +20,11 @@ import {
   DiscoveryNotice,
   DiscoverySection,
 } from './DiscoveryParts';
-import { discoveryEntries, type DiscoveryEntry, type RankedItem } from './discoveryEntries';
+import type { DiscoveryEntry, RankedItem } from './discoveryEntries';
 import { GridPlaceholder } from './DiscoveryPlaceholders';
-import type {
-  DiscoveryFilters,
-  DiscoveryPeriod,
-  DiscoverySort,
-  DiscoveryType,
-} from './discoveryVocabulary';
-import {
-  browseWidth,
-  cardWidthFor,
-  cellOffset,
-  discoveryColumns,
-  rankText,
-} from './discoveryLayout';
-import { useDiscoveryOptions, useDiscoveryVideos } from './useDiscoveryQueries';
-import { useBrowseFlags } from './useBrowseFlags';
-import { useDiscoverySubscribe } from './useDiscoverySubscribe';
+import type { DiscoveryPeriod, DiscoverySort, DiscoveryType } from './discoveryVocabulary';
+import { cellOffset, rankText } from './discoveryLayout';
+import { useDiscoveryBrowse, type DiscoveryMode } from './useDiscoveryBrowse';
 
 /** The ways out of a browse screen, all supplied by the navigator. */
 export interface DiscoveryScreenCallbacks {
@@ -54,28 +39,11 @@ export interface DiscoveryScreenCallbacks {
   readonly onBack: () => void;
 }
 
-type DiscoveryMode = 'explore' | 'trending';
-
 export interface DiscoveryScreenProps extends DiscoveryScreenCallbacks {
   readonly mode: DiscoveryMode;
 }
 
-const MODES = {
-  explore: {
-    title: 'Explore',
-    eyebrow: 'FIND YOUR NEXT FAVORITE',
-    description: 'Fresh perspectives. New creators. More to love.',
-    sort: 'latest' as DiscoverySort,
-    period: 'all' as DiscoveryPeriod,
-  },
-  trending: {
-    title: 'Trending',
-    eyebrow: 'THE CHARTS',
-    description: 'What’s getting attention across {appName}.',
-    sort: 'trending' as DiscoverySort,
-    period: 'today' as DiscoveryPeriod,
-  },
-} as const;
+type Browse = ReturnType<typeof useDiscoveryBrowse>;
 
 const CREATOR_CARD_WIDTH = 172;
 
@@ -95,73 +63,8 @@ export function DiscoveryScreen({
   onRequireAuth,
   onBack,
 }: DiscoveryScreenProps) {
-  const { t } = useI18n();
-  const { colors } = useTheme();
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const { shortsOn, liveOn } = useBrowseFlags();
-  const { user } = useSession();
-  const texts = MODES[mode];
-  const title = t(texts.title);
-
-  const [category, setCategory] = useState('');
-  const [requestedType, setRequestedType] = useState<DiscoveryType>('all');
-  const [period, setPeriod] = useState<DiscoveryPeriod>(texts.period);
-  const [sort, setSort] = useState<DiscoverySort>(texts.sort);
-  const type: DiscoveryType = requestedType === 'shorts' && !shortsOn ? 'all' : requestedType;
-  const filters = useMemo<DiscoveryFilters>(
-    () => ({ sort, period, type, category }),
-    [sort, period, type, category],
-  );
-  const filtersActive =
-    category !== '' ||
-    type !== 'all' ||
-    (mode === 'trending' ? period !== 'today' : sort !== 'latest');
-
-  const videos = useDiscoveryVideos(filters);
-  const options = useDiscoveryOptions();
-  const subscribe = useDiscoverySubscribe(user !== undefined && user !== null, onRequireAuth);
-  const optionsData = options.data?.data;
-  const categories = optionsData?.categories ?? [];
-  const tags = optionsData?.trending_tags ?? [];
-  const creators = optionsData?.creators ?? [];
-
-  const width = browseWidth(windowWidth, insets.left, insets.right);
-  const shortsGrid = type === 'shorts';
-  const columns = discoveryColumns(width, shortsGrid);
-  const cardWidth = cardWidthFor(width, columns);
-  // Shorts among videos stand side by side on shelves as wide as the row, as many as a grid of
-  // Shorts alone would hold.
-  const shelfColumns = shortsGrid ? 0 : discoveryColumns(width, true);
-  const shelfCardWidth = cardWidthFor(width, shelfColumns);
-  const entries = useMemo(
-    () => discoveryEntries(videos.videos, columns, shelfColumns),
-    [videos.videos, columns, shelfColumns],
-  );
-  const sidePadding =
-    spacing.page + Math.max(0, windowWidth - insets.left - insets.right - width) / 2;
-
-  const reset = useCallback(() => {
-    setCategory('');
-    setRequestedType('all');
-    setPeriod(texts.period);
-    setSort(texts.sort);
-  }, [texts]);
-
-  const { refetch: refetchVideos } = videos;
-  const { refetch: refetchOptions } = options;
-  const refresh = useCallback(() => {
-    void Promise.allSettled([refetchVideos(), refetchOptions()]);
-  }, [refetchVideos, refetchOptions]);
-
-  const sectionTitle =
-    categories.find((item) => item.slug === category && category !== '')?.name ??
-    (mode === 'trending'
-      ? t('The trending list')
-      : sort === 'trending'
-        ? t('Trending now')
-        : t('Fresh discoveries'));
-
+  const browse = useDiscoveryBrowse(mode, onRequireAuth);
+  const { columns, cardWidth, shelfCardWidth, videos, entries, insets } = browse;
   const renderItem = useCallback(
     ({ item: entry }: { item: DiscoveryEntry }) => {
       const ranked = ({ item, rank }: RankedItem, card: ReactElement) => (
@@ -211,6 +114,57 @@ export function DiscoveryScreen({
     [mode, columns, cardWidth, shelfCardWidth, onOpen, onShorts, onCreator, onRequireAuth],
   );
 
+  return (
+    <QuorvelScreen>
+      <FlashList
+        // A drawn list cannot take another column count: it is built anew.
+        key={`${mode}:${columns}`}
+        data={entries}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        getItemType={kindOf}
+        overrideItemLayout={(layout, entry) => {
+          if (entry.kind === 'shelf') layout.span = columns;
+        }}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <BrowseHeader browse={browse} mode={mode} onBack={onBack} onSearch={onSearch} />
+        }
+        ListEmptyComponent={<BrowseEmpty browse={browse} />}
+        ListFooterComponent={
+          <BrowseFooter browse={browse} onLive={onLive} onSearch={onSearch} onCreator={onCreator} />
+        }
+        onEndReached={() => loadAtEnd(videos)}
+        onEndReachedThreshold={0.5}
+        refreshing={videos.isRefetching && !videos.isFetchingNextPage}
+        onRefresh={browse.refresh}
+        drawDistance={browse.windowHeight * 2}
+        contentContainerStyle={{
+          paddingHorizontal: browse.sidePadding,
+          paddingBottom: Math.max(insets.bottom, spacing.xl),
+        }}
+      />
+    </QuorvelScreen>
+  );
+}
+
+/** The heading, search entry, filters and the section's title above the grid. */
+function BrowseHeader({
+  browse,
+  mode,
+  onBack,
+  onSearch,
+}: {
+  readonly browse: Browse;
+  readonly mode: DiscoveryMode;
+  readonly onBack: () => void;
+  readonly onSearch: (query: string) => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { texts, title, period, setPeriod, sort, setSort, category, setCategory, type } = browse;
+  const { setRequestedType, sectionTitle, filtersActive, reset, videos } = browse;
+  const { categories, shortsOn } = browse;
   const chipItems = {
     periods: [
       { value: 'today', label: t('Today') },
@@ -233,7 +187,7 @@ export function DiscoveryScreen({
     ],
   };
 
-  const header = (
+  return (
     <View style={styles.header}>
       <DiscoveryHeading
         eyebrow={t(texts.eyebrow)}
@@ -311,10 +265,14 @@ export function DiscoveryScreen({
       ) : null}
     </View>
   );
+}
 
-  let empty: ReactElement;
+/** What the grid shows while it has no videos: loading, failed or nothing found. */
+function BrowseEmpty({ browse }: { readonly browse: Browse }) {
+  const { t } = useI18n();
+  const { videos, title, columns, cardWidth, shortsGrid, refresh, filtersActive, reset } = browse;
   if (videos.isPending) {
-    empty = (
+    return (
       <GridPlaceholder
         label={t('Loading {title}', { title })}
         rows={2}
@@ -323,8 +281,9 @@ export function DiscoveryScreen({
         shape={shortsGrid ? 'short' : 'video'}
       />
     );
-  } else if (videos.isError) {
-    empty = (
+  }
+  if (videos.isError) {
+    return (
       <StateView
         title={t('{title} could not load', { title })}
         message={t('Check your connection and try again.')}
@@ -332,18 +291,32 @@ export function DiscoveryScreen({
         retry={refresh}
       />
     );
-  } else {
-    empty = (
-      <StateView
-        title={t('Nothing here just yet')}
-        message={t('Try a different topic, format or time range.')}
-        actionLabel={t('Reset filters')}
-        retry={filtersActive ? reset : undefined}
-      />
-    );
   }
+  return (
+    <StateView
+      title={t('Nothing here just yet')}
+      message={t('Try a different topic, format or time range.')}
+      actionLabel={t('Reset filters')}
+      retry={filtersActive ? reset : undefined}
+    />
+  );
+}
 
-  const footer = (
+/** Below the grid: the next page, live, trending tags and creators to discover. */
+function BrowseFooter({
+  browse,
+  onLive,
+  onSearch,
+  onCreator,
+}: {
+  readonly browse: Browse;
+  readonly onLive: () => void;
+  readonly onSearch: (query: string) => void;
+  readonly onCreator: (channelSlug: string) => void;
+}) {
+  const { t } = useI18n();
+  const { videos, liveOn, tags, creators, width, subscribe, options, refetchOptions } = browse;
+  return (
     <View style={styles.footer}>
       <DiscoveryNextPage query={videos} />
       {liveOn ? (
@@ -402,35 +375,6 @@ export function DiscoveryScreen({
         />
       ) : null}
     </View>
-  );
-
-  return (
-    <QuorvelScreen>
-      <FlashList
-        // A drawn list cannot take another column count: it is built anew.
-        key={`${mode}:${columns}`}
-        data={entries}
-        numColumns={columns}
-        keyExtractor={keyOf}
-        getItemType={kindOf}
-        overrideItemLayout={(layout, entry) => {
-          if (entry.kind === 'shelf') layout.span = columns;
-        }}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={() => loadAtEnd(videos)}
-        onEndReachedThreshold={0.5}
-        refreshing={videos.isRefetching && !videos.isFetchingNextPage}
-        onRefresh={refresh}
-        drawDistance={windowHeight * 2}
-        contentContainerStyle={{
-          paddingHorizontal: sidePadding,
-          paddingBottom: Math.max(insets.bottom, spacing.xl),
-        }}
-      />
-    </QuorvelScreen>
   );
 }
 

@@ -1,9 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
@@ -13,7 +11,6 @@ import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
 import { loadAtEnd } from '../../lib/loadNextPage';
-import type { ChannelSummary } from '../search';
 import { ShortCard, ContinueWatchingCard, StandardVideoCard } from '../videos';
 import type { VideoCard } from '../../catalogue/videoCard';
 import { DiscoveryCreatorCard } from './DiscoveryCreatorCard';
@@ -27,28 +24,18 @@ import {
 } from './DiscoveryParts';
 import { GridPlaceholder } from './DiscoveryPlaceholders';
 import type { DiscoveryScreenCallbacks } from './DiscoveryScreen';
-import type {
-  DiscoveryType,
-  FeedFilter,
-  FeedSection,
-  SubscriptionFeedFilters,
-} from './discoveryVocabulary';
+import type { DiscoveryType, FeedFilter } from './discoveryVocabulary';
+import { cellOffset } from './discoveryLayout';
 import {
-  browseWidth,
-  cardWidthFor,
-  cellOffset,
-  subscriptionColumns,
-  type SubscriptionView,
-} from './discoveryLayout';
-import { useBrowseFlags } from './useBrowseFlags';
-import { useSubscribedChannels, useSubscriptionFeed } from './useDiscoveryQueries';
-import { useDiscoverySubscribe } from './useDiscoverySubscribe';
+  useSubscriptionsBrowse,
+  type SubscriptionItem as Item,
+  type SubscriptionSection as Section,
+} from './useSubscriptionsBrowse';
 
 /** `onLive` opens the live directory on the followed creators; shown with the `live` feature. */
 export type SubscriptionsScreenProps = DiscoveryScreenCallbacks;
 
-type Section = FeedSection | 'creators';
-type Item = VideoCard | ChannelSummary;
+type Browse = ReturnType<typeof useSubscriptionsBrowse>;
 
 const SECTION_TEXTS: Record<Section, { title: string; empty: string }> = {
   latest: { title: 'The latest uploads', empty: 'No uploads here yet' },
@@ -74,53 +61,9 @@ export function SubscriptionsScreen({
   onBack,
 }: SubscriptionsScreenProps) {
   const { t } = useI18n();
-  const { colors } = useTheme();
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const { shortsOn, liveOn } = useBrowseFlags();
-  const signedIn = useSession().status === 'authenticated';
-
-  const [section, setSection] = useState<Section>('latest');
-  const [requestedFilter, setRequestedFilter] = useState<FeedFilter>('all');
-  const [requestedType, setRequestedType] = useState<DiscoveryType>('all');
-  const filter: FeedFilter = requestedFilter === 'live' && !liveOn ? 'all' : requestedFilter;
-  const type: DiscoveryType = requestedType === 'shorts' && !shortsOn ? 'all' : requestedType;
-  const creatorsView = section === 'creators';
-  const filtersActive = filter !== 'all' || type !== 'all';
-  const feedSection: FeedSection = creatorsView ? 'latest' : section;
-  const filters = useMemo<SubscriptionFeedFilters>(
-    () => ({ section: feedSection, filter, type }),
-    [feedSection, filter, type],
-  );
-
-  const feed = useSubscriptionFeed(filters, !creatorsView);
-  const channels = useSubscribedChannels();
-  const subscribe = useDiscoverySubscribe(signedIn, onRequireAuth);
-  const active = creatorsView ? channels : feed;
-  let items: readonly Item[] = [];
-  if (signedIn) items = creatorsView ? channels.channels : feed.videos;
-
-  const width = browseWidth(windowWidth, insets.left, insets.right);
-  let view: SubscriptionView = 'videos';
-  if (creatorsView) view = 'creators';
-  else if (type === 'shorts') view = 'shorts';
-  const columns = subscriptionColumns(width, view);
-  const cardWidth = cardWidthFor(width, columns);
-  const sidePadding =
-    spacing.page + Math.max(0, windowWidth - insets.left - insets.right - width) / 2;
-
-  const resetFilters = useCallback(() => {
-    setRequestedFilter('all');
-    setRequestedType('all');
-  }, []);
-
-  const { refetch: refetchFeed } = feed;
-  const { refetch: refetchChannels } = channels;
-  const refresh = useCallback(() => {
-    if (!signedIn) return;
-    const asked = creatorsView ? [refetchChannels()] : [refetchFeed(), refetchChannels()];
-    void Promise.allSettled(asked);
-  }, [signedIn, creatorsView, refetchFeed, refetchChannels]);
+  const browse = useSubscriptionsBrowse(onRequireAuth);
+  const { signedIn, section, type, columns, cardWidth, subscribe, items, active, refresh } = browse;
+  const { liveOn, creatorsView } = browse;
 
   const renderItem = useCallback(
     ({ item, index }: { item: Item; index: number }) => {
@@ -164,12 +107,121 @@ export function SubscriptionsScreen({
     [section, type, columns, cardWidth, subscribe, onOpen, onShorts, onCreator, onRequireAuth],
   );
 
+  const footer = signedIn ? (
+    <View style={styles.footer}>
+      <DiscoveryNextPage query={active} />
+      {liveOn ? (
+        <Button
+          secondary
+          icon="radio"
+          title={t('Catch a live moment')}
+          accessibilityLabel={t('Browse live streams')}
+          onPress={onLive}
+        />
+      ) : null}
+    </View>
+  ) : null;
+
+  return (
+    <QuorvelScreen>
+      <FlashList<Item>
+        // Another view or column count cannot be applied to a drawn list: it is built anew.
+        key={`${creatorsView ? 'creators' : 'feed'}:${columns}`}
+        data={items}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <SubscriptionsHeader
+            browse={browse}
+            onBack={onBack}
+            onSearch={onSearch}
+            onCreator={onCreator}
+          />
+        }
+        ListEmptyComponent={
+          <SubscriptionsEmpty browse={browse} onSearch={onSearch} onRequireAuth={onRequireAuth} />
+        }
+        ListFooterComponent={footer}
+        onEndReached={signedIn ? () => loadAtEnd(active) : undefined}
+        onEndReachedThreshold={0.5}
+        refreshing={signedIn && active.isRefetching && !active.isFetchingNextPage}
+        onRefresh={signedIn ? refresh : undefined}
+        drawDistance={browse.windowHeight * 2}
+        contentContainerStyle={{
+          paddingHorizontal: browse.sidePadding,
+          paddingBottom: Math.max(browse.insets.bottom, spacing.xl),
+        }}
+      />
+    </QuorvelScreen>
+  );
+}
+
+/** The heading, the creators' rail or the sign-in call, the chips and the section's title. */
+function SubscriptionsHeader({
+  browse,
+  onBack,
+  onSearch,
+  onCreator,
+}: {
+  readonly browse: Browse;
+  readonly onBack: () => void;
+  readonly onSearch: (query: string) => void;
+  readonly onCreator: (channelSlug: string) => void;
+}) {
+  const { t } = useI18n();
+  const { signedIn, section, creatorsView, filtersActive, resetFilters, subscribe } = browse;
+  const { channels, active, items, refetchChannels } = browse;
   const texts = SECTION_TEXTS[section];
+  return (
+    <View style={styles.header}>
+      <DiscoveryHeading
+        eyebrow={t('YOUR DAILY CATCH-UP')}
+        title={t('Subscriptions')}
+        description={t('Your creators. Your corner of {appName}.')}
+        onBack={onBack}
+        onSearch={() => onSearch('')}
+      />
+      <CreatorsBlock browse={browse} onCreator={onCreator} />
+      <ChipRows browse={browse} />
+      {signedIn ? (
+        <DiscoverySection
+          title={t(texts.title)}
+          subtitle={creatorsView ? t('All the channels you choose to follow.') : undefined}
+          action={t('Reset')}
+          onAction={!creatorsView && filtersActive ? resetFilters : undefined}
+        />
+      ) : null}
+      {subscribe.failed ? (
+        <DiscoveryNotice message={t('Could not update subscription. Please try again.')} />
+      ) : null}
+      {signedIn && !creatorsView && channels.isError ? (
+        <DiscoveryNotice
+          message={t('Your creator list could not load.')}
+          action={t('Retry creators')}
+          onAction={() => void refetchChannels()}
+        />
+      ) : null}
+      {active.isError && !active.isFetchNextPageError && items.length > 0 ? (
+        <DiscoveryNotice message={t('Could not refresh. Pull down to try again.')} />
+      ) : null}
+    </View>
+  );
+}
+
+function CreatorsBlock({
+  browse,
+  onCreator,
+}: {
+  readonly browse: Browse;
+  readonly onCreator: (channelSlug: string) => void;
+}) {
+  const { t } = useI18n();
+  const { signedIn, creatorsView, channels, setSection, width } = browse;
   const railCount = Math.min(6, Math.max(1, Math.floor((width - 2 * spacing.page) / RAIL_ITEM)));
 
-  let creatorsBlock: ReactElement | null = null;
   if (!signedIn) {
-    creatorsBlock = (
+    return (
       <DiscoveryCallout
         icon="heart"
         label={t('A feed that feels like you')}
@@ -178,7 +230,7 @@ export function SubscriptionsScreen({
       />
     );
   } else if (!creatorsView && channels.channels.length > 0) {
-    creatorsBlock = (
+    return (
       <View style={styles.group}>
         <DiscoverySection
           title={t('Your creators')}
@@ -189,7 +241,7 @@ export function SubscriptionsScreen({
       </View>
     );
   } else if (!creatorsView && channels.isPending) {
-    creatorsBlock = (
+    return (
       <View
         accessible
         accessibilityLabel={t('Loading your creators')}
@@ -208,7 +260,15 @@ export function SubscriptionsScreen({
     );
   }
 
-  const chipRows = signedIn ? (
+  return null;
+}
+
+function ChipRows({ browse }: { readonly browse: Browse }) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { signedIn, section, setSection, creatorsView, liveOn, shortsOn, filter, type } = browse;
+  const { setRequestedFilter, setRequestedType } = browse;
+  return signedIn ? (
     <View style={styles.group}>
       <FilterChips
         compact
@@ -252,45 +312,25 @@ export function SubscriptionsScreen({
       )}
     </View>
   ) : null;
+}
 
-  const header = (
-    <View style={styles.header}>
-      <DiscoveryHeading
-        eyebrow={t('YOUR DAILY CATCH-UP')}
-        title={t('Subscriptions')}
-        description={t('Your creators. Your corner of {appName}.')}
-        onBack={onBack}
-        onSearch={() => onSearch('')}
-      />
-      {creatorsBlock}
-      {chipRows}
-      {signedIn ? (
-        <DiscoverySection
-          title={t(texts.title)}
-          subtitle={creatorsView ? t('All the channels you choose to follow.') : undefined}
-          action={t('Reset')}
-          onAction={!creatorsView && filtersActive ? resetFilters : undefined}
-        />
-      ) : null}
-      {subscribe.failed ? (
-        <DiscoveryNotice message={t('Could not update subscription. Please try again.')} />
-      ) : null}
-      {signedIn && !creatorsView && channels.isError ? (
-        <DiscoveryNotice
-          message={t('Your creator list could not load.')}
-          action={t('Retry creators')}
-          onAction={() => void refetchChannels()}
-        />
-      ) : null}
-      {active.isError && !active.isFetchNextPageError && items.length > 0 ? (
-        <DiscoveryNotice message={t('Could not refresh. Pull down to try again.')} />
-      ) : null}
-    </View>
-  );
-
-  let empty: ReactElement;
+/** What the grid shows while it has nothing: sign in, loading, failed or nothing found. */
+function SubscriptionsEmpty({
+  browse,
+  onSearch,
+  onRequireAuth,
+}: {
+  readonly browse: Browse;
+  readonly onSearch: (query: string) => void;
+  readonly onRequireAuth: () => void;
+}) {
+  const { t } = useI18n();
+  const { signedIn, active, columns, cardWidth, view, refresh, creatorsView, filtersActive } =
+    browse;
+  const { section, resetFilters } = browse;
+  const texts = SECTION_TEXTS[section];
   if (!signedIn) {
-    empty = (
+    return (
       <StateView
         title={t('Sign in to view subscriptions')}
         message={t('Follow creators to see their latest content here.')}
@@ -299,7 +339,7 @@ export function SubscriptionsScreen({
       />
     );
   } else if (active.isPending) {
-    empty = (
+    return (
       <GridPlaceholder
         label={t('Loading subscriptions')}
         rows={1}
@@ -309,7 +349,7 @@ export function SubscriptionsScreen({
       />
     );
   } else if (active.isError) {
-    empty = (
+    return (
       <StateView
         title={t('Subscriptions could not load')}
         message={t('Check your connection and try again.')}
@@ -325,7 +365,7 @@ export function SubscriptionsScreen({
     else if (section === 'continue')
       message = 'Videos you start watching will be ready to resume here.';
     const resets = !creatorsView && filtersActive;
-    empty = (
+    return (
       <StateView
         title={t(texts.empty)}
         message={t(message)}
@@ -334,46 +374,6 @@ export function SubscriptionsScreen({
       />
     );
   }
-
-  const footer = signedIn ? (
-    <View style={styles.footer}>
-      <DiscoveryNextPage query={active} />
-      {liveOn ? (
-        <Button
-          secondary
-          icon="radio"
-          title={t('Catch a live moment')}
-          accessibilityLabel={t('Browse live streams')}
-          onPress={onLive}
-        />
-      ) : null}
-    </View>
-  ) : null;
-
-  return (
-    <QuorvelScreen>
-      <FlashList<Item>
-        // Another view or column count cannot be applied to a drawn list: it is built anew.
-        key={`${creatorsView ? 'creators' : 'feed'}:${columns}`}
-        data={items}
-        numColumns={columns}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={signedIn ? () => loadAtEnd(active) : undefined}
-        onEndReachedThreshold={0.5}
-        refreshing={signedIn && active.isRefetching && !active.isFetchingNextPage}
-        onRefresh={signedIn ? refresh : undefined}
-        drawDistance={windowHeight * 2}
-        contentContainerStyle={{
-          paddingHorizontal: sidePadding,
-          paddingBottom: Math.max(insets.bottom, spacing.xl),
-        }}
-      />
-    </QuorvelScreen>
-  );
 }
 
 const styles = StyleSheet.create({
