@@ -7,11 +7,10 @@ const config: KnipConfig = {
     'src/config/expoConfig.ts!',
     // Metro picks a module's `.web` form for the web preview by its platform extension.
     'src/**/*.web.{ts,tsx}!',
-    // The development server on its own (dev/server/README.md), the manifest check that .ci/run
-    // runs and the structure check.
+    // The development server on its own (dev/server/README.md) and the manifest check that
+    // .ci/run runs.
     'dev/server/main.ts',
     '.ci/checkAndroidManifest.ts',
-    '.ci/checkStructure.ts',
     // A trace run by hand to see where one press's time goes (bench/README.md).
     'bench/traceWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;

@@ -32,7 +32,7 @@ function walk(root: string, dir: string): string[] {
 }
 
 /** The shipped source and the development server, as paths from the root. */
-export function measuredSources(root: string): string[] {
+function measuredSources(root: string): string[] {
   return [...walk(root, 'src'), ...walk(root, 'dev/server')].filter(isMeasuredSource).sort();
 }
 
@@ -80,7 +80,7 @@ export function componentSizes(file: string, text: string): Sized[] {
 }
 
 /** Files held directly by each folder under `src/`. */
-export function folderSizes(root: string): Sized[] {
+function folderSizes(root: string): Sized[] {
   const counts = new Map<string, number>();
   for (const file of walk(root, 'src')) {
     const folder = path.posix.dirname(file);

@@ -19,7 +19,7 @@ import { useDiscoverySubscribe } from './useDiscoverySubscribe';
 
 export type DiscoveryMode = 'explore' | 'trending';
 
-export const DISCOVERY_MODES = {
+const DISCOVERY_MODES = {
   explore: {
     title: 'Explore',
     eyebrow: 'FIND YOUR NEXT FAVORITE',
