@@ -12,6 +12,7 @@ import {
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
+import { grant } from '../../test/broadcastHostRun';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import type { LiveStream } from '../../catalogue/liveStream';
@@ -93,20 +94,7 @@ function routeGoingLive() {
     json: { data: { stream: { ...stream, status: 'waiting-for-source' } } },
   });
   server.route('POST', `${BASE}/activate`, { json: { data: { stream: live } } });
-  server.route('POST', `${BASE}/creator-join`, {
-    json: {
-      data: {
-        provider: 'livekit',
-        role: 'host',
-        permissions: { can_publish: true, can_subscribe: true, can_publish_data: false },
-        token: 'host-token',
-        room: 'room-my-show',
-        identity: 'creator-7',
-        url: 'wss://live.example.test',
-        expires_at: new Date(Date.now() + 600_000).toISOString(),
-      },
-    },
-  });
+  server.route('POST', `${BASE}/creator-join`, { json: { data: grant() } });
 }
 
 describe('the capture controls', () => {
