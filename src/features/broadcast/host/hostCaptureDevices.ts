@@ -61,7 +61,7 @@ export class HostCaptureDevices {
   #profile: LiveCaptureProfile | null = null;
   #probeAbort: AbortController | null = null;
   /** Native captures a device reopened, given back once the track is known again. */
-  readonly pendingCaptures = new Set<NativeCaptureSnapshot>();
+  readonly #pendingCaptures = new Set<NativeCaptureSnapshot>();
 
   constructor(core: HostCore, run: HostStreamRun, rooms: HostRooms) {
     this.#core = core;
@@ -84,6 +84,16 @@ export class HostCaptureDevices {
     this.#capture = null;
     this.#profile = null;
     return capture;
+  }
+
+  /** The native captures still to give back, for a teardown. */
+  pendingSnapshots(): NativeCaptureSnapshot[] {
+    return [...this.#pendingCaptures];
+  }
+
+  /** The native captures a teardown gave back. */
+  forgetSnapshots(snapshots: readonly NativeCaptureSnapshot[]): void {
+    for (const snapshot of snapshots) this.#pendingCaptures.delete(snapshot);
   }
 
   /** A teardown that failed gives its capture back, unless a new one is held. */
@@ -166,7 +176,7 @@ export class HostCaptureDevices {
       throw failure(PERMISSIONS_REVOKED);
     }
     const release = await lifecycle.resource(token, acquireLiveAudio, (held) => held());
-    core.audioRelease = release;
+    core.holdAudio(release);
     let profile: LiveCaptureProfile | undefined = resolveLiveCaptureProfile(
       core.view.draft.stream_settings,
       core.env.studio.settings.defaults,
@@ -211,9 +221,9 @@ export class HostCaptureDevices {
   /** Gives back the native captures left behind by a media track that a device reopened. */
   #releaseReplaced(snapshot: NativeCaptureSnapshot | undefined, track: LiveTrack): void {
     if (!snapshot || snapshot.track === track.mediaStreamTrack) return;
-    const replaced = [...this.pendingCaptures].filter((entry) => entry.track === snapshot.track);
+    const replaced = [...this.#pendingCaptures].filter((entry) => entry.track === snapshot.track);
     releaseNativeCaptures(replaced);
-    for (const entry of replaced) this.pendingCaptures.delete(entry);
+    for (const entry of replaced) this.#pendingCaptures.delete(entry);
   }
 
   /** After a cancellation: the track, then everything else, goes. */
@@ -246,7 +256,7 @@ export class HostCaptureDevices {
         kind === 'video'
           ? snapshotNativeCapture(track, capture.preview)
           : snapshotNativeCapture(track);
-      if (snapshot) this.pendingCaptures.add(snapshot);
+      if (snapshot) this.#pendingCaptures.add(snapshot);
       await lifecycle.resource(
         token,
         () => (off ? track.unmute() : track.mute()),
@@ -279,7 +289,7 @@ export class HostCaptureDevices {
     const token = lifecycle.snapshot();
     try {
       const snapshot = snapshotNativeCapture(capture.video, capture.preview);
-      if (snapshot) this.pendingCaptures.add(snapshot);
+      if (snapshot) this.#pendingCaptures.add(snapshot);
       const profile =
         this.#profile ??
         resolveLiveCaptureProfile(
@@ -307,7 +317,7 @@ export class HostCaptureDevices {
     const rooms = this.#rooms;
     const room = rooms.current;
     if (!room || !core.view.publishing) return;
-    core.promptOpen = true;
+    core.setPromptOpen(true);
     const { lifecycle } = core;
     try {
       const sharing = core.view.screenSharing;
@@ -328,9 +338,9 @@ export class HostCaptureDevices {
             await publishOwnedCaptures({
               acquire: () => room.localParticipant.createScreenTracks(),
               remember: (track) => {
-                rooms.ownedTracks.add(track);
+                rooms.ownTrack(track);
                 const snapshot = snapshotNativeCapture(track);
-                if (snapshot) this.pendingCaptures.add(snapshot);
+                if (snapshot) this.#pendingCaptures.add(snapshot);
               },
               check: () => {
                 lifecycle.check(token);
@@ -350,16 +360,16 @@ export class HostCaptureDevices {
       }
       if (sharing) {
         releaseNativeCaptures(snapshots);
-        for (const entry of [...this.pendingCaptures]) {
+        for (const entry of [...this.#pendingCaptures]) {
           if (gathered.some((track) => track.mediaStreamTrack === entry.track)) {
-            this.pendingCaptures.delete(entry);
+            this.#pendingCaptures.delete(entry);
           }
         }
-        for (const track of gathered) rooms.ownedTracks.delete(track);
+        for (const track of gathered) rooms.disownTrack(track);
       }
       core.setShown({ screenSharing: !sharing });
     } finally {
-      core.promptOpen = false;
+      core.setPromptOpen(false);
       if (applicationState.current() !== 'active') await this.#run.endSession();
     }
   }

@@ -40,16 +40,16 @@ export class HostCore {
   readonly epoch: number;
   readonly timings = new LiveStageTimings(false);
 
-  mounted = true;
+  #mounted = true;
   /** The screen has focus. */
-  focused = true;
-  promptOpen = false;
+  #focused = true;
+  #promptOpen = false;
   /** The stream this screen made live from the phone, ended when the screen lets go. */
-  ownedLiveSlug: string | null = null;
+  #ownedLiveSlug: string | null = null;
   /** The audio session held for the capture or a watched room. */
-  audioRelease: LiveAudioRelease | null = null;
+  #audioRelease: LiveAudioRelease | null = null;
   /** Run, and emptied, by every teardown. */
-  cleanups: (() => void)[] = [];
+  #cleanups: (() => void)[] = [];
 
   constructor(env: HostEnvironment) {
     this.#env = env;
@@ -102,7 +102,65 @@ export class HostCore {
   }
 
   available(): boolean {
-    return applicationState.current() === 'active' && this.focused;
+    return applicationState.current() === 'active' && this.#focused;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  mount(): void {
+    this.#mounted = true;
+    this.lifecycle.attach();
+  }
+
+  unmount(): void {
+    this.#mounted = false;
+    this.lifecycle.dispose();
+  }
+
+  setFocused(focused: boolean): void {
+    this.#focused = focused;
+  }
+
+  /** An OS dialog is in front of the app. */
+  get promptOpen(): boolean {
+    return this.#promptOpen;
+  }
+
+  setPromptOpen(open: boolean): void {
+    this.#promptOpen = open;
+  }
+
+  get ownedLiveSlug(): string | null {
+    return this.#ownedLiveSlug;
+  }
+
+  setOwnedLiveSlug(slug: string | null): void {
+    this.#ownedLiveSlug = slug;
+  }
+
+  holdAudio(release: LiveAudioRelease): void {
+    this.#audioRelease = release;
+  }
+
+  /** Hands the held audio session over to a teardown. */
+  takeAudio(): LiveAudioRelease | null {
+    const release = this.#audioRelease;
+    this.#audioRelease = null;
+    return release;
+  }
+
+  addCleanup(cleanup: () => void): void {
+    this.#cleanups.push(cleanup);
+  }
+
+  removeCleanup(cleanup: () => void): void {
+    this.#cleanups = this.#cleanups.filter((entry) => entry !== cleanup);
+  }
+
+  runCleanups(): void {
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
   }
 
   get active(): boolean {

@@ -55,7 +55,7 @@ export class HostRooms {
   #room: LiveRoomConnection | null = null;
   #roomName: string | null = null;
   /** Tracks this host published, stopped by the teardown. */
-  readonly ownedTracks = new Set<LiveLocalTrack>();
+  readonly #ownedTracks = new Set<LiveLocalTrack>();
 
   constructor(core: HostCore, run: HostStreamRun, captured: () => HostCapture | null) {
     this.#core = core;
@@ -72,6 +72,21 @@ export class HostRooms {
     const room = this.#room;
     this.#room = null;
     return room;
+  }
+
+  ownTrack(track: LiveLocalTrack): void {
+    this.#ownedTracks.add(track);
+  }
+
+  disownTrack(track: LiveLocalTrack): void {
+    this.#ownedTracks.delete(track);
+  }
+
+  /** Hands the published tracks over to a teardown. */
+  takeOwnedTracks(): Set<LiveLocalTrack> {
+    const tracks = new Set<LiveLocalTrack>(this.#ownedTracks);
+    this.#ownedTracks.clear();
+    return tracks;
   }
 
   /** A teardown that failed gives its room back, unless a new one is held. */
@@ -122,7 +137,7 @@ export class HostRooms {
       lifecycle.check(token);
       const live = wasActive ? saved : (await creatorLiveApi.start(env.api, saved.slug)).stream;
       started = live;
-      core.ownedLiveSlug = live.slug;
+      core.setOwnedLiveSlug(live.slug);
       lifecycle.check(token);
       core.setShown({ stream: live, presented: true });
 
@@ -165,7 +180,7 @@ export class HostRooms {
       if (started) {
         try {
           const ended = await creatorLiveApi.end(env.api, env.session, started.slug, core.epoch);
-          core.ownedLiveSlug = null;
+          core.setOwnedLiveSlug(null);
           core.setShown({ stream: ended.stream });
         } catch {
           // The owned slug stays: leaving the screen tries the end again.
@@ -182,7 +197,7 @@ export class HostRooms {
     const current = () => core.mounted && room === this.#room;
     const offs = [
       room.on('localTrackPublished', (publication) => {
-        if (isMediaTrack(publication.track)) this.ownedTracks.add(publication.track);
+        if (isMediaTrack(publication.track)) this.#ownedTracks.add(publication.track);
       }),
       room.on('connectionStateChanged', (state) => {
         if (!current()) return;
@@ -217,7 +232,7 @@ export class HostRooms {
         }, DATA_REFETCH_MS);
       }),
     ];
-    core.cleanups.push(() => {
+    core.addCleanup(() => {
       for (const off of offs) off();
       if (refetch) clearTimeout(refetch);
       refetch = null;
@@ -272,7 +287,7 @@ export class HostRooms {
     const core = this.#core;
     const { lifecycle } = core;
     if (!release) {
-      core.audioRelease = await lifecycle.resource(token, acquireLiveAudio, (held) => held());
+      core.holdAudio(await lifecycle.resource(token, acquireLiveAudio, (held) => held()));
     }
     const room = this.#createRoom(false, true);
     this.#roomName = grant.room;
@@ -330,7 +345,7 @@ export class HostRooms {
     const token = lifecycle.snapshot();
     try {
       const release = await lifecycle.resource(token, acquireLiveAudio, (lease) => lease());
-      core.audioRelease = release;
+      core.holdAudio(release);
       const grant = await lifecycle.wait(token, () => creatorLiveApi.grant(env.api, held.slug));
       const problem = hostGrantError(grant);
       if (problem) throw failure(problem);

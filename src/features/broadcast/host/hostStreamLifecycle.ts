@@ -106,7 +106,7 @@ export class HostStreamLifecycle implements HostStreamRun {
   /** Picks a thumbnail and sends it with the saved draft; the picker keeps the broadcast. */
   async replaceThumbnail(): Promise<void> {
     const core = this.#core;
-    core.promptOpen = true;
+    core.setPromptOpen(true);
     try {
       const picked = await pickImage();
       if (!picked) return;
@@ -116,7 +116,7 @@ export class HostStreamLifecycle implements HostStreamRun {
       const answer = await creatorLiveApi.thumbnail(core.env.api, saved.slug, form);
       if (core.mounted) core.set({ stream: answer.stream });
     } finally {
-      core.promptOpen = false;
+      core.setPromptOpen(false);
       if (applicationState.current() !== 'active' && core.ownedLiveSlug) {
         await this.endSession();
       }
@@ -151,13 +151,11 @@ export class HostStreamLifecycle implements HostStreamRun {
     if (cancel) core.lifecycle.cancel();
     devices.abortProbe();
     const room = rooms.take();
-    for (const cleanup of core.cleanups.splice(0)) cleanup();
+    core.runCleanups();
     const capture = devices.take();
-    const audioRelease = core.audioRelease;
-    core.audioRelease = null;
+    const audioRelease = core.takeAudio();
 
-    const tracks = new Set<LiveLocalTrack>(rooms.ownedTracks);
-    rooms.ownedTracks.clear();
+    const tracks = rooms.takeOwnedTracks();
     if (capture) {
       tracks.add(capture.video);
       tracks.add(capture.audio);
@@ -167,7 +165,7 @@ export class HostStreamLifecycle implements HostStreamRun {
         if (isMediaTrack(publication.track)) tracks.add(publication.track as LiveLocalTrack);
       }
     }
-    const pending = [...devices.pendingCaptures];
+    const pending = devices.pendingSnapshots();
     const snapshots: NativeCaptureSnapshot[] = [...pending];
     let videoSnapshot = false;
     for (const track of tracks) {
@@ -198,12 +196,12 @@ export class HostStreamLifecycle implements HostStreamRun {
           ...snapshots,
           ...[...tracks].map((track) => snapshotNativeCapture(track)),
         ]);
-        for (const snapshot of pending) devices.pendingCaptures.delete(snapshot);
+        devices.forgetSnapshots(pending);
         if (capture && !videoSnapshot) capture.preview.release?.(false);
       } catch (error) {
         if (room) rooms.restore(room);
         if (capture) devices.restore(capture);
-        for (const track of tracks) rooms.ownedTracks.add(track);
+        for (const track of tracks) rooms.ownTrack(track);
         core.setShown({ error });
         throw error;
       } finally {
@@ -237,7 +235,7 @@ export class HostStreamLifecycle implements HostStreamRun {
     const run = (async () => {
       try {
         const answer = await creatorLiveApi.end(env.api, env.session, target, core.epoch);
-        core.ownedLiveSlug = null;
+        core.setOwnedLiveSlug(null);
         core.setShown({
           stream: answer.stream,
           draft: { ...core.view.draft, scheduled_at: null },
@@ -259,7 +257,7 @@ export class HostStreamLifecycle implements HostStreamRun {
   /** The audience record says the stream has ended: the server ended it. */
   async serverEnded(replay: LiveStream['replay']): Promise<void> {
     const core = this.#core;
-    core.ownedLiveSlug = null;
+    core.setOwnedLiveSlug(null);
     const reaction = ++this.#serverEndReaction;
     await this.teardown().catch(ignore);
     const held = core.view.stream;
@@ -282,7 +280,7 @@ export class HostStreamLifecycle implements HostStreamRun {
   }
 
   focusChanged(focused: boolean): void {
-    this.#core.focused = focused;
+    this.#core.setFocused(focused);
     if (focused) return;
     this.#core.lifecycle.cancel();
     this.leave(false);
@@ -299,7 +297,7 @@ export class HostStreamLifecycle implements HostStreamRun {
   async nativePrompt(opening: boolean): Promise<void> {
     const core = this.#core;
     if (opening) {
-      core.promptOpen = true;
+      core.setPromptOpen(true);
       return;
     }
     if (applicationState.current() !== 'active') {
@@ -310,17 +308,17 @@ export class HostStreamLifecycle implements HostStreamRun {
           done = true;
           clearTimeout(timer);
           stop();
-          core.cleanups = core.cleanups.filter((entry) => entry !== finish);
+          core.removeCleanup(finish);
           resolve();
         };
         const timer = setTimeout(finish, PROMPT_RETURN_MS);
         const stop = applicationState.subscribe((state) => {
           if (state === 'active') finish();
         });
-        core.cleanups.push(finish);
+        core.addCleanup(finish);
       });
     }
-    core.promptOpen = false;
+    core.setPromptOpen(false);
     if (applicationState.current() === 'active') return;
     if (core.ownedLiveSlug) await this.endSession();
     else await this.teardown();
@@ -329,13 +327,11 @@ export class HostStreamLifecycle implements HostStreamRun {
   // Mount and unmount.
 
   mount(): void {
-    this.#core.mounted = true;
-    this.#core.lifecycle.attach();
+    this.#core.mount();
   }
 
   unmount(): void {
-    this.#core.mounted = false;
-    this.#core.lifecycle.dispose();
+    this.#core.unmount();
     this.leave(false);
   }
 }
