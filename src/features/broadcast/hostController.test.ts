@@ -12,6 +12,7 @@ import {
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
+import { grant } from '../../test/broadcastHostRun';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import type { LiveStream } from '../../catalogue/liveStream';
@@ -86,6 +87,16 @@ function hostOf() {
   });
 }
 
+/** A broadcast this host made live from the phone. */
+function routeGoingLive() {
+  const live = { ...stream, status: 'live' };
+  server.route('POST', `${BASE}/start`, {
+    json: { data: { stream: { ...stream, status: 'waiting-for-source' } } },
+  });
+  server.route('POST', `${BASE}/activate`, { json: { data: { stream: live } } });
+  server.route('POST', `${BASE}/creator-join`, { json: { data: grant() } });
+}
+
 describe('the capture controls', () => {
   it('pauses the camera, releases its old capture once, and refuses to switch it paused', async () => {
     const host = hostOf();
@@ -132,25 +143,7 @@ describe('the capture controls', () => {
 
 describe('screenShare', () => {
   it('publishes the screen while live, and takes it down again releasing its captures', async () => {
-    const live = { ...stream, status: 'live' };
-    server.route('POST', `${BASE}/start`, {
-      json: { data: { stream: { ...stream, status: 'waiting-for-source' } } },
-    });
-    server.route('POST', `${BASE}/activate`, { json: { data: { stream: live } } });
-    server.route('POST', `${BASE}/creator-join`, {
-      json: {
-        data: {
-          provider: 'livekit',
-          role: 'host',
-          permissions: { can_publish: true, can_subscribe: true, can_publish_data: false },
-          token: 'host-token',
-          room: 'room-my-show',
-          identity: 'creator-7',
-          url: 'wss://live.example.test',
-          expires_at: new Date(Date.now() + 600_000).toISOString(),
-        },
-      },
-    });
+    routeGoingLive();
     const host = hostOf();
     await host.screenShare();
     expect(host.view.screenSharing).toBe(false);
@@ -179,9 +172,11 @@ describe('screenShare', () => {
 
 describe('nativePrompt', () => {
   it('ends an owned broadcast when the app has not come back after 500 ms', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    routeGoingLive();
     const host = hostOf();
-    host.ownedLiveSlug = 'my-show';
+    await host.test();
+    await host.start();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await host.nativePrompt(true);
     appState.state = 'background';
     const closing = host.nativePrompt(false);
@@ -195,9 +190,11 @@ describe('nativePrompt', () => {
   });
 
   it('keeps the broadcast when the app comes back in time', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    routeGoingLive();
     const host = hostOf();
-    host.ownedLiveSlug = 'my-show';
+    await host.test();
+    await host.start();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await host.nativePrompt(true);
     appState.state = 'inactive';
     const closing = host.nativePrompt(false);
