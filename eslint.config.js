@@ -43,6 +43,34 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', deviceImportRules] },
   },
   {
+    // The Android bundle resolves the live-room kit's re-exports of the room components' hooks
+    // and components to nothing (metro.config.js): of the kit's entry, what ships imports only
+    // the names below, none of which reaches them.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@livekit/react-native',
+              allowImportNames: [
+                'registerGlobals',
+                'AudioSession',
+                'AndroidAudioTypePresets',
+                'VideoTrack',
+                'VideoTrackProps',
+              ],
+              message:
+                'The Android bundle leaves out the room hooks and components this kit re-exports (metro.config.js); check that a new name does not reach them before allowing it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The bare accent is for fills; text in the accent uses accentText, which reads on every
     // surface of the palette. The player draws on the media colours in either palette.
     files: ['src/**/*.tsx'],
@@ -62,7 +90,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js', 'eslint/**/*.js'],
+    files: ['jest/**/*.js', '*.config.js', 'eslint.layers.js', 'eslint/**/*.js', 'metro/**/*.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -214,6 +214,16 @@ describe('the layer rules', () => {
       'src/features/auth/sample.ts',
       "import { FakeHaptics } from '../../platform/haptics.fake';\nexport { FakeHaptics };",
     ],
+    [
+      'a room hook of the live kit, which the Android bundle leaves out',
+      'src/platform/sample.ts',
+      "import { registerGlobals, useRoomContext } from '@livekit/react-native';\nexport { registerGlobals, useRoomContext };",
+    ],
+    [
+      "the whole of the live kit's entry",
+      'src/platform/sample.tsx',
+      "import * as LiveKit from '@livekit/react-native';\nexport { LiveKit };",
+    ],
   ])('refuse %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).not.toEqual([]);
   });
@@ -263,6 +273,11 @@ describe('the layer rules', () => {
       'a fake into a fake',
       'src/platform/sample.fake.ts',
       "import { FakeHaptics } from './haptics.fake';\nexport { FakeHaptics };",
+    ],
+    [
+      "the live kit's globals, audio session and video view in their platform modules",
+      'src/platform/sample.tsx',
+      "import { AudioSession, registerGlobals, VideoTrack } from '@livekit/react-native';\nexport { AudioSession, registerGlobals, VideoTrack };",
     ],
   ])('allow %s', async (_case, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([]);

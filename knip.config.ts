@@ -11,6 +11,9 @@ const config: KnipConfig = {
     // .ci/run runs.
     'dev/server/main.ts',
     '.ci/checkAndroidManifest.ts',
+    // What metro.config.js hands the live-room kit in the native bundles instead of two of its
+    // imports.
+    'metro/*.js!',
     // A trace run by hand to see where one press's time goes (bench/README.md).
     'bench/traceWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;

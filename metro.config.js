@@ -7,6 +7,8 @@
 // exports are loaded through one index). Elsewhere in node_modules a package either runs whole at
 // launch or is reached only through a deferred module of the app, so they would add bytes and
 // defer nothing.
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const DEFERRING_PACKAGES =
@@ -26,6 +28,31 @@ config.transformer.getTransformOptions = async (...args) => {
   // Metro asks `path in blockList` for each file; the proxy answers by the rule above.
   const blockList = new Proxy({}, { has: (_, path) => keepsRequires(path) });
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
+};
+
+// The live-room kit's native entry carries two things the app never runs:
+// - its own copy of the WHATWG streams, which it installs only where the runtime has none; Expo's
+//   native runtime installs them before the app starts, so the kit is handed those.
+// - the room components' React hooks and components it re-exports; the app draws its rooms
+//   itself and imports only the kit's globals, audio session and video view (the lint rule of
+//   src/platform keeps it to those), so those re-exports resolve to an empty module.
+// The web preview does not load the kit's native entry.
+const LIVE_KIT = /\/node_modules\/@livekit\/react-native\//;
+const LIVE_KIT_STAND_INS = new Map([
+  ['web-streams-polyfill', path.join(__dirname, 'metro', 'runtimeStreams.js')],
+  ['@livekit/components-react', path.join(__dirname, 'metro', 'noRoomComponents.js')],
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = LIVE_KIT_STAND_INS.get(moduleName);
+  if (
+    standIn !== undefined &&
+    platform !== 'web' &&
+    LIVE_KIT.test(String(context.originModulePath).replace(/\\/g, '/'))
+  ) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
