@@ -2,17 +2,9 @@ import type { ReactNode } from 'react';
 
 import { SaveToPlaylistSheet, useSetWatchLater } from '../../features/library';
 import { LiveReplayPanel } from '../../features/live';
-import {
-  ProviderMediaPlayer,
-  RemotePlaybackButtons,
-  RemotePlaybackProvider,
-  RemotePlaybackStatus,
-  resolveMediaProvider,
-  useAdBreakLayer,
-  usePlaybackAds,
-} from '../../features/media';
-import { PlayerPluginsProvider, type PlayerPlugins } from '../../features/player';
+import { PlayerPluginsProvider } from '../../features/player';
 import { WatchPagePartsProvider, type WatchPageParts } from '../../features/videos';
+import { playerPlugins } from './playerPlugins';
 
 // Read when first drawn, so a feature built on the watch page loads only once it is shown.
 const watchPageParts: WatchPageParts = {
@@ -24,31 +16,6 @@ const watchPageParts: WatchPageParts = {
   },
   get useSetWatchLater() {
     return useSetWatchLater;
-  },
-};
-
-// Likewise read when a player first needs them: casting, advertising and outside providers.
-const playerPlugins: PlayerPlugins = {
-  get routeSession() {
-    return resolveMediaProvider;
-  },
-  get providerPlayer() {
-    return ProviderMediaPlayer;
-  },
-  get remotePlayback() {
-    return RemotePlaybackProvider;
-  },
-  get castButton() {
-    return RemotePlaybackButtons;
-  },
-  get castStatus() {
-    return RemotePlaybackStatus;
-  },
-  get usePlaybackAds() {
-    return usePlaybackAds;
-  },
-  get useAdBreakLayer() {
-    return useAdBreakLayer;
   },
 };
 

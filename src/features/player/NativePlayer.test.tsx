@@ -161,6 +161,24 @@ describe('NativePlayer', () => {
     expect(screen.getByTestId('player-surface')).toBeTruthy();
     expect(createdVideoPlayers()).toHaveLength(1);
   });
+
+  it('with nothing plugged in, plays on the phone with its controls and offers no Cast', async () => {
+    const { player, controller } = await renderPlayer({
+      remotePlayback: {
+        enabled: true,
+        slug: 'intro',
+        advertising: false,
+        airPlayAllowed: false,
+        castManifest: null,
+        requestCastManifest: () => Promise.resolve(null),
+      },
+    });
+    startPlayback(player);
+    await advance(1000);
+    expect(controller.getSnapshot().playing).toBe(true);
+    expect(screen.getByLabelText('Player settings')).toBeTruthy();
+    expect(screen.queryByTestId('google-cast-route-button')).toBeNull();
+  });
 });
 
 describe('PlayerSurface in full screen', () => {
