@@ -1,5 +1,5 @@
 // What the rest of the app may use of media.
-export { playbackAdPlacements, type AdPlacement } from './ads/playbackAdPlacements';
+export { playbackAdPlacements } from './ads/playbackAdPlacements';
 export { resolvePlaybackAds } from './ads/resolvePlaybackAds';
 export { useAdBreakLayer } from './ads/useAdBreakLayer';
 export { usePlaybackAds } from './ads/usePlaybackAds';

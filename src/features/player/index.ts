@@ -6,10 +6,10 @@ export type {
   RemotePlaybackConfiguration,
 } from './types';
 export { selectPlaybackSource, type MediaUrlPolicy } from './sourcePolicy';
-export { ProgressScheduler, type ProgressSample } from './ProgressScheduler';
+export type { ProgressSample } from './ProgressScheduler';
 export { useEarlyPlaybackSession } from './usePlaybackSession';
 export { useProgressReporter, type ProgressReporterOptions } from './useProgressReporter';
-export { QuorvelVideo, type QuorvelVideoHandle, type QuorvelVideoProps } from './QuorvelVideo';
+export { QuorvelVideo, type QuorvelVideoHandle } from './QuorvelVideo';
 export type {
   AdBreak,
   AdConsent,
@@ -33,7 +33,6 @@ export type {
   NativeMediaRoute,
   NativeSourceType,
   ProviderCapabilities,
-  UnsupportedMediaReason,
   UnsupportedMediaRoute,
 } from './mediaProviderRoute';
 export { MediaProviderRouter } from './MediaProviderRouter';
@@ -62,7 +61,6 @@ export {
   type PlaybackAdsInput,
   type PlayerPlugins,
   type ProviderPlayerProps,
-  type RemotePlaybackHostProps,
 } from './playerPlugins';
 export { ProviderUnavailable } from './ProviderUnavailable';
 export { acquirePlayerOwnership } from './playerOwnership';

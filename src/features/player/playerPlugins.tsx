@@ -18,7 +18,7 @@ export interface ProviderPlayerProps {
 }
 
 /** What wraps a native player to hand its video to a receiver. */
-export interface RemotePlaybackHostProps {
+interface RemotePlaybackHostProps {
   readonly controller: PlayerController;
   readonly configuration: RemotePlaybackConfiguration;
   readonly children: ReactNode;
