@@ -35,9 +35,9 @@ export interface PlaybackAdsInput {
 
 /**
  * What the player draws of the features built on it: who plays a session, the players of
- * outside providers, the hand-off to receivers with its buttons, and the advertising. Each
- * has an inert form, so a player without them plays no ads, offers no Cast and tells the
- * viewer that a provider's video cannot be played.
+ * outside providers, the hand-off to receivers with its buttons, and the advertising. They are
+ * handed in once, for the life of the app. Without them nobody is found to play a session (the
+ * viewer is told its provider is not supported), no Cast is offered and no ads run.
  */
 export interface PlayerPlugins {
   readonly routeSession: (session: PlaybackSession) => MediaProviderRoute;
