@@ -1,5 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
+
+import { RuntimeProvider } from '../../app/runtime/RuntimeProvider';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { nativeIMA } from '../../platform/nativeIMA';
@@ -312,6 +315,23 @@ describe('QuorvelVideo session refresh', () => {
     act(() => player.emit('error', { code: 'video/http-403' }));
     await shown(() => sessionRequests() === 3);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('QuorvelVideo with nothing plugged in', () => {
+  it('finds nobody to play a session and says so, with Retry', async () => {
+    answer(session());
+    const { runtime } = harness;
+    render(<QuorvelVideo slug="intro" />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <RuntimeProvider runtime={runtime}>
+          <QueryClientProvider client={runtime.queryClient}>{children}</QueryClientProvider>
+        </RuntimeProvider>
+      ),
+    });
+    await shown(() => screen.getByText('This video provider is not supported.'));
+    expect(screen.getByRole('button', { name: 'Retry video' })).toBeTruthy();
+    expect(createdVideoPlayers()).toHaveLength(0);
   });
 });
 
