@@ -23,7 +23,7 @@ import { PlayerController } from './PlayerController';
 import { QuorvelVideo, type QuorvelVideoHandle, type QuorvelVideoProps } from './QuorvelVideo';
 import { warmSharedCastAdapter } from '../../test/sharedCastAdapter';
 
-// The module itself, so a spy sees the calls the player makes through the media front door.
+// The module itself, so a spy sees the calls the player makes through the app's plug-ins.
 const remotePlaybackProvider = jest.requireActual<typeof import('../media/RemotePlaybackProvider')>(
   '../media/RemotePlaybackProvider',
 );
