@@ -6,12 +6,7 @@ import { featureCycles, readFeatureGraph, type FeatureGraph } from '../test/feat
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/*
- * The player is the engine the watch page, the feed and the live room play through; casting,
- * advertising and outside providers still reach into it both ways, so that pair is allowed
- * until the player takes them through its public contracts.
- */
-const ALLOWED = ['player -> media', 'media -> player'];
+const ALLOWED: readonly string[] = [];
 
 function describeCycle(graph: FeatureGraph, cycle: readonly string[]): string {
   const steps = cycle.slice(1).map((to, index) => {

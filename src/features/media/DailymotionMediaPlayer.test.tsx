@@ -4,6 +4,7 @@ import { nativeDailymotion } from '../../platform/nativeDailymotion';
 import type { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fake';
 import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
+import { withPlayerPlugins } from '../../test/withPlayerPlugins';
 import { MediaProviderRouter, type PlayerController, type ExternalPlayerProps } from '../player';
 import { flushLoads } from '../player/testPlayer.testkit';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
@@ -48,15 +49,16 @@ async function renderRoute(playerId: string, overrides: Partial<ExternalPlayerPr
       ...overrides,
       ...more,
     });
-  const draw = (more: Partial<ExternalPlayerProps>) => (
-    <MediaProviderRouter
-      route={ROUTE}
-      native={IDLE_NATIVE_PLAYER_PROPS}
-      external={external(more)}
-      dailymotionPlayerId={playerId}
-      dailymotionIosPlayerId=""
-    />
-  );
+  const draw = (more: Partial<ExternalPlayerProps>) =>
+    withPlayerPlugins(
+      <MediaProviderRouter
+        route={ROUTE}
+        native={IDLE_NATIVE_PLAYER_PROPS}
+        external={external(more)}
+        dailymotionPlayerId={playerId}
+        dailymotionIosPlayerId=""
+      />,
+    );
   const view = await renderThemed(draw({}));
   await act(flushLoads);
   return {

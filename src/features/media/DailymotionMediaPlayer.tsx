@@ -2,12 +2,16 @@ import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { NativeDailymotionModule } from '../../platform/nativeDailymotion';
-import { PlayerContext, type PlayerController, type PlayerState } from '../player';
+import {
+  type ExternalMediaRoute,
+  PlayerContext,
+  type PlayerController,
+  type PlayerState,
+} from '../player';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
 import { DailymotionSurface } from './DailymotionSurface';
 import { useReportedController } from './useReportedController';
-import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 
 export interface DailymotionMediaPlayerProps {
   readonly route: ExternalMediaRoute;

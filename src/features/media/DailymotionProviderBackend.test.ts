@@ -1,7 +1,7 @@
 import { FakeNativeDailymotion } from '../../platform/nativeDailymotion.fake';
 import { flushLoads } from '../player/testPlayer.testkit';
 import { DailymotionProviderBackend } from './DailymotionProviderBackend';
-import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
+import type { ExternalMediaRoute } from '../player';
 import { resolveMediaProvider } from './providers/resolveMediaProvider';
 
 const resolved = resolveMediaProvider({

@@ -4,13 +4,13 @@ import type {
   NativeDailymotionSubscription,
 } from '../../platform/nativeDailymotion';
 import {
-  type PlayerController,
-  type PlayerBackend,
   acquirePlayerOwnership,
+  type ExternalMediaRoute,
+  type PlayerBackend,
+  type PlayerController,
   type PlayerSource,
   type PlayerTextTrack,
 } from '../player';
-import type { ExternalMediaRoute } from './providers/mediaProviderRoute';
 import {
   PROVIDER_PLAYBACK_START_TIMEOUT_MS,
   PROVIDER_READY_TIMEOUT_MS,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { externalPlayerProps, IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
+import { withPlayerPlugins } from '../../test/withPlayerPlugins';
 import { resolveMediaProvider } from '../media';
 import type { PlaybackSession } from './playbackSession';
 import { MediaProviderRouter } from './MediaProviderRouter';
@@ -35,19 +36,40 @@ describe('MediaProviderRouter', () => {
     ],
   ])('for %s says why nothing plays', (_case, route, playerId, message) => {
     render(
-      <MediaProviderRouter
-        route={route}
-        native={NATIVE}
-        external={EXTERNAL}
-        dailymotionPlayerId={playerId}
-        dailymotionIosPlayerId=""
-      />,
+      withPlayerPlugins(
+        <MediaProviderRouter
+          route={route}
+          native={NATIVE}
+          external={EXTERNAL}
+          dailymotionPlayerId={playerId}
+          dailymotionIosPlayerId=""
+        />,
+      ),
     );
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('mounts the embedded player for a YouTube route', async () => {
     await renderThemed(
+      withPlayerPlugins(
+        <MediaProviderRouter
+          route={routeFor({
+            provider: 'youtube',
+            provider_id: 'dQw4w9WgXcQ',
+            source_type: 'embed',
+          })}
+          native={NATIVE}
+          external={EXTERNAL}
+          dailymotionPlayerId=""
+          dailymotionIosPlayerId=""
+        />,
+      ),
+    );
+    expect(screen.getByTestId('youtube-provider-webview')).toBeTruthy();
+  });
+
+  it('with no provider players plugged in, says an outside video cannot be played', () => {
+    render(
       <MediaProviderRouter
         route={routeFor({ provider: 'youtube', provider_id: 'dQw4w9WgXcQ', source_type: 'embed' })}
         native={NATIVE}
@@ -56,6 +78,7 @@ describe('MediaProviderRouter', () => {
         dailymotionIosPlayerId=""
       />,
     );
-    expect(screen.getByTestId('youtube-provider-webview')).toBeTruthy();
+    expect(screen.getByText('This video provider is not supported.')).toBeTruthy();
+    expect(screen.queryByTestId('youtube-provider-webview')).toBeNull();
   });
 });

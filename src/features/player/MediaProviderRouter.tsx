@@ -1,19 +1,8 @@
-import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import {
-  DailymotionMediaPlayer,
-  dailymotionAvailability,
-  dailymotionUnavailableMessage,
-  normalizeDailymotionIdentifier,
-  selectDailymotionPlayerId,
-  EmbedMediaPlayer,
-  isEmbedRoute,
-  type MediaProviderRoute,
-} from '../media';
-import { nativeDailymotion } from '../../platform/nativeDailymotion';
+import type { MediaProviderRoute } from './mediaProviderRoute';
 import { NativePlayer } from './NativePlayer';
-import { acquirePlayerOwnership } from './playerOwnership';
+import { usePlayerPlugins } from './playerPlugins';
 import { ProviderUnavailable } from './ProviderUnavailable';
 import type { ExternalPlayerProps, NativePlayerProps } from './types';
 import { unsupportedRouteMessage } from './unsupportedRouteMessage';
@@ -27,16 +16,6 @@ export interface MediaProviderRouterProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-// This build runs on Android only.
-const PLATFORM = 'android';
-
-/** The embedded providers' route key: provider, colon, provider id. */
-function embedKeyOf(route: MediaProviderRoute): string | null {
-  const { provider } = route;
-  if (provider !== 'youtube' && provider !== 'vimeo' && provider !== 'twitch') return null;
-  return `${provider}:${route.providerId}`;
-}
-
 /** Mounts the player that can play a media route, or says why none can. */
 export function MediaProviderRouter({
   route,
@@ -46,42 +25,26 @@ export function MediaProviderRouter({
   dailymotionIosPlayerId,
   style,
 }: MediaProviderRouterProps) {
-  const embedKey = embedKeyOf(route);
-  useEffect(
-    () => (embedKey === null ? undefined : acquirePlayerOwnership('embedRoute', embedKey)),
-    [embedKey],
-  );
+  const { providerPlayer: ProviderPlayer } = usePlayerPlugins();
 
   if (route.provider === 'native') return <NativePlayer {...native} style={style} />;
   if (route.provider === 'unsupported') {
     return <ProviderUnavailable message={unsupportedRouteMessage(route.reason)} style={style} />;
   }
-  if (isEmbedRoute(route)) {
-    return <EmbedMediaPlayer key={embedKey} {...external} route={route} style={style} />;
-  }
-
-  const playerId = selectDailymotionPlayerId(PLATFORM, dailymotionPlayerId, dailymotionIosPlayerId);
-  const availability = dailymotionAvailability(playerId, PLATFORM, nativeDailymotion !== null);
-  const validId = normalizeDailymotionIdentifier(playerId);
-  if (availability !== 'available' || validId === null || nativeDailymotion === null) {
+  if (ProviderPlayer === null) {
     return (
       <ProviderUnavailable
-        message={dailymotionUnavailableMessage(availability, PLATFORM)}
+        message={unsupportedRouteMessage('unsupported_provider')}
         style={style}
       />
     );
   }
   return (
-    <DailymotionMediaPlayer
-      key={`dailymotion:${route.providerId}`}
+    <ProviderPlayer
       route={route}
-      playerId={validId}
-      native={nativeDailymotion}
-      active={external.active}
-      focused={external.focused}
-      muted={external.muted}
-      onController={external.onController}
-      onState={external.onState}
+      external={external}
+      dailymotionPlayerId={dailymotionPlayerId}
+      dailymotionIosPlayerId={dailymotionIosPlayerId}
       style={style}
     />
   );

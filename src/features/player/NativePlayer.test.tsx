@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
+import { nativeIMA } from '../../platform/nativeIMA';
+import type { FakeNativeIMA } from '../../platform/nativeIMA.fake';
 import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
 import { screenOrientation } from '../../platform/screenOrientation';
 import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrientation.fake';
@@ -10,12 +12,13 @@ import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { IDLE_NATIVE_PLAYER_PROPS } from '../../test/playerProps';
 import { renderThemed } from '../../test/renderThemed';
+import { withPlayerPlugins } from '../../test/withPlayerPlugins';
 import { NativePlayer } from './NativePlayer';
 import type { PlayerController } from './PlayerController';
 import { PlayerFullscreenHostContext } from './playerFullscreenHost';
 import type { PlayerState } from './playerState';
 import { flushLoads, testSource } from './testPlayer.testkit';
-import type { NativePlayerProps } from './types';
+import type { NativePlayerProps, RemotePlaybackConfiguration } from './types';
 
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
@@ -28,6 +31,11 @@ jest.mock('../../platform/hardwareBackButton', () => {
   const { FakeHardwareBackButton } = jest.requireActual('../../platform/hardwareBackButton.fake');
   return { hardwareBackButton: new FakeHardwareBackButton() };
 });
+jest.mock('../../platform/nativeIMA', () => {
+  const { View } = jest.requireActual('react-native');
+  const { FakeNativeIMA } = jest.requireActual('../../platform/nativeIMA.fake');
+  return { nativeIMA: new FakeNativeIMA(), NativeAdsView: View };
+});
 jest.mock('../../platform/screenOrientation', () => {
   const { FakeScreenOrientation } = jest.requireActual('../../platform/screenOrientation.fake');
   return { screenOrientation: new FakeScreenOrientation() };
@@ -36,6 +44,7 @@ jest.mock('../../platform/screenOrientation', () => {
 const appState = applicationState as FakeApplicationState;
 const orientation = screenOrientation as FakeScreenOrientation;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
+const ima = nativeIMA as FakeNativeIMA;
 
 const FIRST = testSource({ id: '360p', uri: 'https://media.example.test/1/360p.mp4' });
 const SECOND = testSource({ id: '720p', uri: 'https://media.example.test/1/720p.mp4' });
@@ -63,6 +72,7 @@ afterEach(() => {
 async function renderPlayer(
   overrides: Partial<NativePlayerProps> = {},
   fullscreenHost: { setFullscreen(on: boolean): void } | null = null,
+  { plugged = false } = {},
 ): Promise<Rendered> {
   const controllers: (PlayerController | null)[] = [];
   const states: PlayerState[] = [];
@@ -75,11 +85,14 @@ async function renderPlayer(
     ...overrides,
     ...more,
   });
-  const hosted = (player: NativePlayerProps) => (
-    <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
-      <NativePlayer {...player} />
-    </PlayerFullscreenHostContext.Provider>
-  );
+  const hosted = (player: NativePlayerProps) => {
+    const tree = (
+      <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
+        <NativePlayer {...player} />
+      </PlayerFullscreenHostContext.Provider>
+    );
+    return plugged ? withPlayerPlugins(tree) : tree;
+  };
   const view = await renderThemed(hosted(props({})));
   await act(flushLoads);
   const player = createdVideoPlayers()[0];
@@ -108,6 +121,15 @@ function startPlayback(player: FakeVideoPlayer): void {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const REMOTE_PLAYBACK: RemotePlaybackConfiguration = {
+  enabled: true,
+  slug: 'intro',
+  advertising: false,
+  airPlayAllowed: false,
+  castManifest: null,
+  requestCastManifest: () => Promise.resolve(null),
+};
 
 describe('NativePlayer', () => {
   it('makes one backend for its mount, with the preferred source or else the first', async () => {
@@ -160,6 +182,41 @@ describe('NativePlayer', () => {
     await rerender({ active: true });
     expect(screen.getByTestId('player-surface')).toBeTruthy();
     expect(createdVideoPlayers()).toHaveLength(1);
+  });
+
+  it('with nothing plugged in, plays on the phone with its controls and offers no Cast', async () => {
+    const { player, controller } = await renderPlayer({ remotePlayback: REMOTE_PLAYBACK });
+    startPlayback(player);
+    await advance(1000);
+    expect(controller.getSnapshot().playing).toBe(true);
+    expect(screen.getByLabelText('Player settings')).toBeTruthy();
+    expect(screen.queryByTestId('google-cast-route-button')).toBeNull();
+  });
+
+  it("with the app's plug-ins, offers Cast", async () => {
+    await renderPlayer({ remotePlayback: REMOTE_PLAYBACK }, null, { plugged: true });
+    expect(screen.getByTestId('google-cast-route-button')).toBeTruthy();
+  });
+
+  it("with the app's plug-ins, runs the advertising over the video", async () => {
+    ima.clearCalls();
+    const tag = 'https://ads.example.test/opening.xml';
+    const advertising = {
+      contentId: 'video:intro',
+      options: { autoplay: true },
+      breaks: [
+        {
+          id: 'opening',
+          placement: 'preroll' as const,
+          offsetSeconds: 0,
+          resolve: () => Promise.resolve({ url: tag }),
+        },
+      ],
+    };
+    await renderPlayer({ advertising }, null, { plugged: true });
+    await advance(1000);
+    expect(screen.getByTestId('ads-surface')).toBeTruthy();
+    expect(ima.callsOf('requestAds').map((args) => args[2])).toEqual([tag]);
   });
 });
 

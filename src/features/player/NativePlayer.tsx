@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RemotePlaybackProvider } from '../media';
 import { BackendSlot } from './backendSlot';
 import { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerContext } from './PlayerContext';
 import type { PlayerController } from './PlayerController';
 import { acquirePlayerOwnership } from './playerOwnership';
+import { usePlayerPlugins } from './playerPlugins';
 import { PlayerSurface } from './PlayerSurface';
 import { useLatestRef } from '../../ui/useLatestRef';
 import type { NativePlayerProps } from './types';
@@ -21,6 +21,7 @@ export function NativePlayer(props: NativePlayerProps) {
   const [slot] = useState(() => new BackendSlot<NativeVideoProvider>());
   const provider = useSyncExternalStore(slot.subscribe, slot.current, slot.current);
   const latest = useLatestRef(props);
+  const { remotePlayback: RemotePlayback } = usePlayerPlugins();
 
   useEffect(() => {
     const { sources, preferred, short, loop } = latest.current;
@@ -49,12 +50,12 @@ export function NativePlayer(props: NativePlayerProps) {
   const surface = <PlayerSurface {...props} provider={provider} />;
   return (
     <PlayerContext.Provider value={provider.controller}>
-      {remotePlayback === undefined ? (
+      {remotePlayback === undefined || RemotePlayback === null ? (
         surface
       ) : (
-        <RemotePlaybackProvider controller={provider.controller} configuration={remotePlayback}>
+        <RemotePlayback controller={provider.controller} configuration={remotePlayback}>
           {surface}
-        </RemotePlaybackProvider>
+        </RemotePlayback>
       )}
     </PlayerContext.Provider>
   );

@@ -17,22 +17,15 @@ import { environment } from '../../config/environment';
 import { isRecord } from '../../lib/isRecord';
 import { track } from '../../lib/analytics';
 import { useTheme } from '../../theme/ThemeProvider';
-import {
-  advertisingLoadTimeoutMs,
-  createPlaybackAdCompletionReporter,
-  playbackAdPlacements,
-  resolveMediaProvider,
-  shouldMountMediaProvider,
-} from '../media';
 import { MediaProviderRouter } from './MediaProviderRouter';
 import { RetryMessage } from './RetryMessage';
 import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from './mediaUrlPolicy';
-import { playbackAdsConfig } from './playbackAdsConfig';
 import { playbackChapters } from './playbackChapters';
 import { playbackErrorCode } from './playbackErrorCode';
 import type { PlaybackSession } from './playbackSession';
 import { shouldRefreshPlaybackSession } from './playbackTiming';
 import type { PlayerController } from './PlayerController';
+import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from './playerSource';
 import type { PlayerState } from './playerState';
 import { preferredSourceId } from './preferredSourceId';
@@ -41,6 +34,7 @@ import { requestReceiverPlayback, useReceiverPlaybackCapability } from './receiv
 import { sessionRestrictions } from './sessionRestrictions';
 import { identifierText } from './sessionFields';
 import { sessionSources } from './sessionSources';
+import { shouldMountMediaProvider } from './shouldMountMediaProvider';
 import type { ThumbnailCue } from './thumbnailCue';
 import type { ExternalPlayerProps, NativePlayerProps, RemotePlaybackConfiguration } from './types';
 import type { QuorvelVideoHandle, QuorvelVideoProps } from './QuorvelVideo';
@@ -103,7 +97,7 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   const bootstrap = useBootstrap();
   const { colors } = useTheme();
   const [policy] = useState(() => mediaUrlPolicyForEnvironment(environment.name));
-  const [reportAdCompletion] = useState(() => createPlaybackAdCompletionReporter(api));
+  const { routeSession, usePlaybackAds } = usePlayerPlugins();
   const query = usePlaybackSession({ kind, slug, enabled: active || preload });
   const session = query.data?.data;
 
@@ -112,7 +106,10 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   const started = useRef(false);
   const refreshedSessionId = useRef<string | null>(null);
 
-  const route = useMemo(() => (session ? resolveMediaProvider(session) : undefined), [session]);
+  const route = useMemo(
+    () => (session ? routeSession(session) : undefined),
+    [session, routeSession],
+  );
   const nativeRoute = route?.provider === 'native';
   const { playable, castingAllowed } = session
     ? sessionRestrictions(session)
@@ -139,24 +136,13 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   );
   const resume = session?.resume_position_seconds ?? 0;
 
-  const loadTimeoutMs = advertisingLoadTimeoutMs(bootstrap?.advertising);
-  const advertising = useMemo(
-    () =>
-      session && nativeRoute
-        ? playbackAdsConfig({
-            api,
-            kind,
-            slug,
-            session,
-            placements: playbackAdPlacements(session),
-            consent: adConsent,
-            loadTimeoutMs,
-            policy,
-            reportCompletion: reportAdCompletion,
-          })
-        : undefined,
-    [api, kind, slug, session, nativeRoute, adConsent, loadTimeoutMs, policy, reportAdCompletion],
-  );
+  const advertising = usePlaybackAds({
+    kind,
+    slug,
+    session: nativeRoute ? session : undefined,
+    consent: adConsent,
+    policy,
+  });
 
   const castEligible =
     controls && !preload && nativeRoute && playable && castingAllowed && sources.length > 0;
@@ -208,7 +194,7 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     const next = result.data?.data;
     const controller = controllerRef.current;
     if (result.isError || !next || !controller) return;
-    const nextRoute = resolveMediaProvider(next);
+    const nextRoute = routeSession(next);
     if (nextRoute.provider !== 'native') {
       controller.retry();
       return;
@@ -223,7 +209,7 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     if (sessionRestrictions(next).playable && controller.getSnapshot().source === before) {
       controller.retry();
     }
-  }, [query, policy]);
+  }, [query, policy, routeSession]);
 
   // Read by the player's callbacks, which outlive the render that made them.
   const latest = useLatestRef({ props, session, route, active, report, retry });

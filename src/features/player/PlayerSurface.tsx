@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 
@@ -7,10 +7,11 @@ import {
   type VideoPlayer,
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
-import { AdsSurface, type AdsCoordinator, useAds, type AdsConfig } from '../media';
+import type { AdsConfig } from './adTypes';
 import type { PlayerChapter } from './chapterList';
 import type { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerDisplay } from './PlayerDisplay';
+import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from './playerSource';
 import type { ThumbnailCue } from './thumbnailCue';
 import { useAppInForeground } from '../../ui/useAppInForeground';
@@ -95,6 +96,7 @@ export function PlayerSurface({
   const [pipRequested, setPipRequested] = useState(false);
   const view = useRef<VideoPlayerViewHandle | null>(null);
   const trackCues = useThumbnails(thumbnailVttUrl);
+  const { useAdBreakLayer } = usePlayerPlugins();
 
   useEffect(() => {
     controller.update({ live });
@@ -115,7 +117,7 @@ export function PlayerSurface({
 
   useEffect(() => provider.setPictureInPicture(pip), [provider, pip]);
 
-  const ads = useAds(controller, advertising, { active, focused, foreground, pip });
+  const adLayer = useAdBreakLayer(controller, advertising, { active, focused, foreground, pip });
 
   useEffect(() => {
     controller.attachPresentation({
@@ -206,7 +208,7 @@ export function PlayerSurface({
     pip,
     poster,
     onRetry,
-    ads,
+    adLayer,
     onPictureInPictureChange,
   };
 
@@ -237,7 +239,7 @@ interface SurfaceLayersProps {
   readonly pip: boolean;
   readonly poster?: string;
   readonly onRetry?: () => void;
-  readonly ads: AdsCoordinator | null;
+  readonly adLayer: ReactNode;
   readonly onPictureInPictureChange: (on: boolean) => void;
   readonly testID: string;
 }
@@ -253,7 +255,7 @@ function SurfaceLayers({
   pip,
   poster,
   onRetry,
-  ads,
+  adLayer,
   onPictureInPictureChange,
   testID,
 }: SurfaceLayersProps) {
@@ -271,7 +273,7 @@ function SurfaceLayers({
       />
       {adActive ? null : <PlayerDisplay poster={poster} retry={onRetry} />}
       {controls && !pip && !adActive ? <VideoLayout /> : null}
-      {ads === null ? null : <AdsSurface ads={ads} />}
+      {adLayer}
     </View>
   );
 }

@@ -1,7 +1,12 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
+
+import { RuntimeProvider } from '../../app/runtime/RuntimeProvider';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
+import { nativeIMA } from '../../platform/nativeIMA';
+import type { FakeNativeIMA } from '../../platform/nativeIMA.fake';
 import type { FakeVideoPlayer } from '../../platform/videoPlayer.fake';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -18,7 +23,7 @@ import { PlayerController } from './PlayerController';
 import { QuorvelVideo, type QuorvelVideoHandle, type QuorvelVideoProps } from './QuorvelVideo';
 import { warmSharedCastAdapter } from '../../test/sharedCastAdapter';
 
-// The module itself, so a spy sees the calls the player makes through the media front door.
+// The module itself, so a spy sees the calls the player makes through the app's plug-ins.
 const remotePlaybackProvider = jest.requireActual<typeof import('../media/RemotePlaybackProvider')>(
   '../media/RemotePlaybackProvider',
 );
@@ -26,6 +31,11 @@ const remotePlaybackProvider = jest.requireActual<typeof import('../media/Remote
 jest.mock('../../platform/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
+jest.mock('../../platform/nativeIMA', () => {
+  const { View } = jest.requireActual('react-native');
+  const { FakeNativeIMA } = jest.requireActual('../../platform/nativeIMA.fake');
+  return { nativeIMA: new FakeNativeIMA(), NativeAdsView: View };
+});
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
   return { applicationState: new FakeApplicationState() };
@@ -305,6 +315,52 @@ describe('QuorvelVideo session refresh', () => {
     act(() => player.emit('error', { code: 'video/http-403' }));
     await shown(() => sessionRequests() === 3);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('QuorvelVideo with nothing plugged in', () => {
+  it('finds nobody to play a session and says so, with Retry', async () => {
+    answer(session());
+    const { runtime } = harness;
+    render(<QuorvelVideo slug="intro" />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <RuntimeProvider runtime={runtime}>
+          <QueryClientProvider client={runtime.queryClient}>{children}</QueryClientProvider>
+        </RuntimeProvider>
+      ),
+    });
+    await shown(() => screen.getByText('This video provider is not supported.'));
+    expect(screen.getByRole('button', { name: 'Retry video' })).toBeTruthy();
+    expect(createdVideoPlayers()).toHaveLength(0);
+  });
+});
+
+describe('QuorvelVideo advertising', () => {
+  const RESOLVE_PATH = '/api/v1/ads/resolve';
+  const TAG = 'https://ads.example.test/opening.xml';
+  const opening = { id: 'opening', engine: 'google_ima', placement: 'preroll', enabled: true };
+
+  it("asks the server for the tag of the session's break and requests that ad", async () => {
+    const ima = nativeIMA as FakeNativeIMA;
+    ima.clearCalls();
+    server.route('POST', RESOLVE_PATH, {
+      json: { data: { enabled: true, ads: [{ ...opening, ad_tag_url: TAG }] } },
+    });
+    answer(
+      session({
+        restrictions: { playable: true, casting_allowed: false, paid: false },
+        advertising: { enabled: true, ads: [opening], resolve_url: 'ads/resolve' },
+      }),
+    );
+    renderVideo();
+    play(await mountedPlayer());
+    await shown(() => ima.callsOf('requestAds').length === 1);
+
+    const asked = server
+      .requestsTo('POST', RESOLVE_PATH)
+      .map((request) => JSON.parse(request.text));
+    expect(asked).toEqual([{ video_id: 41, ad_ids: ['opening'] }]);
+    expect(ima.callsOf('requestAds')[0]?.[2]).toBe(TAG);
   });
 });
 

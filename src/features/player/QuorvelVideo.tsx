@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { PlaybackSessionVideo } from './PlaybackSessionVideo';
 import type { PlaybackKind } from './playbackSession';
 import type { PlayerStatus } from './playerState';
-import type { AdConsent } from '../media';
+import type { AdConsent } from './adTypes';
 import type { MediaProvider } from './types';
 
 /** A playback failure handed to the owner of a session-backed video. */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RemotePlaybackButtons } from '../media';
 import { Icon } from '../../ui/Icon';
 import { LiveIndicator } from './LiveIndicator';
 import { PlayerButton } from './PlayerButton';
 import { usePlayer } from './PlayerContext';
+import { usePlayerPlugins } from './playerPlugins';
 import { TimeDisplay } from './TimeDisplay';
 import { usePlayerState } from './usePlayerState';
 
@@ -21,6 +21,7 @@ export function VideoControlRow({ wide }: { readonly wide: boolean }) {
   const textTrack = usePlayerState('textTrack');
   const live = usePlayerState('live');
   const ad = usePlayerState('ad');
+  const { castButton: CastButton } = usePlayerPlugins();
 
   return (
     <View pointerEvents="box-none" style={styles.row}>
@@ -54,7 +55,7 @@ export function VideoControlRow({ wide }: { readonly wide: boolean }) {
           <Icon name="settings" size={ICON_SIZE} color={WHITE} />
         </PlayerButton>
       )}
-      <RemotePlaybackButtons />
+      {CastButton === null ? null : <CastButton />}
       {capabilities.pip ? (
         <PlayerButton label="Enter picture in picture" onPress={controller.enterPiP}>
           <Icon name="picture-in-picture-2" size={ICON_SIZE} color={WHITE} />

@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { accessibilitySettings } from '../../platform/accessibility';
 import type { FakeAccessibilitySettings } from '../../platform/accessibility.fake';
+import { withPlayerPlugins } from '../../test/withPlayerPlugins';
 import type { PlayerPresentation } from './playerPresentation';
 import { renderInPlayer } from './renderInPlayer.testkit';
 import { createPlayingPlayer, createTestPlayer, disposeTestPlayers } from './testPlayer.testkit';
@@ -211,5 +212,26 @@ describe('VideoLayout for an embed', () => {
     });
     expect(screen.queryByTestId('player-gesture-surface')).toBeNull();
     expect(screen.getByTestId('video-layout')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
+describe('VideoLayout with a receiver in use', () => {
+  it.each([
+    ['with nothing plugged in, says nothing of it', false, null],
+    ["with the app's plug-ins, says where playback goes", true, 'Connected to Cast · Den'],
+  ])('%s', async (_case, plugged, badge) => {
+    const { controller } = createTestPlayer();
+    const layout = <VideoLayout />;
+    await renderInPlayer(plugged ? withPlayerPlugins(layout) : layout, controller);
+    act(() =>
+      controller.setRemotePlayback({
+        type: 'googleCast',
+        status: 'connected',
+        sessionActive: true,
+        deviceName: 'Den',
+      }),
+    );
+    if (badge === null) expect(screen.queryByText(/Cast/)).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
   });
 });

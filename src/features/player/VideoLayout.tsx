@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Icon } from '../../ui/Icon';
-import { RemotePlaybackStatus } from '../media';
 import { ControlsScrim } from './ControlsScrim';
 import { PlayerButton } from './PlayerButton';
 import { usePlayer } from './PlayerContext';
 import { PlayerGestures } from './PlayerGestures';
+import { usePlayerPlugins } from './playerPlugins';
 import { SettingsMenu } from './SettingsMenu';
 import { TimeSlider } from './TimeSlider';
 import { useControlsFade } from './useControlsFade';
@@ -49,6 +49,7 @@ export function VideoLayout({
   const capabilities = usePlayerState('capabilities');
   const ad = usePlayerState('ad');
   const menu = usePlayerState('menu');
+  const { castStatus: CastStatus } = usePlayerPlugins();
   const screenReader = useScreenReaderEnabled();
   const [wide, setWide] = useState(false);
   // A screen reader needs the controls in place to reach them.
@@ -67,7 +68,7 @@ export function VideoLayout({
       onLayout={(event) => setWide(event.nativeEvent.layout.width >= WIDE_LAYOUT_MIN_WIDTH)}
     >
       {captureSurfaceGestures ? <PlayerGestures /> : null}
-      <RemotePlaybackStatus />
+      {CastStatus === null ? null : <CastStatus />}
       <Animated.View
         testID="player-controls"
         pointerEvents={shown ? 'box-none' : 'none'}

@@ -1,4 +1,4 @@
-import type { MediaProviderRoute } from '../media';
+import type { MediaProviderRoute } from './mediaProviderRoute';
 
 /** The code a playback failure is reported with, by who was playing. */
 export function playbackErrorCode(route: MediaProviderRoute | undefined): string {

@@ -1,4 +1,4 @@
-import type { MediaProviderRoute } from '../media';
+import type { MediaProviderRoute } from './mediaProviderRoute';
 import type { MediaUrlPolicy } from './mediaUrlPolicy';
 import type { PlaybackSession } from './playbackSession';
 import { identifierText } from './sessionFields';

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AdsConfig, ExternalProvider } from '../media';
+import type { AdsConfig } from './adTypes';
 import type { PlayerChapter } from './chapterList';
+import type { ExternalProvider } from './mediaProviderRoute';
 import type { PlayerController } from './PlayerController';
 import type { PlayerSource } from './playerSource';
 import type { PlayerState } from './playerState';

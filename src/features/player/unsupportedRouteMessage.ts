@@ -1,4 +1,4 @@
-import type { UnsupportedMediaReason } from '../media';
+import type { UnsupportedMediaReason } from './mediaProviderRoute';
 
 /** What the viewer is told when nobody can play the session. */
 export function unsupportedRouteMessage(reason: UnsupportedMediaReason | undefined): string {

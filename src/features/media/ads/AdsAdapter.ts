@@ -1,4 +1,4 @@
-import type { AdEvent, AdRequestOptions } from './adTypes';
+import type { AdEvent, AdRequestOptions } from '../../player';
 
 /** What the ads coordinator drives: one ads SDK session. */
 export interface AdsAdapter {

@@ -1,7 +1,17 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
 import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
-import { playbackAdsConfig, type PlaybackSession, type PlayerController } from '../../player';
+import {
+  type AdBreak,
+  type AdEvent,
+  type AdPlacementKind,
+  type AdRequestOptions,
+  type AdsConfig,
+  type AdTag,
+  type PlaybackSession,
+  type PlayerController,
+} from '../../player';
+import { playbackAdsConfig } from './playbackAdsConfig';
 import {
   createPlayingPlayer,
   createTestPlayer,
@@ -13,10 +23,8 @@ import {
 } from '../../player/testPlayer.testkit';
 import { unavailableAdsAdapter, type AdsAdapter } from './AdsAdapter';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
-import type { AdBreak, AdEvent, AdRequestOptions, AdsConfig, AdTag } from './adTypes';
 import { createPlaybackAdCompletionReporter } from './createPlaybackAdCompletionReporter';
 import { GoogleIMAAdapter } from './GoogleIMAAdapter';
-import type { AdPlacementKind } from './playbackAdPlacements';
 
 const TAG = 'https://ads.example.test/tag';
 const EVERYWHERE = { active: true, focused: true, foreground: true, pip: false };

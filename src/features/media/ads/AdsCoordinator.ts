@@ -1,20 +1,18 @@
 import {
-  idleAdState,
-  type AdState,
-  googleCastHoldsMedia,
-  type PlayerController,
   acquirePlayerOwnership,
+  type AdBreak,
+  type AdEligibility,
+  type AdEvent,
+  type AdRequestOptions,
+  type AdsConfig,
+  type AdState,
+  type AdTag,
+  googleCastHoldsMedia,
+  idleAdState,
+  type PlayerController,
   type PlayerState,
 } from '../../player';
 import type { AdsAdapter } from './AdsAdapter';
-import type {
-  AdBreak,
-  AdEligibility,
-  AdEvent,
-  AdRequestOptions,
-  AdsConfig,
-  AdTag,
-} from './adTypes';
 
 const RESOLVE_TIMEOUT_MS = 25_000;
 const MINIMUM_LOAD_TIMEOUT_MS = 25_000;

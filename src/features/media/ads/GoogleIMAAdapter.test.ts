@@ -1,6 +1,6 @@
 import type { NativeAdEvent } from '../../../platform/nativeIMA';
 import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
-import type { AdEvent, AdRequestOptions } from './adTypes';
+import type { AdEvent, AdRequestOptions } from '../../player';
 import { consentTagUrl } from './consentTagUrl';
 import { GoogleIMAAdapter } from './GoogleIMAAdapter';
 

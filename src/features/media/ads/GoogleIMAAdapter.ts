@@ -4,9 +4,8 @@ import type {
   NativeIMAModule,
   NativeIMASubscription,
 } from '../../../platform/nativeIMA';
-import { clamp } from '../../player';
+import { type AdEvent, type AdRequestOptions, clamp } from '../../player';
 import type { AdsAdapter } from './AdsAdapter';
-import type { AdEvent, AdRequestOptions } from './adTypes';
 import { consentTagUrl } from './consentTagUrl';
 
 type Listener = (event: AdEvent) => void;

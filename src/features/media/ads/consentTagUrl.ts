@@ -1,5 +1,5 @@
 import { readUrl } from '../../../lib/readUrl';
-import type { AdRequestOptions } from './adTypes';
+import type { AdRequestOptions } from '../../player';
 
 // The ad tag's standard privacy and consent signals; no other parameter is added.
 const CONSENT_PARAMETERS: readonly string[] = [

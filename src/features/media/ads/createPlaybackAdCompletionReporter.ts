@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { segment } from '../../../api/segment';
-import type { AdEvent } from './adTypes';
+import type { AdEvent } from '../../player';
 import type { ResolvedAdPlacement } from './resolvePlaybackAds';
 
 export type PlaybackAdCompletionReport = (

@@ -1,9 +1,6 @@
 import { isRecord } from '../../../lib/isRecord';
 import { isSet } from '../../../lib/isSet';
-import type { PlaybackSession } from '../../player';
-
-/** Where a break sits in the video. */
-export type AdPlacementKind = 'preroll' | 'midroll' | 'postroll';
+import type { AdPlacementKind, PlaybackSession } from '../../player';
 
 /** One advertising break a session places in its video. */
 export interface AdPlacement {

@@ -1,8 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { PlayerController } from '../../player';
+import { type AdEligibility, type AdsConfig, PlayerController } from '../../player';
 import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer.testkit';
-import type { AdEligibility, AdsConfig } from './adTypes';
 import { useAds } from './useAds';
 
 const EVERYWHERE: AdEligibility = { active: true, focused: true, foreground: true, pip: false };

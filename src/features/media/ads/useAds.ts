@@ -1,8 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { BackendSlot, type PlayerController } from '../../player';
+import {
+  type AdEligibility,
+  type AdsConfig,
+  BackendSlot,
+  type PlayerController,
+} from '../../player';
 import { useLatestRef } from '../../../ui/useLatestRef';
-import type { AdEligibility, AdsConfig } from './adTypes';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { createAdsAdapter } from './createAdsAdapter';
 

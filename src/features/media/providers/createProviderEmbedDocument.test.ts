@@ -3,8 +3,7 @@ import * as fc from 'fast-check';
 
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
 import './embedPageHarness.testkit';
-import type { ExternalProvider } from './externalProvider';
-import type { ExternalMediaRoute } from './mediaProviderRoute';
+import { type ExternalMediaRoute, type ExternalProvider } from '../../player';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 
 const BASE_URL = 'https://app.quorvel.test/embed';

@@ -1,7 +1,7 @@
 import { readUrl } from '../../../lib/readUrl';
 import { VIMEO_POLICY, YOUTUBE_POLICY } from './embedPolicy';
 import { isEmbedRoute, type EmbedDocument } from './embedProtocol';
-import type { ExternalMediaRoute } from './mediaProviderRoute';
+import type { ExternalMediaRoute } from '../../player';
 import { twitchDocument } from './twitchDocument';
 import { vimeoDocument } from './vimeoDocument';
 import { youtubeDocument } from './youtubeDocument';

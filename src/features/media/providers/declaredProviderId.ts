@@ -1,6 +1,10 @@
-import { type PlaybackSession, identifierText, recordEntries } from '../../player';
+import {
+  type ExternalProvider,
+  identifierText,
+  type PlaybackSession,
+  recordEntries,
+} from '../../player';
 import { detectExternalProviderUrl, type DetectedProviderUrl } from './detectExternalProviderUrl';
-import type { ExternalProvider } from './externalProvider';
 
 export interface ProviderIdentifiers {
   readonly providerId: string;

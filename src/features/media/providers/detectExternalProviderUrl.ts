@@ -1,6 +1,6 @@
 import { readUrl } from '../../../lib/readUrl';
 import { dailymotionId } from './dailymotionId';
-import type { ExternalProvider } from './externalProvider';
+import type { ExternalProvider } from '../../player';
 import { twitchId } from './twitchId';
 import { vimeoId } from './vimeoId';
 import { youtubeId } from './youtubeId';

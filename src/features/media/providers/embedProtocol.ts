@@ -1,5 +1,4 @@
-import type { ExternalProvider } from './externalProvider';
-import type { ExternalMediaRoute } from './mediaProviderRoute';
+import { type ExternalMediaRoute, type ExternalProvider } from '../../player';
 
 /** The providers that play in a page of our own inside a web view; Dailymotion has a native view. */
 export type EmbedProvider = Exclude<ExternalProvider, 'dailymotion'>;

@@ -1,5 +1,4 @@
-/** The outside providers whose players the app can mount. */
-export type ExternalProvider = 'youtube' | 'vimeo' | 'dailymotion' | 'twitch';
+import type { ExternalProvider } from '../../player';
 
 const EXTERNAL_PROVIDERS: readonly string[] = ['youtube', 'vimeo', 'dailymotion', 'twitch'];
 

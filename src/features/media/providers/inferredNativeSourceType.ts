@@ -1,6 +1,5 @@
-import { type PlaybackSession, recordEntries, textOf } from '../../player';
+import { type NativeSourceType, type PlaybackSession, recordEntries, textOf } from '../../player';
 import { isDirectSource } from './directSource';
-import type { NativeSourceType } from './mediaProviderRoute';
 
 /** The packaging the native player gets: as declared, else that of the first direct source, else MP4. */
 export function inferredNativeSourceType(session: PlaybackSession): NativeSourceType {

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { createProviderEmbedDocument } from './createProviderEmbedDocument';
 import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness.testkit';
-import type { ExternalMediaRoute } from './mediaProviderRoute';
+import type { ExternalMediaRoute } from '../../player';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 
 const BASE_URL = 'https://app.quorvel.test/embed';

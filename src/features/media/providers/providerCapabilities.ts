@@ -1,17 +1,4 @@
-/** What a player can do for the viewer; the backends read `seek`, `volume`, `playbackRate` and `fullscreen`. */
-export interface ProviderCapabilities {
-  readonly seek: boolean;
-  readonly volume: boolean;
-  readonly playbackRate: boolean;
-  readonly captions: boolean;
-  readonly quality: boolean;
-  readonly fullscreen: boolean;
-  readonly pip: boolean;
-  readonly googleCast: boolean;
-  readonly airPlay: boolean;
-  readonly ads: boolean;
-  readonly chapters: boolean;
-}
+import type { ProviderCapabilities } from '../../player';
 
 /** Everything but the core controls is off for the outside providers unless listed. */
 function outsideProvider(enabled: Partial<ProviderCapabilities>): ProviderCapabilities {

@@ -1,15 +1,17 @@
-import { type PlaybackSession, recordEntries } from '../../player';
+import {
+  type ExternalMediaRoute,
+  type ExternalProvider,
+  type MediaProviderRoute,
+  type NativeMediaRoute,
+  type PlaybackSession,
+  recordEntries,
+  type UnsupportedMediaRoute,
+} from '../../player';
 import { declaredProviderId, type ProviderIdentifiers } from './declaredProviderId';
 import { detectExternalProviderUrl } from './detectExternalProviderUrl';
 import { isDirectSource } from './directSource';
-import { externalProvider, type ExternalProvider } from './externalProvider';
+import { externalProvider } from './externalProvider';
 import { inferredNativeSourceType } from './inferredNativeSourceType';
-import type {
-  ExternalMediaRoute,
-  MediaProviderRoute,
-  NativeMediaRoute,
-  UnsupportedMediaRoute,
-} from './mediaProviderRoute';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';
 
 function nativeRoute(session: PlaybackSession): NativeMediaRoute {

@@ -1,5 +1,6 @@
 import { detectExternalProviderUrl } from './detectExternalProviderUrl';
-import { externalProvider, type ExternalProvider } from './externalProvider';
+import type { ExternalProvider } from '../../player';
+import { externalProvider } from './externalProvider';
 
 /** The outside provider behind one session source: the one it names, else the one its URL points at. */
 export function sourceProviderHint(source: {

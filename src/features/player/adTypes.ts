@@ -1,4 +1,5 @@
-import type { AdPlacementKind } from './playbackAdPlacements';
+/** Where a break sits in the video. */
+export type AdPlacementKind = 'preroll' | 'midroll' | 'postroll';
 
 /** What the ads adapter reports of one request. */
 type AdEventType =

@@ -1,14 +1,15 @@
-import type { ApiClient } from '../../api/apiClient';
-import {
-  type PlaybackAdCompletionReport,
-  type AdPlacement,
-  resolvePlaybackAds,
-  type AdBreak,
-  type AdConsent,
-  type AdsConfig,
-} from '../media';
-import type { MediaUrlPolicy } from './mediaUrlPolicy';
-import type { PlaybackKind, PlaybackSession } from './playbackSession';
+import type { ApiClient } from '../../../api/apiClient';
+import type {
+  AdBreak,
+  AdConsent,
+  AdsConfig,
+  MediaUrlPolicy,
+  PlaybackKind,
+  PlaybackSession,
+} from '../../player';
+import type { PlaybackAdCompletionReport } from './createPlaybackAdCompletionReporter';
+import type { AdPlacement } from './playbackAdPlacements';
+import { resolvePlaybackAds } from './resolvePlaybackAds';
 
 export interface PlaybackAdsConfigInput {
   readonly api: Pick<ApiClient, 'request' | 'baseUrl'>;

@@ -1,5 +1,20 @@
-import type { ExternalProvider } from './externalProvider';
-import type { ProviderCapabilities } from './providerCapabilities';
+/** The outside providers whose players the app can mount. */
+export type ExternalProvider = 'youtube' | 'vimeo' | 'dailymotion' | 'twitch';
+
+/** What a player can do for the viewer; the backends read `seek`, `volume`, `playbackRate` and `fullscreen`. */
+export interface ProviderCapabilities {
+  readonly seek: boolean;
+  readonly volume: boolean;
+  readonly playbackRate: boolean;
+  readonly captions: boolean;
+  readonly quality: boolean;
+  readonly fullscreen: boolean;
+  readonly pip: boolean;
+  readonly googleCast: boolean;
+  readonly airPlay: boolean;
+  readonly ads: boolean;
+  readonly chapters: boolean;
+}
 
 export type NativeSourceType = 'mp4' | 'hls' | 'dash';
 
