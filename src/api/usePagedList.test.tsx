@@ -24,6 +24,12 @@ function wrapper(queries: DefaultOptions['queries'] = { retry: false }) {
   return { client, Wrapper };
 }
 
+/**
+ * A copy that reads every member, so the hook draws again on any change: a query result left
+ * as it is draws again only for the members read while drawing.
+ */
+const everyMember = <Result extends object>(result: Result): Result => ({ ...result });
+
 describe('usePagedList', () => {
   it.each<[string, Record<number, PageEnvelope<Row>>, string[], number[], boolean]>([
     [
@@ -124,14 +130,16 @@ describe('a list with rules of its own', () => {
     const fetchPage = jest.fn((page: number) => Promise.resolve(answers[page]!));
     const { result } = renderHook(
       () =>
-        usePagedQuery({
-          queryKey: ['own rule'],
-          fetchPage,
-          nextPageOf: (last: Numbered, pages, asked) =>
-            last.next_page && !asked.includes(last.next_page) && pages.length < 5
-              ? last.next_page
-              : undefined,
-        }),
+        everyMember(
+          usePagedQuery({
+            queryKey: ['own rule'],
+            fetchPage,
+            nextPageOf: (last: Numbered, pages, asked) =>
+              last.next_page && !asked.includes(last.next_page) && pages.length < 5
+                ? last.next_page
+                : undefined,
+          }),
+        ),
       { wrapper: Wrapper },
     );
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
@@ -229,9 +237,12 @@ describe('useCursorQuery', () => {
     const fetchPage = jest.fn((cursor: string | undefined) =>
       Promise.resolve(answers[cursor ?? '']!),
     );
-    const { result } = renderHook(() => useCursorQuery({ queryKey: ['cursor'], fetchPage }), {
-      wrapper: Wrapper,
-    });
+    const { result } = renderHook(
+      () => everyMember(useCursorQuery({ queryKey: ['cursor'], fetchPage })),
+      {
+        wrapper: Wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
@@ -246,11 +257,13 @@ describe('useCursorQuery', () => {
     );
     const { result } = renderHook(
       () =>
-        useCursorQuery({
-          queryKey: ['own cursor'],
-          fetchPage,
-          nextCursorOf: (_last: CursorPage, pages) => (pages.length < 2 ? 'second' : undefined),
-        }),
+        everyMember(
+          useCursorQuery({
+            queryKey: ['own cursor'],
+            fetchPage,
+            nextCursorOf: (_last: CursorPage, pages) => (pages.length < 2 ? 'second' : undefined),
+          }),
+        ),
       { wrapper: Wrapper },
     );
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
