@@ -16,8 +16,16 @@ const envelope = (page: number, hasMore: boolean, data: Row[]): PageEnvelope<Row
   meta: { pagination: { page, has_more: hasMore } },
 });
 
+const clients: QueryClient[] = [];
+
+// A client left with its cache holds garbage-collection timers that keep the test run alive.
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
 function wrapper(queries: DefaultOptions['queries'] = { retry: false }) {
   const client = new QueryClient({ defaultOptions: { queries } });
+  clients.push(client);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
