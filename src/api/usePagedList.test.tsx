@@ -23,6 +23,9 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
 });
 
+const isStale = (client: QueryClient, queryKey: readonly unknown[]) =>
+  client.getQueryCache().find({ queryKey })?.isStale();
+
 function wrapper(queries: DefaultOptions['queries'] = { retry: false }) {
   const client = new QueryClient({ defaultOptions: { queries } });
   clients.push(client);
@@ -113,12 +116,7 @@ describe('usePagedList', () => {
     expect(fetchPage).not.toHaveBeenCalled();
     rerender({ enabled: true });
     await waitFor(() => expect(result.current.items).toEqual([row(1)]));
-    expect(
-      client
-        .getQueryCache()
-        .find({ queryKey: ['gated'] })
-        ?.isStale(),
-    ).toBe(false);
+    expect(isStale(client, ['gated'])).toBe(false);
   });
 });
 
@@ -202,12 +200,7 @@ describe('a list with rules of its own', () => {
       { wrapper: Wrapper },
     );
     await waitFor(() => expect(result.current.items).toEqual([row(1)]));
-    expect(
-      client
-        .getQueryCache()
-        .find({ queryKey: ['defaults'] })
-        ?.isStale(),
-    ).toBe(false);
+    expect(isStale(client, ['defaults'])).toBe(false);
   });
 });
 
