@@ -18,7 +18,10 @@ export type CursorListQuery<Page> = UseInfiniteQueryResult<
   ApiError
 >;
 
-/** How long a list stays fresh and cached, and when it is read again; the cache's defaults unless given. */
+/**
+ * Whether a list is read, how long it stays fresh and cached, and when it is read again: the
+ * cache's defaults for each one not given.
+ */
 interface ListCacheOptions {
   readonly enabled?: boolean;
   readonly staleTime?: number;
