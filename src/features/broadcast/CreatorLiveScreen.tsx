@@ -1,16 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../api/apiError';
 import { useBootstrap } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
-import { appSettings } from '../../config/appSettings';
 import { idLabel } from '../../i18n/idLabel';
 import { useI18n } from '../../i18n/useI18n';
-import { firstOfEach } from '../../lib/firstOfEach';
 import { isRecord } from '../../lib/isRecord';
-import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -23,7 +20,8 @@ import { useAppInForeground } from '../../ui/useAppInForeground';
 import { useProfileViewer } from '../../catalogue/useProfileViewer';
 import { BroadcastHost } from './BroadcastHost';
 import { creatorLiveApi } from './creatorLiveApi';
-import type { LiveSession, LiveSessionsPage, LiveStudio } from './creatorLiveRecords';
+import type { LiveStudio } from './creatorLiveRecords';
+import { useCreatorLiveSessions } from './useCreatorLiveSessions';
 
 export interface CreatorLiveScreenProps {
   /** "Open stream", for a live or scheduled stream. */
@@ -32,9 +30,6 @@ export interface CreatorLiveScreenProps {
   readonly onOpenReplay?: (videoSlug: string) => void;
   readonly onEarnings: () => void;
 }
-
-const nextPage = (page: LiveSessionsPage) =>
-  isSafePositiveInteger(page.next_page) ? page.next_page : undefined;
 
 /** The creator's home for live broadcasting: the broadcast host above the sessions. */
 export function CreatorLiveScreen({
@@ -61,15 +56,7 @@ export function CreatorLiveScreen({
     enabled: active && signedIn && allowed,
     staleTime: 0,
   });
-  const sessions = useInfiniteQuery({
-    queryKey: creatorKeys.live(viewer),
-    queryFn: ({ pageParam, signal }) => creatorLiveApi.sessions(api, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
-    enabled: active && signedIn,
-    refetchInterval: active ? appSettings.refresh.creatorLiveListMs : false,
-    refetchIntervalInBackground: false,
-  });
+  const sessions = useCreatorLiveSessions(active);
 
   if (!available) {
     return (
@@ -88,11 +75,6 @@ export function CreatorLiveScreen({
       ) : null}
     </View>
   );
-  // Pages read while new sessions arrive can repeat one: it is shown once, where it came first.
-  const items: readonly LiveSession[] = firstOfEach(
-    sessions.data?.pages.flatMap((page) => page.items) ?? [],
-    (session) => String(session.id),
-  );
   const footer = (
     <View style={styles.block}>
       {studio.isError ? (
@@ -107,7 +89,7 @@ export function CreatorLiveScreen({
       <Button secondary title={t('Manage replays')} onPress={onReplays} />
       <Label title>{t('Your live sessions')}</Label>
       {sessions.isPending && sessions.fetchStatus === 'fetching' ? <Loading compact /> : null}
-      {items.map((session) => (
+      {sessions.items.map((session) => (
         <Card key={String(session.id)}>
           <Label>{session.title}</Label>
           <Label muted>

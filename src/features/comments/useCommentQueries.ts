@@ -1,42 +1,34 @@
-import {
-  useInfiniteQuery,
-  useQuery,
-  type QueryKey,
-  type UseInfiniteQueryResult,
-} from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 
-import type { ApiError } from '../../api/apiError';
-import { nextPage, uniquePageItems } from '../../api/paging';
+import { nextPage } from '../../api/paging';
+import { usePagedList, type PagedListQuery } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { fetchCommentReplies, fetchVideoCommentContext, fetchVideoComments } from './commentApi';
 import { commentKeys } from './commentKeys';
 import type { Comment } from './commentRecord';
-import type { CommentPage, CommentPages } from './commentUpdaters';
+import type { CommentPage } from './commentUpdaters';
 
 /** A paged comment list, with its comments across the pages, each id kept at its first copy. */
-export type CommentListQuery = UseInfiniteQueryResult<CommentPages, ApiError> & {
+export type CommentListQuery = PagedListQuery<CommentPage> & {
   readonly comments: readonly Comment[];
 };
 
-const commentId = (comment: Comment) => comment.id;
+/** A comment list goes on while its page record says so, whatever page numbers came before. */
+const nextCommentPage = (lastPage: CommentPage) => nextPage(lastPage.meta?.pagination);
 
 function useCommentList(
   queryKey: QueryKey,
   fetchPage: (page: number, signal: AbortSignal) => Promise<CommentPage>,
   enabled: boolean,
 ): CommentListQuery {
-  const query = useInfiniteQuery<CommentPage, ApiError, CommentPages, QueryKey, number>({
+  const { query, items } = usePagedList({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) => nextPage(lastPage.meta?.pagination),
+    fetchPage,
+    nextPageOf: nextCommentPage,
     enabled,
   });
-  const pages = query.data?.pages;
-  const comments = useMemo(() => uniquePageItems(pages, commentId), [pages]);
-  return { ...query, comments };
+  return { ...query, comments: items };
 }
 
 /** The root comments of a video, page after page. */

@@ -1,8 +1,7 @@
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { ApiError } from '../../api/apiError';
 import { pageAfter } from '../../api/paging';
+import { usePagedQuery } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { fetchCommentStickers } from './commentApi';
@@ -26,17 +25,10 @@ export function useCommentStickers(query: string, enabled: boolean) {
   const { api } = useRuntime();
   const { status, user } = useSession();
   const viewer = status === 'authenticated' && typeof user?.id === 'number' ? user.id : 'guest';
-  const result = useInfiniteQuery<
-    StickerPage,
-    ApiError,
-    InfiniteData<StickerPage, number>,
-    ReturnType<typeof commentStickerKeys.search>,
-    number
-  >({
+  const result = usePagedQuery({
     queryKey: commentStickerKeys.search(viewer, query),
-    queryFn: ({ pageParam, signal }) => fetchCommentStickers(api, pageParam, query, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextStickerPage,
+    fetchPage: (page, signal) => fetchCommentStickers(api, page, query, signal),
+    nextPageOf: nextStickerPage,
     enabled,
     staleTime: 0,
     gcTime: 0,

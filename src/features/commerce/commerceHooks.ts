@@ -1,9 +1,10 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
+import { usePagedQuery } from '../../api/usePagedList';
 import { commerceApi } from './commerceApi';
 import { commerceKeys } from './commerceKeys';
-import { FIRST_COMMERCE_PAGE, nextCommercePage } from './commercePaging';
+import { nextCommercePage } from './commercePaging';
 import type {
   BillingDetails,
   BillingHistoryPage,
@@ -12,11 +13,6 @@ import type {
   WalletTransactionPage,
 } from './commerceRecords';
 import { useCommerceClient } from './useCommerceClient';
-
-const paging = {
-  initialPageParam: FIRST_COMMERCE_PAGE,
-  getNextPageParam: nextCommercePage,
-} as const;
 
 /** The account's billing details; undefined when the server gave none. */
 export function useBillingInformation() {
@@ -41,35 +37,35 @@ export function useWallet() {
 /** The wallet's activity of one type ("all" included: the server filters), page by page. */
 export function useWalletTransactions(type: string) {
   const { client, signedIn, user } = useCommerceClient();
-  return useInfiniteQuery({
+  return usePagedQuery({
     queryKey: commerceKeys.transactions(user, type),
-    queryFn: ({ pageParam, signal }): Promise<WalletTransactionPage> =>
-      commerceApi.transactions(client, type, pageParam, signal),
+    fetchPage: (page, signal): Promise<WalletTransactionPage> =>
+      commerceApi.transactions(client, type, page, signal),
+    nextPageOf: nextCommercePage,
     enabled: signedIn,
-    ...paging,
   });
 }
 
 /** The plan payments, page by page. */
 export function useBillingHistory() {
   const { client, signedIn, user } = useCommerceClient();
-  return useInfiniteQuery({
+  return usePagedQuery({
     queryKey: commerceKeys.billingHistory(user),
-    queryFn: ({ pageParam, signal }): Promise<BillingHistoryPage> =>
-      commerceApi.billingHistory(client, pageParam, signal),
+    fetchPage: (page, signal): Promise<BillingHistoryPage> =>
+      commerceApi.billingHistory(client, page, signal),
+    nextPageOf: nextCommercePage,
     enabled: signedIn,
-    ...paging,
   });
 }
 
 /** A creator's earnings from one revenue source ("all" for every one), page by page. */
 export function useEarnings(source: string, enabled: boolean) {
   const { client, signedIn, user } = useCommerceClient();
-  return useInfiniteQuery({
+  return usePagedQuery({
     queryKey: commerceKeys.earnings(user, source),
-    queryFn: ({ pageParam, signal }): Promise<EarningsPage> =>
-      commerceApi.earnings(client, source, pageParam, signal),
+    fetchPage: (page, signal): Promise<EarningsPage> =>
+      commerceApi.earnings(client, source, page, signal),
+    nextPageOf: nextCommercePage,
     enabled: signedIn && enabled,
-    ...paging,
   });
 }

@@ -1,8 +1,6 @@
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import type { CommercePage } from './commerceRecords';
 
-export const FIRST_COMMERCE_PAGE = 1;
-
 /** The page after `last`: its `next_page`, none when that is null, absent or no page number. */
 export function nextCommercePage(last: CommercePage | undefined): number | undefined {
   const next = last?.next_page;

@@ -1,15 +1,7 @@
-import {
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type QueryKey,
-  type UseInfiniteQueryResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
-import { nextUnseenPage, uniquePageItems, type PageEnvelope } from '../../api/paging';
+import { usePagedList, type PagedListQuery } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
@@ -23,7 +15,7 @@ import {
   fetchCommunityReplies,
 } from './communityApi';
 import { communityKeys, type CommunityFeedOptions } from './communityKeys';
-import { communityItems, nextCommunityPage } from './communityPages';
+import { nextCommunityPage } from './communityPages';
 import type {
   CommunityOptionsEnvelope,
   CommunityPage,
@@ -39,51 +31,9 @@ export function useCommunityUid(): number {
   return typeof user?.id === 'number' ? user.id : 0;
 }
 
-type Pages<Page> = UseInfiniteQueryResult<InfiniteData<Page, number>, ApiError>;
-
-interface PagedOptions<Page> {
-  readonly queryKey: QueryKey;
-  readonly fetchPage: (page: number, signal: AbortSignal) => Promise<Page>;
-  readonly nextPage: (lastPage: Page, pages: Page[], pageParams: number[]) => number | undefined;
-  readonly enabled: boolean;
-  readonly staleTime: number;
-  readonly gcTime?: number;
-}
-
-function usePages<Page>({
-  queryKey,
-  fetchPage,
-  nextPage,
-  enabled,
-  staleTime,
-  gcTime,
-}: PagedOptions<Page>): Pages<Page> {
-  return useInfiniteQuery<Page, ApiError, InfiniteData<Page, number>, QueryKey, number>({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, pages, _lastPageParam, pageParams) =>
-      nextPage(lastPage, pages, pageParams),
-    enabled,
-    staleTime,
-    ...(gcTime === undefined ? {} : { gcTime }),
-  });
-}
-
-const unseenPage = (lastPage: PageEnvelope<unknown>, _pages: unknown, pageParams: number[]) =>
-  nextUnseenPage(lastPage.meta.pagination, pageParams);
-
-const postListPage = (lastPage: CommunityPage, pages: CommunityPage[], pageParams: number[]) =>
-  nextCommunityPage(lastPage, pages, pageParams);
-
-/** The items of the loaded pages, each id kept at its first occurrence. */
-function useUniqueItems<Item extends { readonly id: unknown }>(
-  pages: readonly PageEnvelope<Item>[] | undefined,
-): Item[] {
-  return useMemo(() => uniquePageItems(pages, (item) => item.id), [pages]);
-}
-
-export type CommunityFeed = Pages<CommunityPage> & { readonly posts: readonly CommunityPost[] };
+export type CommunityFeed = PagedListQuery<CommunityPage> & {
+  readonly posts: readonly CommunityPost[];
+};
 
 /** A list of posts: the bookmarks, one channel's community or the whole feed. */
 export function useCommunityFeed(
@@ -94,18 +44,16 @@ export function useCommunityFeed(
 ): CommunityFeed {
   const { api } = useRuntime();
   const uid = useCommunityUid();
-  const query = usePages<CommunityPage>({
+  const { query, items } = usePagedList({
     queryKey: communityKeys.feed(uid, channelSlug, filter, options),
     fetchPage: (page, signal) =>
       fetchCommunityPage(api, channelSlug, filter, page, signal, options),
-    nextPage: postListPage,
+    nextPageOf: nextCommunityPage,
     enabled,
     staleTime: appSettings.cache.defaultStaleMs,
     gcTime: appSettings.cache.socialGcMs,
   });
-  const pages = query.data?.pages;
-  const posts = useMemo(() => communityItems(pages), [pages]);
-  return { ...query, posts };
+  return { ...query, posts: items };
 }
 
 /** The discovery document, used as the server sends it. */
@@ -133,21 +81,21 @@ export function useCommunityOptions(): UseQueryResult<CommunityOptionsEnvelope, 
   });
 }
 
-export type CommunityVoters = Pages<CommunityVoterPage> & {
+export type CommunityVoters = PagedListQuery<CommunityVoterPage> & {
   readonly voters: readonly CommunityPollVoter[];
 };
 
 export function useCommunityVoters(postId: number, enabled: boolean): CommunityVoters {
   const { api } = useRuntime();
   const uid = useCommunityUid();
-  const query = usePages<CommunityVoterPage>({
+  const { query, items } = usePagedList({
     queryKey: communityKeys.voters(uid, postId),
-    fetchPage: (page, signal) => communityParityApi.voters(api, postId, page, signal),
-    nextPage: unseenPage,
+    fetchPage: (page: number, signal: AbortSignal): Promise<CommunityVoterPage> =>
+      communityParityApi.voters(api, postId, page, signal),
     enabled,
     staleTime: appSettings.cache.defaultStaleMs,
   });
-  return { ...query, voters: useUniqueItems(query.data?.pages) };
+  return { ...query, voters: items };
 }
 
 /** One post; nothing is asked without an id. */
@@ -163,35 +111,38 @@ export function useCommunityPost(postId?: number): UseQueryResult<CommunityPostE
   });
 }
 
-export type CommunityComments = Pages<CommentPage> & { readonly comments: readonly Comment[] };
+export type CommunityComments = PagedListQuery<CommentPage> & {
+  readonly comments: readonly Comment[];
+};
 
 /** A post's root comments. */
 export function useCommunityComments(postId: number): CommunityComments {
   const { api } = useRuntime();
   const uid = useCommunityUid();
-  const query = usePages<CommentPage>({
+  const { query, items } = usePagedList({
     queryKey: communityKeys.comments(uid, postId),
-    fetchPage: (page, signal) => fetchCommunityComments(api, postId, page, signal),
-    nextPage: unseenPage,
-    enabled: true,
+    fetchPage: (page: number, signal: AbortSignal): Promise<CommentPage> =>
+      fetchCommunityComments(api, postId, page, signal),
     staleTime: appSettings.cache.socialStaleMs,
   });
-  return { ...query, comments: useUniqueItems(query.data?.pages) };
+  return { ...query, comments: items };
 }
 
-export type CommunityReplies = Pages<CommentPage> & { readonly replies: readonly Comment[] };
+export type CommunityReplies = PagedListQuery<CommentPage> & {
+  readonly replies: readonly Comment[];
+};
 
 export function useCommunityReplies(commentId: number, enabled: boolean): CommunityReplies {
   const { api } = useRuntime();
   const uid = useCommunityUid();
-  const query = usePages<CommentPage>({
+  const { query, items } = usePagedList({
     queryKey: communityKeys.replies(uid, commentId),
-    fetchPage: (page, signal) => fetchCommunityReplies(api, commentId, page, signal),
-    nextPage: unseenPage,
+    fetchPage: (page: number, signal: AbortSignal): Promise<CommentPage> =>
+      fetchCommunityReplies(api, commentId, page, signal),
     enabled,
     staleTime: appSettings.cache.socialStaleMs,
   });
-  return { ...query, replies: useUniqueItems(query.data?.pages) };
+  return { ...query, replies: items };
 }
 
 /**

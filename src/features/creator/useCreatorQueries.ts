@@ -1,12 +1,7 @@
-import {
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type UseInfiniteQueryResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
+import { usePagedQuery, type PagedListQuery } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { isRecord } from '../../lib/isRecord';
@@ -59,13 +54,14 @@ export function useCreatorVideo(id: number): UseQueryResult<CreatorVideo, ApiErr
   });
 }
 
-export type CreatorContentPages = UseInfiniteQueryResult<
-  InfiniteData<CreatorContentPage, number>,
-  ApiError
->;
+export type CreatorContentPages = PagedListQuery<CreatorContentPage>;
 
 /** The page after the last loaded one, as it names it; a page asked for before ends the list. */
-function nextContentPage(last: CreatorContentPage, requested: readonly number[]) {
+function nextContentPage(
+  last: CreatorContentPage,
+  _pages: readonly CreatorContentPage[],
+  requested: readonly number[],
+) {
   const next = isRecord(last) ? last.next_page : undefined;
   return isSafePositiveInteger(next) && !requested.includes(next) ? next : undefined;
 }
@@ -74,17 +70,10 @@ function nextContentPage(last: CreatorContentPage, requested: readonly number[])
 export function useCreatorContent(filters: ContentFilters): CreatorContentPages {
   const { api } = useRuntime();
   const { viewer, signedIn } = useProfileViewer();
-  return useInfiniteQuery<
-    CreatorContentPage,
-    ApiError,
-    InfiniteData<CreatorContentPage, number>,
-    ReturnType<typeof creatorKeys.content>,
-    number
-  >({
+  return usePagedQuery({
     queryKey: creatorKeys.content(viewer, filters),
-    queryFn: ({ pageParam, signal }) => creatorApi.content(api, filters, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last, _pages, _param, requested) => nextContentPage(last, requested),
+    fetchPage: (page, signal) => creatorApi.content(api, filters, page, signal),
+    nextPageOf: nextContentPage,
     enabled: signedIn,
     staleTime: appSettings.cache.defaultStaleMs,
   });

@@ -1,8 +1,7 @@
-import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
-import { numberedPages, uniquePageItems } from '../../api/paging';
+import { usePagedList } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import type { KeyViewer } from '../../lib/keyViewer';
@@ -12,7 +11,6 @@ import { fetchLiveDirectory } from './liveApi';
 import type { LiveDirectoryFilter } from './liveDirectoryFilter';
 import { liveKeys } from './liveKeys';
 import type { LiveDirectoryFilters, LiveDirectoryPage } from './liveRecords';
-import type { LiveStream } from '../../catalogue/liveStream';
 
 export interface LiveDirectoryRequest {
   readonly tab: LiveDirectoryFilter;
@@ -25,33 +23,23 @@ export interface LiveDirectoryRequest {
 }
 
 const POLLED_TABS: readonly LiveDirectoryFilter[] = ['all', 'live'];
-const idOf = (stream: LiveStream) => stream.id;
 
 /** The directory's pages, the discovery options and the creator options, read in the foreground. */
 export function useLiveDirectory(request: LiveDirectoryRequest) {
   const { api } = useRuntime();
   const { tab, query, filters, viewer, foreground } = request;
   const polled = foreground && POLLED_TABS.includes(tab);
-  const directory = useInfiniteQuery<
-    LiveDirectoryPage,
-    ApiError,
-    InfiniteData<LiveDirectoryPage, number>,
-    ReturnType<typeof liveKeys.list>,
-    number
-  >({
+  // A server that answers a page number again is not asked for the same next page twice.
+  const { query: directory, items } = usePagedList({
     queryKey: liveKeys.list(tab, query, filters, viewer),
-    queryFn: ({ pageParam, signal }) =>
-      fetchLiveDirectory(api, tab, query, pageParam, signal, filters),
-    // A server that answers a page number again is not asked for the same next page twice.
-    ...numberedPages((lastPage: LiveDirectoryPage) => lastPage.meta?.pagination),
+    fetchPage: (page: number, signal: AbortSignal): Promise<LiveDirectoryPage> =>
+      fetchLiveDirectory(api, tab, query, page, signal, filters),
     enabled: foreground,
     staleTime: appSettings.cache.liveDiscoveryStaleMs,
     refetchInterval: polled ? appSettings.refresh.liveDiscoveryMs : false,
     refetchIntervalInBackground: false,
   });
-  const pages = directory.data?.pages;
-  const items = useMemo(() => uniquePageItems(pages, idOf), [pages]);
-  const summary = pages?.[0]?.meta?.live;
+  const summary = directory.data?.pages[0]?.meta?.live;
 
   const discoveryOptions = useQuery({
     queryKey: discoveryKeys.options(viewer),

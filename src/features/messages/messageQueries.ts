@@ -1,13 +1,8 @@
-import {
-  useInfiniteQuery,
-  useQuery,
-  type UseInfiniteQueryResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, type UseInfiniteQueryResult, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { numberedPages } from '../../api/paging';
+import { usePagedQuery } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
@@ -61,17 +56,11 @@ export type ConversationsResult = UseInfiniteQueryResult<ConversationList, ApiEr
 export function useConversations(): ConversationsResult {
   const { api } = useRuntime();
   const { uid, authenticated } = useMessageViewer();
-  const query = useInfiniteQuery<
-    ConversationPage,
-    ApiError,
-    ConversationList,
-    ReturnType<typeof messageKeys.list>,
-    number
-  >({
+  const query = usePagedQuery({
     queryKey: messageKeys.list(uid),
-    queryFn: ({ pageParam, signal }) =>
-      fetchConversations(api, pageParam, appSettings.pagination.conversations, signal),
-    ...numberedPages((last: ConversationPage) => last.meta.pagination),
+    fetchPage: (page, signal) =>
+      fetchConversations(api, page, appSettings.pagination.conversations, signal),
+    paginationOf: (last: ConversationPage) => last.meta.pagination,
     ...messageCache,
     enabled: authenticated,
   });
@@ -89,16 +78,10 @@ export function useMessageThread(id: number | undefined, active = true): Message
   const { api } = useRuntime();
   const { uid, authenticated } = useMessageViewer();
   const conversationId = keyId(id);
-  const query = useInfiniteQuery<
-    ThreadPage,
-    ApiError,
-    MessageThread,
-    ReturnType<typeof messageKeys.thread>,
-    number
-  >({
+  const query = usePagedQuery({
     queryKey: messageKeys.thread(uid, conversationId),
-    queryFn: ({ pageParam, signal }) => fetchThread(api, conversationId, pageParam, signal),
-    ...numberedPages((last: ThreadPage) => last.meta.pagination),
+    fetchPage: (page, signal) => fetchThread(api, conversationId, page, signal),
+    paginationOf: (last: ThreadPage) => last.meta.pagination,
     ...messageCache,
     staleTime: 0,
     refetchOnWindowFocus: 'always',

@@ -1,8 +1,8 @@
-import { useInfiniteQuery, type UseInfiniteQueryResult } from '@tanstack/react-query';
+import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../api/apiError';
-import { numberedPages } from '../../api/paging';
+import { usePagedQuery } from '../../api/usePagedList';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
 import { fetchNotifications } from './notificationApi';
@@ -19,17 +19,11 @@ export type NotificationsResult = UseInfiniteQueryResult<NotificationList, ApiEr
 export function useNotifications(): NotificationsResult {
   const { api } = useRuntime();
   const { uid, authenticated } = useNotificationViewer();
-  const query = useInfiniteQuery<
-    NotificationPage,
-    ApiError,
-    NotificationList,
-    ReturnType<typeof notificationKeys.list>,
-    number
-  >({
+  const query = usePagedQuery({
     queryKey: notificationKeys.list(uid),
-    queryFn: ({ pageParam, signal }) =>
-      fetchNotifications(api, pageParam, appSettings.pagination.notifications, signal),
-    ...numberedPages((last: NotificationPage) => last.meta.pagination),
+    fetchPage: (page, signal) =>
+      fetchNotifications(api, page, appSettings.pagination.notifications, signal),
+    paginationOf: (last: NotificationPage) => last.meta.pagination,
     ...notificationCache,
     enabled: authenticated,
   });

@@ -1,12 +1,7 @@
-import {
-  useInfiniteQuery,
-  useQuery,
-  type InfiniteData,
-  type UseInfiniteQueryResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../api/apiError';
+import { useCursorQuery, type CursorListQuery } from '../../api/usePagedList';
 import { useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../config/appSettings';
@@ -16,10 +11,7 @@ import type { ShortFeedItem, ShortsSort } from '../../catalogue/shortFeedItem';
 import { initialShortKey, shortsFeedKey } from './shortsKeys';
 import { nextShortsCursor } from './shortsPaging';
 
-export type ShortsFeed = UseInfiniteQueryResult<
-  InfiniteData<ShortsPage, string | undefined>,
-  ApiError
->;
+export type ShortsFeed = CursorListQuery<ShortsPage>;
 
 /** The viewer part of the Shorts keys: the signed-in user's id, or "guest". */
 function useShortsViewer(): KeyViewer {
@@ -31,17 +23,10 @@ function useShortsViewer(): KeyViewer {
 export function useShortsFeed(sort: ShortsSort = 'latest'): ShortsFeed {
   const { api } = useRuntime();
   const viewer = useShortsViewer();
-  return useInfiniteQuery<
-    ShortsPage,
-    ApiError,
-    InfiniteData<ShortsPage, string | undefined>,
-    ReturnType<typeof shortsFeedKey>,
-    string | undefined
-  >({
+  return useCursorQuery({
     queryKey: shortsFeedKey(sort, viewer),
-    queryFn: ({ pageParam, signal }) => fetchShortsPage(api, sort, pageParam, signal),
-    initialPageParam: undefined,
-    getNextPageParam: (lastPage, pages) => nextShortsCursor(lastPage, pages),
+    fetchPage: (cursor, signal) => fetchShortsPage(api, sort, cursor, signal),
+    nextCursorOf: nextShortsCursor,
   });
 }
 
