@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 
@@ -259,6 +267,10 @@ function SurfaceLayers({
   onPictureInPictureChange,
   testID,
 }: SurfaceLayersProps) {
+  // The control overlay is drawn in a render of its own that yields to the browser, so the video
+  // view and its source go out first and the media loads while the controls mount.
+  const [controlsMounted, setControlsMounted] = useState(false);
+  useEffect(() => startTransition(() => setControlsMounted(true)), []);
   return (
     <View style={styles.surface} testID={testID}>
       <VideoPlayerView
@@ -272,7 +284,7 @@ function SurfaceLayers({
         testID={`${testID}-video`}
       />
       {adActive ? null : <PlayerDisplay poster={poster} retry={onRetry} />}
-      {controls && !pip && !adActive ? <VideoLayout /> : null}
+      {controlsMounted && controls && !pip && !adActive ? <VideoLayout /> : null}
       {adLayer}
     </View>
   );
