@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 
@@ -15,9 +7,12 @@ import {
   type VideoPlayer,
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
+import { MEDIA_START_GRACE_MS } from '../../platform/mediaStartGrace';
+import { useStartGate } from '../../ui/useStartGate';
 import type { AdsConfig } from './adTypes';
 import type { PlayerChapter } from './chapterList';
 import type { NativeVideoProvider } from './NativeVideoProvider';
+import { playbackStarted } from './playbackStarted';
 import { PlayerDisplay } from './PlayerDisplay';
 import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from './playerSource';
@@ -267,10 +262,10 @@ function SurfaceLayers({
   onPictureInPictureChange,
   testID,
 }: SurfaceLayersProps) {
-  // The control overlay is drawn in a render of its own that yields to the browser, so the video
-  // view and its source go out first and the media loads while the controls mount.
-  const [controlsMounted, setControlsMounted] = useState(false);
-  useEffect(() => startTransition(() => setControlsMounted(true)), []);
+  // Where drawing shares a thread with the media, the control overlay waits until the video has
+  // started (or the platform's grace is over), so it does not hold back the first frame.
+  const started = playbackStarted(usePlayerState('status'));
+  const controlsMounted = useStartGate(controls, started, MEDIA_START_GRACE_MS);
   return (
     <View style={styles.surface} testID={testID}>
       <VideoPlayerView
