@@ -52,7 +52,7 @@ export interface PersistentVideoContext {
 }
 
 /** The slug whose player last went past loading, kept outside the context's value. */
-export class StartedVideo {
+class StartedVideo {
   private slug: string | null = null;
   private readonly listeners = new Listeners();
 

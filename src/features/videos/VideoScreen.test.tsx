@@ -180,6 +180,7 @@ describe('where drawing waits for the video to start', () => {
     expect(settings()).toBeNull();
 
     const [player] = createdVideoPlayers();
+    if (player === undefined) throw new Error('No player was made.');
     act(() => player.emit('load', { duration: 60 }));
     act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
 
