@@ -13,7 +13,7 @@ import { OverlayScrimButton } from './OverlayScrimButton';
 import { usePersistentVideo } from './PersistentVideoProvider';
 import { expandedChromeOpacity, shellMotionStyle } from './persistentVideoMotion';
 import { PlayerFullscreenHostContext } from './playerFullscreenHost';
-import type { PlayerStatus } from './playerState';
+import { playbackStarted, type PlayerStatus } from './playerState';
 import { QuorvelVideo } from './QuorvelVideo';
 import { usePersistentVideoTransition } from './usePersistentVideoTransition';
 import { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
@@ -71,6 +71,10 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
     [slug],
   );
   const playing = reported !== null && reported.slug === slug && reported.status === 'playing';
+  const { started } = video;
+  const startedSlug =
+    reported !== null && reported.slug === slug && playbackStarted(reported.status) ? slug : null;
+  useEffect(() => started.report(startedSlug), [started, startedSlug]);
 
   const { expandedLeft, expandedTop, miniLeft, miniTop, miniScale } = geometry;
   const shellMotion = useAnimatedStyle(() =>

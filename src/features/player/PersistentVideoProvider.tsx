@@ -4,11 +4,14 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { Listeners } from '../../lib/listeners';
 import type { QuorvelVideoHandle } from './QuorvelVideo';
 import {
   INITIAL_PERSISTENT_VIDEO_STATE,
@@ -44,6 +47,24 @@ export interface PersistentVideoContext {
   enterFullscreen(): void;
   markDetailsReady(key: string, slug: string): void;
   clearDetailsReady(key: string): void;
+  /** Which video's player has gone past loading; the overlay reports it after drawing it. */
+  readonly started: StartedVideo;
+}
+
+/** The slug whose player last went past loading, kept outside the context's value. */
+class StartedVideo {
+  private slug: string | null = null;
+  private readonly listeners = new Listeners();
+
+  readonly subscribe = this.listeners.subscribe;
+
+  readonly current = (): string | null => this.slug;
+
+  report(slug: string | null): void {
+    if (slug === this.slug) return;
+    this.slug = slug;
+    this.listeners.notify();
+  }
 }
 
 const PersistentVideoReactContext = createContext<PersistentVideoContext | null>(null);
@@ -58,6 +79,7 @@ export function PersistentVideoProvider({ children }: { readonly children?: Reac
   const transitionProgress = useSharedValue(0);
   // Only to notice a change of slug; a refetched record of the same video must not jump.
   const lastPresented = useRef<PersistentVideoItem | null>(null);
+  const [started] = useState(() => new StartedVideo());
 
   // Built once: the operations keep their identity for the provider's whole life.
   const operations = useMemo(
@@ -90,9 +112,10 @@ export function PersistentVideoProvider({ children }: { readonly children?: Reac
       playerRef,
       transitionProgress,
       detailsRoute: state.detailsRoute,
+      started,
       ...operations,
     }),
-    [state, transitionProgress, operations],
+    [state, transitionProgress, started, operations],
   );
   return (
     <PersistentVideoReactContext.Provider value={value}>
@@ -105,4 +128,11 @@ export function usePersistentVideo(): PersistentVideoContext {
   const context = useContext(PersistentVideoReactContext);
   if (!context) throw new Error('usePersistentVideo must be used inside PersistentVideoProvider.');
   return context;
+}
+
+/** Whether the persistent player of this slug has gone past loading. */
+export function usePersistentVideoStarted(slug: string): boolean {
+  const { started } = usePersistentVideo();
+  const read = () => started.current() === slug;
+  return useSyncExternalStore(started.subscribe, read, read);
 }

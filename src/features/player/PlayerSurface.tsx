@@ -7,12 +7,15 @@ import {
   type VideoPlayer,
   type VideoPlayerViewHandle,
 } from '../../platform/videoPlayer';
+import { MEDIA_START_GRACE_MS } from '../../platform/mediaStartGrace';
+import { useStartGate } from '../../ui/useStartGate';
 import type { AdsConfig } from './adTypes';
 import type { PlayerChapter } from './chapterList';
 import type { NativeVideoProvider } from './NativeVideoProvider';
 import { PlayerDisplay } from './PlayerDisplay';
 import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from './playerSource';
+import { playbackStarted } from './playerState';
 import type { ThumbnailCue } from './thumbnailCue';
 import { useAppInForeground } from '../../ui/useAppInForeground';
 import { useFullscreenPresentation } from './useFullscreenPresentation';
@@ -259,6 +262,10 @@ function SurfaceLayers({
   onPictureInPictureChange,
   testID,
 }: SurfaceLayersProps) {
+  // Where drawing shares a thread with the media, the control overlay waits until the video has
+  // started (or the platform's grace is over), so it does not hold back the first frame.
+  const started = playbackStarted(usePlayerState('status'));
+  const controlsMounted = useStartGate(controls, started, MEDIA_START_GRACE_MS);
   return (
     <View style={styles.surface} testID={testID}>
       <VideoPlayerView
@@ -272,7 +279,7 @@ function SurfaceLayers({
         testID={`${testID}-video`}
       />
       {adActive ? null : <PlayerDisplay poster={poster} retry={onRetry} />}
-      {controls && !pip && !adActive ? <VideoLayout /> : null}
+      {controlsMounted && controls && !pip && !adActive ? <VideoLayout /> : null}
       {adLayer}
     </View>
   );

@@ -42,6 +42,7 @@ export { PLAYER_TRANSITION_MS, PersistentVideoOverlay } from './PersistentVideoO
 export {
   PersistentVideoProvider,
   usePersistentVideo,
+  usePersistentVideoStarted,
   type PersistentVideoContext,
   type PersistentVideoItem,
   type VideoPresentation,

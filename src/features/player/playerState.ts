@@ -9,6 +9,11 @@ import type { ThumbnailCue } from './thumbnailCue';
 
 export type PlayerStatus = 'idle' | 'loading' | 'ready' | 'playing' | 'paused' | 'ended' | 'error';
 
+/** The media has gone past loading: it plays, or it stopped on its own, ended or failed. */
+export function playbackStarted(status: PlayerStatus): boolean {
+  return status === 'playing' || status === 'paused' || status === 'ended' || status === 'error';
+}
+
 /** A page of the settings menu. */
 export type PlayerMenu =
   'settings' | 'quality' | 'speed' | 'volume' | 'captions' | 'audio' | 'chapters';

@@ -47,6 +47,20 @@ jest.mock('../commerce/commercePolicy', () => {
     installedCommercePolicy: () => actual.commercePolicy('android', mockDistribution.android),
   };
 });
+// In the foreground, so that a loaded video may play.
+jest.mock('../../platform/appState', () => {
+  const { FakeApplicationState } = jest.requireActual<
+    typeof import('../../platform/appState.fake')
+  >('../../platform/appState.fake');
+  return { applicationState: new FakeApplicationState() };
+});
+// How long the details wait for the player to start; the browser's form waits, Android's not.
+const mockStartGrace = { ms: 0 };
+jest.mock('../../platform/mediaStartGrace', () => ({
+  get MEDIA_START_GRACE_MS() {
+    return mockStartGrace.ms;
+  },
+}));
 const SLUG = 'alpine-lakes';
 const BASE = 'https://h/api/v1';
 const FEATURES = { comments: true, creator: true, shorts: true, live: true };
@@ -77,6 +91,7 @@ beforeEach(() => {
   opener.opened.length = 0;
   opener.failure = undefined;
   mockDistribution.android = 'direct';
+  mockStartGrace.ms = 0;
   createdVideoPlayers().length = 0;
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -139,6 +154,59 @@ function chooseInDialog(text: string) {
   const index = item.buttons.findIndex((candidate) => candidate.text === text);
   act(() => dialogs.choose(item.id, index));
 }
+
+describe('where drawing waits for the video to start', () => {
+  const detailsLoading = () => screen.queryByLabelText('Loading video details') !== null;
+
+  async function openUntilPresented() {
+    const harness = createRuntimeHarness(server, { apiBaseUrl: BASE });
+    await harness.runtime.boot.run();
+    await renderNavigationRoot(harness);
+    act(() => (screen.UNSAFE_getByType(HomeScreen).props as HomeScreenProps).onOpen(SLUG));
+    await untilLoaded(() => expandedPlayer() !== null && createdVideoPlayers().length > 0);
+  }
+
+  beforeEach(() => {
+    mockStartGrace.ms = 1500;
+  });
+
+  it('draws the details once the player plays, and the controls with them', async () => {
+    await openUntilPresented();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(detailsLoading()).toBe(true);
+    expect(screen.queryByText('Alpine lakes')).toBeNull();
+    const settings = () =>
+      screen.queryByLabelText('Player settings', { includeHiddenElements: true });
+    expect(settings()).toBeNull();
+
+    const [player] = createdVideoPlayers();
+    if (player === undefined) throw new Error('No player was made.');
+    act(() => player.emit('load', { duration: 60 }));
+    act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
+
+    await untilLoaded(() => !detailsLoading());
+    expect(watchPage().getByText('Alpine lakes')).toBeOnTheScreen();
+    expect(settings()).not.toBeNull();
+  });
+
+  it('draws them after the grace when the player never starts', async () => {
+    await openUntilPresented();
+    act(() => jest.advanceTimersByTime(1400));
+    expect(detailsLoading()).toBe(true);
+
+    act(() => jest.advanceTimersByTime(200));
+    await untilLoaded(() => !detailsLoading());
+    expect(watchPage().getByText('Alpine lakes')).toBeOnTheScreen();
+  });
+
+  it('does not wait for a player that gets no video', async () => {
+    serveVideo({ commerce: { has_access: false } });
+    await openPage();
+
+    expect(screen.getByText('This video needs access')).toBeOnTheScreen();
+    expect(button('Check video access')).toBeOnTheScreen();
+  });
+});
 
 describe('the access gate', () => {
   it('keeps a guest off a refused video and points to the website, sign-in and a re-check', async () => {

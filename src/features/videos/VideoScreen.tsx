@@ -6,6 +6,7 @@ import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
 import { isRecord } from '../../lib/isRecord';
+import { MEDIA_START_GRACE_MS } from '../../platform/mediaStartGrace';
 import { urlOpener } from '../../platform/urlOpener';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
@@ -15,8 +16,13 @@ import { IconButton, type IconButtonTone } from '../../ui/IconButton';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
 import { Skeleton } from '../../ui/Skeleton';
 import { StateView } from '../../ui/StateView';
+import { useStartGate } from '../../ui/useStartGate';
 import { openAccountWeb } from '../commerce';
-import { usePersistentVideo, useVideoPresentationGeometry } from '../player';
+import {
+  usePersistentVideo,
+  usePersistentVideoStarted,
+  useVideoPresentationGeometry,
+} from '../player';
 import { UpNext } from './UpNext';
 import { AccessPanel, ClosedFrame } from './WatchAccessPanel';
 import { WatchDetails } from './WatchDetails';
@@ -84,7 +90,11 @@ export function VideoScreen({
   // The player gets the video in the render the record arrives in; the details and the related
   // list follow in a render of their own that yields to it, so they never hold up the first frame.
   // A page drawn with its record already there (opened in a transition) starts without them too.
-  const detailsShown = useDeferredValue(video !== undefined, false);
+  // Where drawing shares a thread with the media, they also wait for the video to start, unless
+  // nothing is handed to the player.
+  const playerStarted = usePersistentVideoStarted(slug);
+  const startGate = useStartGate(access, playerStarted, MEDIA_START_GRACE_MS);
+  const detailsShown = useDeferredValue(video !== undefined && (startGate || !access), false);
   const onLayout = useWatchHandOver({
     slug,
     routeKey,
