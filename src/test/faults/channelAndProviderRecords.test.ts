@@ -17,7 +17,7 @@ import { type PlaybackSession, requestReceiverPlayback } from '../../features/pl
 import { quorvel } from '../../catalogue/quorvel';
 import { assertVideoList } from '../../catalogue/videoCard';
 import { createApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { videoCard } from '../videoCardFixture';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from './hostileJson';
 import { expectApiError, settledOutcome, type Outcome } from './validatorOutcome';
@@ -33,13 +33,7 @@ jest.mock('../../features/comments/klipyService', () => ({
 
 const INVALID_CONTRACT = ['invalid_contract', 'contract'] as const;
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
 
 const isHttpsUrl = (value: unknown) =>
   typeof value === 'string' && URL.canParse(value) && new URL(value).protocol === 'https:';

@@ -6,14 +6,9 @@ import { SettingsScreen } from '../../features/settings';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { accountReply } from '../accountDocumentFixture';
 import { closeEveryDialog } from '../closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilShown } from '../untilShown';
 import { videoCard } from '../videoCardFixture';
@@ -29,23 +24,16 @@ const samples = (valid: unknown, seed: number) =>
 const API = '/api/v1';
 const PROFILE = `${API}/profiles/ada`;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
-  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;

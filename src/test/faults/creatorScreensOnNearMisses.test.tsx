@@ -8,14 +8,9 @@ import {
 } from '../../features/creator';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { EVERY_FEATURE } from '../everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../untilDrawn';
 import { hostileVariants } from './hostileJson';
@@ -50,23 +45,12 @@ const answer = {
   },
 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', '/api/v1/creator/options', { json: { data: {} } });
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;

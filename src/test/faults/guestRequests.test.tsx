@@ -4,9 +4,9 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { navigatorMemory } from '../../navigation/navigatorMemory';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EVERY_FEATURE } from '../everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { advance, renderNavigationRoot } from '../renderNavigationRoot';
-import { bootstrapReply, clearRuntimeHarnesses, createRuntimeHarness } from '../runtimeHarness';
+import { createRuntimeHarness } from '../runtimeHarness';
 
 // A guest who walks to every screen of discovery, the library and the studio, by tab or by a
 // link's route: the server hears nothing that needs an account there.
@@ -30,21 +30,10 @@ const ROUTES: readonly (keyof RootStackParamList | 'Library')[] = [
   'Community',
 ];
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: EVERY_FEATURE } });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 it.each(ROUTES)('sends no account request for a guest on %s', async (route) => {

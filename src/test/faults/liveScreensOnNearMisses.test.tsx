@@ -9,14 +9,9 @@ import { liveRooms } from '../../platform/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderNavigationRoot } from '../renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { untilShown } from '../untilShown';
 import { hostileVariants } from './hostileJson';
 
@@ -186,20 +181,13 @@ const FUZZED: [string, ViewerAnswers][] = [
   ]),
 ];
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({
+  fakeTimers: { now: Date.UTC(2030, 0, 1, 12) },
+  bootstrap: { features: { live: true } },
+});
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-    now: Date.UTC(2030, 0, 1, 12),
-  });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
@@ -208,10 +196,6 @@ beforeEach(() => {
   navigatorMemory.pendingSignIn = false;
   appState.state = 'active';
   rooms.reset();
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;

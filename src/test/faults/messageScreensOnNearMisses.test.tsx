@@ -11,14 +11,9 @@ import { MessagesScreen } from '../../features/messages';
 import { NotificationsScreen } from '../../features/notifications';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { focusableScreen } from '../focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilShown } from '../untilShown';
 import { hostileVariants } from './hostileJson';
@@ -38,16 +33,10 @@ const API = '/api/v1';
 const samples = (valid: unknown, seed: number) =>
   fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('GET', `${API}/messages`, { json: conversationPage(1, [], 0) });
   server.route('GET', `${API}/notifications`, {
     json: { data: { data: [], unread_count: 0 }, meta: { pagination: { page: 1 } } },
@@ -59,7 +48,6 @@ beforeEach(async () => {
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;

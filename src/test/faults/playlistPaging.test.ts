@@ -4,7 +4,7 @@ import { ApiError } from '../../api/apiError';
 import { isSet } from '../../lib/isSet';
 import { fetchPlaylistEditor } from '../../features/library';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { playlistSummary } from '../playlistSummaryFixture';
 import { videoCard } from '../videoCardFixture';
 import { HTTP_RUNS, oddValue } from './hostileJson';
@@ -17,15 +17,10 @@ const PATH = '/api/v1/playlists/4';
 const TOO_LARGE = 'This playlist is too large to edit here.';
 const MOST_REQUESTS = 1002;
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

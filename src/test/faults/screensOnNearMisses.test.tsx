@@ -16,18 +16,13 @@ import {
 } from '../../features/shorts/shortsScreenHarness.testkit';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { playbackSession } from '../playbackSessionFixture';
 import { playlistSummary } from '../playlistSummaryFixture';
 import { renderInRuntime } from '../renderInRuntime';
 import { renderNavigationRoot } from '../renderNavigationRoot';
 import { renderThemed } from '../renderThemed';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { signInRuntime } from '../signInRuntime';
 import { tabFocusWrapper } from '../tabFocusWrapper';
@@ -52,23 +47,12 @@ const CASES = 10;
 const samples = (valid: unknown, seed: number) =>
   fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route(
-    'GET',
-    '/api/v1/bootstrap',
-    bootstrapReply({ features: { shorts: true, live: true } }),
-  );
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 

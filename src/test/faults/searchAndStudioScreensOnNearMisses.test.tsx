@@ -20,14 +20,9 @@ import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../untilDrawn';
 import { videoCard } from '../videoCardFixture';
@@ -298,25 +293,16 @@ const SCREENS: readonly (readonly [string, ScreenCase])[] = [
   ],
 ];
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: EVERY_FEATURE } });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;

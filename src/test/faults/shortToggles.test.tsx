@@ -4,8 +4,8 @@ import { appSettings } from '../../config/appSettings';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { useShortEngagement } from '../../features/shorts';
 import { errorReply } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { bootstrapReply, clearRuntimeHarnesses, createRuntimeHarness } from '../runtimeHarness';
+import { setUpLoopbackServer } from '../loopbackRuntime';
+import { createRuntimeHarness } from '../runtimeHarness';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { shortFeedItem } from '../shortFeedItemFixture';
 import { signInRuntime } from '../signInRuntime';
@@ -15,20 +15,10 @@ import { untilShown } from '../untilShown';
 // each puts back exactly what was shown before it, sends its write once, and leaves the other
 // writes that ran meanwhile alone.
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-});
 afterEach(() => {
   jest.useRealTimers();
-  clearRuntimeHarnesses();
 });
+const server = setUpLoopbackServer({ bootstrap: true });
 
 type Engagement = ReturnType<typeof useShortEngagement>;
 

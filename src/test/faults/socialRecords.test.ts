@@ -11,7 +11,7 @@ import { privacyFromAccount, safeDate, securityFromAccount } from '../../feature
 import type { AccountDocument } from '../../features/profile';
 import { createApiHarness } from '../apiHarness';
 import { communityPage, communityPost } from '../communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from './hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
 
@@ -20,13 +20,7 @@ import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
 
 const LINK_REFUSED = ['invalid_contract', 'contract'] as const;
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
 
 describe('comment links', () => {
   const valid = { comment_id: 9, ancestor_ids: [3, 4] };

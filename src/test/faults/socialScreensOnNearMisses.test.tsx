@@ -6,14 +6,9 @@ import { PlanScreen, WalletScreen } from '../../features/commerce';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPost } from '../communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilShown } from '../untilShown';
 import { hostileVariants, nearMiss } from './hostileJson';
@@ -32,23 +27,16 @@ const CASES = 10;
 const samples = (valid: unknown, seed: number) =>
   fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
 
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
