@@ -5,13 +5,8 @@ import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { resetFakeLiveProbeFiles } from '../../platform/liveProbeFile.fake';
 import { devicePermissions } from '../../platform/permissions';
 import type { FakeDevicePermissions } from '../../platform/permissions.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import type { LiveStream } from '../../catalogue/liveStream';
@@ -44,16 +39,10 @@ const stream: LiveStream = {
   stream_settings: { quality: '720p', frame_rate: 30 },
 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('PUT', BASE, { json: { data: { stream } } });
   server.route('POST', `${BASE}/connection-probe`, { json: { data: { bytes_received: 1024 } } });
   server.route('POST', `${BASE}/preflight`, { json: { data: { preflight: { ready: true } } } });
@@ -70,7 +59,6 @@ beforeEach(async () => {
   resetFakeLiveProbeFiles();
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

@@ -11,18 +11,10 @@ import { liveRooms } from '../../platform/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { errorReply } from '../../test/apiHarness';
 import { focusableScreen } from '../../test/focusableScreen';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type RecordedRequest } from '../../test/loopbackServer';
 import { createThemeFakes, renderThemed } from '../../test/renderThemed';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
@@ -80,17 +72,13 @@ const DEFAULT_STREAMS = [
   stream(4, 'replay', { replay: { slug: 'replay-video' } }),
 ];
 
-let server: LoopbackServer;
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: ALL_ON } });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: ALL_ON }));
   server.route('GET', LIST, page(DEFAULT_STREAMS));
   server.route('GET', '/api/v1/discovery/options', {
     json: { data: { live_categories: [{ slug: 'games', name: 'Games' }] } },
@@ -103,11 +91,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
   appState.state = 'active';
   rooms.reset();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 interface RenderOptions {

@@ -15,14 +15,9 @@ import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrie
 import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { macrotaskTurn } from '../../test/until';
@@ -99,17 +94,13 @@ function grantRecord(extra: Fields = {}, lifetime = 600_000): Fields {
   };
 }
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({
+  fakeTimers: { now: NOW },
+  bootstrap: { features: { live: true } },
+});
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
@@ -120,10 +111,6 @@ beforeEach(() => {
   orientation.reset();
   shares.reset();
   permissions.reset();
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveStream(

@@ -1,20 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { branding } from '../../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { LiveCard } from './LiveCard';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 function stream(overrides: Partial<LiveStream> = {}): LiveStream {
   return {
