@@ -1,26 +1,26 @@
-import { appSettings } from '../../config/appSettings';
+import { appSettings } from '../config/appSettings';
 import {
   seedPassword,
   startDevServerHarness,
   type DevServerHarness,
-} from '../../../dev/server/devServerHarness';
-import { startDevServer } from '../../../dev/server/devServer';
-import { ApiClient } from '../../api/apiClient';
-import { ApiError } from '../../api/apiError';
-import { isCredentialBundle } from '../../api/credentialBundle';
+} from '../../dev/server/devServerHarness';
+import { startDevServer } from '../../dev/server/devServer';
+import { ApiClient } from './apiClient';
+import { ApiError } from './apiError';
+import { isCredentialBundle } from './credentialBundle';
 import {
   CREDENTIAL_ITEM_KEY,
   CREDENTIAL_SERVICE,
   createSecureCredentialStorage,
-} from '../../api/credentialStorage';
-import { SessionManager } from '../../api/sessionManager';
-import { branding } from '../../i18n/branding';
-import { FakeSecureStore } from '../../platform/secureStore.fake';
-import { testContext, tokenReply } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { nodeFetch } from '../nodeFetch';
-import { until } from '../until';
-import { failure } from '../failure';
+} from './credentialStorage';
+import { SessionManager } from './sessionManager';
+import { branding } from '../i18n/branding';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+import { testContext, tokenReply } from '../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { nodeFetch } from '../test/nodeFetch';
+import { until } from '../test/until';
+import { failure } from '../test/failure';
 
 // A connection cut half way through a body, a server that stops answering, a server that
 // restarts between two requests: the client ends in the right error, and the stored session is

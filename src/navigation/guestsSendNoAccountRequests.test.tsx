@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { navigatorMemory } from '../../navigation/navigatorMemory';
-import type { RootStackParamList } from '../../navigation/routes';
-import { EVERY_FEATURE } from '../everyFeature';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { advance, renderNavigationRoot } from '../renderNavigationRoot';
-import { createRuntimeHarness } from '../runtimeHarness';
+import { navigationRef } from './navigationRef';
+import { navigatorMemory } from './navigatorMemory';
+import type { RootStackParamList } from './routes';
+import { EVERY_FEATURE } from '../test/everyFeature';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
+import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
+import { createRuntimeHarness } from '../test/runtimeHarness';
 
 // A guest who walks to every screen of discovery, the library and the studio, by tab or by a
 // link's route: the server hears nothing that needs an account there.

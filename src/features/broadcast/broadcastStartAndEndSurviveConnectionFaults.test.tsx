@@ -16,8 +16,8 @@ import {
   setUpBroadcastHost,
   testCamera,
   toReview,
-} from '../broadcastHostRun';
-import { untilShown } from '../untilShown';
+} from '../../test/broadcastHostRun';
+import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 
 jest.mock('../../platform/appState', () => {
@@ -27,7 +27,7 @@ jest.mock('../../platform/appState', () => {
 jest.mock('../../platform/liveProbeFile', () =>
   jest.requireActual('../../platform/liveProbeFile.fake'),
 );
-jest.mock('../../api/filePart', () => jest.requireActual('../fileBytesPart'));
+jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 
 setUpBroadcastHost();
 

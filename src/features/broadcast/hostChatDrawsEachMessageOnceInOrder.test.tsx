@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { type LiveControlRoom, HostChat } from '../../features/broadcast';
-import type { LiveChatMessage } from '../../features/live';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { renderInRuntime } from '../renderInRuntime';
+import { type LiveControlRoom, HostChat } from '.';
+import type { LiveChatMessage } from '../live';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
-} from '../runtimeHarness';
+} from '../../test/runtimeHarness';
 
 // The host's chat over control-room answers that repeat ids, reorder them from one poll to the
 // next, or bring older messages late: it keeps the server's order, each message once, and React

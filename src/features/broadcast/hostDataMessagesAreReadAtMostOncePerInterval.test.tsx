@@ -8,8 +8,8 @@ import {
   hostServer,
   renderHost,
   setUpBroadcastHost,
-} from '../broadcastHostRun';
-import { untilShown } from '../untilShown';
+} from '../../test/broadcastHostRun';
+import { untilShown } from '../../test/untilShown';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -18,7 +18,7 @@ jest.mock('../../platform/appState', () => {
 jest.mock('../../platform/liveProbeFile', () =>
   jest.requireActual('../../platform/liveProbeFile.fake'),
 );
-jest.mock('../../api/filePart', () => jest.requireActual('../fileBytesPart'));
+jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 
 setUpBroadcastHost();
 

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { CreatorLiveScreen } from '../../features/broadcast';
+import { CreatorLiveScreen } from '.';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';
-import { hostHarness, hostServer, record, setUpBroadcastHost } from '../broadcastHostRun';
-import { focusableScreen } from '../focusableScreen';
-import { renderInRuntime } from '../renderInRuntime';
-import { settleOnStillClock } from '../stillClock';
-import { bootstrapDocument } from '../runtimeHarness';
-import { untilShown } from '../untilShown';
-import { hostileVariants } from './hostileJson';
+import { hostHarness, hostServer, record, setUpBroadcastHost } from '../../test/broadcastHostRun';
+import { focusableScreen } from '../../test/focusableScreen';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { settleOnStillClock } from '../../test/stillClock';
+import { bootstrapDocument } from '../../test/runtimeHarness';
+import { untilShown } from '../../test/untilShown';
+import { hostileVariants } from '../../test/hostileJson';
 
 // The Live Studio drawn from answers a broken server could send (a member missing, a list as an
 // object, a number as text) for the creator options, the sessions and the studio document: each
@@ -24,7 +24,7 @@ jest.mock('../../platform/appState', () => {
 jest.mock('../../platform/liveProbeFile', () =>
   jest.requireActual('../../platform/liveProbeFile.fake'),
 );
-jest.mock('../../api/filePart', () => jest.requireActual('../fileBytesPart'));
+jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 
 setUpBroadcastHost();
 

@@ -10,7 +10,7 @@ import {
   creatorLiveApi,
   type RtmpIngress,
   RtmpHostPanel,
-} from '../../features/broadcast';
+} from '.';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
@@ -23,11 +23,11 @@ import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { closeEveryDialog } from '../closeEveryDialog';
-import { focusableScreen } from '../focusableScreen';
-import { renderInRuntime } from '../renderInRuntime';
-import { setUpDevServerRuntime } from '../devServerRuntime';
-import { untilShown } from '../untilShown';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
+import { focusableScreen } from '../../test/focusableScreen';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { untilShown } from '../../test/untilShown';
 
 // The encoder's stream key over the whole encoder flow against the development server (prepare,
 // refresh, reveal, hide, go live, end, backgrounding), with a failure at each step, for the panel

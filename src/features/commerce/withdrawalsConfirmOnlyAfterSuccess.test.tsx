@@ -4,11 +4,11 @@ import { Modal } from 'react-native';
 
 import { dataOf } from '../../../dev/server/devServerHarness';
 import { appSettings } from '../../config/appSettings';
-import { WalletScreen } from '../../features/commerce';
+import { WalletScreen } from '.';
 import { dialogs } from '../../ui/dialogs/DialogStore';
-import { closeEveryDialog } from '../closeEveryDialog';
-import { renderInRuntime } from '../renderInRuntime';
-import { setUpDevServerRuntime } from '../devServerRuntime';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 
 // A withdrawal under every fault of the server: success is shown only after a 2xx, a resend
 // carries the same request, and the server keeps one withdrawal per key.

@@ -1,18 +1,18 @@
 import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import { fetchVideoComments, useVideoComments, useCommentWrites } from '../../features/comments';
+import { fetchVideoComments, useVideoComments, useCommentWrites } from '../comments';
 import {
   fetchCommunityPage,
   fetchCommunityPost,
   useCommunityPostLike,
   useCommunityFeed,
   useCommunityPost,
-} from '../../features/community';
-import { setUpDevServerRuntime } from '../devServerRuntime';
-import { runtimeWrapper } from '../runtimeWrapper';
-import { until } from '../until';
-import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
+} from '.';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { until } from '../../test/until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
 
 // A failed like undoes only itself: whatever else ran beside it, the cached lists end as the
 // server keeps the records.

@@ -1,9 +1,15 @@
 import { ApiError } from '../../api/apiError';
-import { creatorApi } from '../../features/creator';
+import { creatorApi } from '.';
 import { branding } from '../../i18n/branding';
-import { createApiHarness, errorReply, signIn, tokenReply, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { settledOutcome } from './validatorOutcome';
+import {
+  createApiHarness,
+  errorReply,
+  signIn,
+  tokenReply,
+  type ApiHarness,
+} from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { settledOutcome } from '../../test/validatorOutcome';
 
 // A creator request whose token was refused while it went out: after the one renewal, only the
 // upload's own requests (safe to repeat: the server answers a repeat with what it holds) go

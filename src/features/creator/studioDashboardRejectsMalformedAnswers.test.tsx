@@ -5,15 +5,15 @@ import {
   CreatorDashboardScreen,
   type CreatorDashboardScreenProps,
   StudioFeaturesProvider,
-} from '../../features/creator';
+} from '.';
 import { ErrorFallback } from '../../ui/ErrorFallback';
-import { EVERY_FEATURE } from '../everyFeature';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { renderInRuntime } from '../renderInRuntime';
-import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { signInRuntime } from '../signInRuntime';
-import { untilDrawn } from '../untilDrawn';
-import { hostileVariants } from './hostileJson';
+import { EVERY_FEATURE } from '../../test/everyFeature';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
+import { signInRuntime } from '../../test/signInRuntime';
+import { untilDrawn } from '../../test/untilDrawn';
+import { hostileVariants } from '../../test/hostileJson';
 
 // The studio dashboard drawn from answers a broken server could send: it ends in one of its
 // own states, never an error boundary's fallback.

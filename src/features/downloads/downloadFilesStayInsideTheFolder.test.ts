@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { DownloadManager } from '../../features/downloads/DownloadManager';
-import type { DownloadRecord } from '../../features/downloads';
-import { MemoryFiles, MemoryStorage } from '../downloadPorts';
-import { PURE_RUNS } from './hostileJson';
+import { DownloadManager } from './DownloadManager';
+import type { DownloadRecord } from '.';
+import { MemoryFiles, MemoryStorage } from '../../test/downloadPorts';
+import { PURE_RUNS } from '../../test/hostileJson';
 
 // Stored download records are read back from the device and may have been tampered with: no
 // address that leaves the downloads folder ever reaches the file port.

@@ -2,13 +2,13 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
 import { isSet } from '../../lib/isSet';
-import { fetchPlaylistEditor } from '../../features/library';
-import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { playlistSummary } from '../playlistSummaryFixture';
-import { videoCard } from '../videoCardFixture';
-import { HTTP_RUNS, oddValue } from './hostileJson';
-import { expectApiError, settledOutcome } from './validatorOutcome';
+import { fetchPlaylistEditor } from '.';
+import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { playlistSummary } from '../../test/playlistSummaryFixture';
+import { videoCard } from '../../test/videoCardFixture';
+import { HTTP_RUNS, oddValue } from '../../test/hostileJson';
+import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
 
 // The playlist editor writes its whole selection back, so it must start from every video of
 // the playlist or from none: whatever the pages say of themselves, a load is whole or refused.

@@ -10,11 +10,11 @@ import {
   updateLivePoll,
   voteInLivePoll,
   type LiveRestrictionType,
-} from '../../features/live';
-import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { HOSTILE_OR_NO_IDS } from './hostileIdValues';
-import { expectApiError, settledOutcome } from './validatorOutcome';
+} from '.';
+import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { HOSTILE_OR_NO_IDS } from '../../test/hostileIdValues';
+import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
 
 // Ids out of chat, poll, user and restriction records nobody checked, as a hostile server could
 // send them: none of them reaches the server; the moderation write is refused before it leaves.

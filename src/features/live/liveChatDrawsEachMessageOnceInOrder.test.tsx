@@ -7,15 +7,15 @@ import {
   type LiveChatMessage,
   type LiveChatUser,
   type LiveContribution,
-} from '../../features/live';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { renderInRuntime } from '../renderInRuntime';
+} from '.';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
-} from '../runtimeHarness';
+} from '../../test/runtimeHarness';
 
 // The viewer's chat over answers that repeat ids, reorder them from one poll to the next, or
 // bring older messages late: each message shows once, in time order, messages before

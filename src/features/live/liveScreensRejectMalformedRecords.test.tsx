@@ -9,11 +9,11 @@ import { liveRooms } from '../../platform/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { renderNavigationRoot } from '../renderNavigationRoot';
-import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { untilShown } from '../untilShown';
-import { hostileVariants } from './hostileJson';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
+import { untilShown } from '../../test/untilShown';
+import { hostileVariants } from '../../test/hostileJson';
 
 // The live viewer and the live directory drawn from answers a broken server could send (a member
 // missing, a list as an object, a number as text): each ends in one of its own states, never in

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { once } from 'node:events';
 
 import { appSettings } from '../../config/appSettings';
-import { closeEveryDialog } from '../closeEveryDialog';
-import { setUpDevServerRuntime } from '../devServerRuntime';
-import { confirmSend, renderNightCodingSupport, sendTip } from '../nightCodingTip';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { confirmSend, renderNightCodingSupport, sendTip } from '../../test/nightCodingTip';
 
 // A paid tip meets each way its request can fail. The server keeps at most one contribution per
 // idempotency key, a retry resends the very same body, and the thanks show only after a 2xx.

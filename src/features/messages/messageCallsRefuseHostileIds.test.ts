@@ -1,14 +1,9 @@
-import {
-  fetchConversation,
-  fetchThread,
-  markConversationRead,
-  sendMessage,
-} from '../../features/messages';
-import { markNotificationRead, revokePushDevice } from '../../features/notifications';
-import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { HOSTILE_OR_NO_IDS } from './hostileIdValues';
-import { expectApiError, settledOutcome } from './validatorOutcome';
+import { fetchConversation, fetchThread, markConversationRead, sendMessage } from '.';
+import { markNotificationRead, revokePushDevice } from '../notifications';
+import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { HOSTILE_OR_NO_IDS } from '../../test/hostileIdValues';
+import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
 
 // Ids out of conversation, notification and push-device records, as a hostile server could
 // send them: a conversation's is a number and anything else is refused before a request; the

@@ -1,22 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import {
-  chatMessage,
-  conversation,
-  conversationPage,
-  threadPage,
-} from '../../features/messages/messageFixtures.testkit';
-import { MessagesScreen } from '../../features/messages';
-import { NotificationsScreen } from '../../features/notifications';
+import { chatMessage, conversation, conversationPage, threadPage } from './messageFixtures.testkit';
+import { MessagesScreen } from '.';
+import { NotificationsScreen } from '../notifications';
 import { ErrorFallback } from '../../ui/ErrorFallback';
-import { focusableScreen } from '../focusableScreen';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { renderInRuntime } from '../renderInRuntime';
-import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { signInRuntime } from '../signInRuntime';
-import { untilShown } from '../untilShown';
-import { hostileVariants } from './hostileJson';
+import { focusableScreen } from '../../test/focusableScreen';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
+import { signInRuntime } from '../../test/signInRuntime';
+import { untilShown } from '../../test/untilShown';
+import { hostileVariants } from '../../test/hostileJson';
 
 // The inbox and the messages screen drawn from answers a broken server could send (a list as
 // an object, a number as text, a member missing): each ends in one of its own states, never in

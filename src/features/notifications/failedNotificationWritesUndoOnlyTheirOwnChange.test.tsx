@@ -12,11 +12,11 @@ import {
   useNotificationPreferences,
   useNotifications,
   useNotificationUnread,
-} from '../../features/notifications';
-import { setUpDevServerRuntime } from '../devServerRuntime';
-import { runtimeWrapper } from '../runtimeWrapper';
-import { until } from '../until';
-import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from './optimisticWrites';
+} from '.';
+import { setUpDevServerRuntime } from '../../test/devServerRuntime';
+import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { until } from '../../test/until';
+import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
 
 // A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,
 // its count and the switches end as the server keeps them.

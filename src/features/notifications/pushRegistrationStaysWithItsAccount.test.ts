@@ -8,7 +8,7 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../../dev/server/devServerHarness';
-import { enablePushForUser, installPushListeners } from '../../features/notifications';
+import { enablePushForUser, installPushListeners } from '.';
 import { applicationIdentity } from '../../platform/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
 import {
@@ -17,9 +17,9 @@ import {
   type PushPermission,
 } from '../../platform/notifications';
 import type { FakeNotifications } from '../../platform/notifications.fake';
-import { pushRegistrationKey, startPushRuntime } from '../pushRuntime';
-import { clearRuntimeHarnesses, type RuntimeHarness } from '../runtimeHarness';
-import { macrotaskTurn, until } from '../until';
+import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
+import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
+import { macrotaskTurn, until } from '../../test/until';
 
 // One device, two accounts: A turns push on and signs out at each point of the registration,
 // then B signs in. A's registration never outlives A's session, and B's is the one left.

@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/appSettings';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
-import { useShortEngagement } from '../../features/shorts';
-import { errorReply } from '../apiHarness';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { createRuntimeHarness } from '../runtimeHarness';
-import { runtimeWrapper } from '../runtimeWrapper';
-import { shortFeedItem } from '../shortFeedItemFixture';
-import { signInRuntime } from '../signInRuntime';
-import { untilShown } from '../untilShown';
+import { useShortEngagement } from '.';
+import { errorReply } from '../../test/apiHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
+import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { shortFeedItem } from '../../test/shortFeedItemFixture';
+import { signInRuntime } from '../../test/signInRuntime';
+import { untilShown } from '../../test/untilShown';
 
 // Likes, Watch later and follows of the Shorts feed refused or left unanswered by the server:
 // each puts back exactly what was shown before it, sends its write once, and leaves the other

@@ -4,14 +4,14 @@ import * as fc from 'fast-check';
 import { isValidSlug } from '../../lib/slug';
 import { environment } from '../../config/environment';
 import { EarningsScreen } from '../../features/commerce';
-import { canonicalContentTarget } from '../../navigation/canonicalContentTarget';
-import { appLinkReceiver } from '../../navigation/links/appLinkReceiver';
-import { appLinkScheme } from '../../navigation/links/appLinkScheme';
+import { canonicalContentTarget } from '../canonicalContentTarget';
+import { appLinkReceiver } from './appLinkReceiver';
+import { appLinkScheme } from './appLinkScheme';
 import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
-import { navigationLink, type NavigationLink } from '../../navigation/links/navigationLink';
-import { parseSocialLink } from '../../navigation/links/parseSocialLink';
-import { navigationRef } from '../../navigation/navigationRef';
-import { navigatorMemory } from '../../navigation/navigatorMemory';
+import { navigationLink, type NavigationLink } from './navigationLink';
+import { parseSocialLink } from './parseSocialLink';
+import { navigationRef } from '../navigationRef';
+import { navigatorMemory } from '../navigatorMemory';
 import {
   bootSignedIn,
   currentRoute,
@@ -19,13 +19,13 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from '../navigatorTestKit';
+} from '../../test/navigatorTestKit';
 import { appLinkSource } from '../../platform/appLinks';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { urlOpener } from '../../platform/urlOpener';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { bootstrapReply, clearRuntimeHarnesses } from '../runtimeHarness';
-import { hostileContentPath, hostileLink } from './hostileLinks';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { bootstrapReply, clearRuntimeHarnesses } from '../../test/runtimeHarness';
+import { hostileContentPath, hostileLink } from '../../test/hostileLinks';
 
 const SITES = [
   { name: 'an HTTPS site', api: 'https://video.example/api/v1', scheme: 'quorvel-staging' },

@@ -19,8 +19,8 @@ import { assertVideoList } from '../../catalogue/videoCard';
 import { createApiHarness } from '../apiHarness';
 import { setUpLoopbackServer } from '../loopbackRuntime';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from './hostileJson';
-import { expectApiError, settledOutcome, type Outcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../hostileJson';
+import { expectApiError, settledOutcome, type Outcome } from '../validatorOutcome';
 
 // The readers of channel catalogues, Cast manifests, ad answers and sticker pages, fed what a
 // broken or hostile server could send: each outcome is a valid record or the error it names.

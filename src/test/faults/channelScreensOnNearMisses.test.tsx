@@ -12,7 +12,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilShown } from '../untilShown';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants } from './hostileJson';
+import { hostileVariants } from '../hostileJson';
 
 // A channel page and the two-step setup fed answers a broken server could send: each ends in
 // one of its own states, never an error boundary's fallback, and nothing throws.

@@ -29,8 +29,8 @@ import { isVideoCard } from '../../catalogue/videoCard';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from './hostileJson';
-import { outcomeOf, settledOutcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../hostileJson';
+import { outcomeOf, settledOutcome } from '../validatorOutcome';
 
 // The readers of search, discovery and the creator studio, the upload recovery record and the
 // chapter import, fed what a broken or hostile server, or a damaged device store, could hand

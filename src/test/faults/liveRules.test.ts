@@ -32,8 +32,8 @@ import {
 import { liveAvailability } from '../../catalogue/liveAvailability';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { isRecord } from '../../lib/isRecord';
-import { hostileVariants, oddValue, PURE_RUNS } from './hostileJson';
-import { outcomeOf } from './validatorOutcome';
+import { hostileVariants, oddValue, PURE_RUNS } from '../hostileJson';
+import { outcomeOf } from '../validatorOutcome';
 
 // The live rules and readers of viewers and hosts, fed arbitrary JSON and near misses of what
 // the server sends: each gives a valid result, null or a text, and nothing throws.

@@ -36,8 +36,8 @@ import {
 } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
 import { bootstrapDocument } from '../runtimeHarness';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from './hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from '../hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../validatorOutcome';
 
 // Every validator of the foundation, the shell and sign-in, fed what a broken or hostile server
 // could send: each outcome is a valid record or the ApiError the validator promises.

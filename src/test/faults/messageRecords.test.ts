@@ -32,8 +32,8 @@ import {
 } from '../../features/notifications';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from './hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../validatorOutcome';
 
 // The readers of the inbox, the messages and device pushes, fed what a broken or hostile server
 // or sender could send: each gives a valid record, null, or the ApiError its call promises.

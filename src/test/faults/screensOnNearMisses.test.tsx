@@ -30,7 +30,7 @@ import { untilShown } from '../untilShown';
 import { videoCard } from '../videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../watchPageRoutes';
 import { idleHomeProps } from '../homeScreenProps';
-import { hostileVariants } from './hostileJson';
+import { hostileVariants } from '../hostileJson';
 
 // The screens of watching, fed answers a broken server could send: each ends in one of its own
 // states (content, empty, unavailable with a retry), never in an error boundary's fallback.

@@ -26,7 +26,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../untilDrawn';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants } from './hostileJson';
+import { hostileVariants } from '../hostileJson';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');

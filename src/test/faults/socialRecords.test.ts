@@ -12,8 +12,8 @@ import type { AccountDocument } from '../../features/profile';
 import { createApiHarness } from '../apiHarness';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { setUpLoopbackServer } from '../loopbackRuntime';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from './hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../validatorOutcome';
 
 // The readers of comments, community posts and account settings, fed what a broken or hostile
 // server could send: each outcome is a valid record or the ApiError the reader promises.

@@ -11,7 +11,7 @@ import { renderInRuntime } from '../renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilShown } from '../untilShown';
-import { hostileVariants, nearMiss } from './hostileJson';
+import { hostileVariants, nearMiss } from '../hostileJson';
 
 // A post card and the wallet drawn from records a broken server could send: each draws one of
 // its own states, never an error boundary's fallback, and nothing throws.

@@ -35,8 +35,8 @@ import { playbackSession } from '../playbackSessionFixture';
 import { playlistSummary } from '../playlistSummaryFixture';
 import { shortFeedItem } from '../shortFeedItemFixture';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from './hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from './validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from '../hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../validatorOutcome';
 
 // Every validator and reader of the player and of watching, fed what a broken or hostile server
 // could send: each outcome is a valid record, the valid items alone, or the ApiError it names.
