@@ -11,6 +11,7 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { HostController } from './hostController';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -26,18 +27,14 @@ const rooms = liveRooms as FakeLiveRoomFactory;
 const permissions = devicePermissions as FakeDevicePermissions;
 const BASE = '/api/v1/live-streams/my-show';
 
-const stream: LiveStream = {
-  id: 41,
+const stream: LiveStream = liveStreamRecord(41, {
   slug: 'my-show',
   title: 'My show',
   description: 'Cooking live',
   status: 'draft',
-  viewer_count: 0,
-  features: {},
-  links: {},
   source_type: 'webcam',
   stream_settings: { quality: '720p', frame_rate: 30 },
-};
+});
 
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;

@@ -21,6 +21,7 @@ import { videoCard } from '../../test/videoCardFixture';
 import type { CatalogCategory } from './catalogCategory';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { homeRotation } from './homeRotationStore';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -49,16 +50,13 @@ const video = (id: number, title: string, overrides: Record<string, unknown> = {
     ...overrides,
   });
 const short = (id: number, title: string) => video(id, title, { content_type: 'short' });
-const liveStream = (id: number, title: string) => ({
-  id,
-  slug: title.toLowerCase().replace(/ /g, '-'),
-  title,
-  status: 'live',
-  viewer_count: 120,
-  creator: { name: 'Nordic Trails' },
-  features: {},
-  links: {},
-});
+const liveStream = (id: number, title: string) =>
+  liveStreamRecord(id, {
+    slug: title.toLowerCase().replace(/ /g, '-'),
+    title,
+    viewer_count: 120,
+    creator: { name: 'Nordic Trails' },
+  });
 
 const RECOMMENDED = {
   id: 'recommended',

@@ -5,6 +5,7 @@ import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
 import type { LiveStream } from '../../catalogue/liveStream';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
@@ -14,18 +15,15 @@ beforeEach(() => {
 });
 
 function stream(status: string, extra: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 7,
+  return liveStreamRecord(7, {
     slug: 'night',
     title: 'Night coding',
     status,
     viewer_count: 1250,
     scheduled_at: '2030-02-01T10:00:00Z',
     creator: { name: 'Grace' },
-    features: {},
-    links: {},
     ...extra,
-  };
+  });
 }
 
 describe('FeaturedLivePreview', () => {

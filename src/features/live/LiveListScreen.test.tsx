@@ -20,6 +20,7 @@ import { untilDrawn } from '../../test/untilDrawn';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { LiveFeaturesProvider } from './LiveFeatures';
 import { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -36,17 +37,15 @@ type Fields = Record<string, unknown>;
 
 function stream(id: number, status: string, extra: Fields = {}): Fields {
   return {
-    id,
-    slug: `s-${id}`,
-    title: `Stream ${id}`,
-    status,
-    viewer_count: id * 10,
-    scheduled_at: status === 'upcoming' ? '2030-02-01T10:00:00Z' : null,
-    thumbnail_url: null,
-    creator: { slug: 'grace', name: 'Grace' },
-    features: {},
-    links: {},
-    ...extra,
+    ...liveStreamRecord(id, {
+      slug: `s-${id}`,
+      status,
+      viewer_count: id * 10,
+      scheduled_at: status === 'upcoming' ? '2030-02-01T10:00:00Z' : null,
+      thumbnail_url: null,
+      creator: { slug: 'grace', name: 'Grace' },
+      ...extra,
+    }),
   };
 }
 

@@ -23,6 +23,7 @@ import { untilDrawn } from '../../test/untilDrawn';
 import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -51,21 +52,25 @@ type Fields = Record<string, unknown>;
 
 function streamRecord(extra: Fields = {}): Fields {
   return {
-    id: 41,
-    slug: SLUG,
-    title: 'T',
-    description: 'Parsing by hand.',
-    status: 'live',
-    viewer_count: 1250,
-    started_at: new Date(NOW - 65_000).toISOString(),
-    scheduled_at: null,
-    thumbnail_url: null,
-    tags: ['parsers'],
-    creator: { slug: 'grace', name: 'Grace', subscribers_count: 10, viewer: { subscribed: false } },
-    features: { chat: true, polls: true },
-    viewer: { can_chat: true, can_vote: true, can_contribute: false },
-    links: {},
-    ...extra,
+    ...liveStreamRecord(41, {
+      slug: SLUG,
+      title: 'T',
+      description: 'Parsing by hand.',
+      viewer_count: 1250,
+      started_at: new Date(NOW - 65_000).toISOString(),
+      scheduled_at: null,
+      thumbnail_url: null,
+      tags: ['parsers'],
+      creator: {
+        slug: 'grace',
+        name: 'Grace',
+        subscribers_count: 10,
+        viewer: { subscribed: false },
+      },
+      features: { chat: true, polls: true },
+      viewer: { can_chat: true, can_vote: true, can_contribute: false },
+      ...extra,
+    }),
   };
 }
 

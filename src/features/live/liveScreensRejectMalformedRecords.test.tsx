@@ -14,6 +14,7 @@ import { renderNavigationRoot } from '../../test/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { hostileVariants } from '../../test/hostileJson';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 // The live viewer and the live directory drawn from answers a broken server could send (a member
 // missing, a list as an object, a number as text): each ends in one of its own states, never in
@@ -36,20 +37,19 @@ type Fields = Record<string, unknown>;
 
 const lin = { id: 3, name: 'Lin', username: 'lin' };
 const stream: Fields = {
-  id: 41,
-  slug: SLUG,
-  title: 'Night show',
-  description: 'Late songs.',
-  status: 'live',
-  viewer_count: 1250,
-  started_at: '2030-01-01T11:00:00.000Z',
-  scheduled_at: null,
-  thumbnail_url: null,
-  tags: ['music'],
-  creator: { slug: 'grace', name: 'Grace', subscribers_count: 10, viewer: { subscribed: false } },
-  features: { chat: true, polls: true },
-  viewer: { can_chat: true, can_vote: true, can_contribute: true },
-  links: {},
+  ...liveStreamRecord(41, {
+    slug: SLUG,
+    title: 'Night show',
+    description: 'Late songs.',
+    viewer_count: 1250,
+    started_at: '2030-01-01T11:00:00.000Z',
+    scheduled_at: null,
+    thumbnail_url: null,
+    tags: ['music'],
+    creator: { slug: 'grace', name: 'Grace', subscribers_count: 10, viewer: { subscribed: false } },
+    features: { chat: true, polls: true },
+    viewer: { can_chat: true, can_vote: true, can_contribute: true },
+  }),
 };
 const poll: Fields = {
   id: 5,
@@ -238,18 +238,13 @@ describe('the live viewer fed near misses', () => {
 });
 
 describe('the live directory fed near misses', () => {
-  const entry = {
-    id: 1,
+  const entry = liveStreamRecord(1, {
     slug: 's-1',
-    title: 'Stream 1',
-    status: 'live',
     viewer_count: 10,
     scheduled_at: null,
     thumbnail_url: null,
     creator: { slug: 'grace', name: 'Grace' },
-    features: {},
-    links: {},
-  };
+  });
   const page = {
     data: [entry, { ...entry, id: 3, slug: 's-3', title: 'Stream 3', status: 'upcoming' }],
     meta: {

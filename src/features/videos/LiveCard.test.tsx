@@ -6,23 +6,20 @@ import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness } from '../../test/runtimeHarness';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { LiveCard } from './LiveCard';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const server = setUpLoopbackServer();
 
 function stream(overrides: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 9,
+  return liveStreamRecord(9, {
     slug: 'evening-show',
     title: 'Evening show',
-    status: 'live',
     scheduled_at: null,
     thumbnail_url: null,
     viewer_count: 1500,
     creator: { name: 'Grace', avatar_url: null },
-    features: {},
-    links: {},
     ...overrides,
-  };
+  });
 }
 
 async function renderLive(overrides: Partial<LiveStream> = {}) {

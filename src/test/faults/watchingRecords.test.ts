@@ -37,6 +37,7 @@ import { shortFeedItem } from '../shortFeedItemFixture';
 import { videoCard } from '../videoCardFixture';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from '../hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from '../validatorOutcome';
+import { liveStreamRecord } from '../liveStreamFixture';
 
 // Every validator and reader of the player and of watching, fed what a broken or hostile server
 // could send: each outcome is a valid record, the valid items alone, or the ApiError it names.
@@ -67,16 +68,12 @@ const meetsPlaylistContract = (value: unknown) =>
   isRecord(value.viewer) &&
   typeof value.viewer.is_owner === 'boolean';
 
-const LIVE_STREAM = {
-  id: 31,
+const LIVE_STREAM = liveStreamRecord(31, {
   slug: 'summit-sunrise',
   title: 'Summit sunrise',
-  status: 'live',
   viewer_count: 120,
   creator: { name: 'Nordic Trails' },
-  features: {},
-  links: {},
-};
+});
 
 const cards = [videoCard(1), videoCard(2, { content_type: 'short' }), videoCard(3)];
 /** A list body: mostly near misses of a good page, sometimes any JSON at all. */
