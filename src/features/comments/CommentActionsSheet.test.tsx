@@ -12,7 +12,7 @@ import { SafetyHost, activeSafetyController } from '../safety';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';
-import { commentFixture } from './commentsTestServer.testkit';
+import { commentFixture } from '../../test/commentFixture';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');

@@ -21,12 +21,12 @@ import {
   CommentsOnServer,
   ROOTS_PATH,
   SLUG,
-  commentFixture as comment,
   contextPath,
   likePath,
   pageOf,
   pagesAsked,
 } from './commentsTestServer.testkit';
+import { commentFixture as comment } from '../../test/commentFixture';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');

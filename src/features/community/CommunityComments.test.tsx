@@ -13,11 +13,8 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHar
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
-import {
-  commentFixture as comment,
-  pageOf,
-  pagesAsked,
-} from '../comments/commentsTestServer.testkit';
+import { pageOf, pagesAsked } from '../comments/commentsTestServer.testkit';
+import { commentFixture as comment } from '../../test/commentFixture';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 
