@@ -1,26 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { PostCard, type CommunityPost } from '../../features/community';
-import { PlanScreen, WalletScreen } from '../../features/commerce';
+import { PlanScreen, WalletScreen } from '.';
 import { ErrorFallback } from '../../ui/ErrorFallback';
-import { closeEveryDialog } from '../closeEveryDialog';
-import { communityPost } from '../communityPostFixture';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { renderInRuntime } from '../renderInRuntime';
-import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { signInRuntime } from '../signInRuntime';
-import { untilShown } from '../untilShown';
-import { hostileVariants, nearMiss } from '../hostileJson';
+import { closeEveryDialog } from '../../test/closeEveryDialog';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderInRuntime } from '../../test/renderInRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
+import { signInRuntime } from '../../test/signInRuntime';
+import { untilShown } from '../../test/untilShown';
+import { hostileVariants } from '../../test/hostileJson';
 
-// A post card and the wallet drawn from records a broken server could send: each draws one of
+// The wallet and the plan page drawn from answers a broken server could send: each draws one of
 // its own states, never an error boundary's fallback, and nothing throws.
 
-jest.mock('../../features/commerce/commercePolicy', () =>
-  jest.requireActual('../buildDistribution').commercePolicyModule(),
+jest.mock('./commercePolicy', () =>
+  jest.requireActual('../../test/buildDistribution').commercePolicyModule(),
 );
-jest.mock('../../features/commerce/commerceDestination', () =>
-  jest.requireActual('../buildDistribution').commerceDestinationModule(),
+jest.mock('./commerceDestination', () =>
+  jest.requireActual('../../test/buildDistribution').commerceDestinationModule(),
 );
 
 const CASES = 10;
@@ -42,25 +40,6 @@ beforeEach(() => {
 const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 // The feed hands the card only records; any member of one may be wrong or missing.
-const records = (valid: unknown, seed: number) =>
-  fc.sample(nearMiss(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
-
-describe('a post card drawn from a near miss of its post', () => {
-  it.each(records(communityPost(3), 4242))('draws without failing (case %s)', async (_i, post) => {
-    await renderInRuntime(
-      <PostCard
-        post={post as CommunityPost}
-        onOpen={jest.fn()}
-        onOpenChannel={jest.fn()}
-        onOpenVideo={jest.fn()}
-        onRequireAuth={jest.fn()}
-        onDeleted={jest.fn()}
-      />,
-      harness.runtime,
-    );
-    expect(noFallback()).toBe(true);
-  });
-});
 
 describe('the wallet fed near misses of its answer', () => {
   const wallet = {
