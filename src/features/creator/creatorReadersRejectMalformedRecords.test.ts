@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
-import { isRecord } from '../../lib/isRecord';
 import {
   CHAPTER_TEXTS,
   importChapterRows,
@@ -11,34 +10,15 @@ import {
   readUploadRecovery,
   type UploadJob,
   parseTimestamp,
-} from '../../features/creator';
-import { discoveryApi } from '../../features/discovery';
-import {
-  isChannelCard,
-  isLiveStream,
-  isSearchPlaylist,
-  metaOf,
-  narrowSectionChannels,
-  narrowSectionLive,
-  narrowSectionPlaylists,
-  narrowSectionVideos,
-  sectionsOf,
-  suggestionsOf,
-} from '../../features/search';
-import { isVideoCard } from '../../catalogue/videoCard';
-import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { videoCard } from '../videoCardFixture';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../hostileJson';
-import { outcomeOf, settledOutcome } from '../validatorOutcome';
+} from '.';
+import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/hostileJson';
+import { outcomeOf, settledOutcome } from '../../test/validatorOutcome';
 
-// The readers of search, discovery and the creator studio, the upload recovery record and the
-// chapter import, fed what a broken or hostile server, or a damaged device store, could hand
-// them: each ends in a value of its own kind or the failure it promises, and nothing else.
-
-const channel = { id: 3, name: 'Nordic Trails', slug: 'nordic-trails', subscribers_count: 4 };
-const playlist = { id: 5, title: 'Rides', videos_count: 2 };
-const live = { id: 6, slug: 'live-6', title: 'Live', status: 'live', viewer_count: 1 };
+// The readers of the creator studio, the upload recovery record and the chapter import, fed what a
+// broken or hostile server, or a damaged device store, could hand them: each ends in a value of its
+// own kind or the failure it promises, and nothing else.
 
 let server: LoopbackServer;
 let harness: ApiHarness;
@@ -59,122 +39,6 @@ async function answered<T>(path: string, body: unknown, call: () => Promise<T>) 
   if (!outcome.ok) expect(outcome.error).toBeInstanceOf(ApiError);
   return outcome;
 }
-
-describe('search narrowing', () => {
-  it.each<[string, unknown, (list: unknown) => unknown[], (item: unknown) => boolean]>([
-    ['videos', videoCard(1), narrowSectionVideos, isVideoCard],
-    ['channels', channel, narrowSectionChannels, isChannelCard],
-    ['live streams', live, narrowSectionLive, isLiveStream],
-    ['playlists', playlist, narrowSectionPlaylists, isSearchPlaylist],
-  ])('keeps only whole %s', (_name, valid, narrow, check) => {
-    fc.assert(
-      fc.property(fc.oneof(hostileVariants([valid, valid]), oddValue), (list) => {
-        const kept = outcomeOf(() => narrow(list));
-        expect(kept.ok).toBe(true);
-        if (kept.ok) expect(kept.value.every(check)).toBe(true);
-      }),
-      PURE_RUNS,
-    );
-  });
-
-  it('reads sections, suggestions and meta of any answer without failing', () => {
-    const answer = {
-      data: { sections: [{ type: 'videos', items: [videoCard(1)] }], suggestions: ['cat'] },
-      meta: { total: 1 },
-    };
-    fc.assert(
-      fc.property(fc.oneof(hostileVariants(answer), oddValue), (value) => {
-        const data = isRecord(value) ? value.data : undefined;
-        const read = outcomeOf(() => [sectionsOf(data), suggestionsOf(value), metaOf(value)]);
-        expect(read.ok).toBe(true);
-        if (!read.ok) return;
-        const [sections, suggestions, meta] = read.value as [unknown[], unknown[], unknown];
-        expect(sections.every((section) => isRecord(section))).toBe(true);
-        expect(suggestions.every((text) => typeof text === 'string')).toBe(true);
-        expect(isRecord(meta)).toBe(true);
-      }),
-      PURE_RUNS,
-    );
-  });
-});
-
-describe('discovery pages', () => {
-  const page = { data: [videoCard(1)], meta: { pagination: { page: 1, has_more: false } } };
-
-  it.each<
-    [
-      string,
-      string,
-      unknown,
-      () => Promise<{ data: readonly unknown[] }>,
-      (item: unknown) => boolean,
-    ]
-  >([
-    [
-      'videos',
-      '/api/v1/videos',
-      page,
-      () => discoveryApi.videos(harness.api, {} as never, 1),
-      isVideoCard,
-    ],
-    [
-      'the subscription feed',
-      '/api/v1/library/subscription-feed',
-      page,
-      () =>
-        discoveryApi.subscriptions(
-          harness.api,
-          { section: 'videos', filter: 'all', type: 'all' } as never,
-          1,
-        ),
-      isVideoCard,
-    ],
-    [
-      'subscribed channels',
-      '/api/v1/library/subscriptions',
-      { ...page, data: [channel] },
-      () => discoveryApi.channels(harness.api, 1),
-      isChannelCard,
-    ],
-  ])('keep only whole records of %s', async (_name, path, valid, call, check) => {
-    await fc.assert(
-      fc.asyncProperty(hostileVariants(valid), async (body) => {
-        const outcome = await answered(path, body, call);
-        if (outcome.ok) expect(outcome.value.data.every(check)).toBe(true);
-      }),
-      HTTP_RUNS,
-    );
-  });
-});
-
-describe('the discovery options', () => {
-  it('hold lists of their own kind, or none', async () => {
-    const options = {
-      data: {
-        categories: [{ slug: 'travel', name: 'Travel' }],
-        creators: [channel],
-        trending_tags: ['#cats'],
-        live_categories: [{ slug: 'music', name: 'Music', count: 2 }],
-      },
-    };
-    await fc.assert(
-      fc.asyncProperty(hostileVariants(options), async (body) => {
-        const outcome = await answered('/api/v1/discovery/options', body, () =>
-          discoveryApi.options(harness.api),
-        );
-        if (!outcome.ok) return;
-        const data = outcome.value.data ?? {};
-        const named = (item: unknown) =>
-          isRecord(item) && typeof item.slug === 'string' && typeof item.name === 'string';
-        expect((data.categories ?? []).every(named)).toBe(true);
-        expect((data.live_categories ?? []).every(named)).toBe(true);
-        expect((data.creators ?? []).every(isChannelCard)).toBe(true);
-        expect((data.trending_tags ?? []).every((tag) => typeof tag === 'string')).toBe(true);
-      }),
-      HTTP_RUNS,
-    );
-  });
-});
 
 describe('creator documents', () => {
   const video = { id: 12, title: 'Ride', status: 'ready', visibility: 'public' };
