@@ -183,3 +183,13 @@ export function hostileVariants(valid: unknown): fc.Arbitrary<unknown> {
 /** Property runs: enough to find the odd value, few enough for the normal suite. */
 export const PURE_RUNS = { numRuns: 400 } as const;
 export const HTTP_RUNS = { numRuns: 100 } as const;
+
+/**
+ * `count` near misses of `valid`, each beside its index: the same every run for one seed, so a
+ * failure names a case that fails again.
+ */
+export function nearMissSamples(valid: unknown, seed: number, count: number): unknown[][] {
+  return fc
+    .sample(hostileVariants(valid), { numRuns: count, seed })
+    .map((body, index) => [index, body]);
+}

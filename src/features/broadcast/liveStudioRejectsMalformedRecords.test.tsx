@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 
 import { CreatorLiveScreen } from '.';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';
 import { hostHarness, hostServer, record, setUpBroadcastHost } from '../../test/broadcastHostRun';
 import { focusableScreen } from '../../test/focusableScreen';
@@ -12,6 +11,7 @@ import { settleOnStillClock } from '../../test/stillClock';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { hostileVariants } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The Live Studio drawn from answers a broken server could send (a member missing, a list as an
 // object, a number as text) for the creator options, the sessions and the studio document: each
@@ -232,7 +232,6 @@ const FUZZED: [string, StudioAnswers][] = [
   ...fuzzedCases('studio', studio, 6613),
 ];
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 /** The screen's own states: its state views, its sessions page, or the host's wizard or page. */
 const inOwnState = () =>
@@ -265,12 +264,12 @@ describe('the Live Studio fed near misses', () => {
     );
     await renderInRuntime(view.element, hostHarness().runtime);
     await untilShown(
-      () => server.requestsTo('GET', OPTIONS).length > 0 || inOwnState() || !noFallback(),
+      () => server.requestsTo('GET', OPTIONS).length > 0 || inOwnState() || !noErrorFallback(),
     );
     await settleOnStillClock();
-    await untilShown(() => inOwnState() || !noFallback());
+    await untilShown(() => inOwnState() || !noErrorFallback());
     await settleOnStillClock();
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
     expect(inOwnState()).toBe(true);
   });
 });

@@ -1,15 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { PlanScreen, WalletScreen } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The wallet and the plan page drawn from answers a broken server could send: each draws one of
 // its own states, never an error boundary's fallback, and nothing throws.
@@ -22,8 +21,7 @@ jest.mock('./commerceDestination', () =>
 );
 
 const CASES = 10;
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 afterEach(() => {
   act(() => {
@@ -36,8 +34,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 // The feed hands the card only records; any member of one may be wrong or missing.
 
@@ -75,7 +71,7 @@ describe('the wallet fed near misses of its answer', () => {
         screen.queryByRole('header', { name: 'Request withdrawal' }) !== null ||
         screen.queryByText(/balance/i) !== null,
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });
 
@@ -109,6 +105,6 @@ describe('the plan page fed near misses of its answer', () => {
     await act(async () => {
       for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setImmediate(done));
     });
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

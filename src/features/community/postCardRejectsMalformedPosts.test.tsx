@@ -1,14 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { PostCard, type CommunityPost } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { communityPost } from '../../test/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { nearMiss } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // A post card drawn from records a broken server could send: it draws one of its own states,
 // never an error boundary's fallback, and nothing throws.
@@ -34,8 +34,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
-
 // The feed hands the card only records; any member of one may be wrong or missing.
 const records = (valid: unknown, seed: number) =>
   fc.sample(nearMiss(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
@@ -53,6 +51,6 @@ describe('a post card drawn from a near miss of its post', () => {
       />,
       harness.runtime,
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

@@ -6,7 +6,6 @@ import {
   type CreatorDashboardScreenProps,
   StudioFeaturesProvider,
 } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -14,6 +13,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHar
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { hostileVariants } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The studio dashboard drawn from answers a broken server could send: it ends in one of its
 // own states, never an error boundary's fallback.
@@ -53,8 +53,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
-
 const callbacks = (): CreatorDashboardScreenProps => ({
   onAuth: jest.fn(),
   onContent: jest.fn(),
@@ -89,6 +87,6 @@ describe('the studio dashboard fed near misses of its answer', () => {
         screen.queryByText('Total views') !== null ||
         screen.queryByText('Studio unavailable') !== null,
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

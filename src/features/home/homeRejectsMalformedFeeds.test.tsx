@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderThemed } from '../../test/renderThemed';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
@@ -12,7 +10,8 @@ import { tabFocusWrapper } from '../../test/tabFocusWrapper';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
 import { idleHomeProps } from '../../test/homeScreenProps';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // Home, fed answers a broken server could send: it ends in one of its own states (content, empty,
 // unavailable with a retry), never in an error boundary's fallback.
@@ -25,9 +24,7 @@ jest.mock('../notifications/useNotificationUnread', () => ({
 }));
 
 const CASES = 10;
-/** The same near misses every run, so a failure names a case that fails again. */
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
@@ -35,8 +32,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('Home fed near misses of its feed', () => {
   const feed = {
@@ -85,7 +80,7 @@ describe('Home fed near misses of its feed', () => {
       );
       await renderThemed(home, { runtime: harness.runtime });
       await untilShown(shownState);
-      expect(noFallback()).toBe(true);
+      expect(noErrorFallback()).toBe(true);
     },
   );
 });

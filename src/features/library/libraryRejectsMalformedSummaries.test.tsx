@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { LibraryScreen } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
@@ -10,7 +8,8 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHar
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The Library, fed answers a broken server could send: it ends in one of its own states (content,
 // empty, unavailable with a retry), never in an error boundary's fallback.
@@ -23,9 +22,7 @@ jest.mock('../notifications/useNotificationUnread', () => ({
 }));
 
 const CASES = 10;
-/** The same near misses every run, so a failure names a case that fails again. */
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
@@ -33,8 +30,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('the Library fed near misses of its summary', () => {
   const summary = {
@@ -65,6 +60,6 @@ describe('the Library fed near misses of its summary', () => {
         (screen.queryByText('Library unavailable') !== null ||
           screen.queryByTestId('library-authenticated') !== null),
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

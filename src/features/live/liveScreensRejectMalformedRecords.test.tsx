@@ -7,7 +7,6 @@ import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { liveRooms } from '../../platform/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { StateView } from '../../ui/StateView';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
@@ -15,6 +14,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHar
 import { untilShown } from '../../test/untilShown';
 import { hostileVariants } from '../../test/hostileJson';
 import { liveStreamRecord } from '../../test/liveStreamFixture';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The live viewer and the live directory drawn from answers a broken server could send (a member
 // missing, a list as an object, a number as text): each ends in one of its own states, never in
@@ -198,7 +198,6 @@ beforeEach(() => {
   rooms.reset();
 });
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 const settle = () =>
   act(async () => {
@@ -229,11 +228,13 @@ describe('the live viewer fed near misses', () => {
         shown('Night show') ||
         shown('This stream is unavailable') ||
         shown('This stream could not open') ||
-        !noFallback(),
+        !noErrorFallback(),
     );
-    await untilShown(() => server.requestsTo('GET', `${PATH}/room`).length > 0 || !noFallback());
+    await untilShown(
+      () => server.requestsTo('GET', `${PATH}/room`).length > 0 || !noErrorFallback(),
+    );
     await settle();
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });
 
@@ -280,13 +281,15 @@ describe('the live directory fed near misses', () => {
   it.each(DIRECTORY)('ends in one of its states on %s', async (_case, body) => {
     server.route('GET', LIST, { json: body });
     await open(() => navigationRef.navigate('LiveDiscovery'));
-    await untilShown(() => server.requestsTo('GET', LIST).length > 0 || !noFallback());
+    await untilShown(() => server.requestsTo('GET', LIST).length > 0 || !noErrorFallback());
     await settle();
     await untilShown(
       () =>
-        shown(/^Stream \d$/) || screen.UNSAFE_queryAllByType(StateView).length > 0 || !noFallback(),
+        shown(/^Stream \d$/) ||
+        screen.UNSAFE_queryAllByType(StateView).length > 0 ||
+        !noErrorFallback(),
     );
     await settle();
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

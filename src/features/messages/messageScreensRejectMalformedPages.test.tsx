@@ -1,17 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { chatMessage, conversation, conversationPage, threadPage } from './messageFixtures.testkit';
 import { MessagesScreen } from '.';
 import { NotificationsScreen } from '../notifications';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { focusableScreen } from '../../test/focusableScreen';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The inbox and the messages screen drawn from answers a broken server could send (a list as
 // an object, a number as text, a member missing): each ends in one of its own states, never in
@@ -25,8 +24,7 @@ jest.mock('../../platform/appState', () => {
 
 const CASES = 12;
 const API = '/api/v1';
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
@@ -44,7 +42,6 @@ beforeEach(async () => {
   await act(() => signInRuntime(harness));
 });
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 const settle = () =>
   act(async () => {
@@ -92,7 +89,7 @@ describe('the inbox fed near misses of its page', () => {
         screen.queryAllByRole('button', { name: /\. / }).length > 0,
     );
     await settle();
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });
 
@@ -111,7 +108,7 @@ describe('the messages screen fed near misses', () => {
       await renderInRuntime(focusableScreen(element).element, harness.runtime);
       await untilShown(listEnded);
       await settle();
-      expect(noFallback()).toBe(true);
+      expect(noErrorFallback()).toBe(true);
     },
   );
 
@@ -144,7 +141,7 @@ describe('the messages screen fed near misses', () => {
           shown(/Message 1|Mine/),
       );
       await settle();
-      expect(noFallback()).toBe(true);
+      expect(noErrorFallback()).toBe(true);
     },
   );
 });

@@ -1,22 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { CreatorScreen, type PublicProfile } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // A channel page fed answers a broken server could send: it ends in one of its own states, never
 // an error boundary's fallback, and nothing throws.
 
 const CASES = 12;
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const API = '/api/v1';
 const PROFILE = `${API}/profiles/ada`;
@@ -32,8 +30,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 /** Lets answers over the loopback arrive and their renders run. */
 async function settle(turns = 6): Promise<void> {
@@ -86,6 +82,6 @@ describe('the channel page fed near misses of its profile and its videos', () =>
         screen.queryByRole('button', { name: /^More actions for / }) !== null,
     );
     await settle();
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

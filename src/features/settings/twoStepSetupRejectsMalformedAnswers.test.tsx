@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { SettingsScreen } from '.';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { accountReply } from '../../test/accountDocumentFixture';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
@@ -10,14 +8,14 @@ import { renderInRuntime } from '../../test/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The two-step setup fed answers a broken server could send: it ends in one of its own states,
 // never an error boundary's fallback, and nothing throws.
 
 const CASES = 12;
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const API = '/api/v1';
 
@@ -32,8 +30,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('the two-step setup fed near misses of its answer', () => {
   const SETUP = `${API}/account/two-factor/setup`;
@@ -69,6 +65,6 @@ describe('the two-step setup fed near misses of its answer', () => {
     const expected =
       typeof answered === 'string' && SENT[answered] !== undefined ? SENT[answered] : FAILED;
     await untilShown(() => screen.getByText(expected));
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

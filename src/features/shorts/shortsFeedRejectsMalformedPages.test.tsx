@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import {
   renderShortsScreen,
@@ -9,11 +8,11 @@ import {
   shortsPage,
   untilScreen,
 } from './shortsScreenHarness.testkit';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The Shorts feed, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
@@ -26,9 +25,7 @@ jest.mock('../notifications/useNotificationUnread', () => ({
 }));
 
 const CASES = 10;
-/** The same near misses every run, so a failure names a case that fails again. */
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
@@ -36,8 +33,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('the Shorts feed fed near misses of its first page', () => {
   const shorts = shortsNumbered(1, 4);
@@ -65,6 +60,6 @@ describe('the Shorts feed fed near misses of its first page', () => {
     await harness.runtime.boot.run();
     await renderShortsScreen(harness);
     await untilScreen(shownState);
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

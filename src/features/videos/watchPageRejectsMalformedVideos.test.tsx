@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { HomeScreen, type HomeScreenProps } from '../home';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playbackSession } from '../../test/playbackSessionFixture';
@@ -10,7 +8,8 @@ import { renderNavigationRoot } from '../../test/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { videoCard } from '../../test/videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../../test/watchPageRoutes';
-import { hostileVariants } from '../../test/hostileJson';
+import { nearMissSamples } from '../../test/hostileJson';
+import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The watch page, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
@@ -23,9 +22,7 @@ jest.mock('../notifications/useNotificationUnread', () => ({
 }));
 
 const CASES = 10;
-/** The same near misses every run, so a failure names a case that fails again. */
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
@@ -33,8 +30,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('the watch page fed near misses of its video', () => {
   const SLUG = 'alpine-lakes';
@@ -67,7 +62,7 @@ describe('the watch page fed near misses of its video', () => {
       // Opened as a home card opens it.
       act(() => (screen.UNSAFE_getByType(HomeScreen).props as HomeScreenProps).onOpen(SLUG));
       await untilLoaded(shownState);
-      expect(noFallback()).toBe(true);
+      expect(noErrorFallback()).toBe(true);
     },
   );
 });

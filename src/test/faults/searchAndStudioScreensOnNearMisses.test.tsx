@@ -16,7 +16,6 @@ import {
   TrendingScreen,
 } from '../../features/discovery';
 import { SearchResultsScreen } from '../../features/search';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
@@ -27,6 +26,7 @@ import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../untilDrawn';
 import { videoCard } from '../videoCardFixture';
 import { hostileVariants } from '../hostileJson';
+import { noErrorFallback } from '../noErrorFallback';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
@@ -305,8 +305,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
-
 describe.each(SCREENS)('%s fed near misses of its answer', (_name, screenCase) => {
   it.each(
     fc
@@ -325,6 +323,6 @@ describe.each(SCREENS)('%s fed near misses of its answer', (_name, screenCase) =
         harness.runtime.queryClient.isFetching() === 0 &&
         screen.queryAllByText(screenCase.states).length > 0,
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

@@ -1,15 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import { QuorvelVideo } from '../../features/player';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../loopbackRuntime';
 import { playbackSession } from '../playbackSessionFixture';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { runtimeWrapper } from '../runtimeWrapper';
 import { untilShown } from '../untilShown';
-import { hostileVariants } from '../hostileJson';
+import { nearMissSamples } from '../hostileJson';
+import { noErrorFallback } from '../noErrorFallback';
 
 // The video player, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
@@ -22,9 +21,7 @@ jest.mock('../../features/notifications/useNotificationUnread', () => ({
 }));
 
 const CASES = 10;
-/** The same near misses every run, so a failure names a case that fails again. */
-const samples = (valid: unknown, seed: number) =>
-  fc.sample(hostileVariants(valid), { numRuns: CASES, seed }).map((body, index) => [index, body]);
+const samples = (valid: unknown, seed: number) => nearMissSamples(valid, seed, CASES);
 
 const server = setUpLoopbackServer({ bootstrap: { features: { shorts: true, live: true } } });
 let harness: RuntimeHarness;
@@ -32,8 +29,6 @@ let harness: RuntimeHarness;
 beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
-
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
 
 describe('the video player fed near misses of its playback session', () => {
   // A player that plays, or a message (with a retry where one helps).
@@ -57,7 +52,7 @@ describe('the video player fed near misses of its playback session', () => {
           harness.runtime.queryClient.isFetching() === 0,
       );
       await untilShown(shownState);
-      expect(noFallback()).toBe(true);
+      expect(noErrorFallback()).toBe(true);
     },
   );
 });
