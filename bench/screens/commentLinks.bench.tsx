@@ -6,9 +6,9 @@ import { Comments } from '../../src/features/comments/Comments';
 import {
   CommentsOnServer,
   ROOTS_PATH,
-  commentFixture,
   contextPath,
 } from '../../src/features/comments/commentsTestServer.testkit';
+import { commentFixture } from '../../src/test/commentFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import '../../src/test/nodeFetch';
 import { renderInRuntime } from '../../src/test/renderInRuntime';

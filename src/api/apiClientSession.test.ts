@@ -6,20 +6,13 @@ import {
   tokenReply,
   type ApiHarness,
 } from '../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { failure } from '../test/failure';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
 });

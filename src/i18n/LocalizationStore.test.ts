@@ -1,6 +1,6 @@
 import { ApiError } from '../api/apiError';
 import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { branding } from './branding';
 import { LocalizationStore } from './LocalizationStore';
 import {
@@ -39,16 +39,9 @@ const PACKS: Record<string, LanguagePack> = {
   ar: packOf('ar', { Home: 'الرئيسية' }),
 };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(() => server.close());
+const server = setUpLoopbackServer();
 
 beforeEach(() => {
-  server.reset();
   serveCatalogue(LANGUAGES, 'de');
   for (const pack of Object.values(PACKS)) {
     server.route('GET', `${CATALOGUE_PATH}/${pack.code}`, { json: { data: pack, meta: {} } });

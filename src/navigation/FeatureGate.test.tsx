@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../test/runtimeHarness';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
+import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { runtimeWrapper } from '../test/runtimeWrapper';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
@@ -21,21 +16,7 @@ const CHECKING = 'Checking availability…';
 const COULD_NOT_CHECK = 'Could not check availability';
 const CHECK_MESSAGE = 'Please check your connection and try again.';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route(
-    'GET',
-    '/api/v1/bootstrap',
-    bootstrapReply({ features: { live: true, shorts: false } }),
-  );
-});
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer({ bootstrap: { features: { live: true, shorts: false } } });
 
 const capabilityRequests = () => server.requestsTo('GET', '/api/v1/me/capabilities');
 

@@ -10,15 +10,10 @@ import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics.fake';
 import { VideoScreen } from '../features/videos';
 import { tokenData } from '../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../test/watchPageRoutes';
 import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../test/runtimeHarness';
+import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilOnStillClock } from '../test/stillClock';
 import { buildThemeColors } from '../theme/themeColors';
@@ -47,23 +42,13 @@ jest.mock('../features/creator/useCreatorOptions', () => ({
 const colors = buildThemeColors(false, undefined, undefined);
 const SHEET_MS = 1000;
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   serveWatchVideos(server, 'alpine-lakes', 'last-night');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
   mockCreator.options = { data: undefined, isPending: true, error: null, refetch: jest.fn() };
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function bootGuest(

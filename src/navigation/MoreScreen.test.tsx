@@ -5,8 +5,8 @@ import type { CreatorOptionsResult } from '../features/creator';
 import { urlOpener } from '../platform/urlOpener';
 import type { FakeUrlOpener } from '../platform/urlOpener.fake';
 import { closeEveryDialog } from '../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
+import { bootstrapReply } from '../test/runtimeHarness';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { MoreScreen } from './MoreScreen';
 import { navigatorMemory } from './navigatorMemory';
@@ -54,15 +54,14 @@ const LIVE_ALLOWED: CreatorOptionsResult = {
   refetch: () => Promise.resolve(),
 };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
 });
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   serveFeatures(EVERY_FEATURE);
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
@@ -70,13 +69,6 @@ beforeEach(() => {
   mockCreatorOptions.current = LIVE_ALLOWED;
   browser.opened.length = 0;
   browser.failure = undefined;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveFeatures(features: Record<string, boolean>) {

@@ -10,18 +10,13 @@ import { ShortsScreen } from '../features/shorts';
 import { VideoScreen } from '../features/videos';
 import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { restoreMiniPlayer } from '../test/persistentPlayer';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
 import { playbackSession } from '../test/playbackSessionFixture';
 import { queriesSettled } from '../test/queriesSettled';
 import { shortFeedItem } from '../test/shortFeedItemFixture';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../test/runtimeHarness';
+import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/untilShown';
 import { videoCard } from '../test/videoCardFixture';
@@ -70,29 +65,18 @@ const drawCounts = () => ({
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const EVERY_FEATURE = { comments: true, shorts: true, live: true, creator: true };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  // The tab and screen libraries animate and freeze on timers of their own; held still, they
-  // cannot redraw between the steps of a test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
-  server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
-  serveWatchVideos(server, 'alpine-lakes', 'river-delta');
-  navigatorMemory.lastReadyUserId = undefined;
-  navigatorMemory.pendingSignIn = false;
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: EVERY_FEATURE } });
+
+beforeEach(() => {
+  server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
+  serveWatchVideos(server, 'alpine-lakes', 'river-delta');
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
 });
 
 async function bootGuest(): Promise<RuntimeHarness> {

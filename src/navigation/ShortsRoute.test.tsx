@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShortsScreen, type ShortsScreenProps } from '../features/shorts';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { renderNavigationRoot } from '../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-} from '../test/runtimeHarness';
+import { bootstrapReply, createRuntimeHarness } from '../test/runtimeHarness';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 
@@ -15,22 +11,12 @@ jest.mock('../platform/videoPlayer', () =>
   jest.requireActual('../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function openShortsTab(features: Record<string, boolean>) {

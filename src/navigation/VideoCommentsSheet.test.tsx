@@ -9,13 +9,9 @@ import { hardwareBackButton } from '../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
 import { screenReader } from '../platform/screenReader';
 import type { FakeScreenReader } from '../platform/screenReader.fake';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { renderThemed } from '../test/renderThemed';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-} from '../test/runtimeHarness';
+import { createRuntimeHarness } from '../test/runtimeHarness';
 import { untilShown } from '../test/untilShown';
 import { serveWatchVideos } from '../test/watchPageRoutes';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
@@ -31,20 +27,13 @@ function setWindow(width: number, height: number) {
   });
 }
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   serveWatchVideos(server, 'alpine-lakes');
 });
 
 afterEach(() => {
-  clearRuntimeHarnesses();
   reader.clear();
   act(() => {
     Dimensions.set({ window: originalWindow });

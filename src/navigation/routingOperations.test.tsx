@@ -13,9 +13,9 @@ import { HomeScreen } from '../features/home';
 import { VideoScreen } from '../features/videos';
 import { errorReply } from '../test/apiHarness';
 import { closeEveryDialog } from '../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented, untilWatching } from '../test/watchPageRoutes';
-import { bootstrapReply, clearRuntimeHarnesses } from '../test/runtimeHarness';
+import { bootstrapReply } from '../test/runtimeHarness';
 import { MoreScreen } from './MoreScreen';
 import { navigationRef } from './navigationRef';
 import type { NavigatorOperations } from './NavigatorOperations';
@@ -72,15 +72,14 @@ jest.mock('../features/home/HomeScreen', () => {
   return { HomeScreen };
 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
 });
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true });
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   serveFeatures(EVERY_FEATURE);
   serveWatchVideos(server, 'alpine-lakes', 'river-delta');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
@@ -89,13 +88,6 @@ beforeEach(() => {
   delete mockHome.onFirstLayout;
   delete mockHome.operations;
   delete mockHome.readyAtFirstLayout;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveFeatures(features: Record<string, boolean>) {

@@ -24,6 +24,7 @@ import {
 } from './runtimeHarness';
 import { signInRuntime } from './signInRuntime';
 import { untilShown } from './untilShown';
+import { liveStreamRecord } from './liveStreamFixture';
 
 /*
  * A phone broadcast against a scripted loopback server, on the room, audio and permission
@@ -40,20 +41,16 @@ const SLUG = 'my-show';
 export const BASE = `/api/v1/live-streams/${SLUG}`;
 
 export function record(fields: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 41,
+  return liveStreamRecord(41, {
     slug: SLUG,
     title: 'My show',
     description: 'Cooking live',
     status: 'draft',
-    viewer_count: 0,
-    features: {},
-    links: {},
     source_type: 'webcam',
     visibility: 'public',
     stream_settings: { quality: '720p', frame_rate: 30, target_bitrate_kbps: 4500 },
     ...fields,
-  };
+  });
 }
 
 export function studioOf(stream: LiveStream | null): LiveStudio {

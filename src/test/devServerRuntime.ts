@@ -6,6 +6,7 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../dev/server/devServerHarness';
+import { fakeTimersKeepingIo } from './loopbackRuntime';
 import { clearRuntimeHarnesses, createRuntimeHarness, type RuntimeHarness } from './runtimeHarness';
 
 /** The development server of one test and the app's runtime against it. */
@@ -62,7 +63,7 @@ export function setUpDevServerRuntime(options: DevServerRuntimeSetUp = {}): DevS
   };
   beforeEach(async () => {
     if (fakeTimers) {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fakeTimersKeepingIo();
     }
     running = await startDevServerRuntime(options);
   });

@@ -2,14 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { branding } from '../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { renderThemed } from '../test/renderThemed';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../test/runtimeHarness';
+import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { buildThemeColors } from '../theme/themeColors';
 import { radius } from '../theme/tokens';
 import { Icon } from './Icon';
@@ -18,14 +13,7 @@ import { WordmarkLogo } from './WordmarkLogo';
 
 const colors = buildThemeColors(false, undefined, undefined);
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 /** A runtime whose app name is "Vidly" before any bootstrap document arrives. */
 function namedHarness(): RuntimeHarness {

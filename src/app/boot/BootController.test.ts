@@ -1,8 +1,7 @@
 import { credentialBundle } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   sessionUser,
   storeSession,
@@ -10,14 +9,7 @@ import {
 } from '../../test/runtimeHarness';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => clearRuntimeHarnesses());
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
 
 const BOOTSTRAP = '/api/v1/bootstrap';
 

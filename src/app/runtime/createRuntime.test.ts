@@ -1,25 +1,14 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  sessionUser,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { bootstrapReply, createRuntimeHarness, sessionUser } from '../../test/runtimeHarness';
 import { LocalizationStore } from '../../i18n/LocalizationStore';
 import { DEVICE_KEY_PREFIX } from './createRuntime';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => clearRuntimeHarnesses());
 beforeEach(() => {
-  server.reset();
   server.route('GET', '/api/v1/localization', {
     json: {
       data: {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialBundle } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   sessionUser,
   storeSession,
@@ -17,15 +16,9 @@ import { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';
 import { AppRoot } from './AppRoot';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => clearRuntimeHarnesses());
 beforeEach(() => {
-  server.reset();
   // The home tab the app opens on, with nothing to show yet.
   server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });

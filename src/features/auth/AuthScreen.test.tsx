@@ -3,14 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import type { BootStage } from '../../app/boot/bootState';
 import { errorReply, tokenReply } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   sessionUser,
   type RuntimeHarness,
@@ -21,20 +17,14 @@ import { AuthScreen } from './AuthScreen';
 import { RegistrationCaptcha } from './registrationCaptchaFlow';
 import { SocialSignIn } from './socialSignInFlow';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let events: AnalyticsEvent[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   setAnalyticsSink({ track: () => undefined });
   jest.useRealTimers();
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackServer } from '../../test/loopbackServer';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -20,19 +20,13 @@ const CODE_SENT =
   'If an account exists, a verification code has been sent. Check your email or messages.';
 const RESET_DONE = 'Password reset successfully. Sign in with your new password.';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.route('POST', FORGOT, { json: { data: { sent: true } } });
   server.route('POST', RESET, { json: { data: { reset: true } } });
 });
-afterEach(() => clearRuntimeHarnesses());
 
 async function renderRecovery(
   options: { initialEmail?: string; strength?: Record<string, unknown> } = {},

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   sessionUser,
   type RuntimeHarness,
@@ -18,21 +17,15 @@ import { SwitchAccountScreen, type SwitchAccountScreenProps } from './SwitchAcco
 const BOOTSTRAP = '/api/v1/bootstrap';
 const REVOKE = '/api/v1/auth/sessions/current';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  harness = createRuntimeHarness(server);
-  server.route('DELETE', REVOKE, { status: 204 });
-});
 afterEach(() => {
   closeEveryDialog();
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer();
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
+  server.route('DELETE', REVOKE, { status: 204 });
 });
 
 interface SignInRules {

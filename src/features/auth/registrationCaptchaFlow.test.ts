@@ -1,7 +1,7 @@
 import { ApiError } from '../../api/apiError';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import {
   HANDOFF_CODE,
@@ -26,21 +26,15 @@ const WEBSITE_CHECK = {
 };
 const RETURNED = returnedWith(`captcha_auth=${HANDOFF_CODE}`);
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 let browser: ScriptedBrowser;
 let clock: { now: number };
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   browser = new ScriptedBrowser();
   clock = { now: 1_000_000 };
 });
-afterEach(() => clearRuntimeHarnesses());
 
 function tokenAnswer(data: Record<string, unknown> = {}) {
   return { json: { data: { token: 'captcha-token', expires_in: 60, ...data } } };

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { ApiError } from '../../api/apiError';
 import { FakeCrypto } from '../../platform/crypto.fake';
 import { errorReply, tokenReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import {
   HANDOFF_CODE,
@@ -26,19 +26,13 @@ const SOCIAL_ON = {
   registration: { enabled: true },
 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 let browser: ScriptedBrowser;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   browser = new ScriptedBrowser();
 });
-afterEach(() => clearRuntimeHarnesses());
 
 async function socialSignInOn(
   authentication: Record<string, unknown> = SOCIAL_ON,

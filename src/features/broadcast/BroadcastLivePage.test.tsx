@@ -12,24 +12,21 @@ import {
   type BroadcastPanel,
 } from './BroadcastLivePage';
 import type { LiveControlRoom } from './creatorLiveRecords';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const originalWindow = Dimensions.get('window');
 const NOW = Date.UTC(2030, 0, 1, 12);
 const INSETS = { top: 24, left: 30, right: 20, bottom: 16 };
 
 function liveStream(fields: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 3,
+  return liveStreamRecord(3, {
     slug: 'night-run',
     title: 'Night run',
-    status: 'live',
     viewer_count: 12,
     visibility: 'public',
     creator: { id: 41, name: 'Robin', avatar_url: null },
-    features: {},
-    links: {},
     ...fields,
-  };
+  });
 }
 
 function ChatDraft() {

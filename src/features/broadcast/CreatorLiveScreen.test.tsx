@@ -3,11 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { focusableScreen } from '../../test/focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -55,26 +54,15 @@ const session = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: { live: true } } });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('GET', '/api/v1/creator/options', optionsReply({ allowed: true }));
   server.route('GET', SESSIONS, { json: { data: { items: [], next_page: null } } });
   server.route('GET', STUDIO, { status: 500, json: { message: 'Studio is down.' } });
   harness = createRuntimeHarness(server);
   appState.state = 'active';
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function renderStudio() {

@@ -5,17 +5,10 @@ import type { LiveContribution } from '../live';
 import type { LiveStream } from '../../catalogue/liveStream';
 import type { LiveControlRoom } from './creatorLiveRecords';
 import { HostActivity } from './HostActivity';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
-const stream = (fields: Partial<LiveStream> = {}): LiveStream => ({
-  id: 4,
-  slug: 'night-run',
-  title: 'Night run',
-  status: 'live',
-  viewer_count: 3,
-  features: {},
-  links: {},
-  ...fields,
-});
+const stream = (fields: Partial<LiveStream> = {}): LiveStream =>
+  liveStreamRecord(4, { slug: 'night-run', title: 'Night run', viewer_count: 3, ...fields });
 
 const contribution = (fields: Partial<LiveContribution>): LiveContribution => ({
   id: 1,

@@ -10,14 +10,9 @@ import type { FakeShareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { focusableScreen } from '../../test/focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { BroadcastCancelledError } from './broadcastLifecycle';
 import type { RtmpIngress } from './creatorLiveRecords';
@@ -51,25 +46,14 @@ const ingress = (fields: Partial<RtmpIngress> = {}): RtmpIngress => ({
 
 const PUBLISHING_VIDEO = { width: 1280, height: 720, frame_rate: 30, average_bitrate: 2_500_000 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   appState.state = 'active';
   share.reset();
   opener.opened.length = 0;
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 type PanelProps = Partial<Omit<RtmpHostPanelProps, 'busy' | 'run'>>;

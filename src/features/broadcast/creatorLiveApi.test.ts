@@ -6,18 +6,13 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { creatorLiveApi, endBroadcast, type CreatorLiveClient } from './creatorLiveApi';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

@@ -5,18 +5,14 @@ import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { resetFakeLiveProbeFiles } from '../../platform/liveProbeFile.fake';
 import { devicePermissions } from '../../platform/permissions';
 import type { FakeDevicePermissions } from '../../platform/permissions.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { grant } from '../../test/broadcastHostRun';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { HostController } from './hostController';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -32,29 +28,19 @@ const rooms = liveRooms as FakeLiveRoomFactory;
 const permissions = devicePermissions as FakeDevicePermissions;
 const BASE = '/api/v1/live-streams/my-show';
 
-const stream: LiveStream = {
-  id: 41,
+const stream: LiveStream = liveStreamRecord(41, {
   slug: 'my-show',
   title: 'My show',
   description: 'Cooking live',
   status: 'draft',
-  viewer_count: 0,
-  features: {},
-  links: {},
   source_type: 'webcam',
   stream_settings: { quality: '720p', frame_rate: 30 },
-};
+});
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('PUT', BASE, { json: { data: { stream } } });
   server.route('POST', `${BASE}/connection-probe`, { json: { data: { bytes_received: 1024 } } });
   server.route('POST', `${BASE}/preflight`, { json: { data: { preflight: { ready: true } } } });
@@ -71,7 +57,6 @@ beforeEach(async () => {
   resetFakeLiveProbeFiles();
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

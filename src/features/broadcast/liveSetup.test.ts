@@ -8,22 +8,19 @@ import {
   liveStreamWrite,
 } from './liveSetup';
 import type { LiveStreamDraft } from './liveStreamDraft';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 const DAY = 86_400_000;
 const READY: LiveStreamDraft = { title: 'Morning show', description: 'Coffee and code' };
 
 function savedStream(fields: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 1,
+  return liveStreamRecord(1, {
     slug: 'morning show',
     title: 'Morning show',
     status: 'scheduled',
-    viewer_count: 0,
-    features: {},
-    links: {},
     ...fields,
-  };
+  });
 }
 
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();

@@ -4,7 +4,7 @@ import { fakeLiveProbeFiles, resetFakeLiveProbeFiles } from '../../platform/live
 import { createApiHarness, errorReply, signIn, type ApiHarness } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
 import { receivedParts } from '../../test/recordingFilePart';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { measureLiveConnection } from './measureLiveConnection';
 
 jest.mock('../../platform/crypto', () => {
@@ -19,15 +19,10 @@ jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPa
 const random = crypto as FakeCrypto;
 const PROBE = '/api/v1/live-streams/s/connection-probe';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   resetFakeLiveProbeFiles();
   harness = createApiHarness(server);
   await signIn(harness);

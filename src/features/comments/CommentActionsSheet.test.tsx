@@ -3,21 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { haptics } from '../../platform/haptics';
 import { buildThemeColors } from '../../theme/themeColors';
 import type { FakeHaptics } from '../../platform/haptics.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { SafetyHost, activeSafetyController } from '../safety';
 import { SAFETY, statusReply } from '../safety/safetyTestHarness.testkit';
 import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentActionsSheet';
 import type { Comment } from './commentRecord';
-import { commentFixture } from './commentsTestServer.testkit';
+import { commentFixture } from '../../test/commentFixture';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
@@ -26,21 +21,14 @@ jest.mock('../../platform/haptics', () => {
 
 const tick = haptics as FakeHaptics;
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   harness = createRuntimeHarness(server);
   tick.selections = 0;
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const everything = commentFixture(1, {
   pinned: true,

@@ -2,14 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { commentStickerKeys } from './commentKeys';
 import { CommentStickerPicker, type CommentStickerPickerProps } from './CommentStickerPicker';
@@ -25,19 +20,12 @@ const SETTINGS_PATH = '/api/v1/stickers';
 const SELECTION_PATH = '/api/v1/stickers/selection';
 const CLIENT = { base_url: 'https://stickers.test/api/v1', app_key: 'key', per_page: 3 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 let serviceUrls: URL[];
 let servicePage: (url: URL) => Response | Promise<Response>;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   serveSettings({ enabled: true, configured: true, client: CLIENT });
   harness = createRuntimeHarness(server);
   serviceUrls = [];
@@ -48,10 +36,6 @@ beforeEach(() => {
     serviceUrls.push(url);
     return Promise.resolve(servicePage(url));
   });
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveSettings(data: unknown) {

@@ -3,18 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { appSettings } from '../../config/appSettings';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { haptics } from '../../platform/haptics';
 import { keyboard } from '../../platform/keyboard';
@@ -29,12 +21,12 @@ import {
   CommentsOnServer,
   ROOTS_PATH,
   SLUG,
-  commentFixture as comment,
   contextPath,
   likePath,
   pageOf,
   pagesAsked,
 } from './commentsTestServer.testkit';
+import { commentFixture as comment } from '../../test/commentFixture';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
@@ -47,31 +39,22 @@ jest.mock('../../platform/keyboard', () => {
 
 const tick = haptics as FakeHaptics;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 let comments: CommentsOnServer;
 let onRequireAuth: jest.Mock;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   comments = new CommentsOnServer(server);
   onRequireAuth = jest.fn();
   tick.selections = 0;
   (keyboard as FakeKeyboard).visible = false;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function renderComments(options: { signedIn?: boolean; targetCommentId?: number } = {}) {

@@ -6,7 +6,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import {
   createComment,
@@ -24,15 +24,10 @@ import type { ImageAttachment } from './imageAttachments';
 
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/recordingFilePart'));
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

@@ -1,3 +1,4 @@
+import { commentFixture } from '../../test/commentFixture';
 import type { Comment } from './commentRecord';
 import {
   appendComment,
@@ -11,18 +12,8 @@ import {
   type CommentPages,
 } from './commentUpdaters';
 
-function comment(id: number, overrides: Partial<Comment> = {}): Comment {
-  return {
-    id,
-    body: `Comment ${id}`,
-    pinned: false,
-    likes_count: 3,
-    replies_count: 1,
-    viewer: { liked: false, can_report: true },
-    attachments: [],
-    ...overrides,
-  };
-}
+const comment = (id: number, overrides: Partial<Comment> = {}): Comment =>
+  commentFixture(id, { likes_count: 3, replies_count: 1, ...overrides });
 
 function page(number: number, ids: number[], total?: number): CommentPage {
   const pagination = { page: number, per_page: 2, has_more: number < 3, last_page: 3 };

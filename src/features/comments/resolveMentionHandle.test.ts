@@ -1,18 +1,11 @@
 import { createApiHarness, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { resolveMentionHandle } from './resolveMentionHandle';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

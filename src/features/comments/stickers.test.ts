@@ -1,6 +1,6 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { fetchCommentStickers } from './commentApi';
 import { fetchKlipyStickers } from './klipyStickers';
 import { registerStickerSelection, trackKlipyStickerShare } from './stickerSelection';
@@ -16,7 +16,7 @@ jest.mock('./klipyService', () => ({
 const BASE_URL = 'https://stickers.test/api/v1';
 const MEDIA = 'https://media.stickers.test';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
 interface ServiceCall {
@@ -27,12 +27,7 @@ interface ServiceCall {
 let calls: ServiceCall[];
 let answer: (call: ServiceCall) => Promise<Response>;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
   calls = [];
   answer = () => Promise.resolve(serviceReply([item('cat')]));

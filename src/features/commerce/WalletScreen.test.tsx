@@ -8,15 +8,11 @@ import { errorReply, tokenReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
 import { translateForTest } from '../../test/translationPack';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -42,7 +38,12 @@ const PENDING_NOTE =
   'A previous request could not be confirmed. Retry verifies the same request safely.';
 const opener = urlOpener as FakeUrlOpener;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 
 function walletReply(overrides: Record<string, unknown> = {}): LoopbackResponse {
@@ -75,13 +76,7 @@ const emptyActivity: LoopbackResponse = {
   json: { data: { transactions: [], total: 0, next_page: null } },
 };
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   testDistribution.android = 'direct';
   opener.opened.length = 0;
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
@@ -89,13 +84,6 @@ beforeEach(async () => {
   server.route('GET', ACTIVITY, emptyActivity);
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function openWallet() {

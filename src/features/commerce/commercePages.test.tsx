@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testDistribution } from '../../test/buildDistribution';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -33,16 +29,10 @@ const EARNINGS = `${API}/creator/earnings`;
 const PLAN = `${API}/me/plan`;
 const BILLING = `${API}/me/billing-information`;
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   testDistribution.android = 'direct';
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('GET', `${API}/me/billing-history`, {
@@ -66,10 +56,6 @@ beforeEach(async () => {
   });
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const capabilities = (features: Record<string, unknown>): LoopbackResponse => ({

@@ -7,22 +7,14 @@ import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { CommentComposer, type CommentComposerProps, type Comment } from '../comments';
-import {
-  commentFixture as comment,
-  pageOf,
-  pagesAsked,
-} from '../comments/commentsTestServer.testkit';
+import { pageOf, pagesAsked } from '../comments/commentsTestServer.testkit';
+import { commentFixture as comment } from '../../test/commentFixture';
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from './communityKeys';
 
@@ -41,7 +33,12 @@ const repliesPath = (id: number) => `/api/v1/comments/${id}/replies`;
 const contextPath = (id: number) => `${ROOTS}/${id}/context`;
 const likePath = (id: number) => `/api/v1/comments/${id}/likes`;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 let onRequireAuth: jest.Mock;
 
@@ -72,25 +69,11 @@ const serveContext = (id: number, ancestors: number[]) =>
     json: { data: { comment_id: id, ancestor_ids: ancestors } },
   });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   onRequireAuth = jest.fn();
   (haptics as FakeHaptics).selections = 0;
   (keyboard as FakeKeyboard).visible = false;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function renderComments(options: { signedIn?: boolean; targetCommentId?: number } = {}) {

@@ -9,12 +9,11 @@ import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { setFakeLocalFileSize } from '../../platform/localFile.fake';
 import { communityPost } from '../../test/communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -36,15 +35,10 @@ const library = imagePicker as FakeImagePicker;
 const dates = dateTimePicker as FakeDateTimePicker;
 const onScreenKeyboard = keyboard as FakeKeyboard;
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   library.reset();
   dates.reset();
   onScreenKeyboard.visible = false;
@@ -52,7 +46,6 @@ beforeEach(async () => {
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const OPTIONS: CommunityOptions = {
   channel: { slug: 'my chan', name: 'Ada' },

@@ -2,14 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { communityPage, communityPost } from '../../test/communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { CommunityScreen, type CommunityScreenProps } from './CommunityScreen';
 
@@ -33,18 +28,11 @@ const DISCOVERY_RECORD = {
   },
 };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 let props: CommunityScreenProps;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', FEED, { json: communityPage(1, [communityPost(1), communityPost(2)]) });
   server.route('GET', DISCOVERY, { json: DISCOVERY_RECORD });
   server.route('GET', '/api/v1/community-posts/options', {
@@ -62,10 +50,6 @@ beforeEach(() => {
     onRequireAuth: jest.fn(),
     onBack: jest.fn(),
   };
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function renderScreen(extra: Partial<CommunityScreenProps> = {}, signedIn = true) {

@@ -7,11 +7,10 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { testDistribution } from '../../test/buildDistribution';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { communityPost } from '../../test/communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -39,15 +38,15 @@ const POST = `${API}/community-posts/3`;
 const device = shareSheet as FakeShareSheet;
 const opener = urlOpener as FakeUrlOpener;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   device.reset();
   opener.opened.length = 0;
   opener.failure = undefined;
@@ -55,12 +54,6 @@ beforeEach(() => {
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
 });
 
 const signIn = () => act(() => signInRuntime(harness));

@@ -3,13 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { communityPage, communityPost } from '../../test/communityPostFixture';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
@@ -23,20 +18,13 @@ import {
 
 const API = '/api/v1';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const FEED = communityKeys.feed(7, undefined, 'all');
 const BOOKMARKS = communityKeys.feed(7, undefined, 'all', { bookmarks: true });

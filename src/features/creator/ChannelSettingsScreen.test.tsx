@@ -4,15 +4,10 @@ import { Image } from 'expo-image';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { ChannelSettingsScreen } from './ChannelSettingsScreen';
@@ -25,7 +20,11 @@ const ARTWORK = '/api/v1/creator/channel/artwork';
 
 const library = imagePicker as FakeImagePicker;
 
-let server: LoopbackServer;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  library.reset();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function channel(extra: Record<string, unknown> = {}) {
@@ -42,22 +41,13 @@ function channel(extra: Record<string, unknown> = {}) {
   };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  library.reset();
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', CHANNEL, { json: { data: channel() } });
   server.route('PATCH', CHANNEL, { json: { data: channel() } });
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

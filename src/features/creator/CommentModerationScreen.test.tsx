@@ -3,14 +3,9 @@ import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { formatDateTime } from '../../ui/format/formatDateTime';
@@ -22,7 +17,7 @@ import {
 const INBOX = '/api/v1/comments/moderation';
 const CREATED = '2026-01-18T11:30:00Z';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function item(id: unknown, overrides: Record<string, unknown> = {}) {
@@ -46,16 +41,9 @@ function inbox(items: unknown[], page = 1, hasMore = false) {
   return { json: { data: items, meta: { pagination: { page, has_more: hasMore } } } };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 async function renderInbox() {
   const props: CommentModerationScreenProps = {

@@ -2,14 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { macrotaskTurn } from '../../test/until';
 import { untilDrawn } from '../../test/untilDrawn';
@@ -18,26 +13,17 @@ import { CreatorContentScreen } from './CreatorContentScreen';
 const LIST = '/api/v1/creator/videos';
 const videoPath = (id: number) => `/api/v1/creator/videos/${id}`;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  harness = createRuntimeHarness(server);
-  await act(() => signInRuntime(harness));
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
+  harness = createRuntimeHarness(server);
+  await act(() => signInRuntime(harness));
 });
 
 function video(id: number, extra: Record<string, unknown> = {}) {

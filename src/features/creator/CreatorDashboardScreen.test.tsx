@@ -3,14 +3,9 @@ import { Dimensions } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { EVERY_FEATURE } from '../../test/everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock } from '../../test/stillClock';
 import { untilDrawn } from '../../test/untilDrawn';
@@ -20,22 +15,17 @@ import { StudioFeaturesProvider } from './StudioFeatures';
 const DASHBOARD = '/api/v1/creator/dashboard';
 const OPTIONS = '/api/v1/creator/options';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
   server.route('GET', OPTIONS, { json: { data: { import_providers: ['youtube'] } } });
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

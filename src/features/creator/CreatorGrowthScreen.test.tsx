@@ -2,14 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { EVERY_FEATURE } from '../../test/everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { CreatorGrowthScreen, type CreatorGrowthScreenProps } from './CreatorGrowthScreen';
@@ -18,7 +13,7 @@ import { StudioFeaturesProvider } from './StudioFeatures';
 const DASHBOARD = '/api/v1/creator/dashboard';
 const ANALYTICS = '/api/v1/creator/analytics';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 const ALLOWED = { upload: { allowed: true, reason: null } };
@@ -67,18 +62,11 @@ function report(topCount = 6) {
   };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', DASHBOARD, dashboard());
   server.route('GET', ANALYTICS, report());
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 function props(): CreatorGrowthScreenProps {
   return {

@@ -2,13 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ReactNode } from 'react';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { CreatorUploadProvider } from './CreatorUploadProvider';
@@ -19,20 +14,13 @@ import {
   useUploadSnapshot,
 } from './useUploadRuntime';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 function useUploads() {
   const runtime = useUploadRuntime();

@@ -11,15 +11,10 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { dialogs } from '../../ui/dialogs/DialogStore';
@@ -54,7 +49,21 @@ const documents = documentPicker as FakeDocumentPicker;
 const share = shareSheet as FakeShareSheet;
 const opener = urlOpener as FakeUrlOpener;
 
-let server: LoopbackServer;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  library.reset();
+  documents.reset();
+  share.reset();
+  opener.opened.length = 0;
+  opener.failure = undefined;
+  testDistribution.android = 'direct';
+});
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function video(extra: Record<string, unknown> = {}) {
@@ -103,30 +112,13 @@ function serveVideo(extra: Record<string, unknown> = {}) {
   server.route('GET', VIDEO, { json: { data: video(extra) } });
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  library.reset();
-  documents.reset();
-  share.reset();
-  opener.opened.length = 0;
-  opener.failure = undefined;
-  testDistribution.android = 'direct';
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', OPTIONS, { json: { data: options } });
   server.route('PATCH', VIDEO, { json: { data: video() } });
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
 });
 afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

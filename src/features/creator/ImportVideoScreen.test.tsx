@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { creatorKeys } from './creatorKeys';
@@ -17,7 +12,7 @@ import { ImportVideoScreen } from './ImportVideoScreen';
 const OPTIONS = '/api/v1/creator/options';
 const IMPORTS = '/api/v1/creator/imports';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function options(overrides: Record<string, unknown> = {}) {
@@ -39,18 +34,11 @@ function options(overrides: Record<string, unknown> = {}) {
 
 const imported = { status: 201, json: { data: { id: '88', title: 'Borrowed light' } } };
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', OPTIONS, options());
   server.route('POST', IMPORTS, imported);
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 async function renderScreen() {
   const onImported = jest.fn();

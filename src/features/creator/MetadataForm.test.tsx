@@ -3,14 +3,9 @@ import { useState } from 'react';
 
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import type { FakeDateTimePicker } from '../../platform/dateTimePicker.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import type { CreatorOptions } from './creatorOptions';
 import { blankMetadata, MetadataForm } from './MetadataForm';
@@ -24,22 +19,17 @@ const OPTIONS: CreatorOptions = {
   languages: [{ id: 2, name: 'French' }],
 };
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
   dates.reset();
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

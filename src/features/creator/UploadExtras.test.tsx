@@ -7,14 +7,9 @@ import type { FakeDocumentPicker } from '../../platform/documentPicker.fake';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { EVERY_FEATURE } from '../../test/everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
@@ -27,18 +22,14 @@ const documents = documentPicker as FakeDocumentPicker;
 const OPTIONS: CreatorOptions = { features: { chapters: true, captions: true } };
 const PLAYLISTS = '/api/v1/library/playlists';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   library.reset();
   documents.reset();
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
   server.route('GET', PLAYLISTS, {
     json: {
       data: [{ ...playlistSummary(5), title: 'Trips' }],
@@ -48,7 +39,6 @@ beforeEach(async () => {
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 interface Setup {
   readonly initial?: Partial<UploadExtrasValue>;

@@ -1,13 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { CreatorUploadProvider } from './CreatorUploadProvider';
@@ -16,20 +11,13 @@ import { uploadOwner } from './uploadRuntime';
 import { UploadQueue } from './UploadQueue';
 import { useUploadRuntime } from './useUploadRuntime';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const MIB = 1_048_576;
 

@@ -8,14 +8,9 @@ import type { FakeDocumentPicker } from '../../platform/documentPicker.fake';
 import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { EVERY_FEATURE } from '../../test/everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { accountQuotaError } from './accountQuotaError';
@@ -30,7 +25,11 @@ const SESSIONS = '/api/v1/uploads/sessions';
 const library = imagePicker as FakeImagePicker;
 const documents = documentPicker as FakeDocumentPicker;
 
-let server: LoopbackServer;
+beforeEach(() => {
+  library.reset();
+  documents.reset();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function options(overrides: Record<string, unknown> = {}) {
@@ -58,15 +57,7 @@ function planReply(storage: Record<string, unknown>) {
   return { json: { data: { storage: { used: '1 GB', quota: '10 GB', ...storage } } } };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  library.reset();
-  documents.reset();
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', OPTIONS, { json: { data: options() } });
   server.route('GET', PLAN, planReply({ unlimited: false, remaining_bytes: 1_000_000 }));
   server.route('GET', '/api/v1/library/playlists', {
@@ -75,7 +66,6 @@ beforeEach(async () => {
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 /** A real file of `size` bytes the pickers can hand over. */
 function videoFile(name: string, size: number): string {

@@ -5,11 +5,10 @@ import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -30,24 +29,14 @@ const device = shareSheet as FakeShareSheet;
 const CHANNEL = '/api/v1/creator/analytics';
 const VIDEO = '/api/v1/creator/videos/12/analytics';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   device.reset();
   server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   await act(() => signInRuntime(harness));
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const DAYS: AnalyticsDay[] = [

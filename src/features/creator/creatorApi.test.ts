@@ -6,7 +6,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import { chunkForm } from './chunkForm';
 import { chunkRetryDelay, recoverable } from './chunkRetry';
@@ -17,15 +17,10 @@ jest.mock('../../api/filePart', () => jest.requireActual('../../test/recordingFi
 
 const API = '/api/v1';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

@@ -1,13 +1,8 @@
 import { focusManager, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock, untilOnStillClock } from '../../test/stillClock';
@@ -28,26 +23,17 @@ import {
 const API = '/api/v1';
 const UID = 7;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-let stopLifecycle: () => void = () => undefined;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   stopLifecycle();
   stopLifecycle = () => undefined;
   focusManager.setFocused(undefined);
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+let stopLifecycle: () => void = () => undefined;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 const render = <T,>(hook: () => T) =>

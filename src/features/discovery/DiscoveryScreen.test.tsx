@@ -3,11 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -23,25 +22,16 @@ const VIDEOS = '/api/v1/videos';
 const OPTIONS = '/api/v1/discovery/options';
 const EVERY_FLAG = { features: { shorts: true, live: true } };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: EVERY_FLAG });
 let harness: RuntimeHarness;
 const realWindow = Dimensions.get('window');
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply(EVERY_FLAG));
   server.route('GET', OPTIONS, { json: { data: OPTIONS_DATA } });
   server.route('GET', VIDEOS, page([videoCard(1), videoCard(2, { content_type: 'short' })]));
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

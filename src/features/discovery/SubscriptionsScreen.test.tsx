@@ -2,11 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -19,29 +18,19 @@ import { SubscriptionsScreen } from './SubscriptionsScreen';
 const FEED = '/api/v1/library/subscription-feed';
 const CHANNELS = '/api/v1/library/subscriptions';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({
+  fakeTimers: true,
+  bootstrap: { features: { shorts: true, live: true } },
+});
 let harness: RuntimeHarness;
 const realWindow = Dimensions.get('window');
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route(
-    'GET',
-    '/api/v1/bootstrap',
-    bootstrapReply({ features: { shorts: true, live: true } }),
-  );
   server.route('GET', FEED, page([videoCard(1), videoCard(2, { content_type: 'short' })]));
   server.route('GET', CHANNELS, page([grace(true)]));
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -1,12 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
@@ -24,22 +19,11 @@ const FEED = '/api/v1/library/subscription-feed';
 const CHANNELS = '/api/v1/library/subscriptions';
 const OPTIONS = '/api/v1/discovery/options';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const TRENDING_TODAY: DiscoveryFilters = {

@@ -1,37 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import type { DownloadRecord } from './downloadRecord';
 import { DownloadsScreen, type DownloadsScreenProps } from './DownloadsScreen';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 function download(id: string, overrides: Partial<DownloadRecord> = {}): DownloadRecord {

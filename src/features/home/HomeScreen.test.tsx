@@ -6,15 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type LoopbackResponse,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderThemed } from '../../test/renderThemed';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -25,6 +21,7 @@ import { videoCard } from '../../test/videoCardFixture';
 import type { CatalogCategory } from './catalogCategory';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { homeRotation } from './homeRotationStore';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -53,16 +50,13 @@ const video = (id: number, title: string, overrides: Record<string, unknown> = {
     ...overrides,
   });
 const short = (id: number, title: string) => video(id, title, { content_type: 'short' });
-const liveStream = (id: number, title: string) => ({
-  id,
-  slug: title.toLowerCase().replace(/ /g, '-'),
-  title,
-  status: 'live',
-  viewer_count: 120,
-  creator: { name: 'Nordic Trails' },
-  features: {},
-  links: {},
-});
+const liveStream = (id: number, title: string) =>
+  liveStreamRecord(id, {
+    slug: title.toLowerCase().replace(/ /g, '-'),
+    title,
+    viewer_count: 120,
+    creator: { name: 'Nordic Trails' },
+  });
 
 const RECOMMENDED = {
   id: 'recommended',
@@ -89,7 +83,18 @@ const SERVER_ERROR: LoopbackResponse = {
 };
 const DROPPED: LoopbackResponse = { dropConnection: true };
 
-let server: LoopbackServer;
+beforeEach(() => {
+  clockStart += 10 * DAY;
+  jest.useFakeTimers({
+    now: clockStart,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+  forgetEarlierRotations();
+  appState.state = 'active';
+  mockUnread.unreadCount = 0;
+  mockUnread.refetch = jest.fn(() => Promise.resolve(undefined));
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 // The rotation store lives for the process: each test starts days after the last, so every
 // rotation it meets is its own.
@@ -105,26 +110,11 @@ function forgetEarlierRotations() {
   }
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  clockStart += 10 * DAY;
-  jest.useFakeTimers({
-    now: clockStart,
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-  forgetEarlierRotations();
-  appState.state = 'active';
-  mockUnread.unreadCount = 0;
-  mockUnread.refetch = jest.fn(() => Promise.resolve(undefined));
-  server.reset();
   server.route('GET', HOME, feedReply(RECOMMENDED, SHORTS, TRENDING));
   server.route('GET', CATEGORIES, categoriesReply(MUSIC, TRAVEL));
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   act(() => {
     Dimensions.set({ window: originalWindow });
   });

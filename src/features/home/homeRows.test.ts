@@ -1,18 +1,11 @@
 import { videoCard } from '../../test/videoCardFixture';
 import { buildHomeRows, HOME_FEATURED_VIDEO_COUNT, type HomeRow } from './homeRows';
 import { isLiveStream } from './isLiveStream';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const short = (id: number) => videoCard(id, { content_type: 'short' });
-const stream = (id: number, overrides: Record<string, unknown> = {}) => ({
-  id,
-  slug: `stream-${id}`,
-  title: `Stream ${id}`,
-  status: 'live',
-  viewer_count: 3,
-  features: {},
-  links: {},
-  ...overrides,
-});
+const stream = (id: number, overrides: Record<string, unknown> = {}) =>
+  liveStreamRecord(id, { viewer_count: 3, ...overrides });
 const row = (id: string, items: unknown[], title = id.toUpperCase()) => ({ id, title, items });
 
 /** Each built row as "id: item ids". */

@@ -1,13 +1,8 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock, untilOnStillClock } from '../../test/stillClock';
@@ -18,27 +13,18 @@ const CATEGORIES = '/api/v1/catalog/categories';
 const MUSIC = { id: 1, slug: 'music', name: 'Music', videos_count: 4, icon: 'note' };
 const NEWS = { id: 2, slug: 'news', name: 'News', videos_count: 0 };
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-let stopLifecycle: () => void = () => undefined;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  server.route('GET', CATEGORIES, { json: { data: { categories: [MUSIC, { id: 0 }, NEWS] } } });
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   stopLifecycle();
   stopLifecycle = () => undefined;
   focusManager.setFocused(undefined);
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+let stopLifecycle: () => void = () => undefined;
+
+beforeEach(() => {
+  server.route('GET', CATEGORIES, { json: { data: { categories: [MUSIC, { id: 0 }, NEWS] } } });
+  harness = createRuntimeHarness(server);
 });
 
 const renderCategories = () =>

@@ -3,13 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiError';
 import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { tabFocusWrapper } from '../../test/tabFocusWrapper';
 import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
@@ -29,16 +24,6 @@ const LIFETIME = 1_200_000;
 const DAY = 86_400_000;
 const BODY = { data: { rows: [{ id: 'latest', title: 'Latest', items: [videoCard(1)] }] } };
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-// The rotation store lives for the process: each test starts days after the last, so every
-// rotation it meets is its own.
-let clockStart = Date.UTC(2031, 0, 1);
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   clockStart += 10 * DAY;
   jest.useFakeTimers({
@@ -46,13 +31,18 @@ beforeEach(() => {
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
   appState.state = 'active';
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+// The rotation store lives for the process: each test starts days after the last, so every
+// rotation it meets is its own.
+let clockStart = Date.UTC(2031, 0, 1);
+
+beforeEach(() => {
   server.route('GET', HOME, { json: BODY });
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

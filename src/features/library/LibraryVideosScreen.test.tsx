@@ -5,11 +5,10 @@ import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -33,27 +32,19 @@ const CONTINUE = '/api/v1/history/continue-watching';
 const WATCH_LATER = '/api/v1/library/watch-later';
 const LIKED = '/api/v1/library/liked-videos';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  device.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  harness = createRuntimeHarness(server);
-  await act(() => signInRuntime(harness));
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
+  device.reset();
+  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  harness = createRuntimeHarness(server);
+  await act(() => signInRuntime(harness));
 });
 
 async function renderSection(section: LibraryVideosSection, onOpen = jest.fn()) {

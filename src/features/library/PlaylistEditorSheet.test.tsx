@@ -3,15 +3,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { videoCard } from '../../test/videoCardFixture';
@@ -38,27 +33,18 @@ const trips = playlistSummary(3, {
   cover_video_id: 7,
 });
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  server.route('GET', UPLOADS, pageReply([]));
-  harness = createRuntimeHarness(server);
-  await act(() => signInRuntime(harness));
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
+  server.route('GET', UPLOADS, pageReply([]));
+  harness = createRuntimeHarness(server);
+  await act(() => signInRuntime(harness));
 });
 
 /** A playlist page holding every one of its videos. */

@@ -4,15 +4,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { videoCard } from '../../test/videoCardFixture';
@@ -30,28 +25,19 @@ import { PlaylistsScreen } from './PlaylistsScreen';
 
 const originalWindow = Dimensions.get('window');
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  server.route('GET', UPLOADS, pageReply([]));
-  harness = createRuntimeHarness(server);
-  await act(() => signInRuntime(harness));
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
     Dimensions.set({ window: originalWindow });
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
+  server.route('GET', UPLOADS, pageReply([]));
+  harness = createRuntimeHarness(server);
+  await act(() => signInRuntime(harness));
 });
 
 function setWindowWidth(width: number) {

@@ -1,6 +1,6 @@
 import { failure } from '../../test/failure';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { videoCard } from '../../test/videoCardFixture';
 import {
@@ -33,15 +33,10 @@ jest.mock('../../config/appSettings', () =>
     .settingsWithPageSizes({ library: 12 }),
 );
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

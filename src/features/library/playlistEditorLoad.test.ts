@@ -2,24 +2,16 @@ import { ApiError } from '../../api/apiError';
 import type { Pagination } from '../../api/paging';
 import { failure } from '../../test/failure';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type RecordedRequest } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { videoCard } from '../../test/videoCardFixture';
 import { fetchPlaylistEditor } from './playlistEditorLoad';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

@@ -2,18 +2,10 @@ import type { QueryKey, UseMutationResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ApiError } from '../../api/apiError';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  LoopbackResponse,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { LoopbackResponse } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { homeKeys } from '../home';
@@ -34,21 +26,14 @@ import { useLibraryPlaylists } from './useLibraryQueries';
 
 const API = '/api/v1';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
   seed();
 });
-afterEach(() => clearRuntimeHarnesses());
 
 /** Cached reads of user 7, by name; none is on screen, so a refresh only marks them. */
 const SEEDED: Record<string, QueryKey> = {

@@ -2,14 +2,9 @@ import type { QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/appSettings';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
@@ -30,19 +25,12 @@ import {
 const API = '/api/v1';
 const PER_PAGE = String(appSettings.pagination.library);
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const lastPage = { page: 1, has_more: false, last_page: 1 };
 const videoPage = (ids: number[], pagination: object = lastPage) => ({

@@ -1,43 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
 import type { LiveStream } from '../../catalogue/liveStream';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 function stream(status: string, extra: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 7,
+  return liveStreamRecord(7, {
     slug: 'night',
     title: 'Night coding',
     status,
     viewer_count: 1250,
     scheduled_at: '2030-02-01T10:00:00Z',
     creator: { name: 'Grace' },
-    features: {},
-    links: {},
     ...extra,
-  };
+  });
 }
 
 describe('FeaturedLivePreview', () => {

@@ -7,15 +7,11 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { tokenReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -90,17 +86,16 @@ function room(
   };
 }
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 let unsettled: Set<Promise<unknown>>;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   sentPings.length = 0;
   createdVideoPlayers().length = 0;
   opener.opened.length = 0;
@@ -113,13 +108,6 @@ beforeEach(() => {
   for (const event of EVENTS) server.route('GET', `/track/${event}`, { status: 204 });
   harness = createRuntimeHarness(server);
   unsettled = trackUnsettledRequests(harness.runtime.api);
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function adReply(ad: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {

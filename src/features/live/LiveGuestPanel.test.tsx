@@ -2,14 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { LiveGuestPanel, type LiveGuestPanelProps } from './LiveGuestPanel';
@@ -89,25 +84,16 @@ function room(extra: Partial<LiveRoom> = {}, settings: { accept_participants?: b
   } as LiveRoom;
 }
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 async function renderPanel(props: Partial<LiveGuestPanelProps> = {}, signedIn = true) {

@@ -11,23 +11,16 @@ import { liveRooms } from '../../platform/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
 import { errorReply } from '../../test/apiHarness';
 import { focusableScreen } from '../../test/focusableScreen';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type RecordedRequest } from '../../test/loopbackServer';
 import { createThemeFakes, renderThemed } from '../../test/renderThemed';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { LiveFeaturesProvider } from './LiveFeatures';
 import { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -44,17 +37,15 @@ type Fields = Record<string, unknown>;
 
 function stream(id: number, status: string, extra: Fields = {}): Fields {
   return {
-    id,
-    slug: `s-${id}`,
-    title: `Stream ${id}`,
-    status,
-    viewer_count: id * 10,
-    scheduled_at: status === 'upcoming' ? '2030-02-01T10:00:00Z' : null,
-    thumbnail_url: null,
-    creator: { slug: 'grace', name: 'Grace' },
-    features: {},
-    links: {},
-    ...extra,
+    ...liveStreamRecord(id, {
+      slug: `s-${id}`,
+      status,
+      viewer_count: id * 10,
+      scheduled_at: status === 'upcoming' ? '2030-02-01T10:00:00Z' : null,
+      thumbnail_url: null,
+      creator: { slug: 'grace', name: 'Grace' },
+      ...extra,
+    }),
   };
 }
 
@@ -80,17 +71,13 @@ const DEFAULT_STREAMS = [
   stream(4, 'replay', { replay: { slug: 'replay-video' } }),
 ];
 
-let server: LoopbackServer;
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: ALL_ON } });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: ALL_ON }));
   server.route('GET', LIST, page(DEFAULT_STREAMS));
   server.route('GET', '/api/v1/discovery/options', {
     json: { data: { live_categories: [{ slug: 'games', name: 'Games' }] } },
@@ -103,11 +90,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
   appState.state = 'active';
   rooms.reset();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 interface RenderOptions {

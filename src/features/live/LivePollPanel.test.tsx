@@ -1,14 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { LivePollPanel, type LivePollPanelProps } from './LivePollPanel';
 import type { LivePoll, LiveRoom } from './liveRecords';
@@ -39,22 +34,11 @@ const room = (isOwner: boolean): LiveRoom => ({
   stream: { id: 9, status: 'live', creator: { id: 2, name: 'Grace' } },
 });
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: { now: NOW }, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function renderPanel(props: Partial<LivePollPanelProps> = {}, signedIn = true) {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -53,21 +52,14 @@ function room(chatOn = true) {
   };
 }
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: { features: { live: true } } });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('GET', `${API}/messages`, { json: { data: chat } });
   server.route('GET', `${API}/room`, { json: { data: room() } });
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 async function renderPanel(props: Partial<LiveReplayPanelProps> = {}) {
   const onSeek = jest.fn();

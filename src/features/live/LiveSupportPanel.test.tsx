@@ -6,11 +6,10 @@ import { errorReply, tokenReply } from '../../test/apiHarness';
 import { testDistribution } from '../../test/buildDistribution';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { supportRoom } from '../../test/liveSupportRoomFixture';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -33,7 +32,12 @@ const KEYS = ['0f6a2c1e-0000-4000-8000-000000000001', '0f6a2c1e-0000-4000-8000-0
 const PENDING_NOTE =
   'The previous transaction is awaiting confirmation. Retry it using the same request; no second payment is created.';
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 
 const walletReply = (cents = 12540) => ({
@@ -46,25 +50,12 @@ const walletReply = (cents = 12540) => ({
   },
 });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   testDistribution.android = 'direct';
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('GET', WALLET, walletReply());
   harness = createRuntimeHarness(server);
   keysDrawn = 0;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function props(overrides: Partial<LiveSupportPanelProps> = {}): LiveSupportPanelProps {

@@ -15,19 +15,15 @@ import { LANDSCAPE, type FakeScreenOrientation } from '../../platform/screenOrie
 import { shareSheet } from '../../platform/share';
 import type { FakeShareSheet } from '../../platform/share.fake';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
 import { macrotaskTurn } from '../../test/until';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 jest.mock('../../platform/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
@@ -56,21 +52,25 @@ type Fields = Record<string, unknown>;
 
 function streamRecord(extra: Fields = {}): Fields {
   return {
-    id: 41,
-    slug: SLUG,
-    title: 'T',
-    description: 'Parsing by hand.',
-    status: 'live',
-    viewer_count: 1250,
-    started_at: new Date(NOW - 65_000).toISOString(),
-    scheduled_at: null,
-    thumbnail_url: null,
-    tags: ['parsers'],
-    creator: { slug: 'grace', name: 'Grace', subscribers_count: 10, viewer: { subscribed: false } },
-    features: { chat: true, polls: true },
-    viewer: { can_chat: true, can_vote: true, can_contribute: false },
-    links: {},
-    ...extra,
+    ...liveStreamRecord(41, {
+      slug: SLUG,
+      title: 'T',
+      description: 'Parsing by hand.',
+      viewer_count: 1250,
+      started_at: new Date(NOW - 65_000).toISOString(),
+      scheduled_at: null,
+      thumbnail_url: null,
+      tags: ['parsers'],
+      creator: {
+        slug: 'grace',
+        name: 'Grace',
+        subscribers_count: 10,
+        viewer: { subscribed: false },
+      },
+      features: { chat: true, polls: true },
+      viewer: { can_chat: true, can_vote: true, can_contribute: false },
+      ...extra,
+    }),
   };
 }
 
@@ -99,17 +99,13 @@ function grantRecord(extra: Fields = {}, lifetime = 600_000): Fields {
   };
 }
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({
+  fakeTimers: { now: NOW },
+  bootstrap: { features: { live: true } },
+});
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: NOW });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
@@ -120,10 +116,6 @@ beforeEach(() => {
   orientation.reset();
   shares.reset();
   permissions.reset();
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveStream(

@@ -1,5 +1,5 @@
 import { createApiHarness, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { until } from '../../test/until';
 import { deferred, FakeLiveRoom, type Deferred } from '../../platform/liveRoom.fake';
 import type { LiveRoomConnectOptions } from '../../platform/liveRoom';
@@ -62,17 +62,12 @@ class HeldRoom extends FakeLiveRoom {
   }
 }
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 let rooms: HeldRoom[];
 let previews: SilentLivePreview[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.route('POST', JOIN_A, grant());
   server.route('POST', JOIN_B, grant({ room: 'live-2' }));
   harness = createApiHarness(server);

@@ -6,14 +6,9 @@ import type {
   FakeLiveRoomFactory,
   FakeParticipant,
 } from '../../platform/liveRoom.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/untilShown';
 import { SilentPreviewVideo } from './SilentPreviewVideo';
 
@@ -38,25 +33,18 @@ function grant(extra: Record<string, unknown> = {}) {
   };
 }
 
-let server: LoopbackServer;
+afterEach(() => {
+  rooms.reset();
+});
+const server = setUpLoopbackServer({ bootstrap: { features: { live: true } } });
 let harness: RuntimeHarness;
 let host: FakeParticipant | undefined;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
   server.route('POST', JOIN, grant());
   harness = createRuntimeHarness(server);
   rooms.reset();
   host = undefined;
-});
-afterEach(() => {
-  rooms.reset();
-  clearRuntimeHarnesses();
 });
 
 function hostWith(sources: readonly string[], muted: readonly string[] = []) {

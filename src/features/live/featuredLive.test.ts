@@ -7,18 +7,10 @@ import {
   previewVideoSource,
   type FeaturedRotationState,
 } from './featuredLive';
-import type { LiveStream } from '../../catalogue/liveStream';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
 const stream = (slug: string, status: string) =>
-  ({
-    id: slug.length,
-    slug,
-    title: slug,
-    status,
-    viewer_count: 0,
-    features: {},
-    links: {},
-  }) as LiveStream;
+  liveStreamRecord(slug.length, { slug, title: slug, status });
 
 describe('featuredLiveStreams', () => {
   it('features live, then upcoming, then replays, three at most', () => {

@@ -6,7 +6,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   addLiveModerator,
   completeLiveAd,
@@ -55,15 +55,10 @@ jest.mock('../../config/appSettings', () => {
   return { appSettings: { ...appSettings, distribution } };
 });
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
   mockDistribution.android = 'direct';
 });

@@ -4,14 +4,9 @@ import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { errorReply } from '../../test/apiHarness';
 import { focusableScreen } from '../../test/focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
 import {
@@ -32,23 +27,18 @@ const appState = applicationState as FakeApplicationState;
 const API = '/api/v1';
 const GRACE = person(2, { name: 'Grace Hopper' });
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   appState.state = 'active';
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
   server.route('GET', `${API}/messages`, { json: conversationPage(1, [], 0) });
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

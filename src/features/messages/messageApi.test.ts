@@ -6,7 +6,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import type { ImageAttachment } from '../comments';
 import {
@@ -22,15 +22,10 @@ import { chatMessage, conversation, conversationPage, person } from './messageFi
 
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/recordingFilePart'));
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

@@ -6,14 +6,10 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { bootstrapReply, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
@@ -26,26 +22,20 @@ const NOT_CONFIGURED =
   'In-app notifications are available now. Device push delivery is not configured for this app and server yet.';
 const REFUSED: PushPermission = { granted: false, canAskAgain: true, provisional: false };
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   center.reset();
   opener.settingsOpened = 0;
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   server.route('GET', SETTINGS, { json: { data: { notifications: { comments: false } } } });
   server.route('GET', DEVICES, { json: { data: { push_devices: [] } } });
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
 });
 
 interface Setup {

@@ -5,14 +5,9 @@ import { applicationState } from '../../platform/appState';
 import type { FakeApplicationState } from '../../platform/appState.fake';
 import { errorReply } from '../../test/apiHarness';
 import { focusableScreen } from '../../test/focusableScreen';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
 import { notificationKeys } from './notificationKeys';
@@ -28,18 +23,14 @@ const API = '/api/v1';
 const INBOX = `${API}/notifications`;
 const READ_ALL = `${API}/notifications/read-all`;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   appState.state = 'active';
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
   server.route('GET', `${API}/messages`, {
     json: { data: { conversations: [], unread_count: 0 }, meta: { pagination: { page: 1 } } },
   });
@@ -47,7 +38,6 @@ beforeEach(() => {
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

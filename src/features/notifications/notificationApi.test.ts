@@ -6,7 +6,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
@@ -20,15 +20,10 @@ import {
 } from './notificationApi';
 import type { PushRegistration } from './notificationRecords';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

@@ -1,13 +1,8 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/untilDrawn';
@@ -24,22 +19,17 @@ const INBOX = '/api/v1/notifications';
 const SETTINGS = '/api/v1/notifications/settings';
 const READ_AT = '2030-01-01T08:00:00.000Z';
 
-let server: LoopbackServer;
+afterEach(() => {
+  focusManager.setFocused(undefined);
+});
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
   await signInRuntime(harness);
 });
 afterEach(() => {
-  focusManager.setFocused(undefined);
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

@@ -6,13 +6,9 @@ import { notifications, type PushPermission } from '../../platform/notifications
 import { pushResponse, type FakeNotifications } from '../../platform/notifications.fake';
 import { errorReply } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { bootstrapReply, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
 import { notificationKeys } from './notificationKeys';
@@ -44,15 +40,10 @@ const GRANTED: PushPermission = { granted: true, canAskAgain: true, provisional:
 const REFUSED: PushPermission = { granted: false, canAskAgain: true, provisional: false };
 const BLOCKED: PushPermission = { granted: false, canAskAgain: false, provisional: false };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   center.reset();
   center.token = TOKEN;
   identity.id = 'com.quorvel.app';
@@ -64,7 +55,6 @@ beforeEach(() => {
   server.route('DELETE', `${DEVICES}/pd_1`, { json: { data: { revoked: true } } });
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

@@ -8,16 +8,12 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -50,15 +46,15 @@ const API = '/api/v1';
 const PROFILE = `${API}/profiles/ada`;
 const VIDEOS = `${PROFILE}/videos`;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   device.reset();
   opener.opened.length = 0;
   opener.failure = undefined;
@@ -67,12 +63,6 @@ beforeEach(() => {
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   server.route('GET', VIDEOS, page([videoCard(1, { title: 'First light' })]));
   harness = createRuntimeHarness(server, { apiBaseUrl: 'https://h/api/v1' });
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
 });
 
 function page(items: readonly unknown[]): LoopbackResponse {

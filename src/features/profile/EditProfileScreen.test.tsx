@@ -16,12 +16,11 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker.fake';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { receivedParts } from '../../test/recordingFilePart';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -40,25 +39,19 @@ const API = '/api/v1';
 const DETAILS = `${API}/account/profile`;
 const SETTINGS = `${API}/account/settings`;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  library.reset();
-  dates.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer();
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  library.reset();
+  dates.reset();
+  server.route('GET', `${API}/bootstrap`, bootstrapReply());
+  harness = createRuntimeHarness(server);
 });
 
 function account(overrides: Record<string, unknown> = {}) {

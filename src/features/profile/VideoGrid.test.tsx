@@ -2,18 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Query } from '../../api/apiUrl';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilDrawn } from '../../test/untilDrawn';
 import { videoCard } from '../../test/videoCardFixture';
 import { videoGridLayout } from './videoGridLayout';
@@ -21,22 +13,11 @@ import { VideoGrid, type VideoGridProps } from './VideoGrid';
 
 const PATH = '/api/v1/profiles/ada/videos';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function page(items: readonly unknown[], number = 1, hasMore = false): LoopbackResponse {

@@ -3,17 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiError';
 import { errorReply } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
@@ -28,20 +20,13 @@ const SETTINGS = `${API}/account/settings`;
 const DETAILS = `${API}/account/profile`;
 const ACCOUNT = `${API}/account`;
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
 });
 afterEach(() => {
-  clearRuntimeHarnesses();
   jest.useRealTimers();
 });
 

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
@@ -16,26 +12,16 @@ import { activeSafetyController } from './safetyRegistry';
 import { SafetyHost } from './SafetyHost';
 import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness.testkit';
 
-let server: LoopbackServer;
+afterEach(() => {
+  closeEveryDialog();
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  // The list redraws its cells on a timer of its own; held still, that redraw comes only
-  // while a wait moves the clock on, inside act, never after the test has looked.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   harness = createRuntimeHarness(server);
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   server.route('DELETE', '/api/v1/auth/sessions/current', { status: 204 });
-});
-afterEach(() => {
-  closeEveryDialog();
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 interface Person {

@@ -5,12 +5,8 @@ import { Text } from 'react-native';
 import { ApiError } from '../../api/apiError';
 import { sessionChanged } from '../../api/errorCodes';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { untilShown } from '../../test/untilShown';
 import { signInRuntime } from '../../test/signInRuntime';
@@ -21,22 +17,16 @@ import { SafetyHost } from './SafetyHost';
 import { activeSafetyController } from './safetyRegistry';
 import { BLOCKS, SAFETY, statusReply } from './safetyTestHarness.testkit';
 
-let server: LoopbackServer;
+afterEach(() => {
+  closeEveryDialog();
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createRuntimeHarness(server);
   server.route('GET', SAFETY, statusReply({ accepted: true }));
   server.route('DELETE', '/api/v1/auth/sessions/current', { status: 204 });
-});
-afterEach(() => {
-  closeEveryDialog();
-  clearRuntimeHarnesses();
 });
 
 const BLOCKED = { json: { data: { blocked: true, blocked_user_id: 41 } } };

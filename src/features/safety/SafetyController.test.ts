@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiError';
 import { notifyPolicyRequired } from '../../api/policyRequiredBus';
 import { errorReply, tokenReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import type { RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { SafetyController } from './SafetyController';
@@ -23,19 +23,13 @@ import {
 import { emptySafetyState, type SafetyTarget } from './safetyTypes';
 import { sessionSafetyOwner } from './sessionSafetyOwner';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 let controller: SafetyController;
 let blocksChanged: jest.Mock;
 let stop: () => void;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   harness = createPublicSiteHarness(server);
   blocksChanged = jest.fn();
   const { session } = harness.runtime;

@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { FakeUrlOpener } from '../../platform/urlOpener.fake';
@@ -26,22 +22,16 @@ const TITLE = 'Community safety and Terms';
 const UNAVAILABLE =
   'The current policy is unavailable. You can browse and use safety controls. Please try again later.';
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-let opener: FakeUrlOpener;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  opener = new FakeUrlOpener();
-});
 afterEach(() => {
   closeEveryDialog();
   harness.runtime.queryClient.clear();
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer();
+let harness: RuntimeHarness;
+let opener: FakeUrlOpener;
+
+beforeEach(() => {
+  opener = new FakeUrlOpener();
 });
 
 function renderHost(on: RuntimeHarness = createPublicSiteHarness(server)) {

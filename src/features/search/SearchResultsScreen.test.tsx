@@ -10,16 +10,11 @@ import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { communityPage, communityPost } from '../../test/communityPostFixture';
 import { EVERY_FEATURE } from '../../test/everyFeature';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse, type RecordedRequest } from '../../test/loopbackServer';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -43,17 +38,17 @@ const POSTS = '/api/v1/community-posts';
 const fakeKeyboard = keyboard as FakeKeyboard;
 const ticks = haptics as FakeHaptics;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+  setAnalyticsSink({ track: () => undefined });
+});
+const server = setUpLoopbackServer({ fakeTimers: true });
 let harness: RuntimeHarness;
 let events: AnalyticsEvent[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   ticks.selections = 0;
   server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
@@ -61,14 +56,6 @@ beforeEach(() => {
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  setAnalyticsSink({ track: () => undefined });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const searchParams = (request: RecordedRequest) => new URL(request.url, server.origin).searchParams;

@@ -7,14 +7,9 @@ import { navigatorMemory } from '../../navigation/navigatorMemory';
 import { keyboard } from '../../platform/keyboard';
 import type { FakeKeyboard } from '../../platform/keyboard.fake';
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilDrawn } from '../../test/untilDrawn';
 import { RECENT_SEARCHES_KEY } from './recentSearchStore';
 
@@ -27,18 +22,14 @@ const fakeKeyboard = keyboard as FakeKeyboard;
 const SUGGESTIONS = '/api/v1/search/suggestions';
 const HINT = 'Search videos, Shorts, channels, live streams, and categories.';
 
-let server: LoopbackServer;
+afterEach(() => {
+  setAnalyticsSink({ track: () => undefined });
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 let events: AnalyticsEvent[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', '/api/v1/home', { json: { data: { rows: [] } } });
   server.route('GET', '/api/v1/catalog/categories', { json: { data: { categories: [] } } });
   navigatorMemory.lastReadyUserId = undefined;
@@ -46,11 +37,6 @@ beforeEach(() => {
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
   fakeKeyboard.visible = true;
-});
-afterEach(() => {
-  setAnalyticsSink({ track: () => undefined });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 const suggestionReply = (...suggestions: string[]) => ({ json: { data: { suggestions } } });

@@ -1,6 +1,6 @@
 import { createApiHarness, errorReply, signIn, type ApiHarness } from '../../test/apiHarness';
 import { failure } from '../../test/failure';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { videoCard } from '../../test/videoCardFixture';
 import {
   fetchAllResults,
@@ -21,15 +21,10 @@ import { suggestionsOf } from './searchRecords';
 const SEARCH = '/api/v1/search';
 const PAGINATION = { page: 2, last_page: 3, has_more: true };
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

@@ -3,20 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
 import { errorReply } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { accountReply } from '../../test/accountDocumentFixture';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
@@ -25,23 +17,16 @@ import { SettingsScreen } from './SettingsScreen';
 const API = '/api/v1';
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 const props = () => ({

@@ -2,17 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiError';
 import { errorReply, tokenReply } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
 import { until } from '../../test/until';
@@ -29,20 +21,13 @@ const SETTINGS = `${API}/account/settings`;
 const ACCOUNT = `${API}/account`;
 const CHANGED = 'Your account changed. Open Settings again and retry.';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
   server.route('DELETE', `${API}/auth/sessions/current`, { json: { data: {} } });
   harness = createRuntimeHarness(server);
 });
-afterEach(() => clearRuntimeHarnesses());
 
 const client = () => ({ api: harness.runtime.api, session: harness.runtime.session });
 

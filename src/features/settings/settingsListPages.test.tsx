@@ -7,14 +7,9 @@ import { localizationServerPorts, localizationStoragePorts } from '../../i18n/lo
 import { FakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { accountReply } from '../../test/accountDocumentFixture';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
@@ -29,23 +24,16 @@ const API = '/api/v1';
 const SETTINGS = `${API}/account/settings`;
 const SESSIONS = `${API}/auth/sessions`;
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', `${API}/bootstrap`, bootstrapReply());
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
+});
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
 });
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -14,16 +14,12 @@ import { savedUserAccent } from '../../theme/savedUserAccent';
 import { ThemeProvider, useTheme } from '../../theme/ThemeProvider';
 import { errorReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { type LoopbackResponse } from '../../test/loopbackServer';
 import { createThemeFakes, renderThemed } from '../../test/renderThemed';
 import { renderInRuntime } from '../../test/renderInRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -50,27 +46,21 @@ const opener = urlOpener as FakeUrlOpener;
 const API = '/api/v1';
 const SETTINGS = `${API}/account/settings`;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer();
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   opener.opened.length = 0;
   opener.openable = undefined;
   identity.versionName = '2.3.1';
   identity.build = '231';
   server.route('GET', `${API}/bootstrap`, bootstrapReply());
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
 });
 
 const shown = (text: string) => untilShown(() => screen.getByText(text));

@@ -5,14 +5,10 @@ import { fontScale } from '../../platform/fontScale';
 import type { FakeFontScale } from '../../platform/fontScale.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playbackSession } from '../../test/playbackSessionFixture';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { untilShown } from '../../test/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
@@ -30,27 +26,20 @@ const scale = fontScale as FakeFontScale;
 const SLUG = 'tram-bell';
 const PLAYBACK = `/api/v1/shorts/${SLUG}/playback`;
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ bootstrap: true });
 let events: AnalyticsEvent[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   server.route('GET', PLAYBACK, { json: { data: playbackSession(server.origin) } });
   createdVideoPlayers().length = 0;
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
   act(() => scale.set(1));
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
 });
 
 function pageProps(overrides: Partial<ShortPageProps> = {}): ShortPageProps {

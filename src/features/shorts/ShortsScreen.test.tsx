@@ -9,13 +9,8 @@ import { statusBar } from '../../platform/statusBar';
 import type { FakeStatusBar } from '../../platform/statusBar.fake';
 import { errorReply } from '../../test/apiHarness';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { signInRuntime } from '../../test/signInRuntime';
 import {
@@ -61,16 +56,9 @@ const bar = statusBar as FakeStatusBar;
 const FIRST = shortsNumbered(1, 8);
 const SECOND = shortsNumbered(9, 12);
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   servePlayback(
     server,
     [...FIRST, ...SECOND].map((short) => short.slug),
@@ -78,10 +66,6 @@ beforeEach(() => {
   share.reset();
   appState.change('active');
   createdVideoPlayers().length = 0;
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function harness(signedIn = false): Promise<RuntimeHarness> {

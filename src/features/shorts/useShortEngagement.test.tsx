@@ -1,13 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { errorReply } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { runtimeWrapper } from '../../test/runtimeWrapper';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { signInRuntime } from '../../test/signInRuntime';
@@ -15,17 +10,7 @@ import { untilShown } from '../../test/untilShown';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { useShortEngagement, type ShortEngagementOptions } from './useShortEngagement';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-});
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer({ bootstrap: true });
 
 const LIKES = '/api/v1/videos/tram-bell/likes';
 const WATCH_LATER = '/api/v1/library/watch-later/tram-bell';

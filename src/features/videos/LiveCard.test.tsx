@@ -1,35 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { branding } from '../../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { LiveCard } from './LiveCard';
+import { liveStreamRecord } from '../../test/liveStreamFixture';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 function stream(overrides: Partial<LiveStream> = {}): LiveStream {
-  return {
-    id: 9,
+  return liveStreamRecord(9, {
     slug: 'evening-show',
     title: 'Evening show',
-    status: 'live',
     scheduled_at: null,
     thumbnail_url: null,
     viewer_count: 1500,
     creator: { name: 'Grace', avatar_url: null },
-    features: {},
-    links: {},
     ...overrides,
-  };
+  });
 }
 
 async function renderLive(overrides: Partial<LiveStream> = {}) {

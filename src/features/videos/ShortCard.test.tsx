@@ -1,22 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { branding } from '../../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import { shortFeedItem } from '../../test/shortFeedItemFixture';
 import { videoCard } from '../../test/videoCardFixture';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { ShortCard } from './ShortCard';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 function feedItem(caption: string | null): ShortFeedItem {
   return shortFeedItem(5, 'feed-short', { caption, poster_url: 'https://cdn.example/poster.jpg' });

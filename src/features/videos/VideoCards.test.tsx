@@ -8,9 +8,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { branding } from '../../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/renderInRuntime';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import { videoCard } from '../../test/videoCardFixture';
 import { Avatar } from '../../ui/Avatar';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -18,14 +18,7 @@ import { HorizontalVideoCard } from './HorizontalVideoCard';
 import type { VideoCard } from '../../catalogue/videoCard';
 import { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './VideoCards';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 function renderCard(ui: ReactElement) {
   return renderInRuntime(ui, createRuntimeHarness(server).runtime);

@@ -12,15 +12,10 @@ import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { errorReply, tokenReply } from '../../test/apiHarness';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playbackSession } from '../../test/playbackSessionFixture';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { videoCard } from '../../test/videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../../test/watchPageRoutes';
@@ -69,18 +64,17 @@ const opener = urlOpener as FakeUrlOpener;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const originalWindow = Dimensions.get('window');
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+    Dimensions.set({ window: originalWindow });
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: FEATURES } });
 /** What the server answers for the page's video right now. */
 let record: Record<string, unknown>;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: FEATURES }));
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   server.route('GET', `${videoPath(SLUG)}/playback`, {
     json: { data: playbackSession(server.origin) },
@@ -95,14 +89,6 @@ beforeEach(() => {
   createdVideoPlayers().length = 0;
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-    Dimensions.set({ window: originalWindow });
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveVideo(overrides: Record<string, unknown>, slug = SLUG) {

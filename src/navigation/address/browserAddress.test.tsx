@@ -4,13 +4,9 @@ import { HomeScreen } from '../../features/home';
 import { browserHistory } from '../../platform/browserHistory';
 import type { FakeBrowserHistory } from '../../platform/browserHistory.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
 import { serveWatchVideos, untilPresented, untilWatching } from '../../test/watchPageRoutes';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
@@ -25,30 +21,20 @@ jest.mock('../../platform/browserHistory', () => {
 });
 
 const tab = browserHistory as FakeBrowserHistory;
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
+afterEach(() => {
+  act(() => closeEveryDialog());
 });
-afterAll(() => server.close());
+const server = setUpLoopbackServer({
+  fakeTimers: true,
+  bootstrap: { features: { comments: true, live: true } },
+});
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route(
-    'GET',
-    '/api/v1/bootstrap',
-    bootstrapReply({ features: { comments: true, live: true } }),
-  );
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   serveWatchVideos(server, 'alpine-lakes');
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
   navigatorMemory.pageAddressOpened = false;
-});
-afterEach(() => {
-  act(() => closeEveryDialog());
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 /** The page loaded at `path`: a new tab, or the same tab reloaded when it keeps its pages. */

@@ -1,10 +1,9 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -34,21 +33,9 @@ const PLUGIN = { installed: true, enabled: true, mobile_supported: true };
 const SITE_PLUGINS = { tips: PLUGIN, raffles: PLUGIN };
 const SITE_FEATURES = { shorts: true, live: false, creator: true, wallet: true, billing: true };
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
+const server = setUpLoopbackServer({
+  bootstrap: { features: SITE_FEATURES, plugins: SITE_PLUGINS },
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.route(
-    'GET',
-    '/api/v1/bootstrap',
-    bootstrapReply({ features: SITE_FEATURES, plugins: SITE_PLUGINS }),
-  );
-});
-afterEach(() => clearRuntimeHarnesses());
 
 const capabilityRequests = () => server.requestsTo('GET', '/api/v1/me/capabilities');
 

@@ -2,15 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Comments } from '../../features/comments';
 import { appLinkSource } from '../../platform/appLinks';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
@@ -34,26 +29,17 @@ jest.mock('../../config/environment', () => {
 const source = appLinkSource as FakeAppLinkSource;
 const SITE = 'https://video.example';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
+afterEach(async () => {
+  // Settles the launch-URL question of the test's buffer, which nobody answered.
+  await source.answerLaunchUrl(null);
 });
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: EVERY_FEATURE } });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
   serveWatchVideos(server, 'abc');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
   source.launchUrlRequests = 0;
-});
-afterEach(async () => {
-  // Settles the launch-URL question of the test's buffer, which nobody answered.
-  await source.answerLaunchUrl(null);
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function bootGuest(): Promise<RuntimeHarness> {

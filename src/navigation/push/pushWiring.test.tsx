@@ -13,11 +13,10 @@ import { pushResponse, type FakeNotifications } from '../../platform/notificatio
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/renderNavigationRoot';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -112,14 +111,13 @@ const TITLE = 'Allow Quorvel notifications';
 const MESSAGE =
   'Notifications are blocked for Quorvel. Open your device settings to allow comments, replies and creator updates.';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
 });
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -143,13 +141,6 @@ beforeEach(() => {
     unreadCount: 0,
     refetch: () => Promise.resolve(),
   };
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function boot(features: object = PUSH_ON, signIn = true): Promise<RuntimeHarness> {

@@ -15,12 +15,11 @@ import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
 import { screenReader } from '../../platform/screenReader';
 import type { FakeScreenReader } from '../../platform/screenReader.fake';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/playlistSummaryFixture';
 import { advance, renderNavigationRoot } from '../../test/renderNavigationRoot';
 import {
   bootstrapReply,
-  clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
@@ -82,15 +81,8 @@ const CREATOR_FEATURES = {
 /** Long enough for the drawer's spring to settle. */
 const TRANSITION_MS = 1500;
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: GUEST_FEATURES } });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: GUEST_FEATURES }));
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
@@ -100,10 +92,6 @@ beforeEach(() => {
   mockData.playlists = { isPending: false, isError: false, refetch: jest.fn(), playlists: [] };
   mockData.plan = { data: undefined, isPending: true, isError: false };
   mockData.asked = { creatorOptions: [], playlists: [], plan: [] };
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 async function bootGuest(features: object = GUEST_FEATURES): Promise<RuntimeHarness> {

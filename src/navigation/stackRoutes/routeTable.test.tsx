@@ -11,14 +11,9 @@ import { SearchResultsScreen } from '../../features/search';
 import { HomeScreen } from '../../features/home';
 import { tokenData } from '../../test/apiHarness';
 import { expectConsoleError } from '../../test/expectConsoleError';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  sessionUser,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { bootstrapReply, sessionUser, type RuntimeHarness } from '../../test/runtimeHarness';
 import { navigationRef } from '../navigationRef';
 import { routeHeaderOptions } from './routeHeaderOptions';
 import { STACK_ROUTES } from './routeTable';
@@ -74,25 +69,15 @@ jest.mock('../../features/creator/UploadScreen', () =>
   mockFailingScreen('../../features/creator/UploadScreen', 'UploadScreen'),
 );
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer({ fakeTimers: true });
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   serveFeatures(EVERY_FEATURE);
   serveWatchVideos(server, 'alpine-lakes');
   server.route('GET', '/api/v1/me/capabilities', { json: { data: { features: {}, plugins: {} } } });
   navigatorMemory.lastReadyUserId = undefined;
   navigatorMemory.pendingSignIn = false;
   mockFailing.clear();
-});
-afterEach(() => {
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 function serveFeatures(features: Record<string, boolean>) {

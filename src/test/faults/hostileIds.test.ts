@@ -18,9 +18,9 @@ import {
 } from '../../features/community';
 import { creatorApi, moderateComment } from '../../features/creator';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
-import { HOSTILE_IDS } from './hostileIdValues';
-import { settledOutcome } from './validatorOutcome';
+import { setUpLoopbackServer } from '../loopbackRuntime';
+import { HOSTILE_IDS } from '../hostileIdValues';
+import { settledOutcome } from '../validatorOutcome';
 
 // Ids taken from records the server sent, spoiled as a broken or hostile server could: none of
 // them may steer a request to another path. Record ids must be positive whole numbers; an upload
@@ -64,15 +64,10 @@ const SESSION_CALLS: readonly (readonly [
   ['DELETE', '', ({ api }, id) => creatorApi.cancelUpload(api, id)],
 ];
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   harness = createApiHarness(server);
   await signIn(harness);
 });

@@ -14,14 +14,10 @@ import { errorReply, tokenReply } from '../apiHarness';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
-import { startLoopbackServer, type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
+import { type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 
 jest.mock('../../platform/haptics', () => {
@@ -292,26 +288,17 @@ const CASES: readonly (readonly [string, PressCase])[] = [
   ],
 ];
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
-  server.route('POST', '/api/v1/auth/refresh', tokenReply({ access: 'access-2' }));
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(() => {
+  server.route('POST', '/api/v1/auth/refresh', tokenReply({ access: 'access-2' }));
+  harness = createRuntimeHarness(server);
 });
 
 const pressTwenty = (button: PressCase['button']) => {

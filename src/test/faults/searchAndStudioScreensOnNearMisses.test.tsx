@@ -16,22 +16,17 @@ import {
   TrendingScreen,
 } from '../../features/discovery';
 import { SearchResultsScreen } from '../../features/search';
-import { ErrorFallback } from '../../ui/ErrorFallback';
 import { closeEveryDialog } from '../closeEveryDialog';
 import { communityPage, communityPost } from '../communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
-import { startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { setUpLoopbackServer } from '../loopbackRuntime';
 import { renderInRuntime } from '../renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../untilDrawn';
 import { videoCard } from '../videoCardFixture';
-import { hostileVariants } from './hostileJson';
+import { hostileVariants } from '../hostileJson';
+import { noErrorFallback } from '../noErrorFallback';
 
 jest.mock('../../platform/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
@@ -298,28 +293,17 @@ const SCREENS: readonly (readonly [string, ScreenCase])[] = [
   ],
 ];
 
-let server: LoopbackServer;
-let harness: RuntimeHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: EVERY_FEATURE }));
-  harness = createRuntimeHarness(server);
-});
 afterEach(() => {
   act(() => {
     closeEveryDialog();
   });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: { features: EVERY_FEATURE } });
+let harness: RuntimeHarness;
 
-const noFallback = () => screen.UNSAFE_queryAllByType(ErrorFallback).length === 0;
+beforeEach(() => {
+  harness = createRuntimeHarness(server);
+});
 
 describe.each(SCREENS)('%s fed near misses of its answer', (_name, screenCase) => {
   it.each(
@@ -339,6 +323,6 @@ describe.each(SCREENS)('%s fed near misses of its answer', (_name, screenCase) =
         harness.runtime.queryClient.isFetching() === 0 &&
         screen.queryAllByText(screenCase.states).length > 0,
     );
-    expect(noFallback()).toBe(true);
+    expect(noErrorFallback()).toBe(true);
   });
 });

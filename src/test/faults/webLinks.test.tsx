@@ -8,7 +8,7 @@ import { openPage } from '../../features/settings';
 import { urlOpener } from '../../platform/urlOpener';
 import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
 import { renderThemed } from '../renderThemed';
-import { hostileLink } from './hostileLinks';
+import { hostileLink } from '../hostileLinks';
 
 // A Google Play build: it offers no purchase.
 jest.mock('../../config/appSettings', () => {

@@ -19,14 +19,9 @@ import type {
 import { devicePermissions } from '../../../platform/permissions';
 import type { FakeDevicePermissions } from '../../../platform/permissions.fake';
 import { closeEveryDialog } from '../../../test/closeEveryDialog';
-import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { dialogs } from '../../../ui/dialogs/DialogStore';
 import type { ViewerGrant } from '../liveGrant';
 import type { LiveRoom } from '../liveRecords';
@@ -80,30 +75,21 @@ function roomSnapshot(overrides: Partial<LiveRoom> = {}): LiveRoom {
   };
 }
 
-let server: LoopbackServer;
+afterEach(() => {
+  act(() => {
+    closeEveryDialog();
+  });
+});
+const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
-  server.route('GET', '/api/v1/bootstrap', bootstrapReply());
   rooms.reset();
   audio.reset();
   permissions.reset();
   appState.state = 'active';
   device.screenReader = false;
   harness = createRuntimeHarness(server);
-});
-afterEach(() => {
-  act(() => {
-    closeEveryDialog();
-  });
-  clearRuntimeHarnesses();
-  jest.useRealTimers();
 });
 
 /** Lets promise chains of the fakes run on. */
