@@ -102,16 +102,7 @@ export function useCommunityCommentWorkspace({
   }, [rootStep, pageCount, fetchNextPage]);
   const jumpFailed = context.isError || rootStep === 'missing';
 
-  const {
-    listRef,
-    onScroll,
-    onListLayout,
-    onContentSizeChange,
-    onScrollToIndexFailed,
-    rootRef,
-    targetRef,
-    onTargetLayout,
-  } = useCommentTargetScroll(targetCommentId, rootIndex);
+  const targetScroll = useCommentTargetScroll(targetCommentId, rootIndex);
 
   const onEndReached = () => {
     if (!root.hasNextPage || root.isFetchingNextPage) return;
@@ -247,14 +238,7 @@ export function useCommunityCommentWorkspace({
     targetPath,
     fetchNextPage,
     jumpFailed,
-    listRef,
-    onScroll,
-    onListLayout,
-    onContentSizeChange,
-    onScrollToIndexFailed,
-    rootRef,
-    targetRef,
-    onTargetLayout,
+    ...targetScroll,
     onEndReached,
     onReply,
     onEdit,

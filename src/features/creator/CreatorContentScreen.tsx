@@ -10,6 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { Choice, CreatorError, CreatorVideoCard, Loading } from '../../ui/page';
 import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import { StateView } from '../../ui/StateView';
+import { BulkNotice } from './BulkNotice';
 import { BulkSheet } from './BulkSheet';
 import { CONTENT_TABS, FILTER_PICKERS, UNSET, contentTabLabel, withFilter } from './contentFilters';
 import type { ContentTab } from './creatorRecords';
@@ -304,21 +305,6 @@ function CountRow({ library }: LibraryProps) {
   );
 }
 
-function BulkNotice({ notice }: { readonly notice: string }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      accessibilityLiveRegion="polite"
-      style={[
-        styles.notice,
-        { backgroundColor: colors.surfaceElevated, borderColor: colors.accent },
-      ]}
-    >
-      <Text style={[typography.body, { color: colors.textPrimary }]}>{notice}</Text>
-    </View>
-  );
-}
-
 /** What the list shows with no items: loading, nothing matching, or an empty library. */
 function ContentEmpty({ library }: LibraryProps) {
   const { t } = useI18n();
@@ -386,7 +372,6 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   panel: { gap: spacing.md, borderRadius: radius.card, padding: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  notice: { borderRadius: radius.card, padding: spacing.md, borderLeftWidth: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
