@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,32 +12,17 @@ import {
 
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n } from '../../i18n/useI18n';
-import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
-import { AppDialog } from '../../ui/dialogs/AppDialog';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { StateView } from '../../ui/StateView';
-import {
-  CommentActionsSheet,
-  CommentComposer,
-  composerWording,
-  type Comment,
-  type ImageAttachment,
-  trackKlipyStickerShare,
-  type RegisteredSticker,
-  useCommentTargetScroll,
-  useKeyboardVisible,
-} from '../comments';
-import { PATH_SEARCH_PAGES, pathSearchStep } from './commentPathSearch';
+import { CommentActionsSheet, CommentComposer } from '../comments';
 import { CommunityCommentThread, pathKey } from './CommunityCommentThread';
-import { useCommunityCommentWrites } from './useCommunityCommentWrites';
 import {
-  useCommunityCommentContext,
-  useCommunityComments,
-  useCommunityUid,
-} from './useCommunityQueries';
+  useCommunityCommentWorkspace,
+  type CommunityCommentWorkspaceState,
+} from './useCommunityCommentWorkspace';
 
 export interface CommunityCommentsProps {
   readonly postId: number;
@@ -56,13 +41,6 @@ export function CommunityComments(props: CommunityCommentsProps) {
   return <CommunityCommentWorkspace key={`${viewer}:${props.postId}`} {...props} />;
 }
 
-interface ReplyTarget {
-  readonly id: number;
-  readonly author: string;
-}
-
-const COMPACT_BELOW = 240;
-
 /**
  * A post's threaded comments above a docked composer: root comments page by page, a linked
  * comment brought into view, likes shown at once, and every write of the comments.
@@ -76,248 +54,22 @@ export function CommunityCommentWorkspace({
 }: CommunityCommentsProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { status } = useSession();
-  const signedIn = status === 'authenticated';
-  const uid = useCommunityUid();
-  const keyboardVisible = useKeyboardVisible();
-
-  const root = useCommunityComments(postId);
-  const context = useCommunityCommentContext(postId, targetCommentId);
-  const writes = useCommunityCommentWrites(postId);
-  const { create, edit, remove, report, pin } = writes;
-
-  const [text, setText] = useState('');
-  const [images, setImages] = useState<readonly ImageAttachment[]>([]);
-  const [sticker, setSticker] = useState<RegisteredSticker | undefined>(undefined);
-  const [editing, setEditing] = useState<number | undefined>(undefined);
-  const [editText, setEditText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<ReplyTarget | undefined>(undefined);
-  const [chosen, setChosen] = useState<Comment | undefined>(undefined);
-  const [height, setHeight] = useState(600);
-  const [emojiOpen, setEmojiOpen] = useState(false);
-  const inFlight = useRef(false);
-  const dock = useRef<ScrollView>(null);
-
-  const writing = create.isPending || edit.isPending;
-  const compact = height < COMPACT_BELOW;
-  const crowded = compact && (keyboardVisible || emojiOpen);
-  const dockSpacing = compact ? spacing.sm : spacing.md;
-
-  const comments = useMemo(
-    () => root.comments.filter((comment) => isSafePositiveInteger(comment.id)),
-    [root.comments],
-  );
-  const targetPath = useMemo(
-    () =>
-      targetCommentId !== undefined && context.data
-        ? [...context.data.ancestor_ids, targetCommentId]
-        : undefined,
-    [targetCommentId, context.data],
-  );
-  const rootIndex = targetPath ? comments.findIndex((comment) => comment.id === targetPath[0]) : -1;
-  const pageCount = root.data?.pages.length ?? 0;
-  const rootStep = pathSearchStep({
-    wanted: targetPath?.[0],
-    loadedIds: comments.map((comment) => comment.id),
-    firstLoaded: root.data !== undefined,
-    pageCount,
-    hasNextPage: root.hasNextPage,
-    isFetchingNextPage: root.isFetchingNextPage,
-    isFetchNextPageError: root.isFetchNextPageError,
+  const { listRef, dock, rootRef, targetRef, ...w } = useCommunityCommentWorkspace({
+    postId,
+    targetCommentId,
+    onRequireAuth,
   });
-  const { fetchNextPage } = root;
-  useEffect(() => {
-    if (rootStep === 'page') void fetchNextPage();
-  }, [rootStep, pageCount, fetchNextPage]);
-  const jumpFailed = context.isError || rootStep === 'missing';
-
-  const {
-    listRef,
-    onScroll,
-    onListLayout,
-    onContentSizeChange,
-    onScrollToIndexFailed,
-    rootRef,
-    targetRef,
-    onTargetLayout,
-  } = useCommentTargetScroll(targetCommentId, rootIndex);
-
-  const onEndReached = () => {
-    if (!root.hasNextPage || root.isFetchingNextPage) return;
-    if (targetCommentId !== undefined) {
-      // Held until the link's context is known, and once its root is given up on.
-      if (context.isPending) return;
-      if (targetPath && rootIndex === -1 && pageCount >= PATH_SEARCH_PAGES) return;
-    }
-    void fetchNextPage();
-  };
-
-  const onReply = (comment: Comment) => {
-    if (inFlight.current || writing) return;
-    if (!signedIn) {
-      onRequireAuth();
-      return;
-    }
-    setEditing(undefined);
-    setEditText('');
-    setReplyTarget({ id: comment.id, author: comment.author?.name || 'comment' });
-  };
-
-  const onEdit = (comment: Comment) => {
-    if (inFlight.current || writing) return;
-    setEditing(comment.id);
-    setEditText(comment.body ?? '');
-    setReplyTarget(undefined);
-  };
-
-  const cancel = () => {
-    if (inFlight.current || writing) return;
-    setReplyTarget(undefined);
-    setEditing(undefined);
-    setEditText('');
-  };
-
-  const onLike = (comment: Comment) => {
-    if (!signedIn) {
-      onRequireAuth();
-      return;
-    }
-    writes.like(comment);
-  };
-
-  const onDelete = (comment: Comment) =>
-    AppDialog.alert(t('Delete comment?'), t('This removes the comment and its replies.'), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => remove.mutate(comment.id) },
-    ]);
-
-  const submit = async () => {
-    if (!signedIn) {
-      onRequireAuth();
-      return;
-    }
-    const body = (editing !== undefined ? editText : text).trim();
-    if (body === '' && (editing !== undefined || (images.length === 0 && !sticker))) return;
-    if (inFlight.current || writing) return;
-    inFlight.current = true;
-    try {
-      if (editing !== undefined) {
-        await edit.mutateAsync({ id: editing, body });
-        setEditing(undefined);
-        setEditText('');
-      } else {
-        await create.mutateAsync({
-          body,
-          parentId: replyTarget?.id,
-          images,
-          stickerId: sticker?.id,
-        });
-        trackKlipyStickerShare(sticker);
-        setText('');
-        setReplyTarget(undefined);
-        setImages([]);
-        setSticker(undefined);
-      }
-    } catch {
-      // The error line shows the failure; the draft stays as it was.
-    } finally {
-      inFlight.current = false;
-    }
-  };
-
-  let errorText: string | undefined = writes.failure?.message;
-  if (errorText === undefined && root.isError && comments.length > 0) {
-    errorText = t('Comments could not refresh. Pull down to try again.');
-  }
-
-  const listHeader = (
-    <View style={styles.header}>
-      {header}
-      <Text accessibilityRole="header" style={[typography.section, { color: colors.textPrimary }]}>
-        {t('Comments')}
-      </Text>
-      {jumpFailed ? (
-        <View style={styles.notice}>
-          <ErrorLine compact>
-            {t('Could not jump to that comment. It may no longer be available.')}
-          </ErrorLine>
-          {context.isError ? (
-            <Button
-              secondary
-              icon="rotate-cw"
-              title={t('Try comment link again')}
-              onPress={() => void context.refetch()}
-            />
-          ) : null}
-        </View>
-      ) : null}
-      {errorText !== undefined ? <ErrorLine compact>{errorText}</ErrorLine> : null}
-    </View>
-  );
-
-  let empty: ReactElement;
-  if (root.isPending) empty = <StateView title={t('Loading comments')} loading />;
-  else if (root.isError) {
-    empty = (
-      <StateView
-        title={t('Comments unavailable')}
-        message={t('Check your connection and try again.')}
-        actionLabel={t('Try again')}
-        retry={() => void root.refetch()}
-      />
-    );
-  } else {
-    empty = (
-      <StateView
-        title={t('Start the conversation')}
-        message={t('Be the first to comment on this post.')}
-        icon="message-circle"
-      />
-    );
-  }
-
-  let footer: ReactElement | null = null;
-  if (root.isFetchingNextPage) {
-    footer = <ActivityIndicator color={colors.accent} style={styles.footer} />;
-  } else if (root.hasNextPage) {
-    footer = (
-      <View style={styles.footer}>
-        <Button
-          secondary
-          icon="chevron-down"
-          title={t('More comments')}
-          onPress={() => void fetchNextPage()}
-        />
-      </View>
-    );
-  }
-
-  const targeted = replyTarget !== undefined || editing !== undefined;
-  const reserve = compact
-    ? 48
-    : 120 +
-      (targeted ? 44 : 0) +
-      (editing === undefined && images.length > 0 ? 72 : 0) +
-      (editing === undefined && sticker ? 72 : 0);
-  const emojiPickerMaxHeight = Math.max(
-    0,
-    height - reserve - 2 * dockSpacing - StyleSheet.hairlineWidth,
-  );
-  const pinToEnd = () => {
-    if (compact) dock.current?.scrollToEnd({ animated: false });
-  };
-
-  const wording = composerWording(t, editing !== undefined, replyTarget?.author);
+  const { root, writes, chosen, writing, targetPath, compact, height } = w;
 
   return (
     <View
       style={styles.workspace}
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event: LayoutChangeEvent) => w.setHeight(event.nativeEvent.layout.height)}
     >
       <FlatList
         ref={listRef}
         testID="community-comments"
-        data={comments}
+        data={w.comments}
         keyExtractor={(comment) => String(comment.id)}
         renderItem={({ item }) => (
           <CommunityCommentThread
@@ -328,19 +80,21 @@ export function CommunityCommentWorkspace({
             targetPath={targetPath}
             rootRef={rootRef}
             targetRef={targetRef}
-            onTargetLayout={onTargetLayout}
-            onLike={onLike}
-            onReply={onReply}
-            onMenu={setChosen}
+            onTargetLayout={w.onTargetLayout}
+            onLike={w.onLike}
+            onReply={w.onReply}
+            onMenu={w.setChosen}
             likeStates={writes.likeStates}
             onOpenMention={onOpenMention}
             likePendingId={writes.likePendingId}
           />
         )}
-        extraData={[targetPath, writes.likeStates, writes.likePendingId, signedIn]}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+        extraData={[targetPath, writes.likeStates, writes.likePendingId, w.signedIn]}
+        ListHeaderComponent={<CommentsHeader header={header} workspace={w} />}
+        ListEmptyComponent={<CommentsEmpty workspace={w} />}
+        ListFooterComponent={
+          root.isFetchingNextPage || root.hasNextPage ? <CommentsFooter workspace={w} /> : null
+        }
         style={styles.list}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
@@ -350,84 +104,174 @@ export function CommunityCommentWorkspace({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         onEndReachedThreshold={0.5}
-        onEndReached={onEndReached}
+        onEndReached={w.onEndReached}
         refreshing={root.isRefetching && !root.isFetchingNextPage}
         onRefresh={() => void root.refetch()}
-        onScroll={onScroll}
-        onLayout={onListLayout}
-        onContentSizeChange={onContentSizeChange}
-        onScrollToIndexFailed={onScrollToIndexFailed}
+        onScroll={w.onScroll}
+        onLayout={w.onListLayout}
+        onContentSizeChange={w.onContentSizeChange}
+        onScrollToIndexFailed={w.onScrollToIndexFailed}
       />
       <ScrollView
         ref={dock}
         scrollEnabled={compact}
         keyboardShouldPersistTaps="handled"
         style={[styles.dock, compact ? { maxHeight: height } : null]}
-        onLayout={pinToEnd}
-        onContentSizeChange={pinToEnd}
+        onLayout={w.pinToEnd}
+        onContentSizeChange={w.pinToEnd}
       >
         <View
           style={[
             styles.panel,
             {
               borderTopColor: colors.divider,
-              paddingVertical: dockSpacing,
+              paddingVertical: w.dockSpacing,
             },
           ]}
         >
-          {!signedIn ? (
+          {!w.signedIn ? (
             <Button title={t('Sign in to comment')} onPress={onRequireAuth} />
           ) : (
-            <>
-              {targeted && !crowded ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Cancel comment action')}
-                  accessibilityState={{ disabled: writing }}
-                  disabled={writing}
-                  onPress={cancel}
-                  style={{ opacity: writing ? motion.opacity.disabled : 1 }}
-                >
-                  <Text style={[typography.metadata, { color: colors.textSecondary }]}>
-                    {wording.banner}
-                  </Text>
-                </Pressable>
-              ) : null}
-              <CommentComposer
-                key={`${postId}:${uid}:${editing ?? 'new'}`}
-                value={editing !== undefined ? editText : text}
-                onChangeText={editing !== undefined ? setEditText : setText}
-                emojiScopeKey={`user:${uid}`}
-                images={images}
-                onImagesChange={setImages}
-                sticker={sticker}
-                onStickerChange={setSticker}
-                editing={editing !== undefined}
-                pending={writing}
-                compact={compact}
-                onEmojiPickerOpenChange={setEmojiOpen}
-                emojiPickerMaxHeight={emojiPickerMaxHeight}
-                inputLabel={wording.inputLabel}
-                placeholder={wording.placeholder}
-                actionLabel={wording.actionLabel}
-                onSubmit={() => void submit()}
-              />
-            </>
+            <CommentsDock postId={postId} workspace={w} />
           )}
         </View>
       </ScrollView>
       {chosen ? (
         <CommentActionsSheet
           comment={chosen}
-          disabled={writing || remove.isPending || report.isPending || pin.isPending}
-          onClose={() => setChosen(undefined)}
-          onEdit={() => onEdit(chosen)}
-          onPin={() => pin.mutate(chosen.id)}
-          onReport={() => report.mutate(chosen.id)}
-          onDelete={() => onDelete(chosen)}
+          disabled={
+            writing || writes.remove.isPending || writes.report.isPending || writes.pin.isPending
+          }
+          onClose={() => w.setChosen(undefined)}
+          onEdit={() => w.onEdit(chosen)}
+          onPin={() => writes.pin.mutate(chosen.id)}
+          onReport={() => writes.report.mutate(chosen.id)}
+          onDelete={() => w.onDelete(chosen)}
         />
       ) : null}
     </View>
+  );
+}
+
+interface WorkspaceProps {
+  readonly workspace: CommunityCommentWorkspaceState;
+}
+
+/** The post, the section's heading, and why a linked comment or a write failed. */
+function CommentsHeader({
+  header,
+  workspace: w,
+}: WorkspaceProps & { readonly header: ReactElement }) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      {header}
+      <Text accessibilityRole="header" style={[typography.section, { color: colors.textPrimary }]}>
+        {t('Comments')}
+      </Text>
+      {w.jumpFailed ? (
+        <View style={styles.notice}>
+          <ErrorLine compact>
+            {t('Could not jump to that comment. It may no longer be available.')}
+          </ErrorLine>
+          {w.context.isError ? (
+            <Button
+              secondary
+              icon="rotate-cw"
+              title={t('Try comment link again')}
+              onPress={() => void w.context.refetch()}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {w.errorText !== undefined ? <ErrorLine compact>{w.errorText}</ErrorLine> : null}
+    </View>
+  );
+}
+
+function CommentsEmpty({ workspace: w }: WorkspaceProps) {
+  const { t } = useI18n();
+  const { root } = w;
+  if (root.isPending) return <StateView title={t('Loading comments')} loading />;
+  if (root.isError) {
+    return (
+      <StateView
+        title={t('Comments unavailable')}
+        message={t('Check your connection and try again.')}
+        actionLabel={t('Try again')}
+        retry={() => void root.refetch()}
+      />
+    );
+  }
+  return (
+    <StateView
+      title={t('Start the conversation')}
+      message={t('Be the first to comment on this post.')}
+      icon="message-circle"
+    />
+  );
+}
+
+function CommentsFooter({ workspace: w }: WorkspaceProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  if (w.root.isFetchingNextPage) {
+    return <ActivityIndicator color={colors.accent} style={styles.footer} />;
+  }
+  return (
+    <View style={styles.footer}>
+      <Button
+        secondary
+        icon="chevron-down"
+        title={t('More comments')}
+        onPress={() => void w.fetchNextPage()}
+      />
+    </View>
+  );
+}
+
+/** The signed-in composer, with the line that names what it answers or edits. */
+function CommentsDock({ postId, workspace: w }: WorkspaceProps & { readonly postId: number }) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { editing, writing, wording, uid } = w;
+  return (
+    <>
+      {w.targeted && !w.crowded ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Cancel comment action')}
+          accessibilityState={{ disabled: writing }}
+          disabled={writing}
+          onPress={w.cancel}
+          style={{ opacity: writing ? motion.opacity.disabled : 1 }}
+        >
+          <Text style={[typography.metadata, { color: colors.textSecondary }]}>
+            {wording.banner}
+          </Text>
+        </Pressable>
+      ) : null}
+      <CommentComposer
+        key={`${postId}:${uid}:${editing ?? 'new'}`}
+        value={editing !== undefined ? w.editText : w.text}
+        onChangeText={editing !== undefined ? w.setEditText : w.setText}
+        emojiScopeKey={`user:${uid}`}
+        images={w.images}
+        onImagesChange={w.setImages}
+        sticker={w.sticker}
+        onStickerChange={w.setSticker}
+        editing={editing !== undefined}
+        pending={writing}
+        compact={w.compact}
+        onEmojiPickerOpenChange={w.setEmojiOpen}
+        emojiPickerMaxHeight={w.emojiPickerMaxHeight}
+        inputLabel={wording.inputLabel}
+        placeholder={wording.placeholder}
+        actionLabel={wording.actionLabel}
+        onSubmit={() => void w.submit()}
+      />
+    </>
   );
 }
 

@@ -1,33 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toApiError } from '../../api/toApiError';
-import { useSession } from '../../app/runtime/hooks';
-import { isWriteRunning } from '../../app/runtime/isWriteRunning';
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../i18n/useI18n';
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
 import { useTheme } from '../../theme/ThemeProvider';
 import { spacing } from '../../theme/tokens';
 import { StateView } from '../../ui/StateView';
 import { CommunityComposer } from './CommunityComposer';
-import { discoveryOf } from './communityDiscovery';
 import { CommunityDiscoveryPanel } from './CommunityDiscoveryPanel';
-import { topicQuery, type CommunitySort } from './communityFeedChoices';
 import { CommunityFeedHeader } from './CommunityFeedHeader';
 import { CommunityPostView } from './CommunityPostView';
-import type { CommunityPost } from './communityRecords';
 import type { CommunityScreenProps } from './CommunityScreen';
 import { PostCard } from './PostCard';
-import { useCommunityJoin } from './useCommunityJoin';
-import { postLikeKey, useCommunityPostLike } from './useCommunityMutations';
-import {
-  useCommunityDiscovery,
-  useCommunityFeed,
-  useCommunityOptions,
-} from './useCommunityQueries';
+import { useCommunityWorkspace, type CommunityWorkspaceState } from './useCommunityWorkspace';
 
 const MAX_CONTENT_WIDTH = 760;
 const MAX_CARD_WIDTH = 204;
@@ -51,41 +36,17 @@ export function CommunityWorkspace({
 }: CommunityScreenProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { status, user } = useSession();
-  const signedIn = status === 'authenticated';
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-
-  const [filter, setFilter] = useState('all');
-  const [bookmarks, setBookmarks] = useState(initialBookmarks);
-  const [input, setInput] = useState('');
-  const [q, setQ] = useState('');
-  const [sort, setSort] = useState<CommunitySort>('latest');
-  const [composerOpen, setComposerOpen] = useState(false);
-  const [openPost, setOpenPost] = useState<number | undefined>(initialPostId);
-
-  const inPost = openPost !== undefined;
-  const channel = channelSlug !== undefined;
-  const feed = useCommunityFeed(channelSlug, filter, !inPost && !(bookmarks && !signedIn), {
-    q,
-    sort,
-    bookmarks,
+  const w = useCommunityWorkspace({
+    channelSlug,
+    initialPostId,
+    initialBookmarks,
+    onRequireAuth,
+    onBack,
   });
-  const discoveryRead = useCommunityDiscovery(!channel && !bookmarks && !inPost);
-  const options = useCommunityOptions();
-  const { queryClient } = useRuntime();
-  const like = useCommunityPostLike();
-  const {
-    joined,
-    joining,
-    failed: joinFailed,
-    join,
-  } = useCommunityJoin(() => void discoveryRead.refetch());
-
-  const canCreate = signedIn && options.data?.data?.can_create === true;
-  const filtered = q !== '' || filter !== 'all';
+  const { feed, bookmarks, channel, user, openPost, likingId } = w;
   const width = Math.min(MAX_CONTENT_WIDTH, window.width - insets.left - insets.right);
-  const discovery = discoveryOf(discoveryRead.data);
 
   let title = t('Communities');
   if (bookmarks) title = t('Bookmarks');
@@ -94,45 +55,11 @@ export function CommunityWorkspace({
   if (bookmarks) subtitle = t('The conversations worth coming back to.');
   else if (channel) subtitle = t('Updates, ideas and conversations from this creator.');
 
-  const resetFeed = () => {
-    setFilter('all');
-    setQ('');
-    setInput('');
-    setSort('latest');
-  };
-
-  const back = () => {
-    if (inPost && initialPostId === undefined) setOpenPost(undefined);
-    else onBack();
-  };
-  // The device's back button closes a post opened from the feed first.
-  useEffect(() => {
-    if (!inPost || initialPostId !== undefined) return undefined;
-    return hardwareBackButton.subscribe(() => {
-      setOpenPost(undefined);
-      return true;
-    });
-  }, [inPost, initialPostId]);
-
-  const onLike = (post: CommunityPost) => {
-    if (!signedIn) {
-      onRequireAuth();
-      return;
-    }
-    if (isWriteRunning(queryClient, postLikeKey)) return;
-    like.mutate({ id: post.id, liked: !post.is_liked, currentCount: post.likes_count });
-  };
-  const likingId = like.isPending ? like.variables?.id : undefined;
-  const likeError = like.error ? toApiError(like.error).message : undefined;
-
-  const composer = composerOpen ? (
+  const composer = w.composerOpen ? (
     <CommunityComposer
-      options={options.data?.data}
-      onClose={() => setComposerOpen(false)}
-      onSaved={(post) => {
-        setComposerOpen(false);
-        setOpenPost(post.id);
-      }}
+      options={w.options.data?.data}
+      onClose={w.closeComposer}
+      onSaved={w.onSaved}
     />
   ) : null;
 
@@ -144,10 +71,10 @@ export function CommunityWorkspace({
           targetCommentId={openPost === initialPostId ? targetCommentId : undefined}
           width={width}
           likeBusy={likingId === openPost}
-          likeError={likeError}
-          onBack={back}
-          onLike={onLike}
-          onDeleted={() => setOpenPost(undefined)}
+          likeError={w.likeError}
+          onBack={w.back}
+          onLike={w.onLike}
+          onDeleted={w.closePost}
           onOpenChannel={onOpenChannel}
           onOpenVideo={onOpenVideo}
           onOpenShort={onOpenShort}
@@ -160,21 +87,16 @@ export function CommunityWorkspace({
   }
 
   const panel =
-    !channel && discovery ? (
+    !channel && w.discovery ? (
       <CommunityDiscoveryPanel
-        data={discovery}
+        data={w.discovery}
         cardWidth={Math.min(MAX_CARD_WIDTH, width - 2 * spacing.page - 24)}
-        joining={joining}
-        joined={joined}
-        onJoin={(slug) => (signedIn ? join(slug) : onRequireAuth())}
+        joining={w.joining}
+        joined={w.joined}
+        onJoin={w.onJoin}
         onCommunity={onOpenCommunity}
-        onTopic={(tag) => {
-          const query = topicQuery(tag);
-          setInput(query);
-          setQ(query);
-          setFilter('all');
-        }}
-        onPost={setOpenPost}
+        onTopic={w.onTopic}
+        onPost={w.setOpenPost}
       />
     ) : null;
 
@@ -184,99 +106,31 @@ export function CommunityWorkspace({
       subtitle={subtitle}
       bookmarks={bookmarks}
       channel={channel}
-      canCreate={canCreate}
+      canCreate={w.canCreate}
       viewerName={typeof user?.name === 'string' ? user.name : undefined}
       viewerAvatar={typeof user?.avatar_url === 'string' ? user.avatar_url : undefined}
-      input={input}
-      q={q}
-      filter={filter}
-      sort={sort}
-      filtered={filtered}
+      input={w.input}
+      q={w.q}
+      filter={w.filter}
+      sort={w.sort}
+      filtered={w.filtered}
       discovery={panel}
-      discoveryFailed={discoveryRead.isError}
-      joinFailed={joinFailed}
-      likeError={likeError}
+      discoveryFailed={w.discoveryRead.isError}
+      joinFailed={w.joinFailed}
+      likeError={w.likeError}
       refreshFailed={feed.isError && feed.posts.length > 0}
-      onBack={back}
-      onCreate={() => setComposerOpen(true)}
-      onSection={(toBookmarks) => {
-        if (toBookmarks && !signedIn) {
-          onRequireAuth();
-          return;
-        }
-        setBookmarks(toBookmarks);
-        resetFeed();
-      }}
-      onInput={setInput}
-      onSearch={() => setQ(input.trim())}
-      onClearSearch={() => {
-        setInput('');
-        setQ('');
-      }}
-      onFilter={(next) => {
-        if (next === 'following' && !signedIn) {
-          onRequireAuth();
-          return;
-        }
-        setFilter(next);
-      }}
-      onSort={setSort}
-      onClearFilters={resetFeed}
-      onRetryDiscovery={() => void discoveryRead.refetch()}
+      onBack={w.back}
+      onCreate={w.openComposer}
+      onSection={w.onSection}
+      onInput={w.setInput}
+      onSearch={w.onSearch}
+      onClearSearch={w.onClearSearch}
+      onFilter={w.onFilter}
+      onSort={w.setSort}
+      onClearFilters={w.resetFeed}
+      onRetryDiscovery={() => void w.discoveryRead.refetch()}
     />
   );
-
-  let empty;
-  if (bookmarks && !signedIn) {
-    empty = (
-      <StateView
-        title={t('Sign in to see bookmarks')}
-        actionLabel={t('Sign in')}
-        retry={onRequireAuth}
-      />
-    );
-  } else if (feed.isPending) {
-    empty = <StateView title={t('Loading posts')} loading />;
-  } else if (feed.isError) {
-    empty = (
-      <StateView
-        title={t('Community unavailable')}
-        message={t('Check your connection and try again.')}
-        actionLabel={t('Try again')}
-        retry={() => void feed.refetch()}
-      />
-    );
-  } else if (bookmarks) {
-    empty = (
-      <StateView
-        title={t('Save a conversation for later')}
-        message={t('Tap the bookmark on any post to keep it here.')}
-        icon="bookmark"
-      />
-    );
-  } else if (filtered) {
-    empty = (
-      <StateView
-        title={t('No matching posts')}
-        message={t('Try another filter or start a new conversation.')}
-        actionLabel={t('Clear filters')}
-        retry={resetFeed}
-      />
-    );
-  } else {
-    empty = (
-      <StateView
-        title={t('No posts yet')}
-        message={
-          channel
-            ? t('This channel has not shared a post here yet.')
-            : t('Try another filter or start a new conversation.')
-        }
-        actionLabel={canCreate ? t('Create post') : undefined}
-        retry={canCreate ? () => setComposerOpen(true) : undefined}
-      />
-    );
-  }
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -289,11 +143,11 @@ export function CommunityWorkspace({
             <View style={styles.item}>
               <PostCard
                 post={item}
-                onOpen={() => setOpenPost(item.id)}
+                onOpen={() => w.setOpenPost(item.id)}
                 onOpenChannel={onOpenChannel}
                 onOpenVideo={onOpenVideo}
                 onOpenShort={onOpenShort}
-                onLike={() => onLike(item)}
+                onLike={() => w.onLike(item)}
                 likeBusy={likingId === item.id}
                 onRequireAuth={onRequireAuth}
               />
@@ -301,7 +155,7 @@ export function CommunityWorkspace({
           )}
           extraData={likingId}
           ListHeaderComponent={header}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={<FeedEmpty workspace={w} onRequireAuth={onRequireAuth} />}
           ListFooterComponent={
             feed.isFetchingNextPage ? (
               <ActivityIndicator color={colors.accent} style={styles.footer} />
@@ -316,14 +170,74 @@ export function CommunityWorkspace({
             if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
           }}
           refreshing={feed.isRefetching && !feed.isFetchingNextPage}
-          onRefresh={() => {
-            if (!(bookmarks && !signedIn)) void feed.refetch();
-            if (!channel && !bookmarks) void discoveryRead.refetch();
-          }}
+          onRefresh={w.refresh}
         />
       </View>
       {composer}
     </View>
+  );
+}
+
+/** What the feed shows with no posts, by what is missing and why. */
+function FeedEmpty({
+  workspace: w,
+  onRequireAuth,
+}: {
+  readonly workspace: CommunityWorkspaceState;
+  readonly onRequireAuth: () => void;
+}) {
+  const { t } = useI18n();
+  const { feed, bookmarks, signedIn, canCreate } = w;
+  if (bookmarks && !signedIn) {
+    return (
+      <StateView
+        title={t('Sign in to see bookmarks')}
+        actionLabel={t('Sign in')}
+        retry={onRequireAuth}
+      />
+    );
+  }
+  if (feed.isPending) return <StateView title={t('Loading posts')} loading />;
+  if (feed.isError) {
+    return (
+      <StateView
+        title={t('Community unavailable')}
+        message={t('Check your connection and try again.')}
+        actionLabel={t('Try again')}
+        retry={() => void feed.refetch()}
+      />
+    );
+  }
+  if (bookmarks) {
+    return (
+      <StateView
+        title={t('Save a conversation for later')}
+        message={t('Tap the bookmark on any post to keep it here.')}
+        icon="bookmark"
+      />
+    );
+  }
+  if (w.filtered) {
+    return (
+      <StateView
+        title={t('No matching posts')}
+        message={t('Try another filter or start a new conversation.')}
+        actionLabel={t('Clear filters')}
+        retry={w.resetFeed}
+      />
+    );
+  }
+  return (
+    <StateView
+      title={t('No posts yet')}
+      message={
+        w.channel
+          ? t('This channel has not shared a post here yet.')
+          : t('Try another filter or start a new conversation.')
+      }
+      actionLabel={canCreate ? t('Create post') : undefined}
+      retry={canCreate ? w.openComposer : undefined}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { Label } from '../../ui/Label';
 import { CreatorError, Loading } from '../../ui/page';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../ui/sheet/SheetScrollView';
+import { BulkNotice } from './BulkNotice';
 import type { BulkAction } from './bulkRun';
 
 const MAXIMUM_SERIES_NAME = 160;
@@ -104,17 +105,7 @@ export function BulkSheet({
             {t('Processing uploads cannot be deleted. Deselect them to continue.')}
           </Label>
         ) : null}
-        {notice === '' ? null : (
-          <View
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.notice,
-              { backgroundColor: colors.surfaceElevated, borderColor: colors.accent },
-            ]}
-          >
-            <Text style={[typography.body, { color: colors.textPrimary }]}>{notice}</Text>
-          </View>
-        )}
+        {notice === '' ? null : <BulkNotice notice={notice} />}
         <CreatorError error={error} />
         {busy ? <Loading compact /> : null}
       </SheetScrollView>
@@ -126,5 +117,4 @@ const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.lg },
   buttons: { gap: spacing.sm },
   panel: { gap: spacing.sm, borderRadius: radius.card, padding: spacing.md },
-  notice: { borderRadius: radius.card, padding: spacing.md, borderLeftWidth: 4 },
 });

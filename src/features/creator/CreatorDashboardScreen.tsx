@@ -10,8 +10,10 @@ import { formatCount } from '../../ui/format/formatCount';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Label } from '../../ui/Label';
 import { CreatorError, CreatorPage, CreatorVideoCard, Loading, styles as kit } from '../../ui/page';
+import type { CreatorVideo } from '../../ui/page/creatorVideo';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StateView } from '../../ui/StateView';
+import type { CreatorDashboard } from './creatorRecords';
 import { StudioHeading } from './StudioHeading';
 import { useStudioFeatures } from './StudioFeatures';
 import { useCreatorOptions } from './useCreatorOptions';
@@ -177,60 +179,22 @@ export function CreatorDashboardScreen({
 
   const wide = width >= WIDE_WINDOW;
   const uploads = on('uploads');
-  const shorts = on('shorts');
   const access = data.publishing_access?.upload;
   const allowed = access?.allowed === true;
   const { summary } = data;
-  const failed = typeof summary.failed === 'number' ? summary.failed : 0;
   const importProviders = options.data?.import_providers;
-
-  const tools: Tool[] = [
-    {
-      title: 'Analytics',
-      description: 'Understand your audience',
-      icon: 'chart-column',
-      onPress: () => onAnalytics(),
-    },
-    {
-      title: 'Channel settings',
-      description: 'Make your channel yours',
-      icon: 'settings',
-      onPress: onChannel,
-    },
-  ];
-  if (onGrowth) {
-    tools.push({
-      title: 'Growth Hub',
-      description: 'Plan your next move',
-      icon: 'trending-up',
-      onPress: onGrowth,
-    });
-  }
-  if (on('live') && on('live_publishing')) {
-    tools.push({
-      title: 'Live management',
-      description: 'Connect in real time',
-      icon: 'radio',
-      onPress: onLive,
-    });
-  }
-  if (uploads && Array.isArray(importProviders) && importProviders.length > 0) {
-    tools.push({
-      title: 'Import provider video',
-      description: 'Bring your videos together',
-      icon: 'link',
-      onPress: onImport,
-      disabled: !allowed,
-    });
-  }
-  if (on('account_storage') && onStorage) {
-    tools.push({
-      title: 'Account storage',
-      description: 'Manage your media space',
-      icon: 'hard-drive',
-      onPress: onStorage,
-    });
-  }
+  const tools = studioTools(on, {
+    onAnalytics: () => onAnalytics(),
+    onChannel,
+    onGrowth,
+    onLive,
+    onImport:
+      uploads && Array.isArray(importProviders) && importProviders.length > 0
+        ? onImport
+        : undefined,
+    importAllowed: allowed,
+    onStorage,
+  });
 
   return (
     <CreatorPage
@@ -244,56 +208,15 @@ export function CreatorDashboardScreen({
       />
       <CreatorError error={dashboard.error ?? undefined} />
 
-      <Card style={styles.panel}>
-        <Text style={[typography.small, styles.eyebrow, { color: colors.accentText }]}>
-          {t('MAKE IT YOURS')}
-        </Text>
-        <Text style={[typography.section, { color: colors.textPrimary }]}>
-          {t('Your next story starts here')}
-        </Text>
-        <Label muted>{t(heroLine(uploads, shorts))}</Label>
-        <View style={kit.actions}>
-          {uploads ? (
-            <Button
-              title={t('Upload video')}
-              icon="upload"
-              disabled={!allowed}
-              onPress={() => onUpload(false)}
-            />
-          ) : null}
-          {uploads && shorts ? (
-            <Button
-              secondary
-              title={t('Upload Short')}
-              icon="video"
-              disabled={!allowed}
-              onPress={() => onUpload(true)}
-            />
-          ) : null}
-          <Button
-            secondary
-            title={t('Content')}
-            icon="list-video"
-            testID="studio-content"
-            onPress={onContent}
-          />
-        </View>
-      </Card>
+      <HeroCard
+        uploads={uploads}
+        shorts={on('shorts')}
+        allowed={allowed}
+        onUpload={onUpload}
+        onContent={onContent}
+      />
 
-      {allowed ? null : (
-        <Card style={styles.panel}>
-          <View style={styles.titleRow}>
-            <Icon name="circle-alert" size={20} color={colors.warning} />
-            <Text style={[typography.button, { color: colors.textPrimary }]}>
-              {t('Before you publish')}
-            </Text>
-          </View>
-          {access?.reason ? <Label muted>{access.reason}</Label> : null}
-          <View style={kit.actions}>
-            <Button secondary title={t('Channel settings')} onPress={onChannel} />
-          </View>
-        </Card>
-      )}
+      {allowed ? null : <PublishingGate reason={access?.reason} onChannel={onChannel} />}
 
       <SectionHeader title={t('Channel overview')} subtitle={t('Lifetime')} />
       <FigureRows
@@ -310,36 +233,7 @@ export function CreatorDashboardScreen({
         {t('{count} comments across your content', { count: formatCount(summary.comments) })}
       </Label>
 
-      <Card style={styles.panel}>
-        <View style={styles.titleRow}>
-          <Text style={[typography.section, styles.grow, { color: colors.textPrimary }]}>
-            {t('Publishing queue')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Manage content')}
-            onPress={onContent}
-            style={styles.arrow}
-          >
-            <Icon name="chevron-right" size={20} color={colors.textPrimary} />
-          </Pressable>
-        </View>
-        <FigureRows
-          testID="studio-queue-row"
-          perRow={wide ? 4 : 2}
-          figures={[
-            { label: 'Drafts', value: summary.drafts },
-            { label: 'Scheduled', value: summary.scheduled },
-            { label: 'Processing', value: summary.processing },
-            { label: 'Failed', value: summary.failed, danger: failed !== 0 },
-          ]}
-        />
-        {failed > 0 ? (
-          <Text style={[typography.body, { color: colors.danger }]}>
-            {t('Some uploads need attention. Open Content to review them.')}
-          </Text>
-        ) : null}
-      </Card>
+      <PublishingQueue summary={summary} wide={wide} onContent={onContent} />
 
       {on('earnings') ? (
         <Card style={styles.panel}>
@@ -364,6 +258,220 @@ export function CreatorDashboardScreen({
         ))}
       </View>
 
+      <RecentUploads
+        recent={data.recent}
+        onContent={onContent}
+        onEdit={onEdit}
+        onAnalytics={onAnalytics}
+      />
+    </CreatorPage>
+  );
+}
+
+interface ToolActions {
+  readonly onAnalytics: () => void;
+  readonly onChannel: () => void;
+  readonly onGrowth?: () => void;
+  readonly onLive: () => void;
+  /** Given only when imports are offered at all. */
+  readonly onImport?: () => void;
+  readonly importAllowed: boolean;
+  readonly onStorage?: () => void;
+}
+
+/** The toolkit's tiles, in their order, for the features this server has on. */
+function studioTools(on: (feature: string) => boolean, actions: ToolActions): Tool[] {
+  const tools: Tool[] = [
+    {
+      title: 'Analytics',
+      description: 'Understand your audience',
+      icon: 'chart-column',
+      onPress: actions.onAnalytics,
+    },
+    {
+      title: 'Channel settings',
+      description: 'Make your channel yours',
+      icon: 'settings',
+      onPress: actions.onChannel,
+    },
+  ];
+  if (actions.onGrowth) {
+    tools.push({
+      title: 'Growth Hub',
+      description: 'Plan your next move',
+      icon: 'trending-up',
+      onPress: actions.onGrowth,
+    });
+  }
+  if (on('live') && on('live_publishing')) {
+    tools.push({
+      title: 'Live management',
+      description: 'Connect in real time',
+      icon: 'radio',
+      onPress: actions.onLive,
+    });
+  }
+  if (actions.onImport) {
+    tools.push({
+      title: 'Import provider video',
+      description: 'Bring your videos together',
+      icon: 'link',
+      onPress: actions.onImport,
+      disabled: !actions.importAllowed,
+    });
+  }
+  if (on('account_storage') && actions.onStorage) {
+    tools.push({
+      title: 'Account storage',
+      description: 'Manage your media space',
+      icon: 'hard-drive',
+      onPress: actions.onStorage,
+    });
+  }
+  return tools;
+}
+
+function HeroCard({
+  uploads,
+  shorts,
+  allowed,
+  onUpload,
+  onContent,
+}: {
+  readonly uploads: boolean;
+  readonly shorts: boolean;
+  readonly allowed: boolean;
+  readonly onUpload: (short: boolean) => void;
+  readonly onContent: () => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.panel}>
+      <Text style={[typography.small, styles.eyebrow, { color: colors.accentText }]}>
+        {t('MAKE IT YOURS')}
+      </Text>
+      <Text style={[typography.section, { color: colors.textPrimary }]}>
+        {t('Your next story starts here')}
+      </Text>
+      <Label muted>{t(heroLine(uploads, shorts))}</Label>
+      <View style={kit.actions}>
+        {uploads ? (
+          <Button
+            title={t('Upload video')}
+            icon="upload"
+            disabled={!allowed}
+            onPress={() => onUpload(false)}
+          />
+        ) : null}
+        {uploads && shorts ? (
+          <Button
+            secondary
+            title={t('Upload Short')}
+            icon="video"
+            disabled={!allowed}
+            onPress={() => onUpload(true)}
+          />
+        ) : null}
+        <Button
+          secondary
+          title={t('Content')}
+          icon="list-video"
+          testID="studio-content"
+          onPress={onContent}
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** Why publishing is closed, and the way to the settings that open it. */
+function PublishingGate({
+  reason,
+  onChannel,
+}: {
+  readonly reason: string | null | undefined;
+  readonly onChannel: () => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.panel}>
+      <View style={styles.titleRow}>
+        <Icon name="circle-alert" size={20} color={colors.warning} />
+        <Text style={[typography.button, { color: colors.textPrimary }]}>
+          {t('Before you publish')}
+        </Text>
+      </View>
+      {reason ? <Label muted>{reason}</Label> : null}
+      <View style={kit.actions}>
+        <Button secondary title={t('Channel settings')} onPress={onChannel} />
+      </View>
+    </Card>
+  );
+}
+
+function PublishingQueue({
+  summary,
+  wide,
+  onContent,
+}: {
+  readonly summary: CreatorDashboard['summary'];
+  readonly wide: boolean;
+  readonly onContent: () => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const failed = typeof summary.failed === 'number' ? summary.failed : 0;
+  return (
+    <Card style={styles.panel}>
+      <View style={styles.titleRow}>
+        <Text style={[typography.section, styles.grow, { color: colors.textPrimary }]}>
+          {t('Publishing queue')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Manage content')}
+          onPress={onContent}
+          style={styles.arrow}
+        >
+          <Icon name="chevron-right" size={20} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+      <FigureRows
+        testID="studio-queue-row"
+        perRow={wide ? 4 : 2}
+        figures={[
+          { label: 'Drafts', value: summary.drafts },
+          { label: 'Scheduled', value: summary.scheduled },
+          { label: 'Processing', value: summary.processing },
+          { label: 'Failed', value: summary.failed, danger: failed !== 0 },
+        ]}
+      />
+      {failed > 0 ? (
+        <Text style={[typography.body, { color: colors.danger }]}>
+          {t('Some uploads need attention. Open Content to review them.')}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+function RecentUploads({
+  recent,
+  onContent,
+  onEdit,
+  onAnalytics,
+}: {
+  readonly recent: readonly CreatorVideo[];
+  readonly onContent: () => void;
+  readonly onEdit: (videoId: number) => void;
+  readonly onAnalytics: (videoId?: number) => void;
+}) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <>
       <View style={styles.titleRow}>
         <Text
           accessibilityRole="header"
@@ -379,7 +487,7 @@ export function CreatorDashboardScreen({
           <Text style={[typography.button, { color: colors.accentText }]}>{t('View all')}</Text>
         </Pressable>
       </View>
-      {data.recent.length === 0 ? (
+      {recent.length === 0 ? (
         <Card style={styles.panel}>
           <Text style={[typography.button, { color: colors.textPrimary }]}>
             {t('A fresh start')}
@@ -387,7 +495,7 @@ export function CreatorDashboardScreen({
           <Label muted>{t('Your uploads will appear here. Bring your first idea to life.')}</Label>
         </Card>
       ) : (
-        data.recent.map((video) => (
+        recent.map((video) => (
           <CreatorVideoCard
             key={video.id}
             video={video}
@@ -396,7 +504,7 @@ export function CreatorDashboardScreen({
           />
         ))
       )}
-    </CreatorPage>
+    </>
   );
 }
 
