@@ -50,53 +50,32 @@ export function LiveViewerScreen({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const viewer = useLiveViewer(slug, onRequireAuth);
-  const {
-    liveEnabled,
-    sessionKey,
-    active,
-    streamRead,
-    stream,
-    roomRead,
-    room,
-    terminalFailure,
-    availability,
-    effectiveGrant,
-    failureKey,
-    connectionError,
-    connectionFailed,
-    fullscreenActive,
-    mutedDuringAd,
-    setMutedDuringAd,
-    paneHeight,
-    setPaneHeight,
-    refresh,
-    retry,
-    isOwner,
-  } = viewer;
+  const { active, stream, room, availability, failureKey, fullscreenActive, refresh, retry } =
+    viewer;
 
   const details = (guest: GuestControls | null, flat = false) =>
     stream ? (
       <LiveViewerDetails
         slug={slug}
-        sessionKey={sessionKey}
+        sessionKey={viewer.sessionKey}
         stream={stream}
         room={room}
         availability={availability}
         active={active}
-        isOwner={isOwner}
+        isOwner={viewer.isOwner}
         guest={guest}
-        roomFailed={roomRead.isError}
-        onRetryRoom={() => void roomRead.refetch()}
+        roomFailed={viewer.roomRead.isError}
+        onRetryRoom={() => void viewer.roomRead.refetch()}
         subscription={viewer.subscribeControl}
         onShare={viewer.share}
         onRefresh={refresh}
-        onLiveAdActive={setMutedDuringAd}
+        onLiveAdActive={viewer.setMutedDuringAd}
         onOpenCreator={onOpenCreator}
         onManageStream={onManageStream}
         onRequireAuth={onRequireAuth}
         flat={flat}
         stageSideHeight={
-          availability === 'joinable' ? (paneHeight ?? window.height / 2) : undefined
+          availability === 'joinable' ? (viewer.paneHeight ?? window.height / 2) : undefined
         }
       />
     ) : null;
@@ -108,7 +87,7 @@ export function LiveViewerScreen({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         showsVerticalScrollIndicator={false}
-        onLayout={(event) => setPaneHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => viewer.setPaneHeight(event.nativeEvent.layout.height)}
       >
         {details(guest)}
       </ScrollView>
@@ -120,7 +99,7 @@ export function LiveViewerScreen({
     </SafeAreaView>
   );
 
-  if (!liveEnabled) {
+  if (!viewer.liveEnabled) {
     return fill(
       <StateView
         title={t('Live is unavailable')}
@@ -128,8 +107,8 @@ export function LiveViewerScreen({
       />,
     );
   }
-  if (terminalFailure) {
-    const noAccess = terminalFailure.status === 401 || terminalFailure.status === 403;
+  if (viewer.terminalFailure) {
+    const noAccess = viewer.terminalFailure.status === 401 || viewer.terminalFailure.status === 403;
     return fill(
       <StateView
         title={t('This stream is unavailable')}
@@ -142,7 +121,7 @@ export function LiveViewerScreen({
       />,
     );
   }
-  if (!stream && !streamRead.error) {
+  if (!stream && !viewer.streamRead.error) {
     return fill(<LiveLoadingSkeleton />);
   }
   if (!stream) {
@@ -150,7 +129,7 @@ export function LiveViewerScreen({
       <StateView
         title={t('This stream could not open')}
         message={t('Check your connection and try again.')}
-        retry={() => void streamRead.refetch()}
+        retry={() => void viewer.streamRead.refetch()}
       />,
     );
   }
@@ -163,8 +142,12 @@ export function LiveViewerScreen({
         {details(null, true)}
       </ScrollView>
     );
-  } else if (availability === 'joinable' && effectiveGrant.grant && !connectionError) {
-    const grant = effectiveGrant.grant;
+  } else if (
+    availability === 'joinable' &&
+    viewer.effectiveGrant.grant &&
+    !viewer.connectionError
+  ) {
+    const grant = viewer.effectiveGrant.grant;
     body = (
       <LiveRtcSession
         key={`${slug}|${failureKey}|${grant.identity}`}
@@ -172,7 +155,7 @@ export function LiveViewerScreen({
         grant={grant}
         roomData={room}
         fullscreen={fullscreenActive}
-        mutedDuringAd={mutedDuringAd}
+        mutedDuringAd={viewer.mutedDuringAd}
         onFullscreen={viewer.onFullscreen}
         onDisconnected={viewer.onDisconnected}
         onError={viewer.onError}
@@ -188,7 +171,7 @@ export function LiveViewerScreen({
         <LiveViewerPlaceholder
           stream={stream}
           availability={availability}
-          connectionFailed={connectionFailed}
+          connectionFailed={viewer.connectionFailed}
           onReconnect={retry}
         />
         {detailsPane(null)}

@@ -12,23 +12,15 @@ import {
   restrictLiveUser,
 } from './liveApi';
 import type {
+  LiveParticipantAction,
   LiveParticipantRequest,
   LiveRestrictionType,
-  LiveRoom,
   LiveRoomParticipant,
 } from './liveRecords';
 import { roomAccess, roomCapabilities, roomStream } from './liveRoomReaders';
-import type { GuestControls, GuestMediaMode } from './room/guestControls';
+import type { LiveGuestPanelProps } from './LiveGuestPanel';
+import type { GuestMediaMode } from './room/guestControls';
 import { useLiveActions } from './useLiveActions';
-
-interface LiveGuestPanelInput {
-  readonly slug: string;
-  readonly active: boolean;
-  readonly room: LiveRoom;
-  readonly guest?: GuestControls | null;
-  readonly onRequireAuth?: () => void;
-  readonly onRefresh: () => void;
-}
 
 export const nonEmpty = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
@@ -50,7 +42,7 @@ export function useLiveGuestPanel({
   guest,
   onRequireAuth,
   onRefresh,
-}: LiveGuestPanelInput) {
+}: LiveGuestPanelProps) {
   const { t } = useI18n();
   const { api } = useRuntime();
   const session = useSession();
@@ -132,52 +124,40 @@ export function useLiveGuestPanel({
     participant.role !== 'host' &&
     (participant.role !== 'cohost' || access.is_owner === true);
 
-  const muteMicrophone = (participant: LiveRoomParticipant, name: string, trackSid: string) => {
+  /** A confirmed action on a participant; the user id goes along when the room knows it. */
+  const moderate = (
+    participant: LiveRoomParticipant,
+    label: 'mute' | 'remove',
+    change: Pick<LiveParticipantAction, 'action' | 'track_sid'>,
+  ) => {
     const userId = participant.user_id;
+    const action: LiveParticipantAction = {
+      action: change.action,
+      identity: participant.identity ?? '',
+      ...(change.track_sid === undefined ? {} : { track_sid: change.track_sid }),
+      ...(userId === undefined ? {} : { user_id: userId }),
+    };
+    return () =>
+      void perform(label, (signal) => moderateLiveParticipant(api, slug, action, signal));
+  };
+
+  const muteMicrophone = (participant: LiveRoomParticipant, name: string, trackSid: string) =>
     confirm(
       t('Mute participant microphone?'),
       name,
       t('Mute'),
       false,
-      () =>
-        void perform('mute', (signal) =>
-          moderateLiveParticipant(
-            api,
-            slug,
-            {
-              action: 'mute_track',
-              identity: participant.identity ?? '',
-              track_sid: trackSid,
-              ...(userId === undefined ? {} : { user_id: userId }),
-            },
-            signal,
-          ),
-        ),
+      moderate(participant, 'mute', { action: 'mute_track', track_sid: trackSid }),
     );
-  };
 
-  const removeParticipant = (participant: LiveRoomParticipant, name: string) => {
-    const userId = participant.user_id;
+  const removeParticipant = (participant: LiveRoomParticipant, name: string) =>
     confirm(
       t('Remove participant?'),
       name,
       t('Remove'),
       true,
-      () =>
-        void perform('remove', (signal) =>
-          moderateLiveParticipant(
-            api,
-            slug,
-            {
-              action: 'remove',
-              identity: participant.identity ?? '',
-              ...(userId === undefined ? {} : { user_id: userId }),
-            },
-            signal,
-          ),
-        ),
+      moderate(participant, 'remove', { action: 'remove' }),
     );
-  };
 
   const restrict = (userId: number, name: string, type: LiveRestrictionType, question: string) =>
     confirm(

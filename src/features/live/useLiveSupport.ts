@@ -23,7 +23,8 @@ import {
 } from '../comments';
 import { fetchLiveStickers, sendLiveContribution } from './liveApi';
 import { liveKeys } from './liveKeys';
-import type { LiveContributionIntent, LiveRoom } from './liveRecords';
+import type { LiveContributionIntent } from './liveRecords';
+import type { LiveSupportPanelProps } from './LiveSupportPanel';
 import { roomStream } from './liveRoomReaders';
 import {
   LIVE_CONTRIBUTION_KINDS,
@@ -49,15 +50,6 @@ export interface Selection {
   readonly currency?: string;
   readonly image_url?: string | null;
   readonly preview_url?: string | null;
-}
-
-interface LiveSupportInput {
-  readonly slug: string;
-  readonly room: LiveRoom;
-  readonly active: boolean;
-  readonly permitted: boolean;
-  readonly onRequireAuth: () => void;
-  readonly onRefresh: () => void;
 }
 
 const RETRY_DETAIL = 'Retry the same transaction safely.';
@@ -91,7 +83,7 @@ export function useLiveSupport({
   permitted,
   onRequireAuth,
   onRefresh,
-}: LiveSupportInput) {
+}: LiveSupportPanelProps) {
   const { t } = useI18n();
   const { api, session, devices } = useRuntime();
   const queryClient = useQueryClient();

@@ -37,21 +37,7 @@ export function ConnectedStage(props: ConnectedStageProps) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const stage = useConnectedStage(props);
-  const {
-    connection,
-    quality,
-    volume,
-    layout,
-    setLayout,
-    setSpotlight,
-    view,
-    participants,
-    tracks,
-    tiles,
-    picture,
-    controlsShown,
-    canPublish,
-  } = stage;
+  const { view, layout, participants, tiles, controlsShown } = stage;
 
   const appearance = roomData?.capabilities?.features?.appearance
     ? roomData.stream?.appearance
@@ -73,8 +59,9 @@ export function ConnectedStage(props: ConnectedStageProps) {
       ? { borderBottomWidth: 2, borderBottomColor: accent }
       : {};
 
-  const heard = audioOnlyLine(participants, tracks, t('Participant'));
-  const connecting = !audioReady || connection === 'connecting' || connection === 'reconnecting';
+  const heard = audioOnlyLine(participants, stage.tracks, t('Participant'));
+  const connecting =
+    !audioReady || stage.connection === 'connecting' || stage.connection === 'reconnecting';
   const nameStyle =
     overlayTheme === 'clean_light'
       ? { color: '#111', backgroundColor: '#fff' }
@@ -84,7 +71,7 @@ export function ConnectedStage(props: ConnectedStageProps) {
     // The stage stays in place above the details, which scroll in the rest of the screen.
     <View style={styles.fill}>
       <View testID="live-stage" style={[styles.frame, frame, border]}>
-        {picture ? (
+        {stage.picture ? (
           <View style={styles.tiles}>
             {tiles.map((entry, index) => (
               <StageTile
@@ -96,8 +83,8 @@ export function ConnectedStage(props: ConnectedStageProps) {
                 mirrored={view.facing === 'user'}
                 onSpotlight={() => {
                   controlsShown.wake();
-                  setSpotlight(entry.participant.identity);
-                  setLayout('focus');
+                  stage.setSpotlight(entry.participant.identity);
+                  stage.setLayout('focus');
                 }}
               />
             ))}
@@ -121,11 +108,11 @@ export function ConnectedStage(props: ConnectedStageProps) {
           <View style={[styles.overlay, { backgroundColor: colors.mediaScrim }]}>
             <ActivityIndicator color={colors.onMedia} />
             <Text style={[styles.notice, { color: colors.onMedia }]}>
-              {connection === 'reconnecting' ? t('Reconnecting…') : t('Connecting…')}
+              {stage.connection === 'reconnecting' ? t('Reconnecting…') : t('Connecting…')}
             </Text>
           </View>
         ) : null}
-        {quality === 'poor' || quality === 'lost' ? (
+        {stage.quality === 'poor' || stage.quality === 'lost' ? (
           <Text
             style={[styles.quality, { color: colors.onMedia, backgroundColor: colors.mediaScrim }]}
           >
@@ -146,8 +133,8 @@ export function ConnectedStage(props: ConnectedStageProps) {
           onUse={controlsShown.wake}
           layouts={stage.participants.length > 1}
           layout={layout}
-          onLayout={setLayout}
-          volume={volume}
+          onLayout={stage.setLayout}
+          volume={stage.volume}
           onVolume={stage.setVolume}
           fullscreen={fullscreen}
           onFullscreen={onFullscreen}
@@ -157,7 +144,7 @@ export function ConnectedStage(props: ConnectedStageProps) {
       <CameraEnablePrompt
         room={room}
         streamId={roomData?.stream?.id ?? 0}
-        allowed={canPublish && view.publishing && view.mediaMode === 'audio_video'}
+        allowed={stage.canPublish && view.publishing && view.mediaMode === 'audio_video'}
         busy={view.busy}
         onEnable={() => stage.media.enableCamera()}
       />
