@@ -1,7 +1,6 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useSession } from '../../app/runtime/hooks';
 import { useI18n, type Translate } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -14,9 +13,6 @@ import { Field } from '../../ui/Field';
 import { FilterChips } from '../../ui/FilterChips';
 import { Label } from '../../ui/Label';
 import { StateView } from '../../ui/StateView';
-import { AppDialog } from '../../ui/dialogs/AppDialog';
-import { deleteLiveMessage, pinLiveMessage, restrictLiveUser, sendLiveMessage } from './liveApi';
-import { createLiveChatMerge } from './liveChatEntries';
 import { chatClock, cutToUnits, LIVE_MESSAGE_LIMIT, LIVE_QUICK_EMOJI } from './liveChatText';
 import type {
   LiveChatEntry,
@@ -27,8 +23,7 @@ import type {
 } from './liveRecords';
 import { roomAccess, roomCapabilities, roomStream } from './liveRoomReaders';
 import type { LiveStreamFeatures, LiveStreamViewer } from '../../catalogue/liveStream';
-import { useChatAutoScroll } from './useChatAutoScroll';
-import { useLiveActions } from './useLiveActions';
+import { useLiveChatPanel, type ChatView, type ModerationAction } from './useLiveChatPanel';
 
 export interface LiveChatPanelProps {
   readonly slug: string;
@@ -49,18 +44,7 @@ export interface LiveChatPanelProps {
   readonly fillHeight?: number;
 }
 
-type ChatView = 'all' | 'messages' | 'contributions' | 'pinned';
-type ModerationAction = 'pin' | 'delete' | 'chat' | 'stream';
-
-/** The newest rows laid out; older ones are left out before any filter applies. */
-const SHOWN_ROWS = 130;
 const LIST_MAX_HEIGHT = 360;
-
-const CONFIRMATIONS: Readonly<Record<Exclude<ModerationAction, 'pin'>, string>> = {
-  delete: 'Delete this message?',
-  chat: 'Ban this user from live chat?',
-  stream: 'Ban this user from the live stream?',
-};
 
 const VIEW_FILTERS: Readonly<Record<ChatView, (entry: LiveChatEntry) => boolean>> = {
   all: () => true,
@@ -178,19 +162,9 @@ export function LiveChatPanel({
 }: LiveChatPanelProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { api } = useRuntime();
   const session = useSession();
-  const { run, busy, error: actionError } = useLiveActions(active);
-  const [messageText, setMessageText] = useState('');
-  const [notice, setNotice] = useState('');
-  const [chatView, setChatView] = useState<ChatView>('all');
-  const [hiddenPinnedKey, setHiddenPinnedKey] = useState('');
-  const [selectedMessage, setSelectedMessage] = useState<LiveChatMessage | undefined>(undefined);
-  // Kept between polls, so each poll merges only its new rows into the ones already shown.
-  const [mergeChat] = useState(() => createLiveChatMerge(SHOWN_ROWS));
-  const list = useRef<ScrollView>(null);
-  const moveToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
-  const { showLatest, jumpToLatest, scrollProps } = useChatAutoScroll(moveToEnd);
+  const { list, ...chat } = useLiveChatPanel({ slug, active, viewer, refresh });
+  const { busy, selectedMessage, setSelectedMessage, mergeChat, chatView } = chat;
 
   if (features.chat !== true) {
     return (
@@ -215,7 +189,7 @@ export function LiveChatPanel({
     : pinnedText;
   const pinnedBody = pinnedMessage?.body ?? pinnedText;
   const showPinned =
-    (pinnedMessage !== undefined || pinnedText !== '') && hiddenPinnedKey !== pinnedKey;
+    (pinnedMessage !== undefined || pinnedText !== '') && chat.hiddenPinnedKey !== pinnedKey;
 
   const entries = mergeChat(messages, contributions).filter(VIEW_FILTERS[chatView]);
 
@@ -228,58 +202,6 @@ export function LiveChatPanel({
     );
   const mayModerate = (message: LiveChatMessage) =>
     access.can_moderate === true && (!isHost(message.user) || isOwner);
-
-  const perform = async (action: ModerationAction, message: LiveChatMessage) => {
-    try {
-      await run(action, (signal) => {
-        switch (action) {
-          case 'pin':
-            return pinLiveMessage(api, slug, message.id, message.pinned_at == null, signal);
-          case 'delete':
-            return deleteLiveMessage(api, slug, message.id, signal);
-          default:
-            return restrictLiveUser(api, slug, message.user.id, action, signal);
-        }
-      });
-    } catch {
-      // The runner shows the failure; the selection stays for another try.
-      return;
-    }
-    setSelectedMessage(undefined);
-    refresh();
-  };
-
-  const apply = (action: ModerationAction) => {
-    const message = selectedMessage;
-    if (!message) return;
-    if (action === 'pin') {
-      void perform(action, message);
-      return;
-    }
-    AppDialog.alert(t('Confirm action'), t(CONFIRMATIONS[action]), [
-      { text: t('Cancel'), style: 'cancel' },
-      { text: t('Confirm'), style: 'destructive', onPress: () => void perform(action, message) },
-    ]);
-  };
-
-  const send = async () => {
-    const text = messageText.trim();
-    if (text === '' || viewer?.can_chat !== true) return;
-    let answer: Awaited<ReturnType<typeof sendLiveMessage>>;
-    try {
-      answer = await run('send', (signal) => sendLiveMessage(api, slug, text, signal));
-    } catch {
-      return;
-    }
-    setMessageText((current) => (current.trim() === text ? '' : current));
-    setNotice(
-      answer.chat_message?.moderation_status === 'visible'
-        ? t('Message sent.')
-        : t('Message held for moderation.'),
-    );
-    jumpToLatest();
-    refresh();
-  };
 
   const renderRow = (entry: LiveChatEntry) => {
     const record = mergeChat.recordOf(entry);
@@ -311,19 +233,12 @@ export function LiveChatPanel({
         accessibilityLabel={t('Live chat messages')}
         style={fillHeight === undefined ? styles.list : styles.filling}
         contentContainerStyle={styles.listContent}
-        {...scrollProps}
+        {...chat.scrollProps}
       >
         {entries.map(renderRow)}
       </ScrollView>
     );
   } else listArea = <Label muted>{t('No messages yet.')}</Label>;
-
-  const selectedAuthorIsCreator = selectedMessage ? isHost(selectedMessage.user) : false;
-  const selectedAuthorIsViewer =
-    selectedMessage !== undefined &&
-    signedInId !== undefined &&
-    selectedMessage.user.id === signedInId;
-  const canPin = isOwner && roomCapabilities(room).features?.pinned_messages === true;
 
   return (
     <Card testID="live-chat" style={fillHeight === undefined ? undefined : { height: fillHeight }}>
@@ -335,7 +250,7 @@ export function LiveChatPanel({
           <Button
             secondary
             title={t('Hide pinned message')}
-            onPress={() => setHiddenPinnedKey(pinnedKey)}
+            onPress={() => chat.setHiddenPinnedKey(pinnedKey)}
           />
         </View>
       ) : null}
@@ -344,7 +259,7 @@ export function LiveChatPanel({
           compact
           label={t('Chat filter')}
           value={chatView}
-          onChange={(value) => setChatView(value as ChatView)}
+          onChange={(value) => chat.setChatView(value as ChatView)}
           items={[
             { value: 'all', label: t('All chat') },
             { value: 'messages', label: t('Messages only') },
@@ -360,66 +275,103 @@ export function LiveChatPanel({
         <Label muted>{`${t('Slow mode')} · ${features.slow_mode_interval} ${t('seconds')}`}</Label>
       ) : null}
       {listArea}
-      {showLatest ? <Button secondary title={t('Jump to latest')} onPress={jumpToLatest} /> : null}
+      {chat.showLatest ? (
+        <Button secondary title={t('Jump to latest')} onPress={chat.jumpToLatest} />
+      ) : null}
 
       {selectedMessage ? (
-        <View style={styles.actions}>
-          <Label>{`${userName(selectedMessage.user)} · ${t('Message actions')}`}</Label>
-          {canPin ? (
-            <Button
-              secondary
-              title={selectedMessage.pinned_at != null ? t('Unpin') : t('Pin')}
-              disabled={running}
-              onPress={() => apply('pin')}
-            />
-          ) : null}
-          <Button
-            secondary
-            title={t('Delete message')}
-            disabled={running}
-            onPress={() => apply('delete')}
-          />
-          {!selectedAuthorIsCreator && !selectedAuthorIsViewer ? (
-            <>
-              <Button
-                secondary
-                title={t('Ban from chat')}
-                disabled={running}
-                onPress={() => apply('chat')}
-              />
-              <Button
-                secondary
-                title={t('Ban from stream')}
-                disabled={running}
-                onPress={() => apply('stream')}
-              />
-            </>
-          ) : null}
-          <Button secondary title={t('Cancel')} onPress={() => setSelectedMessage(undefined)} />
-        </View>
+        <MessageActions
+          message={selectedMessage}
+          canPin={isOwner && roomCapabilities(room).features?.pinned_messages === true}
+          mayBan={
+            !isHost(selectedMessage.user) &&
+            !(signedInId !== undefined && selectedMessage.user.id === signedInId)
+          }
+          running={running}
+          onApply={chat.apply}
+          onCancel={() => setSelectedMessage(undefined)}
+        />
       ) : null}
 
       {live ? (
         <Composer
           signedIn={signedInId !== undefined}
           viewer={viewer}
-          text={messageText}
-          onText={setMessageText}
+          text={chat.messageText}
+          onText={chat.setMessageText}
           running={running}
           sending={busy === 'send'}
           active={active}
-          onSend={() => void send()}
+          onSend={() => void chat.send()}
           onRequireAuth={onRequireAuth}
         />
       ) : null}
 
-      {notice !== '' ? (
+      {chat.notice !== '' ? (
         <Text accessibilityLiveRegion="polite" style={{ color: colors.textPrimary }}>
-          {notice}
+          {chat.notice}
         </Text>
       ) : null}
-      {actionError !== '' ? <ErrorLine>{actionError}</ErrorLine> : null}
+      {chat.actionError !== '' ? <ErrorLine>{chat.actionError}</ErrorLine> : null}
     </Card>
+  );
+}
+
+interface MessageActionsProps {
+  readonly message: LiveChatMessage;
+  readonly canPin: boolean;
+  /** False when the author is the stream's creator or the viewer themself. */
+  readonly mayBan: boolean;
+  readonly running: boolean;
+  readonly onApply: (action: ModerationAction) => void;
+  readonly onCancel: () => void;
+}
+
+/** What a moderator may do with the message they picked. */
+function MessageActions({
+  message,
+  canPin,
+  mayBan,
+  running,
+  onApply,
+  onCancel,
+}: MessageActionsProps) {
+  const { t } = useI18n();
+  return (
+    <View style={styles.actions}>
+      <Label>{`${userName(message.user)} · ${t('Message actions')}`}</Label>
+      {canPin ? (
+        <Button
+          secondary
+          title={message.pinned_at != null ? t('Unpin') : t('Pin')}
+          disabled={running}
+          onPress={() => onApply('pin')}
+        />
+      ) : null}
+      <Button
+        secondary
+        title={t('Delete message')}
+        disabled={running}
+        onPress={() => onApply('delete')}
+      />
+      {mayBan ? (
+        <>
+          <Button
+            secondary
+            title={t('Ban from chat')}
+            disabled={running}
+            onPress={() => onApply('chat')}
+          />
+          <Button
+            secondary
+            title={t('Ban from stream')}
+            disabled={running}
+            onPress={() => onApply('stream')}
+          />
+        </>
+      ) : null}
+      <Button secondary title={t('Cancel')} onPress={onCancel} />
+    </View>
   );
 }
 

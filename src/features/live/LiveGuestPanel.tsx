@@ -1,22 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/runtime/hooks';
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useI18n, type Translate } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorLine } from '../../ui/ErrorLine';
 import { Label } from '../../ui/Label';
-import { AppDialog } from '../../ui/dialogs/AppDialog';
-import {
-  leaveLiveParticipation,
-  moderateLiveParticipant,
-  requestLiveParticipation,
-  respondLiveParticipantRequest,
-  restrictLiveUser,
-} from './liveApi';
 import type {
   LiveParticipantRequest,
   LiveRestrictionType,
@@ -24,9 +13,8 @@ import type {
   LiveRoomParticipant,
   LiveRoomParticipantTrack,
 } from './liveRecords';
-import { roomAccess, roomCapabilities, roomStream } from './liveRoomReaders';
 import type { GuestControls, GuestMediaMode } from './room/guestControls';
-import { useLiveActions } from './useLiveActions';
+import { listOf, nonEmpty, useLiveGuestPanel } from './useLiveGuestPanel';
 
 export interface LiveGuestPanelProps {
   readonly slug: string;
@@ -39,6 +27,8 @@ export interface LiveGuestPanelProps {
   /** Refreshes the room and the interactions. */
   readonly onRefresh: () => void;
 }
+
+type GuestPanel = ReturnType<typeof useLiveGuestPanel>;
 
 const ROLE_LABELS: Readonly<Record<string, string>> = {
   host: 'Host',
@@ -63,11 +53,6 @@ const BANS: readonly {
   { type: 'stream', title: 'Ban from stream', question: 'Ban this user from the live stream?' },
 ];
 
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const isMediaMode = (value: unknown): value is GuestMediaMode =>
-  value === 'audio' || value === 'audio_video';
-
 const roleLabel = (role: unknown, t: Translate) =>
   t((typeof role === 'string' ? ROLE_LABELS[role] : undefined) ?? 'Viewer');
 
@@ -76,338 +61,234 @@ const isOpenMicrophone = (track: LiveRoomParticipantTrack) =>
   (track.source === 'MICROPHONE' || track.source === 'microphone' || track.source === 2) &&
   track.muted !== true;
 
-const listOf = <Item,>(value: readonly Item[] | null | undefined): readonly Item[] =>
-  Array.isArray(value) ? value : [];
-
 /**
  * The "Participants" card: who is on the live stage, a moderator's actions on them and on the
  * requests to join, and the viewer's own way onto the stage as a guest.
  */
-export function LiveGuestPanel({
-  slug,
-  active,
-  room,
-  guest,
-  onRequireAuth,
-  onRefresh,
-}: LiveGuestPanelProps) {
+export function LiveGuestPanel(props: LiveGuestPanelProps) {
+  const { active, guest } = props;
   const { t } = useI18n();
-  const { api } = useRuntime();
-  const session = useSession();
-  const { run, busy: running, error } = useLiveActions(active);
-  const [chosenMode, setChosenMode] = useState<GuestMediaMode>('audio_video');
+  const panel = useLiveGuestPanel(props);
+  if (panel.hidden) return null;
 
-  const access = roomAccess(room);
-  const stream = roomStream(room);
-  const participants = listOf(room.participants);
-  const requests =
-    access.can_moderate === true ? listOf(room.moderation?.participant_requests) : [];
-  const stageOpen =
-    roomCapabilities(room).features?.guests === true &&
-    stream.stream_settings?.accept_participants !== false;
-  if (!stageOpen && participants.length === 0 && requests.length === 0) return null;
-
-  const signedIn = session.status === 'authenticated';
-  const ownUserId = session.user?.id;
-  const busy = running !== '' || guest?.busy === true;
-  const identity = nonEmpty(guest?.identity) ? guest.identity : undefined;
-  const ownRequest = room.participant_request ?? null;
-
-  const perform = async (label: string, task: (signal: AbortSignal) => Promise<unknown>) => {
-    try {
-      await run(label, task);
-    } catch {
-      // The runner shows what went wrong; the panel stays as it was.
-      return;
-    }
-    onRefresh();
-  };
-
-  const confirm = (
-    question: string,
-    name: string,
-    confirmText: string,
-    destructive: boolean,
-    action: () => void,
-  ) =>
-    AppDialog.alert(question, name, [
-      { text: t('Cancel'), style: 'cancel' },
-      {
-        text: confirmText,
-        ...(destructive ? { style: 'destructive' as const } : {}),
-        onPress: action,
-      },
-    ]);
-
-  const join = () => {
-    if (!signedIn) {
-      onRequireAuth?.();
-      return;
-    }
-    if (!guest || identity === undefined) return;
-    if (access.can_publish === true && guest.canPublish) {
-      // A request accepted as audio only stays audio only.
-      const mode = isMediaMode(ownRequest?.media_mode) ? ownRequest.media_mode : chosenMode;
-      void perform('publish', () => guest.publish(mode));
-    } else if (access.can_request_participation === true) {
-      void perform('request', (signal) =>
-        requestLiveParticipation(api, slug, identity, chosenMode, signal),
-      );
-    }
-  };
-
-  const leave = () => {
-    if (!guest || identity === undefined) return;
-    void perform('leave', async (signal) => {
-      // Capture stops first, so nothing is left publishing once the request is withdrawn.
-      await guest.stop();
-      await leaveLiveParticipation(api, slug, identity, signal);
-    });
-  };
-
-  const moderatorActionsOn = (participant: LiveRoomParticipant) =>
-    access.can_moderate === true &&
-    nonEmpty(participant.identity) &&
-    participant.user_id !== ownUserId &&
-    participant.role !== 'host' &&
-    (participant.role !== 'cohost' || access.is_owner === true);
-
+  const { access, stream, ownRequest, busy } = panel;
+  const ownControls = panel.stageOpen && stream.status === 'live' && access.is_owner !== true;
+  const message = panel.error !== '' ? panel.error : (guest?.error ?? '');
   const moderationDisabled = busy || !active;
-
-  const renderParticipant = (participant: LiveRoomParticipant, index: number) => {
-    const name = typeof participant.name === 'string' ? participant.name : '';
-    const line = `${name} · ${roleLabel(participant.role, t)}`;
-    const key = participant.identity ?? participant.user_id ?? `participant-${index}`;
-    const withActions = moderatorActionsOn(participant);
-    const participantIdentity = participant.identity ?? '';
-    const userId = participant.user_id;
-    const onStage = participant.role === 'guest' || participant.role === 'cohost';
-    const microphones = onStage ? listOf(participant.tracks).filter(isOpenMicrophone) : [];
-    return (
-      <View key={String(key)} style={styles.entry}>
-        <Label>{line}</Label>
-        {withActions ? (
-          <View style={styles.actions}>
-            {microphones.map((track) => (
-              <Button
-                key={track.sid}
-                title={t('Mute microphone')}
-                accessibilityLabel={`${t('Mute microphone')}: ${name}`}
-                icon="volume-x"
-                secondary
-                disabled={moderationDisabled}
-                onPress={() =>
-                  confirm(
-                    t('Mute participant microphone?'),
-                    name,
-                    t('Mute'),
-                    false,
-                    () =>
-                      void perform('mute', (signal) =>
-                        moderateLiveParticipant(
-                          api,
-                          slug,
-                          {
-                            action: 'mute_track',
-                            identity: participantIdentity,
-                            track_sid: track.sid,
-                            ...(userId === undefined ? {} : { user_id: userId }),
-                          },
-                          signal,
-                        ),
-                      ),
-                  )
-                }
-              />
-            ))}
-            {onStage ? (
-              <Button
-                title={t('Remove participant')}
-                accessibilityLabel={`${t('Remove participant')}: ${name}`}
-                icon="user-x"
-                secondary
-                disabled={moderationDisabled}
-                onPress={() =>
-                  confirm(
-                    t('Remove participant?'),
-                    name,
-                    t('Remove'),
-                    true,
-                    () =>
-                      void perform('remove', (signal) =>
-                        moderateLiveParticipant(
-                          api,
-                          slug,
-                          {
-                            action: 'remove',
-                            identity: participantIdentity,
-                            ...(userId === undefined ? {} : { user_id: userId }),
-                          },
-                          signal,
-                        ),
-                      ),
-                  )
-                }
-              />
-            ) : null}
-            {userId !== undefined
-              ? BANS.map((ban) => (
-                  <Button
-                    key={ban.type}
-                    title={t(ban.title)}
-                    accessibilityLabel={`${t(ban.title)}: ${name}`}
-                    icon="lock"
-                    secondary
-                    disabled={moderationDisabled}
-                    onPress={() =>
-                      confirm(
-                        t(ban.question),
-                        name,
-                        t('Confirm'),
-                        true,
-                        () =>
-                          void perform('restrict', (signal) =>
-                            restrictLiveUser(api, slug, userId, ban.type, signal),
-                          ),
-                      )
-                    }
-                  />
-                ))
-              : null}
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
-  const renderRequest = (request: LiveParticipantRequest) => {
-    const who = [request.name, request.username].find(nonEmpty) ?? '';
-    const mode = request.media_mode === 'audio' ? t('Audio only') : t('Audio and video');
-    const line = `${who} · ${t('Request to join')} · ${mode}`;
-    const answer = (decision: 'accepted' | 'declined') =>
-      void perform(decision === 'accepted' ? 'accept' : 'decline', (signal) =>
-        respondLiveParticipantRequest(api, slug, request.id, decision, signal),
-      );
-    return (
-      <View key={String(request.id)} style={styles.entry}>
-        <Label>{line}</Label>
-        <View style={styles.actions}>
-          <Button
-            title={t('Accept')}
-            accessibilityLabel={`${t('Accept')}: ${who}`}
-            icon="check"
-            disabled={moderationDisabled}
-            onPress={() => answer('accepted')}
-          />
-          <Button
-            title={t('Decline')}
-            accessibilityLabel={`${t('Decline')}: ${who}`}
-            icon="x"
-            secondary
-            disabled={moderationDisabled}
-            onPress={() => answer('declined')}
-          />
-        </View>
-      </View>
-    );
-  };
-
-  const renderOwnControls = () => {
-    if (guest?.publishing === true) {
-      const withCamera = guest.mediaMode === 'audio_video';
-      const switchCamera = guest.switchCamera;
-      return (
-        <View style={styles.actions}>
-          <Button
-            title={guest.microphoneEnabled ? t('Mute microphone') : t('Unmute microphone')}
-            icon={guest.microphoneEnabled ? 'volume-x' : 'volume-2'}
-            secondary
-            disabled={busy}
-            onPress={() => void perform('microphone', () => guest.toggleMicrophone())}
-          />
-          {withCamera ? (
-            <Button
-              title={guest.cameraEnabled ? t('Disable camera') : t('Enable camera')}
-              icon={guest.cameraEnabled ? 'eye-off' : 'video'}
-              secondary
-              disabled={busy}
-              onPress={() => void perform('camera', () => guest.toggleCamera())}
-            />
-          ) : null}
-          {withCamera && switchCamera ? (
-            <Button
-              title={t('Switch camera')}
-              icon="arrow-left-right"
-              secondary
-              disabled={busy || !guest.cameraEnabled}
-              onPress={() => void perform('switch', () => switchCamera.call(guest))}
-            />
-          ) : null}
-          <Button
-            title={t('Leave participant stage')}
-            icon="x"
-            secondary
-            disabled={busy}
-            onPress={leave}
-          />
-        </View>
-      );
-    }
-    if (ownRequest?.status === 'pending') {
-      return (
-        <Button title={t('Cancel request')} icon="x" secondary disabled={busy} onPress={leave} />
-      );
-    }
-    const cannotJoin =
-      signedIn &&
-      (identity === undefined ||
-        (access.can_publish !== true && access.can_request_participation !== true));
-    return (
-      <>
-        <View style={styles.actions}>
-          {MODES.map((mode) => (
-            <Button
-              key={mode}
-              title={t(MODE_LABELS[mode])}
-              secondary={mode !== chosenMode}
-              accessibilityState={{ selected: mode === chosenMode }}
-              disabled={busy}
-              onPress={() => setChosenMode(mode)}
-            />
-          ))}
-        </View>
-        <Label muted>
-          {t('Camera and microphone permission is requested only when joining the stage.')}
-        </Label>
-        <Button
-          title={access.can_publish === true ? t('Join participant stage') : t('Request to join')}
-          icon="users"
-          busy={busy}
-          disabled={!active || cannotJoin}
-          onPress={join}
-        />
-      </>
-    );
-  };
-
-  const ownControls = stageOpen && stream.status === 'live' && access.is_owner !== true;
-  const message = error !== '' ? error : (guest?.error ?? '');
 
   return (
     <Card>
       <Label title>{t('Participants')}</Label>
-      {participants.map(renderParticipant)}
-      {requests.map(renderRequest)}
+      {panel.participants.map((participant, index) => (
+        <ParticipantEntry
+          key={String(participant.identity ?? participant.user_id ?? `participant-${index}`)}
+          participant={participant}
+          panel={panel}
+          disabled={moderationDisabled}
+        />
+      ))}
+      {panel.requests.map((request) => (
+        <RequestEntry
+          key={String(request.id)}
+          request={request}
+          panel={panel}
+          disabled={moderationDisabled}
+        />
+      ))}
       {ownControls ? (
         <View style={styles.own}>
           {ownRequest && nonEmpty(ownRequest.status) ? (
             <Label muted>{`${t('Participant request')} · ${t(ownRequest.status)}`}</Label>
           ) : null}
-          {renderOwnControls()}
+          <OwnStageControls panel={panel} guest={guest} active={active} />
         </View>
       ) : null}
       {message !== '' ? <ErrorLine>{message}</ErrorLine> : null}
     </Card>
+  );
+}
+
+interface ParticipantEntryProps {
+  readonly participant: LiveRoomParticipant;
+  readonly panel: GuestPanel;
+  /** A moderator's actions wait while another runs or the screen is not active. */
+  readonly disabled: boolean;
+}
+
+/** One participant's name and role, with a moderator's actions on them. */
+function ParticipantEntry({ participant, panel, disabled }: ParticipantEntryProps) {
+  const { t } = useI18n();
+  const name = typeof participant.name === 'string' ? participant.name : '';
+  const line = `${name} · ${roleLabel(participant.role, t)}`;
+  const withActions = panel.moderatorActionsOn(participant);
+  const userId = participant.user_id;
+  const onStage = participant.role === 'guest' || participant.role === 'cohost';
+  const microphones = onStage ? listOf(participant.tracks).filter(isOpenMicrophone) : [];
+  return (
+    <View style={styles.entry}>
+      <Label>{line}</Label>
+      {withActions ? (
+        <View style={styles.actions}>
+          {microphones.map((track) => (
+            <Button
+              key={track.sid}
+              title={t('Mute microphone')}
+              accessibilityLabel={`${t('Mute microphone')}: ${name}`}
+              icon="volume-x"
+              secondary
+              disabled={disabled}
+              onPress={() => panel.muteMicrophone(participant, name, track.sid)}
+            />
+          ))}
+          {onStage ? (
+            <Button
+              title={t('Remove participant')}
+              accessibilityLabel={`${t('Remove participant')}: ${name}`}
+              icon="user-x"
+              secondary
+              disabled={disabled}
+              onPress={() => panel.removeParticipant(participant, name)}
+            />
+          ) : null}
+          {userId !== undefined
+            ? BANS.map((ban) => (
+                <Button
+                  key={ban.type}
+                  title={t(ban.title)}
+                  accessibilityLabel={`${t(ban.title)}: ${name}`}
+                  icon="lock"
+                  secondary
+                  disabled={disabled}
+                  onPress={() => panel.restrict(userId, name, ban.type, ban.question)}
+                />
+              ))
+            : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface RequestEntryProps {
+  readonly request: LiveParticipantRequest;
+  readonly panel: GuestPanel;
+  readonly disabled: boolean;
+}
+
+/** One request to join the stage, with its accept and decline. */
+function RequestEntry({ request, panel, disabled }: RequestEntryProps) {
+  const { t } = useI18n();
+  const who = [request.name, request.username].find(nonEmpty) ?? '';
+  const mode = request.media_mode === 'audio' ? t('Audio only') : t('Audio and video');
+  const line = `${who} · ${t('Request to join')} · ${mode}`;
+  return (
+    <View style={styles.entry}>
+      <Label>{line}</Label>
+      <View style={styles.actions}>
+        <Button
+          title={t('Accept')}
+          accessibilityLabel={`${t('Accept')}: ${who}`}
+          icon="check"
+          disabled={disabled}
+          onPress={() => panel.answerRequest(request, 'accepted')}
+        />
+        <Button
+          title={t('Decline')}
+          accessibilityLabel={`${t('Decline')}: ${who}`}
+          icon="x"
+          secondary
+          disabled={disabled}
+          onPress={() => panel.answerRequest(request, 'declined')}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface OwnStageControlsProps {
+  readonly panel: GuestPanel;
+  readonly guest?: GuestControls | null;
+  readonly active: boolean;
+}
+
+/** The viewer's own stage: their media while on it, their pending request, or the way to join. */
+function OwnStageControls({ panel, guest, active }: OwnStageControlsProps) {
+  const { t } = useI18n();
+  const { busy, perform, leave, access, chosenMode } = panel;
+  if (guest?.publishing === true) {
+    const withCamera = guest.mediaMode === 'audio_video';
+    const switchCamera = guest.switchCamera;
+    return (
+      <View style={styles.actions}>
+        <Button
+          title={guest.microphoneEnabled ? t('Mute microphone') : t('Unmute microphone')}
+          icon={guest.microphoneEnabled ? 'volume-x' : 'volume-2'}
+          secondary
+          disabled={busy}
+          onPress={() => void perform('microphone', () => guest.toggleMicrophone())}
+        />
+        {withCamera ? (
+          <Button
+            title={guest.cameraEnabled ? t('Disable camera') : t('Enable camera')}
+            icon={guest.cameraEnabled ? 'eye-off' : 'video'}
+            secondary
+            disabled={busy}
+            onPress={() => void perform('camera', () => guest.toggleCamera())}
+          />
+        ) : null}
+        {withCamera && switchCamera ? (
+          <Button
+            title={t('Switch camera')}
+            icon="arrow-left-right"
+            secondary
+            disabled={busy || !guest.cameraEnabled}
+            onPress={() => void perform('switch', () => switchCamera.call(guest))}
+          />
+        ) : null}
+        <Button
+          title={t('Leave participant stage')}
+          icon="x"
+          secondary
+          disabled={busy}
+          onPress={leave}
+        />
+      </View>
+    );
+  }
+  if (panel.ownRequest?.status === 'pending') {
+    return (
+      <Button title={t('Cancel request')} icon="x" secondary disabled={busy} onPress={leave} />
+    );
+  }
+  const cannotJoin =
+    panel.signedIn &&
+    (panel.identity === undefined ||
+      (access.can_publish !== true && access.can_request_participation !== true));
+  return (
+    <>
+      <View style={styles.actions}>
+        {MODES.map((mode) => (
+          <Button
+            key={mode}
+            title={t(MODE_LABELS[mode])}
+            secondary={mode !== chosenMode}
+            accessibilityState={{ selected: mode === chosenMode }}
+            disabled={busy}
+            onPress={() => panel.setChosenMode(mode)}
+          />
+        ))}
+      </View>
+      <Label muted>
+        {t('Camera and microphone permission is requested only when joining the stage.')}
+      </Label>
+      <Button
+        title={access.can_publish === true ? t('Join participant stage') : t('Request to join')}
+        icon="users"
+        busy={busy}
+        disabled={!active || cannotJoin}
+        onPress={panel.join}
+      />
+    </>
   );
 }
 

@@ -93,9 +93,6 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
   const category = typeof stream.category?.name === 'string' ? stream.category.name : '';
   const description = stream.description ?? '';
   const tags = stream.tags ?? [];
-  const startedAt = stream.started_at ?? room?.stream?.actual_started_at;
-  const quality = room?.stream?.stream_settings?.quality;
-  const latency = LATENCY_LABELS[room?.stream?.stream_settings?.latency_mode ?? ''];
   const scheduled = availability === 'upcoming' ? formatDateTime(stream.scheduled_at) : '';
   const showFacts = joinable || scheduled !== '';
   const canManage = room?.access?.is_owner === true && room.access.can_manage === true && joinable;
@@ -208,48 +205,17 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
         ) : null}
 
         {showFacts ? (
-          <View style={styles.facts}>
-            {joinable ? (
-              <ViewerFact icon="eye" label={formatAudienceCount(stream.viewer_count)} />
-            ) : null}
-            {stream.status === 'live' ? (
-              <LiveElapsed startedAt={startedAt} active={active} />
-            ) : null}
-            {joinable && typeof quality === 'string' && quality !== '' ? (
-              <ViewerFact icon="tv" label={quality === 'auto' ? t('Auto quality') : quality} />
-            ) : null}
-            {joinable && latency ? <ViewerFact icon="radio" label={t(latency)} /> : null}
-            {scheduled ? <ViewerFact icon="calendar" label={scheduled} /> : null}
-          </View>
+          <StreamFacts stream={stream} room={room} availability={availability} active={active} />
         ) : null}
       </View>
 
       {description !== '' || tags.length > 0 ? (
-        <View style={styles.about}>
-          <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
-            {t('About this stream')}
-          </Text>
-          {description !== '' ? (
-            <Text
-              numberOfLines={expanded ? undefined : 4}
-              style={[styles.body, { color: colors.textSecondary }]}
-            >
-              {description}
-            </Text>
-          ) : null}
-          {description.length > DESCRIPTION_PREVIEW ? (
-            <Button
-              secondary
-              title={expanded ? t('Show less') : t('Show more')}
-              onPress={() => setExpanded((open) => !open)}
-            />
-          ) : null}
-          {tags.length > 0 ? (
-            <Text style={[styles.small, { color: colors.accentText }]}>
-              {tags.map((tag) => `#${tag}`).join('  ')}
-            </Text>
-          ) : null}
-        </View>
+        <AboutStream
+          description={description}
+          tags={tags}
+          expanded={expanded}
+          onToggle={() => setExpanded((open) => !open)}
+        />
       ) : null}
 
       {creator && canOpenCreator ? (
@@ -320,6 +286,70 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
     <View style={[styles.pane, wide && styles.paneWide]}>
       {chatFirst ? null : main}
       {community}
+    </View>
+  );
+}
+
+interface StreamFactsProps {
+  readonly stream: LiveStream;
+  readonly room: LiveRoom | undefined;
+  readonly availability: LiveAvailability;
+  readonly active: boolean;
+}
+
+/** The audience, time on air, quality, latency or schedule of the stream. */
+function StreamFacts({ stream, room, availability, active }: StreamFactsProps) {
+  const { t } = useI18n();
+  const joinable = availability === 'joinable';
+  const startedAt = stream.started_at ?? room?.stream?.actual_started_at;
+  const quality = room?.stream?.stream_settings?.quality;
+  const latency = LATENCY_LABELS[room?.stream?.stream_settings?.latency_mode ?? ''];
+  const scheduled = availability === 'upcoming' ? formatDateTime(stream.scheduled_at) : '';
+  return (
+    <View style={styles.facts}>
+      {joinable ? <ViewerFact icon="eye" label={formatAudienceCount(stream.viewer_count)} /> : null}
+      {stream.status === 'live' ? <LiveElapsed startedAt={startedAt} active={active} /> : null}
+      {joinable && typeof quality === 'string' && quality !== '' ? (
+        <ViewerFact icon="tv" label={quality === 'auto' ? t('Auto quality') : quality} />
+      ) : null}
+      {joinable && latency ? <ViewerFact icon="radio" label={t(latency)} /> : null}
+      {scheduled ? <ViewerFact icon="calendar" label={scheduled} /> : null}
+    </View>
+  );
+}
+
+interface AboutStreamProps {
+  readonly description: string;
+  readonly tags: readonly string[];
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}
+
+/** The stream's description, cut behind "Show more" when long, and its tags. */
+function AboutStream({ description, tags, expanded, onToggle }: AboutStreamProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.about}>
+      <Text accessibilityRole="header" style={[styles.name, { color: colors.textPrimary }]}>
+        {t('About this stream')}
+      </Text>
+      {description !== '' ? (
+        <Text
+          numberOfLines={expanded ? undefined : 4}
+          style={[styles.body, { color: colors.textSecondary }]}
+        >
+          {description}
+        </Text>
+      ) : null}
+      {description.length > DESCRIPTION_PREVIEW ? (
+        <Button secondary title={expanded ? t('Show less') : t('Show more')} onPress={onToggle} />
+      ) : null}
+      {tags.length > 0 ? (
+        <Text style={[styles.small, { color: colors.accentText }]}>
+          {tags.map((tag) => `#${tag}`).join('  ')}
+        </Text>
+      ) : null}
     </View>
   );
 }
