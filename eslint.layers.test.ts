@@ -398,7 +398,7 @@ describe('query keys', () => {
     ],
     [
       'keys spelled in the key factory',
-      'src/features/live/liveKeys.ts',
+      'src/features/live/keys.ts',
       "export const liveKeys = { all: () => ['live-streams'] as const };\nexport const options = { queryKey: ['live-streams'] };",
     ],
     [

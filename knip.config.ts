@@ -18,7 +18,7 @@ const config: KnipConfig = {
     'bench/traceWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;
     // these three no test drives yet.
-    'src/platform/{embeddedConfiguration,liveRoomKit,webBrowser}.fake.ts',
+    'src/platform/{device/embeddedConfiguration,liveRoom/liveRoomKit,links/webBrowser}.fake.ts',
   ],
   project: [
     '**/*.{js,ts,tsx}!',
@@ -52,13 +52,13 @@ const config: KnipConfig = {
     // The offline downloads model, inert while downloads are unavailable.
     'src/features/downloads/{canQueueDownload,downloadFileUri,DownloadManager,reconcileDownloads,transitionDownload}.ts':
       ['files'],
-    'src/features/home/shortIndexForSlug.ts': ['files'],
-    'src/features/live/room/iosCapturePermissionPrerequisite.ts': ['files'],
+    'src/features/home/model/shortIndexForSlug.ts': ['files'],
+    'src/features/live/model/room/iosCapturePermissionPrerequisite.ts': ['files'],
     'src/features/media/providers/sourceProviderHint.ts': ['files'],
     // The ad countdown and skip control of the player's overlay.
-    'src/features/player/AdDisplay.tsx': ['files'],
+    'src/features/player/components/AdDisplay.tsx': ['files'],
     // The feature and plugin accessors; no screen of this build asks for a plugin.
-    'src/navigation/features/{pluginRules,useFeature,usePlugin}.ts': ['files'],
+    'src/navigation/serverFeatures/{pluginRules,useFeature,usePlugin}.ts': ['files'],
     // Exports named as this code's interface, though nothing imports them yet.
     // Pagination
     'dev/server/paging.ts': ['types'],
@@ -75,61 +75,61 @@ const config: KnipConfig = {
     // ThemedApplication
     'src/app/startup/AppRoot.tsx': ['exports'],
     // CompactHostChat
-    'src/features/broadcast/HostChat.tsx': ['exports'],
+    'src/features/broadcast/components/HostChat.tsx': ['exports'],
     // Restrictions
-    'src/features/broadcast/HostParticipants.tsx': ['exports'],
+    'src/features/broadcast/components/HostParticipants.tsx': ['exports'],
     // StageTiles, StageParticipantOptions, ParticipantTrackAction
-    'src/features/broadcast/HostStage.tsx': ['exports'],
+    'src/features/broadcast/components/HostStage.tsx': ['exports'],
     // EncoderPreview
-    'src/features/broadcast/RtmpHostPanel.tsx': ['exports'],
+    'src/features/broadcast/components/RtmpHostPanel.tsx': ['exports'],
     // HostGrant
-    'src/features/broadcast/hostGrant.ts': ['types'],
+    'src/features/broadcast/model/hostGrant.ts': ['types'],
     // RevenueSource, EarningsSummary
-    'src/features/commerce/commerceRecords.ts': ['types'],
+    'src/features/commerce/api/commerceRecords.ts': ['types'],
     // CommunityCommentWorkspace
-    'src/features/community/CommunityComments.tsx': ['exports'],
+    'src/features/community/components/CommunityComments.tsx': ['exports'],
     // UploadJobState
-    'src/features/creator/UploadManager.ts': ['types'],
+    'src/features/creator/model/upload/UploadManager.ts': ['types'],
     // retainAsset
-    'src/features/creator/uploadRuntime.ts': ['exports'],
+    'src/features/creator/api/uploadRuntime.ts': ['exports'],
     // PublishingAccess
-    'src/features/creator/useCreatorOptions.ts': ['types'],
+    'src/features/creator/hooks/useCreatorOptions.ts': ['types'],
     // ChapterEntry
-    'src/features/creator/videoMetadata.ts': ['types'],
+    'src/features/creator/model/videoMetadata.ts': ['types'],
     // FeatureControl
-    'src/features/live/LiveSpotlight.tsx': ['exports'],
+    'src/features/live/components/directory/LiveSpotlight.tsx': ['exports'],
     // PurchasableLiveSupportPanel
-    'src/features/live/LiveSupportPanel.tsx': ['exports'],
+    'src/features/live/components/panels/LiveSupportPanel.tsx': ['exports'],
     // LiveGift
-    'src/features/live/liveRecords.ts': ['types'],
+    'src/features/live/api/liveRecords.ts': ['types'],
     // AdImpression
     'src/features/media/ads/resolvePlaybackAds.ts': ['types'],
     // AirPlayRouteState
     'src/features/media/airplay/AirPlayAdapter.ts': ['types'],
     // EmbedEvent
-    'src/features/media/providers/embedProtocol.ts': ['types'],
+    'src/features/media/providers/embed/embedProtocol.ts': ['types'],
     // PushPayload
-    'src/features/notifications/pushPayload.ts': ['types'],
+    'src/features/notifications/model/pushPayload.ts': ['types'],
     // registerPushToken, preparePushForLogout, invalidateNotificationQueries, PushRegistration
-    'src/features/notifications/pushRegistration.ts': ['exports', 'types'],
+    'src/features/notifications/model/pushRegistration.ts': ['exports', 'types'],
     // usePlayerRemote, the remote's name for usePlayer
-    'src/features/player/PlayerContext.ts': ['exports', 'duplicates'],
+    'src/features/player/components/PlayerContext.ts': ['exports', 'duplicates'],
     // startReadyRestore
-    'src/features/player/persistentVideoGesture.ts': ['exports'],
+    'src/features/player/model/presentation/persistentVideoGesture.ts': ['exports'],
     // profileTabs
-    'src/features/profile/CreatorTabs.tsx': ['exports'],
+    'src/features/profile/components/CreatorTabs.tsx': ['exports'],
     // useAllResults, useVideoResults, useChannelResults, useLiveResults, usePlaylistResults, useCategoryResults, AllResults
-    'src/features/search/useSearchResults.ts': ['exports', 'types'],
+    'src/features/search/hooks/useSearchResults.ts': ['exports', 'types'],
     // PluginState
-    'src/navigation/features/featureMap.ts': ['types'],
+    'src/navigation/serverFeatures/featureMap.ts': ['types'],
     // elevation, media
     'src/theme/tokens.ts': ['exports'],
     // EmptyState, the empty list's name for StateView
-    'src/ui/StateView.tsx': ['exports', 'duplicates'],
+    'src/ui/feedback/StateView.tsx': ['exports', 'duplicates'],
     // A compile-time check that the route order and the route params name the same routes.
     'src/navigation/routes.ts': ['types'],
     // A unit and a limit that happen to be equal.
-    'src/features/creator/chunkSize.ts': ['duplicates'],
+    'src/features/creator/model/upload/chunkSize.ts': ['duplicates'],
     // A jest module stand-in answers both the default and the named import.
     'src/test/webViewMock.tsx': ['duplicates'],
     // The live feature's front door: its key root and screen props are what others build on.

@@ -2,8 +2,8 @@
 // change of the player costs (the goal is about one: the content's progress, nothing more).
 import { attachAds } from '../src/features/media/ads/AdsCoordinator';
 import type { AdsAdapter } from '../src/features/media/ads/AdsAdapter';
-import { PlayerController } from '../src/features/player/PlayerController';
-import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
+import { PlayerController } from '../src/features/player/model/PlayerController';
+import { FakePlayerBackend } from '../src/features/player/adapters/playerBackend.fake';
 import { ratio } from './support/stats';
 
 const REPORTS = 4 * 60 * 10;

@@ -3,7 +3,7 @@
 // provider page's progress message against a bare JSON.parse of it.
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { Comment } from '../src/features/comments/commentRecord';
+import type { Comment } from '../src/features/comments/api/commentRecord';
 import {
   prependComment,
   removeCommentFromPages,
@@ -11,9 +11,9 @@ import {
   withCommentLike,
   type CommentPage,
   type CommentPages,
-} from '../src/features/comments/commentUpdaters';
-import { splitMentions } from '../src/features/comments/splitMentions';
-import { EmbedProviderBackend } from '../src/features/media/providers/EmbedProviderBackend';
+} from '../src/features/comments/api/commentUpdaters';
+import { splitMentions } from '../src/features/comments/model/splitMentions';
+import { EmbedProviderBackend } from '../src/features/media/providers/embed/EmbedProviderBackend';
 import { PROVIDER_CAPABILITIES } from '../src/features/media/providers/providerCapabilities';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 

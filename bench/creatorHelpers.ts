@@ -2,16 +2,19 @@
 // answer acknowledges and the chunks it lacks (20,000 and 40,000 indexes: linear), the recovery
 // write after each chunk with 1, 10 and 50 saved jobs, the chapter import of large and hostile
 // texts at one size and twice it (no backtracking), and the CSV of a year of analytics.
-import { acknowledgedBytes } from '../src/features/creator/acknowledgedBytes';
-import { analyticsCsv } from '../src/features/creator/analyticsCsv';
-import { importChapterRows } from '../src/features/creator/chapterImport';
-import { MEBIBYTE } from '../src/features/creator/chunkSize';
-import type { AnalyticsDay } from '../src/features/creator/creatorRecords';
-import { missingChunkIndexes } from '../src/features/creator/missingChunks';
-import { UploadManager, type UploadPorts } from '../src/features/creator/UploadManager';
-import type { UploadJob } from '../src/features/creator/uploadJob';
-import type { UploadSession } from '../src/features/creator/uploadSession';
-import { FakeKeyValueStore } from '../src/platform/keyValueStore.fake';
+import { acknowledgedBytes } from '../src/features/creator/model/upload/acknowledgedBytes';
+import { analyticsCsv } from '../src/features/creator/model/analyticsCsv';
+import { importChapterRows } from '../src/features/creator/model/chapterImport';
+import { MEBIBYTE } from '../src/features/creator/model/upload/chunkSize';
+import type { AnalyticsDay } from '../src/features/creator/api/creatorRecords';
+import { missingChunkIndexes } from '../src/features/creator/model/upload/missingChunks';
+import {
+  UploadManager,
+  type UploadPorts,
+} from '../src/features/creator/model/upload/UploadManager';
+import type { UploadJob } from '../src/features/creator/model/upload/uploadJob';
+import type { UploadSession } from '../src/features/creator/model/upload/uploadSession';
+import { FakeKeyValueStore } from '../src/platform/storage/keyValueStore.fake';
 import { median, milliseconds, ratio, timed, timedSync } from './support/stats';
 
 const RUNS = 21;

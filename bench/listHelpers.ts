@@ -3,7 +3,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { createCacheRefresh } from '../src/app/runtime/cacheRefresh';
-import { createWatchPageCache } from '../src/features/videos/watchPageCache';
+import { createWatchPageCache } from '../src/features/videos/api/watchPageCache';
 import { uniquePageItems, type PageEnvelope } from '../src/api/paging';
 import { median, milliseconds, ratio, timed, timedSync } from './support/stats';
 

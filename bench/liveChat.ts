@@ -5,11 +5,11 @@
 // replay's timeline and moments) against a plain sort of their rows and the 16.7 ms frame.
 import { QueryClient } from '@tanstack/react-query';
 
-import { createLiveChatMerge, liveChatEntries } from '../src/features/live/liveChatEntries';
-import { shareLiveChatAnswer } from '../src/features/live/liveChatSharing';
-import { liveInteractionsRoot } from '../src/features/live/liveKeys';
-import type { LiveChatMessage, LiveContribution } from '../src/features/live/liveRecords';
-import { replayMoments, replayTimeline } from '../src/features/live/liveReplay';
+import { createLiveChatMerge, liveChatEntries } from '../src/features/live/model/liveChatEntries';
+import { shareLiveChatAnswer } from '../src/features/live/model/liveChatSharing';
+import { liveInteractionsRoot } from '../src/features/live/keys';
+import type { LiveChatMessage, LiveContribution } from '../src/features/live/api/liveRecords';
+import { replayMoments, replayTimeline } from '../src/features/live/model/liveReplay';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const MESSAGES = 10_000;

@@ -1,23 +1,23 @@
 // The inbox and message cache joins over growing page counts against a bare pass over the same
 // items (linear: ten times the pages, about ten times the time), how many of the pages a join
 // leaves alone come back identical, and a burst of badge requests in one turn.
-import { createBadgeSynchronizer } from '../src/features/notifications/badgeSynchronizer';
+import { createBadgeSynchronizer } from '../src/features/notifications/model/badgeSynchronizer';
 import {
   markEveryItemRead,
   markItemRead,
   notificationItems,
-} from '../src/features/notifications/notificationList';
+} from '../src/features/notifications/model/notificationList';
 import type {
   NotificationItem,
   NotificationList,
-} from '../src/features/notifications/notificationRecords';
+} from '../src/features/notifications/api/notificationRecords';
 import type {
   ChatMessage,
   Conversation,
   ConversationList,
   MessageThread,
-} from '../src/features/messages/messageRecords';
-import { prependMessage, upsertConversation } from '../src/features/messages/messageUpdaters';
+} from '../src/features/messages/api/messageRecords';
+import { prependMessage, upsertConversation } from '../src/features/messages/api/messageUpdaters';
 import { median, ratio, timedSync } from './support/stats';
 
 const microseconds = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;

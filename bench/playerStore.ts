@@ -4,11 +4,11 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { act, create } from 'react-test-renderer';
 
-import { PlayerContext } from '../src/features/player/PlayerContext';
-import { PlayerController } from '../src/features/player/PlayerController';
-import { FakePlayerBackend } from '../src/features/player/playerBackend.fake';
-import { initialPlayerState, type PlayerState } from '../src/features/player/playerState';
-import { usePlayerState } from '../src/features/player/usePlayerState';
+import { PlayerContext } from '../src/features/player/components/PlayerContext';
+import { PlayerController } from '../src/features/player/model/PlayerController';
+import { FakePlayerBackend } from '../src/features/player/adapters/playerBackend.fake';
+import { initialPlayerState, type PlayerState } from '../src/features/player/model/playerState';
+import { usePlayerState } from '../src/features/player/hooks/usePlayerState';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const REPORTS = 10_000;

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { appSettings } from '../src/config/appSettings';
-import { fetchPlaylistEditor } from '../src/features/library/playlistEditorLoad';
+import { fetchPlaylistEditor } from '../src/features/library/model/playlistEditorLoad';
 import { createBenchRuntime } from './support/benchRuntime';
 import { startDelayingProxy } from './support/delayingProxy';
 import { median, milliseconds, ratio, timed } from './support/stats';

@@ -4,9 +4,9 @@
 import './support/nodeHost';
 
 import { startDevServer } from '../dev/server/devServer';
-import { ProgressScheduler } from '../src/features/player/ProgressScheduler';
-import { ProgressWriter } from '../src/features/player/ProgressWriter';
-import { playbackPath } from '../src/features/player/playbackPath';
+import { ProgressScheduler } from '../src/features/player/model/progress/ProgressScheduler';
+import { ProgressWriter } from '../src/features/player/model/progress/ProgressWriter';
+import { playbackPath } from '../src/features/player/model/session/playbackPath';
 import { createBenchRuntime } from './support/benchRuntime';
 
 const SAMPLES_PER_SECOND = 4;

@@ -1,10 +1,10 @@
 // Seek previews: reading a full-size thumbnail track against a bare split-and-match of the same
 // lines, and the look-ups a scrub makes against a binary search giving the same answers.
-import { currentChapter, type PlayerChapter } from '../src/features/player/chapterList';
-import { mediaUrlPolicyForEnvironment } from '../src/features/player/mediaUrlPolicy';
-import { parseThumbnailVtt } from '../src/features/player/parseThumbnailVtt';
-import { thumbnailAt } from '../src/features/player/thumbnailAt';
-import type { ThumbnailCue } from '../src/features/player/thumbnailCue';
+import { currentChapter, type PlayerChapter } from '../src/features/player/model/chapterList';
+import { mediaUrlPolicyForEnvironment } from '../src/features/player/model/session/mediaUrlPolicy';
+import { parseThumbnailVtt } from '../src/features/player/model/thumbnails/parseThumbnailVtt';
+import { thumbnailAt } from '../src/features/player/model/thumbnails/thumbnailAt';
+import type { ThumbnailCue } from '../src/features/player/model/thumbnails/thumbnailCue';
 import { median, milliseconds, ratio, timedSync } from './support/stats';
 
 const TRACK_URL = 'https://media.example/v/41/thumbnails.vtt';

@@ -32,12 +32,16 @@ import { Server as TusServer } from '@tus/server';
 import { Upload as TusUpload } from 'tus-js-client';
 
 import { startDevServer, type DevServer } from '../dev/server/devServer';
-import { chooseChunkSize, chunkCount, MEBIBYTE } from '../src/features/creator/chunkSize';
-import type { UploadJob } from '../src/features/creator/uploadJob';
-import { retainUploadAssets, runtimeFor } from '../src/features/creator/uploadRuntime';
-import { FakeCrypto } from '../src/platform/crypto.fake';
-import { NodeFileStore } from '../src/platform/fileStore.fake';
-import { FakeKeyValueStore } from '../src/platform/keyValueStore.fake';
+import {
+  chooseChunkSize,
+  chunkCount,
+  MEBIBYTE,
+} from '../src/features/creator/model/upload/chunkSize';
+import type { UploadJob } from '../src/features/creator/model/upload/uploadJob';
+import { retainUploadAssets, runtimeFor } from '../src/features/creator/api/uploadRuntime';
+import { FakeCrypto } from '../src/platform/device/crypto.fake';
+import { NodeFileStore } from '../src/platform/files/fileStore.fake';
+import { FakeKeyValueStore } from '../src/platform/storage/keyValueStore.fake';
 import { createBenchRuntime } from './support/benchRuntime';
 import { median, ratio } from './support/stats';
 

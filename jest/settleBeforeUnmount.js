@@ -7,7 +7,7 @@
 // end of transition); given one more turn of the event loop before the unmount, as the
 // library's own cleanup gives, they would fire outside act, and how often that happens
 // depends on how loaded the machine is.
-const { settleAll } = require('../src/test/settleBeforeUnmount');
+const { settleAll } = require('../src/test/waits/settleBeforeUnmount');
 
 // The module the test files import; it loads the library's pure core, which holds the screens.
 const TESTING_LIBRARY = require.resolve('@testing-library/react-native');

@@ -35,51 +35,57 @@ jest.mock(
 
 // expo-notifications talks to its native module as soon as it loads; every suite gets the
 // in-memory notification centre instead (reset it in the suites that read it).
-jest.mock('../src/platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual('../src/platform/notifications.fake');
+jest.mock('../src/platform/notifications/notifications', () => {
+  const { FakeNotifications } = jest.requireActual(
+    '../src/platform/notifications/notifications.fake',
+  );
   return { notifications: new FakeNotifications() };
 });
 
 // Device services that every screen test drives through its in-memory fake: the back button,
 // the screen reader's announcements, the app-link source, the status bar, the text size and
 // the URL opener.
-jest.mock('../src/platform/hardwareBackButton', () => {
-  const { FakeHardwareBackButton } = jest.requireActual('../src/platform/hardwareBackButton.fake');
+jest.mock('../src/platform/system/hardwareBackButton', () => {
+  const { FakeHardwareBackButton } = jest.requireActual(
+    '../src/platform/system/hardwareBackButton.fake',
+  );
   return { hardwareBackButton: new FakeHardwareBackButton() };
 });
-jest.mock('../src/platform/screenReader', () => {
-  const { FakeScreenReader } = jest.requireActual('../src/platform/screenReader.fake');
+jest.mock('../src/platform/accessibility/screenReader', () => {
+  const { FakeScreenReader } = jest.requireActual(
+    '../src/platform/accessibility/screenReader.fake',
+  );
   return { screenReader: new FakeScreenReader() };
 });
-jest.mock('../src/platform/appLinks', () => {
-  const { FakeAppLinkSource } = jest.requireActual('../src/platform/appLinks.fake');
+jest.mock('../src/platform/links/appLinks', () => {
+  const { FakeAppLinkSource } = jest.requireActual('../src/platform/links/appLinks.fake');
   return { appLinkSource: new FakeAppLinkSource() };
 });
-jest.mock('../src/platform/statusBar', () => {
-  const { FakeStatusBar } = jest.requireActual('../src/platform/statusBar.fake');
+jest.mock('../src/platform/system/statusBar', () => {
+  const { FakeStatusBar } = jest.requireActual('../src/platform/system/statusBar.fake');
   return { statusBar: new FakeStatusBar() };
 });
-jest.mock('../src/platform/fontScale', () => {
-  const { FakeFontScale } = jest.requireActual('../src/platform/fontScale.fake');
+jest.mock('../src/platform/accessibility/fontScale', () => {
+  const { FakeFontScale } = jest.requireActual('../src/platform/accessibility/fontScale.fake');
   return { fontScale: new FakeFontScale() };
 });
-jest.mock('../src/platform/urlOpener', () => {
-  const { FakeUrlOpener } = jest.requireActual('../src/platform/urlOpener.fake');
+jest.mock('../src/platform/links/urlOpener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../src/platform/links/urlOpener.fake');
   return { urlOpener: new FakeUrlOpener() };
 });
 
 // The photo library, the document picker and the date and time dialogs are native screens; each suite gets a fake
 // that answers what the test queued (reset them in the suites that use them).
-jest.mock('../src/platform/imagePicker', () => {
-  const { FakeImagePicker } = jest.requireActual('../src/platform/imagePicker.fake');
+jest.mock('../src/platform/files/imagePicker', () => {
+  const { FakeImagePicker } = jest.requireActual('../src/platform/files/imagePicker.fake');
   return { imagePicker: new FakeImagePicker() };
 });
-jest.mock('../src/platform/documentPicker', () => {
-  const { FakeDocumentPicker } = jest.requireActual('../src/platform/documentPicker.fake');
+jest.mock('../src/platform/files/documentPicker', () => {
+  const { FakeDocumentPicker } = jest.requireActual('../src/platform/files/documentPicker.fake');
   return { documentPicker: new FakeDocumentPicker() };
 });
-jest.mock('../src/platform/dateTimePicker', () => {
-  const { FakeDateTimePicker } = jest.requireActual('../src/platform/dateTimePicker.fake');
+jest.mock('../src/platform/pickers/dateTimePicker', () => {
+  const { FakeDateTimePicker } = jest.requireActual('../src/platform/pickers/dateTimePicker.fake');
   return { dateTimePicker: new FakeDateTimePicker() };
 });
 
@@ -125,23 +131,25 @@ jest.mock('react-native-webview', () => jest.requireActual('../src/test/webViewM
 // The live-room kit loads native WebRTC modules as soon as it is imported: every suite gets
 // the scripted room, the audio session and the permissions in memory, and a labelled
 // placeholder for its video view.
-jest.mock('../src/platform/liveRoom', () => {
+jest.mock('../src/platform/liveRoom/liveRoom', () => {
   const { FakeLiveRoomFactory, FakeLiveMediaPermissions } = jest.requireActual(
-    '../src/platform/liveRoom.fake',
+    '../src/platform/liveRoom/liveRoom.fake',
   );
   return {
     liveRooms: new FakeLiveRoomFactory(),
     liveMediaPermissions: new FakeLiveMediaPermissions(),
   };
 });
-jest.mock('../src/platform/rtcVideoView', () =>
-  jest.requireActual('../src/platform/rtcVideoView.fake'),
+jest.mock('../src/platform/liveRoom/rtcVideoView', () =>
+  jest.requireActual('../src/platform/liveRoom/rtcVideoView.fake'),
 );
-jest.mock('../src/platform/liveAudioSession', () => {
-  const { FakeLiveAudioSession } = jest.requireActual('../src/platform/liveAudioSession.fake');
+jest.mock('../src/platform/liveRoom/liveAudioSession', () => {
+  const { FakeLiveAudioSession } = jest.requireActual(
+    '../src/platform/liveRoom/liveAudioSession.fake',
+  );
   return { liveAudioSession: new FakeLiveAudioSession() };
 });
-jest.mock('../src/platform/permissions', () => {
-  const { FakeDevicePermissions } = jest.requireActual('../src/platform/permissions.fake');
+jest.mock('../src/platform/system/permissions', () => {
+  const { FakeDevicePermissions } = jest.requireActual('../src/platform/system/permissions.fake');
   return { devicePermissions: new FakeDevicePermissions() };
 });

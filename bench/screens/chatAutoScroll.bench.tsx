@@ -7,12 +7,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { LiveControlRoom } from '../../src/features/broadcast/creatorLiveRecords';
-import { HostChat } from '../../src/features/broadcast/HostChat';
-import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
-import { useChatAutoScroll } from '../../src/features/live/useChatAutoScroll';
+import type { LiveControlRoom } from '../../src/features/broadcast/api/creatorLiveRecords';
+import { HostChat } from '../../src/features/broadcast/components/HostChat';
+import { LiveChatPanel } from '../../src/features/live/components/panels/LiveChatPanel';
+import { useChatAutoScroll } from '../../src/features/live/hooks/useChatAutoScroll';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderInRuntime } from '../../src/test/renderInRuntime';
+import { renderInRuntime } from '../../src/test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,

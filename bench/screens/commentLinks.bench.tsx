@@ -2,22 +2,22 @@ import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { FlatList } from 'react-native';
 
-import { Comments } from '../../src/features/comments/Comments';
+import { Comments } from '../../src/features/comments/components/Comments';
 import {
   CommentsOnServer,
   ROOTS_PATH,
   contextPath,
-} from '../../src/features/comments/commentsTestServer.testkit';
-import { commentFixture } from '../../src/test/commentFixture';
+} from '../../src/features/comments/api/commentsTestServer.testkit';
+import { commentFixture } from '../../src/test/fixtures/commentFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import '../../src/test/nodeFetch';
-import { renderInRuntime } from '../../src/test/renderInRuntime';
+import { renderInRuntime } from '../../src/test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
-import { untilShown } from '../../src/test/untilShown';
+import { untilShown } from '../../src/test/waits/untilShown';
 import { startDelayingProxy, type DelayingProxy } from '../support/delayingProxy';
 import { median, milliseconds, ratio } from '../support/stats';
 import { report } from './benchReport';

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appSettings } from '../../src/config/appSettings';
-import { creatorApi } from '../../src/features/creator/creatorApi';
-import { UploadManager, type UploadPorts } from '../../src/features/creator/UploadManager';
-import type { UploadJob } from '../../src/features/creator/uploadJob';
+import { creatorApi } from '../../src/features/creator/api/creatorApi';
+import {
+  UploadManager,
+  type UploadPorts,
+} from '../../src/features/creator/model/upload/UploadManager';
+import type { UploadJob } from '../../src/features/creator/model/upload/uploadJob';
 import { navigatorMemory } from '../../src/navigation/navigatorMemory';
 import { createApiHarness, signIn } from '../../src/test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderNavigationRoot } from '../../src/test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../src/test/render/renderNavigationRoot';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
-import { macrotaskTurn } from '../../src/test/until';
-import { untilDrawn } from '../../src/test/untilDrawn';
+import { macrotaskTurn } from '../../src/test/waits/until';
+import { untilDrawn } from '../../src/test/waits/untilDrawn';
 import { startDelayingProxy } from '../support/delayingProxy';
 import { report } from './benchReport';
 
@@ -22,8 +25,8 @@ import { report } from './benchReport';
 // and through a proxy that holds every answer back for 50 ms; and the suggestion requests of a
 // six-word query typed at six characters a second with a 400 ms pause after each word.
 
-jest.mock('../../src/platform/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../src/platform/keyboard.fake');
+jest.mock('../../src/platform/system/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('../../src/platform/system/keyboard.fake');
   return { keyboard: new FakeKeyboard() };
 });
 

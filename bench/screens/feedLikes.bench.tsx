@@ -2,21 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, useCallback, type ProfilerOnRenderCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { communityKeys } from '../../src/features/community/communityKeys';
-import type { CommunityPages, CommunityPost } from '../../src/features/community/communityRecords';
-import { PostCard } from '../../src/features/community/PostCard';
-import { useCommunityPostLike } from '../../src/features/community/useCommunityMutations';
-import { useCommunityFeed } from '../../src/features/community/useCommunityQueries';
-import { communityPage, communityPost } from '../../src/test/communityPostFixture';
+import { communityKeys } from '../../src/features/community/keys';
+import type {
+  CommunityPages,
+  CommunityPost,
+} from '../../src/features/community/api/communityRecords';
+import { PostCard } from '../../src/features/community/components/PostCard';
+import { useCommunityPostLike } from '../../src/features/community/hooks/useCommunityMutations';
+import { useCommunityFeed } from '../../src/features/community/hooks/useCommunityQueries';
+import { communityPage, communityPost } from '../../src/test/fixtures/communityPostFixture';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderInRuntime } from '../../src/test/renderInRuntime';
+import { renderInRuntime } from '../../src/test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
 import { signInRuntime } from '../../src/test/signInRuntime';
-import { untilShown } from '../../src/test/untilShown';
+import { untilShown } from '../../src/test/waits/untilShown';
 import { report } from './benchReport';
 
 // One like on a cached feed of 200 posts, each drawn by a `PostCard` under React's Profiler:

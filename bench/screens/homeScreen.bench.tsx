@@ -4,37 +4,41 @@ import { useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../../src/features/home/HomeScreen';
-import { buildHomeRows } from '../../src/features/home/homeRows';
-import { LiveCard } from '../../src/features/videos/LiveCard';
-import { CompactVideoCard } from '../../src/features/videos/VideoCards';
+import { HomeScreen } from '../../src/features/home/screens/HomeScreen';
+import { buildHomeRows } from '../../src/features/home/model/homeRows';
+import { LiveCard } from '../../src/features/videos/components/LiveCard';
+import { CompactVideoCard } from '../../src/features/videos/components/VideoCards';
 import type { VideoCard } from '../../src/catalogue/videoCard';
 import type { LiveStream } from '../../src/catalogue/liveStream';
 import { appSettings } from '../../src/config/appSettings';
 import { idleHomeProps } from '../../src/test/homeScreenProps';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderThemed } from '../../src/test/renderThemed';
+import { renderThemed } from '../../src/test/render/renderThemed';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
 } from '../../src/test/runtimeHarness';
 import { signInRuntime } from '../../src/test/signInRuntime';
-import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../src/test/stillClock';
-import { tabFocusWrapper } from '../../src/test/tabFocusWrapper';
-import { untilShown } from '../../src/test/untilShown';
-import { videoCard } from '../../src/test/videoCardFixture';
+import {
+  advanceClock,
+  settleOnStillClock,
+  untilOnStillClock,
+} from '../../src/test/waits/stillClock';
+import { tabFocusWrapper } from '../../src/test/render/tabFocusWrapper';
+import { untilShown } from '../../src/test/waits/untilShown';
+import { videoCard } from '../../src/test/fixtures/videoCardFixture';
 import { report } from './benchReport';
 
 // The Home tab drawn from a cached feed against the same cards in one bare list; how often it
 // lays its rows out again when nothing it reads changed; and what it asks of the server while
 // it sits idle for an hour.
 
-jest.mock('../../src/features/home/homeRows', () => {
-  const actual = jest.requireActual('../../src/features/home/homeRows');
+jest.mock('../../src/features/home/model/homeRows', () => {
+  const actual = jest.requireActual('../../src/features/home/model/homeRows');
   return { ...actual, buildHomeRows: jest.fn(actual.buildHomeRows) };
 });
-jest.mock('../../src/features/notifications/useNotificationUnread', () => ({
+jest.mock('../../src/features/notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Room } from 'livekit-client';
 
 import type { LiveStream } from '../../src/catalogue/liveStream';
-import { kitRoomOptions } from '../../src/platform/liveRoomOptions';
-import type { FakeLiveRoom } from '../../src/platform/liveRoom.fake';
+import { kitRoomOptions } from '../../src/platform/liveRoom/liveRoomOptions';
+import type { FakeLiveRoom } from '../../src/platform/liveRoom/liveRoom.fake';
 import {
   BASE,
   ends,
@@ -16,19 +16,19 @@ import {
   scriptStream,
   setUpBroadcastHost,
 } from '../../src/test/broadcastHostRun';
-import { advanceClock, settleOnStillClock } from '../../src/test/stillClock';
+import { advanceClock, settleOnStillClock } from '../../src/test/waits/stillClock';
 import { report } from './benchReport';
 
 // The broadcast host's camera room over ten simulated minutes, its connection lost at chosen
 // moments. The fake room answers each loss as the kit's own room would under the options the
 // host chose: it asks the kit's reconnection policy for that room whether and when to retry.
 
-jest.mock('../../src/platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../src/platform/appState.fake');
+jest.mock('../../src/platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../src/platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../src/platform/liveProbeFile', () =>
-  jest.requireActual('../../src/platform/liveProbeFile.fake'),
+jest.mock('../../src/platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../src/platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { CreatorLiveScreen } from '../../src/features/broadcast/CreatorLiveScreen';
+import { CreatorLiveScreen } from '../../src/features/broadcast/screens/CreatorLiveScreen';
 import {
   appState,
   BASE,
@@ -11,22 +11,22 @@ import {
   renderHost,
   setUpBroadcastHost,
 } from '../../src/test/broadcastHostRun';
-import { focusableScreen } from '../../src/test/focusableScreen';
-import { renderInRuntime } from '../../src/test/renderInRuntime';
-import { advanceClock, settleOnStillClock } from '../../src/test/stillClock';
-import { untilShown } from '../../src/test/untilShown';
+import { focusableScreen } from '../../src/test/render/focusableScreen';
+import { renderInRuntime } from '../../src/test/render/renderInRuntime';
+import { advanceClock, settleOnStillClock } from '../../src/test/waits/stillClock';
+import { untilShown } from '../../src/test/waits/untilShown';
 import { report } from './benchReport';
 
 // What the broadcast host and the Live Studio's sessions ask of the server on the fake clock:
 // the requests of a focused minute and of a minute in the background against their refresh
 // intervals, and the control-room reads a flood of server room signals costs.
 
-jest.mock('../../src/platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../src/platform/appState.fake');
+jest.mock('../../src/platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../src/platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../src/platform/liveProbeFile', () =>
-  jest.requireActual('../../src/platform/liveProbeFile.fake'),
+jest.mock('../../src/platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../src/platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
 

@@ -3,10 +3,10 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ResizableLivePanel } from '../../src/features/broadcast/ResizableLivePanel';
-import { LiveChatPanel } from '../../src/features/live/LiveChatPanel';
+import { ResizableLivePanel } from '../../src/features/broadcast/components/ResizableLivePanel';
+import { LiveChatPanel } from '../../src/features/live/components/panels/LiveChatPanel';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderInRuntime } from '../../src/test/renderInRuntime';
+import { renderInRuntime } from '../../src/test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,

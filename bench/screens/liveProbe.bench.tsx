@@ -7,8 +7,8 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../dev/server/devServerHarness';
-import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
-import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
+import { measureLiveConnection } from '../../src/features/broadcast/model/measureLiveConnection';
+import { resetFakeLiveProbeFiles } from '../../src/platform/liveRoom/liveProbeFile.fake';
 import { testContext } from '../../src/test/apiHarness';
 import { startDelayingProxy } from '../support/delayingProxy';
 import { median, milliseconds, ratio } from '../support/stats';
@@ -18,8 +18,8 @@ import { report } from './benchReport';
 // bare `http.request` of the same bytes as one multipart part, its preparation (random fill and
 // file write) apart from the request, and its round trip through a 50 ms delay.
 
-jest.mock('../../src/platform/liveProbeFile', () =>
-  jest.requireActual('../../src/platform/liveProbeFile.fake'),
+jest.mock('../../src/platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../src/platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
 

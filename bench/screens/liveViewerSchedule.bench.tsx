@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation/navigationRef';
 import { navigatorMemory } from '../../src/navigation/navigatorMemory';
-import { applicationState } from '../../src/platform/appState';
-import type { FakeApplicationState } from '../../src/platform/appState.fake';
-import { liveRooms } from '../../src/platform/liveRoom';
-import type { FakeLiveRoomFactory } from '../../src/platform/liveRoom.fake';
+import { applicationState } from '../../src/platform/system/appState';
+import type { FakeApplicationState } from '../../src/platform/system/appState.fake';
+import { liveRooms } from '../../src/platform/liveRoom/liveRoom';
+import type { FakeLiveRoomFactory } from '../../src/platform/liveRoom/liveRoom.fake';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
-import { renderNavigationRoot } from '../../src/test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../src/test/render/renderNavigationRoot';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../src/test/runtimeHarness';
-import { advanceClock, settleOnStillClock } from '../../src/test/stillClock';
-import { untilDrawn } from '../../src/test/untilDrawn';
-import { untilShown } from '../../src/test/untilShown';
+import { advanceClock, settleOnStillClock } from '../../src/test/waits/stillClock';
+import { untilDrawn } from '../../src/test/waits/untilDrawn';
+import { untilShown } from '../../src/test/waits/untilShown';
 import { report } from './benchReport';
 
 // What the live viewer and the directory ask of the server on the fake clock: the requests of a
@@ -24,8 +24,8 @@ import { report } from './benchReport';
 // flood of server room signals costs, and the grants and connects of ten minutes with the room
 // dropping at chosen moments, each beside what is allowed.
 
-jest.mock('../../src/platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../src/platform/appState.fake');
+jest.mock('../../src/platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../src/platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
 

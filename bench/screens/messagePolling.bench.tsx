@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../src/config/appSettings';
-import { conversation, threadPage } from '../../src/features/messages/messageFixtures.testkit';
-import { useConversation } from '../../src/features/messages/useConversation';
-import { useNotificationUnread } from '../../src/features/notifications/useNotificationUnread';
+import { conversation, threadPage } from '../../src/features/messages/api/messageFixtures.testkit';
+import { useConversation } from '../../src/features/messages/hooks/useConversation';
+import { useNotificationUnread } from '../../src/features/notifications/hooks/useNotificationUnread';
 import { startLoopbackServer, type LoopbackServer } from '../../src/test/loopbackServer';
 import {
   bootstrapReply,
@@ -11,9 +11,13 @@ import {
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../src/test/runtimeHarness';
-import { runtimeWrapper } from '../../src/test/runtimeWrapper';
+import { runtimeWrapper } from '../../src/test/render/runtimeWrapper';
 import { signInRuntime } from '../../src/test/signInRuntime';
-import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../src/test/stillClock';
+import {
+  advanceClock,
+  settleOnStillClock,
+  untilOnStillClock,
+} from '../../src/test/waits/stillClock';
 import { report } from './benchReport';
 
 // What the unread count and an open conversation ask of the server over one focused minute, and

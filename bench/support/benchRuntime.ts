@@ -5,19 +5,19 @@ import {
   createRuntime,
   type Runtime,
 } from '../../src/app/runtime/createRuntime';
-import { createRecentSearchStore } from '../../src/features/search/recentSearchStore';
+import { createRecentSearchStore } from '../../src/features/search/model/recentSearchStore';
 import { resolveRuntimeConfiguration } from '../../src/config/runtimeConfiguration';
 import { BrandingStore } from '../../src/i18n/branding';
 import { LocalizationStore } from '../../src/i18n/LocalizationStore';
-import { FakeApplicationState } from '../../src/platform/appState.fake';
-import { FakeConnectivity } from '../../src/platform/connectivity.fake';
-import { FakeCrypto } from '../../src/platform/crypto.fake';
-import { fakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
-import { FakeDeviceLocale } from '../../src/platform/deviceLocale.fake';
-import { temporaryFileStore } from '../../src/platform/fileStore.fake';
-import { FakeImageCache } from '../../src/platform/imageCache.fake';
-import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';
-import { FakeSecureStore } from '../../src/platform/secureStore.fake';
+import { FakeApplicationState } from '../../src/platform/system/appState.fake';
+import { FakeConnectivity } from '../../src/platform/network/connectivity.fake';
+import { FakeCrypto } from '../../src/platform/device/crypto.fake';
+import { fakeDeviceInfo } from '../../src/platform/device/deviceInfo.fake';
+import { FakeDeviceLocale } from '../../src/platform/device/deviceLocale.fake';
+import { temporaryFileStore } from '../../src/platform/files/fileStore.fake';
+import { FakeImageCache } from '../../src/platform/storage/imageCache.fake';
+import { FakeKeyValueStore } from '../../src/platform/storage/keyValueStore.fake';
+import { FakeSecureStore } from '../../src/platform/storage/secureStore.fake';
 
 /** The installation the benchmarks pretend to be, so that a stored session matches it. */
 export const BENCH_DEVICE_ID = 'bench-device';

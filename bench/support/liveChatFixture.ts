@@ -1,5 +1,5 @@
-import type { LiveChatPanelProps } from '../../src/features/live/LiveChatPanel';
-import type { LiveChatMessage } from '../../src/features/live/liveRecords';
+import type { LiveChatPanelProps } from '../../src/features/live/components/panels/LiveChatPanel';
+import type { LiveChatMessage } from '../../src/features/live/api/liveRecords';
 
 const lin = { id: 3, name: 'Lin', username: null };
 

@@ -19,13 +19,13 @@ for (const name of NATIVE_LIBRARIES) {
   require.cache[path] = standIn;
 }
 
-const notificationsPath = require.resolve('../../src/platform/notifications');
+const notificationsPath = require.resolve('../../src/platform/notifications/notifications');
 const notifications = new Module(notificationsPath);
 notifications.filename = notificationsPath;
 notifications.loaded = true;
 // Loaded only here, after the stand-ins above, and typed by the module it replaces.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { FakeNotifications } = require('../../src/platform/notifications.fake') as {
+const { FakeNotifications } = require('../../src/platform/notifications/notifications.fake') as {
   FakeNotifications: new () => unknown;
 };
 notifications.exports = { notifications: new FakeNotifications() };

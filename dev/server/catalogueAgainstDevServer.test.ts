@@ -8,12 +8,12 @@ import {
   fetchPlaylistUploads,
   fetchWatchLater,
   setWatchLater,
-} from '../../src/features/library/libraryApi';
-import { categoriesFromApi } from '../../src/features/home/catalogCategory';
-import { buildHomeRows } from '../../src/features/home/homeRows';
-import { playlistInput } from '../../src/features/library/playlistForm';
-import { fetchPlaylistEditor } from '../../src/features/library/playlistEditorLoad';
-import { quorvel } from '../../src/catalogue/quorvel';
+} from '../../src/features/library/api/libraryApi';
+import { categoriesFromApi } from '../../src/features/home/model/catalogCategory';
+import { buildHomeRows } from '../../src/features/home/model/homeRows';
+import { playlistInput } from '../../src/features/library/model/playlistForm';
+import { fetchPlaylistEditor } from '../../src/features/library/model/playlistEditorLoad';
+import { quorvel } from '../../src/catalogue/catalogueApi';
 import { assertVideoList, isVideoCard } from '../../src/catalogue/videoCard';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';

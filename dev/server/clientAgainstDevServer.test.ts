@@ -9,8 +9,8 @@ import {
 import { SessionManager } from '../../src/api/sessionManager';
 import { BootController } from '../../src/app/boot/BootController';
 import { startupScreen } from '../../src/app/startup/startupScreen';
-import { signInErrorLine } from '../../src/features/auth/signInErrorLine';
-import { FakeSecureStore } from '../../src/platform/secureStore.fake';
+import { signInErrorLine } from '../../src/features/auth/model/signInErrorLine';
+import { FakeSecureStore } from '../../src/platform/storage/secureStore.fake';
 import { testContext } from '../../src/test/apiHarness';
 import { nodeFetch } from '../../src/test/nodeFetch';
 import { seedPassword, startDevServerHarness, type DevServerHarness } from './devServerHarness';

@@ -4,8 +4,8 @@ import {
   fetchVideoCommentContext,
   fetchVideoComments,
   setCommentLike,
-} from '../../src/features/comments/commentApi';
-import { resolveMentionHandle } from '../../src/features/comments/resolveMentionHandle';
+} from '../../src/features/comments/api/commentApi';
+import { resolveMentionHandle } from '../../src/features/comments/model/resolveMentionHandle';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';

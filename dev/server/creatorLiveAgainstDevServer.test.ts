@@ -1,17 +1,17 @@
-import { creatorLiveApi } from '../../src/features/broadcast/creatorLiveApi';
-import { hostGrantError } from '../../src/features/broadcast/hostGrant';
-import { measureLiveConnection } from '../../src/features/broadcast/measureLiveConnection';
-import { creatorApi } from '../../src/features/creator/creatorApi';
-import { previewGrantError } from '../../src/features/live/liveGrant';
-import { resetFakeLiveProbeFiles } from '../../src/platform/liveProbeFile.fake';
+import { creatorLiveApi } from '../../src/features/broadcast/api/creatorLiveApi';
+import { hostGrantError } from '../../src/features/broadcast/model/hostGrant';
+import { measureLiveConnection } from '../../src/features/broadcast/model/measureLiveConnection';
+import { creatorApi } from '../../src/features/creator/api/creatorApi';
+import { previewGrantError } from '../../src/features/live/model/liveGrant';
+import { resetFakeLiveProbeFiles } from '../../src/platform/liveRoom/liveProbeFile.fake';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 
 // The broadcast host's calls, against the development server's seed.
 
-jest.mock('../../src/platform/liveProbeFile', () =>
-  jest.requireActual('../../src/platform/liveProbeFile.fake'),
+jest.mock('../../src/platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../src/platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../src/api/filePart', () => jest.requireActual('../../src/test/fileBytesPart'));
 

@@ -5,11 +5,11 @@ import {
   fetchLiveRoom,
   fetchLiveStream,
   issueViewerGrant,
-} from '../../src/features/live/liveApi';
+} from '../../src/features/live/api/liveApi';
 import { liveAvailability } from '../../src/catalogue/liveAvailability';
-import { liveChatEntries } from '../../src/features/live/liveChatEntries';
-import { liveStageGrantError } from '../../src/features/live/liveGrant';
-import { roomAccess } from '../../src/features/live/liveRoomReaders';
+import { liveChatEntries } from '../../src/features/live/model/liveChatEntries';
+import { liveStageGrantError } from '../../src/features/live/model/liveGrant';
+import { roomAccess } from '../../src/features/live/model/liveRoomReaders';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';
 

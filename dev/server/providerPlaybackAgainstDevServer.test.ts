@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PlaybackSession } from '../../src/features/player/playbackSession';
+import type { PlaybackSession } from '../../src/features/player/model/session/playbackSession';
 import { resolveMediaProvider } from '../../src/features/media/providers/resolveMediaProvider';
-import { vimeoPrivacyHash } from '../../src/features/media/providers/vimeoPrivacyHash';
+import { vimeoPrivacyHash } from '../../src/features/media/providers/sites/vimeoPrivacyHash';
 import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 
 // The seeded videos that outside providers host, as the app routes their playback sessions.

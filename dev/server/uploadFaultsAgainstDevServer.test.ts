@@ -1,9 +1,9 @@
-import { until } from '../../src/test/until';
+import { until } from '../../src/test/waits/until';
 import { appSettings } from '../../src/config/appSettings';
-import { MEBIBYTE } from '../../src/features/creator/chunkSize';
-import type { UploadManager } from '../../src/features/creator/UploadManager';
-import type { UploadJob } from '../../src/features/creator/uploadJob';
-import type { UploadRuntime, UploadServices } from '../../src/features/creator/uploadRuntime';
+import { MEBIBYTE } from '../../src/features/creator/model/upload/chunkSize';
+import type { UploadManager } from '../../src/features/creator/model/upload/UploadManager';
+import type { UploadJob } from '../../src/features/creator/model/upload/uploadJob';
+import type { UploadRuntime, UploadServices } from '../../src/features/creator/api/uploadRuntime';
 import { testContext } from '../../src/test/apiHarness';
 import { seedPassword, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 import {

@@ -2,15 +2,15 @@ import { createHash, randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { MEBIBYTE } from '../../src/features/creator/chunkSize';
+import { MEBIBYTE } from '../../src/features/creator/model/upload/chunkSize';
 import {
   retainUploadAssets,
   uploadOwner,
   uploadPorts,
   type UploadServices,
-} from '../../src/features/creator/uploadRuntime';
+} from '../../src/features/creator/api/uploadRuntime';
 import { failure } from '../../src/test/failure';
-import { until } from '../../src/test/until';
+import { until } from '../../src/test/waits/until';
 import type { DevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';
 import {

@@ -7,20 +7,23 @@ import { pathToFileURL } from 'node:url';
 import { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '../../src/api/apiClient';
-import { chooseChunkSize } from '../../src/features/creator/chunkSize';
-import type { CompletionMetadata } from '../../src/features/creator/completionMetadata';
-import type { CreatorApiClient } from '../../src/features/creator/creatorApi';
-import type { PickedFile } from '../../src/features/creator/pickedFile';
-import type { UploadAttachments, UploadJob } from '../../src/features/creator/uploadJob';
+import { chooseChunkSize } from '../../src/features/creator/model/upload/chunkSize';
+import type { CompletionMetadata } from '../../src/features/creator/model/upload/completionMetadata';
+import type { CreatorApiClient } from '../../src/features/creator/api/creatorApi';
+import type { PickedFile } from '../../src/features/creator/model/upload/pickedFile';
+import type {
+  UploadAttachments,
+  UploadJob,
+} from '../../src/features/creator/model/upload/uploadJob';
 import {
   retainUploadAssets,
   runtimeFor,
   type UploadRuntime,
   type UploadServices,
-} from '../../src/features/creator/uploadRuntime';
-import { FakeCrypto } from '../../src/platform/crypto.fake';
-import { NodeFileStore } from '../../src/platform/fileStore.fake';
-import { FakeKeyValueStore } from '../../src/platform/keyValueStore.fake';
+} from '../../src/features/creator/api/uploadRuntime';
+import { FakeCrypto } from '../../src/platform/device/crypto.fake';
+import { NodeFileStore } from '../../src/platform/files/fileStore.fake';
+import { FakeKeyValueStore } from '../../src/platform/storage/keyValueStore.fake';
 import { signedInDevServerClient, type DevServerClient } from './devServerClient';
 import { dataOf, type DevServerHarness } from './devServerHarness';
 

@@ -6,13 +6,17 @@ import { pathToFileURL } from 'node:url';
 
 import type { ApiClient } from '../../src/api/apiClient';
 import { ApiError } from '../../src/api/apiError';
-import { chunkForm } from '../../src/features/creator/chunkForm';
-import { chunkByteRange, chunkCount, MEBIBYTE } from '../../src/features/creator/chunkSize';
-import type { CompletionMetadata } from '../../src/features/creator/completionMetadata';
-import { creatorApi } from '../../src/features/creator/creatorApi';
-import { uploadCompletionBody } from '../../src/features/creator/uploadCompletionBody';
-import { uploadCreateBody } from '../../src/features/creator/uploadCreateBody';
-import type { UploadJob } from '../../src/features/creator/uploadJob';
+import { chunkForm } from '../../src/features/creator/model/upload/chunkForm';
+import {
+  chunkByteRange,
+  chunkCount,
+  MEBIBYTE,
+} from '../../src/features/creator/model/upload/chunkSize';
+import type { CompletionMetadata } from '../../src/features/creator/model/upload/completionMetadata';
+import { creatorApi } from '../../src/features/creator/api/creatorApi';
+import { uploadCompletionBody } from '../../src/features/creator/model/upload/uploadCompletionBody';
+import { uploadCreateBody } from '../../src/features/creator/model/upload/uploadCreateBody';
+import type { UploadJob } from '../../src/features/creator/model/upload/uploadJob';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
 import { dataOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';

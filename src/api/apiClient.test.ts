@@ -4,7 +4,7 @@ import { branding } from '../i18n/branding';
 import { testContext } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { nodeFetch } from '../test/nodeFetch';
-import { until } from '../test/until';
+import { until } from '../test/waits/until';
 import { failure } from '../test/failure';
 
 const CLIENT_HEADERS = [

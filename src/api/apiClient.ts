@@ -16,7 +16,11 @@ import {
 import { normalizeApiError } from './normalizeApiError';
 import { notifyPolicyRequired } from './policyRequiredBus';
 import { waitWithSignal } from './waitWithSignal';
-import { httpTransport, type FetchLike, type HttpResponse } from '../platform/httpTransport';
+import {
+  httpTransport,
+  type FetchLike,
+  type HttpResponse,
+} from '../platform/network/httpTransport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 type AuthMode = 'none' | 'optional' | 'required';

@@ -14,7 +14,7 @@ import {
   type LoopbackResponse,
   type LoopbackServer,
 } from '../test/loopbackServer';
-import { until } from '../test/until';
+import { until } from '../test/waits/until';
 
 // Fifty requests that all learn at once that their token was refused.
 

@@ -15,11 +15,11 @@ import {
 } from './credentialStorage';
 import { SessionManager } from './sessionManager';
 import { branding } from '../i18n/branding';
-import { FakeSecureStore } from '../platform/secureStore.fake';
+import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 import { testContext, tokenReply } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { nodeFetch } from '../test/nodeFetch';
-import { until } from '../test/until';
+import { until } from '../test/waits/until';
 import { failure } from '../test/failure';
 
 // A connection cut half way through a body, a server that stops answering, a server that

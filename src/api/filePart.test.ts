@@ -1,7 +1,9 @@
 import { appendFile } from './filePart';
-import { setFakeLocalFileType } from '../platform/localFile.fake';
+import { setFakeLocalFileType } from '../platform/files/localFile.fake';
 
-jest.mock('../platform/localFile', () => jest.requireActual('../platform/localFile.fake'));
+jest.mock('../platform/files/localFile', () =>
+  jest.requireActual('../platform/files/localFile.fake'),
+);
 
 // The app's FormData at run time: React Native's, which sends a part with a `uri` from the file.
 const { default: ReactNativeFormData } = jest.requireActual<{ default: new () => unknown }>(

@@ -1,4 +1,4 @@
-import { openLocalFile } from '../platform/localFile';
+import { openLocalFile } from '../platform/files/localFile';
 
 /** A local file as the pickers and the upload runtime describe it. */
 export interface FileRecord {

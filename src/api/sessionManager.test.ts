@@ -18,7 +18,7 @@ import {
   type ApiHarness,
 } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { FakeSecureStore } from '../platform/secureStore.fake';
+import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 import { failure } from '../test/failure';
 
 let server: LoopbackServer;

@@ -8,7 +8,7 @@ import {
 } from './credentialStorage';
 import { validateTokenData } from './tokenResponse';
 import { branding } from '../i18n/branding';
-import { FakeSecureStore } from '../platform/secureStore.fake';
+import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 import { createApiHarness, tokenData, TEST_NAMESPACE } from '../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../test/hostileJson';

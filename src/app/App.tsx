@@ -1,5 +1,5 @@
-import { splashScreen } from '../platform/splashScreen';
-import { urlOpener } from '../platform/urlOpener';
+import { splashScreen } from '../platform/system/splashScreen';
+import { urlOpener } from '../platform/links/urlOpener';
 import { runtime } from './runtime/runtime';
 import { AppRoot } from './startup/AppRoot';
 

@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 
 import { nextUnseenPage } from '../api/paging';
 import { isRecord } from '../lib/isRecord';
-import { quorvel } from './quorvel';
+import { quorvel } from './catalogueApi';
 import { assertVideoList } from './videoCard';
 import { createApiHarness } from '../test/apiHarness';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { videoCard } from '../test/videoCardFixture';
+import { videoCard } from '../test/fixtures/videoCardFixture';
 import { hostileVariants, HTTP_RUNS } from '../test/hostileJson';
 import { expectApiError, settledOutcome } from '../test/validatorOutcome';
 

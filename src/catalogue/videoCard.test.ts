@@ -1,5 +1,5 @@
 import { assertVideoList, isVideoCard } from './videoCard';
-import { videoCard } from '../test/videoCardFixture';
+import { videoCard } from '../test/fixtures/videoCardFixture';
 
 describe('isVideoCard', () => {
   it.each<[string, Record<string, unknown>]>([

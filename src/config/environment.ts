@@ -1,6 +1,9 @@
 import { readBuildOverrides } from './buildOverrides';
 import { resolveRuntimeConfiguration } from './runtimeConfiguration';
-import { isDevelopmentBuild, readEmbeddedConfiguration } from '../platform/embeddedConfiguration';
+import {
+  isDevelopmentBuild,
+  readEmbeddedConfiguration,
+} from '../platform/device/embeddedConfiguration';
 
 export { validateApiBaseUrl } from './apiBaseUrl';
 export {

@@ -3,7 +3,7 @@ import { appSettings } from './appSettings';
 import { TWITCH_EMBED_ORIGIN_VARIABLE, type BuildOverrides } from './buildOverrides';
 import { isRecord } from '../lib/isRecord';
 import { readUrl } from '../lib/readUrl';
-import type { EmbeddedConfiguration } from '../platform/embeddedConfiguration';
+import type { EmbeddedConfiguration } from '../platform/device/embeddedConfiguration';
 
 export type EnvironmentName = 'development' | 'staging' | 'production';
 

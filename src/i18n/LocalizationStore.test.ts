@@ -1,5 +1,5 @@
 import { ApiError } from '../api/apiError';
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { branding } from './branding';
 import { LocalizationStore } from './LocalizationStore';
@@ -11,7 +11,7 @@ import {
   type LocalizationRequestOptions,
 } from './localizationPorts';
 import type { LanguageOption, LanguagePack } from './localizationTypes';
-import { until } from '../test/until';
+import { until } from '../test/waits/until';
 
 const KEY = 'quorvel.language.ns';
 const CATALOGUE_PATH = '/api/v1/localization';

@@ -4,7 +4,7 @@ import {
   resolveAppName,
   type BrandingPorts,
 } from './branding';
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import { Listeners } from '../lib/listeners';
 
 /** Where the server's last app name is kept on the device. */

@@ -7,7 +7,7 @@ import {
   localizationStoragePorts,
   type LocalizationRequest,
 } from './localizationPorts';
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { hostileVariants, PURE_RUNS, wireJson } from '../test/hostileJson';
 import { expectApiError, settledOutcome } from '../test/validatorOutcome';
 

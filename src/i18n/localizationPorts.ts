@@ -2,7 +2,7 @@ import { envelopeData } from '../api/envelopeData';
 import { segment } from '../api/segment';
 import { unreadableResponse } from '../api/errorCodes';
 import { appSettings } from '../config/appSettings';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import { parseLanguageCatalogue, parseLanguagePack } from './languageDocuments';
 import type { LanguageCatalogue, LanguagePack } from './localizationTypes';
 

@@ -1,5 +1,5 @@
-import type { PluralCategory } from '../platform/pluralRules';
-import { FakePluralRules } from '../platform/pluralRules.fake';
+import type { PluralCategory } from '../platform/device/pluralRules';
+import { FakePluralRules } from '../platform/device/pluralRules.fake';
 import { pluralForm } from './pluralForm';
 
 const FOUR = ['one', 'few', 'many', 'other'];

@@ -1,4 +1,8 @@
-import { pluralRules, type PluralCategory, type PluralRulesSource } from '../platform/pluralRules';
+import {
+  pluralRules,
+  type PluralCategory,
+  type PluralRulesSource,
+} from '../platform/device/pluralRules';
 
 const CATEGORY_INDEX: Readonly<Record<PluralCategory, number | 'last'>> = {
   one: 0,

@@ -1,4 +1,4 @@
-import { pluralRules, type PluralRulesSource } from '../platform/pluralRules';
+import { pluralRules, type PluralRulesSource } from '../platform/device/pluralRules';
 import type { LanguagePack, TranslationParams } from './localizationTypes';
 import { pluralForm } from './pluralForm';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { branding } from './branding';
 import { localization, translateUI } from './LocalizationStore';
@@ -13,7 +13,7 @@ import {
 } from './localizationPorts';
 import type { LanguagePack } from './localizationTypes';
 import { useI18n, type Translate } from './useI18n';
-import { untilShown } from '../test/untilShown';
+import { untilShown } from '../test/waits/untilShown';
 
 const PACKS: Record<string, LanguagePack> = {
   de: {

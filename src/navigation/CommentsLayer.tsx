@@ -1,6 +1,6 @@
 import { Comments } from '../features/comments';
 import { useI18n } from '../i18n/useI18n';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { BottomSheet } from '../ui/sheet/BottomSheet';
 import { commentsPanelKey, type CommentsTarget } from './commentsTarget';
 import { requireAuth } from './routeOpeners';

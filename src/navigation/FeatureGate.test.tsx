@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
-import { runtimeWrapper } from '../test/runtimeWrapper';
+import { runtimeWrapper } from '../test/render/runtimeWrapper';
 import { signInRuntime } from '../test/signInRuntime';
-import { untilShown } from '../test/untilShown';
+import { untilShown } from '../test/waits/untilShown';
 import { FeatureGate } from './FeatureGate';
-import { capabilityKeys } from './features/capabilityKeys';
+import { capabilityKeys } from './serverFeatures/capabilityKeys';
 import { routeFeatures } from './routeFeatures';
 
 const UNAVAILABLE = 'Feature unavailable';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { useSession } from '../app/runtime/hooks';
 import { useI18n } from '../i18n/useI18n';
-import { StateView } from '../ui/StateView';
-import { featureKnown, featureOn } from './features/featureMap';
+import { StateView } from '../ui/feedback/StateView';
+import { featureKnown, featureOn } from './serverFeatures/featureMap';
 import { useCapabilities } from '../app/runtime/useCapabilities';
-import { useFeatures } from './features/useFeatures';
+import { useFeatures } from './serverFeatures/useFeatures';
 
 export interface FeatureGateProps {
   /** Every id must be on for the screen to show; an empty list always opens. */

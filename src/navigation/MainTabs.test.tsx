@@ -6,25 +6,25 @@ import { LiveListScreen, type LiveListScreenProps } from '../features/live';
 import { HomeScreen, type HomeScreenProps } from '../features/home';
 import { LibraryScreen, type LibraryScreenProps } from '../features/library';
 import { ShortsScreen } from '../features/shorts';
-import { haptics } from '../platform/haptics';
-import type { FakeHaptics } from '../platform/haptics.fake';
+import { haptics } from '../platform/system/haptics';
+import type { FakeHaptics } from '../platform/system/haptics.fake';
 import { VideoScreen } from '../features/videos';
 import { tokenData } from '../test/apiHarness';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../test/watchPageRoutes';
-import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
+import { advance, renderNavigationRoot } from '../test/render/renderNavigationRoot';
 import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
-import { untilOnStillClock } from '../test/stillClock';
+import { untilOnStillClock } from '../test/waits/stillClock';
 import { buildThemeColors } from '../theme/themeColors';
 import { spacing } from '../theme/tokens';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 import { EVERY_FEATURE } from '../test/everyFeature';
 
-jest.mock('../platform/haptics', () => {
-  const { FakeHaptics } = jest.requireActual<typeof import('../platform/haptics.fake')>(
-    '../platform/haptics.fake',
+jest.mock('../platform/system/haptics', () => {
+  const { FakeHaptics } = jest.requireActual<typeof import('../platform/system/haptics.fake')>(
+    '../platform/system/haptics.fake',
   );
   return { haptics: new FakeHaptics() };
 });
@@ -34,7 +34,7 @@ jest.mock('../platform/haptics', () => {
 const mockCreator: { options: CreatorOptionsResult } = {
   options: { data: undefined, isPending: true, error: null, refetch: jest.fn() },
 };
-jest.mock('../features/creator/useCreatorOptions', () => ({
+jest.mock('../features/creator/hooks/useCreatorOptions', () => ({
   useCreatorOptions: () => mockCreator.options,
 }));
 

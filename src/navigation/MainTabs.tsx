@@ -13,9 +13,9 @@ import { type NotificationTarget, NotificationsScreen } from '../features/notifi
 import { HomeScreen } from '../features/home';
 import { type LibraryItem, LibraryScreen } from '../features/library';
 import { useI18n } from '../i18n/useI18n';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { featureOn } from './features/featureMap';
-import { useFeatures } from './features/useFeatures';
+import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
+import { featureOn } from './serverFeatures/featureMap';
+import { useFeatures } from './serverFeatures/useFeatures';
 import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';

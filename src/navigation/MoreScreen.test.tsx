@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { CreatorOptionsResult } from '../features/creator';
-import { urlOpener } from '../platform/urlOpener';
-import type { FakeUrlOpener } from '../platform/urlOpener.fake';
+import { urlOpener } from '../platform/links/urlOpener';
+import type { FakeUrlOpener } from '../platform/links/urlOpener.fake';
 import { closeEveryDialog } from '../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { bootstrapReply } from '../test/runtimeHarness';
@@ -17,7 +17,7 @@ import {
   navigate,
   renderNavigator,
   stackNames,
-} from '../test/navigatorTestKit';
+} from '../test/render/navigatorTestKit';
 import { EVERY_FEATURE } from '../test/everyFeature';
 
 // The build's own server: website pages are opened on its origin, not the test server's.
@@ -30,10 +30,10 @@ jest.mock('../config/environment', () => {
   };
 });
 
-jest.mock('../platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual<typeof import('../platform/notifications.fake')>(
-    '../platform/notifications.fake',
-  );
+jest.mock('../platform/notifications/notifications', () => {
+  const { FakeNotifications } = jest.requireActual<
+    typeof import('../platform/notifications/notifications.fake')
+  >('../platform/notifications/notifications.fake');
   return { notifications: new FakeNotifications() };
 });
 
@@ -41,7 +41,7 @@ jest.mock('../platform/notifications', () => {
 const mockCreatorOptions: { current: CreatorOptionsResult } = {
   current: { data: undefined, isPending: true, error: null, refetch: () => Promise.resolve() },
 };
-jest.mock('../features/creator/useCreatorOptions', () => ({
+jest.mock('../features/creator/hooks/useCreatorOptions', () => ({
   useCreatorOptions: () => mockCreatorOptions.current,
 }));
 

@@ -9,7 +9,7 @@ import { Label } from '../ui/Label';
 import { QuorvelScreen } from '../ui/QuorvelScreen';
 import { SectionHeader } from '../ui/SectionHeader';
 import { useCapabilities } from '../app/runtime/useCapabilities';
-import { useFeatures } from './features/useFeatures';
+import { useFeatures } from './serverFeatures/useFeatures';
 import { MenuRow } from './more/MenuRow';
 import { moreSections, SETTINGS_ENTRY, type MoreEntry } from './more/moreSections';
 import { openWebsitePage } from './more/openWebsitePage';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSession } from '../app/runtime/hooks';
 import { CreatorUploadProvider } from '../features/creator';
 import { PersistentVideoProvider } from '../features/player';
-import { appLinkSource } from '../platform/appLinks';
+import { appLinkSource } from '../platform/links/appLinks';
 import { createAppLinkSubscription } from './links/AppLinkBuffer';
 import { SessionNavigator } from './SessionNavigator';
 

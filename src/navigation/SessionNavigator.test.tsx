@@ -8,18 +8,18 @@ import { HomeScreen } from '../features/home';
 import { LibraryScreen } from '../features/library';
 import { ShortsScreen } from '../features/shorts';
 import { VideoScreen } from '../features/videos';
-import { hardwareBackButton } from '../platform/hardwareBackButton';
-import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
+import { hardwareBackButton } from '../platform/system/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../platform/system/hardwareBackButton.fake';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { restoreMiniPlayer } from '../test/persistentPlayer';
-import { renderNavigationRoot } from '../test/renderNavigationRoot';
-import { playbackSession } from '../test/playbackSessionFixture';
-import { queriesSettled } from '../test/queriesSettled';
-import { shortFeedItem } from '../test/shortFeedItemFixture';
+import { renderNavigationRoot } from '../test/render/renderNavigationRoot';
+import { playbackSession } from '../test/fixtures/playbackSessionFixture';
+import { queriesSettled } from '../test/waits/queriesSettled';
+import { shortFeedItem } from '../test/fixtures/shortFeedItemFixture';
 import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { signInRuntime } from '../test/signInRuntime';
-import { untilShown } from '../test/untilShown';
-import { videoCard } from '../test/videoCardFixture';
+import { untilShown } from '../test/waits/untilShown';
+import { videoCard } from '../test/fixtures/videoCardFixture';
 import {
   serveWatchVideos,
   untilLoaded,
@@ -28,7 +28,7 @@ import {
   videoPath,
   watchVideoRecord,
 } from '../test/watchPageRoutes';
-import { bootSettled } from '../test/bootSettled';
+import { bootSettled } from '../test/waits/bootSettled';
 import { closeEveryDialog } from '../test/closeEveryDialog';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationRef';

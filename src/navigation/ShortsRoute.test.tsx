@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShortsScreen, type ShortsScreenProps } from '../features/shorts';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { renderNavigationRoot } from '../test/renderNavigationRoot';
+import { renderNavigationRoot } from '../test/render/renderNavigationRoot';
 import { bootstrapReply, createRuntimeHarness } from '../test/runtimeHarness';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 
-jest.mock('../platform/videoPlayer', () =>
+jest.mock('../platform/video/videoPlayer', () =>
   jest.requireActual('../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
 

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 
 import type { ShortFeedItem } from '../catalogue/shortFeedItem';
 import { ShortsScreen } from '../features/shorts';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
 import { FeatureGate } from './FeatureGate';
-import { featureOn } from './features/featureMap';
-import { useFeatures } from './features/useFeatures';
+import { featureOn } from './serverFeatures/featureMap';
+import { useFeatures } from './serverFeatures/useFeatures';
 import { openCreator, requireAuth } from './routeOpeners';
 import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
 

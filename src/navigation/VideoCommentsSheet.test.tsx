@@ -5,14 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PersistentVideoOverlay, PersistentVideoProvider } from '../features/player';
 import { VideoScreen } from '../features/videos';
-import { hardwareBackButton } from '../platform/hardwareBackButton';
-import type { FakeHardwareBackButton } from '../platform/hardwareBackButton.fake';
-import { screenReader } from '../platform/screenReader';
-import type { FakeScreenReader } from '../platform/screenReader.fake';
+import { hardwareBackButton } from '../platform/system/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../platform/system/hardwareBackButton.fake';
+import { screenReader } from '../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../platform/accessibility/screenReader.fake';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { createRuntimeHarness } from '../test/runtimeHarness';
-import { untilShown } from '../test/untilShown';
+import { untilShown } from '../test/waits/untilShown';
 import { serveWatchVideos } from '../test/watchPageRoutes';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 

@@ -5,7 +5,7 @@ import { navigatorMemory } from './navigatorMemory';
 import type { RootStackParamList } from './routes';
 import { EVERY_FEATURE } from '../test/everyFeature';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { advance, renderNavigationRoot } from '../test/renderNavigationRoot';
+import { advance, renderNavigationRoot } from '../test/render/renderNavigationRoot';
 import { createRuntimeHarness } from '../test/runtimeHarness';
 
 // A guest who walks to every screen of discovery, the library and the studio, by tab or by a

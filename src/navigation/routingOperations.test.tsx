@@ -28,14 +28,14 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from '../test/navigatorTestKit';
+} from '../test/render/navigatorTestKit';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 import { EVERY_FEATURE } from '../test/everyFeature';
 
-jest.mock('../platform/notifications', () => {
-  const { FakeNotifications } = jest.requireActual<typeof import('../platform/notifications.fake')>(
-    '../platform/notifications.fake',
-  );
+jest.mock('../platform/notifications/notifications', () => {
+  const { FakeNotifications } = jest.requireActual<
+    typeof import('../platform/notifications/notifications.fake')
+  >('../platform/notifications/notifications.fake');
   return { notifications: new FakeNotifications() };
 });
 
@@ -49,10 +49,10 @@ const mockHome: {
   readyAtFirstLayout?: boolean;
 } = {};
 
-jest.mock('../features/home/HomeScreen', () => {
+jest.mock('../features/home/screens/HomeScreen', () => {
   const { useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../features/home/HomeScreen')>(
-    '../features/home/HomeScreen',
+  const actual = jest.requireActual<typeof import('../features/home/screens/HomeScreen')>(
+    '../features/home/screens/HomeScreen',
   );
   const { useNavigatorOperations } =
     jest.requireActual<typeof import('./NavigatorOperations')>('./NavigatorOperations');

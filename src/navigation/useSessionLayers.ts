@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { type PersistentVideoContext, useEarlyPlaybackSession } from '../features/player';
-import { useLatestRef } from '../ui/useLatestRef';
+import { useLatestRef } from '../ui/hooks/useLatestRef';
 import { useEarlyWatchVideo } from '../features/videos';
 import type { NotificationTarget } from '../features/notifications';
 import type { LibraryItem } from '../features/library';
 import type { CommentsTarget } from './commentsTarget';
-import { featureOn, type FeatureMap } from './features/featureMap';
+import { featureOn, type FeatureMap } from './serverFeatures/featureMap';
 import { watchCommentsVisible } from './layerRules';
 import { navigationRef } from './navigationRef';
 import type { LayerOperations, ShortsRouteName } from './NavigatorOperations';

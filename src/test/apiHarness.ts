@@ -10,7 +10,7 @@ import {
   createSecureCredentialStorage,
 } from '../api/credentialStorage';
 import { SessionManager } from '../api/sessionManager';
-import { FakeSecureStore } from '../platform/secureStore.fake';
+import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 
 /** The namespace the harness stores its session under. */
 export const TEST_NAMESPACE = 'test-namespace';

@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BroadcastHost, type BroadcastHostProps, type LiveStudio } from '../features/broadcast';
 import type { LiveStream } from '../catalogue/liveStream';
-import { applicationState } from '../platform/appState';
-import type { FakeApplicationState } from '../platform/appState.fake';
-import { liveAudioSession } from '../platform/liveAudioSession';
-import type { FakeLiveAudioSession } from '../platform/liveAudioSession.fake';
-import { liveRooms } from '../platform/liveRoom';
-import type { FakeLiveRoom, FakeLiveRoomFactory } from '../platform/liveRoom.fake';
-import { resetFakeLiveProbeFiles } from '../platform/liveProbeFile.fake';
-import { devicePermissions } from '../platform/permissions';
-import type { FakeDevicePermissions } from '../platform/permissions.fake';
+import { applicationState } from '../platform/system/appState';
+import type { FakeApplicationState } from '../platform/system/appState.fake';
+import { liveAudioSession } from '../platform/liveRoom/liveAudioSession';
+import type { FakeLiveAudioSession } from '../platform/liveRoom/liveAudioSession.fake';
+import { liveRooms } from '../platform/liveRoom/liveRoom';
+import type { FakeLiveRoom, FakeLiveRoomFactory } from '../platform/liveRoom/liveRoom.fake';
+import { resetFakeLiveProbeFiles } from '../platform/liveRoom/liveProbeFile.fake';
+import { devicePermissions } from '../platform/system/permissions';
+import type { FakeDevicePermissions } from '../platform/system/permissions.fake';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { closeEveryDialog } from './closeEveryDialog';
-import { focusableScreen } from './focusableScreen';
+import { focusableScreen } from './render/focusableScreen';
 import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
-import { renderInRuntime } from './renderInRuntime';
+import { renderInRuntime } from './render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,
@@ -23,8 +23,8 @@ import {
   type RuntimeHarness,
 } from './runtimeHarness';
 import { signInRuntime } from './signInRuntime';
-import { untilShown } from './untilShown';
-import { liveStreamRecord } from './liveStreamFixture';
+import { untilShown } from './waits/untilShown';
+import { liveStreamRecord } from './fixtures/liveStreamFixture';
 
 /*
  * A phone broadcast against a scripted loopback server, on the room, audio and permission

@@ -9,8 +9,8 @@ export const testDistribution = { android: 'direct' };
  * and the same for `commerceDestinationModule`.
  */
 export function commercePolicyModule() {
-  const actual = jest.requireActual<typeof import('../features/commerce/commercePolicy')>(
-    '../features/commerce/commercePolicy',
+  const actual = jest.requireActual<typeof import('../features/commerce/model/commercePolicy')>(
+    '../features/commerce/model/commercePolicy',
   );
   return {
     ...actual,
@@ -19,9 +19,9 @@ export function commercePolicyModule() {
 }
 
 export function commerceDestinationModule() {
-  const actual = jest.requireActual<typeof import('../features/commerce/commerceDestination')>(
-    '../features/commerce/commerceDestination',
-  );
+  const actual = jest.requireActual<
+    typeof import('../features/commerce/model/commerceDestination')
+  >('../features/commerce/model/commerceDestination');
   return {
     ...actual,
     requireCommerceDestination: (url: string, purpose?: CommercePurpose) =>

@@ -8,7 +8,7 @@ import { toApiError } from '../api/toApiError';
 import { useRuntime } from '../app/runtime/RuntimeProvider';
 import { creatorLiveApi, type LiveControlRoom, type HostRun } from '../features/broadcast';
 import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
-import { untilShown } from './untilShown';
+import { untilShown } from './waits/untilShown';
 
 interface ControlRoomPanelProps {
   readonly data: LiveControlRoom;

@@ -1,5 +1,5 @@
 import { createRecentSearchStore, type RecentSearchStore } from '../features/search';
-import type { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import type { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 
 export interface CountingRecentSearches extends RecentSearchStore {
   /** How often the list was cleared, by the account changes among others. */

@@ -1,13 +1,14 @@
-import type { VideoPlayerConfig } from '../platform/videoPlayer';
-import { FakeVideoPlayer } from '../platform/videoPlayer.fake';
+import type { VideoPlayerConfig } from '../platform/video/videoPlayer';
+import { FakeVideoPlayer } from '../platform/video/videoPlayer.fake';
 
 /**
  * The video player seam with every player made a `FakeVideoPlayer`, for `jest.mock`: the real
  * view draws them as empty frames. `createdVideoPlayers` lists them in the order they were made.
  */
 export function fakeVideoPlayerSeam() {
-  const actual: typeof import('../platform/videoPlayer') =
-    jest.requireActual('../platform/videoPlayer');
+  const actual: typeof import('../platform/video/videoPlayer') = jest.requireActual(
+    '../platform/video/videoPlayer',
+  );
   const createdVideoPlayers: FakeVideoPlayer[] = [];
   return {
     ...actual,
@@ -22,6 +23,7 @@ export function fakeVideoPlayerSeam() {
 
 /** The players the mocked seam made, in order. */
 export function createdVideoPlayers(): FakeVideoPlayer[] {
-  return (jest.requireMock('../platform/videoPlayer') as ReturnType<typeof fakeVideoPlayerSeam>)
-    .createdVideoPlayers;
+  return (
+    jest.requireMock('../platform/video/videoPlayer') as ReturnType<typeof fakeVideoPlayerSeam>
+  ).createdVideoPlayers;
 }

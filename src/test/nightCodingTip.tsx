@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import type { DevServer } from '../../dev/server/devServer';
 import { fetchLiveRoom, LiveSupportPanel } from '../features/live';
 import { dialogs } from '../ui/dialogs/DialogStore';
-import { renderInRuntime } from './renderInRuntime';
+import { renderInRuntime } from './render/renderInRuntime';
 import type { RuntimeHarness } from './runtimeHarness';
 
 // Ada tipping grace's seeded night-coding stream from her seeded wallet ($125.40).

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../platform/httpTransport';
+import type { FetchLike } from '../platform/network/httpTransport';
 
 declare global {
   /** Node's own fetch, kept by the test environment: the preset's cannot reach a loopback server. */

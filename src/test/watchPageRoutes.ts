@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { segment } from '../api/segment';
 import type { LoopbackServer } from './loopbackServer';
-import { macrotaskTurn, until } from './until';
-import { videoCard } from './videoCardFixture';
+import { macrotaskTurn, until } from './waits/until';
+import { videoCard } from './fixtures/videoCardFixture';
 
 /** A watch-page record titled by its slug, so a screen shows the slug it was opened for. */
 export function watchVideoRecord(

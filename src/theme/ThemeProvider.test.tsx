@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { appSettings } from '../config/appSettings';
-import { createThemeFakes, type ThemeFakes } from '../test/renderThemed';
+import { createThemeFakes, type ThemeFakes } from '../test/render/renderThemed';
 import { ThemeProvider, useTheme, type ThemeValue } from './ThemeProvider';
 import { THEME_PREFERENCE_KEY, type ThemePreferenceStore } from './themePreferenceStore';
 

@@ -9,8 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import { accessibilitySettings, type AccessibilitySettings } from '../platform/accessibility';
-import { deviceAppearance, type DeviceAppearance } from '../platform/deviceAppearance';
+import {
+  accessibilitySettings,
+  type AccessibilitySettings,
+} from '../platform/accessibility/accessibility';
+import { deviceAppearance, type DeviceAppearance } from '../platform/device/deviceAppearance';
 import { buildThemeColors, type ThemeColors } from './themeColors';
 import { isThemeMode, resolveThemeMode, type ThemeMode } from './themeMode';
 import { nativeThemePreference, type ThemePreferenceStore } from './themePreferenceStore';

@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '../platform/keyValueStore.fake';
+import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { createThemePreferenceStore, THEME_PREFERENCE_KEY } from './themePreferenceStore';
 
 function setup(stored?: string) {

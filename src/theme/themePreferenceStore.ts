@@ -1,5 +1,5 @@
 import { createWriteChain } from '../lib/writeChain';
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
 import { isThemeMode, type ThemeMode } from './themeMode';
 
 /** One choice per device, kept across servers, accounts and sign-outs. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { holdDown, liftFinger } from '../test/pressGesture';
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { buildThemeColors } from '../theme/themeColors';
 import { motion } from '../theme/tokens';
 import { Button } from './Button';

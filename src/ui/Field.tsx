@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { useTheme } from '../theme/ThemeProvider';
 import { radius, spacing, typography } from '../theme/tokens';
-import { ErrorLine } from './ErrorLine';
+import { ErrorLine } from './feedback/ErrorLine';
 
 export interface FieldProps extends TextInputProps {
   /** Shown above the input; also the input's spoken label unless one is given. */

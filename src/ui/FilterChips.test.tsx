@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { buildThemeColors } from '../theme/themeColors';
 import { spacing } from '../theme/tokens';
 import { FilterChips, type FilterChip } from './FilterChips';

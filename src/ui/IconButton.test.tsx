@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { buildThemeColors } from '../theme/themeColors';
 import { icon, motion } from '../theme/tokens';
 import { Icon } from './Icon';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { branding } from '../i18n/branding';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { clearRuntimeHarnesses, createRuntimeHarness } from '../test/runtimeHarness';
 import { translateForTest } from '../test/translationPack';
 import { buildThemeColors } from '../theme/themeColors';

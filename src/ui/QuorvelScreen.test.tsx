@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { buildThemeColors } from '../theme/themeColors';
 import { QuorvelScreen } from './QuorvelScreen';
 

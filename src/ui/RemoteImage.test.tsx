@@ -2,7 +2,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
-import { createThemeFakes, renderThemed } from '../test/renderThemed';
+import { createThemeFakes, renderThemed } from '../test/render/renderThemed';
 import { buildThemeColors } from '../theme/themeColors';
 import { icon, motion, radius } from '../theme/tokens';
 import { Avatar } from './Avatar';

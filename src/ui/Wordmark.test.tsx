@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import { branding } from '../i18n/branding';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { renderThemed } from '../test/renderThemed';
+import { renderThemed } from '../test/render/renderThemed';
 import { bootstrapReply, createRuntimeHarness, type RuntimeHarness } from '../test/runtimeHarness';
 import { buildThemeColors } from '../theme/themeColors';
 import { radius } from '../theme/tokens';

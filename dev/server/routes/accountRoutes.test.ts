@@ -1,7 +1,7 @@
 import {
   parseBlockedUsers,
   parseSafetyStatus,
-} from '../../../src/features/safety/safetyValidators';
+} from '../../../src/features/safety/model/safetyValidators';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from '../devServerHarness';
 
 let harness: DevServerHarness;

@@ -1,4 +1,4 @@
-import { safetyTargetTypes } from '../../../src/features/safety/safetyTypes';
+import { safetyTargetTypes } from '../../../src/features/safety/model/safetyTypes';
 import type { Account } from '../accounts';
 import { ApiFailure, ValidationErrors, notFound } from '../apiFailure';
 import { requireSignedIn } from '../authentication';

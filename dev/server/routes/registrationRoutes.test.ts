@@ -1,6 +1,6 @@
 import { validateTokenData } from '../../../src/api/tokenResponse';
-import { registrationChallenge } from '../../../src/features/auth/registrationChallenge';
-import { registrationRules } from '../../../src/features/auth/registrationRules';
+import { registrationChallenge } from '../../../src/features/auth/model/registration/registrationChallenge';
+import { registrationRules } from '../../../src/features/auth/model/registration/registrationRules';
 import {
   TEST_DEVICE,
   dataOf,

@@ -1,9 +1,9 @@
-import { passwordFeedback } from '../../../src/features/auth/passwordFeedback';
+import { passwordFeedback } from '../../../src/features/auth/model/password/passwordFeedback';
 import {
   registrationRules,
   type RegistrationRules,
-} from '../../../src/features/auth/registrationRules';
-import { registrationTarget } from '../../../src/features/auth/registrationTarget';
+} from '../../../src/features/auth/model/registration/registrationRules';
+import { registrationTarget } from '../../../src/features/auth/model/registration/registrationTarget';
 import { ApiFailure, ValidationErrors } from '../apiFailure';
 import { tokenData } from '../authentication';
 import type { ChallengeChannel } from '../challenges';

@@ -12,7 +12,7 @@ import { searchRoot } from '../../features/search';
 import { contentPageKeys } from '../../features/settings';
 import { shortsFeedKey } from '../../features/shorts';
 import { videoKeys } from '../../features/videos';
-import { capabilityKeys } from '../../navigation/features/capabilityKeys';
+import { capabilityKeys } from '../../navigation/serverFeatures/capabilityKeys';
 import {
   collectionQueryAffected,
   historyQueryAffected,

@@ -15,16 +15,16 @@ import {
   type LocalizationStore,
 } from '../../i18n/LocalizationStore';
 import { localizationServerPorts, localizationStoragePorts } from '../../i18n/localizationPorts';
-import type { ApplicationStateSource } from '../../platform/appState';
-import { isOnline, type ConnectivityMonitor } from '../../platform/connectivity';
-import type { CryptoService } from '../../platform/crypto';
-import type { DeviceInfo } from '../../platform/deviceInfo';
-import type { DeviceLocale } from '../../platform/deviceLocale';
-import type { FileStore } from '../../platform/fileStore';
-import type { FetchLike } from '../../platform/httpTransport';
-import type { ImageCache } from '../../platform/imageCache';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import type { SecureItemOptions, SecureStore } from '../../platform/secureStore';
+import type { ApplicationStateSource } from '../../platform/system/appState';
+import { isOnline, type ConnectivityMonitor } from '../../platform/network/connectivity';
+import type { CryptoService } from '../../platform/device/crypto';
+import type { DeviceInfo } from '../../platform/device/deviceInfo';
+import type { DeviceLocale } from '../../platform/device/deviceLocale';
+import type { FileStore } from '../../platform/files/fileStore';
+import type { FetchLike } from '../../platform/network/httpTransport';
+import type { ImageCache } from '../../platform/storage/imageCache';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import type { SecureItemOptions, SecureStore } from '../../platform/storage/secureStore';
 import { validateApiBaseUrl } from '../../config/apiBaseUrl';
 import { appSettings } from '../../config/appSettings';
 import { BootController } from '../boot/BootController';

@@ -4,7 +4,7 @@ import { creatorRoot } from '../../features/creator';
 import { categoriesRoot, homeRoot } from '../../features/home';
 import { catalogueRoot } from '../../features/profile';
 import { contentPagesRoot } from '../../features/settings';
-import { capabilitiesRoot } from '../../navigation/features/capabilityKeys';
+import { capabilitiesRoot } from '../../navigation/serverFeatures/capabilityKeys';
 
 /**
  * First key elements of the queries that depend on the server's policy document. No cached

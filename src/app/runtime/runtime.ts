@@ -1,15 +1,15 @@
 import { recentSearchStore } from '../../features/search';
 import { environment } from '../../config/environment';
-import { applicationState } from '../../platform/appState';
-import { connectivity } from '../../platform/connectivity';
-import { crypto } from '../../platform/crypto';
-import { readDeviceInfo } from '../../platform/deviceInfo';
-import { deviceLocale } from '../../platform/deviceLocale';
-import { fileStore } from '../../platform/fileStore';
-import { httpTransport } from '../../platform/httpTransport';
-import { imageCache } from '../../platform/imageCache';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
+import { applicationState } from '../../platform/system/appState';
+import { connectivity } from '../../platform/network/connectivity';
+import { crypto } from '../../platform/device/crypto';
+import { readDeviceInfo } from '../../platform/device/deviceInfo';
+import { deviceLocale } from '../../platform/device/deviceLocale';
+import { fileStore } from '../../platform/files/fileStore';
+import { httpTransport } from '../../platform/network/httpTransport';
+import { imageCache } from '../../platform/storage/imageCache';
+import { keyValueStore } from '../../platform/storage/keyValueStore';
+import { secureStore } from '../../platform/storage/secureStore';
 import { createRuntime } from './createRuntime';
 
 /** The one runtime of this process, on the device's real services. */

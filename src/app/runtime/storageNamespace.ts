@@ -1,4 +1,4 @@
-import type { CryptoService } from '../../platform/crypto';
+import type { CryptoService } from '../../platform/device/crypto';
 
 /**
  * The per-server suffix of every persisted key: the SHA-256 hex digest of the

@@ -9,10 +9,10 @@ import {
   storeSession,
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { activeSafetyController } from '../../features/safety';
-import { FakeSplashScreen } from '../../platform/splashScreen.fake';
-import { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { FakeSplashScreen } from '../../platform/system/splashScreen.fake';
+import { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';
 import { AppRoot } from './AppRoot';
 

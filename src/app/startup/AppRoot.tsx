@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { savedUserAccent } from '../../theme/savedUserAccent';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
 import { bootstrapOf } from '../boot/bootState';
 import type { Runtime } from '../runtime/createRuntime';
 import { useBoot, useSession } from '../runtime/hooks';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
-import { StateView } from '../../ui/StateView';
+import { StateView } from '../../ui/feedback/StateView';
 import type { StartupAction, StartupScreen } from './startupScreen';
 import { StartupSurface } from './StartupSurface';
 

@@ -1,4 +1,4 @@
-import type { BrowserSessionResult, WebBrowser } from '../../platform/webBrowser';
+import type { BrowserSessionResult, WebBrowser } from '../../platform/links/webBrowser';
 import type { LoopbackServer } from '../../test/loopbackServer';
 import {
   bootstrapReply,

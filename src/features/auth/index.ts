@@ -1,6 +1,6 @@
 // What the rest of the app may use of auth.
-export { authenticationPolicy, loginIdentifiers } from './authenticationPolicy';
-export { AuthScreen } from './AuthScreen';
-export { captchaKeys } from './captchaKeys';
-export { socialProviders } from './socialProviders';
-export { SwitchAccountScreen } from './SwitchAccountScreen';
+export { authenticationPolicy, loginIdentifiers } from './model/authenticationPolicy';
+export { AuthScreen } from './screens/AuthScreen';
+export { captchaKeys } from './keys';
+export { socialProviders } from './model/handoff/socialProviders';
+export { SwitchAccountScreen } from './screens/SwitchAccountScreen';

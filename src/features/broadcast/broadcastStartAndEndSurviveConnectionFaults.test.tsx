@@ -17,15 +17,15 @@ import {
   testCamera,
   toReview,
 } from '../../test/broadcastHostRun';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/liveProbeFile', () =>
-  jest.requireActual('../../platform/liveProbeFile.fake'),
+jest.mock('../../platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { type LiveControlRoom, HostChat } from '.';
 import type { LiveChatMessage } from '../live';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,

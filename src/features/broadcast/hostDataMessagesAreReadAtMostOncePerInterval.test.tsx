@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { FakeParticipant } from '../../platform/liveRoom.fake';
+import { FakeParticipant } from '../../platform/liveRoom/liveRoom.fake';
 import {
   BASE,
   goLive,
@@ -9,14 +9,14 @@ import {
   renderHost,
   setUpBroadcastHost,
 } from '../../test/broadcastHostRun';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/liveProbeFile', () =>
-  jest.requireActual('../../platform/liveProbeFile.fake'),
+jest.mock('../../platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 

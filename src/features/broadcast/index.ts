@@ -1,15 +1,20 @@
 // What the rest of the app may use of broadcast.
-export { BroadcastHost, type BroadcastHostProps } from './BroadcastHost';
-export { BroadcastCancelledError } from './broadcastLifecycle';
-export { rtmpPublisherIsReady } from './broadcastReadiness';
-export { creatorLiveApi } from './creatorLiveApi';
-export type { LiveControlRoom, LivePreflight, LiveStudio, RtmpIngress } from './creatorLiveRecords';
-export { CreatorLiveScreen } from './CreatorLiveScreen';
-export { HostChat } from './HostChat';
-export { hostGrantError } from './hostGrant';
-export type { HostRun } from './hostRun';
-export { resolveLiveCaptureProfile } from './liveCaptureProfile';
-export { hasSavedLiveSchedule, liveSetupProblem, type LiveSetupStep } from './liveSetup';
-export { preflightReasons } from './preflightReasons';
-export { rtcDiagnosticValues, type RtcStatsSample } from './rtcDiagnostics';
-export { RtmpHostPanel } from './RtmpHostPanel';
+export { BroadcastHost, type BroadcastHostProps } from './components/BroadcastHost';
+export { BroadcastCancelledError } from './model/broadcastLifecycle';
+export { rtmpPublisherIsReady } from './model/broadcastReadiness';
+export { creatorLiveApi } from './api/creatorLiveApi';
+export type {
+  LiveControlRoom,
+  LivePreflight,
+  LiveStudio,
+  RtmpIngress,
+} from './api/creatorLiveRecords';
+export { CreatorLiveScreen } from './screens/CreatorLiveScreen';
+export { HostChat } from './components/HostChat';
+export { hostGrantError } from './model/hostGrant';
+export type { HostRun } from './model/hostRun';
+export { resolveLiveCaptureProfile } from './model/liveCaptureProfile';
+export { hasSavedLiveSchedule, liveSetupProblem, type LiveSetupStep } from './model/liveSetup';
+export { preflightReasons } from './model/preflightReasons';
+export { rtcDiagnosticValues, type RtcStatsSample } from './model/rtcDiagnostics';
+export { RtmpHostPanel } from './components/RtmpHostPanel';

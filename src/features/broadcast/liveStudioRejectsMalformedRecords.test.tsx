@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { CreatorLiveScreen } from '.';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { StateView } from '../../ui/StateView';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
+import { StateView } from '../../ui/feedback/StateView';
 import { hostHarness, hostServer, record, setUpBroadcastHost } from '../../test/broadcastHostRun';
-import { focusableScreen } from '../../test/focusableScreen';
-import { renderInRuntime } from '../../test/renderInRuntime';
-import { settleOnStillClock } from '../../test/stillClock';
+import { focusableScreen } from '../../test/render/focusableScreen';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
+import { settleOnStillClock } from '../../test/waits/stillClock';
 import { bootstrapDocument } from '../../test/runtimeHarness';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { hostileVariants } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 
@@ -17,12 +17,12 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // object, a number as text) for the creator options, the sessions and the studio document: each
 // ends in one of the screen's own states, never in an error boundary's fallback.
 
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/liveProbeFile', () =>
-  jest.requireActual('../../platform/liveProbeFile.fake'),
+jest.mock('../../platform/liveRoom/liveProbeFile', () =>
+  jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../api/filePart', () => jest.requireActual('../../test/fileBytesPart'));
 

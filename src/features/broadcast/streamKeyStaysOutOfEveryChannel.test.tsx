@@ -12,22 +12,22 @@ import {
   RtmpHostPanel,
 } from '.';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
-import { applicationState } from '../../platform/appState';
-import type { FakeApplicationState } from '../../platform/appState.fake';
-import { liveAudioSession } from '../../platform/liveAudioSession';
-import type { FakeLiveAudioSession } from '../../platform/liveAudioSession.fake';
-import { liveRooms } from '../../platform/liveRoom';
-import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
-import { shareSheet } from '../../platform/share';
-import type { FakeShareSheet } from '../../platform/share.fake';
-import { urlOpener } from '../../platform/urlOpener';
-import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { applicationState } from '../../platform/system/appState';
+import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { liveAudioSession } from '../../platform/liveRoom/liveAudioSession';
+import type { FakeLiveAudioSession } from '../../platform/liveRoom/liveAudioSession.fake';
+import { liveRooms } from '../../platform/liveRoom/liveRoom';
+import type { FakeLiveRoomFactory } from '../../platform/liveRoom/liveRoom.fake';
+import { shareSheet } from '../../platform/links/share';
+import type { FakeShareSheet } from '../../platform/links/share.fake';
+import { urlOpener } from '../../platform/links/urlOpener';
+import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { focusableScreen } from '../../test/focusableScreen';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { focusableScreen } from '../../test/render/focusableScreen';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 
 // The encoder's stream key over the whole encoder flow against the development server (prepare,
 // refresh, reveal, hide, go live, end, backgrounding), with a failure at each step, for the panel
@@ -35,12 +35,12 @@ import { untilShown } from '../../test/untilShown';
 // link, no share, no error and no cached query, it is on screen only between "Reveal encoder
 // credentials" and "Hide encoder credentials", and the development server's log never holds it.
 
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/share', () => {
-  const { FakeShareSheet } = jest.requireActual('../../platform/share.fake');
+jest.mock('../../platform/links/share', () => {
+  const { FakeShareSheet } = jest.requireActual('../../platform/links/share.fake');
   return { shareSheet: new FakeShareSheet() };
 });
 

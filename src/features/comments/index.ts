@@ -1,5 +1,5 @@
 // What the rest of the app may use of comments.
-export { CommentActionsSheet } from './CommentActionsSheet';
+export { CommentActionsSheet } from './components/CommentActionsSheet';
 export {
   commentPageQuery,
   commentPath,
@@ -13,30 +13,30 @@ export {
   reportComment,
   setCommentLike,
   toggleCommentPin,
-} from './commentApi';
-export { CommentComposer, type CommentComposerProps } from './CommentComposer';
-export { commentsRoot } from './commentKeys';
+} from './api/commentApi';
+export { CommentComposer, type CommentComposerProps } from './components/CommentComposer';
+export { commentsRoot } from './keys';
 export {
   MAX_COMMENT_ANCESTORS,
   commentContextFor,
   viewerFlag,
   type Comment,
   type CommentContext,
-} from './commentRecord';
-export { Comments } from './Comments';
-export { type CommentPage } from './commentUpdaters';
-export { composerWording } from './composerWording';
-export { ImageAttachmentPicker } from './ImageAttachmentPicker';
-export { validateImageAttachments, type ImageAttachment } from './imageAttachments';
-export { fetchKlipyStickers } from './klipyStickers';
-export { MentionText } from './MentionText';
-export { resolveMentionHandle } from './resolveMentionHandle';
-export type { Sticker, StickerPage } from './stickerRecords';
-export { trackKlipyStickerShare, type RegisteredSticker } from './stickerSelection';
-export { isStickerSelectionId } from './stickerSelectionId';
-export { useVideoComments } from './useCommentQueries';
-export { useCommentTargetScroll } from './useCommentTargetScroll';
-export { useCommentWrites } from './useCommentWrites';
-export { useKeyboardVisible } from './useKeyboardVisible';
-export { useStickerSearch } from './useStickerSearch';
-export { useStickerSelection } from './useStickerSelection';
+} from './api/commentRecord';
+export { Comments } from './components/Comments';
+export { type CommentPage } from './api/commentUpdaters';
+export { composerWording } from './model/composerWording';
+export { ImageAttachmentPicker } from './components/ImageAttachmentPicker';
+export { validateImageAttachments, type ImageAttachment } from './model/imageAttachments';
+export { fetchKlipyStickers } from './model/klipyStickers';
+export { MentionText } from './components/MentionText';
+export { resolveMentionHandle } from './model/resolveMentionHandle';
+export type { Sticker, StickerPage } from './api/stickerRecords';
+export { trackKlipyStickerShare, type RegisteredSticker } from './model/stickerSelection';
+export { isStickerSelectionId } from './model/stickerSelectionId';
+export { useVideoComments } from './hooks/useCommentQueries';
+export { useCommentTargetScroll } from './hooks/useCommentTargetScroll';
+export { useCommentWrites } from './hooks/useCommentWrites';
+export { useKeyboardVisible } from './hooks/useKeyboardVisible';
+export { useStickerSearch } from './hooks/useStickerSearch';
+export { useStickerSelection } from './hooks/useStickerSelection';

@@ -1,21 +1,21 @@
 // What the rest of the app may use of commerce.
-export { BillingInformationScreen } from './BillingInformationScreen';
-export { commerceApi } from './commerceApi';
-export { requireCommerceDestination, type CommercePurpose } from './commerceDestination';
-export { commerceKeys } from './commerceKeys';
-export { installedCommercePolicy, requireDigitalPurchases } from './commercePolicy';
-export type { WalletDocument } from './commerceRecords';
-export { EarningsScreen } from './EarningsScreen';
-export { formatCommerceDateTime } from './formatCommerceDate';
-export { isDigitalPurchaseUrl } from './isDigitalPurchaseUrl';
-export { openableWebLink } from './openableWebLink';
-export { openAccountWeb, openDigitalPurchaseWeb } from './openAccountWeb';
-export { PlanScreen } from './PlanScreen';
+export { BillingInformationScreen } from './screens/BillingInformationScreen';
+export { commerceApi } from './api/commerceApi';
+export { requireCommerceDestination, type CommercePurpose } from './model/commerceDestination';
+export { commerceKeys } from './keys';
+export { installedCommercePolicy, requireDigitalPurchases } from './model/commercePolicy';
+export type { WalletDocument } from './api/commerceRecords';
+export { EarningsScreen } from './screens/EarningsScreen';
+export { formatCommerceDateTime } from './model/formatCommerceDate';
+export { isDigitalPurchaseUrl } from './model/isDigitalPurchaseUrl';
+export { openableWebLink } from './model/openableWebLink';
+export { openAccountWeb, openDigitalPurchaseWeb } from './model/openAccountWeb';
+export { PlanScreen } from './screens/PlanScreen';
 export {
   useAccountPlan,
   type AccountPlan,
   type AccountPlanResult,
   type AccountStorage,
-} from './useAccountPlan';
-export { useCommerceClient } from './useCommerceClient';
-export { WalletScreen } from './WalletScreen';
+} from './hooks/useAccountPlan';
+export { useCommerceClient } from './hooks/useCommerceClient';
+export { WalletScreen } from './screens/WalletScreen';

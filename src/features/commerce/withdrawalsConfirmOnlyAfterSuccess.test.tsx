@@ -7,7 +7,7 @@ import { appSettings } from '../../config/appSettings';
 import { WalletScreen } from '.';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 
 // A withdrawal under every fault of the server: success is shown only after a 2xx, a resend

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '../../lib/isRecord';
 import { fetchCommunityPage, fetchCommunityPost } from '.';
 import { createApiHarness } from '../../test/apiHarness';
-import { communityPage, communityPost } from '../../test/communityPostFixture';
+import { communityPage, communityPost } from '../../test/fixtures/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS } from '../../test/hostileJson';
 import { expectApiError, settledOutcome } from '../../test/validatorOutcome';

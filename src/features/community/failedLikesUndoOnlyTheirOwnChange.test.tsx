@@ -10,8 +10,8 @@ import {
   useCommunityPost,
 } from '.';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { runtimeWrapper } from '../../test/runtimeWrapper';
-import { until } from '../../test/until';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
+import { until } from '../../test/waits/until';
 import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
 
 // A failed like undoes only itself: whatever else ran beside it, the cached lists end as the

@@ -7,11 +7,15 @@ export {
   fetchCommunityPost,
   removeCommunityComment,
   setCommunityPostLike,
-} from './communityApi';
-export { communityKeys, communityRoot } from './communityKeys';
-export { openCommunityLink } from './communityLinks';
-export type { CommunityPage, CommunityPost } from './communityRecords';
-export { CommunityScreen, type CommunityScreenProps } from './CommunityScreen';
-export { PostCard } from './PostCard';
-export { useCommunityPostLike } from './useCommunityMutations';
-export { useCommunityFeed, useCommunityPost, type CommunityFeed } from './useCommunityQueries';
+} from './api/communityApi';
+export { communityKeys, communityRoot } from './keys';
+export { openCommunityLink } from './model/communityLinks';
+export type { CommunityPage, CommunityPost } from './api/communityRecords';
+export { CommunityScreen, type CommunityScreenProps } from './screens/CommunityScreen';
+export { PostCard } from './components/PostCard';
+export { useCommunityPostLike } from './hooks/useCommunityMutations';
+export {
+  useCommunityFeed,
+  useCommunityPost,
+  type CommunityFeed,
+} from './hooks/useCommunityQueries';

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { PostCard, type CommunityPost } from '.';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { communityPost } from '../../test/communityPostFixture';
+import { communityPost } from '../../test/fixtures/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { nearMiss } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
@@ -13,10 +13,10 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // A post card drawn from records a broken server could send: it draws one of its own states,
 // never an error boundary's fallback, and nothing throws.
 
-jest.mock('../commerce/commercePolicy', () =>
+jest.mock('../commerce/model/commercePolicy', () =>
   jest.requireActual('../../test/buildDistribution').commercePolicyModule(),
 );
-jest.mock('../commerce/commerceDestination', () =>
+jest.mock('../commerce/model/commerceDestination', () =>
   jest.requireActual('../../test/buildDistribution').commerceDestinationModule(),
 );
 

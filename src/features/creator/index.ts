@@ -1,23 +1,26 @@
 // What the rest of the app may use of creator.
-export { ChannelSettingsScreen } from './ChannelSettingsScreen';
-export { CHAPTER_TEXTS, importChapterRows } from './chapterImport';
-export { CommentModerationScreen } from './CommentModerationScreen';
-export { creatorApi } from './creatorApi';
-export { CreatorContentScreen } from './CreatorContentScreen';
-export { CreatorDashboardScreen, type CreatorDashboardScreenProps } from './CreatorDashboardScreen';
-export { CreatorGrowthScreen } from './CreatorGrowthScreen';
-export { creatorKeys, creatorRoot } from './creatorKeys';
-export type { CreatorOptions } from './creatorOptions';
-export { CreatorUploadProvider } from './CreatorUploadProvider';
-export { EditVideoScreen } from './EditVideoScreen';
-export { ImportVideoScreen } from './ImportVideoScreen';
-export { fetchModerationPage, moderateComment } from './moderationApi';
-export { refreshCreator } from './refreshCreator';
-export { StudioFeaturesProvider } from './StudioFeatures';
-export { pickImage } from './studioPickers';
-export type { UploadJob } from './uploadJob';
-export { INVALID_RECOVERY_DATA, readUploadRecovery } from './uploadRecovery';
-export { UploadScreen } from './UploadScreen';
-export { useCreatorOptions, type CreatorOptionsResult } from './useCreatorOptions';
-export { VideoAnalyticsScreen } from './VideoAnalyticsScreen';
-export { parseTimestamp } from './videoMetadata';
+export { ChannelSettingsScreen } from './screens/ChannelSettingsScreen';
+export { CHAPTER_TEXTS, importChapterRows } from './model/chapterImport';
+export { CommentModerationScreen } from './screens/CommentModerationScreen';
+export { creatorApi } from './api/creatorApi';
+export { CreatorContentScreen } from './screens/CreatorContentScreen';
+export {
+  CreatorDashboardScreen,
+  type CreatorDashboardScreenProps,
+} from './screens/CreatorDashboardScreen';
+export { CreatorGrowthScreen } from './screens/CreatorGrowthScreen';
+export { creatorKeys, creatorRoot } from './keys';
+export type { CreatorOptions } from './model/creatorOptions';
+export { CreatorUploadProvider } from './components/CreatorUploadProvider';
+export { EditVideoScreen } from './screens/EditVideoScreen';
+export { ImportVideoScreen } from './screens/ImportVideoScreen';
+export { fetchModerationPage, moderateComment } from './api/moderationApi';
+export { refreshCreator } from './api/refreshCreator';
+export { StudioFeaturesProvider } from './components/StudioFeatures';
+export { pickImage } from './model/studioPickers';
+export type { UploadJob } from './model/upload/uploadJob';
+export { INVALID_RECOVERY_DATA, readUploadRecovery } from './model/upload/uploadRecovery';
+export { UploadScreen } from './screens/UploadScreen';
+export { useCreatorOptions, type CreatorOptionsResult } from './hooks/useCreatorOptions';
+export { VideoAnalyticsScreen } from './screens/VideoAnalyticsScreen';
+export { parseTimestamp } from './model/videoMetadata';

@@ -8,10 +8,10 @@ import {
 } from '.';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { untilDrawn } from '../../test/untilDrawn';
+import { untilDrawn } from '../../test/waits/untilDrawn';
 import { hostileVariants } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 

@@ -7,7 +7,7 @@ import { isChannelCard } from '../search';
 import { isVideoCard } from '../../catalogue/videoCard';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { videoCard } from '../../test/videoCardFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, HTTP_RUNS } from '../../test/hostileJson';
 import { settledOutcome } from '../../test/validatorOutcome';
 

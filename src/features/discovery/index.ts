@@ -1,7 +1,7 @@
 // What the rest of the app may use of discovery.
-export { discoveryApi } from './discoveryApi';
-export { discoveryKeys } from './discoveryKeys';
-export { ExploreScreen } from './ExploreScreen';
-export { FavoritesScreen } from './FavoritesScreen';
-export { SubscriptionsScreen } from './SubscriptionsScreen';
-export { TrendingScreen } from './TrendingScreen';
+export { discoveryApi } from './api/discoveryApi';
+export { discoveryKeys } from './keys';
+export { ExploreScreen } from './screens/ExploreScreen';
+export { FavoritesScreen } from './screens/FavoritesScreen';
+export { SubscriptionsScreen } from './screens/SubscriptionsScreen';
+export { TrendingScreen } from './screens/TrendingScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import type { DownloadRecord } from './downloadRecord';

@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { spacing, typography } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { QuorvelScreen } from '../../ui/QuorvelScreen';
-import { StateView } from '../../ui/StateView';
+import { StateView } from '../../ui/feedback/StateView';
 import { DOWNLOADS_AVAILABLE, type DownloadRecord } from './downloadRecord';
 import { DownloadRow } from './DownloadRow';
 

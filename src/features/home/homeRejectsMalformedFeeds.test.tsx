@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '.';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderThemed } from '../../test/renderThemed';
+import { renderThemed } from '../../test/render/renderThemed';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { tabFocusWrapper } from '../../test/tabFocusWrapper';
-import { untilShown } from '../../test/untilShown';
-import { videoCard } from '../../test/videoCardFixture';
+import { tabFocusWrapper } from '../../test/render/tabFocusWrapper';
+import { untilShown } from '../../test/waits/untilShown';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { idleHomeProps } from '../../test/homeScreenProps';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
@@ -16,10 +16,10 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // Home, fed answers a broken server could send: it ends in one of its own states (content, empty,
 // unavailable with a retry), never in an error boundary's fallback.
 
-jest.mock('../../platform/videoPlayer', () =>
+jest.mock('../../platform/video/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../notifications/useNotificationUnread', () => ({
+jest.mock('../notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

@@ -1,7 +1,7 @@
 // What the rest of the app may use of home.
-export { categoriesFromApi, type CatalogCategory } from './catalogCategory';
-export { categoriesRoot, homeKeys, homeRoot } from './homeKeys';
-export { HOME_FEATURED_VIDEO_COUNT, buildHomeRows } from './homeRows';
-export { HomeScreen, type HomeScreenProps } from './HomeScreen';
-export { isLiveStream } from './isLiveStream';
-export { useHomeCategories } from './useHomeCategories';
+export { categoriesFromApi, type CatalogCategory } from './model/catalogCategory';
+export { categoriesRoot, homeKeys, homeRoot } from './keys';
+export { HOME_FEATURED_VIDEO_COUNT, buildHomeRows } from './model/homeRows';
+export { HomeScreen, type HomeScreenProps } from './screens/HomeScreen';
+export { isLiveStream } from './model/isLiveStream';
+export { useHomeCategories } from './hooks/useHomeCategories';

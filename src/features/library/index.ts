@@ -1,24 +1,24 @@
 // What the rest of the app may use of library.
-export { COLLECTION_TEXT, knownSection } from './libraryCollections';
+export { COLLECTION_TEXT, knownSection } from './model/libraryCollections';
 export {
   assertLibrarySummary,
   isPlaylistSummary,
   normalizePlaylistDetail,
   normalizePlaylistList,
-} from './libraryGuards';
-export type { LibraryItem } from './libraryItem';
-export { libraryKeys, libraryRoot } from './libraryKeys';
-export type { PagedListState } from './LibraryList';
-export { DEFAULT_LIBRARY_VIDEO_FILTERS, type PlaylistSummary } from './libraryRecords';
-export { LibraryScreen, type LibraryScreenProps } from './LibraryScreen';
-export { LibraryVideosScreen } from './LibraryVideosScreen';
-export type { LibraryVideosSection } from './libraryVideosSection';
-export { MenuAction } from './MenuAction';
-export { NextPageFooter } from './NextPageFooter';
-export { PlaylistCover } from './PlaylistCover';
-export { PlaylistDetailScreen } from './PlaylistDetailScreen';
-export { fetchPlaylistEditor } from './playlistEditorLoad';
-export { PlaylistsScreen } from './PlaylistsScreen';
-export { SaveToPlaylistSheet } from './SaveToPlaylistSheet';
-export { useSetWatchLater } from './useLibraryMutations';
-export { useLibraryPlaylists, type LibraryPlaylistsPages } from './useLibraryQueries';
+} from './model/libraryGuards';
+export type { LibraryItem } from './model/libraryItem';
+export { libraryKeys, libraryRoot } from './keys';
+export type { PagedListState } from './components/LibraryList';
+export { DEFAULT_LIBRARY_VIDEO_FILTERS, type PlaylistSummary } from './api/libraryRecords';
+export { LibraryScreen, type LibraryScreenProps } from './screens/LibraryScreen';
+export { LibraryVideosScreen } from './screens/LibraryVideosScreen';
+export type { LibraryVideosSection } from './model/libraryVideosSection';
+export { MenuAction } from './components/MenuAction';
+export { NextPageFooter } from './components/NextPageFooter';
+export { PlaylistCover } from './components/PlaylistCover';
+export { PlaylistDetailScreen } from './screens/PlaylistDetailScreen';
+export { fetchPlaylistEditor } from './model/playlistEditorLoad';
+export { PlaylistsScreen } from './screens/PlaylistsScreen';
+export { SaveToPlaylistSheet } from './components/SaveToPlaylistSheet';
+export { useSetWatchLater } from './hooks/useLibraryMutations';
+export { useLibraryPlaylists, type LibraryPlaylistsPages } from './hooks/useLibraryQueries';

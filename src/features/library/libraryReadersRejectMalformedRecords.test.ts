@@ -7,8 +7,8 @@ import {
   normalizePlaylistDetail,
   normalizePlaylistList,
 } from '.';
-import { playlistSummary } from '../../test/playlistSummaryFixture';
-import { videoCard } from '../../test/videoCardFixture';
+import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
 import { expectApiError, outcomeOf } from '../../test/validatorOutcome';
 

@@ -2,22 +2,22 @@ import { act, screen } from '@testing-library/react-native';
 
 import { LibraryScreen } from '.';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { playlistSummary } from '../../test/playlistSummaryFixture';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { untilShown } from '../../test/untilShown';
-import { videoCard } from '../../test/videoCardFixture';
+import { untilShown } from '../../test/waits/untilShown';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The Library, fed answers a broken server could send: it ends in one of its own states (content,
 // empty, unavailable with a retry), never in an error boundary's fallback.
 
-jest.mock('../../platform/videoPlayer', () =>
+jest.mock('../../platform/video/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../notifications/useNotificationUnread', () => ({
+jest.mock('../notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

@@ -5,8 +5,8 @@ import { isSet } from '../../lib/isSet';
 import { fetchPlaylistEditor } from '.';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { playlistSummary } from '../../test/playlistSummaryFixture';
-import { videoCard } from '../../test/videoCardFixture';
+import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { HTTP_RUNS, oddValue } from '../../test/hostileJson';
 import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
 

@@ -1,10 +1,10 @@
 /** The live subsystem's screens as the navigator mounts them. */
-export { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
-export { LiveFeaturesProvider } from './LiveFeatures';
-export { LiveViewerScreen } from './LiveViewerScreen';
-export { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './cameraRequest';
-export { canVoteInLivePoll } from './canVoteInLivePoll';
-export { formatAudienceCount } from './formatAudienceCount';
+export { LiveListScreen, type LiveListScreenProps } from './screens/LiveListScreen';
+export { LiveFeaturesProvider } from './components/LiveFeatures';
+export { LiveViewerScreen } from './screens/LiveViewerScreen';
+export { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './api/cameraRequest';
+export { canVoteInLivePoll } from './model/canVoteInLivePoll';
+export { formatAudienceCount } from './model/formatAudienceCount';
 export {
   deleteLiveMessage,
   deleteLivePoll,
@@ -16,11 +16,11 @@ export {
   unrestrictLiveUser,
   updateLivePoll,
   voteInLivePoll,
-} from './liveApi';
-export { liveChatEntries } from './liveChatEntries';
-export { LiveChatPanel, type LiveChatPanelProps } from './LiveChatPanel';
-export type { LiveDirectoryFilter } from './liveDirectoryFilter';
-export { LiveEngagementPanel } from './LiveEngagementPanel';
+} from './api/liveApi';
+export { liveChatEntries } from './model/liveChatEntries';
+export { LiveChatPanel, type LiveChatPanelProps } from './components/panels/LiveChatPanel';
+export type { LiveDirectoryFilter } from './model/liveDirectoryFilter';
+export { LiveEngagementPanel } from './components/panels/LiveEngagementPanel';
 export {
   GRANT_MINIMUM_LIFETIME_MS,
   liveStageGrantError,
@@ -28,9 +28,9 @@ export {
   viewerGrantError,
   type LiveGrant,
   type ViewerGrant,
-} from './liveGrant';
-export { liveStreamsRoot } from './liveKeys';
-export { liveIdSegment, restrictionTypeSegment } from './livePathSegments';
+} from './model/liveGrant';
+export { liveStreamsRoot } from './keys';
+export { liveIdSegment, restrictionTypeSegment } from './model/livePathSegments';
 export type {
   LiveChatMessage,
   LiveChatUser,
@@ -42,24 +42,24 @@ export type {
   LiveRestriction,
   LiveRestrictionType,
   LiveRoom,
-} from './liveRecords';
+} from './api/liveRecords';
 export {
   replayArchiveSources,
   replayCheckpoints,
   replayMoments,
   replayTimeline,
-} from './liveReplay';
-export { LiveReplayPanel } from './LiveReplayPanel';
-export { pollOptions } from './liveRoomReaders';
-export { LiveSupportPanel } from './LiveSupportPanel';
-export { restrictionLabel } from './restrictionLabel';
-export { acquireLiveAudio, type LiveAudioRelease } from './room/liveAudioLease';
+} from './model/liveReplay';
+export { LiveReplayPanel } from './components/panels/LiveReplayPanel';
+export { pollOptions } from './model/liveRoomReaders';
+export { LiveSupportPanel } from './components/panels/LiveSupportPanel';
+export { restrictionLabel } from './model/restrictionLabel';
+export { acquireLiveAudio, type LiveAudioRelease } from './model/room/liveAudioLease';
 export {
   releaseNativeCaptures,
   snapshotNativeCapture,
   type NativeCaptureSnapshot,
-} from './room/nativeCapture';
-export { disconnectWithRetry, publishOwnedCaptures } from './room/ownedCapture';
-export { STAGE_LAYOUTS, type StageLayout } from './room/stageTracks';
-export { useChatAutoScroll } from './useChatAutoScroll';
-export { useSecondsSince } from './useSecondsSince';
+} from './model/room/nativeCapture';
+export { disconnectWithRetry, publishOwnedCaptures } from './model/room/ownedCapture';
+export { STAGE_LAYOUTS, type StageLayout } from './model/room/stageTracks';
+export { useChatAutoScroll } from './hooks/useChatAutoScroll';
+export { useSecondsSince } from './hooks/useSecondsSince';

@@ -9,7 +9,7 @@ import {
   type LiveContribution,
 } from '.';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import {
   bootstrapReply,
   clearRuntimeHarnesses,

@@ -3,25 +3,25 @@ import * as fc from 'fast-check';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { navigatorMemory } from '../../navigation/navigatorMemory';
-import { applicationState } from '../../platform/appState';
-import type { FakeApplicationState } from '../../platform/appState.fake';
-import { liveRooms } from '../../platform/liveRoom';
-import type { FakeLiveRoomFactory } from '../../platform/liveRoom.fake';
-import { StateView } from '../../ui/StateView';
+import { applicationState } from '../../platform/system/appState';
+import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { liveRooms } from '../../platform/liveRoom/liveRoom';
+import type { FakeLiveRoomFactory } from '../../platform/liveRoom/liveRoom.fake';
+import { StateView } from '../../ui/feedback/StateView';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { hostileVariants } from '../../test/hostileJson';
-import { liveStreamRecord } from '../../test/liveStreamFixture';
+import { liveStreamRecord } from '../../test/fixtures/liveStreamFixture';
 import { noErrorFallback } from '../../test/noErrorFallback';
 
 // The live viewer and the live directory drawn from answers a broken server could send (a member
 // missing, a list as an object, a number as text): each ends in one of its own states, never in
 // an error boundary's fallback.
 
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
 

@@ -1,6 +1,6 @@
 // What the rest of the app may use of private messages.
-export { MessagesScreen } from './MessagesScreen';
-export { useMessageUnread } from './messageQueries';
+export { MessagesScreen } from './screens/MessagesScreen';
+export { useMessageUnread } from './hooks/useMessageQueries';
 export {
   fetchConversation,
   fetchConversations,
@@ -8,5 +8,5 @@ export {
   fetchThread,
   markConversationRead,
   sendMessage,
-} from './messageApi';
-export { isChatMessage, isConversation, isMessageUser } from './messageRecords';
+} from './api/messageApi';
+export { isChatMessage, isConversation, isMessageUser } from './api/messageRecords';

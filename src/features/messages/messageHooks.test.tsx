@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { errorReply } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { runtimeWrapper } from '../../test/runtimeWrapper';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../test/signInRuntime';
-import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/stillClock';
+import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/waits/stillClock';
 import {
   cachedList,
   cachedThread,
@@ -13,12 +13,12 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from './messageFixtures.testkit';
-import { messageKeys } from './messageKeys';
-import { useMessageThread, useMessageUsers } from './messageQueries';
-import type { ConversationList, MessageThread } from './messageRecords';
-import { useConversation } from './useConversation';
-import { useMessageActions } from './useMessageActions';
+} from './api/messageFixtures.testkit';
+import { messageKeys } from './keys';
+import { useMessageThread, useMessageUsers } from './hooks/useMessageQueries';
+import type { ConversationList, MessageThread } from './api/messageRecords';
+import { useConversation } from './hooks/useConversation';
+import { useMessageActions } from './hooks/useMessageActions';
 
 const CONVERSATION = '/api/v1/messages/7';
 const THREAD = '/api/v1/messages/7/messages';

@@ -11,7 +11,7 @@ import {
   isConversation,
   isMessageUser,
 } from '.';
-import { chatMessage, conversation, conversationPage } from './messageFixtures.testkit';
+import { chatMessage, conversation, conversationPage } from './api/messageFixtures.testkit';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/hostileJson';

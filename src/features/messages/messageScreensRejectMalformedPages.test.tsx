@@ -1,14 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { chatMessage, conversation, conversationPage, threadPage } from './messageFixtures.testkit';
+import {
+  chatMessage,
+  conversation,
+  conversationPage,
+  threadPage,
+} from './api/messageFixtures.testkit';
 import { MessagesScreen } from '.';
 import { NotificationsScreen } from '../notifications';
-import { focusableScreen } from '../../test/focusableScreen';
+import { focusableScreen } from '../../test/render/focusableScreen';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 
@@ -17,8 +22,8 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // an error boundary's fallback.
 
 // The thread is read only while the app is in the foreground.
-jest.mock('../../platform/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/appState.fake');
+jest.mock('../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
 

@@ -14,8 +14,8 @@ import {
   useNotificationUnread,
 } from '.';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { runtimeWrapper } from '../../test/runtimeWrapper';
-import { until } from '../../test/until';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
+import { until } from '../../test/waits/until';
 import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
 
 // A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,

@@ -7,14 +7,14 @@ export {
   registerPushDevice,
   revokePushDevice,
   updateNotificationPreferences,
-} from './notificationApi';
-export { notificationKeys } from './notificationKeys';
-export { notificationItems } from './notificationList';
-export { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
-export type { NotificationList, NotificationPreferences } from './notificationRecords';
-export { NotificationsScreen } from './NotificationsScreen';
-export type { NotificationTarget } from './notificationTarget';
-export { pushRecipientId, pushTarget, shouldShowForegroundPush } from './pushPayload';
+} from './api/notificationApi';
+export { notificationKeys } from './keys';
+export { notificationItems } from './model/notificationList';
+export { NotificationPreferencesScreen } from './screens/NotificationPreferencesScreen';
+export type { NotificationList, NotificationPreferences } from './api/notificationRecords';
+export { NotificationsScreen } from './screens/NotificationsScreen';
+export type { NotificationTarget } from './model/notificationTarget';
+export { pushRecipientId, pushTarget, shouldShowForegroundPush } from './model/pushPayload';
 export {
   deferPushSettingsPrompt,
   enablePushForUser,
@@ -24,11 +24,14 @@ export {
   requestPushPermissionOnAppOpen,
   type PushPermissionOutcome,
   type PushTargetOpener,
-} from './pushRegistration';
-export { installPushServices } from './pushServices';
-export { resolveNotificationTarget } from './resolveNotificationTarget';
-export { synchronizeNotificationBadge } from './synchronizeNotificationBadge';
-export { useNotificationActions } from './useNotificationActions';
-export { useNotificationPreferences } from './useNotificationPreferences';
-export { useNotifications } from './useNotifications';
-export { useNotificationUnread, type NotificationUnreadResult } from './useNotificationUnread';
+} from './model/pushRegistration';
+export { installPushServices } from './api/pushServices';
+export { resolveNotificationTarget } from './model/resolveNotificationTarget';
+export { synchronizeNotificationBadge } from './model/synchronizeNotificationBadge';
+export { useNotificationActions } from './hooks/useNotificationActions';
+export { useNotificationPreferences } from './hooks/useNotificationPreferences';
+export { useNotifications } from './hooks/useNotifications';
+export {
+  useNotificationUnread,
+  type NotificationUnreadResult,
+} from './hooks/useNotificationUnread';

@@ -9,25 +9,25 @@ import {
   type DevServerHarness,
 } from '../../../dev/server/devServerHarness';
 import { enablePushForUser, installPushListeners } from '.';
-import { applicationIdentity } from '../../platform/applicationIdentity';
-import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
+import { applicationIdentity } from '../../platform/device/applicationIdentity';
+import type { FakeApplicationIdentity } from '../../platform/device/applicationIdentity.fake';
 import {
   notifications,
   type DevicePushToken,
   type PushPermission,
-} from '../../platform/notifications';
-import type { FakeNotifications } from '../../platform/notifications.fake';
+} from '../../platform/notifications/notifications';
+import type { FakeNotifications } from '../../platform/notifications/notifications.fake';
 import { pushRegistrationKey, startPushRuntime } from '../../test/pushRuntime';
 import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
-import { macrotaskTurn, until } from '../../test/until';
+import { macrotaskTurn, until } from '../../test/waits/until';
 
 // One device, two accounts: A turns push on and signs out at each point of the registration,
 // then B signs in. A's registration never outlives A's session, and B's is the one left.
 
-jest.mock('../../platform/applicationIdentity', () => {
+jest.mock('../../platform/device/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual<
-    typeof import('../../platform/applicationIdentity.fake')
-  >('../../platform/applicationIdentity.fake');
+    typeof import('../../platform/device/applicationIdentity.fake')
+  >('../../platform/device/applicationIdentity.fake');
   return { applicationIdentity: new FakeApplicationIdentity() };
 });
 

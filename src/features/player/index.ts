@@ -4,12 +4,12 @@ export type {
   MediaProvider,
   NativePlayerProps,
   RemotePlaybackConfiguration,
-} from './types';
-export { selectPlaybackSource, type MediaUrlPolicy } from './sourcePolicy';
-export type { ProgressSample } from './ProgressScheduler';
-export { useEarlyPlaybackSession } from './usePlaybackSession';
-export { useProgressReporter, type ProgressReporterOptions } from './useProgressReporter';
-export { QuorvelVideo, type QuorvelVideoHandle } from './QuorvelVideo';
+} from './components/types';
+export { selectPlaybackSource, type MediaUrlPolicy } from './model/session/sourcePolicy';
+export type { ProgressSample } from './model/progress/ProgressScheduler';
+export { useEarlyPlaybackSession } from './hooks/usePlaybackSession';
+export { useProgressReporter, type ProgressReporterOptions } from './hooks/useProgressReporter';
+export { QuorvelVideo, type QuorvelVideoHandle } from './components/QuorvelVideo';
 export type {
   AdBreak,
   AdConsent,
@@ -19,13 +19,13 @@ export type {
   AdRequestOptions,
   AdsConfig,
   AdTag,
-} from './adTypes';
-export { idleAdState, type AdState } from './adState';
-export { BackendSlot } from './backendSlot';
-export { clamp } from './clamp';
-export { CONTROLS_HIDE_AFTER_MS } from './controlsHideDelay';
-export { ControlsScrim } from './ControlsScrim';
-export { formatTime } from './formatTime';
+} from './model/adTypes';
+export { idleAdState, type AdState } from './model/adState';
+export { BackendSlot } from './adapters/backendSlot';
+export { clamp } from './model/clamp';
+export { CONTROLS_HIDE_AFTER_MS } from './model/controlsHideDelay';
+export { ControlsScrim } from './components/controls/ControlsScrim';
+export { formatTime } from './model/formatTime';
 export type {
   ExternalMediaRoute,
   ExternalProvider,
@@ -34,11 +34,14 @@ export type {
   NativeSourceType,
   ProviderCapabilities,
   UnsupportedMediaRoute,
-} from './mediaProviderRoute';
-export { MediaProviderRouter } from './MediaProviderRouter';
-export { parseThumbnailVtt } from './parseThumbnailVtt';
-export type { ShellPlacement } from './persistentVideoMotion';
-export { PLAYER_TRANSITION_MS, PersistentVideoOverlay } from './PersistentVideoOverlay';
+} from './model/mediaProviderRoute';
+export { MediaProviderRouter } from './components/MediaProviderRouter';
+export { parseThumbnailVtt } from './model/thumbnails/parseThumbnailVtt';
+export type { ShellPlacement } from './model/presentation/persistentVideoMotion';
+export {
+  PLAYER_TRANSITION_MS,
+  PersistentVideoOverlay,
+} from './components/overlay/PersistentVideoOverlay';
 export {
   PersistentVideoProvider,
   usePersistentVideo,
@@ -46,38 +49,46 @@ export {
   type PersistentVideoContext,
   type PersistentVideoItem,
   type VideoPresentation,
-} from './PersistentVideoProvider';
-export { playbackChapters } from './playbackChapters';
-export { playbackKeys, playbackSessionKey } from './playbackKeys';
-export { googleCastHoldsMedia } from './playbackOwnership';
-export type { PlaybackKind, PlaybackSession, PlaybackSourceEntry } from './playbackSession';
-export type { PlayerBackend } from './playerBackend';
-export { PlayerButton } from './PlayerButton';
-export type { PlayerCapabilities } from './playerCapabilities';
-export { PlayerContext, usePlayer } from './PlayerContext';
-export { PlayerController } from './PlayerController';
-export { PlayerDisplay } from './PlayerDisplay';
+} from './components/overlay/PersistentVideoProvider';
+export { playbackChapters } from './model/playbackChapters';
+export { playbackKeys, playbackSessionKey } from './keys';
+export { googleCastHoldsMedia } from './model/remote/playbackOwnership';
+export type {
+  PlaybackKind,
+  PlaybackSession,
+  PlaybackSourceEntry,
+} from './model/session/playbackSession';
+export type { PlayerBackend } from './adapters/playerBackend';
+export { PlayerButton } from './components/controls/PlayerButton';
+export type { PlayerCapabilities } from './model/playerCapabilities';
+export { PlayerContext, usePlayer } from './components/PlayerContext';
+export { PlayerController } from './model/PlayerController';
+export { PlayerDisplay } from './components/PlayerDisplay';
 export {
   PlayerPluginsProvider,
   type PlaybackAdsInput,
   type PlayerPlugins,
   type ProviderPlayerProps,
-} from './playerPlugins';
-export { ProviderUnavailable } from './ProviderUnavailable';
-export { acquirePlayerOwnership } from './playerOwnership';
-export type { PlayerRemote } from './playerRemote';
-export type { PlayerSource } from './playerSource';
-export { type PlayerState, type PlayerStatus } from './playerState';
-export type { PlayerTextTrack } from './playerTextTrack';
-export { requestReceiverPlayback } from './receiverPlayback';
-export type { RemoteDevice, RemotePlaybackState, RemoteStatus } from './remotePlaybackState';
-export { identifierText, recordEntries, textOf } from './sessionFields';
-export { sessionSources } from './sessionSources';
-export { useControlsFade } from './useControlsFade';
-export { useFullscreenOrientation } from './useFullscreenOrientation';
-export { usePlayerState } from './usePlayerState';
-export { useScreenReaderEnabled } from './useScreenReaderEnabled';
-export { useVideoPresentationGeometry } from './useVideoPresentationGeometry';
-export { VideoLayout } from './VideoLayout';
-export { mediaUrlPolicyForEnvironment, playableMediaUrl } from './mediaUrlPolicy';
-export { clampPlaybackPosition, shouldRefreshPlaybackSession } from './playbackTiming';
+} from './components/playerPlugins';
+export { ProviderUnavailable } from './components/ProviderUnavailable';
+export { acquirePlayerOwnership } from './model/remote/playerOwnership';
+export type { PlayerRemote } from './model/remote/playerRemote';
+export type { PlayerSource } from './model/session/playerSource';
+export { type PlayerState, type PlayerStatus } from './model/playerState';
+export type { PlayerTextTrack } from './model/playerTextTrack';
+export { requestReceiverPlayback } from './api/receiverPlayback';
+export type {
+  RemoteDevice,
+  RemotePlaybackState,
+  RemoteStatus,
+} from './model/remote/remotePlaybackState';
+export { identifierText, recordEntries, textOf } from './model/session/sessionFields';
+export { sessionSources } from './model/session/sessionSources';
+export { useControlsFade } from './hooks/useControlsFade';
+export { useFullscreenOrientation } from './hooks/useFullscreenOrientation';
+export { usePlayerState } from './hooks/usePlayerState';
+export { useScreenReaderEnabled } from './hooks/useScreenReaderEnabled';
+export { useVideoPresentationGeometry } from './hooks/useVideoPresentationGeometry';
+export { VideoLayout } from './components/VideoLayout';
+export { mediaUrlPolicyForEnvironment, playableMediaUrl } from './model/session/mediaUrlPolicy';
+export { clampPlaybackPosition, shouldRefreshPlaybackSession } from './model/playbackTiming';

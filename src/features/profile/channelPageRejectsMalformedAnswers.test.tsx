@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { CreatorScreen, type PublicProfile } from '.';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { untilShown } from '../../test/untilShown';
-import { videoCard } from '../../test/videoCardFixture';
+import { untilShown } from '../../test/waits/untilShown';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 

@@ -1,11 +1,11 @@
 // What the rest of the app may use of profile.
-export { catalogueRoot } from './catalogueKeys';
-export { ContactRow } from './ContactRow';
-export { CreatorScreen } from './CreatorScreen';
-export { EditProfileScreen } from './EditProfileScreen';
-export { favoriteApi } from './profileApi';
-export { accountRoot, favoritesRoot, profileKeys, profileRoot } from './profileKeys';
-export type { AccountDocument, AccountEnvelope, PublicProfile } from './profileRecords';
-export { refreshFavorites } from './refreshFavorites';
-export { useAccount } from './useProfileQueries';
-export { VideoGrid } from './VideoGrid';
+export { catalogueRoot } from './keys/catalogueKeys';
+export { ContactRow } from './components/ContactRow';
+export { CreatorScreen } from './screens/CreatorScreen';
+export { EditProfileScreen } from './screens/EditProfileScreen';
+export { favoriteApi } from './api/profileApi';
+export { accountRoot, favoritesRoot, profileKeys, profileRoot } from './keys/profileKeys';
+export type { AccountDocument, AccountEnvelope, PublicProfile } from './api/profileRecords';
+export { refreshFavorites } from './api/refreshFavorites';
+export { useAccount } from './hooks/useProfileQueries';
+export { VideoGrid } from './components/VideoGrid';

@@ -1,7 +1,7 @@
 // What the rest of the app may use of safety.
-export { BlockedUsersScreen } from './BlockedUsersScreen';
-export { SafetyActions } from './SafetyActions';
-export { SafetyHost } from './SafetyHost';
-export { safetyKeys } from './safetyKeys';
-export { activeSafetyController, reportSafetyContent } from './safetyRegistry';
-export { parseBlockedUsers, parseSafetyStatus } from './safetyValidators';
+export { BlockedUsersScreen } from './screens/BlockedUsersScreen';
+export { SafetyActions } from './components/SafetyActions';
+export { SafetyHost } from './components/SafetyHost';
+export { safetyKeys } from './keys';
+export { activeSafetyController, reportSafetyContent } from './model/safetyRegistry';
+export { parseBlockedUsers, parseSafetyStatus } from './model/safetyValidators';

@@ -3,9 +3,9 @@ export {
   createRecentSearchStore,
   recentSearchStore,
   type RecentSearchStore,
-} from './recentSearchStore';
-export { ChannelCard } from './ResultCards';
-export { searchRoot } from './searchKeys';
+} from './model/recentSearchStore';
+export { ChannelCard } from './components/ResultCards';
+export { searchRoot } from './keys';
 export {
   isChannelCard,
   isLiveStream,
@@ -18,6 +18,6 @@ export {
   sectionsOf,
   suggestionsOf,
   type ChannelSummary,
-} from './searchRecords';
-export { SearchResultsScreen } from './SearchResultsScreen';
-export { SearchScreen } from './SearchScreen';
+} from './api/searchRecords';
+export { SearchResultsScreen } from './screens/SearchResultsScreen';
+export { SearchScreen } from './screens/SearchScreen';

@@ -14,7 +14,7 @@ import {
   suggestionsOf,
 } from '.';
 import { isVideoCard } from '../../catalogue/videoCard';
-import { videoCard } from '../../test/videoCardFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, oddValue, PURE_RUNS } from '../../test/hostileJson';
 import { outcomeOf } from '../../test/validatorOutcome';
 

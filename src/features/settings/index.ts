@@ -1,7 +1,7 @@
 // What the rest of the app may use of settings.
-export { privacyFromAccount, safeDate, securityFromAccount } from './accountReaders';
-export { AccountStorageScreen } from './AccountStorageScreen';
-export { ConnectTvScreen } from './ConnectTvScreen';
-export { contentPageKeys, contentPagesRoot } from './contentPageKeys';
-export { openPage } from './openPage';
-export { SettingsScreen } from './SettingsScreen';
+export { privacyFromAccount, safeDate, securityFromAccount } from './model/accountReaders';
+export { AccountStorageScreen } from './screens/AccountStorageScreen';
+export { ConnectTvScreen } from './screens/ConnectTvScreen';
+export { contentPageKeys, contentPagesRoot } from './keys/contentPageKeys';
+export { openPage } from './model/openPage';
+export { SettingsScreen } from './screens/SettingsScreen';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SettingsScreen } from '.';
-import { accountReply } from '../../test/accountDocumentFixture';
+import { accountReply } from '../../test/fixtures/accountDocumentFixture';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderInRuntime } from '../../test/renderInRuntime';
+import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
 

@@ -6,10 +6,10 @@ import { useShortEngagement } from '.';
 import { errorReply } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { createRuntimeHarness } from '../../test/runtimeHarness';
-import { runtimeWrapper } from '../../test/runtimeWrapper';
-import { shortFeedItem } from '../../test/shortFeedItemFixture';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
+import { shortFeedItem } from '../../test/fixtures/shortFeedItemFixture';
 import { signInRuntime } from '../../test/signInRuntime';
-import { untilShown } from '../../test/untilShown';
+import { untilShown } from '../../test/waits/untilShown';
 
 // Likes, Watch later and follows of the Shorts feed refused or left unanswered by the server:
 // each puts back exactly what was shown before it, sends its write once, and leaves the other

@@ -5,7 +5,7 @@ import { isShortFeedItem, shortCaption, shortCreator } from '../../catalogue/sho
 import { fetchShort, fetchShortsPage, readShortsPage } from '.';
 import { createApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { shortFeedItem } from '../../test/shortFeedItemFixture';
+import { shortFeedItem } from '../../test/fixtures/shortFeedItemFixture';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from '../../test/validatorOutcome';
 

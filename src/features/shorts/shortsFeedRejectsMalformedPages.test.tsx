@@ -7,7 +7,7 @@ import {
   shortsNumbered,
   shortsPage,
   untilScreen,
-} from './shortsScreenHarness.testkit';
+} from './screens/shortsScreenHarness.testkit';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
@@ -17,10 +17,10 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // The Shorts feed, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
 
-jest.mock('../../platform/videoPlayer', () =>
+jest.mock('../../platform/video/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../notifications/useNotificationUnread', () => ({
+jest.mock('../notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

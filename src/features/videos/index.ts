@@ -1,17 +1,17 @@
 // What the rest of the app may use of videos.
-export { HorizontalVideoCard } from './HorizontalVideoCard';
-export { LiveCard } from './LiveCard';
-export { shareVideo } from './shareVideo';
-export { ShortCard } from './ShortCard';
-export { relatedCards } from './useWatchQueries';
-export { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './VideoCards';
-export { relatedRoot, videoKeys, videoRoot } from './videoKeys';
-export { VideoScreen, type VideoScreenProps } from './VideoScreen';
-export { videoShareContent } from './videoShare';
-export { createWatchPageCache, type WatchPageCache } from './watchPageCache';
+export { HorizontalVideoCard } from './components/HorizontalVideoCard';
+export { LiveCard } from './components/LiveCard';
+export { shareVideo } from './model/shareVideo';
+export { ShortCard } from './components/ShortCard';
+export { relatedCards } from './hooks/useWatchQueries';
+export { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './components/VideoCards';
+export { relatedRoot, videoKeys, videoRoot } from './keys';
+export { VideoScreen, type VideoScreenProps } from './screens/VideoScreen';
+export { videoShareContent } from './model/videoShare';
+export { createWatchPageCache, type WatchPageCache } from './api/watchPageCache';
 export {
   WatchPagePartsProvider,
   type ReplayPanelProps,
   type WatchPageParts,
-} from './watchPageParts';
-export { useEarlyWatchVideo } from './useWatchQueries';
+} from './components/watchPageParts';
+export { useEarlyWatchVideo } from './hooks/useWatchQueries';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '../../lib/isRecord';
 import { relatedCards } from '.';
 import { assertVideoList, isVideoCard } from '../../catalogue/videoCard';
-import { videoCard } from '../../test/videoCardFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
 import { expectApiError, outcomeOf } from '../../test/validatorOutcome';
 

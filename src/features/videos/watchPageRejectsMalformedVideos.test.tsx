@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { HomeScreen, type HomeScreenProps } from '../home';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { playbackSession } from '../../test/playbackSessionFixture';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { playbackSession } from '../../test/fixtures/playbackSessionFixture';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { videoCard } from '../../test/videoCardFixture';
+import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../../test/watchPageRoutes';
 import { nearMissSamples } from '../../test/hostileJson';
 import { noErrorFallback } from '../../test/noErrorFallback';
@@ -14,10 +14,10 @@ import { noErrorFallback } from '../../test/noErrorFallback';
 // The watch page, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
 
-jest.mock('../../platform/videoPlayer', () =>
+jest.mock('../../platform/video/videoPlayer', () =>
   jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../notifications/useNotificationUnread', () => ({
+jest.mock('../notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

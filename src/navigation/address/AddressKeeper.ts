@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import type { BrowserHistory } from '../../platform/browserHistory';
+import type { BrowserHistory } from '../../platform/links/browserHistory';
 import { routeChain, screenIdentity, type ShownScreen } from './screenAddress';
 
 /** What the keeper asks of the navigator it follows. */

@@ -1,22 +1,26 @@
 import { act, screen, type RenderResult } from '@testing-library/react-native';
 
 import { HomeScreen } from '../../features/home';
-import { browserHistory } from '../../platform/browserHistory';
-import type { FakeBrowserHistory } from '../../platform/browserHistory.fake';
+import { browserHistory } from '../../platform/links/browserHistory';
+import type { FakeBrowserHistory } from '../../platform/links/browserHistory.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
 import { serveWatchVideos, untilPresented, untilWatching } from '../../test/watchPageRoutes';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
-import { bootGuest, navigate as dispatchNavigate, propsOf } from '../../test/navigatorTestKit';
+import {
+  bootGuest,
+  navigate as dispatchNavigate,
+  propsOf,
+} from '../../test/render/navigatorTestKit';
 import { SETTLE_MS } from './AddressKeeper';
 
-jest.mock('../../platform/browserHistory', () => {
+jest.mock('../../platform/links/browserHistory', () => {
   const { FakeBrowserHistory } = jest.requireActual<
-    typeof import('../../platform/browserHistory.fake')
-  >('../../platform/browserHistory.fake');
+    typeof import('../../platform/links/browserHistory.fake')
+  >('../../platform/links/browserHistory.fake');
   return { browserHistory: new FakeBrowserHistory() };
 });
 

@@ -2,7 +2,7 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { environment } from '../../config/environment';
-import { browserHistory } from '../../platform/browserHistory';
+import { browserHistory } from '../../platform/links/browserHistory';
 import { appLinkScheme } from '../links/appLinkScheme';
 import { navigationRef } from '../navigationRef';
 import type { NavigatorOperations } from '../NavigatorOperations';

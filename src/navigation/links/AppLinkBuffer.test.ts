@@ -1,6 +1,6 @@
 import { createAppLinkSubscription } from './AppLinkBuffer';
-import { FakeAppLinkSource } from '../../platform/appLinks.fake';
-import type { AppLinkSource } from '../../platform/appLinks';
+import { FakeAppLinkSource } from '../../platform/links/appLinks.fake';
+import type { AppLinkSource } from '../../platform/links/appLinks';
 
 const LINK_A = 'https://video.example/watch/a';
 const LINK_B = 'https://video.example/watch/b';

@@ -1,4 +1,4 @@
-import type { AppLinkEventSubscription, AppLinkSource } from '../../platform/appLinks';
+import type { AppLinkEventSubscription, AppLinkSource } from '../../platform/links/appLinks';
 
 /** Hands one link to the navigator. */
 export type AppLinkReceive = (url: string) => void;

@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Comments } from '../../features/comments';
-import { appLinkSource } from '../../platform/appLinks';
+import { appLinkSource } from '../../platform/links/appLinks';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
-import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
+import type { FakeAppLinkSource } from '../../platform/links/appLinks.fake';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 
 // The build's own server and environment: links are read against them, not the test server.

@@ -7,7 +7,7 @@ import { EarningsScreen } from '../../features/commerce';
 import { canonicalContentTarget } from '../canonicalContentTarget';
 import { appLinkReceiver } from './appLinkReceiver';
 import { appLinkScheme } from './appLinkScheme';
-import type { FakeAppLinkSource } from '../../platform/appLinks.fake';
+import type { FakeAppLinkSource } from '../../platform/links/appLinks.fake';
 import { navigationLink, type NavigationLink } from './navigationLink';
 import { parseSocialLink } from './parseSocialLink';
 import { navigationRef } from '../navigationRef';
@@ -19,10 +19,10 @@ import {
   propsOf,
   renderNavigator,
   stackNames,
-} from '../../test/navigatorTestKit';
-import { appLinkSource } from '../../platform/appLinks';
-import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
-import { urlOpener } from '../../platform/urlOpener';
+} from '../../test/render/navigatorTestKit';
+import { appLinkSource } from '../../platform/links/appLinks';
+import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
+import { urlOpener } from '../../platform/links/urlOpener';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses } from '../../test/runtimeHarness';
 import { hostileContentPath, hostileLink } from '../../test/hostileLinks';

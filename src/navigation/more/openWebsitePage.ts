@@ -1,7 +1,7 @@
 import { environment } from '../../config/environment';
 import { openAccountWeb } from '../../features/commerce';
 import type { Translate } from '../../i18n/useI18n';
-import { urlOpener } from '../../platform/urlOpener';
+import { urlOpener } from '../../platform/links/urlOpener';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 import type { WebsitePagePath } from './moreSections';
 

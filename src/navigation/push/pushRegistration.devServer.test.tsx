@@ -8,29 +8,29 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../../dev/server/devServerHarness';
-import { applicationIdentity } from '../../platform/applicationIdentity';
-import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
-import { notifications } from '../../platform/notifications';
-import type { FakeNotifications } from '../../platform/notifications.fake';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { applicationIdentity } from '../../platform/device/applicationIdentity';
+import type { FakeApplicationIdentity } from '../../platform/device/applicationIdentity.fake';
+import { notifications } from '../../platform/notifications/notifications';
+import type { FakeNotifications } from '../../platform/notifications/notifications.fake';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { startPushRuntime } from '../../test/pushRuntime';
 import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
-import { macrotaskTurn } from '../../test/until';
+import { macrotaskTurn } from '../../test/waits/until';
 import { navigatorMemory } from '../navigatorMemory';
 
 // Device push end to end on this machine: the navigator's wiring registers the signed-in
 // user's device with the development server and revokes it on sign-out.
 
-jest.mock('../../platform/appState', () => {
+jest.mock('../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/appState.fake')
-  >('../../platform/appState.fake');
+    typeof import('../../platform/system/appState.fake')
+  >('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
-jest.mock('../../platform/applicationIdentity', () => {
+jest.mock('../../platform/device/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual<
-    typeof import('../../platform/applicationIdentity.fake')
-  >('../../platform/applicationIdentity.fake');
+    typeof import('../../platform/device/applicationIdentity.fake')
+  >('../../platform/device/applicationIdentity.fake');
   return { applicationIdentity: new FakeApplicationIdentity() };
 });
 

@@ -6,15 +6,18 @@ import type {
   PushTargetOpener,
   NotificationUnreadResult,
 } from '../../features/notifications';
-import { applicationState } from '../../platform/appState';
-import type { FakeApplicationState } from '../../platform/appState.fake';
-import { notifications, type PushResponse } from '../../platform/notifications';
-import { pushResponse, type FakeNotifications } from '../../platform/notifications.fake';
-import { urlOpener } from '../../platform/urlOpener';
-import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { applicationState } from '../../platform/system/appState';
+import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { notifications, type PushResponse } from '../../platform/notifications/notifications';
+import {
+  pushResponse,
+  type FakeNotifications,
+} from '../../platform/notifications/notifications.fake';
+import { urlOpener } from '../../platform/links/urlOpener';
+import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import {
   bootstrapReply,
   createRuntimeHarness,
@@ -24,10 +27,10 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/appState', () => {
+jest.mock('../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/appState.fake')
-  >('../../platform/appState.fake');
+    typeof import('../../platform/system/appState.fake')
+  >('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
 /**
@@ -45,7 +48,7 @@ const mockPush = {
   handled: [] as unknown[],
   badge: [] as number[],
 };
-jest.mock('../../features/notifications/pushRegistration', () => ({
+jest.mock('../../features/notifications/model/pushRegistration', () => ({
   requestPushPermissionOnAppOpen: (userId: number) => {
     mockPush.requests.push(userId);
     return mockPush.nextOutcome();
@@ -75,7 +78,7 @@ jest.mock('../../features/notifications/pushRegistration', () => ({
     return true;
   },
 }));
-jest.mock('../../features/notifications/synchronizeNotificationBadge', () => ({
+jest.mock('../../features/notifications/model/synchronizeNotificationBadge', () => ({
   synchronizeNotificationBadge: (count: number) => mockPush.badge.push(count),
 }));
 
@@ -92,7 +95,7 @@ const mockUnread: {
     for (const listener of this.listeners) listener();
   },
 };
-jest.mock('../../features/notifications/useNotificationUnread', () => {
+jest.mock('../../features/notifications/hooks/useNotificationUnread', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const subscribe = (listener: () => void) => {
     mockUnread.listeners.add(listener);

@@ -5,7 +5,7 @@ import {
   handlePushResponse,
   installPushListeners,
 } from '../../features/notifications';
-import { notifications } from '../../platform/notifications';
+import { notifications } from '../../platform/notifications/notifications';
 import type { SocialTarget } from '../links/socialTarget';
 
 /**

@@ -5,8 +5,8 @@ import {
   requestPushPermissionOnAppOpen,
 } from '../../features/notifications';
 import type { Translate } from '../../i18n/useI18n';
-import { applicationState } from '../../platform/appState';
-import { urlOpener } from '../../platform/urlOpener';
+import { applicationState } from '../../platform/system/appState';
+import { urlOpener } from '../../platform/links/urlOpener';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
 
 export interface PushPromptInputs {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { refreshPushForUser } from '../../features/notifications';
-import { notifications } from '../../platform/notifications';
+import { notifications } from '../../platform/notifications/notifications';
 
 const ignore = () => undefined;
 

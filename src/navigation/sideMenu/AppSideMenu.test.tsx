@@ -9,15 +9,15 @@ import {
   type LibraryScreenProps,
   type LibraryPlaylistsPages,
 } from '../../features/library';
-import { applicationState } from '../../platform/appState';
-import type { FakeApplicationState } from '../../platform/appState.fake';
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
-import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
-import { screenReader } from '../../platform/screenReader';
-import type { FakeScreenReader } from '../../platform/screenReader.fake';
+import { applicationState } from '../../platform/system/appState';
+import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../../platform/system/hardwareBackButton.fake';
+import { screenReader } from '../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../platform/accessibility/screenReader.fake';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { playlistSummary } from '../../test/playlistSummaryFixture';
-import { advance, renderNavigationRoot } from '../../test/renderNavigationRoot';
+import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
+import { advance, renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import {
   bootstrapReply,
   createRuntimeHarness,
@@ -27,10 +27,10 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/appState', () => {
+jest.mock('../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/appState.fake')
-  >('../../platform/appState.fake');
+    typeof import('../../platform/system/appState.fake')
+  >('../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
 /** What the menu reads of the playlists query. */
@@ -48,20 +48,20 @@ const mockData: {
   plan: { data: undefined, isPending: true, isError: false },
   asked: { creatorOptions: [], playlists: [], plan: [] },
 };
-jest.mock('../../features/creator/useCreatorOptions', () => ({
+jest.mock('../../features/creator/hooks/useCreatorOptions', () => ({
   useCreatorOptions: (enabled = true) => {
     mockData.asked.creatorOptions.push(enabled);
     return mockData.creatorOptions;
   },
 }));
-jest.mock('../../features/commerce/useAccountPlan', () => ({
+jest.mock('../../features/commerce/hooks/useAccountPlan', () => ({
   useAccountPlan: (enabled = true) => {
     mockData.asked.plan.push(enabled);
     return mockData.plan;
   },
 }));
-jest.mock('../../features/library/useLibraryQueries', () => ({
-  ...jest.requireActual<object>('../../features/library/useLibraryQueries'),
+jest.mock('../../features/library/hooks/useLibraryQueries', () => ({
+  ...jest.requireActual<object>('../../features/library/hooks/useLibraryQueries'),
   useLibraryPlaylists: (_sort: string, enabled: boolean) => {
     mockData.asked.playlists.push(enabled);
     return mockData.playlists;

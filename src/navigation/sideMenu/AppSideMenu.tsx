@@ -13,10 +13,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/useI18n';
-import { applicationState } from '../../platform/appState';
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
-import { keyboard } from '../../platform/keyboard';
-import { screenReader } from '../../platform/screenReader';
+import { applicationState } from '../../platform/system/appState';
+import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
+import { keyboard } from '../../platform/system/keyboard';
+import { screenReader } from '../../platform/accessibility/screenReader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { SideMenuContent } from './SideMenuContent';
 import type { SideMenuChoice } from './sideMenuChoice';

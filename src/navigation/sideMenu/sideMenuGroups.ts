@@ -1,4 +1,4 @@
-import { featureOn, type FeatureMap } from '../features/featureMap';
+import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
 
 /** One entry of the side menu: the destination it chooses and its English label. */
 interface SideMenuItem {

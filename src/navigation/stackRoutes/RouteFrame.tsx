@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
 import { FeatureGate } from '../FeatureGate';
 import { routeFeatures } from '../routeFeatures';
 import type { RootRouteName } from '../routes';

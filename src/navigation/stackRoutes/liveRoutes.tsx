@@ -1,5 +1,5 @@
 import { LiveFeaturesProvider, LiveListScreen, LiveViewerScreen } from '../../features/live';
-import { useFeatures } from '../features/useFeatures';
+import { useFeatures } from '../serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, openLive, requireAuth } from '../routeOpeners';

@@ -27,13 +27,13 @@ import {
   propsOfTop,
   renderNavigator,
   stackNames,
-} from '../../test/navigatorTestKit';
+} from '../../test/render/navigatorTestKit';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 
-jest.mock('../../platform/notifications', () => {
+jest.mock('../../platform/notifications/notifications', () => {
   const { FakeNotifications } = jest.requireActual<
-    typeof import('../../platform/notifications.fake')
-  >('../../platform/notifications.fake');
+    typeof import('../../platform/notifications/notifications.fake')
+  >('../../platform/notifications/notifications.fake');
   return { notifications: new FakeNotifications() };
 });
 
@@ -53,20 +53,20 @@ function mockFailingScreen(path: string, name: string) {
   };
 }
 
-jest.mock('../../features/commerce/WalletScreen', () =>
-  mockFailingScreen('../../features/commerce/WalletScreen', 'WalletScreen'),
+jest.mock('../../features/commerce/screens/WalletScreen', () =>
+  mockFailingScreen('../../features/commerce/screens/WalletScreen', 'WalletScreen'),
 );
-jest.mock('../../features/settings/SettingsScreen', () =>
-  mockFailingScreen('../../features/settings/SettingsScreen', 'SettingsScreen'),
+jest.mock('../../features/settings/screens/SettingsScreen', () =>
+  mockFailingScreen('../../features/settings/screens/SettingsScreen', 'SettingsScreen'),
 );
-jest.mock('../../features/live/LiveViewerScreen', () =>
-  mockFailingScreen('../../features/live/LiveViewerScreen', 'LiveViewerScreen'),
+jest.mock('../../features/live/screens/LiveViewerScreen', () =>
+  mockFailingScreen('../../features/live/screens/LiveViewerScreen', 'LiveViewerScreen'),
 );
-jest.mock('../../features/shorts/ShortsScreen', () =>
-  mockFailingScreen('../../features/shorts/ShortsScreen', 'ShortsScreen'),
+jest.mock('../../features/shorts/screens/ShortsScreen', () =>
+  mockFailingScreen('../../features/shorts/screens/ShortsScreen', 'ShortsScreen'),
 );
-jest.mock('../../features/creator/UploadScreen', () =>
-  mockFailingScreen('../../features/creator/UploadScreen', 'UploadScreen'),
+jest.mock('../../features/creator/screens/UploadScreen', () =>
+  mockFailingScreen('../../features/creator/screens/UploadScreen', 'UploadScreen'),
 );
 
 const server = setUpLoopbackServer({ fakeTimers: true });

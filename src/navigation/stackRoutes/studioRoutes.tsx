@@ -13,8 +13,8 @@ import {
   UploadScreen,
   VideoAnalyticsScreen,
 } from '../../features/creator';
-import type { CreatorVideo } from '../../ui/page/creatorVideo';
-import { useFeatures } from '../features/useFeatures';
+import type { CreatorVideo } from '../../ui/studio/creatorVideo';
+import { useFeatures } from '../serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import {

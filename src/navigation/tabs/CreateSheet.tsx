@@ -8,8 +8,8 @@ import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import type { IconName } from '../../ui/Icon';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { featureOn } from '../features/featureMap';
-import { useFeatures } from '../features/useFeatures';
+import { featureOn } from '../serverFeatures/featureMap';
+import { useFeatures } from '../serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { createSheetEntries, type CreateSheetEntry } from './createSheetEntries';
 

@@ -7,9 +7,9 @@ import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
-import { selectionHaptic } from '../../ui/selectionHaptic';
-import { featureOn } from '../features/featureMap';
-import { useFeatures } from '../features/useFeatures';
+import { selectionHaptic } from '../../ui/hooks/selectionHaptic';
+import { featureOn } from '../serverFeatures/featureMap';
+import { useFeatures } from '../serverFeatures/useFeatures';
 import { CreateSheet } from './CreateSheet';
 import { tabBarSlots } from './tabBarSlots';
 

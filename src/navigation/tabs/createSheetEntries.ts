@@ -1,5 +1,5 @@
 import type { CreatorOptions } from '../../features/creator';
-import { featureOn, type FeatureMap } from '../features/featureMap';
+import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
 import type { RootStackParamList } from '../routes';
 
 type Destination = {

@@ -12,7 +12,7 @@ import {
   sessionSources,
   selectPlaybackSource,
 } from '../../features/player';
-import { playbackSession } from '../playbackSessionFixture';
+import { playbackSession } from '../fixtures/playbackSessionFixture';
 import { hostileVariants, oddValue, PURE_RUNS, wireJson } from '../hostileJson';
 import { outcomeOf } from '../validatorOutcome';
 

@@ -20,15 +20,15 @@ import {
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../runtimeHarness';
-import { runtimeWrapper } from '../runtimeWrapper';
-import { trackUnsettledRequests } from '../unsettledRequests';
-import { until } from '../until';
+import { runtimeWrapper } from '../render/runtimeWrapper';
+import { trackUnsettledRequests } from '../waits/unsettledRequests';
+import { until } from '../waits/until';
 
 // Watch progress written while the server misbehaves: no event reaches the server twice, the
 // events keep their order, and a failed write is dropped without holding up the next.
 
-jest.mock('../../platform/crypto', () => {
-  const { FakeCrypto } = jest.requireActual('../../platform/crypto.fake');
+jest.mock('../../platform/device/crypto', () => {
+  const { FakeCrypto } = jest.requireActual('../../platform/device/crypto.fake');
   return { crypto: new FakeCrypto() };
 });
 

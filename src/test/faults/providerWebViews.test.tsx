@@ -10,13 +10,13 @@ import {
   resolveMediaProvider,
 } from '../../features/media';
 import type { PlayerController, PlaybackSession } from '../../features/player';
-import { flushLoads } from '../../features/player/testPlayer.testkit';
-import { applicationIdentity } from '../../platform/applicationIdentity';
-import type { FakeApplicationIdentity } from '../../platform/applicationIdentity.fake';
-import { urlOpener } from '../../platform/urlOpener';
-import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
+import { flushLoads } from '../../features/player/model/testPlayer.testkit';
+import { applicationIdentity } from '../../platform/device/applicationIdentity';
+import type { FakeApplicationIdentity } from '../../platform/device/applicationIdentity.fake';
+import { urlOpener } from '../../platform/links/urlOpener';
+import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { externalPlayerProps } from '../playerProps';
-import { renderThemed } from '../renderThemed';
+import { renderThemed } from '../render/renderThemed';
 import {
   askAndroidToLoad,
   mountedWebViews,
@@ -25,8 +25,10 @@ import {
   type MockedWebView,
 } from '../webViewMock';
 
-jest.mock('../../platform/applicationIdentity', () => {
-  const { FakeApplicationIdentity } = jest.requireActual('../../platform/applicationIdentity.fake');
+jest.mock('../../platform/device/applicationIdentity', () => {
+  const { FakeApplicationIdentity } = jest.requireActual(
+    '../../platform/device/applicationIdentity.fake',
+  );
   return { applicationIdentity: new FakeApplicationIdentity() };
 });
 

@@ -12,20 +12,20 @@ import { ExploreScreen } from '../../features/discovery';
 import { SearchResultsScreen } from '../../features/search';
 import { errorReply, tokenReply } from '../apiHarness';
 import { closeEveryDialog } from '../closeEveryDialog';
-import { communityPage, communityPost } from '../communityPostFixture';
+import { communityPage, communityPost } from '../fixtures/communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
 import { setUpLoopbackServer } from '../loopbackRuntime';
 import { type LoopbackResponse, type LoopbackServer } from '../loopbackServer';
-import { renderInRuntime } from '../renderInRuntime';
+import { renderInRuntime } from '../render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 
-jest.mock('../../platform/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
+jest.mock('../../platform/system/haptics', () => {
+  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
   return { haptics: new FakeHaptics() };
 });
-jest.mock('../../platform/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/keyboard.fake');
+jest.mock('../../platform/system/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
   return { keyboard: new FakeKeyboard() };
 });
 

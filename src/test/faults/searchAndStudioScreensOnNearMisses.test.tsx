@@ -17,23 +17,23 @@ import {
 } from '../../features/discovery';
 import { SearchResultsScreen } from '../../features/search';
 import { closeEveryDialog } from '../closeEveryDialog';
-import { communityPage, communityPost } from '../communityPostFixture';
+import { communityPage, communityPost } from '../fixtures/communityPostFixture';
 import { EVERY_FEATURE } from '../everyFeature';
 import { setUpLoopbackServer } from '../loopbackRuntime';
-import { renderInRuntime } from '../renderInRuntime';
+import { renderInRuntime } from '../render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
-import { untilDrawn } from '../untilDrawn';
-import { videoCard } from '../videoCardFixture';
+import { untilDrawn } from '../waits/untilDrawn';
+import { videoCard } from '../fixtures/videoCardFixture';
 import { hostileVariants } from '../hostileJson';
 import { noErrorFallback } from '../noErrorFallback';
 
-jest.mock('../../platform/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/haptics.fake');
+jest.mock('../../platform/system/haptics', () => {
+  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
   return { haptics: new FakeHaptics() };
 });
-jest.mock('../../platform/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/keyboard.fake');
+jest.mock('../../platform/system/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
   return { keyboard: new FakeKeyboard() };
 });
 

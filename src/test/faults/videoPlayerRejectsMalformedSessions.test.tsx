@@ -3,20 +3,20 @@ import { render, screen } from '@testing-library/react-native';
 import { QuorvelVideo } from '../../features/player';
 import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../loopbackRuntime';
-import { playbackSession } from '../playbackSessionFixture';
+import { playbackSession } from '../fixtures/playbackSessionFixture';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { runtimeWrapper } from '../runtimeWrapper';
-import { untilShown } from '../untilShown';
+import { runtimeWrapper } from '../render/runtimeWrapper';
+import { untilShown } from '../waits/untilShown';
 import { nearMissSamples } from '../hostileJson';
 import { noErrorFallback } from '../noErrorFallback';
 
 // The video player, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
 
-jest.mock('../../platform/videoPlayer', () =>
+jest.mock('../../platform/video/videoPlayer', () =>
   jest.requireActual('../fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../../features/notifications/useNotificationUnread', () => ({
+jest.mock('../../features/notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),
 }));
 

@@ -5,9 +5,9 @@ import { openCommunityLink } from '../../features/community';
 import { isDigitalPurchaseUrl } from '../../features/commerce';
 import { ContactRow } from '../../features/profile';
 import { openPage } from '../../features/settings';
-import { urlOpener } from '../../platform/urlOpener';
-import type { FakeUrlOpener } from '../../platform/urlOpener.fake';
-import { renderThemed } from '../renderThemed';
+import { urlOpener } from '../../platform/links/urlOpener';
+import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
+import { renderThemed } from '../render/renderThemed';
 import { hostileLink } from '../hostileLinks';
 
 // A Google Play build: it offers no purchase.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { closeEveryDialog } from '../../test/closeEveryDialog';
-import { createThemeFakes, renderThemed } from '../../test/renderThemed';
+import { createThemeFakes, renderThemed } from '../../test/render/renderThemed';
 import { translateForTest } from '../../test/translationPack';
 import { contrastRatio } from '../../theme/colorMath';
 import { buildThemeColors } from '../../theme/themeColors';

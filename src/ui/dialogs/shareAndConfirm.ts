@@ -1,5 +1,5 @@
 import type { Translate } from '../../i18n/useI18n';
-import { shareSheet, type ShareContent, type ShareOutcome } from '../../platform/share';
+import { shareSheet, type ShareContent, type ShareOutcome } from '../../platform/links/share';
 import { AppDialog } from './AppDialog';
 
 /**

@@ -1,4 +1,4 @@
-import { deviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
+import { deviceLocale, type DeviceLocale } from '../../platform/device/deviceLocale';
 import { roundInUnits } from '../../lib/roundInUnits';
 import { firstSupported } from './firstSupported';
 

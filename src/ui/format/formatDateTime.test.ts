@@ -1,4 +1,4 @@
-import { FakeDeviceLocale } from '../../platform/deviceLocale.fake';
+import { FakeDeviceLocale } from '../../platform/device/deviceLocale.fake';
 import { createDateTimeFormatter } from './formatDateTime';
 
 describe('formatDateTime', () => {

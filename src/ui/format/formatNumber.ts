@@ -1,4 +1,4 @@
-import { deviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
+import { deviceLocale, type DeviceLocale } from '../../platform/device/deviceLocale';
 import { firstSupported } from './firstSupported';
 
 /** `formatNumber` for the given device; the format of each locale is built once. */

@@ -1,4 +1,4 @@
-import { FakeDeviceLocale } from '../../platform/deviceLocale.fake';
+import { FakeDeviceLocale } from '../../platform/device/deviceLocale.fake';
 import { createRelativeTimeWriter } from './relativeTime';
 
 const NOW = Date.parse('2030-06-15T12:00:00Z');

@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../../platform/deviceLocale';
+import type { DeviceLocale } from '../../platform/device/deviceLocale';
 import { firstSupported } from './firstSupported';
 import { parseIsoDate } from './parseIsoDate';
 

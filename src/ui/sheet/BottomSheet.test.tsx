@@ -12,11 +12,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
-import type { FakeHardwareBackButton } from '../../platform/hardwareBackButton.fake';
-import { screenReader } from '../../platform/screenReader';
-import type { FakeScreenReader } from '../../platform/screenReader.fake';
-import { createThemeFakes, renderThemed } from '../../test/renderThemed';
+import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../../platform/system/hardwareBackButton.fake';
+import { screenReader } from '../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../platform/accessibility/screenReader.fake';
+import { createThemeFakes, renderThemed } from '../../test/render/renderThemed';
 import { buildThemeColors } from '../../theme/themeColors';
 import { AppDialog } from '../dialogs/AppDialog';
 import { DialogHost } from '../dialogs/DialogHost';

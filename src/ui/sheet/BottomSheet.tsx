@@ -10,7 +10,7 @@ import {
 import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { screenReader } from '../../platform/screenReader';
+import { screenReader } from '../../platform/accessibility/screenReader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppModal } from '../dialogs/AppModal';
 import { createDismissGuardRegistry } from './dismissGuards';

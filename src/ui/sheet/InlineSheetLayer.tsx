@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hardwareBackButton } from '../../platform/hardwareBackButton';
+import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
 
 export interface InlineSheetLayerProps {
   /** Points from the top of the current layer to the sheet's top edge. */

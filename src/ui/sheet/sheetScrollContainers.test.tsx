@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderThemed } from '../../test/renderThemed';
+import { renderThemed } from '../../test/render/renderThemed';
 import { BottomSheet } from './BottomSheet';
 import { SheetFlatList } from './SheetFlatList';
 import { SheetScrollView } from './SheetScrollView';

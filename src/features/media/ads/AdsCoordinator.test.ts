@@ -1,6 +1,6 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
-import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
+import { FakeNativeIMA } from '../../../platform/video/nativeIMA.fake';
 import {
   type AdBreak,
   type AdEvent,
@@ -20,7 +20,7 @@ import {
   receiverReport,
   testSource,
   type TestPlayer,
-} from '../../player/testPlayer.testkit';
+} from '../../player/model/testPlayer.testkit';
 import { unavailableAdsAdapter, type AdsAdapter } from './AdsAdapter';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { createPlaybackAdCompletionReporter } from './createPlaybackAdCompletionReporter';

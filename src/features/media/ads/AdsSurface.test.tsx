@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
-import { renderInPlayer } from '../../player/renderInPlayer.testkit';
-import { createPlayingPlayer, disposeTestPlayers } from '../../player/testPlayer.testkit';
+import { FakeNativeIMA } from '../../../platform/video/nativeIMA.fake';
+import { renderInPlayer } from '../../player/components/renderInPlayer.testkit';
+import { createPlayingPlayer, disposeTestPlayers } from '../../player/model/testPlayer.testkit';
 import { unavailableAdsAdapter } from './AdsAdapter';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { AdsSurface } from './AdsSurface';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdsView } from '../../../platform/nativeIMA';
+import { NativeAdsView } from '../../../platform/video/nativeIMA';
 import { usePlayerState } from '../../player';
 import { AD_FOOTER_HEIGHT, AdFooter } from './AdFooter';
 import type { AdsCoordinator } from './AdsCoordinator';

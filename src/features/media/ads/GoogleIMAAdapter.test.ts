@@ -1,5 +1,5 @@
-import type { NativeAdEvent } from '../../../platform/nativeIMA';
-import { FakeNativeIMA } from '../../../platform/nativeIMA.fake';
+import type { NativeAdEvent } from '../../../platform/video/nativeIMA';
+import { FakeNativeIMA } from '../../../platform/video/nativeIMA.fake';
 import type { AdEvent, AdRequestOptions } from '../../player';
 import { consentTagUrl } from './consentTagUrl';
 import { GoogleIMAAdapter } from './GoogleIMAAdapter';

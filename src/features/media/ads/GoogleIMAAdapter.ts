@@ -3,7 +3,7 @@ import type {
   NativeAdRequestOptions,
   NativeIMAModule,
   NativeIMASubscription,
-} from '../../../platform/nativeIMA';
+} from '../../../platform/video/nativeIMA';
 import { type AdEvent, type AdRequestOptions, clamp } from '../../player';
 import type { AdsAdapter } from './AdsAdapter';
 import { consentTagUrl } from './consentTagUrl';

@@ -1,4 +1,4 @@
-import { nativeIMA } from '../../../platform/nativeIMA';
+import { nativeIMA } from '../../../platform/video/nativeIMA';
 import { unavailableAdsAdapter, type AdsAdapter } from './AdsAdapter';
 import { GoogleIMAAdapter } from './GoogleIMAAdapter';
 

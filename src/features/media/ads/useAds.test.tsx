@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { type AdEligibility, type AdsConfig, PlayerController } from '../../player';
-import { createTestPlayer, disposeTestPlayers } from '../../player/testPlayer.testkit';
+import { createTestPlayer, disposeTestPlayers } from '../../player/model/testPlayer.testkit';
 import { useAds } from './useAds';
 
 const EVERYWHERE: AdEligibility = { active: true, focused: true, foreground: true, pip: false };

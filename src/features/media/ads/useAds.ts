@@ -6,7 +6,7 @@ import {
   BackendSlot,
   type PlayerController,
 } from '../../player';
-import { useLatestRef } from '../../../ui/useLatestRef';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { attachAds, type AdsCoordinator } from './AdsCoordinator';
 import { createAdsAdapter } from './createAdsAdapter';
 

@@ -1,5 +1,5 @@
-import type { AirPlayRouteState } from '../../../platform/nativeAirPlay';
-import { FakeNativeAirPlay } from '../../../platform/nativeAirPlay.fake';
+import type { AirPlayRouteState } from '../../../platform/cast/nativeAirPlay';
+import { FakeNativeAirPlay } from '../../../platform/cast/nativeAirPlay.fake';
 import { createAirPlayAdapter, type AirPlayAdapter } from './AirPlayAdapter';
 
 const flush = () => Promise.resolve();

@@ -2,10 +2,10 @@ import type {
   AirPlayRouteState,
   NativeAirPlayModule,
   NativeAirPlaySubscription,
-} from '../../../platform/nativeAirPlay';
+} from '../../../platform/cast/nativeAirPlay';
 import { Listeners } from '../../../lib/listeners';
 
-export type { AirPlayRouteState } from '../../../platform/nativeAirPlay';
+export type { AirPlayRouteState } from '../../../platform/cast/nativeAirPlay';
 
 export type AirPlayStatus = 'unavailable' | 'available' | 'connecting' | 'connected';
 

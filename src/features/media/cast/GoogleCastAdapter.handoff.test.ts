@@ -1,7 +1,7 @@
 import {
   FakeGoogleCastBridge,
   type FakeCastSession,
-} from '../../../platform/googleCastBridge.fake';
+} from '../../../platform/cast/googleCastBridge.fake';
 import {
   FIXTURE_IDS,
   receiverStatus,
@@ -15,7 +15,7 @@ import type { CastTransferSnapshot } from './googleCastAdapterState';
 import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture.testkit';
 
 let mockBridge: FakeGoogleCastBridge;
-jest.mock('../../../platform/googleCastBridge', () => ({
+jest.mock('../../../platform/cast/googleCastBridge', () => ({
   get nativeGoogleCastBridge() {
     return mockBridge;
   },

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { nativeGoogleCastBridge as webBridge } from '../../../platform/googleCastBridge.web';
-import { FakeCastSession, FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
+import { nativeGoogleCastBridge as webBridge } from '../../../platform/cast/googleCastBridge.web';
+import {
+  FakeCastSession,
+  FakeGoogleCastBridge,
+} from '../../../platform/cast/googleCastBridge.fake';
 import { receiverStatus, settle, startSession } from './castAdapterHarness.testkit';
 import { GoogleCastAdapter } from './GoogleCastAdapter';
 import { createGoogleCastAdapter } from './googleCastAdapterSlot';
@@ -9,7 +12,7 @@ import { FIXTURE_NOW } from './receiverManifestFixture.testkit';
 import { useCastAdapterState } from './useCastAdapterState';
 
 let mockBridge: FakeGoogleCastBridge;
-jest.mock('../../../platform/googleCastBridge', () => ({
+jest.mock('../../../platform/cast/googleCastBridge', () => ({
   get nativeGoogleCastBridge() {
     return mockBridge;
   },

@@ -1,4 +1,4 @@
-import type { GoogleCastBridge } from '../../../platform/googleCastSender';
+import type { GoogleCastBridge } from '../../../platform/cast/googleCastSender';
 import { CastHandoff, type CastHandoffOptions } from './castHandoff';
 import { CastMediaTracker } from './castMediaTracker';
 import { CastPendingLoads } from './castPendingLoads';

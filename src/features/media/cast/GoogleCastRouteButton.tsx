@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { CastButton } from '../../../platform/googleCastBridge';
+import { CastButton } from '../../../platform/cast/googleCastBridge';
 
 export interface GoogleCastRouteButtonProps extends Omit<ViewProps, 'style'> {
   readonly enabled: boolean;

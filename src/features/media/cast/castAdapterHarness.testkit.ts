@@ -1,9 +1,9 @@
 import {
   FakeCastSession,
   type FakeGoogleCastBridge,
-} from '../../../platform/googleCastBridge.fake';
-import type { CastMediaStatus } from '../../../platform/googleCastSender';
-import { macrotaskTurn } from '../../../test/until';
+} from '../../../platform/cast/googleCastBridge.fake';
+import type { CastMediaStatus } from '../../../platform/cast/googleCastSender';
+import { macrotaskTurn } from '../../../test/waits/until';
 import { buildGoogleCastLoadRequest } from './loadRequest';
 import { FIXTURE_NOW, receiverManifest } from './receiverManifestFixture.testkit';
 

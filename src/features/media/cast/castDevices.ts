@@ -1,4 +1,4 @@
-import type { CastDevice } from '../../../platform/googleCastSender';
+import type { CastDevice } from '../../../platform/cast/googleCastSender';
 import type { RemoteDevice } from '../../player';
 
 function trimmed(value: unknown): string {

@@ -1,4 +1,4 @@
-import type { CastMediaStatus } from '../../../platform/googleCastSender';
+import type { CastMediaStatus } from '../../../platform/cast/googleCastSender';
 import { capped } from './capped';
 import type { CastPendingLoads, PendingLoad, PendingLoadFailure } from './castPendingLoads';
 import type { CastStateStore } from './castStateStore';

@@ -1,4 +1,4 @@
-import type { CastMediaStatus } from '../../../platform/googleCastSender';
+import type { CastMediaStatus } from '../../../platform/cast/googleCastSender';
 import { GoogleCastAdapterError, type GoogleCastErrorCode } from './GoogleCastAdapterError';
 
 /** How long a load waits for the receiver to report the media. */

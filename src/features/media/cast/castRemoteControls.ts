@@ -1,4 +1,4 @@
-import type { CastRemoteMediaClient } from '../../../platform/googleCastSender';
+import type { CastRemoteMediaClient } from '../../../platform/cast/googleCastSender';
 import { attempt } from './attempt';
 import { capped } from './capped';
 import type { CastMediaTracker } from './castMediaTracker';

@@ -7,7 +7,7 @@ import type {
   CastSessionManager,
   CastSubscription,
   GoogleCastBridge,
-} from '../../../platform/googleCastSender';
+} from '../../../platform/cast/googleCastSender';
 import { attempt, ignore } from './attempt';
 import { castDevices } from './castDevices';
 import type { CastMediaTracker } from './castMediaTracker';

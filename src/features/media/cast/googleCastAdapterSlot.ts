@@ -1,4 +1,4 @@
-import { nativeGoogleCastBridge } from '../../../platform/googleCastBridge';
+import { nativeGoogleCastBridge } from '../../../platform/cast/googleCastBridge';
 import { GoogleCastAdapter } from './GoogleCastAdapter';
 
 const SLOT = '__quorvelGoogleCastAdapter';

@@ -1,4 +1,4 @@
-import type { CastMediaStatus, CastMediaTrack } from '../../../platform/googleCastSender';
+import type { CastMediaStatus, CastMediaTrack } from '../../../platform/cast/googleCastSender';
 import type { RemoteStatus } from '../../player';
 import { captionIdFromTrack } from './quorvelCustomData';
 

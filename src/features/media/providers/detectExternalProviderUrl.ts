@@ -1,9 +1,9 @@
 import { readUrl } from '../../../lib/readUrl';
-import { dailymotionId } from './dailymotionId';
+import { dailymotionId } from './sites/dailymotionId';
 import type { ExternalProvider } from '../../player';
-import { twitchId } from './twitchId';
-import { vimeoId } from './vimeoId';
-import { youtubeId } from './youtubeId';
+import { twitchId } from './sites/twitchId';
+import { vimeoId } from './sites/vimeoId';
+import { youtubeId } from './sites/youtubeId';
 
 /** An outside provider's video recognised in a link. */
 export interface DetectedProviderUrl {

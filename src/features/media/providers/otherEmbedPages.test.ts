@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { createProviderEmbedDocument } from './createProviderEmbedDocument';
+import { createProviderEmbedDocument } from './embed/createProviderEmbedDocument';
 import { closeEmbedPages, openEmbedPage, type EmbedPage } from './embedPageHarness.testkit';
 import type { ExternalMediaRoute } from '../../player';
 import { PROVIDER_CAPABILITIES } from './providerCapabilities';

@@ -1,8 +1,10 @@
-import { FakePlayerBackend } from '../../player/playerBackend.fake';
+import { FakePlayerBackend } from '../../player/adapters/playerBackend.fake';
 import { acquirePlayerOwnership } from '../../player';
 import { providerSource, startProviderController, StartupTimer } from './providerBackendStart';
 
-jest.mock('../../player/playerOwnership', () => ({ acquirePlayerOwnership: jest.fn() }));
+jest.mock('../../player/model/remote/playerOwnership', () => ({
+  acquirePlayerOwnership: jest.fn(),
+}));
 
 const acquire = jest.mocked(acquirePlayerOwnership);
 

@@ -1,12 +1,12 @@
-import { applicationIdentity } from '../../../platform/applicationIdentity';
-import type { FakeApplicationIdentity } from '../../../platform/applicationIdentity.fake';
-import type { EmbedMediaRoute } from './embedProtocol';
-import { prepareDocument } from './prepareDocument';
+import { applicationIdentity } from '../../../platform/device/applicationIdentity';
+import type { FakeApplicationIdentity } from '../../../platform/device/applicationIdentity.fake';
+import type { EmbedMediaRoute } from './embed/embedProtocol';
+import { prepareDocument } from './embed/prepareDocument';
 import { providerOrigin } from './providerOrigin';
 
-jest.mock('../../../platform/applicationIdentity', () => {
+jest.mock('../../../platform/device/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual(
-    '../../../platform/applicationIdentity.fake',
+    '../../../platform/device/applicationIdentity.fake',
   );
   return { applicationIdentity: new FakeApplicationIdentity() };
 });

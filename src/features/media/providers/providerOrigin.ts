@@ -1,6 +1,6 @@
 import { readUrl } from '../../../lib/readUrl';
-import { applicationIdentity } from '../../../platform/applicationIdentity';
-import type { EmbedMediaRoute } from './embedProtocol';
+import { applicationIdentity } from '../../../platform/device/applicationIdentity';
+import type { EmbedMediaRoute } from './embed/embedProtocol';
 
 // For an installed app that reports no identifier; any reverse-domain name of ours serves.
 const FALLBACK_IDENTIFIER = 'app.quorvel.embed';

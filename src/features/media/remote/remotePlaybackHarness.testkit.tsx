@@ -2,15 +2,19 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ApiClient } from '../../../api/apiClient';
-import type { FakeGoogleCastBridge } from '../../../platform/googleCastBridge.fake';
-import { macrotaskTurn } from '../../../test/until';
-import { renderInPlayer } from '../../player/renderInPlayer.testkit';
+import type { FakeGoogleCastBridge } from '../../../platform/cast/googleCastBridge.fake';
+import { macrotaskTurn } from '../../../test/waits/until';
+import { renderInPlayer } from '../../player/components/renderInPlayer.testkit';
 import { requestReceiverPlayback, type RemotePlaybackConfiguration } from '../../player';
-import { createPlayingPlayer, testSource, type TestPlayer } from '../../player/testPlayer.testkit';
+import {
+  createPlayingPlayer,
+  testSource,
+  type TestPlayer,
+} from '../../player/model/testPlayer.testkit';
 import { receiverManifest } from '../cast/receiverManifestFixture.testkit';
-import { RemotePlaybackButtons } from '../RemotePlaybackButtons';
-import { RemotePlaybackProvider } from '../RemotePlaybackProvider';
-import { RemotePlaybackStatus } from '../RemotePlaybackStatus';
+import { RemotePlaybackButtons } from '../components/RemotePlaybackButtons';
+import { RemotePlaybackProvider } from '../components/RemotePlaybackProvider';
+import { RemotePlaybackStatus } from '../components/RemotePlaybackStatus';
 
 /** The path the provider fetches a fresh manifest from, for the slug "intro". */
 export const RECEIVER_PATH = '/api/v1/videos/intro/receiver-playback';

@@ -1,0 +1,151 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { renderInRuntime } from '../../../test/render/renderInRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
+import { signInRuntime } from '../../../test/signInRuntime';
+import { untilShown } from '../../../test/waits/untilShown';
+import { CreatorUploadProvider } from './CreatorUploadProvider';
+import type { UploadJob } from '../model/upload/uploadJob';
+import { uploadOwner } from '../api/uploadRuntime';
+import { UploadQueue } from './UploadQueue';
+import { useUploadRuntime } from '../hooks/useUploadRuntime';
+
+const server = setUpLoopbackServer({ bootstrap: true });
+let harness: RuntimeHarness;
+
+beforeEach(async () => {
+  harness = createRuntimeHarness(server);
+  await signInRuntime(harness);
+});
+
+const MIB = 1_048_576;
+
+/** Saves jobs in user 7's recovery record, as an earlier run of the app left them. */
+async function savedJobs(jobs: readonly Partial<UploadJob>[]) {
+  const owner = await uploadOwner(7, {
+    fileStore: harness.fileStore,
+    crypto: harness.crypto,
+    apiBaseUrl: harness.runtime.environment.apiBaseUrl,
+  });
+  const records = jobs.map((job, index) => {
+    const id = `00000000-0000-4000-8000-00000000000${index}`;
+    return {
+      id,
+      asset: {
+        uri: harness.fileStore.child(owner.directory, `${id}.mp4`),
+        name: 'v.mp4',
+        mime: 'video/mp4',
+        size: 1000,
+      },
+      attachments: {},
+      metadata: { title: `Video ${index}` },
+      chunkSize: MIB,
+      state: 'paused',
+      acknowledgedBytes: 0,
+      retryCount: 0,
+      ...job,
+    };
+  });
+  await harness.keyValueStore.setItem(owner.key, JSON.stringify(records));
+}
+
+function Queue({ onEdit }: { readonly onEdit: (id: number) => void }) {
+  const runtime = useUploadRuntime();
+  return runtime ? <UploadQueue manager={runtime.manager} onEdit={onEdit} /> : null;
+}
+
+async function renderQueue() {
+  const onEdit = jest.fn();
+  await renderInRuntime(
+    <CreatorUploadProvider userId={7}>
+      <Queue onEdit={onEdit} />
+    </CreatorUploadProvider>,
+    harness.runtime,
+  );
+  await untilShown(() => screen.getByText('Upload queue'));
+  return onEdit;
+}
+
+/** The card of one job, found by its title. */
+function card(title: string) {
+  let node = screen.getByText(title).parent;
+  while (node && !within(node).queryByText(/^(Paused|Failed|Ready|Cancelled|Processing)$/)) {
+    node = node.parent;
+  }
+  return within(node!);
+}
+
+const buttonsOf = (title: string) =>
+  card(title)
+    .queryAllByRole('button')
+    .map((element) => element.props.accessibilityLabel as string);
+
+it('says when nothing is queued', async () => {
+  await renderQueue();
+  expect(screen.getByText('No uploads in progress.')).toBeTruthy();
+});
+
+it('offers the actions of each state', async () => {
+  await savedJobs([
+    { state: 'paused' },
+    { state: 'failed' },
+    { state: 'failed', videoId: 12 },
+    { state: 'ready', videoId: 13 },
+    { state: 'cancelled' },
+  ]);
+  const onEdit = await renderQueue();
+  await untilShown(() => screen.getByText('Video 4'));
+  expect(buttonsOf('Video 0')).toEqual(['Resume upload', 'Cancel upload']);
+  expect(buttonsOf('Video 1')).toEqual(['Retry upload', 'Cancel upload']);
+  expect(buttonsOf('Video 2')).toEqual(['Processing details']);
+  expect(buttonsOf('Video 3')).toEqual(['Video details', 'Dismiss']);
+  expect(buttonsOf('Video 4')).toEqual(['Dismiss']);
+
+  fireEvent.press(card('Video 3').getByRole('button', { name: 'Video details' }));
+  expect(onEdit).toHaveBeenCalledWith(13);
+  fireEvent.press(card('Video 4').getByRole('button', { name: 'Dismiss' }));
+  await untilShown(() => screen.queryByText('Video 4') === null);
+});
+
+it.each([
+  [400, 40, '40% uploaded'],
+  [499, 50, '40% uploaded'],
+  [500, 50, '50% uploaded'],
+])('reads %p of 1000 bytes as %p %, heard as %p', async (acknowledgedBytes, shown, heard) => {
+  await savedJobs([{ acknowledgedBytes }]);
+  await renderQueue();
+  await untilShown(() => screen.getByText(`Uploaded and saved · ${shown}%`));
+  expect(screen.getByRole('progressbar', { name: 'Uploaded and saved' })).toHaveAccessibilityValue({
+    min: 0,
+    max: 100,
+    now: shown,
+  });
+  expect(screen.getByText(heard).props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByText('0 KB / 1 KB')).toBeTruthy();
+});
+
+it('asks before cancelling and keeps the upload on "Keep upload"', async () => {
+  server.route('GET', '/api/v1/uploads/sessions/s-1', { status: 404, json: { message: 'Gone' } });
+  await savedJobs([{ sessionId: 's-1' }]);
+  await renderQueue();
+  await untilShown(() => screen.getByText('Video 0'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await untilShown(() => screen.getByText('Cancel upload?'));
+  expect(
+    screen.getByText(
+      'Uploaded chunks and the local upload copy will be removed. Your original video is kept.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Keep upload' }));
+  await untilShown(() => screen.queryByText('Cancel upload?') === null);
+  expect(server.requestsTo('GET', '/api/v1/uploads/sessions/s-1')).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await untilShown(() => screen.getByText('Cancel upload?'));
+  const confirm = screen.getAllByRole('button', { name: 'Cancel upload' }).at(-1)!;
+  fireEvent.press(confirm);
+  await untilShown(() => screen.getByText(/^Cancellation could not be confirmed\. /));
+  expect(server.requestsTo('GET', '/api/v1/uploads/sessions/s-1')).toHaveLength(1);
+});

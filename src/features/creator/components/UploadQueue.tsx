@@ -1,0 +1,130 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../../../i18n/useI18n';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { spacing, typography } from '../../../theme/tokens';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
+import { AppDialog } from '../../../ui/dialogs/AppDialog';
+import { formatDateTime } from '../../../ui/format/formatDateTime';
+import { Label } from '../../../ui/Label';
+import { CreatorError, Progress, StatusBadge } from '../../../ui/studio';
+import { formatBytes } from '../model/studioPickers';
+import type { UploadManager } from '../model/upload/UploadManager';
+import type { UploadJob, UploadJobState } from '../model/upload/uploadJob';
+import { useUploadSnapshot } from '../hooks/useUploadRuntime';
+
+export interface UploadQueueProps {
+  readonly manager: UploadManager;
+  readonly onEdit: (videoId: number) => void;
+}
+
+const SENDING: readonly UploadJobState[] = ['queued', 'uploading', 'paused', 'finalizing'];
+const NOT_CANCELLABLE: readonly UploadJobState[] = ['finalizing', 'cancelling', 'cancelled'];
+
+/** The owner's uploads in queue order, with progress and what can be done with each. */
+export function UploadQueue({ manager, onEdit }: UploadQueueProps) {
+  const { t } = useI18n();
+  const { jobs, error } = useUploadSnapshot(manager);
+  return (
+    <View style={styles.queue}>
+      <Label title>{t('Upload queue')}</Label>
+      <CreatorError error={error} />
+      {jobs.length === 0 ? <Label muted>{t('No uploads in progress.')}</Label> : null}
+      {jobs.map((job) => (
+        <UploadCard key={job.id} job={job} manager={manager} onEdit={onEdit} />
+      ))}
+    </View>
+  );
+}
+
+function UploadCard({ job, manager, onEdit }: { readonly job: UploadJob } & UploadQueueProps) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { state, videoId } = job;
+  const sending = SENDING.includes(state);
+  const percent = job.asset.size > 0 ? (job.acknowledgedBytes / job.asset.size) * 100 : 0;
+
+  const confirmCancel = () =>
+    AppDialog.alert(
+      t('Cancel upload?'),
+      t('Uploaded chunks and the local upload copy will be removed. Your original video is kept.'),
+      [
+        { text: t('Keep upload'), style: 'cancel' },
+        {
+          text: t('Cancel upload'),
+          style: 'destructive',
+          onPress: () => void manager.cancel(job.id),
+        },
+      ],
+    );
+
+  return (
+    <Card>
+      <Text style={[typography.title, { color: colors.textPrimary }]}>{job.metadata.title}</Text>
+      <StatusBadge text={state} />
+      {sending ? (
+        <>
+          <Progress value={percent} label={t('Uploaded and saved')} />
+          <Label
+            muted
+          >{`${formatBytes(job.acknowledgedBytes)} / ${formatBytes(job.asset.size)}`}</Label>
+          <Text accessibilityLiveRegion="polite" style={styles.hidden}>
+            {`${Math.floor(Math.min(100, Math.max(0, percent)) / 10) * 10}${t('% uploaded')}`}
+          </Text>
+        </>
+      ) : null}
+      {state === 'processing' ? (
+        <Progress value={job.processingPercent ?? 0} label={t('Server processing')} />
+      ) : null}
+      {job.message ? <Label muted>{job.message}</Label> : null}
+      {job.cleanupPending ? (
+        <Label muted>
+          {t(
+            'Some private upload copies could not be removed. Cleanup will retry when processing finishes or you dismiss this item.',
+          )}
+        </Label>
+      ) : null}
+      {job.expiresAt && videoId === undefined ? (
+        <Label muted>{`${t('Resume before ')}${formatDateTime(job.expiresAt)}`}</Label>
+      ) : null}
+      <View style={styles.actions}>
+        {state === 'queued' || state === 'uploading' ? (
+          <Button secondary icon="pause" title={t('Pause')} onPress={() => manager.pause(job.id)} />
+        ) : null}
+        {(state === 'paused' || state === 'failed') && videoId === undefined ? (
+          <Button
+            icon="play"
+            title={state === 'failed' ? t('Retry upload') : t('Resume upload')}
+            onPress={() => manager.resume(job.id)}
+          />
+        ) : null}
+        {videoId === undefined && !NOT_CANCELLABLE.includes(state) ? (
+          <Button secondary icon="x" title={t('Cancel upload')} onPress={confirmCancel} />
+        ) : null}
+        {videoId !== undefined ? (
+          <Button
+            icon="pencil"
+            title={state === 'ready' ? t('Video details') : t('Processing details')}
+            onPress={() => onEdit(videoId)}
+          />
+        ) : null}
+        {state === 'ready' || state === 'cancelled' ? (
+          <Button
+            secondary
+            icon="check"
+            title={t('Dismiss')}
+            onPress={() => void manager.dismiss(job.id)}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  queue: { gap: spacing.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  // Heard, not seen: screen readers follow the progress in steps of ten.
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,87 @@
+import { isRecord } from '../../../lib/isRecord';
+import type { CreatorVideoCaption, CreatorVideoChapter } from '../../../ui/studio/creatorVideo';
+
+function captionOf(value: unknown): CreatorVideoCaption[] {
+  if (!isRecord(value)) return [];
+  const { id, language, label } = value;
+  if (typeof id !== 'number' && typeof id !== 'string') return [];
+  if (typeof language !== 'string' || typeof label !== 'string') return [];
+  return [{ id, language, label, default: value.default === true }];
+}
+
+function chapterOf(value: unknown): CreatorVideoChapter[] {
+  if (!isRecord(value)) return [];
+  const { start_time: start, title } = value;
+  return typeof start === 'number' && Number.isFinite(start) && typeof title === 'string'
+    ? [{ start_time: start, title }]
+    : [];
+}
+
+const text = (value: unknown, fallback: string | null) =>
+  typeof value === 'string' ? value : fallback;
+const count = (value: unknown, fallback: number | null) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** The flags of a record, each true only when the server says so. */
+function flagsOf<Key extends string>(value: unknown, keys: readonly Key[]) {
+  const flags = isRecord(value) ? value : {};
+  return Object.fromEntries(keys.map((key) => [key, flags[key] === true])) as Record<Key, boolean>;
+}
+
+/**
+ * The record of one video as the editor draws and edits it: each field the editor reads that is
+ * present is of its own kind (a text of another kind reads as none, a flag as false, a count as
+ * none), and the lists keep only entries of the right shape. Other fields stay as sent.
+ */
+export function creatorVideoDetailOf(data: Record<string, unknown>): Record<string, unknown> {
+  const { captions, chapters, tags, capabilities, processing, ...rest } = data;
+  const has = (key: string) => key in data;
+  return {
+    ...rest,
+    ...(has('title') ? { title: text(data.title, '') } : {}),
+    ...(has('status') ? { status: text(data.status, '') } : {}),
+    ...(has('requested_visibility')
+      ? { requested_visibility: text(data.requested_visibility, '') }
+      : {}),
+    ...(has('publish_as_draft') ? { publish_as_draft: data.publish_as_draft === true } : {}),
+    ...(has('scheduled_at') ? { scheduled_at: text(data.scheduled_at, null) } : {}),
+    ...(has('published_at') ? { published_at: text(data.published_at, null) } : {}),
+    ...(has('thumbnail_url') ? { thumbnail_url: text(data.thumbnail_url, null) } : {}),
+    ...(has('duration_seconds') ? { duration_seconds: count(data.duration_seconds, null) } : {}),
+    ...(has('views_count') ? { views_count: count(data.views_count, 0) } : {}),
+    ...(has('likes_count') ? { likes_count: count(data.likes_count, 0) } : {}),
+    ...(has('comments_count') ? { comments_count: count(data.comments_count, 0) } : {}),
+    ...(has('content_type') ? { content_type: text(data.content_type, 'video') } : {}),
+    ...(has('import_provider') ? { import_provider: text(data.import_provider, null) } : {}),
+    ...(has('playlist_title') ? { playlist_title: text(data.playlist_title, null) } : {}),
+    ...(has('description') ? { description: text(data.description, null) } : {}),
+    ...(has('category_id') ? { category_id: count(data.category_id, null) } : {}),
+    ...(has('language_id') ? { language_id: count(data.language_id, null) } : {}),
+    ...(has('visibility') ? { visibility: text(data.visibility, '') } : {}),
+    ...(has('made_for_kids') ? { made_for_kids: data.made_for_kids === true } : {}),
+    ...(has('monetization_enabled')
+      ? { monetization_enabled: data.monetization_enabled === true }
+      : {}),
+    ...(typeof data.approval_status === 'string' ? { approval_status: data.approval_status } : {}),
+    ...(typeof data.share_url === 'string' ? { share_url: data.share_url } : {}),
+    ...(Array.isArray(tags)
+      ? { tags: tags.filter((tag): tag is string => typeof tag === 'string') }
+      : {}),
+    ...(Array.isArray(captions) ? { captions: captions.flatMap(captionOf) } : {}),
+    ...(Array.isArray(chapters) ? { chapters: chapters.flatMap(chapterOf) } : {}),
+    ...(isRecord(capabilities)
+      ? { capabilities: flagsOf(capabilities, ['monetization', 'captions', 'chapters'] as const) }
+      : {}),
+    ...(isRecord(processing)
+      ? {
+          processing: {
+            progress_percent: count(processing.progress_percent, 0),
+            stage: text(processing.stage, ''),
+            ...(processing.can_retry === undefined
+              ? {}
+              : { can_retry: processing.can_retry === true }),
+          },
+        }
+      : {}),
+  };
+}

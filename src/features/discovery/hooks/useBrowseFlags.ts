@@ -1,0 +1,14 @@
+import { useBootstrap } from '../../../app/runtime/hooks';
+import { isRecord } from '../../../lib/isRecord';
+
+/**
+ * The `shorts` and `live` flags as the bootstrap document sends them: the browse screens read
+ * them there, not narrowed by the account; without a document both are off.
+ */
+export function useBrowseFlags(): { readonly shortsOn: boolean; readonly liveOn: boolean } {
+  const features = useBootstrap()?.features;
+  return {
+    shortsOn: isRecord(features) && features.shorts === true,
+    liveOn: isRecord(features) && features.live === true,
+  };
+}

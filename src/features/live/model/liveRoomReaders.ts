@@ -1,0 +1,51 @@
+import { isRecord } from '../../../lib/isRecord';
+import type {
+  LivePoll,
+  LivePollOption,
+  LiveRoom,
+  LiveRoomAccess,
+  LiveRoomCapabilities,
+  LiveRoomStream,
+} from '../api/liveRecords';
+import type { LiveMonetizationSettings } from '../../../catalogue/liveStream';
+
+/*
+ * The live records arrive unchecked. These readers are how every live panel reaches the
+ * objects it cannot do without, so that one the server left out reads as empty (nothing
+ * allowed, nothing switched on) instead of breaking the screen.
+ */
+
+const EMPTY = Object.freeze({});
+const NONE: readonly never[] = Object.freeze([]);
+
+function recordOr<T extends object>(value: unknown): T {
+  return (isRecord(value) ? value : EMPTY) as T;
+}
+
+/** What the viewer may do in the room; nothing while there is no room or no access. */
+export function roomAccess(room: LiveRoom | null | undefined): LiveRoomAccess {
+  return recordOr(room?.access);
+}
+
+/** The room's interaction switches; all off while there are none. */
+export function roomCapabilities(room: LiveRoom | null | undefined): LiveRoomCapabilities {
+  return recordOr(room?.capabilities);
+}
+
+/** The room's view of its stream; any member may be missing. */
+export function roomStream(room: LiveRoom | null | undefined): Partial<LiveRoomStream> {
+  return recordOr(room?.stream);
+}
+
+/** A poll's options; none when it has no list. */
+export function pollOptions(poll: LivePoll | null | undefined): readonly LivePollOption[] {
+  const options: unknown = poll?.options;
+  return Array.isArray(options) ? (options as LivePollOption[]) : NONE;
+}
+
+/** A stream's paid-support and advertising switches; all off while there are none. */
+export function monetizationSettings(
+  stream: { readonly monetization_settings?: LiveMonetizationSettings } | null | undefined,
+): LiveMonetizationSettings {
+  return recordOr(stream?.monetization_settings);
+}

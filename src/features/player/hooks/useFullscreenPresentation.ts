@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
+import { useFullscreenHost } from '../components/playerFullscreenHost';
+import { useFullscreenOrientation } from './useFullscreenOrientation';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+
+/**
+ * A surface in full screen: its host lays it over the window, the screen turns sideways and
+ * the back button is `onBack`'s.
+ */
+export function useFullscreenPresentation(fullscreen: boolean, onBack: () => void): void {
+  useFullscreenOrientation(fullscreen);
+  useFullscreenHost(fullscreen);
+  const back = useLatestRef(onBack);
+  useEffect(() => {
+    if (!fullscreen) return undefined;
+    return hardwareBackButton.subscribe(() => {
+      back.current();
+      return true;
+    });
+  }, [fullscreen, back]);
+}

@@ -1,8 +1,0 @@
-import { segment } from '../../api/segment';
-import type { PlaybackKind } from './playbackSession';
-
-/** "/shorts/{slug}/…" for a Short, "/videos/{slug}/…" for anything else; the slug is one segment. */
-export function playbackPath(kind: PlaybackKind, slug: string, resource: string): string {
-  const family = kind === 'short' ? 'shorts' : 'videos';
-  return `/${family}/${segment(slug)}/${resource}`;
-}

@@ -1,0 +1,23 @@
+import type { Query } from '../../../api/apiUrl';
+import { usePagedList } from '../../../api/usePagedList';
+import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { quorvel } from '../../../catalogue/catalogueApi';
+import { assertVideoList } from '../../../catalogue/videoCard';
+import { catalogueKeys } from '../keys/catalogueKeys';
+import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+
+/**
+ * The pages of a catalogue path as one list of cards. A page with one item that is no card
+ * fails whole; the extra query is sent last, so it may change the page size.
+ */
+export function useCatalogue(path: string, query?: Query, enabled = true) {
+  const { api } = useRuntime();
+  const { viewer } = useProfileViewer();
+  const { query: pages, items } = usePagedList({
+    queryKey: catalogueKeys.list(path, query, viewer),
+    fetchPage: async (page, signal) =>
+      assertVideoList(await quorvel.videos(api, path, page, signal, query)),
+    enabled,
+  });
+  return { ...pages, videos: items };
+}

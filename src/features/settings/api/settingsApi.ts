@@ -1,0 +1,168 @@
+import { segment } from '../../../api/segment';
+import type { AccountEnvelope } from '../../profile';
+import {
+  requireSettingsAccount,
+  type SettingsClient,
+} from '../../../catalogue/requireSettingsAccount';
+import type {
+  DeviceSessionsEnvelope,
+  MutedUsersEnvelope,
+  PrivacyChoices,
+  TwoFactorAction,
+  TwoFactorMethod,
+  TwoFactorSetupEnvelope,
+} from './settingsRecords';
+import { twoFactorCodeBody, twoFactorSetupBody } from '../model/twoFactor';
+
+export type { SettingsClient };
+
+// Writes marked "once" are not sent again after a token renewal: the person presses again.
+const ONCE = { replayOnAuthFailure: false } as const;
+
+/*
+ * Every settings endpoint, signed in. A write runs the account guard at once, before anything
+ * is built or sent, and fails with it. Each call answers the server's whole envelope.
+ */
+export const settingsApi = {
+  async twoFactorSetup(
+    { api, session }: SettingsClient,
+    userId: number,
+    method: TwoFactorMethod,
+    phone: string,
+    signal?: AbortSignal,
+  ): Promise<TwoFactorSetupEnvelope> {
+    requireSettingsAccount(session, userId);
+    const body = twoFactorSetupBody(method, phone);
+    return api.request('/account/two-factor/setup', {
+      method: 'POST',
+      auth: 'required',
+      body,
+      signal,
+      ...ONCE,
+    }) as Promise<TwoFactorSetupEnvelope>;
+  },
+
+  async twoFactorConfirm(
+    { api, session }: SettingsClient,
+    userId: number,
+    action: TwoFactorAction,
+    code: string,
+    signal?: AbortSignal,
+  ): Promise<AccountEnvelope> {
+    requireSettingsAccount(session, userId);
+    const body = twoFactorCodeBody(code);
+    return api.request(`/account/two-factor/${segment(action)}`, {
+      method: 'POST',
+      auth: 'required',
+      body,
+      signal,
+      ...ONCE,
+    }) as Promise<AccountEnvelope>;
+  },
+
+  async appearance(
+    { api, session }: SettingsClient,
+    userId: number,
+    accent: string,
+  ): Promise<AccountEnvelope> {
+    requireSettingsAccount(session, userId);
+    return api.request('/account/settings', {
+      method: 'PATCH',
+      auth: 'required',
+      body: { appearance: { accent } },
+      ...ONCE,
+    }) as Promise<AccountEnvelope>;
+  },
+
+  async preferences(
+    { api, session }: SettingsClient,
+    userId: number,
+    preferences: Partial<PrivacyChoices>,
+  ): Promise<AccountEnvelope> {
+    requireSettingsAccount(session, userId);
+    return api.request('/account/settings', {
+      method: 'PATCH',
+      auth: 'required',
+      body: { preferences },
+      ...ONCE,
+    }) as Promise<AccountEnvelope>;
+  },
+
+  async changePassword(
+    { api, session }: SettingsClient,
+    userId: number,
+    currentPassword: string,
+    password: string,
+    confirmation: string,
+  ): Promise<unknown> {
+    requireSettingsAccount(session, userId);
+    return api.request('/account/password', {
+      method: 'POST',
+      auth: 'required',
+      body: {
+        current_password: currentPassword,
+        password,
+        password_confirmation: confirmation,
+      },
+      ...ONCE,
+    });
+  },
+
+  async sessions({ api }: SettingsClient, signal?: AbortSignal): Promise<DeviceSessionsEnvelope> {
+    return api.request('/auth/sessions', {
+      auth: 'required',
+      signal,
+    }) as Promise<DeviceSessionsEnvelope>;
+  },
+
+  async revokeSession(
+    { api, session }: SettingsClient,
+    userId: number,
+    sessionId: string | number,
+  ): Promise<unknown> {
+    requireSettingsAccount(session, userId);
+    return api.request(`/auth/sessions/${segment(sessionId)}`, {
+      method: 'DELETE',
+      auth: 'required',
+    });
+  },
+
+  async revokeOtherSessions({ api, session }: SettingsClient, userId: number): Promise<unknown> {
+    requireSettingsAccount(session, userId);
+    return api.request('/auth/sessions/others', { method: 'DELETE', auth: 'required' });
+  },
+
+  async mutes({ api }: SettingsClient, signal?: AbortSignal): Promise<MutedUsersEnvelope> {
+    return api.request('/mutes', { auth: 'required', signal }) as Promise<MutedUsersEnvelope>;
+  },
+
+  async unmute(
+    { api, session }: SettingsClient,
+    userId: number,
+    mutedUserId: number,
+  ): Promise<unknown> {
+    requireSettingsAccount(session, userId);
+    return api.request(`/mutes/${segment(mutedUserId)}`, {
+      method: 'DELETE',
+      auth: 'required',
+    });
+  },
+
+  /** Deleting is confirmed by the word "DELETE"; the password goes along only when given. */
+  async deleteAccount(
+    { api, session }: SettingsClient,
+    userId: number,
+    currentPassword: string,
+  ): Promise<unknown> {
+    requireSettingsAccount(session, userId);
+    return api.request('/account', {
+      method: 'DELETE',
+      auth: 'required',
+      body: {
+        confirmation: 'DELETE',
+        ...(currentPassword === '' ? {} : { current_password: currentPassword }),
+      },
+      ...ONCE,
+    });
+  },
+};

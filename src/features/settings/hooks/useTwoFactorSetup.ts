@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { envelopeData } from '../../../api/envelopeData';
+import { unreadableResponse } from '../../../api/errorCodes';
+import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { isRecord } from '../../../lib/isRecord';
+import type { AccountDocument, AccountEnvelope } from '../../profile';
+import { securityFromAccount } from '../model/accountReaders';
+import { settingsApi } from '../api/settingsApi';
+import { settingsKeys } from '../keys/settingsKeys';
+import type { TwoFactorAction, TwoFactorMethod } from '../api/settingsRecords';
+import { twoFactorErrorMessage, twoFactorSetupBody } from '../model/twoFactor';
+
+interface PendingVerification {
+  readonly action: TwoFactorAction;
+  readonly method: TwoFactorMethod;
+  /** The normalised number of the phone method; "" otherwise. */
+  readonly phone: string;
+}
+
+export const CODE_LENGTH = 6;
+
+/** Only the ASCII digits of what was typed or pasted, at most six. */
+function verificationCodeInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/** Patches the cached account's two-step state, when the cache holds the account. */
+function withSecurity(
+  envelope: AccountEnvelope | undefined,
+  pending: PendingVerification,
+): AccountEnvelope | undefined {
+  const account = envelope?.data?.account;
+  if (!envelope || !account) return envelope;
+  const settings: Record<string, unknown> = isRecord(account.settings) ? account.settings : {};
+  const security = {
+    two_factor_enabled: pending.action === 'enable',
+    two_factor_method: pending.method,
+    two_factor_contact: pending.phone === '' ? null : pending.phone,
+  };
+  return {
+    ...envelope,
+    data: { ...envelope.data, account: { ...account, settings: { ...settings, security } } },
+  };
+}
+
+/**
+ * The two-step verification section's state: the method and phone chosen, the code being
+ * confirmed and the requests that send and confirm it. Built anew for every account and session
+ * epoch; nothing that arrives after it is taken down is applied.
+ */
+export function useTwoFactorSetup(account: AccountDocument) {
+  const { api, session, queryClient } = useRuntime();
+  const status = securityFromAccount(account);
+  const [method, setMethod] = useState<TwoFactorMethod>(status.method);
+  const [phone, setPhone] = useState(status.contact);
+  const [pending, setPending] = useState<PendingVerification | null>(null);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [information, setInformation] = useState('');
+
+  const epoch = useRef(session.getEpoch()).current;
+  const built = useRef(true);
+  const abort = useRef<AbortController | null>(null);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    built.current = true;
+    return () => {
+      built.current = false;
+      abort.current?.abort();
+    };
+  }, []);
+
+  const isCurrent = () => {
+    const { status: sessionStatus, user } = session.snapshot();
+    return (
+      built.current &&
+      session.getEpoch() === epoch &&
+      sessionStatus === 'authenticated' &&
+      user?.id === account.id
+    );
+  };
+
+  /** Runs one request of the section; `step` gets the signal and says what to do with the answer. */
+  const runStep = async (
+    step: (signal: AbortSignal) => Promise<(() => void) | undefined>,
+  ): Promise<void> => {
+    const controller = new AbortController();
+    abort.current = controller;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const apply = await step(controller.signal);
+      if (isCurrent() && !controller.signal.aborted) apply?.();
+    } catch (failure) {
+      if (isCurrent() && !controller.signal.aborted) setError(twoFactorErrorMessage(failure));
+    } finally {
+      inFlight.current = false;
+      if (abort.current === controller) abort.current = null;
+      if (isCurrent()) setBusy(false);
+    }
+  };
+
+  const send = () => {
+    if (inFlight.current || !isCurrent()) return;
+    setError('');
+    setInformation('');
+    const action: TwoFactorAction = pending?.action ?? (status.enabled ? 'disable' : 'enable');
+    const wantedMethod = pending?.method ?? (status.enabled ? status.method : method);
+    const wantedPhone = pending?.phone ?? (status.enabled ? status.contact : phone);
+    let normalisedPhone = '';
+    try {
+      normalisedPhone = twoFactorSetupBody(wantedMethod, wantedPhone).two_factor_phone ?? '';
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      setError(message || 'Check your details and try again.');
+      return;
+    }
+    void runStep(async (signal) => {
+      const answer = await settingsApi.twoFactorSetup(
+        { api, session },
+        account.id,
+        wantedMethod,
+        wantedPhone,
+        signal,
+      );
+      const data = envelopeData(answer);
+      const answered = isRecord(data) ? data.two_factor_method : undefined;
+      if (!isCurrent() || signal.aborted) return undefined;
+      // An answer without its delivery method is the server's fault, not the connection's.
+      if (answered !== 'email' && answered !== 'phone') throw unreadableResponse(200);
+      return () => {
+        setPending({
+          action,
+          method: answered,
+          phone: answered === 'phone' ? normalisedPhone : '',
+        });
+        setCode('');
+        setInformation(
+          answered === 'phone'
+            ? 'A verification code was sent to your phone.'
+            : 'A verification code was sent to your email.',
+        );
+      };
+    });
+  };
+
+  const confirm = () => {
+    if (!pending || inFlight.current || !isCurrent()) return;
+    setError('');
+    const key = settingsKeys.account(account.id);
+    void runStep(async (signal) => {
+      await settingsApi.twoFactorConfirm(
+        { api, session },
+        account.id,
+        pending.action,
+        code,
+        signal,
+      );
+      if (!isCurrent() || signal.aborted) return undefined;
+      return () => {
+        queryClient.setQueryData<AccountEnvelope>(key, (cached) => withSecurity(cached, pending));
+        setMethod(pending.method);
+        setPhone(pending.phone);
+        setCode('');
+        setPending(null);
+        setInformation(
+          pending.action === 'enable'
+            ? 'Two-step verification enabled.'
+            : 'Two-step verification disabled.',
+        );
+        void queryClient.invalidateQueries({ queryKey: key, exact: true });
+        session.restore().catch(() => undefined);
+      };
+    });
+  };
+
+  const cancel = () => {
+    setPending(null);
+    setCode('');
+    setError('');
+    setInformation('');
+  };
+
+  const chooseMethod = (value: TwoFactorMethod) => {
+    setMethod(value);
+    setError('');
+  };
+  const typePhone = (text: string) => {
+    setPhone(text);
+    setError('');
+  };
+  const typeCode = (text: string) => {
+    setCode(verificationCodeInput(text));
+    setError('');
+  };
+
+  return {
+    status,
+    method,
+    phone,
+    pending,
+    code,
+    busy,
+    error,
+    information,
+    chooseMethod,
+    typePhone,
+    typeCode,
+    send,
+    confirm,
+    cancel,
+  };
+}

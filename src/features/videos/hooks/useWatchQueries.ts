@@ -1,0 +1,76 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { ApiClient } from '../../../api/apiClient';
+import { ApiError } from '../../../api/apiError';
+import { envelopeData } from '../../../api/envelopeData';
+import { useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { isRecord } from '../../../lib/isRecord';
+import { quorvel } from '../../../catalogue/catalogueApi';
+import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
+import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
+import { videoKeys } from '../keys';
+
+/** The signed-in user's id, which the watch page's keys end with; none for a guest. */
+export function useWatchUserId(): number | undefined {
+  const { user } = useSession();
+  return typeof user?.id === 'number' ? user.id : undefined;
+}
+
+function unreadableVideo(): ApiError {
+  return new ApiError('invalid_response', 'This video could not be loaded.', 0, 'contract');
+}
+
+// Outside the hooks, so the derived record changes only with the cached answer.
+function selectDetail(envelope: unknown): VideoDetail {
+  return readVideoDetail(envelopeData(envelope) as Record<string, unknown>);
+}
+
+function watchVideoQuery(api: ApiClient, slug: string, userId: number | undefined) {
+  return {
+    queryKey: videoKeys.detail(slug, userId),
+    queryFn: async ({ signal }: { signal: AbortSignal }) => {
+      const envelope = await quorvel.video(api, slug, signal);
+      if (!isRecord(envelopeData(envelope))) throw unreadableVideo();
+      return envelope;
+    },
+  };
+}
+
+/** The `{data, meta}` envelope of the page's video; an answer without a record is a failure. */
+export function useWatchVideo(slug: string) {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  return useQuery({ ...watchVideoQuery(api, slug, userId), select: selectDetail });
+}
+
+/**
+ * Asks for a video's record as it is opened, before its page is drawn; the page then finds the
+ * request in flight, or its answer, in the cache.
+ */
+export function useEarlyWatchVideo(): (slug: string) => void {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (slug: string) => void queryClient.prefetchQuery(watchVideoQuery(api, slug, userId)),
+    [api, queryClient, userId],
+  );
+}
+
+/** The cards of the related answer: an item that is no card is left out, a non-list is empty. */
+export function relatedCards(envelope: unknown): VideoCard[] {
+  const data = envelopeData(envelope);
+  return Array.isArray(data) ? data.filter(isVideoCard) : [];
+}
+
+export function useRelatedVideos(slug: string) {
+  const { api } = useRuntime();
+  const userId = useWatchUserId();
+  return useQuery({
+    queryKey: videoKeys.related(slug, userId),
+    queryFn: ({ signal }) => quorvel.related(api, slug, signal),
+    select: relatedCards,
+  });
+}
