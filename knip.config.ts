@@ -67,7 +67,7 @@ const config: KnipConfig = {
     // ApiErrorEnvelope
     'src/api/apiError.ts': ['types'],
     // BeforeLogoutEvent
-    'src/api/sessionTypes.ts': ['types'],
+    'src/api/session/sessionTypes.ts': ['types'],
     // CONFIGURATION_REFRESH_INTERVAL_MS
     'src/app/boot/configurationRefresh.ts': ['exports'],
     // queryClient, session, api, boot, clientContext, namespace, initializeRuntime, installLifecycle, onPrivateStateCleared, onPolicyChanged

@@ -2,7 +2,7 @@
 // make one after another, each held back by the same injected delay.
 import './support/nodeHost';
 
-import type { CredentialBundle } from '../src/api/credentialBundle';
+import type { CredentialBundle } from '../src/api/session/credentialBundle';
 import { startDevServer, type DevServer } from '../dev/server/devServer';
 import { BENCH_DEVICE_ID, createBenchRuntime, storeSession } from './support/benchRuntime';
 import { startDelayingProxy, type DelayingProxy } from './support/delayingProxy';

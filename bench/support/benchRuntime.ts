@@ -1,5 +1,5 @@
-import type { CredentialBundle } from '../../src/api/credentialBundle';
-import { createSecureCredentialStorage } from '../../src/api/credentialStorage';
+import type { CredentialBundle } from '../../src/api/session/credentialBundle';
+import { createSecureCredentialStorage } from '../../src/api/session/credentialStorage';
 import {
   DEVICE_KEY_PREFIX,
   createRuntime,

@@ -5,8 +5,8 @@ import {
   CREDENTIAL_ITEM_KEY,
   CREDENTIAL_SERVICE,
   createSecureCredentialStorage,
-} from '../../src/api/credentialStorage';
-import { SessionManager } from '../../src/api/sessionManager';
+} from '../../src/api/session/credentialStorage';
+import { SessionManager } from '../../src/api/session/sessionManager';
 import { BootController } from '../../src/app/boot/BootController';
 import { startupScreen } from '../../src/app/startup/startupScreen';
 import { signInErrorLine } from '../../src/features/auth/model/signInErrorLine';

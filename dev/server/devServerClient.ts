@@ -1,7 +1,7 @@
 import { appSettings } from '../../src/config/appSettings';
 import { ApiClient } from '../../src/api/apiClient';
-import { createSecureCredentialStorage } from '../../src/api/credentialStorage';
-import { SessionManager } from '../../src/api/sessionManager';
+import { createSecureCredentialStorage } from '../../src/api/session/credentialStorage';
+import { SessionManager } from '../../src/api/session/sessionManager';
 import { FakeSecureStore } from '../../src/platform/storage/secureStore.fake';
 import { testContext } from '../../src/test/apiHarness';
 import { nodeFetch } from '../../src/test/nodeFetch';

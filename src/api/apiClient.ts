@@ -14,7 +14,7 @@ import {
   unreadableResponse,
 } from './errorCodes';
 import { normalizeApiError } from './normalizeApiError';
-import { notifyPolicyRequired } from './policyRequiredBus';
+import { notifyPolicyRequired } from './session/policyRequiredBus';
 import { waitWithSignal } from './waitWithSignal';
 import {
   httpTransport,

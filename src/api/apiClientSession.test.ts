@@ -1,4 +1,4 @@
-import { subscribePolicyRequired, type PolicyRequiredEvent } from './policyRequiredBus';
+import { subscribePolicyRequired, type PolicyRequiredEvent } from './session/policyRequiredBus';
 import {
   createApiHarness,
   errorReply,

@@ -7,13 +7,13 @@ import {
 import { startDevServer } from '../../dev/server/devServer';
 import { ApiClient } from './apiClient';
 import { ApiError } from './apiError';
-import { isCredentialBundle } from './credentialBundle';
+import { isCredentialBundle } from './session/credentialBundle';
 import {
   CREDENTIAL_ITEM_KEY,
   CREDENTIAL_SERVICE,
   createSecureCredentialStorage,
-} from './credentialStorage';
-import { SessionManager } from './sessionManager';
+} from './session/credentialStorage';
+import { SessionManager } from './session/sessionManager';
 import { branding } from '../i18n/branding';
 import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 import { testContext, tokenReply } from '../test/apiHarness';

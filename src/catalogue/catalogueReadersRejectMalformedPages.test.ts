@@ -7,8 +7,8 @@ import { assertVideoList } from './videoCard';
 import { createApiHarness } from '../test/apiHarness';
 import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { videoCard } from '../test/fixtures/videoCardFixture';
-import { hostileVariants, HTTP_RUNS } from '../test/hostileJson';
-import { expectApiError, settledOutcome } from '../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS } from '../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../test/faults/validatorOutcome';
 
 // The readers of channel catalogues, fed what a broken or hostile server could send: each outcome
 // is a valid record or the error it names.

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/apiClient';
-import type { SessionManager } from '../api/sessionManager';
+import type { SessionManager } from '../api/session/sessionManager';
 import { settingsAccountChanged } from './profileErrors';
 
 /** What the guard reads of the session. */

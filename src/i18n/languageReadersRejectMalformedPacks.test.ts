@@ -8,8 +8,8 @@ import {
   type LocalizationRequest,
 } from './localizationPorts';
 import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
-import { hostileVariants, PURE_RUNS, wireJson } from '../test/hostileJson';
-import { expectApiError, settledOutcome } from '../test/validatorOutcome';
+import { hostileVariants, PURE_RUNS, wireJson } from '../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../test/faults/validatorOutcome';
 
 // The readers of the language catalogue and its packs, fed what a broken or hostile server could
 // send: each outcome is a valid record or the ApiError the validator promises.

@@ -6,7 +6,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { isRecord } from '../lib/isRecord';
-import { userChannelSlug } from '../api/sessionUserFields';
+import { userChannelSlug } from '../api/session/sessionUserFields';
 import { useBootstrap, useSession } from '../app/runtime/hooks';
 import { LiveFeaturesProvider, LiveListScreen } from '../features/live';
 import { type NotificationTarget, NotificationsScreen } from '../features/notifications';
@@ -20,7 +20,7 @@ import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';
 import type { MainTabParamList } from './routes';
-import { ShortsRoute } from './ShortsRoute';
+import { ShortsRoute } from './layers/ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';
 

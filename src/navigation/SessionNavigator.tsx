@@ -8,11 +8,11 @@ import { PersistentVideoOverlay, usePersistentVideo } from '../features/player';
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBrowserAddress } from './address/useBrowserAddress';
-import { CommentsLayer } from './CommentsLayer';
-import { CoveredLayer } from './CoveredLayer';
+import { CommentsLayer } from './layers/CommentsLayer';
+import { CoveredLayer } from './layers/CoveredLayer';
 import { featureOn } from './serverFeatures/featureMap';
 import { useFeatures } from './serverFeatures/useFeatures';
-import { drawerSwipeAllowed } from './layerRules';
+import { drawerSwipeAllowed } from './layers/layerRules';
 import type { AppLinkBuffer } from './links/AppLinkBuffer';
 import { useAppLinkConnection } from './links/useAppLinkConnection';
 import { navigationRef } from './navigationRef';
@@ -22,14 +22,14 @@ import { navigatorMemory } from './navigatorMemory';
 import { rootStackFocusedName } from './rootStackFocusedName';
 import { requireAuth } from './routeOpeners';
 import { RootStack } from './RootStack';
-import { shouldReleaseWatchForRoute } from './shouldReleaseWatchForRoute';
+import { shouldReleaseWatchForRoute } from './layers/shouldReleaseWatchForRoute';
 import { usePushWiring } from './push/usePushWiring';
-import { OpenShortsCommentsContext, ShortsPlaybackAllowedContext } from './shortsLayer';
+import { OpenShortsCommentsContext, ShortsPlaybackAllowedContext } from './layers/shortsLayer';
 import { AppSideMenu } from './sideMenu/AppSideMenu';
 import { sideMenuActiveKey } from './sideMenu/sideMenuActiveKey';
 import { useRoutingOperations } from './useRoutingOperations';
-import { useSessionLayers } from './useSessionLayers';
-import { WatchLayer } from './WatchLayer';
+import { useSessionLayers } from './layers/useSessionLayers';
+import { WatchLayer } from './layers/WatchLayer';
 
 export interface SessionNavigatorProps {
   /** The root's app-link subscription. */

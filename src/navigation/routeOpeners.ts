@@ -1,4 +1,4 @@
-import type { SessionSnapshot } from '../api/sessionTypes';
+import type { SessionSnapshot } from '../api/session/sessionTypes';
 import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 

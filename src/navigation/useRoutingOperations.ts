@@ -2,13 +2,13 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api/apiClient';
-import type { SessionSnapshot } from '../api/sessionTypes';
+import type { SessionSnapshot } from '../api/session/sessionTypes';
 import { environment } from '../config/environment';
 import type { Translate } from '../i18n/useI18n';
 import { canonicalContentTarget } from './canonicalContentTarget';
 import type { FeatureMap } from './serverFeatures/featureMap';
 import { guestHubDestinations } from './guestHubDestinations';
-import { HoldingSlot } from './HoldingSlot';
+import { HoldingSlot } from './layers/HoldingSlot';
 import { hubScreenCallbacks } from './hubScreenCallbacks';
 import type { LiveDirectoryFilter } from '../features/live';
 import { useLatestRef } from '../ui/hooks/useLatestRef';

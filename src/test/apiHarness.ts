@@ -3,13 +3,13 @@ import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
 import { nodeFetch } from './nodeFetch';
 import { ApiClient } from '../api/apiClient';
 import type { ClientContext } from '../api/clientContext';
-import type { CredentialBundle } from '../api/credentialBundle';
+import type { CredentialBundle } from '../api/session/credentialBundle';
 import {
   CREDENTIAL_ITEM_KEY,
   CREDENTIAL_SERVICE,
   createSecureCredentialStorage,
-} from '../api/credentialStorage';
-import { SessionManager } from '../api/sessionManager';
+} from '../api/session/credentialStorage';
+import { SessionManager } from '../api/session/sessionManager';
 import { FakeSecureStore } from '../platform/storage/secureStore.fake';
 
 /** The namespace the harness stores its session under. */

@@ -1,5 +1,5 @@
-import { createSecureCredentialStorage } from '../api/credentialStorage';
-import type { CredentialBundle } from '../api/credentialBundle';
+import { createSecureCredentialStorage } from '../api/session/credentialStorage';
+import type { CredentialBundle } from '../api/session/credentialBundle';
 import { resolveRuntimeConfiguration } from '../config/runtimeConfiguration';
 import { createRuntime, type Runtime } from '../app/runtime/createRuntime';
 import type { LocalizationStore } from '../i18n/LocalizationStore';

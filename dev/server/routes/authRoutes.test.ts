@@ -1,4 +1,4 @@
-import { validateTokenData } from '../../../src/api/tokenResponse';
+import { validateTokenData } from '../../../src/api/session/tokenResponse';
 import {
   TEST_DEVICE,
   dataOf,

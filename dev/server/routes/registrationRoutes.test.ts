@@ -1,4 +1,4 @@
-import { validateTokenData } from '../../../src/api/tokenResponse';
+import { validateTokenData } from '../../../src/api/session/tokenResponse';
 import { registrationChallenge } from '../../../src/features/auth/model/registration/registrationChallenge';
 import { registrationRules } from '../../../src/features/auth/model/registration/registrationRules';
 import {

@@ -8,8 +8,14 @@ import { branding } from '../../i18n/branding';
 import { createApiHarness, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { bootstrapDocument } from '../../test/runtimeHarness';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS, wireJson } from '../../test/hostileJson';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import {
+  hostileVariants,
+  HTTP_RUNS,
+  oddValue,
+  PURE_RUNS,
+  wireJson,
+} from '../../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The validator of the bootstrap document, fed what a broken or hostile server could send: each
 // outcome is a valid record or the ApiError the validator promises.

@@ -2,8 +2,8 @@ import { QueryClient, focusManager, onlineManager } from '@tanstack/react-query'
 
 import { ApiClient } from '../../api/apiClient';
 import type { ClientContext } from '../../api/clientContext';
-import { createSecureCredentialStorage } from '../../api/credentialStorage';
-import { SessionManager } from '../../api/sessionManager';
+import { createSecureCredentialStorage } from '../../api/session/credentialStorage';
+import { SessionManager } from '../../api/session/sessionManager';
 import { shouldRetryRead } from '../../api/shouldRetryRead';
 import {
   branding as brandingSingleton,

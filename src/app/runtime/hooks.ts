@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { SessionSnapshot } from '../../api/sessionTypes';
+import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { bootstrapOf, type BootState, type BootstrapDocument } from '../boot/bootState';
 import { useRuntime } from './RuntimeProvider';
 

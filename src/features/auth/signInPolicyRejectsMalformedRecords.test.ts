@@ -5,7 +5,7 @@ import type { BootstrapDocument } from '../../app/boot/bootState';
 import { authenticationPolicy, loginIdentifiers, socialProviders } from '.';
 import { branding } from '../../i18n/branding';
 import { bootstrapDocument } from '../../test/runtimeHarness';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
 
 // The validator of the sign-in policy, fed what a broken or hostile server could send: each outcome
 // is a valid record or the ApiError the validator promises.

@@ -10,8 +10,8 @@ import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { settleOnStillClock } from '../../test/waits/stillClock';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/waits/untilShown';
-import { hostileVariants } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { hostileVariants } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The Live Studio drawn from answers a broken server could send (a member missing, a list as an
 // object, a number as text) for the creator options, the sessions and the studio document: each

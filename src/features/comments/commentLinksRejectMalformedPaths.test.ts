@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { fetchVideoCommentContext, commentContextFor, MAX_COMMENT_ANCESTORS } from '.';
 import { createApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The reader of a comment's link path, fed what a broken or hostile server could send: each
 // outcome is a path of distinct ids or the ApiError the reader promises.

@@ -5,8 +5,8 @@ import { fetchCommunityPage, fetchCommunityPost } from '.';
 import { createApiHarness } from '../../test/apiHarness';
 import { communityPage, communityPost } from '../../test/fixtures/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { hostileVariants, HTTP_RUNS } from '../../test/hostileJson';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of community posts and their pages, fed what a broken or hostile server could
 // send: each outcome is a valid record or the ApiError the reader promises.

@@ -12,7 +12,13 @@ import {
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { until } from '../../test/waits/until';
-import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
+import {
+  cacheTurn,
+  failHeld,
+  settle,
+  settled,
+  WRITE_FAULTS,
+} from '../../test/faults/optimisticWrites';
 
 // A failed like undoes only itself: whatever else ran beside it, the cached lists end as the
 // server keeps the records.

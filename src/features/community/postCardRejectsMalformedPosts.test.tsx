@@ -7,8 +7,8 @@ import { communityPost } from '../../test/fixtures/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { nearMiss } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMiss } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // A post card drawn from records a broken server could send: it draws one of its own states,
 // never an error boundary's fallback, and nothing throws.

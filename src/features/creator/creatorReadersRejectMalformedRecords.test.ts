@@ -13,8 +13,8 @@ import {
 } from '.';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/hostileJson';
-import { outcomeOf, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
+import { outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of the creator studio, the upload recovery record and the chapter import, fed what a
 // broken or hostile server, or a damaged device store, could hand them: each ends in a value of its

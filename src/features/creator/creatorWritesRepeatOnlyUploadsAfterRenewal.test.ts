@@ -9,7 +9,7 @@ import {
   type ApiHarness,
 } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { settledOutcome } from '../../test/validatorOutcome';
+import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 // A creator request whose token was refused while it went out: after the one renewal, only the
 // upload's own requests (safe to repeat: the server answers a repeat with what it holds) go

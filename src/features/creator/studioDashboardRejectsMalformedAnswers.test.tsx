@@ -12,8 +12,8 @@ import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilDrawn } from '../../test/waits/untilDrawn';
-import { hostileVariants } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { hostileVariants } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The studio dashboard drawn from answers a broken server could send: it ends in one of its
 // own states, never an error boundary's fallback.

@@ -8,8 +8,8 @@ import { isVideoCard } from '../../catalogue/videoCard';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { hostileVariants, HTTP_RUNS } from '../../test/hostileJson';
-import { settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS } from '../../test/faults/hostileJson';
+import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of discovery, fed what a broken or hostile server could hand them: each ends in a
 // value of its own kind or the failure it promises, and nothing else.

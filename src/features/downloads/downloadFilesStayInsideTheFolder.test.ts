@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DownloadManager } from './DownloadManager';
 import type { DownloadRecord } from '.';
 import { MemoryFiles, MemoryStorage } from '../../test/downloadPorts';
-import { PURE_RUNS } from '../../test/hostileJson';
+import { PURE_RUNS } from '../../test/faults/hostileJson';
 
 // Stored download records are read back from the device and may have been tampered with: no
 // address that leaves the downloads folder ever reaches the file port.

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '../../lib/isRecord';
 import { categoriesFromApi, buildHomeRows, HOME_FEATURED_VIDEO_COUNT, isLiveStream } from '.';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
 import { liveStreamRecord } from '../../test/fixtures/liveStreamFixture';
 
 // The validators and readers of the home feed, fed what a broken or hostile server could send: each

@@ -10,8 +10,8 @@ import { tabFocusWrapper } from '../../test/render/tabFocusWrapper';
 import { untilShown } from '../../test/waits/untilShown';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { idleHomeProps } from '../../test/homeScreenProps';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // Home, fed answers a broken server could send: it ends in one of its own states (content, empty,
 // unavailable with a retry), never in an error boundary's fallback.

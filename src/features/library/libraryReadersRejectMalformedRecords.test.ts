@@ -9,8 +9,8 @@ import {
 } from '.';
 import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The validators and readers of the library, fed what a broken or hostile server could send: each
 // outcome is a valid record, the valid items alone, or the ApiError it names.

@@ -8,8 +8,8 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHar
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/waits/untilShown';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The Library, fed answers a broken server could send: it ends in one of its own states (content,
 // empty, unavailable with a retry), never in an error boundary's fallback.

@@ -7,8 +7,8 @@ import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { HTTP_RUNS, oddValue } from '../../test/hostileJson';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import { HTTP_RUNS, oddValue } from '../../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The playlist editor writes its whole selection back, so it must start from every video of
 // the playlist or from none: whatever the pages say of themselves, a load is whole or refused.

@@ -13,8 +13,8 @@ import {
 } from '.';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { HOSTILE_OR_NO_IDS } from '../../test/hostileIdValues';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // Ids out of chat, poll, user and restriction records nobody checked, as a hostile server could
 // send them: none of them reaches the server; the moderation write is refused before it leaves.

@@ -20,8 +20,8 @@ import {
 } from '.';
 import { liveAvailability } from '../../catalogue/liveAvailability';
 import { isRecord } from '../../lib/isRecord';
-import { hostileVariants, oddValue, PURE_RUNS } from '../../test/hostileJson';
-import { outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
+import { outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The live rules and readers of viewers, fed arbitrary JSON and near misses of what the server
 // sends: each gives a valid result, null or a text, and nothing throws.

@@ -12,9 +12,9 @@ import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/waits/untilShown';
-import { hostileVariants } from '../../test/hostileJson';
+import { hostileVariants } from '../../test/faults/hostileJson';
 import { liveStreamRecord } from '../../test/fixtures/liveStreamFixture';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The live viewer and the live directory drawn from answers a broken server could send (a member
 // missing, a list as an object, a number as text): each ends in one of its own states, never in

@@ -2,8 +2,8 @@ import { fetchConversation, fetchThread, markConversationRead, sendMessage } fro
 import { markNotificationRead, revokePushDevice } from '../notifications';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { HOSTILE_OR_NO_IDS } from '../../test/hostileIdValues';
-import { expectApiError, settledOutcome } from '../../test/validatorOutcome';
+import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
+import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // Ids out of conversation, notification and push-device records, as a hostile server could
 // send them: a conversation's is a number and anything else is refused before a request; the

@@ -14,8 +14,8 @@ import {
 import { chatMessage, conversation, conversationPage } from './api/messageFixtures.testkit';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of the inbox and the messages, fed what a broken or hostile server could send: each
 // gives a valid record, null, or the ApiError its call promises.

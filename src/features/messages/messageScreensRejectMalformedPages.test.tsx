@@ -14,8 +14,8 @@ import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/waits/untilShown';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The inbox and the messages screen drawn from answers a broken server could send (a list as
 // an object, a number as text, a member missing): each ends in one of its own states, never in

@@ -16,7 +16,13 @@ import {
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { until } from '../../test/waits/until';
-import { cacheTurn, failHeld, settle, settled, WRITE_FAULTS } from '../../test/optimisticWrites';
+import {
+  cacheTurn,
+  failHeld,
+  settle,
+  settled,
+  WRITE_FAULTS,
+} from '../../test/faults/optimisticWrites';
 
 // A failed read mark or switch change undoes only itself: whatever ran beside it, the inbox,
 // its count and the switches end as the server keeps them.

@@ -16,8 +16,8 @@ import {
 } from '.';
 import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of notifications and device pushes, fed what a broken or hostile server or sender
 // could send: each gives a valid target, null, or the ApiError its call promises.

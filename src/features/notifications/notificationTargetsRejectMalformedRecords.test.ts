@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { isValidSlug } from '../../lib/slug';
 import { resolveNotificationTarget } from '.';
 import { branding } from '../../i18n/branding';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
 
 // The readers of notification targets, fed what a broken or hostile server could send: each outcome
 // is a valid record or the ApiError the validator promises.

@@ -7,8 +7,8 @@ import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/waits/untilShown';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // A channel page fed answers a broken server could send: it ends in one of its own states, never
 // an error boundary's fallback, and nothing throws.

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { statusData } from './safetyTestHarness.testkit';
 import { parseBlockedUsers, parseSafetyStatus } from '.';
 import { branding } from '../../i18n/branding';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The validators of safety records, fed what a broken or hostile server could send: each outcome is
 // a valid record or the ApiError the validator promises.

@@ -15,8 +15,8 @@ import {
 } from '.';
 import { isVideoCard } from '../../catalogue/videoCard';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { hostileVariants, oddValue, PURE_RUNS } from '../../test/hostileJson';
-import { outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
+import { outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The readers of search, fed what a broken or hostile server could hand them: each ends in a value
 // of its own kind, and nothing else.

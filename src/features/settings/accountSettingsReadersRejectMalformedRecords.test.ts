@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { privacyFromAccount, safeDate, securityFromAccount } from '.';
 import type { AccountDocument } from '../profile';
-import { hostileVariants, oddValue, PURE_RUNS } from '../../test/hostileJson';
-import { outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
+import { outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The readers of account settings, fed what a broken or hostile server could send: each outcome
 // is a value of its own type.

@@ -8,8 +8,8 @@ import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { signInRuntime } from '../../test/signInRuntime';
 import { untilShown } from '../../test/waits/untilShown';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The two-step setup fed answers a broken server could send: it ends in one of its own states,
 // never an error boundary's fallback, and nothing throws.

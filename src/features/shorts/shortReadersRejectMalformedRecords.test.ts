@@ -6,8 +6,8 @@ import { fetchShort, fetchShortsPage, readShortsPage } from '.';
 import { createApiHarness } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { shortFeedItem } from '../../test/fixtures/shortFeedItemFixture';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from '../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The validators and readers of Shorts, fed what a broken or hostile server could send: each
 // outcome is a valid record, the valid items alone, or the ApiError it names.

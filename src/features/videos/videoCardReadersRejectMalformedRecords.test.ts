@@ -4,8 +4,8 @@ import { isRecord } from '../../lib/isRecord';
 import { relatedCards } from '.';
 import { assertVideoList, isVideoCard } from '../../catalogue/videoCard';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
-import { hostileVariants, PURE_RUNS } from '../../test/hostileJson';
-import { expectApiError, outcomeOf } from '../../test/validatorOutcome';
+import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The validators and readers of video cards and lists, fed what a broken or hostile server could
 // send: each outcome is a valid record, the valid items alone, or the ApiError it names.

@@ -8,8 +8,8 @@ import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { relatedPath, untilLoaded, videoPath, watchVideoRecord } from '../../test/watchPageRoutes';
-import { nearMissSamples } from '../../test/hostileJson';
-import { noErrorFallback } from '../../test/noErrorFallback';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The watch page, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.

@@ -25,7 +25,7 @@ import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { urlOpener } from '../../platform/links/urlOpener';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses } from '../../test/runtimeHarness';
-import { hostileContentPath, hostileLink } from '../../test/hostileLinks';
+import { hostileContentPath, hostileLink } from '../../test/faults/hostileLinks';
 
 const SITES = [
   { name: 'an HTTPS site', api: 'https://video.example/api/v1', scheme: 'quorvel-staging' },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { SessionStatus } from '../../api/sessionTypes';
+import type { SessionStatus } from '../../api/session/sessionTypes';
 import {
   synchronizeNotificationBadge,
   type NotificationUnreadResult,

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { envelopeData } from '../../api/envelopeData';
 import { isRecord } from '../../lib/isRecord';
-import type { SessionSnapshot } from '../../api/sessionTypes';
+import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { appSettings } from '../../config/appSettings';
 import type { Runtime } from '../../app/runtime/RuntimeProvider';
 import { capabilityKeys } from './capabilityKeys';

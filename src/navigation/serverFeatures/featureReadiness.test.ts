@@ -1,4 +1,4 @@
-import type { SessionSnapshot } from '../../api/sessionTypes';
+import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import type { BootState } from '../../app/boot/bootState';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import { featuresReady, pluginsReady } from './featureReadiness';

@@ -1,4 +1,4 @@
-import type { SessionSnapshot } from '../../api/sessionTypes';
+import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import type { BootState } from '../../app/boot/bootState';
 
 /** Plugins need a ready gate and an account the server has not reported unavailable. */

@@ -7,7 +7,7 @@ import { configuredPluginAvailable } from './pluginRules';
 import { resolveFeatures } from './resolveFeatures';
 import { createApiHarness, signIn } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/hostileJson';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
 
 // The readers of account capabilities and the feature resolution, fed what a broken or hostile
 // server could send: each outcome is a valid record or the ApiError the validator promises.

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { userAvatarUrl, userName } from '../../api/sessionUserFields';
+import { userAvatarUrl, userName } from '../../api/session/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
 import { useAccountPlan } from '../../features/commerce';
 import { useCreatorOptions } from '../../features/creator';

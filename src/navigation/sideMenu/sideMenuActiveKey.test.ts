@@ -1,4 +1,4 @@
-import type { LeafRoute } from '../shouldReleaseWatchForRoute';
+import type { LeafRoute } from '../layers/shouldReleaseWatchForRoute';
 import { sideMenuActiveKey } from './sideMenuActiveKey';
 
 const route = (name: string, params?: unknown): LeafRoute => ({ name, key: `${name}-1`, params });

@@ -1,4 +1,4 @@
-import type { LeafRoute } from '../shouldReleaseWatchForRoute';
+import type { LeafRoute } from '../layers/shouldReleaseWatchForRoute';
 
 const LIBRARY_SECTION_KEYS: ReadonlyMap<unknown, string> = new Map([
   ['watchLater', 'WatchLater'],

@@ -3,7 +3,7 @@ import { LibraryVideosScreen, PlaylistDetailScreen, PlaylistsScreen } from '../.
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { requireAuth } from '../routeOpeners';
-import { ShortsRoute } from '../ShortsRoute';
+import { ShortsRoute } from '../layers/ShortsRoute';
 import { RouteFrame } from './RouteFrame';
 import type { RouteScreenProps } from './routeScreenProps';
 

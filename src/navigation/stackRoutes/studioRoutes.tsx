@@ -1,4 +1,4 @@
-import { userChannelSlug } from '../../api/sessionUserFields';
+import { userChannelSlug } from '../../api/session/sessionUserFields';
 import { useSession } from '../../app/runtime/hooks';
 import { CreatorLiveScreen } from '../../features/broadcast';
 import {

@@ -14,8 +14,8 @@ import {
 import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
 import { createApiHarness } from '../apiHarness';
 import { setUpLoopbackServer } from '../loopbackRuntime';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../hostileJson';
-import { settledOutcome } from '../validatorOutcome';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from './hostileJson';
+import { settledOutcome } from './validatorOutcome';
 
 // The readers of Cast manifests and ad answers, fed what a broken or hostile server could send:
 // each outcome is a valid record or the error it names.

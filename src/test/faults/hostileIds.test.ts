@@ -19,8 +19,8 @@ import {
 import { creatorApi, moderateComment } from '../../features/creator';
 import { createApiHarness, signIn, type ApiHarness } from '../apiHarness';
 import { setUpLoopbackServer } from '../loopbackRuntime';
-import { HOSTILE_IDS } from '../hostileIdValues';
-import { settledOutcome } from '../validatorOutcome';
+import { HOSTILE_IDS } from './hostileIdValues';
+import { settledOutcome } from './validatorOutcome';
 
 // Ids taken from records the server sent, spoiled as a broken or hostile server could: none of
 // them may steer a request to another path. Record ids must be positive whole numbers; an upload

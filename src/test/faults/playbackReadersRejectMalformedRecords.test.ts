@@ -13,8 +13,8 @@ import {
   selectPlaybackSource,
 } from '../../features/player';
 import { playbackSession } from '../fixtures/playbackSessionFixture';
-import { hostileVariants, oddValue, PURE_RUNS, wireJson } from '../hostileJson';
-import { outcomeOf } from '../validatorOutcome';
+import { hostileVariants, oddValue, PURE_RUNS, wireJson } from './hostileJson';
+import { outcomeOf } from './validatorOutcome';
 
 // The validators and readers of playback sessions and thumbnail tracks, fed what a broken or
 // hostile server could send: each outcome is a valid record, the valid items alone, or the ApiError

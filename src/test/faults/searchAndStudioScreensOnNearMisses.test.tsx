@@ -25,8 +25,8 @@ import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { signInRuntime } from '../signInRuntime';
 import { untilDrawn } from '../waits/untilDrawn';
 import { videoCard } from '../fixtures/videoCardFixture';
-import { hostileVariants } from '../hostileJson';
-import { noErrorFallback } from '../noErrorFallback';
+import { hostileVariants } from './hostileJson';
+import { noErrorFallback } from './noErrorFallback';
 
 jest.mock('../../platform/system/haptics', () => {
   const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');

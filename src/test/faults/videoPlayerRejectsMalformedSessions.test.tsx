@@ -7,8 +7,8 @@ import { playbackSession } from '../fixtures/playbackSessionFixture';
 import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
 import { runtimeWrapper } from '../render/runtimeWrapper';
 import { untilShown } from '../waits/untilShown';
-import { nearMissSamples } from '../hostileJson';
-import { noErrorFallback } from '../noErrorFallback';
+import { nearMissSamples } from './hostileJson';
+import { noErrorFallback } from './noErrorFallback';
 
 // The video player, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.

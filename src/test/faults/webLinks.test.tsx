@@ -8,7 +8,7 @@ import { openPage } from '../../features/settings';
 import { urlOpener } from '../../platform/links/urlOpener';
 import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { renderThemed } from '../render/renderThemed';
-import { hostileLink } from '../hostileLinks';
+import { hostileLink } from './hostileLinks';
 
 // A Google Play build: it offers no purchase.
 jest.mock('../../config/appSettings', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SessionUser } from '../../../api/sessionTypes';
+import type { SessionUser } from '../../../api/session/sessionTypes';
 import {
   userAvatarUrl,
   userChannelSlug,
   userEmail,
   userName,
-} from '../../../api/sessionUserFields';
+} from '../../../api/session/sessionUserFields';
 import { bootstrapOf } from '../../../app/boot/bootState';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';

@@ -2,7 +2,7 @@ import type { ApiClient, ApiRequestOptions, HttpMethod } from '../../../api/apiC
 import { envelopeData } from '../../../api/envelopeData';
 import { sessionChanged } from '../../../api/errorCodes';
 import { segment } from '../../../api/segment';
-import type { SessionManager } from '../../../api/sessionManager';
+import type { SessionManager } from '../../../api/session/sessionManager';
 import { appSettings } from '../../../config/appSettings';
 import {
   liveIdSegment,

@@ -4,8 +4,12 @@ import { isRecord } from '../../../lib/isRecord';
 import { fetchKlipyStickers } from '..';
 import { createApiHarness } from '../../../test/apiHarness';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
-import { hostileVariants, HTTP_RUNS } from '../../../test/hostileJson';
-import { expectApiError, settledOutcome, type Outcome } from '../../../test/validatorOutcome';
+import { hostileVariants, HTTP_RUNS } from '../../../test/faults/hostileJson';
+import {
+  expectApiError,
+  settledOutcome,
+  type Outcome,
+} from '../../../test/faults/validatorOutcome';
 
 // The reader of sticker pages, fed what a broken or hostile server could send: each outcome is a
 // valid record or the error it names.

@@ -1,4 +1,4 @@
-import { perSessionStore } from '../../../api/perSessionStore';
+import { perSessionStore } from '../../../api/session/perSessionStore';
 import type { WithdrawalRequest } from '../api/commerceRecords';
 import { Listeners } from '../../../lib/listeners';
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '../../../api/apiError';
-import type { SessionSnapshot } from '../../../api/sessionTypes';
+import type { SessionSnapshot } from '../../../api/session/sessionTypes';
 import { appSettings } from '../../../config/appSettings';
 import type { CryptoService } from '../../../platform/device/crypto';
 import type { FileStore } from '../../../platform/files/fileStore';

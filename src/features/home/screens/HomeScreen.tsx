@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
 import { envelopeData } from '../../../api/envelopeData';
-import { userAvatarUrl, userName } from '../../../api/sessionUserFields';
+import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
-import type { SessionSnapshot } from '../../../api/sessionTypes';
-import { userAvatarUrl, userName } from '../../../api/sessionUserFields';
+import type { SessionSnapshot } from '../../../api/session/sessionTypes';
+import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
 import { useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';

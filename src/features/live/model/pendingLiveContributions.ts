@@ -1,4 +1,4 @@
-import { perSessionStore } from '../../../api/perSessionStore';
+import { perSessionStore } from '../../../api/session/perSessionStore';
 import type { LiveContributionIntent } from '../api/liveRecords';
 import type { PendingIntentHolder } from './liveSupport';
 import { Listeners } from '../../../lib/listeners';

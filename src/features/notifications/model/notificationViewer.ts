@@ -1,4 +1,4 @@
-import type { SessionManager } from '../../../api/sessionManager';
+import type { SessionManager } from '../../../api/session/sessionManager';
 import { useSession } from '../../../app/runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
 import type { NotificationViewer } from '../keys';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { SessionManager } from '../../../api/sessionManager';
+import type { SessionManager } from '../../../api/session/sessionManager';
 import { profileKeys } from '../keys/profileKeys';
 import { profileMutationAffects } from './profileMutationAffects';
 import type { AccountEnvelope } from './profileRecords';

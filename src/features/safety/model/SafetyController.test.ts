@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/apiError';
-import { notifyPolicyRequired } from '../../../api/policyRequiredBus';
+import { notifyPolicyRequired } from '../../../api/session/policyRequiredBus';
 import { errorReply, tokenReply } from '../../../test/apiHarness';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import type { RuntimeHarness } from '../../../test/runtimeHarness';

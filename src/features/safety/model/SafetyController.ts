@@ -1,5 +1,8 @@
 import { isRecord } from '../../../lib/isRecord';
-import { subscribePolicyRequired, type PolicyRequiredEvent } from '../../../api/policyRequiredBus';
+import {
+  subscribePolicyRequired,
+  type PolicyRequiredEvent,
+} from '../../../api/session/policyRequiredBus';
 import { publicLegalUrl } from './publicLegalUrl';
 import { reportPath } from './reportPath';
 import {

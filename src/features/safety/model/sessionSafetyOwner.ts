@@ -1,4 +1,4 @@
-import type { SessionManager } from '../../../api/sessionManager';
+import type { SessionManager } from '../../../api/session/sessionManager';
 import type { SafetyOwner } from './safetyTypes';
 
 /** The signed-in user with the current epoch, only while the session is authenticated. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { LogoutScope } from '../../../api/sessionTypes';
+import type { LogoutScope } from '../../../api/session/sessionTypes';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../../api/apiClient';
 import type { ApiError } from '../../../../api/apiError';
 import { envelopeData } from '../../../../api/envelopeData';
 import { unreadableResponse } from '../../../../api/errorCodes';
-import type { SessionManager } from '../../../../api/sessionManager';
+import type { SessionManager } from '../../../../api/session/sessionManager';
 import { toApiError } from '../../../../api/toApiError';
 import { isRecord } from '../../../../lib/isRecord';
 import type { ProgressEvent } from './progressEvent';

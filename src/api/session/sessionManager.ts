@@ -1,9 +1,9 @@
-import { ApiError } from './apiError';
-import type { ApiClient } from './apiClient';
-import type { ClientContext } from './clientContext';
+import { ApiError } from '../apiError';
+import type { ApiClient } from '../apiClient';
+import type { ClientContext } from '../clientContext';
 import type { CredentialBundle } from './credentialBundle';
 import type { CredentialStorage } from './credentialStorage';
-import { envelopeData } from './envelopeData';
+import { envelopeData } from '../envelopeData';
 import {
   invalidAuthResponse,
   refreshDeviceMismatch,
@@ -11,8 +11,8 @@ import {
   sessionChanged,
   unauthenticated,
   unverifiedSession,
-} from './errorCodes';
-import { isRecord } from '../lib/isRecord';
+} from '../errorCodes';
+import { isRecord } from '../../lib/isRecord';
 import { renewalFailureReason } from './renewalFailureReason';
 import type {
   BeforeLogoutListener,
@@ -23,7 +23,7 @@ import type {
   SessionUser,
 } from './sessionTypes';
 import { isSessionUser, validateTokenData, type TokenResponse } from './tokenResponse';
-import { Listeners } from '../lib/listeners';
+import { Listeners } from '../../lib/listeners';
 
 export interface SessionManagerOptions {
   readonly storage: CredentialStorage;

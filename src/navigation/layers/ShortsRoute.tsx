@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import type { ShortFeedItem } from '../catalogue/shortFeedItem';
-import { ShortsScreen } from '../features/shorts';
-import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
-import { FeatureGate } from './FeatureGate';
-import { featureOn } from './serverFeatures/featureMap';
-import { useFeatures } from './serverFeatures/useFeatures';
-import { openCreator, requireAuth } from './routeOpeners';
+import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
+import { ShortsScreen } from '../../features/shorts';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
+import { FeatureGate } from '../FeatureGate';
+import { featureOn } from '../serverFeatures/featureMap';
+import { useFeatures } from '../serverFeatures/useFeatures';
+import { openCreator, requireAuth } from '../routeOpeners';
 import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
 
 const SHORTS_FEATURES = ['shorts'];

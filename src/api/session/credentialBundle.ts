@@ -1,4 +1,4 @@
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** The signed-in session as the secure store keeps it. */
 export interface CredentialBundle {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ShortsScreen, type ShortsScreenProps } from '../features/shorts';
-import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { renderNavigationRoot } from '../test/render/renderNavigationRoot';
-import { bootstrapReply, createRuntimeHarness } from '../test/runtimeHarness';
-import { navigationRef } from './navigationRef';
-import { navigatorMemory } from './navigatorMemory';
+import { ShortsScreen, type ShortsScreenProps } from '../../features/shorts';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
+import { bootstrapReply, createRuntimeHarness } from '../../test/runtimeHarness';
+import { navigationRef } from '../navigationRef';
+import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../platform/video/videoPlayer', () =>
-  jest.requireActual('../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+jest.mock('../../platform/video/videoPlayer', () =>
+  jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
 
 const server = setUpLoopbackServer({ fakeTimers: true });

@@ -1,17 +1,17 @@
 import { startTransition, useCallback, useMemo, useState } from 'react';
 
-import { type PersistentVideoContext, useEarlyPlaybackSession } from '../features/player';
-import { useLatestRef } from '../ui/hooks/useLatestRef';
-import { useEarlyWatchVideo } from '../features/videos';
-import type { NotificationTarget } from '../features/notifications';
-import type { LibraryItem } from '../features/library';
+import { type PersistentVideoContext, useEarlyPlaybackSession } from '../../features/player';
+import { useLatestRef } from '../../ui/hooks/useLatestRef';
+import { useEarlyWatchVideo } from '../../features/videos';
+import type { NotificationTarget } from '../../features/notifications';
+import type { LibraryItem } from '../../features/library';
 import type { CommentsTarget } from './commentsTarget';
-import { featureOn, type FeatureMap } from './serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
 import { watchCommentsVisible } from './layerRules';
-import { navigationRef } from './navigationRef';
-import type { LayerOperations, ShortsRouteName } from './NavigatorOperations';
-import { resolveWatchSlug } from './resolveWatchSlug';
-import { editCreatorVideo, openCreator, requireAuth } from './routeOpeners';
+import { navigationRef } from '../navigationRef';
+import type { LayerOperations, ShortsRouteName } from '../NavigatorOperations';
+import { resolveWatchSlug } from '../resolveWatchSlug';
+import { editCreatorVideo, openCreator, requireAuth } from '../routeOpeners';
 
 /** The layers above the stack of one navigator mount, and every operation on them. */
 export interface SessionLayers {

@@ -1,4 +1,4 @@
-import { ApiError } from './apiError';
+import { ApiError } from '../apiError';
 import type { SessionReason } from './sessionTypes';
 
 const REASONS = new Map<string, SessionReason>([

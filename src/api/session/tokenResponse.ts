@@ -1,5 +1,5 @@
-import { invalidAuthResponse } from './errorCodes';
-import { isRecord } from '../lib/isRecord';
+import { invalidAuthResponse } from '../errorCodes';
+import { isRecord } from '../../lib/isRecord';
 import type { SessionUser } from './sessionTypes';
 
 /** The `data` of the sign-in, registration, social exchange and refresh endpoints. */

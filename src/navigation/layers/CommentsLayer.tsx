@@ -1,9 +1,9 @@
-import { Comments } from '../features/comments';
-import { useI18n } from '../i18n/useI18n';
-import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
-import { BottomSheet } from '../ui/sheet/BottomSheet';
+import { Comments } from '../../features/comments';
+import { useI18n } from '../../i18n/useI18n';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
+import { BottomSheet } from '../../ui/sheet/BottomSheet';
 import { commentsPanelKey, type CommentsTarget } from './commentsTarget';
-import { requireAuth } from './routeOpeners';
+import { requireAuth } from '../routeOpeners';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 
 export interface CommentsLayerProps {

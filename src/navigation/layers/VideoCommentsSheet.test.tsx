@@ -3,17 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PersistentVideoOverlay, PersistentVideoProvider } from '../features/player';
-import { VideoScreen } from '../features/videos';
-import { hardwareBackButton } from '../platform/system/hardwareBackButton';
-import type { FakeHardwareBackButton } from '../platform/system/hardwareBackButton.fake';
-import { screenReader } from '../platform/accessibility/screenReader';
-import type { FakeScreenReader } from '../platform/accessibility/screenReader.fake';
-import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { renderThemed } from '../test/render/renderThemed';
-import { createRuntimeHarness } from '../test/runtimeHarness';
-import { untilShown } from '../test/waits/untilShown';
-import { serveWatchVideos } from '../test/watchPageRoutes';
+import { PersistentVideoOverlay, PersistentVideoProvider } from '../../features/player';
+import { VideoScreen } from '../../features/videos';
+import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
+import type { FakeHardwareBackButton } from '../../platform/system/hardwareBackButton.fake';
+import { screenReader } from '../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../platform/accessibility/screenReader.fake';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { renderThemed } from '../../test/render/renderThemed';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
+import { untilShown } from '../../test/waits/untilShown';
+import { serveWatchVideos } from '../../test/watchPageRoutes';
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 
 const reader = screenReader as FakeScreenReader;

@@ -1,5 +1,5 @@
 import type { SessionSnapshot } from './sessionTypes';
-import { branding } from '../i18n/branding';
+import { branding } from '../../i18n/branding';
 import {
   createApiHarness,
   errorReply,
@@ -8,13 +8,13 @@ import {
   tokenReply,
   TEST_START,
   type ApiHarness,
-} from '../test/apiHarness';
+} from '../../test/apiHarness';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type RecordedRequest,
-} from '../test/loopbackServer';
-import { failure } from '../test/failure';
+} from '../../test/loopbackServer';
+import { failure } from '../../test/failure';
 
 const REFRESH = '/api/v1/auth/refresh';
 const REVOKE_CURRENT = '/api/v1/auth/sessions/current';

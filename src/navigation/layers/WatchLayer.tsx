@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VideoScreen, type VideoScreenProps } from '../features/videos';
-import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
+import { VideoScreen, type VideoScreenProps } from '../../features/videos';
+import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
 
 export interface WatchLayerProps extends Omit<
   VideoScreenProps,

@@ -1,6 +1,6 @@
-import { ApiError } from './apiError';
-import type { HttpMethod } from './apiClient';
-import { branding } from '../i18n/branding';
+import { ApiError } from '../apiError';
+import type { HttpMethod } from '../apiClient';
+import { branding } from '../../i18n/branding';
 import {
   createApiHarness,
   errorReply,
@@ -8,13 +8,13 @@ import {
   storedBundle,
   tokenReply,
   type ApiHarness,
-} from '../test/apiHarness';
+} from '../../test/apiHarness';
 import {
   startLoopbackServer,
   type LoopbackResponse,
   type LoopbackServer,
-} from '../test/loopbackServer';
-import { until } from '../test/waits/until';
+} from '../../test/loopbackServer';
+import { until } from '../../test/waits/until';
 
 // Fifty requests that all learn at once that their token was refused.
 

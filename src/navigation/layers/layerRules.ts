@@ -1,4 +1,4 @@
-import type { VideoPresentation } from '../features/player';
+import type { VideoPresentation } from '../../features/player';
 import type { CommentsTarget } from './commentsTarget';
 
 export interface LayerInputs {

@@ -1,4 +1,4 @@
-import { ApiError, type ApiErrorKind } from '../api/apiError';
+import { ApiError, type ApiErrorKind } from '../../api/apiError';
 
 /** The outcome of a validator: its value, or what it threw. */
 export type Outcome<T> =

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '../../lib/isRecord';
 
 /** A JSON value exactly as it comes off the wire: parsed from text, so "__proto__" stays a key. */
 export const wireJson: fc.Arbitrary<unknown> = fc

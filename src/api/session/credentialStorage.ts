@@ -7,8 +7,8 @@ import {
   secureStorageClearFailed,
   secureStorageReadFailed,
   secureStorageWriteFailed,
-} from './errorCodes';
-import type { SecureItemOptions, SecureStore } from '../platform/storage/secureStore';
+} from '../errorCodes';
+import type { SecureItemOptions, SecureStore } from '../../platform/storage/secureStore';
 
 /** The session manager's storage port: one credential item per server and environment. */
 export interface CredentialStorage {

@@ -1,5 +1,5 @@
-import { isRecord } from '../lib/isRecord';
-import { isSet } from '../lib/isSet';
+import { isRecord } from '../../lib/isRecord';
+import { isSet } from '../../lib/isSet';
 import type { SessionUser } from './sessionTypes';
 
 function textOf(value: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useVideoPresentationGeometry } from '../features/player';
-import { BottomSheet } from '../ui/sheet/BottomSheet';
+import { useVideoPresentationGeometry } from '../../features/player';
+import { BottomSheet } from '../../ui/sheet/BottomSheet';
 
 export interface VideoCommentsSheetProps {
   /** Announced when the sheet shows; its header is hidden. */

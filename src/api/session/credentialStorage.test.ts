@@ -1,6 +1,6 @@
 import type { CredentialBundle } from './credentialBundle';
 import { createSecureCredentialStorage } from './credentialStorage';
-import { FakeSecureStore } from '../platform/storage/secureStore.fake';
+import { FakeSecureStore } from '../../platform/storage/secureStore.fake';
 
 const NAMESPACE = 'a1b2';
 const KEY = `quorvel.native-session.v1.${NAMESPACE}`;

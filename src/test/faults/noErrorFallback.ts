@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ErrorFallback } from '../ui/feedback/ErrorFallback';
+import { ErrorFallback } from '../../ui/feedback/ErrorFallback';
 
 /** True while no error boundary on the screen shows its fallback. */
 export const noErrorFallback = (): boolean =>

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { appSettings } from '../config/appSettings';
-import { macrotaskTurn, until } from './waits/until';
+import { appSettings } from '../../config/appSettings';
+import { macrotaskTurn, until } from '../waits/until';
 
 // What the optimistic-write suites share: the faults a write meets, and the turns that let the
 // cache and the held request play out on fake timers.

@@ -1,8 +1,8 @@
-import { appSettings } from '../config/appSettings';
+import { appSettings } from '../../config/appSettings';
 import { createSecureCredentialStorage } from './credentialStorage';
 import { SessionManager } from './sessionManager';
 import type { SessionSnapshot } from './sessionTypes';
-import { branding } from '../i18n/branding';
+import { branding } from '../../i18n/branding';
 import {
   createApiHarness,
   credentialBundle,
@@ -16,10 +16,10 @@ import {
   TEST_NAMESPACE,
   TEST_START,
   type ApiHarness,
-} from '../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { FakeSecureStore } from '../platform/storage/secureStore.fake';
-import { failure } from '../test/failure';
+} from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { FakeSecureStore } from '../../platform/storage/secureStore.fake';
+import { failure } from '../../test/failure';
 
 let server: LoopbackServer;
 let harness: ApiHarness;

@@ -1,18 +1,18 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '../lib/isRecord';
+import { isRecord } from '../../lib/isRecord';
 import {
   createSecureCredentialStorage,
   CREDENTIAL_ITEM_KEY,
   CREDENTIAL_SERVICE,
 } from './credentialStorage';
 import { validateTokenData } from './tokenResponse';
-import { branding } from '../i18n/branding';
-import { FakeSecureStore } from '../platform/storage/secureStore.fake';
-import { createApiHarness, tokenData, TEST_NAMESPACE } from '../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../test/hostileJson';
-import { expectApiError, outcomeOf, settledOutcome } from '../test/validatorOutcome';
+import { branding } from '../../i18n/branding';
+import { FakeSecureStore } from '../../platform/storage/secureStore.fake';
+import { createApiHarness, tokenData, TEST_NAMESPACE } from '../../test/apiHarness';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
+import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The validators of token answers and of the stored credential bundle, fed what a broken or hostile
 // server could send: each outcome is a valid record or the ApiError the validator promises.
