@@ -23,7 +23,7 @@ export type PlaybackFeedInputs = {
 };
 
 /** The progress sample of a player snapshot, in the given state. */
-export function sampleOf(state: PlayerState, progress: ProgressSample['state']): ProgressSample {
+function sampleOf(state: PlayerState, progress: ProgressSample['state']): ProgressSample {
   return {
     positionSeconds: state.currentTime,
     durationSeconds: state.duration === 0 ? null : state.duration,
