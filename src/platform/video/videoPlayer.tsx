@@ -11,17 +11,15 @@ import Video, {
   MixWithOthersType,
   SelectedTrackType,
   SelectedVideoTrackType,
-  TextTrackType,
   type OnLoadData,
   type OnTextTracksData,
   type ReactVideoSource,
   type SelectedTrack,
-  type TextTrack,
-  type TextTracks,
   type VideoRef,
 } from 'react-native-video';
 
 import { pictureInPictureSupported } from './pictureInPictureSupport';
+import { errorCodeOf, textTracksOf, videoSource } from './reactVideoProps';
 import {
   bindVideoElement,
   componentVolume,
@@ -150,44 +148,6 @@ interface VideoProps {
 
 const CAPTIONS_OFF: SelectedTrack = { type: SelectedTrackType.DISABLED };
 const NO_PICTURE = { type: SelectedVideoTrackType.DISABLED };
-
-const TEXT_TRACK_TYPES: Record<VideoTextTrackSource['type'], TextTrackType> = {
-  vtt: TextTrackType.VTT,
-  srt: TextTrackType.SUBRIP,
-};
-
-function videoSource(config: VideoPlayerConfig): ReactVideoSource {
-  const { buffer } = config;
-  return {
-    uri: config.uri,
-    textTracks: config.textTracks.map((track) => ({
-      uri: track.uri,
-      title: track.label,
-      language: track.language as TextTracks[number]['language'],
-      type: TEXT_TRACK_TYPES[track.type],
-    })),
-    bufferConfig: {
-      minBufferMs: buffer.minBufferMs,
-      maxBufferMs: buffer.maxBufferMs,
-      bufferForPlaybackMs: buffer.bufferForPlaybackMs,
-      bufferForPlaybackAfterRebufferMs: buffer.bufferForPlaybackAfterRebufferMs,
-      backBufferDurationMs: buffer.backBufferDurationMs,
-    },
-  };
-}
-
-function textTracksOf(reported: readonly TextTrack[]): VideoTextTrack[] {
-  return reported.map((track) => ({
-    id: String(track.index),
-    ...(track.title ? { label: track.title } : {}),
-    ...(track.language ? { language: track.language } : {}),
-  }));
-}
-
-function errorCodeOf(error: { readonly errorCode?: string; readonly code?: number }): string {
-  const code = error.errorCode ?? (error.code === undefined ? undefined : String(error.code));
-  return `video/${code || 'unknown'}`;
-}
 
 /**
  * The player object over react-native-video's `<Video>` component: it keeps what the component

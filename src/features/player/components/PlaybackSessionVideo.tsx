@@ -12,52 +12,37 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/apiError';
 import { useBootstrap } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { environment } from '../../../config/environment';
 import { isRecord } from '../../../lib/isRecord';
-import { track } from '../../../lib/analytics';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { MediaProviderRouter } from './MediaProviderRouter';
 import { RetryMessage } from './RetryMessage';
 import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from '../model/session/mediaUrlPolicy';
 import { playbackChapters } from '../model/playbackChapters';
-import { playbackErrorCode } from '../model/playbackErrorCode';
 import type { PlaybackSession } from '../model/session/playbackSession';
-import { shouldRefreshPlaybackSession } from '../model/playbackTiming';
 import type { PlayerController } from '../model/PlayerController';
 import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from '../model/session/playerSource';
-import type { PlayerState } from '../model/playerState';
 import { preferredSourceId } from '../model/session/preferredSourceId';
-import type { ProgressSample } from '../model/progress/ProgressScheduler';
-import { requestReceiverPlayback, useReceiverPlaybackCapability } from '../api/receiverPlayback';
 import { sessionRestrictions } from '../model/session/sessionRestrictions';
 import { identifierText } from '../model/session/sessionFields';
 import { sessionSources } from '../model/session/sessionSources';
 import { shouldMountMediaProvider } from '../model/shouldMountMediaProvider';
 import type { ThumbnailCue } from '../model/thumbnails/thumbnailCue';
-import type { ExternalPlayerProps, NativePlayerProps, RemotePlaybackConfiguration } from './types';
+import type { ExternalPlayerProps, NativePlayerProps } from './types';
 import type { QuorvelVideoHandle, QuorvelVideoProps } from './QuorvelVideo';
 import { unsupportedRouteMessage } from '../model/unsupportedRouteMessage';
 import { usePlaybackSession } from '../hooks/usePlaybackSession';
 import { useProgressReporter } from '../hooks/useProgressReporter';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { usePlaybackStateFeed } from './usePlaybackStateFeed';
+import { useSessionRemotePlayback } from './useSessionRemotePlayback';
 import { useSessionRefreshTimer } from '../hooks/useSessionRefreshTimer';
 
 const NO_SOURCES: readonly PlayerSource[] = [];
 const NO_THUMBNAILS: readonly ThumbnailCue[] = [];
 const NO_SOURCE_MESSAGE = 'This video has no compatible native source.';
 const PREPARE_FAILED_MESSAGE = 'Playback could not be prepared. Please try again.';
-const PLAYBACK_FAILED_MESSAGE = 'Playback failed.';
-
-/** The progress sample of a player snapshot, in the given state. */
-function sampleOf(state: PlayerState, progress: ProgressSample['state']): ProgressSample {
-  return {
-    positionSeconds: state.currentTime,
-    durationSeconds: state.duration === 0 ? null : state.duration,
-    state: progress,
-  };
-}
 
 function chaptersEnabled(uploads: unknown): boolean {
   return !isRecord(uploads) || uploads.chapters_enabled !== false;
@@ -93,7 +78,6 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     testID,
     onProviderChange,
   } = props;
-  const { api } = useRuntime();
   const bootstrap = useBootstrap();
   const { colors } = useTheme();
   const [policy] = useState(() => mediaUrlPolicyForEnvironment(environment.name));
@@ -102,9 +86,6 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   const session = query.data?.data;
 
   const controllerRef = useRef<PlayerController | null>(null);
-  const lastState = useRef<PlayerState | null>(null);
-  const started = useRef(false);
-  const refreshedSessionId = useRef<string | null>(null);
 
   const route = useMemo(
     () => (session ? routeSession(session) : undefined),
@@ -144,44 +125,23 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     policy,
   });
 
-  const castEligible =
-    controls && !preload && nativeRoute && playable && castingAllowed && sources.length > 0;
-  const manifest = useReceiverPlaybackCapability({
+  const remotePlayback = useSessionRemotePlayback({
     kind,
     slug,
-    sourceId: preferred === '' ? null : preferred,
-    positionSeconds: resume,
-    playbackSessionId: session?.session_id ?? null,
-    enabled: castEligible && active && focused,
-  });
-  const castManifest = manifest.data ?? null;
-  const remotePlayback = useMemo((): RemotePlaybackConfiguration | undefined => {
-    if (!(controls || retainRemotePlayback) || preload || !session || !nativeRoute)
-      return undefined;
-    return {
-      enabled: controls && active && focused,
-      slug,
-      advertising: advertising !== undefined,
-      // AirPlay is not offered on this platform.
-      airPlayAllowed: false,
-      castManifest,
-      requestCastManifest: (positionSeconds, sourceId) =>
-        requestReceiverPlayback(api, { kind, slug, sourceId, positionSeconds }),
-    };
-  }, [
+    session,
+    nativeRoute,
+    playable,
+    castingAllowed,
+    sourceCount: sources.length,
+    preferred,
+    resume,
+    advertising,
     controls,
     retainRemotePlayback,
     preload,
-    session,
-    nativeRoute,
     active,
     focused,
-    slug,
-    advertising,
-    castManifest,
-    api,
-    kind,
-  ]);
+  });
 
   const report = useProgressReporter({
     videoSlug: slug,
@@ -214,67 +174,12 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   // Read by the player's callbacks, which outlive the render that made them.
   const latest = useLatestRef({ props, session, route, active, report, retry });
 
-  const onState = useCallback(
-    (state: PlayerState) => {
-      const { props: current, session: held, route: heldRoute, report: feed } = latest.current;
-      const previous = lastState.current;
-      lastState.current = state;
-      const statusChanged = previous === null || previous.status !== state.status;
-      if (statusChanged) {
-        current.onStatusChange?.(state.status);
-        const event = { name: 'playback', slug: current.slug } as const;
-        if (state.status === 'playing' && !started.current) {
-          started.current = true;
-          track({ ...event, action: 'start' });
-        } else if (state.status === 'paused' && started.current) {
-          track({ ...event, action: 'pause' });
-        } else if (state.status === 'ended') {
-          track({ ...event, action: 'complete' });
-        } else if (state.status === 'error') {
-          track({ ...event, action: 'error' });
-          const sessionId = identifierText(held?.session_id);
-          const expiresAt = held?.expires_at;
-          if (
-            typeof expiresAt === 'string' &&
-            shouldRefreshPlaybackSession(expiresAt) &&
-            refreshedSessionId.current !== sessionId
-          ) {
-            // A signed URL running out is the likely cause: one silent refresh per session.
-            refreshedSessionId.current = sessionId;
-            void latest.current.retry();
-          } else {
-            current.onError?.({
-              code: playbackErrorCode(heldRoute),
-              message: state.error?.message || PLAYBACK_FAILED_MESSAGE,
-              retryable: true,
-            });
-          }
-        }
-      }
-      // What the player reports before it first plays (the media being ready, paused at its
-      // start) is no watching yet: the first event of a playback is its start.
-      const moved = state.playing && state.currentTime !== previous?.currentTime;
-      if (latest.current.active && started.current && state.ready && (moved || statusChanged)) {
-        feed(sampleOf(state, state.ended ? 'completed' : state.playing ? 'playing' : 'paused'));
-      }
-    },
-    [latest],
-  );
+  const onState = usePlaybackStateFeed(latest);
 
   const onController = useCallback((controller: PlayerController | null) => {
     controllerRef.current = controller;
   }, []);
   const onRetry = useCallback(() => void latest.current.retry(), [latest]);
-
-  useEffect(
-    () => () => {
-      const last = lastState.current;
-      if (last !== null && last.ready && !last.ended && started.current) {
-        latest.current.report(sampleOf(last, 'paused'));
-      }
-    },
-    [latest],
-  );
 
   useEffect(() => {
     if (route !== undefined && route.provider !== 'unsupported') onProviderChange?.(route.provider);
