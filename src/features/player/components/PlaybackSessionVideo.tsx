@@ -35,8 +35,8 @@ import { unsupportedRouteMessage } from '../model/unsupportedRouteMessage';
 import { usePlaybackSession } from '../hooks/usePlaybackSession';
 import { useProgressReporter } from '../hooks/useProgressReporter';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { usePlaybackStateFeed } from './usePlaybackStateFeed';
-import { useSessionRemotePlayback } from './useSessionRemotePlayback';
+import { usePlaybackStateFeed } from '../hooks/usePlaybackStateFeed';
+import { useSessionRemotePlayback } from '../hooks/useSessionRemotePlayback';
 import { useSessionRefreshTimer } from '../hooks/useSessionRefreshTimer';
 
 const NO_SOURCES: readonly PlayerSource[] = [];

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { requestReceiverPlayback, useReceiverPlaybackCapability } from '../api/receiverPlayback';
 import type { PlaybackSession } from '../model/session/playbackSession';
-import type { NativePlayerProps, RemotePlaybackConfiguration } from './types';
+import type { NativePlayerProps, RemotePlaybackConfiguration } from '../components/types';
 
 type SessionRemotePlaybackOptions = {
   kind: 'video' | 'short';
