@@ -83,16 +83,13 @@ export function LiveInteractions({
   const isLive = status === 'live';
   const chatEnabled = enabledIn(features, room, 'chat');
   const pollsEnabled = enabledIn(features, room, 'polls');
-  const { chat, polls, refresh } = useLiveInteractionReads({
+  const { chat, polls, refresh } = useLiveInteractionReads(
     slug,
     user,
     active,
-    hasInteractions,
-    isLive,
-    chatEnabled,
-    pollsEnabled,
+    { hasInteractions, isLive, chatEnabled, pollsEnabled },
     onRefreshRoom,
-  });
+  );
 
   if (!hasInteractions) return null;
   const contributions = chat.data?.contributions ?? room?.contributions ?? [];

@@ -8,34 +8,28 @@ import { fetchLiveMessages, fetchLivePolls } from '../api/liveApi';
 import { liveInteractionKeys } from '../keys';
 import { shareLiveChatAnswer } from '../model/liveChatSharing';
 
-interface LiveInteractionReadsOptions {
-  readonly slug: string;
-  readonly user: KeyViewer;
-  /** The viewer is focused, the app active and live enabled. */
-  readonly active: boolean;
+/** Which of a stream's reads run: by its status and its switches. */
+interface LiveInteractionFlags {
   /** The stream's status shows its interactions. */
   readonly hasInteractions: boolean;
   /** The stream is live: the reads are polled. */
   readonly isLive: boolean;
   readonly chatEnabled: boolean;
   readonly pollsEnabled: boolean;
-  readonly onRefreshRoom?: () => void;
 }
 
 /**
- * The chat and the polls of a stream for one viewer, polled while live and active, and the one
- * refresh that renews both along with the room.
+ * The chat and the polls of a stream for one viewer, polled while live and `active` (focused,
+ * foreground, live on), and the one refresh that renews both along with the room.
  */
-export function useLiveInteractionReads({
-  slug,
-  user,
-  active,
-  hasInteractions,
-  isLive,
-  chatEnabled,
-  pollsEnabled,
-  onRefreshRoom,
-}: LiveInteractionReadsOptions) {
+export function useLiveInteractionReads(
+  slug: string,
+  user: KeyViewer,
+  active: boolean,
+  flags: LiveInteractionFlags,
+  onRefreshRoom?: () => void,
+) {
+  const { hasInteractions, isLive, chatEnabled, pollsEnabled } = flags;
   const { api } = useRuntime();
   const queryClient = useQueryClient();
   const interactionsKey = useMemo(() => liveInteractionKeys.viewer(slug, user), [slug, user]);
