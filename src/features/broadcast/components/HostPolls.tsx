@@ -1,8 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
@@ -18,8 +16,8 @@ import { Label } from '../../../ui/Label';
 import { CreatorError } from '../../../ui/studio/CreatorError';
 import { type LivePoll, pollOptions } from '../../live';
 import { creatorLiveApi } from '../api/creatorLiveApi';
-import type { LivePollVotersPage, LiveStudio } from '../api/creatorLiveRecords';
-import { hostKeys } from '../keys';
+import type { LiveStudio } from '../api/creatorLiveRecords';
+import { useHostPollVoters } from '../hooks/useHostPollVoters';
 import {
   durationChoices,
   initialDuration,
@@ -277,14 +275,8 @@ interface PollVotersProps {
 /** One page of a poll's voters at a time. */
 function PollVoters({ slug, poll, active, onClose }: PollVotersProps) {
   const { t } = useI18n();
-  const { api } = useRuntime();
   const [page, setPage] = useState(1);
-  const voters = useQuery<LivePollVotersPage, ApiError>({
-    queryKey: hostKeys.voters(slug, poll.id, page),
-    queryFn: ({ signal }) => creatorLiveApi.voters(api, slug, poll.id, page, signal),
-    enabled: active,
-    staleTime: 0,
-  });
+  const voters = useHostPollVoters(slug, poll.id, page, active);
   const lastPage = voters.data?.meta?.last_page ?? 1;
   return (
     <Card>

@@ -1,10 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../../../api/apiError';
 import { useBootstrap } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
@@ -15,13 +12,12 @@ import { formatDateTime } from '../../../ui/format/formatDateTime';
 import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
-import { creatorKeys, useCreatorOptions } from '../../creator';
+import { useCreatorOptions } from '../../creator';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 import { BroadcastHost } from '../components/BroadcastHost';
-import { creatorLiveApi } from '../api/creatorLiveApi';
-import type { LiveStudio } from '../api/creatorLiveRecords';
 import { useCreatorLiveSessions } from '../hooks/useCreatorLiveSessions';
+import { useLiveStudio } from '../hooks/useLiveStudio';
 
 export interface CreatorLiveScreenProps {
   /** "Open stream", for a live or scheduled stream. */
@@ -39,7 +35,6 @@ export function CreatorLiveScreen({
   onEarnings,
 }: CreatorLiveScreenProps) {
   const { t } = useI18n();
-  const { api } = useRuntime();
   const features = useBootstrap()?.features;
   const available = isRecord(features) && features.live === true;
   const focused = useIsFocused();
@@ -50,12 +45,7 @@ export function CreatorLiveScreen({
   const options = useCreatorOptions(available);
   const access = options.data?.publishing_access?.live;
   const allowed = access?.allowed === true;
-  const studio = useQuery<LiveStudio, ApiError>({
-    queryKey: creatorKeys.liveOptions(viewer),
-    queryFn: ({ signal }) => creatorLiveApi.options(api, signal),
-    enabled: active && signedIn && allowed,
-    staleTime: 0,
-  });
+  const studio = useLiveStudio(viewer, active && signedIn && allowed);
   const sessions = useCreatorLiveSessions(active);
 
   if (!available) {

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMutation } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,8 @@ import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { Label } from '../../../ui/Label';
 import { StateView } from '../../../ui/feedback/StateView';
-import { favoriteApi, refreshFavorites, VideoGrid } from '../../profile';
+import { favoriteApi, VideoGrid } from '../../profile';
+import { useFavoriteRemoval } from '../hooks/useFavoriteRemoval';
 import { discoveryKeys } from '../keys';
 import { ChannelCard, isChannelCard, type ChannelSummary } from '../../search';
 import { loadAtEnd } from '../../../lib/loadNextPage';
@@ -41,7 +41,7 @@ async function favoriteChannels(
 /** The channels the viewer saved as favourites, and their latest public videos. */
 export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
   const { t } = useI18n();
-  const { api, queryClient } = useRuntime();
+  const { api } = useRuntime();
   const { status, user } = useSession();
   const signedIn = status === 'authenticated';
   const [mode, setMode] = useState<Mode>('channels');
@@ -51,12 +51,7 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
     fetchPage: (page, signal) => favoriteChannels(api, page, signal),
     enabled: signedIn,
   });
-  const removal = useMutation({
-    mutationFn: (slug: string) => favoriteApi.set(api, slug, false),
-    // Held busy until the lists it changes have been fetched again.
-    onSuccess: (_answer, slug) => refreshFavorites(queryClient, slug),
-  });
-  const removingSlug = removal.isPending ? removal.variables : undefined;
+  const { removal, removingSlug } = useFavoriteRemoval();
 
   const header = (
     <View style={styles.header}>

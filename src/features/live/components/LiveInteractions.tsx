@@ -1,19 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useSession } from '../../../app/runtime/hooks';
-import { appSettings } from '../../../config/appSettings';
 import { spacing } from '../../../theme/tokens';
 import { LiveAdPanel } from './panels/LiveAdPanel';
-import { fetchLiveMessages, fetchLivePolls } from '../api/liveApi';
 import { LiveChatPanel } from './panels/LiveChatPanel';
 import { LiveEngagementPanel } from './panels/LiveEngagementPanel';
 import { LiveGuestPanel } from './panels/LiveGuestPanel';
-import { shareLiveChatAnswer } from '../model/liveChatSharing';
-import { liveInteractionKeys } from '../keys';
+import { useLiveInteractionReads } from '../hooks/useLiveInteractionReads';
 import { LiveModerationPanel } from './panels/LiveModerationPanel';
 import { LivePollPanel } from './panels/LivePollPanel';
 import type { LiveRoom } from '../api/liveRecords';
@@ -78,47 +73,23 @@ export function LiveInteractions({
   onOpenCreator,
   chatFirst,
 }: LiveInteractionsProps) {
-  const { api } = useRuntime();
   const session = useSession();
-  const queryClient = useQueryClient();
   const user =
     session.status === 'authenticated' && session.user?.id !== undefined
       ? session.user.id
       : 'guest';
-  const interactionsKey = useMemo(() => liveInteractionKeys.viewer(slug, user), [slug, user]);
 
   const hasInteractions = WITH_INTERACTIONS.includes(status);
   const isLive = status === 'live';
   const chatEnabled = enabledIn(features, room, 'chat');
   const pollsEnabled = enabledIn(features, room, 'polls');
-  const interval = appSettings.refresh.liveInteractionsMs;
-
-  const chat = useQuery({
-    queryKey: liveInteractionKeys.messages(slug, user),
-    queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
-    structuralSharing: shareLiveChatAnswer,
-    enabled: active && hasInteractions && chatEnabled,
-    refetchInterval: active && isLive && chatEnabled ? interval : false,
-  });
-  const polls = useQuery({
-    queryKey: liveInteractionKeys.polls(slug, user),
-    queryFn: ({ signal }) => fetchLivePolls(api, slug, signal),
-    enabled: active && hasInteractions && pollsEnabled,
-    refetchInterval: active && isLive && pollsEnabled ? interval : false,
-  });
-
-  // Leaving (or a new account) aborts the reads still running; their cached results stay.
-  useEffect(
-    () => () => {
-      void queryClient.cancelQueries({ queryKey: interactionsKey });
-    },
-    [active, interactionsKey, queryClient],
+  const { chat, polls, refresh } = useLiveInteractionReads(
+    slug,
+    user,
+    active,
+    { hasInteractions, isLive, chatEnabled, pollsEnabled },
+    onRefreshRoom,
   );
-
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: interactionsKey });
-    onRefreshRoom?.();
-  }, [queryClient, interactionsKey, onRefreshRoom]);
 
   if (!hasInteractions) return null;
   const contributions = chat.data?.contributions ?? room?.contributions ?? [];

@@ -1,4 +1,3 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
@@ -10,14 +9,9 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { QuorvelScreen } from '../../../ui/QuorvelScreen';
 import { StateView } from '../../../ui/feedback/StateView';
-import { safetyKeys } from '../keys';
+import { useBlockedUsers } from '../hooks/useBlockedUsers';
 import { activeSafetyController, useSafety } from '../model/safetyRegistry';
 import type { BlockedUser, SafetyOwner } from '../model/safetyTypes';
-
-interface UnblockRequest {
-  readonly id: number;
-  readonly owner: SafetyOwner;
-}
 
 /** The blocked people of the signed-in account, with unblocking and the way back to the Terms. */
 export function BlockedUsersScreen() {
@@ -38,32 +32,7 @@ interface BlockedUsersWorkspaceProps {
 function BlockedUsersWorkspace({ owner }: BlockedUsersWorkspaceProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const queryClient = useQueryClient();
-  const controller = activeSafetyController();
-  const listKey = safetyKeys.blocks(owner?.userId ?? 0, owner?.epoch ?? -1);
-
-  const list = useQuery({
-    queryKey: listKey,
-    queryFn: ({ signal }) => {
-      const active = activeSafetyController();
-      if (!active) throw new Error('No safety controller is installed.');
-      return active.blockedUsers(signal);
-    },
-    enabled: owner !== null && controller !== undefined,
-  });
-
-  const unblock = useMutation({
-    mutationFn: async ({ id }: UnblockRequest) => {
-      const active = activeSafetyController();
-      if (!active || !active.owns(active.snapshot().owner)) return;
-      await active.unblock(id);
-    },
-    onSuccess: (_result, { owner: requestedFor }) => {
-      if (activeSafetyController()?.owns(requestedFor)) {
-        void queryClient.invalidateQueries({ queryKey: listKey });
-      }
-    },
-  });
+  const { list, unblock } = useBlockedUsers(owner);
 
   if (owner === null) {
     return <StateView title={t('Sign in to manage blocked people')} icon="user-round" />;

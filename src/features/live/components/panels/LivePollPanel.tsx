@@ -1,8 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiError } from '../../../../api/apiError';
 import { useSession } from '../../../../app/runtime/hooks';
 import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../../../i18n/idLabel';
@@ -16,13 +14,8 @@ import { StateView } from '../../../../ui/feedback/StateView';
 import { formatDateTime } from '../../../../ui/format/formatDateTime';
 import { BottomSheet } from '../../../../ui/sheet/BottomSheet';
 import { canVoteInLivePoll } from '../../model/canVoteInLivePoll';
-import {
-  fetchLivePollVoters,
-  updateLivePoll,
-  voteInLivePoll,
-  type LivePollVotersPage,
-} from '../../api/liveApi';
-import { liveInteractionKeys } from '../../keys';
+import { updateLivePoll, voteInLivePoll } from '../../api/liveApi';
+import { useLivePollVoters } from '../../hooks/useLivePollVoters';
 import type { LivePoll, LivePollVoter, LiveRoom } from '../../api/liveRecords';
 import { pollOptions, roomAccess } from '../../model/liveRoomReaders';
 import { useLiveActions } from '../../hooks/useLiveActions';
@@ -185,15 +178,8 @@ interface PollVotersProps {
 /** One page of a poll's voters at a time; only the owner ever reads them. */
 function PollVoters({ slug, poll, active }: PollVotersProps) {
   const { t } = useI18n();
-  const { api } = useRuntime();
-  const session = useSession();
-  const viewer = typeof session.user?.id === 'number' ? session.user.id : 'guest';
   const [page, setPage] = useState(1);
-  const voters = useQuery<LivePollVotersPage, ApiError>({
-    queryKey: liveInteractionKeys.pollVoters(slug, viewer, poll.id, page),
-    queryFn: ({ signal }) => fetchLivePollVoters(api, slug, poll.id, page, signal),
-    enabled: active,
-  });
+  const voters = useLivePollVoters(slug, poll.id, page, active);
 
   let content;
   if (voters.isPending) content = <StateView loading title={t('Loading voters')} />;

@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toApiError } from '../../../../api/toApiError';
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
 import { useBootstrap, useSession } from '../../../../app/runtime/hooks';
 import { useI18n } from '../../../../i18n/useI18n';
 import { isRecord } from '../../../../lib/isRecord';
@@ -16,9 +14,8 @@ import { formatDuration } from '../../../../ui/format/formatDuration';
 import { Label } from '../../../../ui/Label';
 import { StateView } from '../../../../ui/feedback/StateView';
 import type { ReplayPanelProps } from '../../../videos';
-import { fetchLiveMessages, fetchLiveRoom } from '../../api/liveApi';
 import { terminalLiveReadFailure } from '../../../../catalogue/liveAvailability';
-import { liveKeys } from '../../keys';
+import { useLiveReplayReads } from '../../hooks/useLiveReplayReads';
 import {
   replayArchiveSources,
   replayCheckpoints,
@@ -38,7 +35,6 @@ const SUPPORTED = 'Supported the stream';
 export function LiveReplayPanel({ context, duration, active, onSeek }: LiveReplayPanelProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
-  const { api } = useRuntime();
   const session = useSession();
   const bootstrap = useBootstrap();
   const [archiveShown, setArchiveShown] = useState(false);
@@ -51,16 +47,7 @@ export function LiveReplayPanel({ context, duration, active, onSeek }: LiveRepla
       : 'guest';
   const { slug } = context;
   const enabled = liveOn && active;
-  const chatRead = useQuery({
-    queryKey: liveKeys.replayChat(slug, viewer),
-    queryFn: ({ signal }) => fetchLiveMessages(api, slug, signal),
-    enabled,
-  });
-  const roomRead = useQuery({
-    queryKey: liveKeys.replayRoom(slug, viewer),
-    queryFn: ({ signal }) => fetchLiveRoom(api, slug, signal),
-    enabled,
-  });
+  const { chatRead, roomRead } = useLiveReplayReads(slug, viewer, enabled);
 
   const chatFailed = chatRead.isError;
   const chatAllowed = roomRead.data?.capabilities?.features?.chat;
