@@ -7,10 +7,7 @@ import {
   playbackAdPlacements,
   resolvePlaybackAds,
 } from '.';
-import {
-  FIXTURE_NOW,
-  receiverManifest,
-} from './cast/receiverManifestFixture.testkit';
+import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture.testkit';
 import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
 import { createApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';

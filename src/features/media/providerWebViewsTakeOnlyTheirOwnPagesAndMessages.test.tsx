@@ -3,12 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import {
-  EmbedMediaPlayer,
-  isEmbedRoute,
-  type EmbedMediaRoute,
-  resolveMediaProvider,
-} from '.';
+import { EmbedMediaPlayer, isEmbedRoute, type EmbedMediaRoute, resolveMediaProvider } from '.';
 import type { PlayerController, PlaybackSession } from '../../features/player';
 import { flushLoads } from '../../features/player/model/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/device/applicationIdentity';

@@ -10,11 +10,7 @@ import {
 import type { FaultKind } from '../../../dev/server/faults';
 import type { ProgressWrite } from '../../../dev/server/progressStore';
 import { appSettings } from '../../config/appSettings';
-import {
-  type ProgressSample,
-  useProgressReporter,
-  type ProgressReporterOptions,
-} from '.';
+import { type ProgressSample, useProgressReporter, type ProgressReporterOptions } from '.';
 import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
