@@ -6,16 +6,13 @@ import {
   GoogleCastAdapterError,
   playbackAdPlacements,
   resolvePlaybackAds,
-} from '../../features/media';
-import {
-  FIXTURE_NOW,
-  receiverManifest,
-} from '../../features/media/cast/receiverManifestFixture.testkit';
+} from '.';
+import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture.testkit';
 import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
-import { createApiHarness } from '../apiHarness';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { hostileVariants, HTTP_RUNS, PURE_RUNS } from './hostileJson';
-import { settledOutcome } from './validatorOutcome';
+import { createApiHarness } from '../../test/apiHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
+import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 // The readers of Cast manifests and ad answers, fed what a broken or hostile server could send:
 // each outcome is a valid record or the error it names.

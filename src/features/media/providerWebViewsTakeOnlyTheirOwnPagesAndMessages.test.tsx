@@ -3,27 +3,22 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import {
-  EmbedMediaPlayer,
-  isEmbedRoute,
-  type EmbedMediaRoute,
-  resolveMediaProvider,
-} from '../../features/media';
+import { EmbedMediaPlayer, isEmbedRoute, type EmbedMediaRoute, resolveMediaProvider } from '.';
 import type { PlayerController, PlaybackSession } from '../../features/player';
 import { flushLoads } from '../../features/player/model/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/device/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/device/applicationIdentity.fake';
 import { urlOpener } from '../../platform/links/urlOpener';
 import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
-import { externalPlayerProps } from '../playerProps';
-import { renderThemed } from '../render/renderThemed';
+import { externalPlayerProps } from '../../test/playerProps';
+import { renderThemed } from '../../test/render/renderThemed';
 import {
   askAndroidToLoad,
   mountedWebViews,
   resetMockedWebViews,
   startAndroidDocument,
   type MockedWebView,
-} from '../webViewMock';
+} from '../../test/webViewMock';
 
 jest.mock('../../platform/device/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual(

@@ -10,19 +10,15 @@ import {
 import type { FaultKind } from '../../../dev/server/faults';
 import type { ProgressWrite } from '../../../dev/server/progressStore';
 import { appSettings } from '../../config/appSettings';
-import {
-  type ProgressSample,
-  useProgressReporter,
-  type ProgressReporterOptions,
-} from '../../features/player';
+import { type ProgressSample, useProgressReporter, type ProgressReporterOptions } from '.';
 import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
   type RuntimeHarness,
-} from '../runtimeHarness';
-import { runtimeWrapper } from '../render/runtimeWrapper';
-import { trackUnsettledRequests } from '../waits/unsettledRequests';
-import { until } from '../waits/until';
+} from '../../test/runtimeHarness';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
+import { trackUnsettledRequests } from '../../test/waits/unsettledRequests';
+import { until } from '../../test/waits/until';
 
 // Watch progress written while the server misbehaves: no event reaches the server twice, the
 // events keep their order, and a failed write is dropped without holding up the next.

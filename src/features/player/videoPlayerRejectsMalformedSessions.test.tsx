@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { QuorvelVideo } from '../../features/player';
-import { createdVideoPlayers } from '../fakeVideoPlayerSeam';
-import { setUpLoopbackServer } from '../loopbackRuntime';
-import { playbackSession } from '../fixtures/playbackSessionFixture';
-import { createRuntimeHarness, type RuntimeHarness } from '../runtimeHarness';
-import { runtimeWrapper } from '../render/runtimeWrapper';
-import { untilShown } from '../waits/untilShown';
-import { nearMissSamples } from './hostileJson';
-import { noErrorFallback } from './noErrorFallback';
+import { QuorvelVideo } from '.';
+import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { playbackSession } from '../../test/fixtures/playbackSessionFixture';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
+import { runtimeWrapper } from '../../test/render/runtimeWrapper';
+import { untilShown } from '../../test/waits/untilShown';
+import { nearMissSamples } from '../../test/faults/hostileJson';
+import { noErrorFallback } from '../../test/faults/noErrorFallback';
 
 // The video player, fed answers a broken server could send: it ends in one of its own states
 // (content, empty, unavailable with a retry), never in an error boundary's fallback.
 
 jest.mock('../../platform/video/videoPlayer', () =>
-  jest.requireActual('../fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+  jest.requireActual('../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
 jest.mock('../../features/notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => ({ unreadCount: 0, refetch: () => Promise.resolve(undefined) }),

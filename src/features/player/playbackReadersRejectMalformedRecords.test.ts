@@ -11,10 +11,10 @@ import {
   type PlaybackSourceEntry,
   sessionSources,
   selectPlaybackSource,
-} from '../../features/player';
-import { playbackSession } from '../fixtures/playbackSessionFixture';
-import { hostileVariants, oddValue, PURE_RUNS, wireJson } from './hostileJson';
-import { outcomeOf } from './validatorOutcome';
+} from '.';
+import { playbackSession } from '../../test/fixtures/playbackSessionFixture';
+import { hostileVariants, oddValue, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
+import { outcomeOf } from '../../test/faults/validatorOutcome';
 
 // The validators and readers of playback sessions and thumbnail tracks, fed what a broken or
 // hostile server could send: each outcome is a valid record, the valid items alone, or the ApiError
