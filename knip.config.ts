@@ -14,6 +14,9 @@ const config: KnipConfig = {
     // What metro.config.js hands the live-room kit in the native bundles instead of two of its
     // imports.
     'metro/*.js!',
+    // The calls each feature lists for the check that seeded answers pass the client's schemas,
+    // found by name at run time.
+    'src/**/seededAnswers.testkit.ts',
     // A trace run by hand to see where one press's time goes (bench/README.md).
     'bench/traceWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;

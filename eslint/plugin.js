@@ -5,5 +5,6 @@ module.exports = {
     'layer-imports': require('./rules/layerImports'),
     'no-inline-query-key': require('./rules/inlineQueryKey'),
     'single-envelope-reader': require('./rules/envelopeReader'),
+    'no-answer-cast': require('./rules/answerCast'),
   },
 };

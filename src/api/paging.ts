@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+
 import { isSafePositiveInteger } from '../lib/isSafePositiveInteger';
 import { isSet } from '../lib/isSet';
+import { recordOf, unchecked } from './schema/schemaParts';
 
-/** The page record of a paged list response (the members the client reads). */
+/** The page record of a paged list response (the members the client reads, never checked). */
 export interface Pagination {
   /** Number of this page; pages count from 1. */
   readonly page: number;
@@ -18,6 +21,14 @@ export interface Pagination {
 export interface PageEnvelope<T> {
   readonly data: readonly T[];
   readonly meta: { readonly pagination: Pagination };
+}
+
+/** A page whose every item passes `item`; its `meta` travels unchecked, as the paging helpers read it. */
+export function pageOf<S extends v.GenericSchema>(item: S) {
+  return recordOf({
+    data: v.array(item),
+    meta: unchecked<{ readonly pagination: Pagination }>(),
+  });
 }
 
 /**

@@ -1,9 +1,11 @@
-import { ApiError } from '../api/apiError';
-import type { PageEnvelope } from '../api/paging';
-import { isOneOf } from '../lib/isOneOf';
-import { isRecord } from '../lib/isRecord';
+import * as v from 'valibot';
 
-/** The channel a video was uploaded to, as cards and the watch page read it. */
+import { ApiError } from '../api/apiError';
+import { checkAnswer, guardOf } from '../api/schema/answerSchema';
+import { pageOf, type PageEnvelope } from '../api/paging';
+import { numberValue, recordOf, textOneOf, unchecked } from '../api/schema/schemaParts';
+
+/** The channel a video was uploaded to, as cards and the watch page read it; never checked. */
 export interface VideoChannel {
   readonly name: string;
   readonly slug: string;
@@ -13,65 +15,56 @@ export interface VideoChannel {
 }
 
 /** The signed-in viewer's relation to a video; a guest's record is present and empty. */
-export interface VideoViewer {
-  readonly watch_later?: boolean;
+const videoViewerSchema = recordOf({
+  watch_later: v.optional(unchecked<boolean>()),
   /** Share already watched, 0 to 100. */
-  readonly progress_percent?: number | null;
-  readonly position_seconds?: number | null;
-  readonly liked?: boolean;
-  readonly subscribed?: boolean;
-  readonly can_edit?: boolean;
-  readonly can_report?: boolean;
-  readonly reported?: boolean;
-}
+  progress_percent: v.optional(unchecked<number | null>()),
+  position_seconds: v.optional(unchecked<number | null>()),
+  liked: v.optional(unchecked<boolean>()),
+  subscribed: v.optional(unchecked<boolean>()),
+  can_edit: v.optional(unchecked<boolean>()),
+  can_report: v.optional(unchecked<boolean>()),
+  reported: v.optional(unchecked<boolean>()),
+});
+export type VideoViewer = v.InferOutput<typeof videoViewerSchema>;
 
-export interface VideoStatistics {
-  readonly views: number;
-  readonly likes?: number;
-  readonly comments?: number;
-}
+const videoStatisticsSchema = recordOf({
+  views: numberValue,
+  likes: v.optional(unchecked<number>()),
+  comments: v.optional(unchecked<number>()),
+});
+export type VideoStatistics = v.InferOutput<typeof videoStatisticsSchema>;
 
-type VideoContentType = 'video' | 'short' | 'replay';
-
-/** A video as every list carries it; members the client does not read travel along untouched. */
-export interface VideoCard {
-  readonly id: number;
-  readonly slug: string;
-  readonly title: string;
-  readonly content_type: VideoContentType;
-  readonly statistics: VideoStatistics;
-  readonly viewer: VideoViewer;
-  readonly thumbnail_url?: string | null;
-  readonly duration_seconds?: number | null;
-  readonly published_at?: string | null;
-  readonly channel?: VideoChannel | null;
-  readonly import_provider?: string | null;
-}
-
-const CONTENT_TYPES: readonly VideoContentType[] = ['video', 'short', 'replay'];
+/**
+ * A video as every list carries it. The card check reads only the members every list relies on;
+ * the rest are typed as the server promises them, and members the client does not read travel
+ * along untouched.
+ */
+export const videoCardSchema = recordOf({
+  id: numberValue,
+  slug: v.string(),
+  title: v.string(),
+  content_type: textOneOf(['video', 'short', 'replay']),
+  statistics: videoStatisticsSchema,
+  viewer: videoViewerSchema,
+  thumbnail_url: v.optional(unchecked<string | null>()),
+  duration_seconds: v.optional(unchecked<number | null>()),
+  published_at: v.optional(unchecked<string | null>()),
+  channel: v.optional(unchecked<VideoChannel | null>()),
+  import_provider: v.optional(unchecked<string | null>()),
+});
+export type VideoCard = v.InferOutput<typeof videoCardSchema>;
 
 /** The card guard: only the members every list relies on are checked. */
-export function isVideoCard(value: unknown): value is VideoCard {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    typeof value.slug === 'string' &&
-    typeof value.title === 'string' &&
-    isRecord(value.statistics) &&
-    typeof value.statistics.views === 'number' &&
-    isRecord(value.viewer) &&
-    isOneOf(value.content_type, CONTENT_TYPES)
-  );
-}
+export const isVideoCard = guardOf(videoCardSchema);
+
+/** A page of videos, refused whole when one item is no card: a list never shows half a page. */
+export const videoListSchema = pageOf(videoCardSchema);
 
 function invalidVideoList(): ApiError {
   return new ApiError('invalid_contract', 'This video list could not be loaded.', 0, 'contract');
 }
 
-/** A page of videos, refused whole when one item is no card: a list never shows half a page. */
 export function assertVideoList(response: unknown): PageEnvelope<VideoCard> {
-  if (!isRecord(response) || !Array.isArray(response.data) || !response.data.every(isVideoCard)) {
-    throw invalidVideoList();
-  }
-  return response as unknown as PageEnvelope<VideoCard>;
+  return checkAnswer(videoListSchema, response, invalidVideoList);
 }

@@ -1,0 +1,53 @@
+import * as v from 'valibot';
+
+import { isRecord } from '../../lib/isRecord';
+import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
+
+/**
+ * A JSON object (never a list) whose named members pass their schemas. Members it does not name
+ * travel along unchecked, though its type names only those it does (valibot's loose object,
+ * which alone would also take a list).
+ */
+export function recordOf<const E extends v.ObjectEntries>(
+  entries: E,
+): v.ObjectSchema<E, undefined> {
+  return v.pipe(v.custom(isRecord), v.looseObject(entries)) as unknown as v.ObjectSchema<
+    E,
+    undefined
+  >;
+}
+
+/** Any JSON object, members unchecked. */
+export const anyRecord = v.custom<Readonly<Record<string, unknown>>>(isRecord);
+
+/**
+ * A member the client reads but does not check: its type is what the server promises, taken on
+ * trust, and anything at all passes, an absent member included. Used where a reader checks only some members.
+ */
+export function unchecked<T>(): v.CustomSchema<T, undefined> {
+  // An optional schema at run time, so an absent member passes too; typed as the promise.
+  return v.optional(v.custom<T>(() => true)) as unknown as v.CustomSchema<T, undefined>;
+}
+
+/** Any value of type number, as `typeof` sees it (valibot's own number refuses NaN). */
+export const numberValue = v.custom<number>((value) => typeof value === 'number');
+
+/** A whole number a double holds exactly. */
+export const safeInteger = v.custom<number>(
+  (value) => typeof value === 'number' && Number.isSafeInteger(value),
+);
+
+/** A whole number above 0 that a double holds exactly: the rule for every id the server gives. */
+export const safePositiveInteger = v.custom<number>(isSafePositiveInteger);
+
+/** A finite number. */
+export const finiteNumber = v.custom<number>(
+  (value) => typeof value === 'number' && Number.isFinite(value),
+);
+
+/** One of the given texts; a record or list is none, however it turns into text. */
+export function textOneOf<const T extends readonly string[]>(texts: T) {
+  return v.custom<T[number]>(
+    (value) => typeof value === 'string' && (texts as readonly string[]).includes(value),
+  );
+}
