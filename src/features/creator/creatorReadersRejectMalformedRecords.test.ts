@@ -15,6 +15,7 @@ import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
 import { outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
+import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
 
 // The readers of the creator studio, the upload recovery record and the chapter import, fed what a
 // broken or hostile server, or a damaged device store, could hand them: each ends in a value of its
@@ -42,13 +43,12 @@ async function answered<T>(path: string, body: unknown, call: () => Promise<T>) 
 
 describe('creator documents', () => {
   const video = { id: 12, title: 'Ride', status: 'ready', visibility: 'public' };
-  const session = {
+  const session = uploadSessionRecord({
     id: 'a1',
-    status: 'uploading',
     received_chunk_indexes: [0],
     file_size_bytes: 10,
     chunk_size_bytes: 5,
-  };
+  });
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([
     [

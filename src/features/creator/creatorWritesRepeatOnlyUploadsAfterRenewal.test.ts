@@ -10,6 +10,7 @@ import {
 } from '../../test/apiHarness';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { settledOutcome } from '../../test/faults/validatorOutcome';
+import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
 
 // A creator request whose token was refused while it went out: after the one renewal, only the
 // upload's own requests (safe to repeat: the server answers a repeat with what it holds) go
@@ -17,7 +18,7 @@ import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 const REFRESH = '/api/v1/auth/refresh';
 const ANSWER = {
-  data: { upload_session: { id: 's1', status: 'uploading' }, video: { id: 12 }, id: 12 },
+  data: { upload_session: uploadSessionRecord(), video: { id: 12 }, id: 12 },
 };
 
 let server: LoopbackServer;
