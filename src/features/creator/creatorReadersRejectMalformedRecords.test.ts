@@ -11,8 +11,7 @@ import {
   type UploadJob,
   parseTimestamp,
 } from '.';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
 import { outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
@@ -21,15 +20,8 @@ import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
 // broken or hostile server, or a damaged device store, could hand them: each ends in a value of its
 // own kind or the failure it promises, and nothing else.
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 /** What one answer of the server makes of a call: its value, or an `ApiError`. */
 async function answered<T>(path: string, body: unknown, call: () => Promise<T>) {
