@@ -32,16 +32,28 @@ const over = (sized: readonly Sized[], bound: number) =>
 
 const topOf = (sized: readonly Sized[]) => largest(sized, 1)[0] ?? { name: '-', size: 0 };
 
-/** Findings of both passes of the unused-code check, as `npm run unused` runs them. */
+/**
+ * Findings of both passes of the unused-code check, as `npm run unused` runs them; this is the
+ * one run of knip in `npm test`. A pass that could not report at all stops the check with knip's
+ * own words.
+ */
 function unusedFindings(): string[] {
   const passes = [[], ['--production', '--include', 'files']];
   return passes.flatMap((extra) => {
-    const run = spawnSync('npx', ['knip', '--no-progress', '--reporter', 'json', ...extra], {
+    const args = ['knip', '--no-progress', '--reporter', 'json', ...extra];
+    const run = spawnSync('npx', args, {
       cwd: ROOT,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
-    const report = JSON.parse(run.stdout) as { issues: Record<string, unknown>[] };
+    let report: { issues: Record<string, unknown>[] };
+    try {
+      report = JSON.parse(run.stdout) as { issues: Record<string, unknown>[] };
+    } catch {
+      throw new Error(
+        `npx ${args.join(' ')} gave no report (exit ${String(run.status)}):\n${run.stderr}`,
+      );
+    }
     return report.issues.flatMap((row) =>
       Object.entries(row)
         .filter(([, found]) => Array.isArray(found))
@@ -91,7 +103,12 @@ function figures(): Figure[] {
       bound: 0,
       detail: cycles.map((cycle) => cycle.join(' -> ')),
     },
-    { label: 'unused files and exports', value: unused.length, bound: 0, detail: unused },
+    {
+      label: "unused files, exports and dependencies (`npm run unused` for knip's own report)",
+      value: unused.length,
+      bound: 0,
+      detail: unused,
+    },
   ];
 }
 

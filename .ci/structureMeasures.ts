@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+
+import { filesUnder } from '../src/test/filesUnder';
 
 /** A file, a component or a folder with its size. */
 export interface Sized {
@@ -23,13 +25,11 @@ export function isMeasuredSource(relative: string): boolean {
   );
 }
 
-function walk(root: string, dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const relative = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : walk(root, relative);
-    return [relative];
-  });
-}
+/** Every file under `root/dir`, as a path from `root` with forward slashes. */
+const walk = (root: string, dir: string): string[] =>
+  filesUnder(path.join(root, dir)).map((file) =>
+    path.relative(root, file).split(path.sep).join('/'),
+  );
 
 /** The shipped source and the development server, as paths from the root. */
 function measuredSources(root: string): string[] {

@@ -2,7 +2,8 @@ import { appSettings } from '../config/appSettings';
 import { ApiClient, type ApiClientOptions } from './apiClient';
 import { branding } from '../i18n/branding';
 import { testContext } from '../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
+import { startLoopbackServer } from '../test/loopbackServer';
 import { nodeFetch } from '../test/nodeFetch';
 import { until } from '../test/waits/until';
 import { failure } from '../test/failure';
@@ -28,16 +29,8 @@ const CAPABILITIES_JSON =
   '"features":{"touch":true,"downloads":false,"chromecast":true,"airplay":false,' +
   '"picture_in_picture":true}}';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
 
 function client(options: Partial<ApiClientOptions> = {}): ApiClient {
   let issued = 0;

@@ -1,20 +1,11 @@
 import { subscribePolicyRequired, type PolicyRequiredEvent } from './session/policyRequiredBus';
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  tokenReply,
-  type ApiHarness,
-} from '../test/apiHarness';
-import { setUpLoopbackServer } from '../test/loopbackRuntime';
+import { errorReply, tokenReply } from '../test/apiHarness';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../test/loopbackRuntime';
 import { failure } from '../test/failure';
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
+const harness = setUpSignedInApiHarness(server, {
+  tokens: { access: 'access-1', refresh: 'refresh-1' },
 });
 
 /** Answers 401 to every token but `accepted`. */

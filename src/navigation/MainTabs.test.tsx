@@ -22,12 +22,9 @@ import { navigationRef } from './navigationRef';
 import { navigatorMemory } from './navigatorMemory';
 import { EVERY_FEATURE } from '../test/everyFeature';
 
-jest.mock('../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual<typeof import('../platform/system/haptics.fake')>(
-    '../platform/system/haptics.fake',
-  );
-  return { haptics: new FakeHaptics() };
-});
+jest.mock('../platform/system/haptics', () =>
+  jest.requireActual('../test/fakeSystemSeams').fakeHapticsSeam(),
+);
 
 // The studio's creator options are a later subsystem's stand-in; the sheet is judged by what it
 // offers for each answer.

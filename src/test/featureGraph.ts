@@ -1,6 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+
+import { filesUnder } from './filesUnder';
 
 /** One import of shipping code that reaches a feature's file. */
 interface FeatureImport {
@@ -42,14 +44,8 @@ function isShippingFile(relative: string): boolean {
   );
 }
 
-function sourceFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return SOURCE.test(entry.name) ? [full] : [];
-  });
-}
+const sourceFiles = (dir: string): string[] =>
+  filesUnder(dir).filter((file) => SOURCE.test(path.basename(file)));
 
 function resolveImport(fromFile: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;

@@ -1,3 +1,4 @@
+import { createApiHarness, signIn, type ApiHarness, type TokenDataOptions } from './apiHarness';
 import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 import { bootstrapReply, clearRuntimeHarnesses, type bootstrapDocument } from './runtimeHarness';
 
@@ -77,5 +78,61 @@ export function setUpLoopbackServer(options: LoopbackRuntimeSetUp = {}): Loopbac
     waitForRequests: (...args) => current().waitForRequests(...args),
     reset: () => current().reset(),
     close: () => current().close(),
+  };
+}
+
+export interface SignedInApiSetUp {
+  /** True signs in once, before the file's first test; otherwise afresh before each test. */
+  readonly once?: boolean;
+  /** The tokens "/auth/login" answers with. */
+  readonly tokens?: TokenDataOptions;
+}
+
+/**
+ * Registers the sign-in of an API harness against `server` (see `signIn`): before each test, or
+ * once before the first when `once`. Call it after `setUpLoopbackServer`, so that the server is up
+ * first and, before each test, its routes are reset before the sign-in; a file's own `beforeEach`
+ * registered after this call runs signed in, with every route and request forgotten.
+ *
+ * The harness returned stands for the one signed in and may be used only inside hooks and tests.
+ */
+export function setUpSignedInApiHarness(
+  server: LoopbackServer,
+  options: SignedInApiSetUp = {},
+): ApiHarness {
+  let signedIn: ApiHarness | undefined;
+  const current = (): ApiHarness => {
+    if (!signedIn) throw new Error('The API harness is signed in only inside a test');
+    return signedIn;
+  };
+  const start = async () => {
+    signedIn = createApiHarness(server);
+    await signIn(signedIn, options.tokens);
+  };
+  if (options.once === true) beforeAll(start);
+  else beforeEach(start);
+  return {
+    server,
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get store() {
+      return current().store;
+    },
+    get api() {
+      return current().api;
+    },
+    get session() {
+      return current().session;
+    },
+    get clock() {
+      return current().clock;
+    },
+    get online() {
+      return current().online;
+    },
+    get privateStateCleared() {
+      return current().privateStateCleared;
+    },
   };
 }

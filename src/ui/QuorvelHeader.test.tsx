@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { branding } from '../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { setUpLoopbackServer } from '../test/loopbackRuntime';
 import { renderThemed } from '../test/render/renderThemed';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../test/runtimeHarness';
+import { createRuntimeHarness } from '../test/runtimeHarness';
 import { translateForTest } from '../test/translationPack';
 import { buildThemeColors } from '../theme/themeColors';
 import { spacing } from '../theme/tokens';
@@ -11,13 +11,7 @@ import { QuorvelHeader, type QuorvelHeaderProps } from './QuorvelHeader';
 
 const colors = buildThemeColors(false, undefined, undefined);
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => clearRuntimeHarnesses());
+const server = setUpLoopbackServer();
 
 async function renderHeader(props: Partial<QuorvelHeaderProps> = {}) {
   const actions = { onSearch: jest.fn(), onProfile: jest.fn() };

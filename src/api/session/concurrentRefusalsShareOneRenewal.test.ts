@@ -1,19 +1,9 @@
 import { ApiError } from '../apiError';
 import type { HttpMethod } from '../apiClient';
 import { branding } from '../../i18n/branding';
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  storedBundle,
-  tokenReply,
-  type ApiHarness,
-} from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackResponse,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
+import { errorReply, storedBundle, tokenReply } from '../../test/apiHarness';
+import type { LoopbackResponse } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { until } from '../../test/waits/until';
 
 // Fifty requests that all learn at once that their token was refused.
@@ -24,20 +14,10 @@ const CONCURRENT = 50;
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const REPLAYED = new Set<HttpMethod>(['GET', 'PUT', 'DELETE']);
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  harness = createApiHarness(server);
-  await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
+const harness = setUpSignedInApiHarness(server, {
+  tokens: { access: 'access-1', refresh: 'refresh-1' },
 });
 
 interface Racer {

@@ -17,22 +17,15 @@ import {
   TEST_START,
   type ApiHarness,
 } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { FakeSecureStore } from '../../platform/storage/secureStore.fake';
 import { failure } from '../../test/failure';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

@@ -10,7 +10,7 @@ import { validateTokenData } from './tokenResponse';
 import { branding } from '../../i18n/branding';
 import { FakeSecureStore } from '../../platform/storage/secureStore.fake';
 import { createApiHarness, tokenData, TEST_NAMESPACE } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
@@ -21,16 +21,8 @@ const INVALID_AUTH = ['invalid_auth_response', 'contract'] as const;
 // A language code such as ".." cannot name a pack: its path is refused before it is sent.
 const DEVICE_MISMATCH = ['refresh_device_mismatch', 'session'] as const;
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
 
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const lifetime = (value: unknown) =>

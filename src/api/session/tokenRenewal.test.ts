@@ -3,17 +3,12 @@ import { branding } from '../../i18n/branding';
 import {
   createApiHarness,
   errorReply,
-  signIn,
   storedBundle,
   tokenReply,
   TEST_START,
-  type ApiHarness,
 } from '../../test/apiHarness';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type RecordedRequest,
-} from '../../test/loopbackServer';
+import type { RecordedRequest } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { failure } from '../../test/failure';
 
 const REFRESH = '/api/v1/auth/refresh';
@@ -22,20 +17,10 @@ const REVOKE_ALL = '/api/v1/auth/sessions/all';
 /** The access token of a sign-in at TEST_START lives an hour. */
 const ACCESS_EXPIRY = TEST_START + 3600_000;
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  harness = createApiHarness(server);
-  await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
+const harness = setUpSignedInApiHarness(server, {
+  tokens: { access: 'access-1', refresh: 'refresh-1' },
 });
 
 function tokensSentTo(method: string, path: string): (string | undefined)[] {

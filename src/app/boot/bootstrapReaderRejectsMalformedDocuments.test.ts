@@ -6,7 +6,7 @@ import { resolveBootstrapGate } from './resolveBootstrapGate';
 import type { BootstrapDocument } from './bootState';
 import { branding } from '../../i18n/branding';
 import { createApiHarness, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import {
   hostileVariants,
@@ -23,16 +23,8 @@ import { expectApiError, settledOutcome } from '../../test/faults/validatorOutco
 const INVALID_RESPONSE = ['invalid_response', 'contract'] as const;
 // A language code such as ".." cannot name a pack: its path is refused before it is sent.
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
 
 /** The body as the server would send it: mostly an envelope around the record, sometimes not. */
 function bodyAround(record: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {

@@ -2,14 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { type LiveControlRoom, HostChat } from '.';
 import type { LiveChatMessage } from '../live';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 
 // The host's chat over control-room answers that repeat ids, reorder them from one poll to the
 // next, or bring older messages late: it keeps the server's order, each message once, and React
@@ -48,19 +43,12 @@ const ANSWERS: [string, LiveChatMessage[], string[]][] = [
 ];
 
 describe('the host’s chat', () => {
-  let server: LoopbackServer;
+  const server = setUpLoopbackServer({ bootstrap: true });
   let harness: RuntimeHarness;
 
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
-    server.route('GET', '/api/v1/bootstrap', bootstrapReply());
     harness = createRuntimeHarness(server);
   });
-  afterEach(() => clearRuntimeHarnesses());
 
   const chat = (messages: LiveChatMessage[]) => (
     <HostChat

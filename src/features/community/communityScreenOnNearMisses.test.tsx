@@ -2,29 +2,17 @@ import { CommunityScreen } from '.';
 import { communityPage, communityPost } from '../../test/fixtures/communityPostFixture';
 import {
   describeScreensOnNearMisses,
-  noop,
   subscribedChannel,
   type ScreenCase,
 } from '../../test/faults/screensOnNearMisses';
+import { communityProps } from './communityScreenProps.testkit';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-
-const communityProps = {
-  onOpenCommunity: noop,
-  onOpenShort: noop,
-  onOpenChannel: noop,
-  onOpenVideo: noop,
-  onOpenMention: noop,
-  onRequireAuth: noop,
-  onBack: noop,
-};
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const SCREENS: readonly (readonly [string, ScreenCase])[] = [
   [

@@ -4,27 +4,14 @@ import { CommunityScreen } from '.';
 import { communityPage, communityPost } from '../../test/fixtures/communityPostFixture';
 import type { LoopbackServer } from '../../test/loopbackServer';
 import { describeQuickPresses, type PressCase } from '../../test/faults/quickPresses';
+import { communityProps } from './communityScreenProps.testkit';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-
-const noop = () => undefined;
-
-const communityProps = {
-  onOpenCommunity: noop,
-  onOpenShort: noop,
-  onOpenChannel: noop,
-  onOpenVideo: noop,
-  onOpenMention: noop,
-  onRequireAuth: noop,
-  onBack: noop,
-};
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 function serveCommunity(server: LoopbackServer) {
   server.route('GET', '/api/v1/community-posts', {

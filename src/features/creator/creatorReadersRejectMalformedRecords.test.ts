@@ -11,24 +11,17 @@ import {
   type UploadJob,
   parseTimestamp,
 } from '.';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
 import { outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
+import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
 
 // The readers of the creator studio, the upload recovery record and the chapter import, fed what a
 // broken or hostile server, or a damaged device store, could hand them: each ends in a value of its
 // own kind or the failure it promises, and nothing else.
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 /** What one answer of the server makes of a call: its value, or an `ApiError`. */
 async function answered<T>(path: string, body: unknown, call: () => Promise<T>) {
@@ -42,13 +35,12 @@ async function answered<T>(path: string, body: unknown, call: () => Promise<T>) 
 
 describe('creator documents', () => {
   const video = { id: 12, title: 'Ride', status: 'ready', visibility: 'public' };
-  const session = {
+  const session = uploadSessionRecord({
     id: 'a1',
-    status: 'uploading',
     received_chunk_indexes: [0],
     file_size_bytes: 10,
     chunk_size_bytes: 5,
-  };
+  });
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([
     [

@@ -1,15 +1,10 @@
 import { ApiError } from '../../api/apiError';
 import { creatorApi } from '.';
 import { branding } from '../../i18n/branding';
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  tokenReply,
-  type ApiHarness,
-} from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { errorReply, tokenReply, type ApiHarness } from '../../test/apiHarness';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { settledOutcome } from '../../test/faults/validatorOutcome';
+import { uploadSessionRecord } from '../../test/fixtures/uploadSessionFixture';
 
 // A creator request whose token was refused while it went out: after the one renewal, only the
 // upload's own requests (safe to repeat: the server answers a repeat with what it holds) go
@@ -17,21 +12,15 @@ import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 const REFRESH = '/api/v1/auth/refresh';
 const ANSWER = {
-  data: { upload_session: { id: 's1', status: 'uploading' }, video: { id: 12 }, id: 12 },
+  data: { upload_session: uploadSessionRecord(), video: { id: 12 }, id: 12 },
 };
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
+const harness = setUpSignedInApiHarness(server, {
+  tokens: { access: 'access-1', refresh: 'refresh-1' },
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  harness = createApiHarness(server);
-  await signIn(harness, { access: 'access-1', refresh: 'refresh-1' });
+beforeEach(() => {
   server.route('POST', REFRESH, tokenReply({ access: 'access-2', refresh: 'refresh-2' }));
 });
 

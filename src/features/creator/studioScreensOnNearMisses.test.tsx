@@ -11,14 +11,12 @@ import {
   type ScreenCase,
 } from '../../test/faults/screensOnNearMisses';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const creatorVideo = {
   id: 12,

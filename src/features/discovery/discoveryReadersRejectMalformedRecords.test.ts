@@ -5,8 +5,7 @@ import { isRecord } from '../../lib/isRecord';
 import { discoveryApi } from '.';
 import { isChannelCard } from '../search';
 import { isVideoCard } from '../../catalogue/videoCard';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, HTTP_RUNS } from '../../test/faults/hostileJson';
 import { settledOutcome } from '../../test/faults/validatorOutcome';
@@ -16,15 +15,8 @@ import { settledOutcome } from '../../test/faults/validatorOutcome';
 
 const channel = { id: 3, name: 'Nordic Trails', slug: 'nordic-trails', subscribers_count: 4 };
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 /** What one answer of the server makes of a call: its value, or an `ApiError`. */
 async function answered<T>(path: string, body: unknown, call: () => Promise<T>) {

@@ -7,25 +7,14 @@ import {
   subscribedChannel as channel,
   type ScreenCase,
 } from '../../test/faults/screensOnNearMisses';
+import { discoveryProps } from './discoveryScreenProps.testkit';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-
-const discoveryProps = {
-  onOpen: noop,
-  onShorts: noop,
-  onCreator: noop,
-  onSearch: noop,
-  onLive: noop,
-  onRequireAuth: noop,
-  onBack: noop,
-};
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const DISCOVERY_READS = {
   '/api/v1/discovery/options': { data: { categories: [], creators: [channel], trending_tags: [] } },

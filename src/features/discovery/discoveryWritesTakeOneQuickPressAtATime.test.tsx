@@ -8,27 +8,14 @@ import {
   subscribed,
   type PressCase,
 } from '../../test/faults/quickPresses';
+import { discoveryProps } from './discoveryScreenProps.testkit';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-
-const noop = () => undefined;
-
-const discoveryProps = {
-  onOpen: noop,
-  onShorts: noop,
-  onCreator: noop,
-  onSearch: noop,
-  onLive: noop,
-  onRequireAuth: noop,
-  onBack: noop,
-};
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const CASES: readonly (readonly [string, PressCase])[] = [
   [

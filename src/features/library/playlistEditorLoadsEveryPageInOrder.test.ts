@@ -3,8 +3,7 @@ import * as fc from 'fast-check';
 import { ApiError } from '../../api/apiError';
 import { isSet } from '../../lib/isSet';
 import { fetchPlaylistEditor } from '.';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { HTTP_RUNS, oddValue } from '../../test/faults/hostileJson';
@@ -18,12 +17,7 @@ const TOO_LARGE = 'This playlist is too large to edit here.';
 const MOST_REQUESTS = 1002;
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+const harness = setUpSignedInApiHarness(server);
 
 /** How a misbehaving server pages: what it serves for a page and what it says of it. */
 const paging = fc.record({

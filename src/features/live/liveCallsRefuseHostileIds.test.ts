@@ -11,24 +11,15 @@ import {
   voteInLivePoll,
   type LiveRestrictionType,
 } from '.';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
 import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
 // Ids out of chat, poll, user and restriction records nobody checked, as a hostile server could
 // send them: none of them reaches the server; the moderation write is refused before it leaves.
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 type Api = Pick<ApiClient, 'request'>;
 const calls: [string, (api: Api, id: number) => Promise<unknown>][] = [

@@ -8,14 +8,9 @@ import {
   type LiveChatUser,
   type LiveContribution,
 } from '.';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';
-import {
-  bootstrapReply,
-  clearRuntimeHarnesses,
-  createRuntimeHarness,
-  type RuntimeHarness,
-} from '../../test/runtimeHarness';
+import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
 
 // The viewer's chat over answers that repeat ids, reorder them from one poll to the next, or
 // bring older messages late: each message shows once, in time order, messages before
@@ -85,19 +80,12 @@ describe('liveChatEntries', () => {
 });
 
 describe('the viewer’s chat panel', () => {
-  let server: LoopbackServer;
+  const server = setUpLoopbackServer({ bootstrap: true });
   let harness: RuntimeHarness;
 
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
-    server.route('GET', '/api/v1/bootstrap', bootstrapReply());
     harness = createRuntimeHarness(server);
   });
-  afterEach(() => clearRuntimeHarnesses());
 
   const props = (
     messages: LiveChatMessage[],

@@ -1,7 +1,6 @@
 import { fetchConversation, fetchThread, markConversationRead, sendMessage } from '.';
 import { markNotificationRead, revokePushDevice } from '../notifications';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
 import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';
 
@@ -9,16 +8,8 @@ import { expectApiError, settledOutcome } from '../../test/faults/validatorOutco
 // send them: a conversation's is a number and anything else is refused before a request; the
 // text ids of the inbox and the devices travel as one encoded segment of their own path.
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 describe('conversation ids', () => {
   const calls: [string, (id: number) => Promise<unknown>][] = [

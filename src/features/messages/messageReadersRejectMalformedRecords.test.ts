@@ -12,8 +12,8 @@ import {
   isMessageUser,
 } from '.';
 import { chatMessage, conversation, conversationPage } from './api/messageFixtures.testkit';
-import { createApiHarness, signIn, type ApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import type { ApiHarness } from '../../test/apiHarness';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
 
@@ -22,15 +22,8 @@ import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/val
 
 const REFUSED = ['invalid_contract', 'contract'] as const;
 
-let server: LoopbackServer;
-let harness: ApiHarness;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
-afterAll(() => server.close());
+const server = setUpLoopbackServer();
+const harness = setUpSignedInApiHarness(server, { once: true });
 
 describe('message guards', () => {
   it('answer any value with a yes or no, and only for records of their own shape', () => {

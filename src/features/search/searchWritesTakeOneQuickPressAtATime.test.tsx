@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchResultsScreen } from '.';
-import { EVERY_FEATURE } from '../../test/everyFeature';
 import { communityPage } from '../../test/fixtures/communityPostFixture';
 import {
   adaChannel,
@@ -10,30 +9,14 @@ import {
   subscribed,
   type PressCase,
 } from '../../test/faults/quickPresses';
+import { searchProps } from './searchResultsProps.testkit';
 
-jest.mock('../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-
-const noop = () => undefined;
-
-const searchProps = {
-  query: 'ada',
-  features: EVERY_FEATURE,
-  onOpenVideo: noop,
-  onOpenCreator: noop,
-  onOpenLive: noop,
-  onOpenShorts: noop,
-  onOpenCategory: noop,
-  onOpenPlaylist: noop,
-  onOpenCommunity: noop,
-  onRequireAuth: noop,
-};
+jest.mock('../../platform/system/haptics', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const CASES: readonly (readonly [string, PressCase])[] = [
   [

@@ -4,7 +4,7 @@ import { isRecord } from '../../lib/isRecord';
 import { isShortFeedItem, shortCaption, shortCreator } from '../../catalogue/shortFeedItem';
 import { fetchShort, fetchShortsPage, readShortsPage } from '.';
 import { createApiHarness } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { shortFeedItem } from '../../test/fixtures/shortFeedItemFixture';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
 import { expectApiError, outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';
@@ -79,12 +79,7 @@ describe('Shorts', () => {
   });
 
   describe('from the server', () => {
-    let server: LoopbackServer;
-
-    beforeAll(async () => {
-      server = await startLoopbackServer();
-    });
-    afterAll(() => server.close());
+    const server = setUpLoopbackServer();
 
     it('reads any feed page without failing', async () => {
       await fc.assert(

@@ -6,7 +6,7 @@ import { fetchCapabilities } from './capabilitiesQuery';
 import { configuredPluginAvailable } from './pluginRules';
 import { resolveFeatures } from './resolveFeatures';
 import { createApiHarness, signIn } from '../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
 
 // The readers of account capabilities and the feature resolution, fed what a broken or hostile
@@ -14,16 +14,8 @@ import { hostileVariants, HTTP_RUNS, PURE_RUNS, wireJson } from '../../test/faul
 
 // A language code such as ".." cannot name a pack: its path is refused before it is sent.
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  branding.configure('Quorvel');
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => server.reset());
+const server = setUpLoopbackServer();
+beforeAll(() => branding.configure('Quorvel'));
 
 /** The body as the server would send it: mostly an envelope around the record, sometimes not. */
 function bodyAround(record: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {

@@ -3,8 +3,8 @@ import { StatusBar, Text, View } from 'react-native';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { branding } from '../../i18n/branding';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { clearRuntimeHarnesses, createRuntimeHarness } from '../../test/runtimeHarness';
+import { setUpLoopbackServer } from '../../test/loopbackRuntime';
+import { createRuntimeHarness } from '../../test/runtimeHarness';
 import { expectConsoleError } from '../../test/expectConsoleError';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -13,21 +13,17 @@ const MESSAGE = 'Please try again to continue.';
 // React reports every failure a boundary catches on the console.
 const CAUGHT = / broke/;
 
-let server: LoopbackServer;
 let events: AnalyticsEvent[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   events = [];
   setAnalyticsSink({ track: (event) => events.push(event) });
 });
 afterEach(() => {
   setAnalyticsSink({ track: () => undefined });
-  clearRuntimeHarnesses();
 });
+// Registered after the sink's hooks, so the runtimes are cleared once the sink is reset.
+const server = setUpLoopbackServer();
 
 /** Fails while drawing as long as `failing.now` is true. */
 function Fragile({ failing, label }: { failing: { now: boolean }; label: string }) {

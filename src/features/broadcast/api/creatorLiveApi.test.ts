@@ -1,21 +1,10 @@
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  tokenReply,
-  type ApiHarness,
-} from '../../../test/apiHarness';
+import { errorReply, tokenReply } from '../../../test/apiHarness';
 import { failure } from '../../../test/failure';
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import { creatorLiveApi, endBroadcast, type CreatorLiveClient } from './creatorLiveApi';
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+const harness = setUpSignedInApiHarness(server);
 
 const API = '/api/v1';
 const STREAM = '/live-streams/a%20b%2Fc';

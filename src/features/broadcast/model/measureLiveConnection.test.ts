@@ -4,10 +4,10 @@ import {
   fakeLiveProbeFiles,
   resetFakeLiveProbeFiles,
 } from '../../../platform/liveRoom/liveProbeFile.fake';
-import { createApiHarness, errorReply, signIn, type ApiHarness } from '../../../test/apiHarness';
+import { errorReply } from '../../../test/apiHarness';
 import { failure } from '../../../test/failure';
 import { receivedParts } from '../../../test/recordingFilePart';
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import { measureLiveConnection } from './measureLiveConnection';
 
 jest.mock('../../../platform/device/crypto', () => {
@@ -23,13 +23,8 @@ const random = crypto as FakeCrypto;
 const PROBE = '/api/v1/live-streams/s/connection-probe';
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  resetFakeLiveProbeFiles();
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+beforeEach(resetFakeLiveProbeFiles);
+const harness = setUpSignedInApiHarness(server);
 afterEach(() => resetFakeLiveProbeFiles());
 
 /** Answers each probe with the size of the body it received. */

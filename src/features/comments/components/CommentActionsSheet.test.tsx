@@ -14,10 +14,9 @@ import { CommentActionsSheet, type CommentActionsSheetProps } from './CommentAct
 import type { Comment } from '../api/commentRecord';
 import { commentFixture } from '../../../test/fixtures/commentFixture';
 
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
 
 const tick = haptics as FakeHaptics;
 

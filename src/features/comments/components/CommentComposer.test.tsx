@@ -19,10 +19,9 @@ import type { ImageAttachment } from '../model/imageAttachments';
 jest.mock('../../../platform/pickers/nativeEmojiPicker', () =>
   jest.requireActual('../../../platform/pickers/nativeEmojiPicker.fake'),
 );
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const keys = keyboard as FakeKeyboard;
 const back = hardwareBackButton as FakeHardwareBackButton;

@@ -28,14 +28,12 @@ import {
 } from '../api/commentsTestServer.testkit';
 import { commentFixture as comment } from '../../../test/fixtures/commentFixture';
 
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const tick = haptics as FakeHaptics;
 

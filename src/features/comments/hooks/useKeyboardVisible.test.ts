@@ -4,10 +4,9 @@ import { keyboard } from '../../../platform/system/keyboard';
 import type { FakeKeyboard } from '../../../platform/system/keyboard.fake';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const fake = keyboard as FakeKeyboard;
 

@@ -18,14 +18,12 @@ import { commentFixture as comment } from '../../../test/fixtures/commentFixture
 import { CommunityComments } from './CommunityComments';
 import { communityKeys } from '../keys';
 
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const POST = 9;
 const ROOTS = `/api/v1/community-posts/${POST}/comments`;

@@ -26,10 +26,9 @@ jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/recor
 jest.mock('../../../platform/files/localFile', () =>
   jest.requireActual('../../../platform/files/localFile.fake'),
 );
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const API = '/api/v1';
 const CREATE = `${API}/profiles/my%20chan/community-posts`;

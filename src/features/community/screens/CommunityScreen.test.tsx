@@ -8,14 +8,12 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { signInRuntime } from '../../../test/signInRuntime';
 import { CommunityScreen, type CommunityScreenProps } from './CommunityScreen';
 
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const FEED = '/api/v1/community-posts';
 const DISCOVERY = '/api/v1/community-posts/discovery';

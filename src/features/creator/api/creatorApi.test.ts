@@ -8,6 +8,7 @@ import {
 import { failure } from '../../../test/failure';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { receivedParts } from '../../../test/recordingFilePart';
+import { uploadSessionRecord } from '../../../test/fixtures/uploadSessionFixture';
 import { chunkForm } from '../model/upload/chunkForm';
 import { chunkRetryDelay, recoverable } from '../model/upload/chunkRetry';
 import { creatorApi, type CreatorApiClient } from './creatorApi';
@@ -24,7 +25,7 @@ beforeEach(() => {
   harness = createApiHarness(server);
 });
 
-const SESSION = { upload_session: { id: 'a/b', status: 'uploading', video_id: null } };
+const SESSION = { upload_session: uploadSessionRecord({ id: 'a/b', video_id: null }) };
 const FILTERS: ContentFilters = { tab: 'all', sort: 'latest', visibility: null, q: '' };
 const form = () => chunkForm(0, 'file:///cache/chunk');
 
@@ -325,7 +326,9 @@ describe('creatorApi', () => {
       json: { data: { summary: {}, recent: [{ id: '7' }, { id: 'x' }] } },
     });
     server.route('GET', `${API}/uploads/sessions/s1`, {
-      json: { data: { upload_session: { id: 's1', status: 'completed', video_id: '41' } } },
+      json: {
+        data: { upload_session: uploadSessionRecord({ status: 'completed', video_id: '41' }) },
+      },
     });
     server.route('POST', `${API}/uploads/sessions/s1/complete`, {
       json: { data: { video: { id: '41' } } },

@@ -1,20 +1,14 @@
 import { ApiError } from '../../../api/apiError';
 import type { Pagination } from '../../../api/paging';
 import { failure } from '../../../test/failure';
-import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import { type RecordedRequest } from '../../../test/loopbackServer';
 import { playlistSummary } from '../../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../../test/fixtures/videoCardFixture';
 import { fetchPlaylistEditor } from './playlistEditorLoad';
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+const harness = setUpSignedInApiHarness(server);
 
 const PATH = '/api/v1/playlists/4';
 const playlist = playlistSummary(4);

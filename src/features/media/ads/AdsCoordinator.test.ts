@@ -1,5 +1,5 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { FakeNativeIMA } from '../../../platform/video/nativeIMA.fake';
 import {
   type AdBreak,
@@ -138,15 +138,10 @@ describe('AdsCoordinator with the platform server', () => {
   const RESOLVE = '/api/v1/ads/resolve';
   const IMPRESSION = '0f8e2d3c-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
   const COMPLETE = `/api/v1/ads/impressions/${IMPRESSION}/complete`;
-  let server: LoopbackServer;
+  const server = setUpLoopbackServer();
   let harness: ApiHarness;
 
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
     harness = createApiHarness(server);
   });
 

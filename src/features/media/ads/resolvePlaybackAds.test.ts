@@ -1,6 +1,6 @@
 import type { ApiError } from '../../../api/apiError';
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
-import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import type { PlaybackSession } from '../../player';
 import { createPlaybackAdCompletionReporter } from './createPlaybackAdCompletionReporter';
 import { resolvePlaybackAds, type ResolvedAdPlacement } from './resolvePlaybackAds';
@@ -10,15 +10,10 @@ const IMPRESSION = '0f8e2d3c-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
 const COMPLETE_PATH = `/api/v1/ads/impressions/${IMPRESSION}/complete`;
 const TAG = 'https://ads.example.test/tag?slot=1';
 
-let server: LoopbackServer;
+const server = setUpLoopbackServer();
 let harness: ApiHarness;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   harness = createApiHarness(server);
 });
 

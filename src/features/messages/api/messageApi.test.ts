@@ -1,12 +1,6 @@
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  tokenReply,
-  type ApiHarness,
-} from '../../../test/apiHarness';
+import { errorReply, tokenReply } from '../../../test/apiHarness';
 import { failure } from '../../../test/failure';
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import { receivedParts } from '../../../test/recordingFilePart';
 import type { ImageAttachment } from '../../comments';
 import {
@@ -23,12 +17,7 @@ import { chatMessage, conversation, conversationPage, person } from './messageFi
 jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/recordingFilePart'));
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+const harness = setUpSignedInApiHarness(server);
 
 const SENT = {
   data: { conversation: conversation(7), chat_message: chatMessage(70, { own: true }) },

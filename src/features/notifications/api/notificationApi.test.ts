@@ -1,12 +1,6 @@
-import {
-  createApiHarness,
-  errorReply,
-  signIn,
-  tokenReply,
-  type ApiHarness,
-} from '../../../test/apiHarness';
+import { errorReply, tokenReply } from '../../../test/apiHarness';
 import { failure } from '../../../test/failure';
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
@@ -21,12 +15,7 @@ import {
 import type { PushRegistration } from './notificationRecords';
 
 const server = setUpLoopbackServer();
-let harness: ApiHarness;
-
-beforeEach(async () => {
-  harness = createApiHarness(server);
-  await signIn(harness);
-});
+const harness = setUpSignedInApiHarness(server);
 
 const INVALID = {
   code: 'invalid_contract',

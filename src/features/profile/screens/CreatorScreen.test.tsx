@@ -25,10 +25,9 @@ import { SAFETY, statusReply } from '../../safety/safetyTestHarness.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from '../api/profileRecords';
 
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
 jest.mock('../../../platform/links/share', () => {
   const { FakeShareSheet } = jest.requireActual('../../../platform/links/share.fake');
   return { shareSheet: new FakeShareSheet() };

@@ -24,14 +24,12 @@ import { videoCard } from '../../../test/fixtures/videoCardFixture';
 import { dialogs } from '../../../ui/dialogs/DialogStore';
 import { SearchResultsScreen, type SearchResultsScreenProps } from './SearchResultsScreen';
 
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
-jest.mock('../../../platform/system/haptics', () => {
-  const { FakeHaptics } = jest.requireActual('../../../platform/system/haptics.fake');
-  return { haptics: new FakeHaptics() };
-});
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
+jest.mock('../../../platform/system/haptics', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),
+);
 
 const SEARCH = '/api/v1/search';
 const POSTS = '/api/v1/community-posts';

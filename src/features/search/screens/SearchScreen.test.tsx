@@ -13,10 +13,9 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { untilDrawn } from '../../../test/waits/untilDrawn';
 import { RECENT_SEARCHES_KEY } from '../model/recentSearchStore';
 
-jest.mock('../../../platform/system/keyboard', () => {
-  const { FakeKeyboard } = jest.requireActual('../../../platform/system/keyboard.fake');
-  return { keyboard: new FakeKeyboard() };
-});
+jest.mock('../../../platform/system/keyboard', () =>
+  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+);
 
 const fakeKeyboard = keyboard as FakeKeyboard;
 const SUGGESTIONS = '/api/v1/search/suggestions';

@@ -4,6 +4,7 @@ import { chunkByteRange, chooseChunkSize, MEBIBYTE } from './chunkSize';
 import { chunkRetryDelay, chunkRetryMessage, recoverable, waitBeforeRetry } from './chunkRetry';
 import { SESSION_EXPIRED, SESSION_UNAVAILABLE, sessionRefusal } from './sessionRefusal';
 import type { UploadSession } from './uploadSession';
+import { uploadSessionRecord } from '../../../../test/fixtures/uploadSessionFixture';
 
 const EXCEEDED = 'This file exceeds the supported upload chunk count.';
 
@@ -36,12 +37,6 @@ describe('chooseChunkSize', () => {
 });
 
 describe('acknowledgedBytes', () => {
-  const session = (fields: Partial<UploadSession>): UploadSession => ({
-    id: 's',
-    status: 'uploading',
-    ...fields,
-  });
-
   it.each<[string, Partial<UploadSession>, number]>([
     [
       'counts each whole index once',
@@ -64,14 +59,14 @@ describe('acknowledgedBytes', () => {
     ],
     ['acknowledges nothing without indexes', { chunk_size_bytes: 1, file_size_bytes: 9 }, 0],
   ])('%s', (_name, fields, bytes) => {
-    expect(acknowledgedBytes(session(fields))).toBe(bytes);
+    expect(acknowledgedBytes(uploadSessionRecord(fields))).toBe(bytes);
   });
 
   it('sums a late answer of 20,000 indexes in one pass', () => {
     const indexes = Array.from({ length: 20000 }, (_, index) => index);
     expect(
       acknowledgedBytes(
-        session({
+        uploadSessionRecord({
           received_chunk_indexes: [...indexes, ...indexes],
           chunk_size_bytes: MEBIBYTE,
           file_size_bytes: 20000 * MEBIBYTE - 1,
@@ -155,6 +150,6 @@ describe('sessionRefusal', () => {
     ['a failed one', { status: 'failed' }, SESSION_UNAVAILABLE],
     ['any other status', { status: 'assembling' }, undefined],
   ])('lets %s go on or not', (_name, fields, refusal) => {
-    expect(sessionRefusal({ id: 's', status: 'uploading', ...fields }, NOW)).toBe(refusal);
+    expect(sessionRefusal(uploadSessionRecord(fields), NOW)).toBe(refusal);
   });
 });
