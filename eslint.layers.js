@@ -86,6 +86,12 @@ const deviceImportRules = {
       message: `${DEVICE_MESSAGE} Feature code never asks which platform it runs on.`,
     },
     ...DEVICE_LIBRARIES.map((name) => ({ name, message: DEVICE_MESSAGE })),
+    {
+      name: 'valibot',
+      allowTypeImports: true,
+      message:
+        'Import valibot through src/api/schema/valibot.ts, which names the validators the bundles carry.',
+    },
   ],
   patterns: [
     {

@@ -7,6 +7,8 @@
 // exports are loaded through one index). Elsewhere in node_modules a package either runs whole at
 // launch or is reached only through a deferred module of the app, so they would add bytes and
 // defer nothing.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -54,5 +56,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Valibot reaches the bundle with only the validators the app uses (metro/valibotInUse.js).
+// Metro's cache knows neither the list of names valibot's transform reads nor the trimming code,
+// so both are part of the cache's version.
+const { IN_USE_LIST } = require('./metro/valibotInUse');
+
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babelTransformer.js');
+const trimming = crypto.createHash('sha256');
+for (const file of [IN_USE_LIST, require.resolve('./metro/valibotInUse')]) {
+  trimming.update(fs.readFileSync(file));
+}
+config.cacheVersion = `${config.cacheVersion}:${trimming.digest('hex')}`;
 
 module.exports = config;

@@ -1,0 +1,33 @@
+// The parts of valibot the app's schemas use: import valibot through this module, and name a
+// validator here when a schema first needs it. The bundles carry only what is named here
+// (metro/valibotInUse.js); tsc refuses a schema that calls anything else.
+// eslint-disable-next-line no-restricted-imports -- the one door to valibot
+export {
+  array,
+  boolean,
+  check,
+  custom,
+  is,
+  literal,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
+export type {
+  CustomSchema,
+  GenericSchema,
+  InferInput,
+  InferOutput,
+  ObjectEntries,
+  ObjectSchema,
+} from 'valibot';
