@@ -11,6 +11,7 @@ import { useBootstrap, useSession } from '../app/runtime/hooks';
 import { LiveFeaturesProvider, LiveListScreen } from '../features/live';
 import { type NotificationTarget, NotificationsScreen } from '../features/notifications';
 import { HomeScreen } from '../features/home';
+import { preloadWatchPage } from '../features/videos';
 import { type LibraryItem, LibraryScreen } from '../features/library';
 import { useI18n } from '../i18n/useI18n';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
@@ -23,6 +24,11 @@ import type { MainTabParamList } from './routes';
 import { ShortsRoute } from './layers/ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';
+
+// Home's feed is on screen: the watch page's modules run now rather than at the first press.
+const preloadWatch = () => {
+  preloadWatchPage();
+};
 
 export interface MainTabsProps {
   readonly onOpenVideo: (slug: string) => void;
@@ -95,6 +101,7 @@ export function MainTabs({
               onCreator={openCreator}
               onOpenLive={openLive}
               onRequireAuth={requireAuth}
+              onIdleAfterFeed={preloadWatch}
             />
           </ErrorBoundary>
         )}

@@ -36,6 +36,7 @@ export type {
   UnsupportedMediaRoute,
 } from './model/mediaProviderRoute';
 export { MediaProviderRouter } from './components/MediaProviderRouter';
+export { preloadPlayerModules } from './components/preloadPlayerModules';
 export { parseThumbnailVtt } from './model/thumbnails/parseThumbnailVtt';
 export type { ShellPlacement } from './model/presentation/persistentVideoMotion';
 export {

@@ -7,6 +7,7 @@ export { relatedCards } from './hooks/useWatchQueries';
 export { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './components/VideoCards';
 export { relatedRoot, videoKeys, videoRoot } from './keys';
 export { VideoScreen, type VideoScreenProps } from './screens/VideoScreen';
+export { preloadWatchPage } from './screens/preloadWatchPage';
 export { videoShareContent } from './model/videoShare';
 export { createWatchPageCache, type WatchPageCache } from './api/watchPageCache';
 export {

@@ -352,6 +352,33 @@ describe('the rows', () => {
   });
 });
 
+describe('the first idle moment with the feed', () => {
+  it('is told once, after rows are drawn, never while the feed failed or came back empty', async () => {
+    const onIdleAfterFeed = jest.fn();
+    server.route('GET', HOME, SERVER_ERROR);
+    await renderHome({ props: { onIdleAfterFeed } });
+    await untilPresent(() => screen.queryByRole('header', { name: 'Home is unavailable' }));
+    await advanceClock(1000);
+    expect(onIdleAfterFeed).not.toHaveBeenCalled();
+
+    server.route('GET', HOME, feedReply(RECOMMENDED));
+    fireEvent.press(button('Try again'));
+    await untilRows();
+    await advanceClock(1000);
+    expect(onIdleAfterFeed).toHaveBeenCalledTimes(1);
+
+    // Rows that go and come back are not a first time.
+    server.route('GET', HOME, feedReply());
+    await pullToRefresh();
+    await untilGone(() => screen.queryByTestId('video-card-alpine-lakes'));
+    server.route('GET', HOME, feedReply(TRENDING));
+    await pullToRefresh();
+    await untilPresent(() => screen.queryByTestId('video-card-night-ferry'));
+    await advanceClock(1000);
+    expect(onIdleAfterFeed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the topics', () => {
   it('offers each category as a chip that hands the whole category on', async () => {
     const { props } = await renderHome();

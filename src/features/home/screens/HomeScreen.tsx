@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,13 @@ import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields'
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
+import { whenIdle } from '../../../platform/system/idleTask';
 import { spacing } from '../../../theme/tokens';
 import { QuorvelHeader } from '../../../ui/QuorvelHeader';
 import { QuorvelScreen } from '../../../ui/QuorvelScreen';
 import { RetryLine } from '../../../ui/feedback/RetryLine';
 import { StateView } from '../../../ui/feedback/StateView';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { useNotificationUnread } from '../../notifications';
 import type { CatalogCategory } from '../model/catalogCategory';
 import { CategoryChips } from '../components/CategoryChips';
@@ -42,6 +44,8 @@ export interface HomeScreenProps {
   /** Without it a live card leads to the live directory. */
   readonly onOpenLive?: (slug: string) => void;
   readonly onRequireAuth: () => void;
+  /** Called once, when the thread is first idle after the feed's rows were drawn. */
+  readonly onIdleAfterFeed?: () => void;
 }
 
 const keyOf = (row: HomeRow) => row.id;
@@ -69,6 +73,7 @@ export function HomeScreen({
   onCreator,
   onOpenLive,
   onRequireAuth,
+  onIdleAfterFeed,
 }: HomeScreenProps) {
   const { t } = useI18n();
   const { width } = useWindowDimensions();
@@ -141,6 +146,16 @@ export function HomeScreen({
 
   const categoryList = categories.data ?? [];
   const hasRows = rows.length > 0;
+
+  const idleAfterFeed = useLatestRef(onIdleAfterFeed);
+  const idleAfterFeedCalled = useRef(false);
+  useEffect(() => {
+    if (!hasRows || idleAfterFeedCalled.current) return undefined;
+    return whenIdle(() => {
+      idleAfterFeedCalled.current = true;
+      idleAfterFeed.current?.();
+    });
+  }, [hasRows, idleAfterFeed]);
   const feedOffline = feed.isError && countsAsOffline(feed.error);
 
   const header = (

@@ -26,6 +26,12 @@ import type { NativePlayerProps, RemotePlaybackConfiguration } from './types';
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
+// Drawn only when the surface draws it or the player's state it reads changes.
+jest.mock('./PlayerDisplay', () =>
+  jest
+    .requireActual('../../../test/countedDraws')
+    .countedDraws(jest.requireActual('./PlayerDisplay'), 'PlayerDisplay'),
+);
 jest.mock('../../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
@@ -49,6 +55,7 @@ jest.mock('../../../platform/system/screenOrientation', () => {
 });
 
 const appState = applicationState as FakeApplicationState;
+const displayDraws = (jest.requireMock('./PlayerDisplay') as { draws: { count: number } }).draws;
 const orientation = screenOrientation as FakeScreenOrientation;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
 const ima = nativeIMA as FakeNativeIMA;
@@ -203,6 +210,23 @@ describe('NativePlayer', () => {
   it("with the app's plug-ins, offers Cast", async () => {
     await renderPlayer({ remotePlayback: REMOTE_PLAYBACK }, null, { plugged: true });
     expect(screen.getByTestId('google-cast-route-button')).toBeTruthy();
+  });
+
+  it('draws the video and its layers again for what they show, not for a new receiver manifest or callbacks', async () => {
+    // The owner holds its sources from render to render, as the session video does.
+    const sources = [FIRST, SECOND];
+    const { rerender } = await renderPlayer({ remotePlayback: REMOTE_PLAYBACK, sources }, null, {
+      plugged: true,
+    });
+    const drawn = displayDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+
+    await rerender({ remotePlayback: { ...REMOTE_PLAYBACK, castManifest: null } });
+    expect(screen.getByTestId('google-cast-route-button')).toBeTruthy();
+    expect(displayDraws.count).toBe(drawn);
+
+    await rerender({ poster: 'https://media.example.test/1/poster.jpg' });
+    expect(displayDraws.count).toBe(drawn + 1);
   });
 
   it("with the app's plug-ins, runs the advertising over the video", async () => {

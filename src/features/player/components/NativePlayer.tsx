@@ -47,7 +47,16 @@ export function NativePlayer(props: NativePlayerProps) {
   }, [latest, slot]);
 
   if (provider === null) return <View style={[styles.root, style]} />;
-  const surface = <PlayerSurface {...props} provider={provider} />;
+  // The surface reads none of these; without them a new receiver manifest or new callbacks of
+  // the owner do not draw the video and its layers again.
+  const {
+    remotePlayback: _remote,
+    onController: _owner,
+    onState: _feed,
+    loop: _loop,
+    ...shown
+  } = props;
+  const surface = <PlayerSurface {...shown} provider={provider} />;
   return (
     <PlayerContext.Provider value={provider.controller}>
       {remotePlayback === undefined || RemotePlayback === null ? (

@@ -32,6 +32,23 @@ describe('PlayerDisplay', () => {
     expect(screen.queryByLabelText('Buffering video')).toBeNull();
   });
 
+  it('leaves the poster undrawn while the player changes state before the first frame', async () => {
+    // The web image measures its frame on each draw, forcing a layout while the video starts.
+    const draws = jest.spyOn(Image.prototype, 'render');
+    const { controller } = createTestPlayer();
+    await renderInPlayer(<PlayerDisplay poster={POSTER} />, controller);
+    const drawn = draws.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => controller.update({ buffering: true }));
+    expect(screen.getByLabelText('Buffering video')).toBeOnTheScreen();
+    act(() => controller.update({ buffering: false, duration: 12 }));
+    expect(screen.queryByLabelText('Buffering video')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: POSTER });
+    expect(draws).toHaveBeenCalledTimes(drawn);
+    draws.mockRestore();
+  });
+
   it('announces the error politely with "Retry" and no spinner, even while buffering', async () => {
     const { controller, backend } = await createPlayingPlayer();
     await renderInPlayer(<PlayerDisplay />, controller);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -28,16 +28,7 @@ export function PlayerDisplay({ poster, retry }: PlayerDisplayProps) {
 
   return (
     <View testID={testID} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {!firstFrame && poster ? (
-        <Image
-          source={{ uri: poster }}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          pointerEvents="none"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      {!firstFrame && poster ? <Poster uri={poster} /> : null}
       {buffering && error === null ? (
         <View pointerEvents="none" style={styles.centred}>
           <ActivityIndicator
@@ -57,6 +48,23 @@ export function PlayerDisplay({ poster, retry }: PlayerDisplayProps) {
     </View>
   );
 }
+
+/**
+ * Drawn again only for a new address: the player's state changes many times while a video
+ * starts, and the web image measures its frame on every draw, which forces a layout of the page.
+ */
+const Poster = memo(function Poster({ uri }: { readonly uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      pointerEvents="none"
+      accessible={false}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

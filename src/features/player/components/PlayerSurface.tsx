@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
 
@@ -69,7 +77,7 @@ function askView(view: VideoPlayerViewHandle | null): boolean {
  * screen, keeping the controller in step with its props. Full screen keeps the one surface
  * mounted where it is (its host lays it over the window), so playback goes on untouched.
  */
-export function PlayerSurface({
+export const PlayerSurface = memo(function PlayerSurface({
   provider,
   sources,
   preferred,
@@ -230,7 +238,7 @@ export function PlayerSurface({
       {fullscreen ? <StatusBar hidden /> : null}
     </View>
   );
-}
+});
 
 interface SurfaceLayersProps {
   readonly player: VideoPlayer;

@@ -34,10 +34,19 @@ import { warmSharedCastAdapter } from '../../../../test/sharedCastAdapter';
 jest.mock('../../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
+// Drawn only when the session video draws again: its draws tell how often the player was drawn.
+jest.mock('../MediaProviderRouter', () =>
+  jest
+    .requireActual('../../../../test/countedDraws')
+    .countedDraws(jest.requireActual('../MediaProviderRouter'), 'MediaProviderRouter'),
+);
 jest.mock('../../../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
+
+const routerDraws = (jest.requireMock('../MediaProviderRouter') as { draws: { count: number } })
+  .draws;
 
 const SLUG = 'alpine-lakes';
 const METRICS = {
@@ -457,6 +466,20 @@ describe('the one player', () => {
     player.clearCalls();
     fireEvent.press(screen.getByRole('button', { name: 'Pause video' }));
     expect(player.methods()).toEqual(['pause']);
+  });
+
+  it('follows the statuses the player reports without drawing the player again', async () => {
+    const { player } = await renderOverlay();
+    await minimizeByHost();
+    const drawn = routerDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => player.emit('load', { duration: 60 }));
+    act(() => player.emit('playbackStateChange', { playing: true, buffering: false }));
+    expect(screen.getByRole('button', { name: 'Pause video' })).toBeOnTheScreen();
+    act(() => player.emit('playbackStateChange', { playing: false, buffering: false }));
+    expect(screen.getByRole('button', { name: 'Play video' })).toBeOnTheScreen();
+    expect(routerDraws.count).toBe(drawn);
   });
 
   it('goes with the close button: dismissed, forgotten by the host, paused and released', async () => {

@@ -85,6 +85,29 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
   );
   const chromeFade = useAnimatedStyle(() => ({ opacity: expandedChromeOpacity(progress.get()) }));
 
+  // The same element while only the overlay's own state changes (each status the player
+  // reports), so the player is not drawn again between its source and its first frame.
+  const kind = item?.kind;
+  const posterUrl = item?.posterUrl;
+  const player = useMemo(
+    () =>
+      slug === undefined ? null : (
+        <QuorvelVideo
+          ref={playerRef}
+          slug={slug}
+          kind={kind}
+          posterUrl={posterUrl}
+          focused
+          active
+          controls={!minimized}
+          retainRemotePlayback
+          onStatusChange={onStatusChange}
+          style={StyleSheet.absoluteFill}
+        />
+      ),
+    [playerRef, slug, kind, posterUrl, minimized, onStatusChange],
+  );
+
   if (!item) return null;
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') animateToExpanded();
@@ -124,18 +147,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
           >
             <ErrorBoundary feature="video-player">
               <PlayerFullscreenHostContext.Provider value={fullscreenHost}>
-                <QuorvelVideo
-                  ref={playerRef}
-                  slug={item.slug}
-                  kind={item.kind}
-                  posterUrl={item.posterUrl}
-                  focused
-                  active
-                  controls={!minimized}
-                  retainRemotePlayback
-                  onStatusChange={onStatusChange}
-                  style={StyleSheet.absoluteFill}
-                />
+                {player}
               </PlayerFullscreenHostContext.Provider>
             </ErrorBoundary>
           </View>
