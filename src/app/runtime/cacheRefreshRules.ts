@@ -1,62 +1,38 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { communityRoot } from '../../features/community';
-import { homeRoot } from '../../features/home';
-import { libraryRoot } from '../../features/library';
-import { liveStreamsRoot } from '../../features/live';
-import { catalogueRoot, profileRoot } from '../../features/profile';
-import { searchRoot } from '../../features/search';
-import { shortsRoot } from '../../features/shorts';
-import { relatedRoot, videoRoot } from '../../features/videos';
+import type { ResourceRefreshRules, ViewerActionKind } from '../../api/refreshRules';
+import { communityRefreshRules } from '../../features/community';
+import { homeRefreshRules } from '../../features/home';
+import { libraryRefreshRules } from '../../features/library';
+import { liveRefreshRules } from '../../features/live';
+import { catalogueRefreshRules, profileRefreshRules } from '../../features/profile';
+import { searchRefreshRules } from '../../features/search';
+import { shortsRefreshRules } from '../../features/shorts';
+import { videoRefreshRules } from '../../features/videos';
 
-/** The viewer actions after which cached lists must be fetched again. */
-export type ViewerActionKind = 'like' | 'save' | 'subscribe';
+export type { ViewerActionKind };
 
-/** Key elements are compared as texts unless a rule says otherwise. */
-function element(key: QueryKey, index: number): string {
-  return String(key[index]);
-}
-
-// Read on each call: the features' key roots are not all loaded yet when this module is.
-const alwaysAfterViewerAction = (): readonly string[] => [
-  videoRoot,
-  homeRoot,
-  shortsRoot,
-  relatedRoot,
-  catalogueRoot,
+// Read on each call: the features' modules are not all loaded yet when this module is.
+const everyResource = (): readonly ResourceRefreshRules[] => [
+  videoRefreshRules,
+  homeRefreshRules,
+  shortsRefreshRules,
+  catalogueRefreshRules,
+  profileRefreshRules,
+  liveRefreshRules,
+  communityRefreshRules,
+  searchRefreshRules,
+  libraryRefreshRules,
 ];
-const afterSubscribe = (): readonly string[] => [profileRoot, liveStreamsRoot, communityRoot];
-const SEARCH_RESULTS: readonly string[] = ['results', 'all-results'];
 
 /** Whether a cached query shows state that a like, Watch-later or subscribe change alters. */
 export function viewerQueryAffected(kind: ViewerActionKind, key: QueryKey): boolean {
-  const feature = element(key, 0);
-  if (alwaysAfterViewerAction().includes(feature)) return true;
-  if (afterSubscribe().includes(feature)) return kind === 'subscribe';
-  if (feature === searchRoot) return SEARCH_RESULTS.includes(element(key, 1));
-  if (feature === libraryRoot) return element(key, 1) !== 'playlists';
-  return false;
+  return everyResource().some((rules) => rules.showsViewerState?.(kind, key) === true);
 }
-
-const LIBRARY_HISTORY_VIEWS: readonly string[] = [
-  'summary',
-  'history',
-  'continue-watching',
-  'watch-later',
-  'liked',
-  'playlist',
-  'subscription-feed',
-];
-const CATALOGUE_HISTORY_PATHS: readonly string[] = ['/history', '/history/continue-watching'];
 
 /** Whether a cached query shows the watch history or what is derived from it. */
 export function historyQueryAffected(key: QueryKey): boolean {
-  const feature = element(key, 0);
-  const view = element(key, 1);
-  if (feature === homeRoot) return view === 'feed';
-  if (feature === libraryRoot) return LIBRARY_HISTORY_VIEWS.includes(view);
-  if (feature === catalogueRoot) return CATALOGUE_HISTORY_PATHS.includes(view);
-  return false;
+  return everyResource().some((rules) => rules.showsHistory?.(key) === true);
 }
 
 /**
@@ -64,8 +40,5 @@ export function historyQueryAffected(key: QueryKey): boolean {
  * detail counts; with it only the detail keyed by that same value (type included).
  */
 export function collectionQueryAffected(key: QueryKey, playlistId?: unknown): boolean {
-  if (element(key, 0) !== libraryRoot) return false;
-  const view = element(key, 1);
-  if (view === 'summary' || view === 'playlists') return true;
-  return view === 'playlist' && (playlistId === undefined || key[2] === playlistId);
+  return everyResource().some((rules) => rules.showsCollections?.(key, playlistId) === true);
 }

@@ -8,7 +8,7 @@ export {
   removeCommunityComment,
   setCommunityPostLike,
 } from './api/communityApi';
-export { communityKeys, communityRoot } from './keys';
+export { communityKeys, communityRefreshRules, communityRoot } from './keys';
 export { openCommunityLink } from './model/communityLinks';
 export type { CommunityPage, CommunityPost } from './api/communityRecords';
 export { CommunityScreen, type CommunityScreenProps } from './screens/CommunityScreen';

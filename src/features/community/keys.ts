@@ -1,3 +1,5 @@
+import { ledBy, type ResourceRefreshRules } from '../../api/refreshRules';
+
 export const communityRoot = 'community';
 
 /** What narrows a list of posts beyond its channel and filter; part of the list's key whole. */
@@ -30,4 +32,9 @@ export const communityKeys = {
   replies: (uid: number, commentId: number) => [communityRoot, uid, 'replies', commentId] as const,
   commentContext: (uid: number, postId: number, commentId: number) =>
     [communityRoot, uid, 'comment-context', postId, commentId] as const,
+};
+
+/** The community feeds follow the channels the viewer subscribes to. */
+export const communityRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (kind, key) => kind === 'subscribe' && ledBy(key, communityRoot),
 };

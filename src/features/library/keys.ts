@@ -5,6 +5,7 @@ import type {
   PlaylistSort,
   PlaylistVideoSort,
 } from './api/libraryRecords';
+import { keyPart, ledBy, type ResourceRefreshRules } from '../../api/refreshRules';
 
 export const libraryRoot = 'library';
 
@@ -35,4 +36,29 @@ export const libraryKeys = {
   /** The viewer's own uploads offered to a playlist, searched by `q`. */
   playlistUploads: (uid: KeyViewer, q: string) =>
     [libraryRoot, 'playlist-uploads', uid, q] as const,
+};
+
+const HISTORY_VIEWS: readonly string[] = [
+  'summary',
+  'history',
+  'continue-watching',
+  'watch-later',
+  'liked',
+  'playlist',
+  'subscription-feed',
+];
+
+/**
+ * Every library list but the playlists' own shows the viewer's state on its cards; the lists
+ * above show the watch history; the summary, the playlists and a playlist show collections.
+ */
+export const libraryRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) => ledBy(key, libraryRoot) && keyPart(key, 1) !== 'playlists',
+  showsHistory: (key) => ledBy(key, libraryRoot) && HISTORY_VIEWS.includes(keyPart(key, 1)),
+  showsCollections: (key, playlistId) => {
+    if (!ledBy(key, libraryRoot)) return false;
+    const view = keyPart(key, 1);
+    if (view === 'summary' || view === 'playlists') return true;
+    return view === 'playlist' && (playlistId === undefined || key[2] === playlistId);
+  },
 };

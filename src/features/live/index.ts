@@ -29,7 +29,7 @@ export {
   type LiveGrant,
   type ViewerGrant,
 } from './model/liveGrant';
-export { liveStreamsRoot } from './keys';
+export { liveRefreshRules, liveStreamsRoot } from './keys';
 export { liveIdSegment, restrictionTypeSegment } from './model/livePathSegments';
 export type {
   LiveChatMessage,

@@ -1,5 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 import type { LiveDirectoryFilters } from './api/liveRecords';
+import { ledBy, type ResourceRefreshRules } from '../../api/refreshRules';
 
 /** The live directory and viewer keys are led by this root; a subscribe refreshes them all. */
 export const liveStreamsRoot = 'live-streams';
@@ -45,4 +46,9 @@ export const liveInteractionKeys = {
   /** One page of a poll's voters, under the viewer's interactions so a refresh renews it. */
   pollVoters: (slug: string, viewer: KeyViewer, pollId: number, page: number) =>
     [liveInteractionsRoot, slug, viewer, 'voters', pollId, page] as const,
+};
+
+/** The live lists follow the channels the viewer subscribes to. */
+export const liveRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (kind, key) => kind === 'subscribe' && ledBy(key, liveStreamsRoot),
 };

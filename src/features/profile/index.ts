@@ -1,10 +1,16 @@
 // What the rest of the app may use of profile.
-export { catalogueRoot } from './keys/catalogueKeys';
+export { catalogueRefreshRules, catalogueRoot } from './keys/catalogueKeys';
 export { ContactRow } from './components/ContactRow';
 export { CreatorScreen } from './screens/CreatorScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';
 export { favoriteApi } from './api/profileApi';
-export { accountRoot, favoritesRoot, profileKeys, profileRoot } from './keys/profileKeys';
+export {
+  accountRoot,
+  favoritesRoot,
+  profileKeys,
+  profileRefreshRules,
+  profileRoot,
+} from './keys/profileKeys';
 export type { AccountDocument, AccountEnvelope, PublicProfile } from './api/profileRecords';
 export { refreshFavorites } from './api/refreshFavorites';
 export { useAccount } from './hooks/useProfileQueries';

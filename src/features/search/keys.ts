@@ -1,5 +1,6 @@
 import type { KeyViewer } from '../../lib/keyViewer';
 import type { SearchFilters, SearchSort, SearchType } from './model/searchVocabulary';
+import { keyPart, ledBy, type ResourceRefreshRules } from '../../api/refreshRules';
 
 /** Search keys are led by this root; the kind of search (results, suggestions) comes second. */
 export const searchRoot = 'search';
@@ -18,4 +19,12 @@ export const searchKeys = {
   viewerAllResults: (q: string, viewer: KeyViewer) =>
     [searchRoot, 'all-results', q, viewer] as const,
   recent: [searchRoot, 'recent'] as const,
+};
+
+const RESULT_VIEWS: readonly string[] = ['results', 'all-results'];
+
+/** Results show the viewer's state on their cards; suggestions do not. */
+export const searchRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) =>
+    ledBy(key, searchRoot) && RESULT_VIEWS.includes(keyPart(key, 1)),
 };

@@ -1,4 +1,5 @@
 import type { KeyViewer } from '../../lib/keyViewer';
+import { ledBy, type ResourceRefreshRules } from '../../api/refreshRules';
 
 /** Every key led by this root is refreshed after viewer actions. */
 export const shortsRoot = 'shorts';
@@ -17,3 +18,8 @@ export function shortsFeedKey(sort: string, viewer: KeyViewer = 'guest') {
 export function initialShortKey(slug: string, viewer: KeyViewer = 'guest') {
   return [shortsRoot, 'initial', slug, viewer] as const;
 }
+
+/** Every Short shows the viewer's like and subscription. */
+export const shortsRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) => ledBy(key, shortsRoot),
+};

@@ -1,4 +1,5 @@
 import type { KeyViewer } from '../../../lib/keyViewer';
+import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
 
 /** Public profile keys are led by this root; a subscribe refreshes them all. */
 export const profileRoot = 'profile';
@@ -14,4 +15,9 @@ export const profileKeys = {
   account: (userId: number) => [accountRoot, userId, 'me'] as const,
   public: (slug: string, viewer: KeyViewer) => [profileRoot, slug, viewer] as const,
   playlists: (slug: string, viewer: KeyViewer) => [profileRoot, slug, viewer, 'playlists'] as const,
+};
+
+/** A channel page shows whether the viewer subscribes. */
+export const profileRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (kind, key) => kind === 'subscribe' && ledBy(key, profileRoot),
 };
