@@ -28,6 +28,16 @@ const invalidSettingsAnswer = () => unreadableResponse(200);
 // Writes marked "once" are not sent again after a token renewal: the person presses again.
 const ONCE = { replayOnAuthFailure: false } as const;
 
+/** A two-step call: sent once, abortable. */
+function twoFactorPost(
+  api: SettingsClient['api'],
+  path: string,
+  body: unknown,
+  signal: AbortSignal | undefined,
+): Promise<unknown> {
+  return api.request(path, { method: 'POST', auth: 'required', body, signal, ...ONCE });
+}
+
 /*
  * Every settings endpoint, signed in. A write runs the account guard at once, before anything
  * is built or sent, and fails with it. Each call answers the server's whole envelope.
@@ -44,13 +54,7 @@ export const settingsApi = {
     const body = twoFactorSetupBody(method, phone);
     return checkAnswer(
       twoFactorSetupEnvelopeSchema,
-      await api.request('/account/two-factor/setup', {
-        method: 'POST',
-        auth: 'required',
-        body,
-        signal,
-        ...ONCE,
-      }),
+      await twoFactorPost(api, '/account/two-factor/setup', body, signal),
       invalidSettingsAnswer,
     );
   },
@@ -66,13 +70,7 @@ export const settingsApi = {
     const body = twoFactorCodeBody(code);
     return checkAnswer(
       accountEnvelopeSchema,
-      await api.request(`/account/two-factor/${segment(action)}`, {
-        method: 'POST',
-        auth: 'required',
-        body,
-        signal,
-        ...ONCE,
-      }),
+      await twoFactorPost(api, `/account/two-factor/${segment(action)}`, body, signal),
       invalidSettingsAnswer,
     );
   },
