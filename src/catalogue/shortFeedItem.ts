@@ -1,14 +1,18 @@
+import * as v from 'valibot';
+
+import { guardOf } from '../api/schema/answerSchema';
+import { finiteNumber, recordOf, unchecked } from '../api/schema/schemaParts';
 import { isRecord } from '../lib/isRecord';
 
-/** The viewer's state and the counts of one Short. */
-interface ShortEngagement {
-  readonly liked: boolean;
-  readonly likes_count: number;
-  readonly comments_count: number;
-  readonly views_count: number;
-  readonly watch_later: boolean;
-  readonly subscribed: boolean;
-}
+/** The viewer's state and the counts of one Short, read defensively where they are drawn. */
+const shortEngagementSchema = recordOf({
+  liked: unchecked<boolean>(),
+  likes_count: unchecked<number>(),
+  comments_count: unchecked<number>(),
+  views_count: unchecked<number>(),
+  watch_later: unchecked<boolean>(),
+  subscribed: unchecked<boolean>(),
+});
 
 export interface ShortCreator {
   readonly slug: string;
@@ -17,36 +21,29 @@ export interface ShortCreator {
   readonly verified: boolean;
 }
 
-/** One Short as the feed and "/shorts/{slug}" send it. */
-export interface ShortFeedItem {
-  readonly id: number;
-  readonly slug: string;
+/**
+ * One Short as the feed and "/shorts/{slug}" send it. Only what every page reads before anything
+ * else is checked: a finite number `id`, a non-empty text `slug` and an `engagement` record.
+ * Other fields are read defensively where they are drawn.
+ */
+export const shortFeedItemSchema = recordOf({
+  id: finiteNumber,
+  slug: v.pipe(v.string(), v.nonEmpty()),
   /** May be empty. */
-  readonly caption: string;
-  readonly poster_url: string;
-  readonly duration_seconds: number;
-  readonly share: { readonly title: string; readonly url: string };
-  readonly creator?: ShortCreator | null;
-  readonly engagement: ShortEngagement;
-}
+  caption: unchecked<string>(),
+  poster_url: unchecked<string>(),
+  duration_seconds: unchecked<number>(),
+  share: unchecked<{ readonly title: string; readonly url: string }>(),
+  creator: v.optional(unchecked<ShortCreator | null>()),
+  engagement: shortEngagementSchema,
+});
+export type ShortFeedItem = v.InferOutput<typeof shortFeedItemSchema>;
 
 /** The two orders of the feed. */
 export type ShortsSort = 'latest' | 'trending';
 
-/**
- * Whether a record carries what every page reads before anything else: a number `id`, a text
- * `slug` and an `engagement` record. Other fields are read defensively where they are drawn.
- */
-export function isShortFeedItem(value: unknown): value is ShortFeedItem {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    Number.isFinite(value.id) &&
-    typeof value.slug === 'string' &&
-    value.slug !== '' &&
-    isRecord(value.engagement)
-  );
-}
+/** Whether a record carries what every page reads before anything else. */
+export const isShortFeedItem = guardOf(shortFeedItemSchema);
 
 /** The Short's creator when it names one by slug; its name falls back to the slug. */
 export function shortCreator(short: ShortFeedItem): ShortCreator | undefined {

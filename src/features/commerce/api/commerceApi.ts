@@ -1,18 +1,23 @@
+import * as v from 'valibot';
+
 import { envelopeData } from '../../../api/envelopeData';
 import { unreadableResponse } from '../../../api/errorCodes';
-import { isRecord } from '../../../lib/isRecord';
+import { checkAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
 import { requireSettingsAccount } from '../../../catalogue/requireSettingsAccount';
 import type { SettingsClient } from '../../../catalogue/requireSettingsAccount';
-import type {
-  AccountPlan,
-  BillingDetails,
-  BillingHistoryPage,
-  BillingSaveResult,
-  EarningsPage,
-  WalletDocument,
-  WalletTransactionPage,
-  WithdrawalRequest,
-  WithdrawalResult,
+import {
+  accountPlanSchema,
+  billingHistoryPageSchema,
+  billingInformationSchema,
+  billingSaveResultSchema,
+  earningsPageSchema,
+  walletDocumentSchema,
+  walletTransactionPageSchema,
+  withdrawalResultSchema,
+  type BillingDetails,
+  type BillingSaveResult,
+  type WithdrawalRequest,
+  type WithdrawalResult,
 } from './commerceRecords';
 
 /** The API client and the session every money write checks first. */
@@ -21,17 +26,18 @@ export type CommerceClient = SettingsClient;
 // Money writes are never replayed after a token renewal: the person presses again.
 const ONCE = { replayOnAuthFailure: false } as const;
 
-async function read<T>(
+const unreadable = () => unreadableResponse(200);
+
+async function read<S extends AnswerSchema>(
   { api }: CommerceClient,
+  schema: S,
   path: string,
   signal: AbortSignal | undefined,
   query?: Readonly<Record<string, string | number>>,
-): Promise<T> {
+): Promise<v.InferInput<S>> {
   const body = await api.request(path, { auth: 'required', signal, query });
-  const data = envelopeData(body);
   // Every commerce read answers a record; anything else is no answer the pages can read.
-  if (!isRecord(data)) throw unreadableResponse(200);
-  return data as T;
+  return checkAnswer(schema, envelopeData(body), unreadable);
 }
 
 /*
@@ -40,23 +46,23 @@ async function read<T>(
  */
 export const commerceApi = {
   plan: (client: CommerceClient, signal?: AbortSignal) =>
-    read<AccountPlan>(client, '/me/plan', signal),
+    read(client, accountPlanSchema, '/me/plan', signal),
 
   wallet: (client: CommerceClient, signal?: AbortSignal) =>
-    read<WalletDocument>(client, '/me/wallet', signal),
+    read(client, walletDocumentSchema, '/me/wallet', signal),
 
   transactions: (client: CommerceClient, type: string, page: number, signal?: AbortSignal) =>
-    read<WalletTransactionPage>(client, '/me/wallet/transactions', signal, { type, page }),
+    read(client, walletTransactionPageSchema, '/me/wallet/transactions', signal, { type, page }),
 
   billingHistory: (client: CommerceClient, page: number, signal?: AbortSignal) =>
-    read<BillingHistoryPage>(client, '/me/billing-history', signal, { page }),
+    read(client, billingHistoryPageSchema, '/me/billing-history', signal, { page }),
 
   async billingInformation(
     client: CommerceClient,
     signal?: AbortSignal,
   ): Promise<BillingDetails | undefined> {
-    const data = await read<unknown>(client, '/me/billing-information', signal);
-    return isRecord(data) ? (data.billing_information as BillingDetails | undefined) : undefined;
+    return (await read(client, billingInformationSchema, '/me/billing-information', signal))
+      .billing_information;
   },
 
   async updateBillingInformation(
@@ -71,11 +77,11 @@ export const commerceApi = {
       body,
       ...ONCE,
     });
-    return envelopeData(answer) as BillingSaveResult;
+    return checkAnswer(billingSaveResultSchema, envelopeData(answer), unreadable);
   },
 
   earnings: (client: CommerceClient, source: string, page: number, signal?: AbortSignal) =>
-    read<EarningsPage>(client, '/creator/earnings', signal, { source, page }),
+    read(client, earningsPageSchema, '/creator/earnings', signal, { source, page }),
 
   async withdraw(
     { api, session }: CommerceClient,
@@ -89,6 +95,6 @@ export const commerceApi = {
       body,
       ...ONCE,
     });
-    return envelopeData(answer) as WithdrawalResult;
+    return checkAnswer(withdrawalResultSchema, envelopeData(answer), unreadable);
   },
 };

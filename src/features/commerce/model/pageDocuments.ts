@@ -1,10 +1,13 @@
-import { isRecord } from '../../../lib/isRecord';
+import { guardOf } from '../../../api/schema/answerSchema';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import type { AccountPlan, WalletDocument } from '../api/commerceRecords';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const amount = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
-const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+const isDocumentRecord = guardOf(anyRecord);
+const record = (value: unknown): Readonly<Record<string, unknown>> =>
+  isDocumentRecord(value) ? value : {};
 
 /**
  * The wallet answer as the page draws it: a member the server left out or sent wrong reads as
@@ -66,7 +69,7 @@ export function accountPlanOf(data: unknown): AccountPlan {
       paid_at: typeof billing.paid_at === 'string' ? billing.paid_at : null,
     },
     manage_url: text(document.manage_url),
-    plans: plans.filter(isRecord).map((offer) => ({
+    plans: plans.filter(isDocumentRecord).map((offer) => ({
       id: id(offer.id),
       name: text(offer.name),
       quota_label: text(offer.quota_label),

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import * as v from 'valibot';
 
 import { useCapabilities } from '../../../app/runtime/useCapabilities';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Label } from '../../../ui/Label';
@@ -24,7 +25,7 @@ export function EarningsScreen({ onWallet, onContent }: EarningsScreenProps) {
   const { t } = useI18n();
   const capabilities = useCapabilities();
   const features: unknown = capabilities.data?.features;
-  const eligible = isRecord(features) && features.earnings === true;
+  const eligible = v.is(anyRecord, features) && features.earnings === true;
   const [source, setSource] = useState('all');
   const earnings = useEarnings(source, eligible);
 

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
+import * as v from 'valibot';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -54,7 +55,7 @@ const ACTIVITY_TYPES = [
 ] as const;
 
 function anyProviderOn(providers: unknown): boolean {
-  return isRecord(providers) && Object.values(providers).some(Boolean);
+  return v.is(anyRecord, providers) && Object.values(providers).some(Boolean);
 }
 
 /** The account's wallet, its top-up page, payout requests and activity by type. */

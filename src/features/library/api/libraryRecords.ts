@@ -1,41 +1,77 @@
-import type { ApiEnvelope } from '../../../api/apiError';
+import * as v from 'valibot';
+
 import type { Pagination } from '../../../api/paging';
-import type { VideoCard } from '../../../catalogue/videoCard';
+import {
+  anyRecord,
+  numberValue,
+  recordOf,
+  textOneOf,
+  unchecked,
+} from '../../../api/schema/schemaParts';
+import { videoCardSchema } from '../../../catalogue/videoCard';
 
-export type PlaylistPrivacy = 'public' | 'private' | 'unlisted';
+export const PLAYLIST_PRIVACIES = ['public', 'private', 'unlisted'] as const;
 
-export const PLAYLIST_PRIVACIES: readonly PlaylistPrivacy[] = ['public', 'private', 'unlisted'];
+export type PlaylistPrivacy = (typeof PLAYLIST_PRIVACIES)[number];
 
-/** One playlist as every list, the playlist page and the create and update answers carry it. */
-export interface PlaylistSummary {
-  readonly id: number;
-  readonly title: string;
-  readonly videos_count: number;
-  readonly privacy: PlaylistPrivacy;
-  readonly viewer: { readonly is_owner: boolean };
-  readonly description?: string | null;
+/**
+ * One playlist as every list, the playlist page and the create and update answers carry it. Only
+ * the members every playlist screen relies on are checked; the rest travel along.
+ */
+export const playlistSummarySchema = recordOf({
+  id: numberValue,
+  title: v.string(),
+  videos_count: numberValue,
+  privacy: textOneOf(PLAYLIST_PRIVACIES),
+  viewer: recordOf({ is_owner: v.boolean() }),
+  description: v.optional(unchecked<string | null>()),
   /** A hex colour filling the cover box when there is no thumbnail. */
-  readonly color?: string | null;
-  readonly thumbnail_url?: string | null;
-  readonly cover_video_id?: number | null;
-  readonly channel?: { readonly name: string } | null;
-}
+  color: v.optional(unchecked<string | null>()),
+  thumbnail_url: v.optional(unchecked<string | null>()),
+  cover_video_id: v.optional(unchecked<number | null>()),
+  channel: v.optional(unchecked<{ readonly name: string } | null>()),
+});
+export type PlaylistSummary = v.InferOutput<typeof playlistSummarySchema>;
 
-/** One page of a playlist; unlike the other lists its pagination stands inside `data`. */
-export type PlaylistDetail = ApiEnvelope<{
-  readonly playlist: PlaylistSummary;
-  readonly videos: readonly VideoCard[];
-  readonly pagination: Pagination;
-}>;
+/** A page of playlists, read without the items that are no playlist. */
+export const playlistListSchema = recordOf({
+  data: v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) => items.filter((item) => v.is(playlistSummarySchema, item))),
+  ),
+  meta: unchecked<{ readonly pagination: Pagination }>(),
+});
+
+/**
+ * One page of a playlist; unlike the other lists its pagination stands inside `data`. Its
+ * malformed videos are left out; a malformed playlist fails the whole page.
+ */
+export const playlistDetailSchema = recordOf({
+  data: recordOf({
+    playlist: playlistSummarySchema,
+    videos: v.pipe(
+      v.array(v.unknown()),
+      v.transform((videos) => videos.filter((video) => v.is(videoCardSchema, video))),
+    ),
+    pagination: v.custom<Pagination>((pagination) => v.is(anyRecord, pagination)),
+  }),
+});
+export type PlaylistDetail = v.InferOutput<typeof playlistDetailSchema>;
 
 /**
  * The library overview. Only the two shapes are checked: readers find rows by `id`, check each
  * of a row's `items` themselves and read the numbers of `counts`.
  */
-export type LibrarySummary = ApiEnvelope<{
-  readonly rows: readonly unknown[];
-  readonly counts: Readonly<Record<string, unknown>>;
-}>;
+export const librarySummarySchema = recordOf({
+  data: recordOf({
+    rows: v.array(unchecked<unknown>()),
+    counts: anyRecord,
+  }),
+});
+export type LibrarySummary = v.InferOutput<typeof librarySummarySchema>;
+
+/** A create or update answer: refused when `data` is no playlist, though the server may have stored it. */
+export const playlistAnswerSchema = recordOf({ data: playlistSummarySchema });
 
 /** The body of creating a playlist; an update leaves some members out. */
 export interface PlaylistInput {

@@ -1,20 +1,22 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { appendFile } from '../../../api/filePart';
 import { idSegment } from '../../../api/idSegment';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import { validateImageAttachments, type ImageAttachment } from '../../comments';
 import {
-  isChatMessage,
-  isConversation,
-  isMessageUser,
-  isUnreadCount,
-  type ChatMessage,
+  conversationAnswerSchema,
+  conversationPageSchema,
+  messageUsersAnswerSchema,
+  readReplySchema,
+  sendReplySchema,
+  threadPageSchema,
   type Conversation,
   type ConversationPage,
   type MessageUser,
+  type ReadReply,
+  type SendReply,
   type ThreadPage,
 } from './messageRecords';
 
@@ -29,37 +31,16 @@ function invalidMessages(): ApiError {
   return new ApiError('invalid_contract', 'Messages could not be loaded.', 0, 'contract');
 }
 
-function hasPagination(answer: unknown): boolean {
-  const meta = isRecord(answer) ? answer.meta : undefined;
-  return isRecord(meta) && isRecord(meta.pagination);
-}
-
-/** A list is taken whole or not at all. */
-function everyItem<T>(value: unknown, guard: (item: unknown) => item is T): value is T[] {
-  return Array.isArray(value) && value.every(guard);
-}
-
-function checkedConversationPage(answer: unknown): ConversationPage {
-  const data = envelopeData(answer);
-  if (
-    !isRecord(data) ||
-    !everyItem(data.conversations, isConversation) ||
-    !isUnreadCount(data.unread_count) ||
-    !hasPagination(answer)
-  ) {
-    throw invalidMessages();
-  }
-  return answer as ConversationPage;
-}
-
 export async function fetchConversations(
   api: MessageApi,
   page: number,
   perPage: number = appSettings.pagination.conversations,
   signal?: AbortSignal,
 ): Promise<ConversationPage> {
-  return checkedConversationPage(
+  return checkAnswer(
+    conversationPageSchema,
     await api.request('/messages', { ...read, signal, query: { page, per_page: perPage } }),
+    invalidMessages,
   );
 }
 
@@ -73,10 +54,13 @@ export async function fetchConversation(
   id: number,
   signal?: AbortSignal,
 ): Promise<Conversation> {
-  const data = envelopeData(await api.request(`/messages/${idSegment(id)}`, { ...read, signal }));
-  const conversation = isRecord(data) ? data.conversation : undefined;
+  const { conversation } = checkAnswer(
+    conversationAnswerSchema,
+    await api.request(`/messages/${idSegment(id)}`, { ...read, signal }),
+    invalidMessages,
+  ).data;
   // An answer about another conversation must not land under this one's key.
-  if (!isConversation(conversation) || conversation.id !== id) throw invalidMessages();
+  if (conversation.id !== id) throw invalidMessages();
   return conversation;
 }
 
@@ -91,10 +75,7 @@ export async function fetchThread(
     signal,
     query: { page, per_page: appSettings.pagination.messages },
   });
-  if (!everyItem(envelopeData(answer), isChatMessage) || !hasPagination(answer)) {
-    throw invalidMessages();
-  }
-  return answer as ThreadPage;
+  return checkAnswer(threadPageSchema, answer, invalidMessages);
 }
 
 async function fetchUsers(
@@ -102,10 +83,11 @@ async function fetchUsers(
   query: Record<string, string | number>,
   signal: AbortSignal | undefined,
 ): Promise<MessageUser[]> {
-  const data = envelopeData(await api.request('/messages/users', { ...read, signal, query }));
-  const users = isRecord(data) ? data.users : undefined;
-  if (!everyItem(users, isMessageUser)) throw invalidMessages();
-  return users;
+  return checkAnswer(
+    messageUsersAnswerSchema,
+    await api.request('/messages/users', { ...read, signal, query }),
+    invalidMessages,
+  ).data.users;
 }
 
 export function searchMessageUsers(
@@ -124,14 +106,6 @@ export async function fetchMessageRecipient(
 ): Promise<MessageUser | null> {
   const users = await fetchUsers(api, { user_id: userId }, signal);
   return users.find((user) => user.id === userId) ?? null;
-}
-
-export interface SendReply {
-  readonly data: { readonly conversation: Conversation; readonly chat_message: ChatMessage };
-}
-
-export interface ReadReply {
-  readonly data: { readonly conversation: Conversation; readonly unread_count: number };
 }
 
 function messageBody(
@@ -171,18 +145,13 @@ export async function sendMessage(
     body: messageBody(body, conversationId, recipientId, photos),
     timeoutMs: photos.length > 0 ? appSettings.connection.attachmentTimeoutMs : undefined,
   });
-  const data = envelopeData(answer);
-  if (!isRecord(data) || !isConversation(data.conversation) || !isChatMessage(data.chat_message)) {
-    throw invalidMessages();
-  }
-  return answer as SendReply;
+  return checkAnswer(sendReplySchema, answer, invalidMessages);
 }
 
 export async function markConversationRead(api: MessageApi, id: number): Promise<ReadReply> {
-  const answer = await api.request(`/messages/${idSegment(id)}/read`, { ...write, method: 'PUT' });
-  const data = envelopeData(answer);
-  if (!isRecord(data) || !isConversation(data.conversation) || !isUnreadCount(data.unread_count)) {
-    throw invalidMessages();
-  }
-  return answer as ReadReply;
+  return checkAnswer(
+    readReplySchema,
+    await api.request(`/messages/${idSegment(id)}/read`, { ...write, method: 'PUT' }),
+    invalidMessages,
+  );
 }

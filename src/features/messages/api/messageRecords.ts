@@ -1,96 +1,100 @@
 import type { InfiniteData } from '@tanstack/react-query';
+import * as v from 'valibot';
 
+import { guardOf } from '../../../api/schema/answerSchema';
 import type { Pagination } from '../../../api/paging';
-import { isRecord } from '../../../lib/isRecord';
+import { anyRecord, recordOf, safeInteger, unchecked } from '../../../api/schema/schemaParts';
+
+/** A whole number of unread messages: 0 or more. */
+const unreadCountSchema = v.pipe(
+  safeInteger,
+  v.check((count) => count >= 0),
+);
 
 /** A person as the messages calls describe them. */
-export interface MessageUser {
-  readonly id: number | null;
-  readonly name: string;
-  readonly can_message: boolean;
-  readonly avatar_url?: string | null;
-  readonly username?: string | null;
-  /** In search results: the caller's conversation with this person. Unchecked. */
-  readonly conversation_id?: unknown;
-  readonly message_blocked_reason?: string | null;
-}
+export const messageUserSchema = recordOf({
+  id: v.nullable(safeInteger),
+  name: v.string(),
+  can_message: v.boolean(),
+  avatar_url: v.optional(unchecked<string | null>()),
+  username: v.optional(unchecked<string | null>()),
+  /** In search results: the caller's conversation with this person. */
+  conversation_id: v.optional(unchecked<unknown>()),
+  message_blocked_reason: v.optional(unchecked<string | null>()),
+});
+export type MessageUser = v.InferOutput<typeof messageUserSchema>;
 
-export interface Conversation {
-  readonly id: number;
-  readonly recipient: MessageUser;
-  readonly preview: string;
-  readonly unread: number;
-  readonly last_message_at?: string | null;
-}
+export const conversationSchema = recordOf({
+  id: safeInteger,
+  recipient: messageUserSchema,
+  preview: v.string(),
+  unread: unreadCountSchema,
+  last_message_at: v.optional(unchecked<string | null>()),
+});
+export type Conversation = v.InferOutput<typeof conversationSchema>;
 
-interface MessageAttachment {
-  readonly url?: unknown;
-  readonly name?: unknown;
-}
+export const chatMessageSchema = recordOf({
+  id: safeInteger,
+  body: v.string(),
+  own: v.boolean(),
+  sender: messageUserSchema,
+  /** The attachments are a list; each is read where it is shown. */
+  attachments: v.array(unchecked<{ readonly url?: unknown; readonly name?: unknown }>()),
+  created_at: v.optional(unchecked<string | null>()),
+  read_at: v.optional(unchecked<string | null>()),
+});
+export type ChatMessage = v.InferOutput<typeof chatMessageSchema>;
 
-export interface ChatMessage {
-  readonly id: number;
-  readonly body: string;
-  readonly own: boolean;
-  readonly sender: MessageUser;
-  readonly attachments: readonly MessageAttachment[];
-  readonly created_at?: string | null;
-  readonly read_at?: string | null;
-}
+/** A page's `meta`: a record whose `pagination` is a record, its members read by the paging helpers. */
+const pagedMetaSchema = recordOf({
+  pagination: v.custom<Pagination>((pagination) => v.is(anyRecord, pagination)),
+});
 
 /** One page of GET "/messages": every page carries the account's whole unread count. */
-export interface ConversationPage {
-  readonly data: {
-    readonly conversations: readonly Conversation[];
-    readonly unread_count: number;
-  };
-  readonly meta: { readonly pagination: Pagination };
-}
+export const conversationPageSchema = recordOf({
+  data: recordOf({
+    conversations: v.array(conversationSchema),
+    unread_count: unreadCountSchema,
+  }),
+  meta: pagedMetaSchema,
+});
 
 /** One page of a thread, newest first. */
-export interface ThreadPage {
-  readonly data: readonly ChatMessage[];
-  readonly meta: { readonly pagination: Pagination };
-}
+export const threadPageSchema = recordOf({
+  data: v.array(chatMessageSchema),
+  meta: pagedMetaSchema,
+});
+
+export type ConversationPage = v.InferOutput<typeof conversationPageSchema>;
+export type ThreadPage = v.InferOutput<typeof threadPageSchema>;
 
 /** The paged lists as the query cache holds them: pages in the order asked, with their numbers. */
 export type ConversationList = InfiniteData<ConversationPage, number>;
 export type MessageThread = InfiniteData<ThreadPage, number>;
 
-function isSafeInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
+export const isUnreadCount = guardOf(unreadCountSchema);
+export const isMessageUser = guardOf(messageUserSchema);
+export const isConversation = guardOf(conversationSchema);
+export const isChatMessage = guardOf(chatMessageSchema);
 
-export function isUnreadCount(value: unknown): value is number {
-  return isSafeInteger(value) && value >= 0;
-}
+/** GET "/messages/{id}": the conversation asked for. */
+export const conversationAnswerSchema = recordOf({
+  data: recordOf({ conversation: conversationSchema }),
+});
 
-export function isMessageUser(value: unknown): value is MessageUser {
-  return (
-    isRecord(value) &&
-    (value.id === null || isSafeInteger(value.id)) &&
-    typeof value.name === 'string' &&
-    typeof value.can_message === 'boolean'
-  );
-}
+/** GET "/messages/users": the people found. */
+export const messageUsersAnswerSchema = recordOf({
+  data: recordOf({ users: v.array(messageUserSchema) }),
+});
 
-export function isConversation(value: unknown): value is Conversation {
-  return (
-    isRecord(value) &&
-    isSafeInteger(value.id) &&
-    isMessageUser(value.recipient) &&
-    typeof value.preview === 'string' &&
-    isUnreadCount(value.unread)
-  );
-}
+/** POST a message: the conversation as it now stands and the message sent. */
+export const sendReplySchema = recordOf({
+  data: recordOf({ conversation: conversationSchema, chat_message: chatMessageSchema }),
+});
+export type SendReply = v.InferOutput<typeof sendReplySchema>;
 
-export function isChatMessage(value: unknown): value is ChatMessage {
-  return (
-    isRecord(value) &&
-    isSafeInteger(value.id) &&
-    typeof value.body === 'string' &&
-    typeof value.own === 'boolean' &&
-    isMessageUser(value.sender) &&
-    Array.isArray(value.attachments)
-  );
-}
+/** PUT ".../read": the conversation read and the account's unread count after it. */
+export const readReplySchema = recordOf({
+  data: recordOf({ conversation: conversationSchema, unread_count: unreadCountSchema }),
+});
+export type ReadReply = v.InferOutput<typeof readReplySchema>;

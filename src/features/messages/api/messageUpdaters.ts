@@ -44,7 +44,7 @@ function putFirst<Page extends Paged, Item extends { readonly id: number }>(
   cached: InfiniteData<Page, number> | undefined,
   item: Item,
   itemsOf: (page: Page) => readonly Item[],
-  withItems: (page: Page, items: readonly Item[]) => Page,
+  withItems: (page: Page, items: Item[]) => Page,
 ): InfiniteData<Page, number> | undefined {
   if (!cached || cached.pages.length === 0) return cached;
   let found = false;

@@ -3,14 +3,15 @@ import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import type { ImageAttachment } from '../../comments';
-import {
-  markConversationRead,
-  sendMessage,
-  type ReadReply,
-  type SendReply,
-} from '../api/messageApi';
+import { markConversationRead, sendMessage } from '../api/messageApi';
 import { messageKeys } from '../keys';
-import type { Conversation, ConversationList, MessageThread } from '../api/messageRecords';
+import type {
+  Conversation,
+  ConversationList,
+  MessageThread,
+  ReadReply,
+  SendReply,
+} from '../api/messageRecords';
 import { prependMessage, updateConversationRead, upsertConversation } from '../api/messageUpdaters';
 import { isStillSignedIn, useMessageViewer } from '../model/messageViewer';
 

@@ -1,23 +1,42 @@
+import { unreadableResponse } from '../../../api/errorCodes';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { segment } from '../../../api/segment';
 import type { AccountEnvelope } from '../../profile';
 import {
   requireSettingsAccount,
   type SettingsClient,
 } from '../../../catalogue/requireSettingsAccount';
-import type {
-  DeviceSessionsEnvelope,
-  MutedUsersEnvelope,
-  PrivacyChoices,
-  TwoFactorAction,
-  TwoFactorMethod,
-  TwoFactorSetupEnvelope,
+import {
+  accountEnvelopeSchema,
+  deviceSessionsEnvelopeSchema,
+  mutedUsersEnvelopeSchema,
+  twoFactorSetupEnvelopeSchema,
+  type DeviceSessionsEnvelope,
+  type MutedUsersEnvelope,
+  type PrivacyChoices,
+  type TwoFactorAction,
+  type TwoFactorMethod,
+  type TwoFactorSetupEnvelope,
 } from './settingsRecords';
 import { twoFactorCodeBody, twoFactorSetupBody } from '../model/twoFactor';
 
 export type { SettingsClient };
 
+// The settings answers are taken unchecked (see settingsRecords), so this refusal never fires.
+const invalidSettingsAnswer = () => unreadableResponse(200);
+
 // Writes marked "once" are not sent again after a token renewal: the person presses again.
 const ONCE = { replayOnAuthFailure: false } as const;
+
+/** A two-step call: sent once, abortable. */
+function twoFactorPost(
+  api: SettingsClient['api'],
+  path: string,
+  body: unknown,
+  signal: AbortSignal | undefined,
+): Promise<unknown> {
+  return api.request(path, { method: 'POST', auth: 'required', body, signal, ...ONCE });
+}
 
 /*
  * Every settings endpoint, signed in. A write runs the account guard at once, before anything
@@ -33,13 +52,11 @@ export const settingsApi = {
   ): Promise<TwoFactorSetupEnvelope> {
     requireSettingsAccount(session, userId);
     const body = twoFactorSetupBody(method, phone);
-    return api.request('/account/two-factor/setup', {
-      method: 'POST',
-      auth: 'required',
-      body,
-      signal,
-      ...ONCE,
-    }) as Promise<TwoFactorSetupEnvelope>;
+    return checkAnswer(
+      twoFactorSetupEnvelopeSchema,
+      await twoFactorPost(api, '/account/two-factor/setup', body, signal),
+      invalidSettingsAnswer,
+    );
   },
 
   async twoFactorConfirm(
@@ -51,13 +68,11 @@ export const settingsApi = {
   ): Promise<AccountEnvelope> {
     requireSettingsAccount(session, userId);
     const body = twoFactorCodeBody(code);
-    return api.request(`/account/two-factor/${segment(action)}`, {
-      method: 'POST',
-      auth: 'required',
-      body,
-      signal,
-      ...ONCE,
-    }) as Promise<AccountEnvelope>;
+    return checkAnswer(
+      accountEnvelopeSchema,
+      await twoFactorPost(api, `/account/two-factor/${segment(action)}`, body, signal),
+      invalidSettingsAnswer,
+    );
   },
 
   async appearance(
@@ -66,12 +81,16 @@ export const settingsApi = {
     accent: string,
   ): Promise<AccountEnvelope> {
     requireSettingsAccount(session, userId);
-    return api.request('/account/settings', {
-      method: 'PATCH',
-      auth: 'required',
-      body: { appearance: { accent } },
-      ...ONCE,
-    }) as Promise<AccountEnvelope>;
+    return checkAnswer(
+      accountEnvelopeSchema,
+      await api.request('/account/settings', {
+        method: 'PATCH',
+        auth: 'required',
+        body: { appearance: { accent } },
+        ...ONCE,
+      }),
+      invalidSettingsAnswer,
+    );
   },
 
   async preferences(
@@ -80,12 +99,16 @@ export const settingsApi = {
     preferences: Partial<PrivacyChoices>,
   ): Promise<AccountEnvelope> {
     requireSettingsAccount(session, userId);
-    return api.request('/account/settings', {
-      method: 'PATCH',
-      auth: 'required',
-      body: { preferences },
-      ...ONCE,
-    }) as Promise<AccountEnvelope>;
+    return checkAnswer(
+      accountEnvelopeSchema,
+      await api.request('/account/settings', {
+        method: 'PATCH',
+        auth: 'required',
+        body: { preferences },
+        ...ONCE,
+      }),
+      invalidSettingsAnswer,
+    );
   },
 
   async changePassword(
@@ -109,10 +132,14 @@ export const settingsApi = {
   },
 
   async sessions({ api }: SettingsClient, signal?: AbortSignal): Promise<DeviceSessionsEnvelope> {
-    return api.request('/auth/sessions', {
-      auth: 'required',
-      signal,
-    }) as Promise<DeviceSessionsEnvelope>;
+    return checkAnswer(
+      deviceSessionsEnvelopeSchema,
+      await api.request('/auth/sessions', {
+        auth: 'required',
+        signal,
+      }),
+      invalidSettingsAnswer,
+    );
   },
 
   async revokeSession(
@@ -133,7 +160,11 @@ export const settingsApi = {
   },
 
   async mutes({ api }: SettingsClient, signal?: AbortSignal): Promise<MutedUsersEnvelope> {
-    return api.request('/mutes', { auth: 'required', signal }) as Promise<MutedUsersEnvelope>;
+    return checkAnswer(
+      mutedUsersEnvelopeSchema,
+      await api.request('/mutes', { auth: 'required', signal }),
+      invalidSettingsAnswer,
+    );
   },
 
   async unmute(

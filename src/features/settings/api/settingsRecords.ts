@@ -1,4 +1,8 @@
+import * as v from 'valibot';
+
 import type { ApiEnvelope } from '../../../api/apiError';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import type { AccountEnvelope } from '../../profile';
 
 /** Who may start a conversation with the account. */
 export type MessageAudience = 'anyone' | 'subscribers' | 'disabled';
@@ -23,27 +27,44 @@ export interface TwoFactorStatus {
 
 export type TwoFactorAction = 'enable' | 'disable';
 
-/** One person whose notifications the account has muted. */
-export interface MutedUser {
-  readonly id?: number;
-  readonly name?: string | null;
-  readonly username?: string | null;
-  readonly avatar_url?: string | null;
-}
+/** One person whose notifications the account has muted; the page reads each member defensively. */
+export const mutedUserSchema = recordOf({
+  id: v.optional(unchecked<number>()),
+  name: v.optional(unchecked<string | null>()),
+  username: v.optional(unchecked<string | null>()),
+  avatar_url: v.optional(unchecked<string | null>()),
+});
+export type MutedUser = v.InferOutput<typeof mutedUserSchema>;
 
-/** One signed-in device of the account. */
-export interface DeviceSession {
-  readonly id: string | number;
-  readonly device_name?: string | null;
-  readonly client_type?: string;
-  readonly platform?: string;
-  readonly app_version?: string | null;
-  readonly last_active_at?: string | null;
-  readonly created_at?: string | null;
-  readonly is_current?: boolean;
-}
+/** One signed-in device of the account; the page reads each member defensively. */
+export const deviceSessionSchema = recordOf({
+  id: unchecked<string | number>(),
+  device_name: v.optional(unchecked<string | null>()),
+  client_type: v.optional(unchecked<string>()),
+  platform: v.optional(unchecked<string>()),
+  app_version: v.optional(unchecked<string | null>()),
+  last_active_at: v.optional(unchecked<string | null>()),
+  created_at: v.optional(unchecked<string | null>()),
+  is_current: v.optional(unchecked<boolean>()),
+});
+export type DeviceSession = v.InferOutput<typeof deviceSessionSchema>;
 
-export type DeviceSessionsEnvelope = ApiEnvelope<{ readonly sessions: readonly DeviceSession[] }>;
-export type MutedUsersEnvelope = ApiEnvelope<{ readonly users: readonly MutedUser[] }>;
-/** The setup's answer names the channel the code went out by. */
-export type TwoFactorSetupEnvelope = ApiEnvelope<{ readonly two_factor_method?: TwoFactorMethod }>;
+/*
+ * Every settings call answers the server's whole envelope, handed on unchecked: the pages and
+ * hooks read the members they use defensively.
+ */
+export const deviceSessionsEnvelopeSchema =
+  unchecked<ApiEnvelope<{ readonly sessions: readonly DeviceSession[] }>>();
+export type DeviceSessionsEnvelope = v.InferOutput<typeof deviceSessionsEnvelopeSchema>;
+
+export const mutedUsersEnvelopeSchema =
+  unchecked<ApiEnvelope<{ readonly users: readonly MutedUser[] }>>();
+export type MutedUsersEnvelope = v.InferOutput<typeof mutedUsersEnvelopeSchema>;
+
+/** The setup's answer names the channel the code went out by; the setup checks it itself. */
+export const twoFactorSetupEnvelopeSchema =
+  unchecked<ApiEnvelope<{ readonly two_factor_method?: TwoFactorMethod }>>();
+export type TwoFactorSetupEnvelope = v.InferOutput<typeof twoFactorSetupEnvelopeSchema>;
+
+/** The account document envelope that the two-step and settings writes answer. */
+export const accountEnvelopeSchema = unchecked<AccountEnvelope>();

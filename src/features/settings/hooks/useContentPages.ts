@@ -1,20 +1,32 @@
 import { useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import type { ApiError } from '../../../api/apiError';
+import { unreadableResponse } from '../../../api/errorCodes';
+import { guardOf } from '../../../api/schema/answerSchema';
+import { recordOf } from '../../../api/schema/schemaParts';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { contentPageKeys } from '../keys/contentPageKeys';
 
 /** One support or legal page of the website. */
-export interface ContentPage {
-  readonly key: string;
+export const contentPageSchema = recordOf({
+  key: v.string(),
   /** The English heading it is listed under; the page translates it. */
-  readonly group: string;
-  readonly navigation_label: string;
-  readonly url: string;
-}
+  group: v.string(),
+  navigation_label: v.string(),
+  url: v.string(),
+});
+export type ContentPage = v.InferOutput<typeof contentPageSchema>;
+
+// A page the list cannot show or open is left out rather than drawn half.
+const isContentPage = guardOf(contentPageSchema);
+
+/** The answer of GET "/content-pages"; any other shape lists no page. */
+const contentPagesAnswerSchema = recordOf({
+  data: recordOf({ pages: v.array(v.unknown()) }),
+});
 
 export interface ContentPageList {
   readonly pages: readonly ContentPage[];
@@ -26,21 +38,15 @@ async function fetchContentPages(
   locale: string,
   signal?: AbortSignal,
 ): Promise<ContentPageList> {
-  const answer = (await api.request('/content-pages', {
+  const answer = await api.request('/content-pages', {
     auth: 'none',
     query: { locale },
     signal,
-  })) as { data?: { pages?: unknown } };
-  const pages = answer.data?.pages;
-  return { pages: Array.isArray(pages) ? pages.filter(isContentPage) : [] };
-}
-
-// A page the list cannot show or open is left out rather than drawn half.
-function isContentPage(value: unknown): value is ContentPage {
-  return (
-    isRecord(value) &&
-    ['key', 'group', 'navigation_label', 'url'].every((field) => typeof value[field] === 'string')
-  );
+  });
+  if (answer === null || answer === undefined) throw unreadableResponse(200);
+  return {
+    pages: v.is(contentPagesAnswerSchema, answer) ? answer.data.pages.filter(isContentPage) : [],
+  };
 }
 
 export function useContentPages() {

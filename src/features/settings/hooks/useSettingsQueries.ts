@@ -1,8 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { settingsAccountChanged } from '../../../catalogue/profileErrors';
 import { type AccountEnvelope, useAccount } from '../../profile';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
@@ -64,7 +65,7 @@ export function useAppearanceUpdate() {
       const appearance: unknown = account?.settings?.appearance;
       if (
         account?.id === userId &&
-        isRecord(appearance) &&
+        v.is(anyRecord, appearance) &&
         session.applyAccountAppearance(userId, epoch, appearance)
       ) {
         queryClient.setQueryData(key, answer);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import * as v from 'valibot';
 
-import { envelopeData } from '../../../api/envelopeData';
 import { unreadableResponse } from '../../../api/errorCodes';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
+import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type { AccountDocument, AccountEnvelope } from '../../profile';
 import { securityFromAccount } from '../model/accountReaders';
 import { settingsApi } from '../api/settingsApi';
@@ -25,6 +25,11 @@ function verificationCodeInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
 
+/** The setup's answer as far as the setup reads it: the method the code went out by, checked below. */
+const setupMethodSchema = recordOf({
+  data: recordOf({ two_factor_method: unchecked<unknown>() }),
+});
+
 /** Patches the cached account's two-step state, when the cache holds the account. */
 function withSecurity(
   envelope: AccountEnvelope | undefined,
@@ -32,7 +37,9 @@ function withSecurity(
 ): AccountEnvelope | undefined {
   const account = envelope?.data?.account;
   if (!envelope || !account) return envelope;
-  const settings: Record<string, unknown> = isRecord(account.settings) ? account.settings : {};
+  const settings: Readonly<Record<string, unknown>> = v.is(anyRecord, account.settings)
+    ? account.settings
+    : {};
   const security = {
     two_factor_enabled: pending.action === 'enable',
     two_factor_method: pending.method,
@@ -126,8 +133,7 @@ export function useTwoFactorSetup(account: AccountDocument) {
         wantedPhone,
         signal,
       );
-      const data = envelopeData(answer);
-      const answered = isRecord(data) ? data.two_factor_method : undefined;
+      const answered = v.is(setupMethodSchema, answer) ? answer.data.two_factor_method : undefined;
       if (!isCurrent() || signal.aborted) return undefined;
       // An answer without its delivery method is the server's fault, not the connection's.
       if (answered !== 'email' && answered !== 'phone') throw unreadableResponse(200);

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { deviceLocale } from '../../../platform/device/deviceLocale';
 import { createDateTimeFormatter } from '../../../ui/format/formatDateTime';
 import type { AccountDocument } from '../../profile';
@@ -6,8 +8,8 @@ import type { PrivacyChoices, TwoFactorStatus } from '../api/settingsRecords';
 
 const settingsMember = (account: AccountDocument | null | undefined, member: string) => {
   const settings: unknown = account?.settings;
-  const value = isRecord(settings) ? settings[member] : undefined;
-  return isRecord(value) ? value : {};
+  const value = v.is(anyRecord, settings) ? settings[member] : undefined;
+  return v.is(anyRecord, value) ? value : {};
 };
 
 const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);

@@ -1,5 +1,9 @@
-import { envelopeData } from '../../../api/envelopeData';
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
+import { unreadableResponse } from '../../../api/errorCodes';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 
 export const TV_CODE_INVALID = 'Enter the eight-character code shown on your TV.';
 export const TV_CODE_CHANGED = 'The TV code changed. Check the new code before approving.';
@@ -19,13 +23,17 @@ export function formatTvCode(text: string): string {
   return code.length > 4 ? `${code.slice(0, 4)}-${code.slice(4)}` : code;
 }
 
-/** What the TV that asked for the code told the server about itself. */
-export interface TvDevicePreview {
-  readonly device_name: string;
-  readonly platform: string;
-  /** When the code stops being valid. */
-  readonly expires_at: string;
-}
+/** What the TV that asked for the code told the server about itself, shown as it came. */
+const tvDevicePreviewSchema = recordOf({
+  device_name: unchecked<string>(),
+  platform: unchecked<string>(),
+  /** When the code stops being valid; an unreadable time is left to the server. */
+  expires_at: unchecked<string>(),
+});
+export type TvDevicePreview = v.InferOutput<typeof tvDevicePreviewSchema>;
+
+/** The preview's answer: the TV's record, or an answer the page cannot show. */
+export const tvPreviewAnswerSchema = recordOf({ data: tvDevicePreviewSchema });
 
 export interface TvApprovalPorts {
   preview(code: string): Promise<TvDevicePreview>;
@@ -43,7 +51,11 @@ export function tvApprovalPorts(api: Pick<ApiClient, 'request'>): TvApprovalPort
     });
   return {
     preview: async (code) =>
-      envelopeData(await post('/auth/tv/device-authorizations/preview', code)) as TvDevicePreview,
+      checkAnswer(
+        tvPreviewAnswerSchema,
+        await post('/auth/tv/device-authorizations/preview', code),
+        () => unreadableResponse(200),
+      ).data,
     approve: async (code) => {
       await post('/auth/tv/device-authorizations/approve', code);
     },

@@ -1,12 +1,15 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
-import { envelopeData } from '../../../api/envelopeData';
 import { unreadableResponse } from '../../../api/errorCodes';
-import type { PageEnvelope, Pagination } from '../../../api/paging';
+import type { Pagination } from '../../../api/paging';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import {
   isShortFeedItem,
+  shortFeedItemSchema,
   type ShortFeedItem,
   type ShortsSort,
 } from '../../../catalogue/shortFeedItem';
@@ -16,10 +19,15 @@ type ShortsApi = Pick<ApiClient, 'request'>;
 /** How many Shorts the feed asks for a page. */
 export const SHORTS_PAGE_SIZE = appSettings.pagination.shorts;
 
+/** A feed page's `meta`: a record, its page record read by the feed's paging. */
+export const shortsMetaSchema = recordOf({
+  pagination: v.optional(unchecked<Partial<Pagination> | null>()),
+});
+
 /** One page of the feed: its usable Shorts and its page record, when it has one. */
 export interface ShortsPage {
   readonly data: readonly ShortFeedItem[];
-  readonly meta?: { readonly pagination?: Partial<Pagination> };
+  readonly meta?: v.InferOutput<typeof shortsMetaSchema>;
 }
 
 /**
@@ -27,11 +35,14 @@ export interface ShortsPage {
  * missing what every page reads is left out rather than breaking the whole feed.
  */
 export function readShortsPage(response: unknown): ShortsPage {
-  const body = isRecord(response) ? response : {};
-  const data = Array.isArray(body.data) ? body.data.filter(isShortFeedItem) : [];
-  const meta = isRecord(body.meta) ? (body.meta as PageEnvelope<unknown>['meta']) : undefined;
+  const body: Readonly<Record<string, unknown>> = v.is(anyRecord, response) ? response : {};
+  const data = v.is(v.array(v.unknown()), body.data) ? body.data.filter(isShortFeedItem) : [];
+  const meta = v.is(shortsMetaSchema, body.meta) ? body.meta : undefined;
   return meta === undefined ? { data } : { data, meta };
 }
+
+/** GET "/shorts/{slug}": the Short. */
+export const shortAnswerSchema = recordOf({ data: shortFeedItemSchema });
 
 /** GET "/shorts": one page in `sort` order, after `cursor` when given. */
 export async function fetchShortsPage(
@@ -55,7 +66,5 @@ export async function fetchShort(
   signal?: AbortSignal,
 ): Promise<ShortFeedItem> {
   const response = await api.request(`/shorts/${segment(slug)}`, { auth: 'optional', signal });
-  const data = envelopeData(response);
-  if (!isShortFeedItem(data)) throw unreadableResponse(200);
-  return data;
+  return checkAnswer(shortAnswerSchema, response, () => unreadableResponse(200)).data;
 }

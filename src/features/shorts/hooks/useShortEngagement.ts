@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import * as v from 'valibot';
 
-import { envelopeData } from '../../../api/envelopeData';
+import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
 import { toApiError } from '../../../api/toApiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { quorvel } from '../../../catalogue/catalogueApi';
 import { shortCreator, type ShortFeedItem } from '../../../catalogue/shortFeedItem';
@@ -62,9 +62,11 @@ function subscribedOf(snapshot: ShortEngagementSnapshot, short: ShortFeedItem): 
   return snapshot.subscribe.get(creator) ?? short.engagement.subscribed === true;
 }
 
-function answerData(response: unknown): Record<string, unknown> {
-  const data = envelopeData(response);
-  return isRecord(data) ? data : {};
+/** A toggle's answer: its `data` record, each member read where it is used. */
+const toggleAnswerSchema = recordOf({ data: anyRecord });
+
+function answerData(response: unknown): Readonly<Record<string, unknown>> {
+  return v.is(toggleAnswerSchema, response) ? response.data : {};
 }
 
 /**

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { anyRecord } from '../../../api/schema/schemaParts';
 import type { Translate } from '../../../i18n/useI18n';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import { videoShareContent } from '../../videos';
@@ -9,9 +11,9 @@ import type { ShortFeedItem } from '../../../catalogue/shortFeedItem';
  * Rejects, like a sheet that cannot open, when the Short carries no link to share.
  */
 export async function shareShort(short: ShortFeedItem, t: Translate): Promise<void> {
-  const share: unknown = short.share;
-  const title = isRecord(share) && typeof share.title === 'string' ? share.title : '';
-  const url = isRecord(share) && typeof share.url === 'string' ? share.url : '';
+  const share: Readonly<Record<string, unknown>> = v.is(anyRecord, short.share) ? short.share : {};
+  const title = typeof share.title === 'string' ? share.title : '';
+  const url = typeof share.url === 'string' ? share.url : '';
   if (url === '') throw new Error('This Short has no link to share.');
   await shareAndConfirm({ ...videoShareContent(title, url), url }, t);
 }
