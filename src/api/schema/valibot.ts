@@ -10,6 +10,7 @@ export {
   is,
   literal,
   looseObject,
+  nonEmpty,
   nullable,
   nullish,
   number,

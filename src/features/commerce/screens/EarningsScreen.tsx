@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { useCapabilities } from '../../../app/runtime/useCapabilities';
 import { idLabel } from '../../../i18n/idLabel';

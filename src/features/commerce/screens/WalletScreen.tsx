@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';

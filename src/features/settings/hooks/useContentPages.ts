@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import type { ApiError } from '../../../api/apiError';

@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { unreadableResponse } from '../../../api/errorCodes';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
 import { toApiError } from '../../../api/toApiError';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { anyRecord } from '../../../api/schema/schemaParts';
 import type { Translate } from '../../../i18n/useI18n';
