@@ -1,9 +1,10 @@
 import * as v from 'valibot';
 
 import { guardOf } from '../../../api/schema/answerSchema';
-import { anyRecord, finiteNumber, recordOf } from '../../../api/schema/schemaParts';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import type { LivePollOption } from '../../../catalogue/liveStream';
 import { firstOfEach } from '../../../lib/firstOfEach';
+import { hasRecordId } from '../../../lib/hasRecordId';
 import {
   liveDirectoryPageSchema,
   liveRoomSchema,
@@ -20,10 +21,8 @@ import {
 
 const isAnyRecord = guardOf(anyRecord);
 
-/** An id a row can be told apart by: a finite number or a text that is not empty. */
-const identifiedRecordSchema = recordOf({
-  id: v.union([finiteNumber, v.pipe(v.string(), v.nonEmpty())]),
-});
+/** A record with an id it can be told apart by: a finite number or a text that is not empty. */
+const identifiedRecordSchema = v.pipe(anyRecord, v.check(hasRecordId));
 const isIdentified = guardOf(identifiedRecordSchema);
 
 // The rows as the server promises them. Every member of a chat message and of a contribution is
