@@ -44,6 +44,13 @@ export type {
   LiveRoom,
 } from './api/liveRecords';
 export {
+  liveChatMessageSchema,
+  liveContributionSchema,
+  liveParticipantRequestSchema,
+  livePollVoterSchema,
+  liveRestrictionSchema,
+} from './api/liveRecords';
+export {
   replayArchiveSources,
   replayCheckpoints,
   replayMoments,

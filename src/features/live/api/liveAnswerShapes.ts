@@ -22,8 +22,8 @@ import {
 const isAnyRecord = guardOf(anyRecord);
 
 /** A record with an id it can be told apart by: a finite number or a text that is not empty. */
-const identifiedRecordSchema = v.pipe(anyRecord, v.check(hasRecordId));
-const isIdentified = guardOf(identifiedRecordSchema);
+export const liveIdentifiedRowSchema = v.pipe(anyRecord, v.check(hasRecordId));
+const isIdentified = guardOf(liveIdentifiedRowSchema);
 
 // The rows as the server promises them. Every member of a chat message and of a contribution is
 // unchecked, so their schemas accept exactly the records: a poll's rows are checked as records,
