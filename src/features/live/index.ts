@@ -23,6 +23,7 @@ export type { LiveDirectoryFilter } from './model/liveDirectoryFilter';
 export { LiveEngagementPanel } from './components/panels/LiveEngagementPanel';
 export {
   GRANT_MINIMUM_LIFETIME_MS,
+  grantText,
   liveStageGrantError,
   previewGrantError,
   viewerGrantError,
