@@ -63,7 +63,7 @@ describe('live streams on the development server', () => {
 
     const { data: stream } = await fetchLiveStream(api, 'night-coding');
     const { messages, contributions } = await fetchLiveMessages(api, 'night-coding');
-    const entries = liveChatEntries(messages, contributions);
+    const entries = liveChatEntries(messages, contributions ?? []);
 
     expect(stream.viewer_count).toBe(1250);
     expect(messages).toHaveLength(4);

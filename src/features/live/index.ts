@@ -23,6 +23,7 @@ export type { LiveDirectoryFilter } from './model/liveDirectoryFilter';
 export { LiveEngagementPanel } from './components/panels/LiveEngagementPanel';
 export {
   GRANT_MINIMUM_LIFETIME_MS,
+  grantText,
   liveStageGrantError,
   previewGrantError,
   viewerGrantError,
@@ -42,6 +43,13 @@ export type {
   LiveRestriction,
   LiveRestrictionType,
   LiveRoom,
+} from './api/liveRecords';
+export {
+  liveChatMessageSchema,
+  liveContributionSchema,
+  liveParticipantRequestSchema,
+  livePollVoterSchema,
+  liveRestrictionSchema,
 } from './api/liveRecords';
 export {
   replayArchiveSources,

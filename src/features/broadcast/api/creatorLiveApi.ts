@@ -1,6 +1,11 @@
+import * as v from 'valibot';
+
 import type { ApiClient, ApiRequestOptions, HttpMethod } from '../../../api/apiClient';
+import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { sessionChanged } from '../../../api/errorCodes';
+import { parseAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
+import { unchecked } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
 import type { SessionManager } from '../../../api/session/sessionManager';
 import { appSettings } from '../../../config/appSettings';
@@ -33,25 +38,49 @@ export type ProbeTiming = NonNullable<ApiRequestOptions['onTiming']>;
 
 const stream = (slug: string) => `/live-streams/${segment(slug)}`;
 
-async function read<T>(
+/** Never thrown: the creator's answers are read as the server sends them (see the records). */
+function unreadableCreatorAnswer(): ApiError {
+  return new ApiError('invalid_contract', 'This live stream could not be loaded.', 0, 'contract');
+}
+
+// The answers the host takes as the server sends them, checking nothing.
+const streamAnswer = unchecked<LiveStreamAnswer>();
+const notRead = v.unknown();
+const probeAnswer = unchecked<{ bytes_received: number }>();
+const preflightAnswer = unchecked<{ preflight: LivePreflight }>();
+const rtmpIngressAnswer = unchecked<RtmpIngressAnswer>();
+const hostGrantAnswer = unchecked<HostGrant>();
+const inviteAnswer = unchecked<{ invite_url: string }>();
+const audienceAnswer = unchecked<LiveStream>();
+const controlRoomAnswer = unchecked<LiveControlRoom>();
+const votersAnswer = unchecked<LivePollVotersPage>();
+
+/** The envelope's `data`, read through its schema. */
+function dataOf<S extends AnswerSchema>(schema: S, answer: unknown): v.InferOutput<S> {
+  return parseAnswer(schema, envelopeData(answer), unreadableCreatorAnswer);
+}
+
+async function read<S extends AnswerSchema>(
   api: CreatorLiveClient,
+  schema: S,
   path: string,
   options: ApiRequestOptions = {},
-): Promise<T> {
-  return envelopeData(await api.request(path, { ...options, auth: 'required' })) as T;
+): Promise<v.InferOutput<S>> {
+  return dataOf(schema, await api.request(path, { ...options, auth: 'required' }));
 }
 
 /**
  * A creator write: never sent again after a session renewal (the creator presses again).
  * A DELETE carries no body.
  */
-async function write<T>(
+async function write<S extends AnswerSchema>(
   api: CreatorLiveClient,
+  schema: S,
   method: Exclude<HttpMethod, 'GET' | 'HEAD'>,
   path: string,
   body?: unknown,
   extra: Pick<ApiRequestOptions, 'signal' | 'timeoutMs' | 'onTiming'> = {},
-): Promise<T> {
+): Promise<v.InferOutput<S>> {
   const answer = await api.request(path, {
     ...extra,
     method,
@@ -59,7 +88,7 @@ async function write<T>(
     replayOnAuthFailure: false,
     body: method === 'DELETE' ? undefined : body,
   });
-  return envelopeData(answer) as T;
+  return dataOf(schema, answer);
 }
 
 /**
@@ -81,7 +110,7 @@ export async function endBroadcast(
   });
   try {
     if (session.getEpoch() !== epoch) throw sessionChanged();
-    const answer = await write<LiveStreamAnswer>(api, 'POST', path, undefined, {
+    const answer = await write(api, streamAnswer, 'POST', path, undefined, {
       signal: controller.signal,
     });
     if (session.getEpoch() !== epoch) throw sessionChanged();
@@ -103,7 +132,7 @@ export async function endBroadcast(
  */
 export const creatorLiveApi = {
   options: async (api: CreatorLiveClient, signal?: AbortSignal): Promise<LiveStudio> =>
-    liveStudioOf(await read<unknown>(api, '/creator/live/options', { signal })),
+    liveStudioOf(await read(api, notRead, '/creator/live/options', { signal })),
 
   /** The creator's sessions, newest first. */
   sessions: async (
@@ -111,22 +140,22 @@ export const creatorLiveApi = {
     page = 1,
     signal?: AbortSignal,
   ): Promise<LiveSessionsPage> =>
-    liveSessionsPageOf(await read<unknown>(api, '/creator/live', { query: { page }, signal })),
+    liveSessionsPageOf(await read(api, notRead, '/creator/live', { query: { page }, signal })),
 
   save: async (api: CreatorLiveClient, body: Readonly<Record<string, unknown>>, slug?: string) =>
     slug === undefined
-      ? write<LiveStreamAnswer>(api, 'POST', '/live-streams', body)
-      : write<LiveStreamAnswer>(api, 'PUT', stream(slug), body),
+      ? write(api, streamAnswer, 'POST', '/live-streams', body)
+      : write(api, streamAnswer, 'PUT', stream(slug), body),
 
   schedule: async (api: CreatorLiveClient, slug: string, title: string, scheduledAt: string) =>
-    write<LiveStreamAnswer>(api, 'POST', `${stream(slug)}/schedule`, {
+    write(api, streamAnswer, 'POST', `${stream(slug)}/schedule`, {
       title,
       scheduled_at: scheduledAt,
     }),
 
   /** The form holds the image under "thumbnail". */
   thumbnail: async (api: CreatorLiveClient, slug: string, form: FormData) =>
-    write<LiveStreamAnswer>(api, 'POST', `${stream(slug)}/thumbnail`, form),
+    write(api, streamAnswer, 'POST', `${stream(slug)}/thumbnail`, form),
 
   /** The form holds the sample under "probe"; the timing callback only when given. */
   probe: async (
@@ -136,46 +165,46 @@ export const creatorLiveApi = {
     signal?: AbortSignal,
     onTiming?: ProbeTiming,
   ) =>
-    write<{ bytes_received: number }>(api, 'POST', `${stream(slug)}/connection-probe`, form, {
+    write(api, probeAnswer, 'POST', `${stream(slug)}/connection-probe`, form, {
       signal,
       timeoutMs: appSettings.connection.liveProbeTimeoutMs,
       ...(onTiming ? { onTiming } : {}),
     }),
 
   preflight: async (api: CreatorLiveClient, slug: string, body: LivePreflightRequest) =>
-    write<{ preflight: LivePreflight }>(api, 'POST', `${stream(slug)}/preflight`, body),
+    write(api, preflightAnswer, 'POST', `${stream(slug)}/preflight`, body),
 
   start: async (api: CreatorLiveClient, slug: string) =>
-    write<LiveStreamAnswer>(api, 'POST', `${stream(slug)}/start`),
+    write(api, streamAnswer, 'POST', `${stream(slug)}/start`),
 
   rtmpIngress: async (api: CreatorLiveClient, slug: string) =>
-    write<RtmpIngressAnswer>(api, 'POST', `${stream(slug)}/rtmp-ingress`),
+    write(api, rtmpIngressAnswer, 'POST', `${stream(slug)}/rtmp-ingress`),
 
   grant: async (api: CreatorLiveClient, slug: string) =>
-    write<HostGrant>(api, 'POST', `${stream(slug)}/creator-join`),
+    write(api, hostGrantAnswer, 'POST', `${stream(slug)}/creator-join`),
 
   activate: async (api: CreatorLiveClient, slug: string) =>
-    write<LiveStreamAnswer>(api, 'POST', `${stream(slug)}/activate`),
+    write(api, streamAnswer, 'POST', `${stream(slug)}/activate`),
 
   end: endBroadcast,
 
   /** The public record of the host's own stream, for its audience and status. */
   audience: async (api: CreatorLiveClient, slug: string, signal?: AbortSignal) =>
-    read<LiveStream>(api, stream(slug), { signal }),
+    read(api, audienceAnswer, stream(slug), { signal }),
 
   control: async (api: CreatorLiveClient, slug: string, signal?: AbortSignal) =>
-    read<LiveControlRoom>(api, `${stream(slug)}/control-room`, { signal }),
+    read(api, controlRoomAnswer, `${stream(slug)}/control-room`, { signal }),
 
   message: async (api: CreatorLiveClient, slug: string, text: string) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/messages`, { body: text }),
+    write(api, notRead, 'POST', `${stream(slug)}/messages`, { body: text }),
 
   pin: async (api: CreatorLiveClient, slug: string, messageId: number, pinned: boolean) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/messages/${liveIdSegment(messageId)}/pin`, {
+    write(api, notRead, 'POST', `${stream(slug)}/messages/${liveIdSegment(messageId)}/pin`, {
       pinned,
     }),
 
   deleteMessage: async (api: CreatorLiveClient, slug: string, messageId: number) =>
-    write<unknown>(api, 'DELETE', `${stream(slug)}/messages/${liveIdSegment(messageId)}`),
+    write(api, notRead, 'DELETE', `${stream(slug)}/messages/${liveIdSegment(messageId)}`),
 
   restrict: async (
     api: CreatorLiveClient,
@@ -183,7 +212,7 @@ export const creatorLiveApi = {
     userId: number,
     type: LiveRestrictionType = 'chat',
   ) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/users/${liveIdSegment(userId)}/restrictions`, {
+    write(api, notRead, 'POST', `${stream(slug)}/users/${liveIdSegment(userId)}/restrictions`, {
       type,
     }),
 
@@ -195,11 +224,11 @@ export const creatorLiveApi = {
   ) => {
     const user = liveIdSegment(userId);
     const path = `${stream(slug)}/users/${user}/restrictions/${restrictionTypeSegment(type)}`;
-    return write<unknown>(api, 'DELETE', path);
+    return write(api, notRead, 'DELETE', path);
   },
 
   invite: async (api: CreatorLiveClient, slug: string, username: string, role: string) =>
-    write<{ invite_url: string }>(api, 'POST', `${stream(slug)}/participants/invite`, {
+    write(api, inviteAnswer, 'POST', `${stream(slug)}/participants/invite`, {
       username,
       role,
     }),
@@ -211,7 +240,7 @@ export const creatorLiveApi = {
     requestId: number | string,
     decision: 'accepted' | 'declined',
   ) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/participant-requests/${segment(requestId)}`, {
+    write(api, notRead, 'POST', `${stream(slug)}/participant-requests/${segment(requestId)}`, {
       decision,
     }),
 
@@ -223,7 +252,7 @@ export const creatorLiveApi = {
     trackSid?: string,
     userId?: number,
   ) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/participants/action`, {
+    write(api, notRead, 'POST', `${stream(slug)}/participants/action`, {
       identity,
       action,
       track_sid: trackSid,
@@ -231,10 +260,10 @@ export const creatorLiveApi = {
     }),
 
   moderator: async (api: CreatorLiveClient, slug: string, username: string) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/moderators`, { username }),
+    write(api, notRead, 'POST', `${stream(slug)}/moderators`, { username }),
 
   removeModerator: async (api: CreatorLiveClient, slug: string, userId: number) =>
-    write<unknown>(api, 'DELETE', `${stream(slug)}/moderators/${liveIdSegment(userId)}`),
+    write(api, notRead, 'DELETE', `${stream(slug)}/moderators/${liveIdSegment(userId)}`),
 
   poll: async (
     api: CreatorLiveClient,
@@ -243,7 +272,7 @@ export const creatorLiveApi = {
     options: readonly string[],
     durationMinutes: number,
   ) =>
-    write<unknown>(api, 'POST', `${stream(slug)}/polls`, {
+    write(api, notRead, 'POST', `${stream(slug)}/polls`, {
       question,
       options,
       duration_minutes: durationMinutes,
@@ -253,14 +282,14 @@ export const creatorLiveApi = {
     api: CreatorLiveClient,
     slug: string,
     body: Readonly<Record<string, unknown>>,
-  ) => write<unknown>(api, 'POST', `${stream(slug)}/polls`, body),
+  ) => write(api, notRead, 'POST', `${stream(slug)}/polls`, body),
 
   updatePoll: async (
     api: CreatorLiveClient,
     slug: string,
     pollId: number,
     body: Readonly<Record<string, unknown>>,
-  ) => write<unknown>(api, 'PUT', `${stream(slug)}/polls/${liveIdSegment(pollId)}`, body),
+  ) => write(api, notRead, 'PUT', `${stream(slug)}/polls/${liveIdSegment(pollId)}`, body),
 
   /** Only the page goes out: the server chooses the page size. */
   voters: async (
@@ -270,11 +299,11 @@ export const creatorLiveApi = {
     page = 1,
     signal?: AbortSignal,
   ) =>
-    read<LivePollVotersPage>(api, `${stream(slug)}/polls/${liveIdSegment(pollId)}/voters`, {
+    read(api, votersAnswer, `${stream(slug)}/polls/${liveIdSegment(pollId)}/voters`, {
       query: { page },
       signal,
     }),
 
   deletePoll: async (api: CreatorLiveClient, slug: string, pollId: number) =>
-    write<unknown>(api, 'DELETE', `${stream(slug)}/polls/${liveIdSegment(pollId)}`),
+    write(api, notRead, 'DELETE', `${stream(slug)}/polls/${liveIdSegment(pollId)}`),
 };

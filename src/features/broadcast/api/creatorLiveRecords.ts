@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type {
   LiveGrant,
   ViewerGrant,
@@ -11,7 +14,9 @@ import type { LiveStream } from '../../../catalogue/liveStream';
 
 /*
  * The creator side of the live endpoints. Documents are read as the server sends them: fields
- * that the client never reads stay on the records untouched.
+ * that the client never reads stay on the records untouched, and the members named here are
+ * typed as the server promises them; only the studio and the sessions page are checked
+ * (`liveStudioShapes`).
  */
 
 type Passthrough = { readonly [field: string]: unknown };
@@ -36,26 +41,19 @@ interface LiveStudioLimits extends Passthrough {
   readonly poll_max_duration_minutes?: number;
 }
 
-interface LiveStudioSettings extends Passthrough {
-  readonly defaults?: LiveStudioDefaults;
+/** The studio's settings, each block present only when it is a record. */
+export const liveStudioSettingsSchema = recordOf({
+  defaults: v.optional(unchecked<LiveStudioDefaults>()),
   /** The choice lists of the settings form; any may be absent. */
-  readonly options?: Readonly<Record<string, readonly unknown[] | undefined>>;
-  readonly features?: Readonly<Record<string, boolean | undefined>>;
-  readonly limits?: LiveStudioLimits;
-  readonly recording?: { readonly available?: boolean } & Passthrough;
-  readonly rtmp?: { readonly enabled?: boolean } & Passthrough;
+  options: v.optional(unchecked<Readonly<Record<string, readonly unknown[] | undefined>>>()),
+  features: v.optional(unchecked<Readonly<Record<string, boolean | undefined>>>()),
+  limits: v.optional(unchecked<LiveStudioLimits>()),
+  recording: v.optional(unchecked<{ readonly available?: boolean } & Passthrough>()),
+  rtmp: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
   /** While off, drafts and schedules still save but nothing goes live. */
-  readonly engine?: { readonly enabled?: boolean } & Passthrough;
-  readonly monetization?: Passthrough;
-}
-
-/** The studio document: the stream being worked on, with the creator's defaults and limits. */
-export interface LiveStudio extends Passthrough {
-  /** The owner's view of the current stream; null starts a new draft. */
-  readonly stream: LiveStream | null;
-  readonly settings: LiveStudioSettings;
-  readonly categories?: readonly { readonly id: number; readonly name: string }[];
-}
+  engine: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
+  monetization: v.optional(unchecked<Passthrough>()),
+});
 
 interface LiveControlRoomPerson extends Passthrough {
   readonly user_id: number;
@@ -63,40 +61,44 @@ interface LiveControlRoomPerson extends Passthrough {
   readonly role?: string;
 }
 
-/** The snapshot of a running broadcast that the host polls. */
-export interface LiveControlRoom extends Passthrough {
-  readonly stream: LiveStream;
-  readonly messages: readonly LiveChatMessage[];
-  readonly pinned_chat_message?: { readonly body: string } | null;
-  readonly moderators: readonly LiveControlRoomPerson[];
-  readonly viewers: readonly LiveControlRoomPerson[];
-  readonly restrictions: readonly LiveRestriction[];
-  readonly participant_requests: readonly LiveParticipantRequest[];
-  readonly invites: readonly LiveControlRoomPerson[];
-  readonly metrics?: {
-    readonly duration_seconds?: number;
-    readonly chat_messages?: number;
-    readonly new_followers?: number;
-    readonly contributions_count?: number;
-  } & Passthrough;
-  readonly contributions: readonly LiveContribution[];
+interface LiveControlRoomMetrics extends Passthrough {
+  readonly duration_seconds?: number;
+  readonly chat_messages?: number;
+  readonly new_followers?: number;
+  readonly contributions_count?: number;
 }
 
+/** The snapshot of a running broadcast that the host polls; read as the server sends it. */
+export const liveControlRoomSchema = recordOf({
+  stream: unchecked<LiveStream>(),
+  messages: unchecked<readonly LiveChatMessage[]>(),
+  pinned_chat_message: v.optional(unchecked<{ readonly body: string } | null>()),
+  moderators: unchecked<readonly LiveControlRoomPerson[]>(),
+  viewers: unchecked<readonly LiveControlRoomPerson[]>(),
+  restrictions: unchecked<readonly LiveRestriction[]>(),
+  participant_requests: unchecked<readonly LiveParticipantRequest[]>(),
+  invites: unchecked<readonly LiveControlRoomPerson[]>(),
+  metrics: v.optional(unchecked<LiveControlRoomMetrics>()),
+  contributions: unchecked<readonly LiveContribution[]>(),
+});
+export type LiveControlRoom = v.InferOutput<typeof liveControlRoomSchema>;
+
 /** The server's test verdict; every field but `ready` may be absent. */
-export interface LivePreflight extends Passthrough {
-  readonly ready: boolean;
-  readonly camera_permission?: string;
-  readonly microphone_permission?: string;
-  readonly upload_mbps?: number;
-  readonly required_upload_mbps?: number;
-  readonly connection_ready?: boolean;
-  readonly round_trip_ms?: number;
-  readonly resolution_ready?: boolean;
-  readonly frame_rate_ready?: boolean;
-  readonly width?: number;
-  readonly height?: number;
-  readonly frame_rate?: number;
-}
+export const livePreflightSchema = recordOf({
+  ready: unchecked<boolean>(),
+  camera_permission: v.optional(unchecked<string>()),
+  microphone_permission: v.optional(unchecked<string>()),
+  upload_mbps: v.optional(unchecked<number>()),
+  required_upload_mbps: v.optional(unchecked<number>()),
+  connection_ready: v.optional(unchecked<boolean>()),
+  round_trip_ms: v.optional(unchecked<number>()),
+  resolution_ready: v.optional(unchecked<boolean>()),
+  frame_rate_ready: v.optional(unchecked<boolean>()),
+  width: v.optional(unchecked<number>()),
+  height: v.optional(unchecked<number>()),
+  frame_rate: v.optional(unchecked<number>()),
+});
+export type LivePreflight = v.InferOutput<typeof livePreflightSchema>;
 
 /** What the phone measured, for the server to judge. */
 export interface LivePreflightRequest {
@@ -109,52 +111,44 @@ export interface LivePreflightRequest {
   readonly round_trip_ms: number;
 }
 
-/** The outside encoder's ingest state. The stream key is a credential: shown, never stored. */
-export interface RtmpIngress extends Passthrough {
-  /** "ENDPOINT_PUBLISHING" or 2 while the encoder publishes. */
-  readonly status: string | number;
-  readonly error?: string;
-  readonly url: string;
-  readonly stream_key: string;
-  readonly video: {
-    readonly width: number;
-    readonly height: number;
-    readonly frame_rate: number;
-    readonly average_bitrate: number;
-  };
+interface RtmpIngressVideo {
+  readonly width: number;
+  readonly height: number;
+  readonly frame_rate: number;
+  readonly average_bitrate: number;
 }
+
+/** The outside encoder's ingest state. The stream key is a credential: shown, never stored. */
+export const rtmpIngressSchema = recordOf({
+  /** "ENDPOINT_PUBLISHING" or 2 while the encoder publishes. */
+  status: unchecked<string | number>(),
+  error: v.optional(unchecked<string>()),
+  url: unchecked<string>(),
+  stream_key: unchecked<string>(),
+  video: unchecked<RtmpIngressVideo>(),
+});
+export type RtmpIngress = v.InferOutput<typeof rtmpIngressSchema>;
 
 /** The LiveKit grant of the broadcast host. */
 export type HostGrant = LiveGrant;
 
-export interface LiveStreamAnswer {
-  readonly stream: LiveStream;
-  readonly message?: string;
-}
+export const liveStreamAnswerSchema = recordOf({
+  stream: unchecked<LiveStream>(),
+  message: v.optional(unchecked<string>()),
+});
+export type LiveStreamAnswer = v.InferOutput<typeof liveStreamAnswerSchema>;
 
-export interface RtmpIngressAnswer {
-  readonly stream: LiveStream;
-  readonly ingress: RtmpIngress;
-  readonly preview_connection: ViewerGrant;
-}
+export const rtmpIngressAnswerSchema = recordOf({
+  stream: unchecked<LiveStream>(),
+  ingress: unchecked<RtmpIngress>(),
+  preview_connection: unchecked<ViewerGrant>(),
+});
+export type RtmpIngressAnswer = v.InferOutput<typeof rtmpIngressAnswerSchema>;
 
-export interface LivePollVotersPage {
-  readonly voters: readonly LivePollVoter[];
-  readonly meta: { readonly total: number; readonly last_page: number };
-}
+export const livePollVotersPageSchema = recordOf({
+  voters: unchecked<readonly LivePollVoter[]>(),
+  meta: unchecked<{ readonly total: number; readonly last_page: number }>(),
+});
+export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
 
-/** One of the creator's live sessions, as the studio lists them. */
-export interface LiveSession extends Passthrough {
-  readonly id: number;
-  readonly slug: string;
-  readonly title: string;
-  readonly status: string;
-  readonly visibility: string;
-  readonly scheduled_at: string | null;
-  readonly replay_slug: string | null;
-}
-
-export interface LiveSessionsPage {
-  readonly items: readonly LiveSession[];
-  readonly next_page?: number | null;
-}
+export type { LiveSession, LiveSessionsPage, LiveStudio } from './liveStudioShapes';

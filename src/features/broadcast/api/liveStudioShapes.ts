@@ -1,38 +1,75 @@
+import * as v from 'valibot';
+
 import { ApiError } from '../../../api/apiError';
+import { guardOf, parseAnswer } from '../../../api/schema/answerSchema';
+import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import type { LiveStream } from '../../../catalogue/liveStream';
 import { hasRecordId } from '../../../lib/hasRecordId';
-import { isRecord } from '../../../lib/isRecord';
-import type { LiveSession, LiveSessionsPage, LiveStudio } from './creatorLiveRecords';
+import { liveStudioSettingsSchema } from './creatorLiveRecords';
 
 // The Live Studio's reads in the shapes the screen and the broadcast host draw from. A document
 // the screen cannot read at all is an unreadable answer, shown as the read's error; a part of
 // the wrong kind counts as absent, and a session that cannot be told apart is left out.
 
-function unreadable(message: string): ApiError {
-  return new ApiError('invalid_contract', message, 0, 'contract');
+function unreadable(message: string): () => ApiError {
+  return () => new ApiError('invalid_contract', message, 0, 'contract');
 }
 
 const textOr = <T>(value: unknown, otherwise: T): string | T =>
   typeof value === 'string' ? value : otherwise;
 
+const isAnyRecord = guardOf(anyRecord);
+const nonEmptyText = v.pipe(v.string(), v.nonEmpty());
+
+/** A session the studio can list: a record with an id and a slug, its texts read as texts. */
+const liveSessionSchema = v.pipe(
+  anyRecord,
+  v.check(hasRecordId),
+  recordOf({
+    id: unchecked<number>(),
+    slug: nonEmptyText,
+    title: unchecked<unknown>(),
+    status: unchecked<unknown>(),
+    visibility: unchecked<unknown>(),
+    scheduled_at: unchecked<unknown>(),
+    replay_slug: unchecked<unknown>(),
+  }),
+  v.transform((item) => ({
+    ...item,
+    title: textOr(item.title, ''),
+    status: textOr(item.status, ''),
+    visibility: textOr(item.visibility, ''),
+    scheduled_at: textOr(item.scheduled_at, null) || null,
+    replay_slug: textOr(item.replay_slug, null) || null,
+  })),
+);
+/** One of the creator's live sessions, as the studio lists them. */
+export type LiveSession = v.InferOutput<typeof liveSessionSchema>;
+
+/** The sessions that can be listed, the others left out. */
+function sessionsOf(items: readonly unknown[]): LiveSession[] {
+  return items.flatMap((item) => {
+    const session = v.safeParse(liveSessionSchema, item);
+    return session.success ? [session.output] : [];
+  });
+}
+
 /** The sessions page: its items a list, each a record with an id and a slug, its texts texts. */
+export const liveSessionsPageSchema = v.pipe(
+  recordOf({
+    items: v.array(v.unknown()),
+    next_page: v.optional(unchecked<number | null>()),
+  }),
+  v.transform((page) => ({ ...page, items: sessionsOf(page.items) })),
+);
+export type LiveSessionsPage = v.InferOutput<typeof liveSessionsPageSchema>;
+
 export function liveSessionsPageOf(data: unknown): LiveSessionsPage {
-  if (!isRecord(data) || !Array.isArray(data.items)) {
-    throw unreadable('Your live sessions could not be read.');
-  }
-  const items = data.items
-    .filter(isRecord)
-    .filter((item) => hasRecordId(item) && typeof item.slug === 'string' && item.slug !== '')
-    .map((item): LiveSession => ({
-      ...item,
-      id: item.id as LiveSession['id'],
-      slug: item.slug as string,
-      title: textOr(item.title, ''),
-      status: textOr(item.status, ''),
-      visibility: textOr(item.visibility, ''),
-      scheduled_at: textOr(item.scheduled_at, null) || null,
-      replay_slug: textOr(item.replay_slug, null) || null,
-    }));
-  return { ...data, items };
+  return parseAnswer(
+    liveSessionsPageSchema,
+    data,
+    unreadable('Your live sessions could not be read.'),
+  );
 }
 
 /** The settings blocks the host reads as records, and the choice lists it reads as lists. */
@@ -45,14 +82,13 @@ const SETTINGS_RECORDS = [
   'engine',
   'monetization',
 ] as const;
-const STREAM_TEXTS = ['title', 'description'] as const;
 
-function settingsOf(settings: Record<string, unknown>): Record<string, unknown> {
+function settingsOf(settings: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const shaped: Record<string, unknown> = { ...settings };
   for (const name of SETTINGS_RECORDS) {
-    if (!isRecord(shaped[name])) delete shaped[name];
+    if (!isAnyRecord(shaped[name])) delete shaped[name];
   }
-  if (isRecord(settings.options)) {
+  if (isAnyRecord(settings.options)) {
     shaped.options = Object.fromEntries(
       Object.entries(settings.options).filter(([, list]) => Array.isArray(list)),
     );
@@ -63,24 +99,27 @@ function settingsOf(settings: Record<string, unknown>): Record<string, unknown> 
 }
 
 /** A current stream the host can work on: a record with a slug and a status, its texts texts. */
-function isReadableStream(stream: Record<string, unknown>): boolean {
-  return (
-    typeof stream.slug === 'string' &&
-    stream.slug !== '' &&
-    typeof stream.status === 'string' &&
-    STREAM_TEXTS.every((name) => stream[name] === undefined || typeof stream[name] === 'string')
-  );
-}
+const readableStreamSchema = recordOf({
+  slug: nonEmptyText,
+  status: v.string(),
+  title: v.optional(v.string()),
+  description: v.optional(v.string()),
+});
+const isReadableStream = guardOf(readableStreamSchema);
 
 /** The studio document: a record with its settings; its stream absent (a new draft) or readable. */
+export const liveStudioSchema = v.pipe(
+  recordOf({
+    /** The owner's view of the current stream; null starts a new draft. */
+    stream: v.nullish(v.custom<LiveStream>(isReadableStream)),
+    settings: v.pipe(anyRecord, v.transform(settingsOf), liveStudioSettingsSchema),
+    categories: v.optional(unchecked<readonly { readonly id: number; readonly name: string }[]>()),
+  }),
+  v.transform((studio) => ({ ...studio, stream: studio.stream ?? null })),
+);
+/** The studio document: the stream being worked on, with the creator's defaults and limits. */
+export type LiveStudio = v.InferOutput<typeof liveStudioSchema>;
+
 export function liveStudioOf(data: unknown): LiveStudio {
-  const stream = isRecord(data) ? (data.stream ?? null) : undefined;
-  if (
-    !isRecord(data) ||
-    !isRecord(data.settings) ||
-    (stream !== null && !(isRecord(stream) && isReadableStream(stream)))
-  ) {
-    throw unreadable('The Live Studio could not be read.');
-  }
-  return { ...data, stream, settings: settingsOf(data.settings) } as unknown as LiveStudio;
+  return parseAnswer(liveStudioSchema, data, unreadable('The Live Studio could not be read.'));
 }

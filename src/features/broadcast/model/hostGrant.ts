@@ -1,5 +1,7 @@
-import { isRecord } from '../../../lib/isRecord';
-import { GRANT_MINIMUM_LIFETIME_MS } from '../../live';
+import * as v from 'valibot';
+
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { GRANT_MINIMUM_LIFETIME_MS, grantText } from '../../live';
 
 export type { HostGrant } from '../api/creatorLiveRecords';
 
@@ -7,9 +9,25 @@ const UNSAFE = 'The server did not issue safe host publishing permissions.';
 const INCOMPLETE = 'The host connection is incomplete or insecure.';
 const EXPIRED = 'The host connection has expired.';
 
-function blank(value: unknown): boolean {
-  return typeof value !== 'string' || value.trim() === '';
-}
+/** A host's grant: the live kit's, stating every permission, data publishing stated false. */
+const hostPermissionsSchema = recordOf({
+  provider: v.literal('livekit'),
+  role: v.literal('host'),
+  permissions: recordOf({
+    can_publish: v.literal(true),
+    can_subscribe: v.literal(true),
+    can_publish_data: v.literal(false),
+  }),
+});
+
+/** A connection the host can open: an address of exactly "wss://", a token, room and identity. */
+const hostConnectionSchema = recordOf({
+  url: v.pipe(v.string(), v.startsWith('wss://')),
+  token: grantText,
+  room: grantText,
+  identity: grantText,
+  expires_at: unchecked<unknown>(),
+});
 
 /**
  * Null when the host may connect with the grant, else the English text of its first problem.
@@ -18,26 +36,8 @@ function blank(value: unknown): boolean {
  * that is not a record is refused by the first rule, never thrown on.
  */
 export function hostGrantError(grant: unknown, now: number = Date.now()): string | null {
-  if (!isRecord(grant)) return UNSAFE;
-  const permissions = isRecord(grant.permissions) ? grant.permissions : {};
-  if (
-    grant.provider !== 'livekit' ||
-    grant.role !== 'host' ||
-    permissions.can_publish !== true ||
-    permissions.can_subscribe !== true ||
-    permissions.can_publish_data !== false
-  ) {
-    return UNSAFE;
-  }
-  if (
-    typeof grant.url !== 'string' ||
-    !grant.url.startsWith('wss://') ||
-    blank(grant.token) ||
-    blank(grant.room) ||
-    blank(grant.identity)
-  ) {
-    return INCOMPLETE;
-  }
+  if (!v.is(hostPermissionsSchema, grant)) return UNSAFE;
+  if (!v.is(hostConnectionSchema, grant)) return INCOMPLETE;
   const expiry = typeof grant.expires_at === 'string' ? Date.parse(grant.expires_at) : NaN;
   if (!(expiry > now + GRANT_MINIMUM_LIFETIME_MS)) return EXPIRED;
   return null;

@@ -1,4 +1,7 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { guardOf } from '../../../api/schema/answerSchema';
+import { numberValue, recordOf } from '../../../api/schema/schemaParts';
 
 /** The data topic on which the server asks a guest to turn the camera on. */
 export const CAMERA_REQUEST_TOPIC = 'quorvel.participant-requests';
@@ -10,17 +13,24 @@ const TRACK_SID = /^[A-Za-z0-9_-]+$/;
 // The room protocol's numbers of the track sources.
 const CAMERA_SOURCE = 1;
 
-/** The host's request, through the server, that a guest turn on their muted camera. */
-export interface CameraRequest {
-  readonly type: 'participant_camera_requested';
-  readonly live_stream_id: number;
+/**
+ * The host's request, through the server, that a guest turn on their muted camera: the form of
+ * the data message. That it names this stream and this participant, and is still fresh, is
+ * checked against the room when it arrives.
+ */
+export const cameraRequestSchema = recordOf({
+  type: v.literal('participant_camera_requested'),
+  live_stream_id: numberValue,
   /** The guest's identity in the room. */
-  readonly identity: string;
-  readonly request_id: string;
+  identity: v.string(),
+  request_id: v.pipe(v.string(), v.nonEmpty()),
   /** The guest's muted camera publication. */
-  readonly track_sid: string;
-  readonly expires_at: string;
-}
+  track_sid: v.pipe(v.string(), v.regex(TRACK_SID)),
+  expires_at: v.string(),
+});
+export type CameraRequest = v.InferOutput<typeof cameraRequestSchema>;
+
+const isCameraRequest = guardOf(cameraRequestSchema);
 
 /** The local participant's room permissions, as the room kit reports them. */
 export interface LiveParticipantPermissions {
@@ -45,12 +55,12 @@ function byteText(payload: Uint8Array): string {
   return text;
 }
 
-function parsedObject(text: string): Record<string, unknown> | null {
+/** The payload's JSON, or undefined when it is none. */
+function parsedJson(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -70,15 +80,10 @@ export function decodeCameraRequest(
   if (participant !== undefined && participant !== null) return null;
   if (topic !== CAMERA_REQUEST_TOPIC) return null;
   if (payload.length > MAXIMUM_PAYLOAD_BYTES) return null;
-  const request = parsedObject(byteText(payload));
-  if (!request) return null;
-  const { type, live_stream_id, request_id, track_sid, expires_at } = request;
-  if (type !== 'participant_camera_requested') return null;
-  if (typeof live_stream_id !== 'number' || live_stream_id !== streamId) return null;
-  if (typeof request.identity !== 'string' || request.identity !== identity) return null;
-  if (typeof request_id !== 'string' || request_id === '') return null;
-  if (typeof track_sid !== 'string' || !TRACK_SID.test(track_sid)) return null;
-  const expiry = typeof expires_at === 'string' ? Date.parse(expires_at) : NaN;
+  const request = parsedJson(byteText(payload));
+  if (!isCameraRequest(request)) return null;
+  if (request.live_stream_id !== streamId || request.identity !== identity) return null;
+  const expiry = Date.parse(request.expires_at);
   if (!(expiry > now && expiry - now <= MAXIMUM_LIFETIME_MS)) return null;
-  return request as unknown as CameraRequest;
+  return request;
 }

@@ -1,40 +1,71 @@
+import * as v from 'valibot';
+
 import type { ApiClient, HttpMethod } from '../../../api/apiClient';
-import type { ApiEnvelope } from '../../../api/apiError';
+import { ApiError, type ApiEnvelope } from '../../../api/apiError';
 import type { QueryValue } from '../../../api/apiUrl';
 import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer, parseAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
+import { unchecked } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
-import { isRecord } from '../../../lib/isRecord';
 import { appSettings } from '../../../config/appSettings';
 import { requireDigitalPurchases } from '../../commerce';
 import { fetchKlipyStickers, type StickerPage } from '../../comments';
-import { liveChatAnswerOf, livePollsAnswerOf, liveRoomOf } from './liveAnswerShapes';
+import {
+  liveChatAnswerSchema,
+  liveDirectoryAnswerSchema,
+  livePollsAnswerSchema,
+  liveRoomAnswerSchema,
+  type LiveChatAnswer,
+  type LivePollsAnswer,
+} from './liveAnswerShapes';
 import type { LiveDirectoryFilter } from '../model/liveDirectoryFilter';
 import type { ViewerGrant } from '../model/liveGrant';
 import { liveIdSegment, restrictionTypeSegment } from '../model/livePathSegments';
 import type {
   LiveAdImpression,
   LiveChatMessage,
-  LiveContribution,
   LiveContributionIntent,
   LiveDirectoryFilters,
   LiveParticipantAction,
-  LivePoll,
-  LivePollVoter,
+  LivePollVotersPage,
   LiveRestrictionType,
   LiveRoom,
   LiveDirectoryPage,
 } from './liveRecords';
 import type { LiveStream } from '../../../catalogue/liveStream';
 
+export type { LivePollVotersPage } from './liveRecords';
+
 /** What the live calls need of the API client. */
 export type LiveApi = Pick<ApiClient, 'request'>;
 
 const streamPath = (slug: string) => `/live-streams/${segment(slug)}`;
 
-/** The envelope's `data`, as the server sent it. */
-async function dataOf<T>(answer: Promise<unknown>): Promise<T> {
-  return envelopeData(await answer) as T;
+/** Never thrown: every live read's schema takes whatever the server sent. */
+function unreadableLiveAnswer(): ApiError {
+  return new ApiError('invalid_contract', 'This live stream could not be loaded.', 0, 'contract');
 }
+
+/** The envelope's `data`, read through its schema. */
+async function dataOf<S extends AnswerSchema>(
+  schema: S,
+  answer: Promise<unknown>,
+): Promise<v.InferOutput<S>> {
+  return parseAnswer(schema, envelopeData(await answer), unreadableLiveAnswer);
+}
+
+/** A write's `data`, not read by any caller. */
+async function unreadData(answer: Promise<unknown>): Promise<unknown> {
+  return envelopeData(await answer);
+}
+
+// The answers the client takes as the server sends them, checking nothing.
+const liveStreamAnswerSchema = unchecked<ApiEnvelope<LiveStream>>();
+const viewerGrantAnswerSchema = unchecked<ApiEnvelope<ViewerGrant>>();
+const livePollVotersAnswerSchema = unchecked<LivePollVotersPage>();
+const liveMessageSentSchema = unchecked<{ chat_message: LiveChatMessage }>();
+const liveContributionSentSchema = unchecked<{ created: boolean; message: string }>();
+const liveAdAnswerSchema = unchecked<LiveAdImpression>();
 
 /**
  * A live write: sign-in required, and never sent a second time after a session renewal (the
@@ -53,25 +84,6 @@ function write(
 // Reads ----------------------------------------------------------------------------------------
 
 /** One page of the directory: the tab, the search text, the page, then the filters. */
-const SUMMARY_LISTS = [
-  'categories',
-  'top_creators',
-  'popular_creators',
-  'live_topics',
-  'replay_topics',
-] as const;
-
-/** The directory's summary with each of its lists kept only as a list of records. */
-function directorySummaryOf(live: Record<string, unknown>): Record<string, unknown> {
-  const summary: Record<string, unknown> = { ...live };
-  for (const name of SUMMARY_LISTS) {
-    const list = live[name];
-    summary[name] = Array.isArray(list) ? list.filter(isRecord) : undefined;
-  }
-  if (!isRecord(live.stats)) summary.stats = undefined;
-  return summary;
-}
-
 export async function fetchLiveDirectory(
   api: LiveApi,
   status: LiveDirectoryFilter,
@@ -91,12 +103,7 @@ export async function fetchLiveDirectory(
     following: filters.following === undefined ? undefined : filters.following ? 1 : 0,
   };
   const answer = await api.request('/live-streams', { auth: 'optional', query, signal });
-  // A page that holds no list of streams is an empty page; its `meta` still leads the paging.
-  if (!isRecord(answer)) return { data: [], meta: undefined } as unknown as LiveDirectoryPage;
-  const data = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
-  const meta = isRecord(answer.meta) ? answer.meta : undefined;
-  const live = meta && isRecord(meta.live) ? directorySummaryOf(meta.live) : undefined;
-  return { ...answer, data, meta: meta && { ...meta, live } } as unknown as LiveDirectoryPage;
+  return parseAnswer(liveDirectoryAnswerSchema, answer, unreadableLiveAnswer);
 }
 
 export async function fetchLiveStream(
@@ -104,10 +111,8 @@ export async function fetchLiveStream(
   slug: string,
   signal?: AbortSignal,
 ): Promise<ApiEnvelope<LiveStream>> {
-  return (await api.request(streamPath(slug), {
-    auth: 'optional',
-    signal,
-  })) as ApiEnvelope<LiveStream>;
+  const answer = await api.request(streamPath(slug), { auth: 'optional', signal });
+  return checkAnswer(liveStreamAnswerSchema, answer, unreadableLiveAnswer);
 }
 
 /**
@@ -127,16 +132,17 @@ export async function issueViewerGrant(
     query: preview ? { preview: '1' } : undefined,
     signal,
   });
-  return answer as ApiEnvelope<ViewerGrant>;
+  return checkAnswer(viewerGrantAnswerSchema, answer, unreadableLiveAnswer);
 }
 
 export async function fetchLiveMessages(
   api: LiveApi,
   slug: string,
   signal?: AbortSignal,
-): Promise<{ messages: LiveChatMessage[]; contributions: LiveContribution[] }> {
-  return liveChatAnswerOf(
-    await dataOf(api.request(`${streamPath(slug)}/messages`, { auth: 'optional', signal })),
+): Promise<LiveChatAnswer> {
+  return dataOf(
+    liveChatAnswerSchema,
+    api.request(`${streamPath(slug)}/messages`, { auth: 'optional', signal }),
   );
 }
 
@@ -144,9 +150,10 @@ export async function fetchLivePolls(
   api: LiveApi,
   slug: string,
   signal?: AbortSignal,
-): Promise<{ polls: LivePoll[] }> {
-  return livePollsAnswerOf(
-    await dataOf(api.request(`${streamPath(slug)}/polls`, { auth: 'optional', signal })),
+): Promise<LivePollsAnswer> {
+  return dataOf(
+    livePollsAnswerSchema,
+    api.request(`${streamPath(slug)}/polls`, { auth: 'optional', signal }),
   );
 }
 
@@ -155,15 +162,10 @@ export async function fetchLiveRoom(
   slug: string,
   signal?: AbortSignal,
 ): Promise<LiveRoom> {
-  return liveRoomOf(
-    await dataOf(api.request(`${streamPath(slug)}/room`, { auth: 'optional', signal })),
+  return dataOf(
+    liveRoomAnswerSchema,
+    api.request(`${streamPath(slug)}/room`, { auth: 'optional', signal }),
   );
-}
-
-/** `meta` may be missing: then no votes are counted and there is no further page. */
-export interface LivePollVotersPage {
-  readonly voters?: readonly LivePollVoter[];
-  readonly meta?: { readonly total?: number; readonly last_page?: number };
 }
 
 export async function fetchLivePollVoters(
@@ -174,6 +176,7 @@ export async function fetchLivePollVoters(
   signal?: AbortSignal,
 ): Promise<LivePollVotersPage> {
   return dataOf(
+    livePollVotersAnswerSchema,
     api.request(`${streamPath(slug)}/polls/${liveIdSegment(pollId)}/voters`, {
       auth: 'required',
       query: { page, per_page: appSettings.pagination.livePollVoters },
@@ -200,7 +203,8 @@ export async function sendLiveMessage(
   text: string,
   signal?: AbortSignal,
 ): Promise<{ chat_message: LiveChatMessage }> {
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/messages`, { body: text }, signal));
+  const path = `${streamPath(slug)}/messages`;
+  return dataOf(liveMessageSentSchema, write(api, 'POST', path, { body: text }, signal));
 }
 
 export async function deleteLiveMessage(
@@ -277,7 +281,7 @@ export async function createLivePoll(
   poll: Readonly<Record<string, unknown>>,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/polls`, poll, signal));
+  return unreadData(write(api, 'POST', `${streamPath(slug)}/polls`, poll, signal));
 }
 
 export async function deleteLivePoll(
@@ -299,7 +303,8 @@ export async function sendLiveContribution(
   signal?: AbortSignal,
 ): Promise<{ created: boolean; message: string }> {
   requireDigitalPurchases();
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/contributions`, intent, signal));
+  const path = `${streamPath(slug)}/contributions`;
+  return dataOf(liveContributionSentSchema, write(api, 'POST', path, intent, signal));
 }
 
 // The stage ------------------------------------------------------------------------------------
@@ -353,7 +358,7 @@ export async function inviteLiveParticipant(
   signal?: AbortSignal,
 ): Promise<unknown> {
   const body = { username, role };
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/participants/invite`, body, signal));
+  return unreadData(write(api, 'POST', `${streamPath(slug)}/participants/invite`, body, signal));
 }
 
 export async function addLiveModerator(
@@ -362,7 +367,7 @@ export async function addLiveModerator(
   username: string,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/moderators`, { username }, signal));
+  return unreadData(write(api, 'POST', `${streamPath(slug)}/moderators`, { username }, signal));
 }
 
 export async function removeLiveModerator(
@@ -372,7 +377,7 @@ export async function removeLiveModerator(
   signal?: AbortSignal,
 ): Promise<unknown> {
   const path = `${streamPath(slug)}/moderators/${liveIdSegment(userId)}`;
-  return dataOf(write(api, 'DELETE', path, {}, signal));
+  return unreadData(write(api, 'DELETE', path, {}, signal));
 }
 
 export async function updateLiveChatSettings(
@@ -381,7 +386,7 @@ export async function updateLiveChatSettings(
   settings: Readonly<Record<string, unknown>>,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  return dataOf(write(api, 'PUT', `${streamPath(slug)}/chat-settings`, settings, signal));
+  return unreadData(write(api, 'PUT', `${streamPath(slug)}/chat-settings`, settings, signal));
 }
 
 export async function updateLiveEngagement(
@@ -390,7 +395,7 @@ export async function updateLiveEngagement(
   settings: Readonly<Record<string, unknown>>,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  return dataOf(write(api, 'PUT', `${streamPath(slug)}/engagement`, settings, signal));
+  return unreadData(write(api, 'PUT', `${streamPath(slug)}/engagement`, settings, signal));
 }
 
 // Advertising ----------------------------------------------------------------------------------
@@ -400,7 +405,7 @@ export async function requestLiveAd(
   slug: string,
   signal?: AbortSignal,
 ): Promise<LiveAdImpression> {
-  return dataOf(write(api, 'POST', `${streamPath(slug)}/ads`, {}, signal));
+  return dataOf(liveAdAnswerSchema, write(api, 'POST', `${streamPath(slug)}/ads`, {}, signal));
 }
 
 /** An impression id has no fixed form; it is only encoded. */

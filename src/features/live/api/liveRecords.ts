@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type { PageEnvelope, Pagination } from '../../../api/paging';
 import type {
   LiveContributionSummary,
@@ -11,47 +14,56 @@ export type { LivePoll, LivePollOption } from '../../../catalogue/liveStream';
 
 /*
  * The records the live endpoints send, as the server sends them: nothing is checked on arrival
- * (only grants are). Fields that may be absent are optional; `liveRoomReaders` reads the
- * objects a panel cannot do without.
+ * (only grants are), so every member is typed as the server promises it and read unchecked.
+ * Fields that may be absent are optional; `liveRoomReaders` reads the objects a panel cannot do
+ * without. A list's rows are kept only when they are records (`liveAnswerShapes`).
  */
 
-/** A sender of chat or paid support. */
-export interface LiveChatUser {
-  readonly id: number;
-  readonly name: string | null;
-  readonly username: string | null;
-  readonly avatar_url?: string | null;
-  readonly verified?: boolean;
+export const liveChatUserSchema = recordOf({
+  id: unchecked<number>(),
+  name: unchecked<string | null>(),
+  username: unchecked<string | null>(),
+  avatar_url: v.optional(unchecked<string | null>()),
+  verified: v.optional(unchecked<boolean>()),
   /** The sender's channel, or null. */
-  readonly channel_slug?: string | null;
-}
+  channel_slug: v.optional(unchecked<string | null>()),
+});
+/** A sender of chat or paid support. */
+export type LiveChatUser = v.InferOutput<typeof liveChatUserSchema>;
 
-export interface LiveChatMessage {
-  readonly id: number;
-  readonly body: string;
-  readonly created_at: string;
+export const liveChatMessageSchema = recordOf({
+  id: unchecked<number>(),
+  body: unchecked<string>(),
+  created_at: unchecked<string>(),
   /** Set means pinned. */
-  readonly pinned_at?: string | null;
+  pinned_at: v.optional(unchecked<string | null>()),
   /** "visible" is shown; anything else is held for moderation. */
-  readonly moderation_status: string;
-  readonly user: LiveChatUser;
+  moderation_status: unchecked<string>(),
+  user: unchecked<LiveChatUser>(),
+});
+export type LiveChatMessage = v.InferOutput<typeof liveChatMessageSchema>;
+
+interface LiveContributionItem {
+  readonly name: string;
+  readonly image_url?: string | null;
 }
 
 /** One item of paid support. */
-export interface LiveContribution {
-  readonly id: number;
+export const liveContributionSchema = recordOf({
+  id: unchecked<number>(),
   /** "gift", "tip", "super_chat" or "super_sticker". */
-  readonly type: string;
+  type: unchecked<string>(),
   /** Display amount, shown unchanged. */
-  readonly amount: string;
-  readonly message: string | null;
-  readonly created_at: string;
-  readonly sender: LiveChatUser;
-  readonly gift?: { readonly name: string; readonly image_url?: string | null } | null;
-  readonly super_sticker?: { readonly name: string; readonly image_url?: string | null } | null;
-}
+  amount: unchecked<string>(),
+  message: unchecked<string | null>(),
+  created_at: unchecked<string>(),
+  sender: unchecked<LiveChatUser>(),
+  gift: v.optional(unchecked<LiveContributionItem | null>()),
+  super_sticker: v.optional(unchecked<LiveContributionItem | null>()),
+});
+export type LiveContribution = v.InferOutput<typeof liveContributionSchema>;
 
-/** One row of the merged chat list. */
+/** One row of the merged chat list (built by the client, never sent). */
 export interface LiveChatEntry {
   /** "message:" or "contribution:" and the record's id. */
   readonly id: string;
@@ -66,27 +78,29 @@ export interface LiveChatEntry {
 }
 
 /** A request to join the stage, as moderators see it. */
-export interface LiveParticipantRequest {
-  readonly id: number | string;
-  readonly name: string;
-  readonly username: string;
+export const liveParticipantRequestSchema = recordOf({
+  id: unchecked<number | string>(),
+  name: unchecked<string>(),
+  username: unchecked<string>(),
   /** "audio" or "audio_video". */
-  readonly media_mode: string;
+  media_mode: unchecked<string>(),
   /** "pending" while it waits. */
-  readonly status: string;
-}
+  status: unchecked<string>(),
+});
+export type LiveParticipantRequest = v.InferOutput<typeof liveParticipantRequestSchema>;
 
 /** "chat" bars from the chat, "stream" from the stream. */
 export type LiveRestrictionType = 'chat' | 'stream';
 
-export interface LiveRestriction {
-  readonly user_id: number;
-  readonly type: LiveRestrictionType;
-  readonly name: string;
-  readonly username: string;
-  readonly reason: string | null;
-  readonly expires_at: string | null;
-}
+export const liveRestrictionSchema = recordOf({
+  user_id: unchecked<number>(),
+  type: unchecked<LiveRestrictionType>(),
+  name: unchecked<string>(),
+  username: unchecked<string>(),
+  reason: unchecked<string | null>(),
+  expires_at: unchecked<string | null>(),
+});
+export type LiveRestriction = v.InferOutput<typeof liveRestrictionSchema>;
 
 /** The body of a moderator's or the host's action on a participant. */
 export interface LiveParticipantAction {
@@ -99,151 +113,185 @@ export interface LiveParticipantAction {
   readonly user_id?: number;
 }
 
-export interface LiveRoomParticipantTrack {
-  readonly sid: string;
+export const liveRoomParticipantTrackSchema = recordOf({
+  sid: unchecked<string>(),
   /** "microphone", "MICROPHONE" or 2 for a microphone track. */
-  readonly source: string | number;
-  readonly muted: boolean;
-}
+  source: unchecked<string | number>(),
+  muted: unchecked<boolean>(),
+});
+export type LiveRoomParticipantTrack = v.InferOutput<typeof liveRoomParticipantTrackSchema>;
 
-export interface LiveRoomParticipant {
-  readonly identity?: string;
-  readonly user_id?: number;
-  readonly name: string;
+export const liveRoomParticipantSchema = recordOf({
+  identity: v.optional(unchecked<string>()),
+  user_id: v.optional(unchecked<number>()),
+  name: unchecked<string>(),
   /** "host", "cohost", "guest" or "moderator"; anything else is a viewer. */
-  readonly role: string;
-  readonly tracks?: readonly LiveRoomParticipantTrack[];
-}
+  role: unchecked<string>(),
+  tracks: v.optional(unchecked<readonly LiveRoomParticipantTrack[]>()),
+});
+export type LiveRoomParticipant = v.InferOutput<typeof liveRoomParticipantSchema>;
 
-export interface LiveGift {
+export const liveGiftSchema = recordOf({
   /** Sent as the gift's id in a contribution. */
-  readonly id: number;
-  readonly name: string;
-  readonly image_url?: string | null;
-  readonly preview_url?: string | null;
+  id: unchecked<number>(),
+  name: unchecked<string>(),
+  image_url: v.optional(unchecked<string | null>()),
+  preview_url: v.optional(unchecked<string | null>()),
   /** Display text. */
-  readonly price: string;
-  readonly price_cents: number;
-  readonly currency: string;
-}
+  price: unchecked<string>(),
+  price_cents: unchecked<number>(),
+  currency: unchecked<string>(),
+});
+export type LiveGift = v.InferOutput<typeof liveGiftSchema>;
 
 /** What the viewer may do in the room. */
-export interface LiveRoomAccess {
-  readonly is_owner?: boolean;
-  readonly can_manage?: boolean;
-  readonly can_moderate?: boolean;
+export const liveRoomAccessSchema = recordOf({
+  is_owner: v.optional(unchecked<boolean>()),
+  can_manage: v.optional(unchecked<boolean>()),
+  can_moderate: v.optional(unchecked<boolean>()),
   /** May go on the stage at once. */
-  readonly can_publish?: boolean;
-  readonly can_request_participation?: boolean;
+  can_publish: v.optional(unchecked<boolean>()),
+  can_request_participation: v.optional(unchecked<boolean>()),
+});
+export type LiveRoomAccess = v.InferOutput<typeof liveRoomAccessSchema>;
+
+interface LiveRoomFeatures {
+  readonly chat?: boolean;
+  readonly polls?: boolean;
+  readonly guests?: boolean;
+  readonly ads?: boolean;
+  readonly pinned_messages?: boolean;
+  readonly appearance?: boolean;
+  readonly gifts?: boolean;
+  readonly tips?: boolean;
+  readonly super_chat?: boolean;
+  readonly super_stickers?: boolean;
 }
 
 /** The platform's interaction switches for this room. */
-export interface LiveRoomCapabilities {
+export const liveRoomCapabilitiesSchema = recordOf({
   /** Master switch of every interaction. */
-  readonly enabled?: boolean;
-  readonly features?: {
-    readonly chat?: boolean;
-    readonly polls?: boolean;
-    readonly guests?: boolean;
-    readonly ads?: boolean;
-    readonly pinned_messages?: boolean;
-    readonly appearance?: boolean;
-    readonly gifts?: boolean;
-    readonly tips?: boolean;
-    readonly super_chat?: boolean;
-    readonly super_stickers?: boolean;
-  };
-  readonly limits?: { readonly tip_min_cents?: number; readonly tip_max_cents?: number };
+  enabled: v.optional(unchecked<boolean>()),
+  features: v.optional(unchecked<LiveRoomFeatures>()),
+  limits:
+    v.optional(unchecked<{ readonly tip_min_cents?: number; readonly tip_max_cents?: number }>()),
+});
+export type LiveRoomCapabilities = v.InferOutput<typeof liveRoomCapabilitiesSchema>;
+
+interface LiveRoomCreator {
+  /** The creator's user id. */
+  readonly id: number;
+  readonly name?: string;
+  readonly avatar_url?: string | null;
+  readonly verified?: boolean;
+  readonly is_subscribed?: boolean;
+  readonly followers_count?: number;
+}
+
+interface LiveRoomStreamSettings {
+  /** "auto" or a quality label. */
+  readonly quality?: string;
+  /** "normal", "low" or "ultra_low". */
+  readonly latency_mode?: string;
+  /** False refuses stage requests. */
+  readonly accept_participants?: boolean;
 }
 
 /** The room's own view of its stream. */
-export interface LiveRoomStream {
-  readonly id: number;
-  readonly status: string;
-  readonly creator: {
-    /** The creator's user id. */
-    readonly id: number;
-    readonly name?: string;
-    readonly avatar_url?: string | null;
-    readonly verified?: boolean;
-    readonly is_subscribed?: boolean;
-    readonly followers_count?: number;
-  };
-  readonly actual_started_at?: string | null;
-  readonly stream_settings?: {
-    /** "auto" or a quality label. */
-    readonly quality?: string;
-    /** "normal", "low" or "ultra_low". */
-    readonly latency_mode?: string;
-    /** False refuses stage requests. */
-    readonly accept_participants?: boolean;
-  };
-  readonly engagement_settings?: LiveEngagementSettings;
-  readonly monetization_settings?: LiveMonetizationSettings;
-  readonly contribution_summary?: LiveContributionSummary;
-  readonly polls?: readonly LivePoll[];
-  readonly appearance?: { readonly accent_color?: string; readonly overlay_theme?: string };
+export const liveRoomStreamSchema = recordOf({
+  id: unchecked<number>(),
+  status: unchecked<string>(),
+  creator: unchecked<LiveRoomCreator>(),
+  actual_started_at: v.optional(unchecked<string | null>()),
+  stream_settings: v.optional(unchecked<LiveRoomStreamSettings>()),
+  engagement_settings: v.optional(unchecked<LiveEngagementSettings>()),
+  monetization_settings: v.optional(unchecked<LiveMonetizationSettings>()),
+  contribution_summary: v.optional(unchecked<LiveContributionSummary>()),
+  polls: v.optional(unchecked<readonly LivePoll[]>()),
+  appearance:
+    v.optional(unchecked<{ readonly accent_color?: string; readonly overlay_theme?: string }>()),
+});
+export type LiveRoomStream = v.InferOutput<typeof liveRoomStreamSchema>;
+
+interface LiveRoomModeration {
+  readonly participant_requests?: readonly LiveParticipantRequest[];
+  readonly restrictions?: readonly LiveRestriction[];
 }
 
 /** The viewer's polled snapshot of the room. */
-export interface LiveRoom {
-  readonly access: LiveRoomAccess;
-  readonly capabilities: LiveRoomCapabilities;
-  readonly stream: LiveRoomStream;
-  readonly participants?: readonly LiveRoomParticipant[];
+export const liveRoomSchema = recordOf({
+  access: unchecked<LiveRoomAccess>(),
+  capabilities: unchecked<LiveRoomCapabilities>(),
+  stream: unchecked<LiveRoomStream>(),
+  participants: v.optional(unchecked<readonly LiveRoomParticipant[]>()),
   /** The signed-in viewer's own stage request. */
-  readonly participant_request?: {
-    readonly status: string;
-    readonly media_mode: string;
-  } | null;
+  participant_request:
+    v.optional(unchecked<{ readonly status: string; readonly media_mode: string } | null>()),
   /** Moderators only. */
-  readonly moderation?: {
-    readonly participant_requests?: readonly LiveParticipantRequest[];
-    readonly restrictions?: readonly LiveRestriction[];
-  };
-  readonly gifts?: readonly LiveGift[];
-  readonly contributions?: readonly LiveContribution[];
-}
+  moderation: v.optional(unchecked<LiveRoomModeration>()),
+  gifts: v.optional(unchecked<readonly LiveGift[]>()),
+  contributions: v.optional(unchecked<readonly LiveContribution[]>()),
+});
+export type LiveRoom = v.InferOutput<typeof liveRoomSchema>;
 
-interface LiveCreatorSummary {
-  readonly channel_id: number;
-  readonly slug: string;
-  readonly name: string;
-  readonly avatar_url?: string | null;
-  readonly verified?: boolean;
-}
+const liveCreatorSummaryEntries = {
+  channel_id: unchecked<number>(),
+  slug: unchecked<string>(),
+  name: unchecked<string>(),
+  avatar_url: v.optional(unchecked<string | null>()),
+  verified: v.optional(unchecked<boolean>()),
+};
 
-export interface LiveTopic {
-  readonly id: number | string;
+export const liveTopicSchema = recordOf({
+  id: unchecked<number | string>(),
   /** A category slug. */
-  readonly slug: string;
-  readonly name: string;
-  readonly count: number;
+  slug: unchecked<string>(),
+  name: unchecked<string>(),
+  count: unchecked<number>(),
+});
+export type LiveTopic = v.InferOutput<typeof liveTopicSchema>;
+
+export const liveDirectoryCategorySchema = recordOf({
+  slug: unchecked<string>(),
+  name: unchecked<string>(),
+  count: v.optional(unchecked<number>()),
+});
+
+export const liveTopCreatorSchema = recordOf({
+  ...liveCreatorSummaryEntries,
+  viewer_count: unchecked<number>(),
+});
+
+export const livePopularCreatorSchema = recordOf({
+  ...liveCreatorSummaryEntries,
+  followers_count: unchecked<number>(),
+});
+
+interface LiveDirectoryStats {
+  readonly live_channels: number;
+  readonly watching_now: number;
+  readonly upcoming_streams: number;
+  readonly replay_count: number;
 }
 
 /** The `live` object of a directory page's `meta`; read from the first page only. */
-export interface LiveDirectorySummary {
-  readonly stats: {
-    readonly live_channels: number;
-    readonly watching_now: number;
-    readonly upcoming_streams: number;
-    readonly replay_count: number;
-  };
-  readonly categories: readonly {
-    readonly slug: string;
-    readonly name: string;
-    readonly count?: number;
-  }[];
-  readonly top_creators: readonly (LiveCreatorSummary & { readonly viewer_count: number })[];
-  readonly popular_creators: readonly (LiveCreatorSummary & { readonly followers_count: number })[];
-  readonly live_topics: readonly LiveTopic[];
-  readonly replay_topics: readonly LiveTopic[];
-}
+export const liveDirectorySummarySchema = recordOf({
+  stats: unchecked<LiveDirectoryStats>(),
+  categories: unchecked<readonly v.InferOutput<typeof liveDirectoryCategorySchema>[]>(),
+  top_creators: unchecked<readonly v.InferOutput<typeof liveTopCreatorSchema>[]>(),
+  popular_creators: unchecked<readonly v.InferOutput<typeof livePopularCreatorSchema>[]>(),
+  live_topics: unchecked<readonly LiveTopic[]>(),
+  replay_topics: unchecked<readonly LiveTopic[]>(),
+});
+export type LiveDirectorySummary = v.InferOutput<typeof liveDirectorySummarySchema>;
 
-/** A page of the live directory. */
-export interface LiveDirectoryPage extends PageEnvelope<LiveStream> {
-  readonly meta: { readonly pagination: Pagination; readonly live?: LiveDirectorySummary };
-}
+/** A page of the live directory, as the directory reads it. */
+export const liveDirectoryPageSchema = recordOf({
+  data: unchecked<readonly LiveStream[]>(),
+  meta: unchecked<{ readonly pagination: Pagination; readonly live?: LiveDirectorySummary }>(),
+});
+export type LiveDirectoryPage = v.InferOutput<typeof liveDirectoryPageSchema> &
+  PageEnvelope<LiveStream>;
 
 /** The directory's extra query. */
 export interface LiveDirectoryFilters {
@@ -268,23 +316,34 @@ export interface LiveContributionIntent {
 }
 
 /** One row of a poll's voters. */
-export interface LivePollVoter {
-  readonly id: number | string;
-  readonly name: string;
-  readonly username: string;
-  readonly option_label: string;
-  readonly voted_at?: string | null;
+export const livePollVoterSchema = recordOf({
+  id: unchecked<number | string>(),
+  name: unchecked<string>(),
+  username: unchecked<string>(),
+  option_label: unchecked<string>(),
+  voted_at: v.optional(unchecked<string | null>()),
+});
+export type LivePollVoter = v.InferOutput<typeof livePollVoterSchema>;
+
+/** `meta` may be missing: then no votes are counted and there is no further page. */
+export const livePollVotersPageSchema = recordOf({
+  voters: v.optional(unchecked<readonly LivePollVoter[]>()),
+  meta: v.optional(unchecked<{ readonly total?: number; readonly last_page?: number }>()),
+});
+export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
+
+interface LiveAdCreative {
+  readonly media_url?: string;
+  readonly duration?: number;
+  readonly title?: string;
+  readonly name?: string;
+  readonly click_url?: string | null;
+  readonly tracking?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** One showing of a live advertisement. */
-export interface LiveAdImpression {
-  readonly impression_id?: number | string;
-  readonly ad?: {
-    readonly media_url?: string;
-    readonly duration?: number;
-    readonly title?: string;
-    readonly name?: string;
-    readonly click_url?: string | null;
-    readonly tracking?: Readonly<Record<string, readonly string[]>>;
-  };
-}
+export const liveAdImpressionSchema = recordOf({
+  impression_id: v.optional(unchecked<number | string>()),
+  ad: v.optional(unchecked<LiveAdCreative>()),
+});
+export type LiveAdImpression = v.InferOutput<typeof liveAdImpressionSchema>;

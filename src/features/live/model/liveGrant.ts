@@ -1,4 +1,7 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { guardOf } from '../../../api/schema/answerSchema';
+import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
 
 interface LiveGrantPermissions {
   readonly can_subscribe: boolean;
@@ -37,30 +40,45 @@ const CAPTURE_SOURCES: readonly unknown[] = ['microphone', 'camera'];
 
 const INCOMPLETE = 'The live connection is incomplete.';
 
-function blank(value: unknown): boolean {
-  return typeof value !== 'string' || value.trim() === '';
-}
+/** A grant's text member that is set: a text holding more than white space. */
+export const grantText = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== ''),
+);
+
+/** What a connection needs besides its address: a token, a room and an identity. */
+const connectionPartsSchema = recordOf({
+  token: grantText,
+  room: grantText,
+  identity: grantText,
+});
+const secureAddressSchema = recordOf({ url: v.pipe(v.string(), v.regex(/^wss:\/\//i)) });
+
+/** Any record; missing permissions (or none that form a record) allow nothing. */
+const permissionsSchema = v.fallback(anyRecord, () => ({}));
+const isAnyRecord = guardOf(anyRecord);
 
 /**
  * The checks after the role and the permissions. A field that is missing altogether counts as
  * blank, so a grant that leaves out its token or address is refused, never thrown on.
  */
-function connectionError(grant: Record<string, unknown>, now: number): string | null {
-  if (blank(grant.token) || blank(grant.room) || blank(grant.identity)) return INCOMPLETE;
-  if (typeof grant.url !== 'string' || !/^wss:\/\//i.test(grant.url)) {
-    return 'A secure live connection is required.';
-  }
-  const expiry = typeof grant.expires_at === 'string' ? Date.parse(grant.expires_at) : NaN;
+function connectionError(grant: Readonly<Record<string, unknown>>, now: number): string | null {
+  const { expires_at: expiresAt } = grant;
+  if (!v.is(connectionPartsSchema, grant)) return INCOMPLETE;
+  if (!v.is(secureAddressSchema, grant)) return 'A secure live connection is required.';
+  const expiry = typeof expiresAt === 'string' ? Date.parse(expiresAt) : NaN;
   if (!(expiry - now > GRANT_MINIMUM_LIFETIME_MS)) return 'The live connection expired.';
   return null;
 }
 
 /** Missing permissions allow nothing, so they fail the permission step. */
-function permissionsOf(grant: Record<string, unknown>): Record<string, unknown> {
-  return isRecord(grant.permissions) ? grant.permissions : {};
+function permissionsOf(
+  grant: Readonly<Record<string, unknown>>,
+): Readonly<Record<string, unknown>> {
+  return v.parse(permissionsSchema, grant.permissions);
 }
 
-function watchError(grant: Record<string, unknown>, now: number): string | null {
+function watchError(grant: Readonly<Record<string, unknown>>, now: number): string | null {
   if (grant.provider !== 'livekit') return 'The live provider is not supported.';
   if (!WATCH_ROLES.includes(grant.role)) return 'The server did not issue a viewer connection.';
   const permissions = permissionsOf(grant);
@@ -76,13 +94,13 @@ function watchError(grant: Record<string, unknown>, now: number): string | null 
 
 /** Null when the grant may be used to watch, else the English text of its first problem. */
 export function viewerGrantError(grant: unknown, now: number = Date.now()): string | null {
-  if (!isRecord(grant)) return INCOMPLETE;
+  if (!isAnyRecord(grant)) return INCOMPLETE;
   return watchError(grant, now);
 }
 
 /** Null when the grant may be used to watch or to go on the stage, else its first problem. */
 export function liveStageGrantError(grant: unknown, now: number = Date.now()): string | null {
-  if (!isRecord(grant)) return INCOMPLETE;
+  if (!isAnyRecord(grant)) return INCOMPLETE;
   if (WATCH_ROLES.includes(grant.role)) return watchError(grant, now);
   if (!STAGE_ROLES.includes(grant.role)) {
     return 'The server did not issue a viewer or guest connection.';
@@ -116,11 +134,10 @@ export function liveStageGrantError(grant: unknown, now: number = Date.now()): s
  */
 export function previewGrantError(grant: unknown, now: number = Date.now()): string | null {
   const watchProblem = viewerGrantError(grant, now);
-  if (watchProblem !== null) return watchProblem;
-  const record = grant as Record<string, unknown>;
-  const sources = permissionsOf(record).can_publish_sources;
+  if (watchProblem !== null || !isAnyRecord(grant)) return watchProblem ?? INCOMPLETE;
+  const sources = permissionsOf(grant).can_publish_sources;
   const namesSources = Array.isArray(sources) ? sources.length > 0 : sources !== undefined;
-  if (record.role !== 'viewer' || namesSources) {
+  if (grant.role !== 'viewer' || namesSources) {
     return 'The server did not issue a silent preview connection.';
   }
   return null;
