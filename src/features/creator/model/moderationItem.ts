@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import { isRecord } from '../../../lib/isRecord';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import { moderationEntrySchema } from '../api/creatorRecords';
 
 /** What an inbox comment was left on: a video (with its slug) or a community post. */
 export interface ModerationTarget {
@@ -71,7 +74,7 @@ function attachmentsOf(value: unknown): ModerationAttachment[] {
  * reads as empty and a missing flag as false.
  */
 export function moderationItemOf(value: unknown): ModerationItem | undefined {
-  if (!isRecord(value) || !isSafePositiveInteger(value.id)) return undefined;
+  if (!v.is(moderationEntrySchema, value)) return undefined;
   const viewer = record(value.viewer);
   return {
     id: value.id,
