@@ -1,10 +1,7 @@
 import type { ApiClient } from '../../../api/apiClient';
-import * as v from 'valibot';
-
 import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
-import { checkAnswer, guardOf, parseAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord } from '../../../api/schema/schemaParts';
+import { checkAnswer, parseAnswer } from '../../../api/schema/answerSchema';
 import { appSettings } from '../../../config/appSettings';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
@@ -16,6 +13,7 @@ import {
   creatorOptionsAnswerSchema,
   creatorVideoSchema,
   importedVideoSchema,
+  isAnswerRecord,
   savedChannelSchema,
   studioChannelOf,
   studioDocumentSchema,
@@ -35,8 +33,6 @@ import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from '../mode
 import type { UploadCreateBody } from '../model/upload/uploadSession';
 
 export type CreatorApiClient = Pick<ApiClient, 'request'>;
-
-const isStudioRecord = guardOf(anyRecord);
 
 const { attachmentTimeoutMs, uploadCompleteTimeoutMs } = appSettings.connection;
 
@@ -79,9 +75,9 @@ export const creatorApi = {
   async dashboard(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorDashboard> {
     const data = await documentOf(api.request('/creator/dashboard', { auth: 'required', signal }));
     // The page reads every figure and card: a part missing or of the wrong kind is drawn empty.
-    const summary = v.is(anyRecord, data.summary) ? data.summary : {};
+    const summary = isAnswerRecord(data.summary) ? data.summary : {};
     const earnings = typeof summary.earnings === 'string' ? summary.earnings : undefined;
-    const recent = Array.isArray(data.recent) ? data.recent.filter(isStudioRecord) : [];
+    const recent = Array.isArray(data.recent) ? data.recent.filter(isAnswerRecord) : [];
     const dashboard = {
       ...data,
       summary: { ...summary, earnings },

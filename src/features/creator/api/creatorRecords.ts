@@ -8,6 +8,7 @@ import {
   unchecked,
 } from '../../../api/schema/schemaParts';
 import { envelopeData } from '../../../api/envelopeData';
+import { guardOf } from '../../../api/schema/answerSchema';
 import { isRecord } from '../../../lib/isRecord';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 
@@ -21,6 +22,9 @@ import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 /** The answer of a studio read: a `data` record, its members unchecked. */
 export const studioDocumentSchema = recordOf({ data: anyRecord });
 
+/** A record inside a studio answer, members unchecked, for readers that take its parts one by one. */
+export const isAnswerRecord = guardOf(anyRecord);
+
 /** A studio video record (content list, dashboard, analytics, editor), read as the server sends it. */
 export const creatorVideoSchema = v.custom<CreatorVideo>(isRecord);
 
@@ -31,10 +35,9 @@ export const publishingAccessSchema = recordOf({
 });
 export type PublishingAccess = v.InferOutput<typeof publishingAccessSchema>;
 
-interface NamedChoice {
-  readonly id: number;
-  readonly name: string;
-}
+/** A category or language choice: its id goes back to the server and its name is drawn. */
+export const namedChoiceSchema = recordOf({ id: safePositiveInteger, name: v.string() });
+type NamedChoice = v.InferOutput<typeof namedChoiceSchema>;
 
 /**
  * The creator's publishing options and limits on this server, read as the server sends them:
@@ -215,6 +218,18 @@ export const uploadCompletionSchema = recordOf({
   data: recordOf({ video: recordOf({ id: unchecked<unknown>() }) }),
 });
 
+/** A comment's sticker, drawn when it names its image. */
+export const moderationStickerSchema = recordOf({
+  image_url: v.string(),
+  name: unchecked<unknown>(),
+});
+
+/** A comment's attachment, listed when it has an address. */
+export const moderationAttachmentSchema = recordOf({
+  url: v.pipe(v.string(), v.nonEmpty()),
+  name: unchecked<unknown>(),
+});
+
 /**
  * An inbox entry that can be acted on: its id goes into every action's path. Its other members
  * are read one by one, each of the wrong kind reading as none (see `moderationItemOf`).
@@ -241,7 +256,7 @@ const textOrNone = (value: unknown) => (typeof value === 'string' ? value : unde
  * links that are texts (or none) are kept, so a broken answer still opens the form.
  */
 export function studioChannelOf(data: Record<string, unknown>): StudioChannel {
-  const socials = v.is(anyRecord, data.socials)
+  const socials = isAnswerRecord(data.socials)
     ? Object.fromEntries(
         Object.entries(data.socials).filter(
           (entry): entry is [string, string | null] =>

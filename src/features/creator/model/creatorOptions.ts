@@ -1,5 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import * as v from 'valibot';
+
+import { namedChoiceSchema } from '../api/creatorRecords';
 
 export type { CreatorOptions, PublishingAccess } from '../api/creatorRecords';
 
@@ -11,8 +12,6 @@ export type { CreatorOptions, PublishingAccess } from '../api/creatorRecords';
 export function namedChoices(list: unknown): { value: number; label: string }[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry: unknown) =>
-    isRecord(entry) && isSafePositiveInteger(entry.id) && typeof entry.name === 'string'
-      ? [{ value: entry.id, label: entry.name }]
-      : [],
+    v.is(namedChoiceSchema, entry) ? [{ value: entry.id, label: entry.name }] : [],
   );
 }
