@@ -105,6 +105,18 @@ describe('creator documents', () => {
       HTTP_RUNS,
     );
   });
+
+  it('take an upload session only by a text or numeric id', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileVariants({ data: { upload_session: session } }), async (body) => {
+        const outcome = await answered('/api/v1/uploads/sessions/a1', body, () =>
+          creatorApi.upload(harness.api, 'a1'),
+        );
+        if (outcome.ok) expect(['string', 'number']).toContain(typeof outcome.value.id);
+      }),
+      HTTP_RUNS,
+    );
+  });
 });
 
 describe('the moderation inbox', () => {

@@ -319,6 +319,32 @@ describe('creatorApi', () => {
     });
   });
 
+  it('lists only captions with a text or numeric id and a text language and label', async () => {
+    await signIn(harness);
+    server.route('GET', `${API}/creator/videos/12`, {
+      json: {
+        data: {
+          id: 12,
+          captions: [
+            { id: 1, language: 'en', label: 'English', default: true },
+            { id: 'c2', language: 'fr', label: 'Français', default: 'yes' },
+            { id: { value: 3 }, language: 'de', label: 'Deutsch' },
+            { id: [4], language: 'es', label: 'Español' },
+            { id: 5, language: 5, label: 'Five' },
+            'en',
+          ],
+        },
+      },
+    });
+
+    const video = await creatorApi.video(harness.api, 12);
+
+    expect(video.captions).toEqual([
+      { id: 1, language: 'en', label: 'English', default: true },
+      { id: 'c2', language: 'fr', label: 'Français', default: false },
+    ]);
+  });
+
   it('reads video ids written as decimal text as numbers', async () => {
     await signIn(harness);
     server.route('GET', `${API}/creator/videos/12`, { json: { data: { id: '12', title: 'T' } } });

@@ -1,23 +1,36 @@
 import type { ApiClient } from '../../../api/apiClient';
-import { ApiError, type ApiEnvelope } from '../../../api/apiError';
+import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer, parseAnswer } from '../../../api/schema/answerSchema';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
-import type { CreatorOptions } from '../model/creatorOptions';
 import { creatorVideoPath, uploadSessionPath } from '../model/creatorPaths';
 import {
+  analyticsReportSchema,
+  creatorContentPageSchema,
+  creatorDashboardSchema,
+  creatorOptionsAnswerSchema,
+  creatorVideoSchema,
+  importedVideoSchema,
+  isAnswerRecord,
+  savedChannelSchema,
   studioChannelOf,
+  studioDocumentSchema,
+  uploadSessionAnswerSchema,
+  uploadCompletionSchema,
+  uploadSessionSchema,
   type AnalyticsReport,
   type ContentFilters,
   type CreatorContentPage,
   type CreatorDashboard,
+  type CreatorOptions,
   type StudioChannel,
+  type UploadSession,
 } from './creatorRecords';
 import { creatorVideoDetailOf } from '../model/creatorVideoDetail';
 import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from '../model/creatorVideoId';
-import type { UploadCreateBody, UploadSession } from '../model/upload/uploadSession';
+import type { UploadCreateBody } from '../model/upload/uploadSession';
 
 export type CreatorApiClient = Pick<ApiClient, 'request'>;
 
@@ -27,14 +40,15 @@ function unreadable(message: string): ApiError {
   return new ApiError('invalid_contract', message, 0, 'contract');
 }
 
+const unreadableStudio = () => unreadable('Studio data could not be read.');
+const unreadableUpload = () => unreadable('This upload could not be read.');
+
 /** `upload_session` of a session answer, its video id read as the number. */
 function uploadSessionOf(answer: unknown): UploadSession {
-  const data = envelopeData(answer);
-  const session = isRecord(data) ? data.upload_session : undefined;
-  if (!isRecord(session) || !(typeof session.id === 'string' || typeof session.id === 'number')) {
-    throw unreadable('This upload could not be read.');
-  }
-  return { ...session, video_id: creatorVideoId(session.video_id) } as unknown as UploadSession;
+  const session = checkAnswer(uploadSessionAnswerSchema, answer, unreadableUpload).data
+    .upload_session;
+  const read = { ...session, video_id: creatorVideoId(session.video_id) };
+  return parseAnswer(uploadSessionSchema, read, unreadableUpload);
 }
 
 async function dataOf(answer: Promise<unknown>): Promise<unknown> {
@@ -42,10 +56,8 @@ async function dataOf(answer: Promise<unknown>): Promise<unknown> {
 }
 
 /** The `data` record of a studio read; an answer without one is refused, as no page can be drawn from it. */
-async function documentOf(answer: Promise<unknown>): Promise<Record<string, unknown>> {
-  const data = await dataOf(answer);
-  if (!isRecord(data)) throw unreadable('Studio data could not be read.');
-  return data;
+async function documentOf(answer: Promise<unknown>): Promise<Readonly<Record<string, unknown>>> {
+  return checkAnswer(studioDocumentSchema, await answer, unreadableStudio).data;
 }
 
 /*
@@ -56,22 +68,22 @@ async function documentOf(answer: Promise<unknown>): Promise<Record<string, unkn
  */
 export const creatorApi = {
   async options(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorOptions> {
-    return (await documentOf(
-      api.request('/creator/options', { auth: 'required', signal }),
-    )) as unknown as CreatorOptions;
+    const answer = await api.request('/creator/options', { auth: 'required', signal });
+    return checkAnswer(creatorOptionsAnswerSchema, answer, unreadableStudio).data;
   },
 
   async dashboard(api: CreatorApiClient, signal?: AbortSignal): Promise<CreatorDashboard> {
     const data = await documentOf(api.request('/creator/dashboard', { auth: 'required', signal }));
     // The page reads every figure and card: a part missing or of the wrong kind is drawn empty.
-    const summary = isRecord(data.summary) ? data.summary : {};
+    const summary = isAnswerRecord(data.summary) ? data.summary : {};
     const earnings = typeof summary.earnings === 'string' ? summary.earnings : undefined;
-    const recent = Array.isArray(data.recent) ? data.recent.filter(isRecord) : [];
-    return {
+    const recent = Array.isArray(data.recent) ? data.recent.filter(isAnswerRecord) : [];
+    const dashboard = {
       ...data,
       summary: { ...summary, earnings },
       recent: withCreatorVideoIds(recent),
-    } as unknown as CreatorDashboard;
+    };
+    return parseAnswer(creatorDashboardSchema, dashboard, unreadableStudio);
   },
 
   async content(
@@ -83,14 +95,16 @@ export const creatorApi = {
     const data = await documentOf(
       api.request('/creator/videos', { auth: 'required', query: { ...filters, page }, signal }),
     );
-    return { ...data, items: withCreatorVideoIds(data.items) } as unknown as CreatorContentPage;
+    const content = { ...data, items: withCreatorVideoIds(data.items) };
+    return parseAnswer(creatorContentPageSchema, content, unreadableStudio);
   },
 
   async video(api: CreatorApiClient, id: number, signal?: AbortSignal): Promise<CreatorVideo> {
     const path = creatorVideoPath(id);
-    return withCreatorVideoId(
-      creatorVideoDetailOf(await documentOf(api.request(path, { auth: 'required', signal }))),
-    ) as unknown as CreatorVideo;
+    const detail = creatorVideoDetailOf(
+      await documentOf(api.request(path, { auth: 'required', signal })),
+    );
+    return parseAnswer(creatorVideoSchema, withCreatorVideoId(detail), unreadableStudio);
   },
 
   async update(api: CreatorApiClient, id: number, body: object): Promise<unknown> {
@@ -102,9 +116,10 @@ export const creatorApi = {
     );
   },
 
-  async remove(api: CreatorApiClient, id: number): Promise<ApiEnvelope> {
+  /** The whole envelope, unchecked: callers use nothing of it. */
+  async remove(api: CreatorApiClient, id: number): Promise<unknown> {
     const path = creatorVideoPath(id);
-    return (await api.request(path, { method: 'DELETE', auth: 'required' })) as ApiEnvelope;
+    return api.request(path, { method: 'DELETE', auth: 'required' });
   },
 
   async retry(api: CreatorApiClient, id: number): Promise<unknown> {
@@ -127,10 +142,8 @@ export const creatorApi = {
     const data = await documentOf(
       api.request(path, { auth: 'required', query: { range }, signal }),
     );
-    return {
-      ...data,
-      top_content: withCreatorVideoIds(data.top_content),
-    } as unknown as AnalyticsReport;
+    const report = { ...data, top_content: withCreatorVideoIds(data.top_content) };
+    return parseAnswer(analyticsReportSchema, report, unreadableStudio);
   },
 
   async thumbnail(api: CreatorApiClient, id: number, form: FormData): Promise<unknown> {
@@ -157,33 +170,30 @@ export const creatorApi = {
   },
 
   async updateChannel(api: CreatorApiClient, body: object): Promise<StudioChannel> {
-    return (await dataOf(
-      api.request('/creator/channel', {
-        method: 'PATCH',
-        auth: 'required',
-        body,
-        replayOnAuthFailure: false,
-      }),
-    )) as StudioChannel;
+    const answer = await api.request('/creator/channel', {
+      method: 'PATCH',
+      auth: 'required',
+      body,
+      replayOnAuthFailure: false,
+    });
+    return parseAnswer(savedChannelSchema, answer, unreadableStudio);
   },
 
   async channelArtwork(api: CreatorApiClient, form: FormData): Promise<StudioChannel> {
-    return (await dataOf(sendForm(api, '/creator/channel/artwork', form))) as StudioChannel;
+    const answer = await sendForm(api, '/creator/channel/artwork', form);
+    return parseAnswer(savedChannelSchema, answer, unreadableStudio);
   },
 
   /** The new video, whose `id` the import screen opens. */
   async import(api: CreatorApiClient, body: object): Promise<CreatorVideo> {
-    return withCreatorVideoId(
-      await dataOf(
-        api.request('/creator/imports', {
-          method: 'POST',
-          auth: 'required',
-          body,
-          timeoutMs: attachmentTimeoutMs,
-          replayOnAuthFailure: false,
-        }),
-      ),
-    ) as CreatorVideo;
+    const answer = await api.request('/creator/imports', {
+      method: 'POST',
+      auth: 'required',
+      body,
+      timeoutMs: attachmentTimeoutMs,
+      replayOnAuthFailure: false,
+    });
+    return withCreatorVideoId(parseAnswer(importedVideoSchema, answer, unreadableStudio));
   },
 
   async createUpload(
@@ -238,25 +248,25 @@ export const creatorApi = {
     signal?: AbortSignal,
   ): Promise<number> {
     const path = `${uploadSessionPath(session)}/complete`;
-    const data = await dataOf(
-      api.request(path, {
-        method: 'POST',
-        auth: 'required',
-        body,
-        signal,
-        timeoutMs: uploadCompleteTimeoutMs,
-        replayOnAuthFailure: true,
-      }),
+    const answer = await api.request(path, {
+      method: 'POST',
+      auth: 'required',
+      body,
+      signal,
+      timeoutMs: uploadCompleteTimeoutMs,
+      replayOnAuthFailure: true,
+    });
+    const id = creatorVideoId(
+      checkAnswer(uploadCompletionSchema, answer, unreadableUpload).data.video.id,
     );
-    const video = isRecord(data) ? data.video : undefined;
-    const id = isRecord(video) ? creatorVideoId(video.id) : undefined;
-    if (!isSafePositiveInteger(id)) throw unreadable('This upload could not be read.');
+    if (!isSafePositiveInteger(id)) throw unreadableUpload();
     return id;
   },
 
-  async cancelUpload(api: CreatorApiClient, session: string | number): Promise<ApiEnvelope> {
+  /** The whole envelope, unchecked: callers use nothing of it. */
+  async cancelUpload(api: CreatorApiClient, session: string | number): Promise<unknown> {
     const path = uploadSessionPath(session);
-    return (await api.request(path, { method: 'DELETE', auth: 'required' })) as ApiEnvelope;
+    return api.request(path, { method: 'DELETE', auth: 'required' });
   },
 };
 

@@ -1,30 +1,113 @@
+import * as v from 'valibot';
+
+import {
+  anyRecord,
+  numberValue,
+  recordOf,
+  safePositiveInteger,
+  unchecked,
+} from '../../../api/schema/schemaParts';
+import { envelopeData } from '../../../api/envelopeData';
+import { guardOf } from '../../../api/schema/answerSchema';
 import { isRecord } from '../../../lib/isRecord';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
-import type { PublishingAccess } from '../model/creatorOptions';
 
 /*
  * The studio's documents, read as the server sends them; the screens that draw them say which
- * fields they read.
+ * fields they read. A studio read is refused only when its answer holds no `data` record; what
+ * the studio reshapes (video ids, the dashboard's figures, the channel form) is reshaped after
+ * that check, and the record types below name what the screens then read.
  */
 
-/** GET "/creator/dashboard". */
-export interface CreatorDashboard {
-  readonly summary: {
-    readonly views: number;
-    readonly subscribers: number;
-    readonly videos: number;
-    readonly likes: number;
-    readonly comments: number;
-    readonly drafts: number;
-    readonly scheduled: number;
+/** The answer of a studio read: a `data` record, its members unchecked. */
+export const studioDocumentSchema = recordOf({ data: anyRecord });
+
+/** A record inside a studio answer, members unchecked, for readers that take its parts one by one. */
+export const isAnswerRecord = guardOf(anyRecord);
+
+/** A studio video record (content list, dashboard, analytics, editor), read as the server sends it. */
+export const creatorVideoSchema = v.custom<CreatorVideo>(isRecord);
+
+/** Whether the creator may publish now, and the server's reason when not. */
+export const publishingAccessSchema = recordOf({
+  allowed: unchecked<boolean>(),
+  reason: v.optional(unchecked<string | null>()),
+});
+export type PublishingAccess = v.InferOutput<typeof publishingAccessSchema>;
+
+/** A category or language choice: its id goes back to the server and its name is drawn. */
+export const namedChoiceSchema = recordOf({ id: safePositiveInteger, name: v.string() });
+type NamedChoice = v.InferOutput<typeof namedChoiceSchema>;
+
+/**
+ * The creator's publishing options and limits on this server, read as the server sends them:
+ * nothing is checked on receipt, so every reader treats a missing member as "not allowed".
+ */
+export const creatorOptionsSchema = recordOf({
+  defaults: v.optional(unchecked<{ readonly visibility?: string }>()),
+  limits:
+    v.optional(
+      unchecked<{
+        readonly title?: number;
+        readonly description?: number;
+        readonly short_seconds?: number;
+      }>(),
+    ),
+  categories: v.optional(unchecked<readonly NamedChoice[]>()),
+  languages: v.optional(unchecked<readonly NamedChoice[]>()),
+  formats:
+    v.optional(
+      unchecked<{
+        readonly extensions?: readonly string[];
+        readonly mime_types?: readonly string[];
+      }>(),
+    ),
+  transport:
+    v.optional(
+      unchecked<{
+        readonly maximum_file_bytes?: number;
+        readonly maximum_chunk_bytes?: number;
+      }>(),
+    ),
+  features: v.optional(unchecked<{ readonly chapters?: boolean; readonly captions?: boolean }>()),
+  import_providers: v.optional(unchecked<readonly string[]>()),
+  storage: v.optional(unchecked<{ readonly used?: unknown; readonly quota?: unknown }>()),
+  publishing_access:
+    v.optional(
+      unchecked<{
+        readonly upload?: PublishingAccess;
+        readonly live?: PublishingAccess;
+      }>(),
+    ),
+  live_studio_url: v.optional(unchecked<string>()),
+});
+export type CreatorOptions = v.InferOutput<typeof creatorOptionsSchema>;
+
+/** GET "/creator/options". */
+export const creatorOptionsAnswerSchema = recordOf({ data: creatorOptionsSchema });
+
+/**
+ * GET "/creator/dashboard" as the page reads it: a summary that is no record reads as empty, an
+ * earnings figure that is no text as none, and the recent uploads keep only their records.
+ */
+export const creatorDashboardSchema = recordOf({
+  summary: recordOf({
+    views: unchecked<number>(),
+    subscribers: unchecked<number>(),
+    videos: unchecked<number>(),
+    likes: unchecked<number>(),
+    comments: unchecked<number>(),
+    drafts: unchecked<number>(),
+    scheduled: unchecked<number>(),
     /** Above 0, the dashboard keeps refetching itself. */
-    readonly processing: number;
-    readonly failed: number;
-    readonly earnings: string;
-  };
-  readonly publishing_access: { readonly upload: PublishingAccess };
-  readonly recent: readonly CreatorVideo[];
-}
+    processing: unchecked<number>(),
+    failed: unchecked<number>(),
+    earnings: v.optional(v.string()),
+  }),
+  publishing_access: unchecked<{ readonly upload: PublishingAccess }>(),
+  recent: v.array(creatorVideoSchema),
+});
+export type CreatorDashboard = v.InferOutput<typeof creatorDashboardSchema>;
 
 export type ContentTab =
   'all' | 'videos' | 'shorts' | 'live' | 'drafts' | 'scheduled' | 'processing' | 'failed';
@@ -41,51 +124,129 @@ export interface ContentFilters {
   readonly q: string;
 }
 
-/** One page of GET "/creator/videos". */
-export interface CreatorContentPage {
-  readonly items: readonly CreatorVideo[];
-  readonly counts: Readonly<Record<string, number>>;
-  readonly total: number;
+/** One page of GET "/creator/videos", its items' ids read as numbers. */
+export const creatorContentPageSchema = recordOf({
+  items: unchecked<readonly CreatorVideo[]>(),
+  counts: unchecked<Readonly<Record<string, number>>>(),
+  total: unchecked<number>(),
   /** Null or absent ends the list. */
-  readonly next_page?: number | null;
-}
+  next_page: v.optional(unchecked<number | null>()),
+});
+export type CreatorContentPage = v.InferOutput<typeof creatorContentPageSchema>;
 
 export interface AnalyticsDay {
   readonly date: string;
   readonly [metric: string]: unknown;
 }
 
-/** GET "/creator/analytics" or "/creator/videos/{id}/analytics". */
-export interface AnalyticsReport {
-  readonly period: { readonly start: string; readonly end: string };
-  readonly summary: Readonly<Record<string, unknown>>;
-  readonly series: readonly AnalyticsDay[];
-  readonly measurement_note?: string;
-  readonly content_mix?: readonly {
-    readonly id: string;
-    readonly label: string;
-    readonly count: number;
-  }[];
-  readonly publishing?: {
-    readonly public: number;
-    readonly unlisted: number;
-    readonly private: number;
-  };
-  readonly top_content: readonly CreatorVideo[];
-  readonly top_content_metrics?: readonly Readonly<Record<string, unknown>>[];
-}
+/** GET "/creator/analytics" or "/creator/videos/{id}/analytics", its top content's ids read as numbers. */
+export const analyticsReportSchema = recordOf({
+  period: unchecked<{ readonly start: string; readonly end: string }>(),
+  summary: unchecked<Readonly<Record<string, unknown>>>(),
+  series: unchecked<readonly AnalyticsDay[]>(),
+  measurement_note: v.optional(unchecked<string>()),
+  content_mix:
+    v.optional(
+      unchecked<
+        readonly {
+          readonly id: string;
+          readonly label: string;
+          readonly count: number;
+        }[]
+      >(),
+    ),
+  publishing:
+    v.optional(
+      unchecked<{
+        readonly public: number;
+        readonly unlisted: number;
+        readonly private: number;
+      }>(),
+    ),
+  top_content: unchecked<readonly CreatorVideo[]>(),
+  top_content_metrics: v.optional(unchecked<readonly Readonly<Record<string, unknown>>[]>()),
+});
+export type AnalyticsReport = v.InferOutput<typeof analyticsReportSchema>;
 
 /** GET "/creator/channel" and the answers of its writes. */
-export interface StudioChannel {
-  readonly name: string;
-  readonly slug: string;
-  readonly bio: string | null;
-  readonly about: string | null;
-  readonly website: string | null;
-  readonly socials?: Readonly<Record<string, string | null>>;
-  readonly cover_url?: string;
-  readonly avatar_url?: string;
-}
+export const studioChannelSchema = recordOf({
+  name: unchecked<string>(),
+  slug: unchecked<string>(),
+  bio: unchecked<string | null>(),
+  about: unchecked<string | null>(),
+  website: unchecked<string | null>(),
+  socials: v.optional(unchecked<Readonly<Record<string, string | null>>>()),
+  cover_url: v.optional(unchecked<string>()),
+  avatar_url: v.optional(unchecked<string>()),
+});
+export type StudioChannel = v.InferOutput<typeof studioChannelSchema>;
+
+/** The `data` of a write's answer, never checked: callers read what they need of it. */
+export const writeDataSchema = v.pipe(v.unknown(), v.transform(envelopeData));
+
+/** The saved channel a channel write answers with, taken on trust. */
+export const savedChannelSchema = v.pipe(writeDataSchema, unchecked<StudioChannel>());
+
+/** The new video an import answers with (its `id` is read), taken on trust. */
+export const importedVideoSchema = v.pipe(writeDataSchema, unchecked<CreatorVideo>());
+
+/** A session id as the server writes it: text, or a number. */
+const sessionId = v.union([v.string(), numberValue]);
+
+/** One upload session as every session answer (create, inspect, chunk) carries it. */
+export const uploadSessionSchema = recordOf({
+  id: unchecked<string>(),
+  /** "cancelled" and "failed" take no more chunks; any other value lets the upload go on. */
+  status: unchecked<string>(),
+  /** Present once the session was completed. */
+  video_id: v.optional(unchecked<number | null>()),
+  expires_at: v.optional(unchecked<string | null>()),
+  /** Zero-based; absent means none. */
+  received_chunk_indexes: v.optional(unchecked<readonly number[]>()),
+  file_size_bytes: v.optional(unchecked<number>()),
+  chunk_size_bytes: v.optional(unchecked<number>()),
+});
+export type UploadSession = v.InferOutput<typeof uploadSessionSchema>;
+
+/** A session answer: `upload_session` of `data`, a record whose id is text or a number. */
+export const uploadSessionAnswerSchema = recordOf({
+  data: recordOf({ upload_session: recordOf({ id: sessionId, video_id: unchecked<unknown>() }) }),
+});
+
+/** The completion answer: `id` of `video` of `data`, the video the server made. */
+export const uploadCompletionSchema = recordOf({
+  data: recordOf({ video: recordOf({ id: unchecked<unknown>() }) }),
+});
+
+/** A comment's sticker, drawn when it names its image. */
+export const moderationStickerSchema = recordOf({
+  image_url: v.string(),
+  name: unchecked<unknown>(),
+});
+
+/** A comment's attachment, listed when it has an address. */
+export const moderationAttachmentSchema = recordOf({
+  url: v.pipe(v.string(), v.nonEmpty()),
+  name: unchecked<unknown>(),
+});
+
+/**
+ * An inbox entry that can be acted on: its id goes into every action's path. Its other members
+ * are read one by one, each of the wrong kind reading as none (see `moderationItemOf`).
+ */
+export const moderationEntrySchema = recordOf({
+  id: safePositiveInteger,
+  target: unchecked<unknown>(),
+  author: unchecked<unknown>(),
+  body: unchecked<unknown>(),
+  sticker: unchecked<unknown>(),
+  attachments: unchecked<unknown>(),
+  created_at: unchecked<unknown>(),
+  pinned: unchecked<unknown>(),
+  muted: unchecked<unknown>(),
+  viewer: unchecked<unknown>(),
+  can_mute: unchecked<unknown>(),
+});
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -95,11 +256,12 @@ const textOrNone = (value: unknown) => (typeof value === 'string' ? value : unde
  * links that are texts (or none) are kept, so a broken answer still opens the form.
  */
 export function studioChannelOf(data: Record<string, unknown>): StudioChannel {
-  const socials = isRecord(data.socials)
+  const socials = isAnswerRecord(data.socials)
     ? Object.fromEntries(
         Object.entries(data.socials).filter(
-          ([, link]) => typeof link === 'string' || link === null,
-        ) as [string, string | null][],
+          (entry): entry is [string, string | null] =>
+            typeof entry[1] === 'string' || entry[1] === null,
+        ),
       )
     : undefined;
   return {

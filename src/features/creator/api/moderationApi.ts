@@ -1,6 +1,10 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
-import type { PageEnvelope } from '../../../api/paging';
-import { isRecord } from '../../../lib/isRecord';
+import { ApiError } from '../../../api/apiError';
+import { pageOf, type PageEnvelope } from '../../../api/paging';
+import { parseAnswer } from '../../../api/schema/answerSchema';
+import { anyRecord, unchecked } from '../../../api/schema/schemaParts';
 import { commentPageQuery, commentPath, toggleCommentPin } from '../../comments';
 import { moderationItemOf, type ModerationItem } from '../model/moderationItem';
 
@@ -10,6 +14,16 @@ export type ModerationKind = 'pin' | 'mute' | 'delete';
 
 /** The key of the creator's inbox, under the signed-in user. */
 export const moderationKey = (userId: number) => ['comment-moderation', userId] as const;
+
+/**
+ * The inbox as the screen holds it: the entries that can be acted on, each read by
+ * `moderationItemOf`; the rest of the answer, its page record included, travels unchecked.
+ */
+const moderationPageSchema = pageOf(unchecked<ModerationItem>());
+
+function invalidInbox(): ApiError {
+  return new ApiError('invalid_contract', 'Studio data could not be read.', 0, 'contract');
+}
 
 /** One page of the inbox, with the entries that cannot be acted on left out. */
 export async function fetchModerationPage(
@@ -22,10 +36,10 @@ export async function fetchModerationPage(
     query: commentPageQuery(page),
     signal,
   });
-  const envelope = isRecord(answer) ? answer : {};
-  const data = Array.isArray(envelope.data) ? envelope.data : [];
-  const items = data.flatMap((item: unknown) => moderationItemOf(item) ?? []);
-  return { ...envelope, data: items } as unknown as PageEnvelope<ModerationItem>;
+  const envelope = v.is(anyRecord, answer) ? answer : {};
+  const data: unknown = envelope.data;
+  const items = Array.isArray(data) ? data.flatMap((item) => moderationItemOf(item) ?? []) : [];
+  return parseAnswer(moderationPageSchema, { ...envelope, data: items }, invalidInbox);
 }
 
 /*

@@ -1,11 +1,11 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedQuery, type PagedListQuery } from '../../../api/usePagedList';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import { numberValue, recordOf, safePositiveInteger } from '../../../api/schema/schemaParts';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 import { creatorApi } from '../api/creatorApi';
@@ -20,10 +20,11 @@ import type {
 
 const { creatorDashboardMs, creatorProcessingMs } = appSettings.refresh;
 
+/** A dashboard whose summary counts its videos in processing. */
+const countsProcessing = recordOf({ summary: recordOf({ processing: numberValue }) });
+
 function processingCount(dashboard: CreatorDashboard | undefined): number {
-  const summary: unknown = dashboard?.summary;
-  const count = isRecord(summary) ? summary.processing : undefined;
-  return typeof count === 'number' ? count : 0;
+  return v.is(countsProcessing, dashboard) ? dashboard.summary.processing : 0;
 }
 
 /** The studio's home document; refetched while the last one counts videos in processing. */
@@ -56,14 +57,17 @@ export function useCreatorVideo(id: number): UseQueryResult<CreatorVideo, ApiErr
 
 export type CreatorContentPages = PagedListQuery<CreatorContentPage>;
 
+/** A content page that names a page after it. */
+const namesNextPage = recordOf({ next_page: safePositiveInteger });
+
 /** The page after the last loaded one, as it names it; a page asked for before ends the list. */
 function nextContentPage(
   last: CreatorContentPage,
   _pages: readonly CreatorContentPage[],
   requested: readonly number[],
 ) {
-  const next = isRecord(last) ? last.next_page : undefined;
-  return isSafePositiveInteger(next) && !requested.includes(next) ? next : undefined;
+  if (!v.is(namesNextPage, last)) return undefined;
+  return requested.includes(last.next_page) ? undefined : last.next_page;
 }
 
 /** The creator's uploads under `filters`, page after page. */

@@ -1,20 +1,28 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { finiteNumber, numberValue, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { isAnswerRecord } from '../api/creatorRecords';
 import type { CreatorVideoCaption, CreatorVideoChapter } from '../../../ui/studio/creatorVideo';
 
+/** A caption track the editor lists; `default` is true only when the server says so. */
+const captionSchema = recordOf({
+  id: v.union([numberValue, v.string()]),
+  language: v.string(),
+  label: v.string(),
+  default: unchecked<unknown>(),
+});
+
+/** A chapter the editor lists. */
+const chapterSchema = recordOf({ start_time: finiteNumber, title: v.string() });
+
 function captionOf(value: unknown): CreatorVideoCaption[] {
-  if (!isRecord(value)) return [];
+  if (!v.is(captionSchema, value)) return [];
   const { id, language, label } = value;
-  if (typeof id !== 'number' && typeof id !== 'string') return [];
-  if (typeof language !== 'string' || typeof label !== 'string') return [];
   return [{ id, language, label, default: value.default === true }];
 }
 
 function chapterOf(value: unknown): CreatorVideoChapter[] {
-  if (!isRecord(value)) return [];
-  const { start_time: start, title } = value;
-  return typeof start === 'number' && Number.isFinite(start) && typeof title === 'string'
-    ? [{ start_time: start, title }]
-    : [];
+  return v.is(chapterSchema, value) ? [{ start_time: value.start_time, title: value.title }] : [];
 }
 
 const text = (value: unknown, fallback: string | null) =>
@@ -24,7 +32,7 @@ const count = (value: unknown, fallback: number | null) =>
 
 /** The flags of a record, each true only when the server says so. */
 function flagsOf<Key extends string>(value: unknown, keys: readonly Key[]) {
-  const flags = isRecord(value) ? value : {};
+  const flags = isAnswerRecord(value) ? value : {};
   return Object.fromEntries(keys.map((key) => [key, flags[key] === true])) as Record<Key, boolean>;
 }
 
@@ -69,10 +77,10 @@ export function creatorVideoDetailOf(data: Record<string, unknown>): Record<stri
       : {}),
     ...(Array.isArray(captions) ? { captions: captions.flatMap(captionOf) } : {}),
     ...(Array.isArray(chapters) ? { chapters: chapters.flatMap(chapterOf) } : {}),
-    ...(isRecord(capabilities)
+    ...(isAnswerRecord(capabilities)
       ? { capabilities: flagsOf(capabilities, ['monetization', 'captions', 'chapters'] as const) }
       : {}),
-    ...(isRecord(processing)
+    ...(isAnswerRecord(processing)
       ? {
           processing: {
             progress_percent: count(processing.progress_percent, 0),

@@ -1,5 +1,12 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import {
+  isAnswerRecord,
+  moderationAttachmentSchema,
+  moderationEntrySchema,
+  moderationStickerSchema,
+} from '../api/creatorRecords';
 
 /** What an inbox comment was left on: a video (with its slug) or a community post. */
 export interface ModerationTarget {
@@ -34,7 +41,8 @@ export interface ModerationItem {
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const filledText = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value : undefined;
-const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+const record = (value: unknown): Readonly<Record<string, unknown>> =>
+  isAnswerRecord(value) ? value : {};
 
 function targetOf(value: unknown): ModerationTarget {
   const target = record(value);
@@ -47,21 +55,20 @@ function targetOf(value: unknown): ModerationTarget {
 }
 
 function authorOf(value: unknown): ModerationItem['author'] {
-  if (!isRecord(value)) return undefined;
+  if (!isAnswerRecord(value)) return undefined;
   return { name: filledText(value.name), channelSlug: filledText(record(value.channel).slug) };
 }
 
 function stickerOf(value: unknown): ModerationItem['sticker'] {
-  if (!isRecord(value) || typeof value.image_url !== 'string') return undefined;
+  if (!v.is(moderationStickerSchema, value)) return undefined;
   return { image_url: value.image_url, name: text(value.name) };
 }
 
 function attachmentsOf(value: unknown): ModerationAttachment[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((attachment: unknown, position) => {
-    const url = isRecord(attachment) ? filledText(attachment.url) : undefined;
-    if (!isRecord(attachment) || url === undefined) return [];
-    return [{ url, name: filledText(attachment.name), position }];
+    if (!v.is(moderationAttachmentSchema, attachment)) return [];
+    return [{ url: attachment.url, name: filledText(attachment.name), position }];
   });
 }
 
@@ -71,7 +78,7 @@ function attachmentsOf(value: unknown): ModerationAttachment[] {
  * reads as empty and a missing flag as false.
  */
 export function moderationItemOf(value: unknown): ModerationItem | undefined {
-  if (!isRecord(value) || !isSafePositiveInteger(value.id)) return undefined;
+  if (!v.is(moderationEntrySchema, value)) return undefined;
   const viewer = record(value.viewer);
   return {
     id: value.id,

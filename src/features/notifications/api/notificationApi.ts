@@ -1,14 +1,17 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
-import type {
-  NotificationPage,
-  NotificationPreferences,
-  PushDevice,
-  PushRegistration,
+import {
+  notificationPageSchema,
+  notificationSettingsSchema,
+  pushDeviceListSchema,
+  registeredPushDeviceSchema,
+  type NotificationPage,
+  type NotificationPreferences,
+  type PushDevice,
+  type PushRegistration,
 } from './notificationRecords';
 
 export type NotificationApi = Pick<ApiClient, 'request'>;
@@ -22,29 +25,16 @@ function invalidNotifications(): ApiError {
   return new ApiError('invalid_contract', 'Notifications could not be loaded.', 0, 'contract');
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
-/** A page is taken when it lists its items, counts the unread and carries its page record. */
-function checkedPage(answer: unknown): NotificationPage {
-  const data = envelopeData(answer);
-  if (!isRecord(data) || !Array.isArray(data.data) || !isCount(data.unread_count)) {
-    throw invalidNotifications();
-  }
-  const meta = isRecord(answer) ? answer.meta : undefined;
-  if (!isRecord(meta) || !isRecord(meta.pagination)) throw invalidNotifications();
-  return answer as NotificationPage;
-}
-
 export async function fetchNotifications(
   api: NotificationApi,
   page: number,
   perPage: number = appSettings.pagination.notifications,
   signal?: AbortSignal,
 ): Promise<NotificationPage> {
-  return checkedPage(
+  return checkAnswer(
+    notificationPageSchema,
     await api.request('/notifications', { ...read, signal, query: { page, per_page: perPage } }),
+    invalidNotifications,
   );
 }
 
@@ -66,10 +56,7 @@ export function markAllNotificationsRead(api: NotificationApi): Promise<unknown>
 }
 
 function checkedPreferences(answer: unknown): NotificationPreferences {
-  const data = envelopeData(answer);
-  const preferences = isRecord(data) ? data.notifications : undefined;
-  if (!isRecord(preferences)) throw invalidNotifications();
-  return preferences as NotificationPreferences;
+  return checkAnswer(notificationSettingsSchema, answer, invalidNotifications).data.notifications;
 }
 
 export async function fetchNotificationPreferences(
@@ -93,10 +80,8 @@ export async function listPushDevices(
   api: NotificationApi,
   signal?: AbortSignal,
 ): Promise<readonly PushDevice[]> {
-  const data = envelopeData(await api.request('/push-devices', { ...read, signal }));
-  const devices = isRecord(data) ? data.push_devices : undefined;
-  if (!Array.isArray(devices)) throw invalidNotifications();
-  return devices as readonly PushDevice[];
+  const answer = await api.request('/push-devices', { ...read, signal });
+  return checkAnswer(pushDeviceListSchema, answer, invalidNotifications).data.push_devices;
 }
 
 /** Registers this device's token; the answer's registration id is what the device keeps. */
@@ -104,10 +89,8 @@ export async function registerPushDevice(
   api: NotificationApi,
   body: PushRegistration,
 ): Promise<{ readonly id: string }> {
-  const data = envelopeData(await api.request('/push-devices', { ...write, method: 'POST', body }));
-  const device = isRecord(data) ? data.push_device : undefined;
-  if (!isRecord(device) || typeof device.id !== 'string') throw invalidNotifications();
-  return device as { readonly id: string };
+  const answer = await api.request('/push-devices', { ...write, method: 'POST', body });
+  return checkAnswer(registeredPushDeviceSchema, answer, invalidNotifications).data.push_device;
 }
 
 /** The answer unchecked: a 404 means the registration was already gone. */

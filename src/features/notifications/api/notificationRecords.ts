@@ -1,54 +1,96 @@
 import type { InfiniteData } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import type { Pagination } from '../../../api/paging';
+import { isRecord } from '../../../lib/isRecord';
+import { anyRecord, recordOf, safeInteger, unchecked } from '../../../api/schema/schemaParts';
 
 /** One inbox entry as the server sends it; items are not checked one by one. */
-export interface NotificationItem {
+export const notificationItemSchema = recordOf({
   /** Used only for equality, as text and as a path segment. */
-  readonly id: string | number;
-  readonly title?: string | null;
-  readonly body?: string | null;
-  readonly created_at?: string | null;
-  readonly unread?: boolean;
-  readonly read_at?: string | null;
-  readonly actor?: {
-    readonly id?: unknown;
-    readonly name?: string | null;
-    readonly avatar_url?: unknown;
-  } | null;
-  readonly media?: { readonly thumbnail_url?: unknown } | null;
+  id: unchecked<string | number>(),
+  title: v.optional(unchecked<string | null>()),
+  body: v.optional(unchecked<string | null>()),
+  created_at: v.optional(unchecked<string | null>()),
+  unread: v.optional(unchecked<boolean>()),
+  read_at: v.optional(unchecked<string | null>()),
+  actor:
+    v.optional(
+      unchecked<{
+        readonly id?: unknown;
+        readonly name?: string | null;
+        readonly avatar_url?: unknown;
+      } | null>(),
+    ),
+  media: v.optional(unchecked<{ readonly thumbnail_url?: unknown } | null>()),
   /** The raw destination, resolved by `resolveNotificationTarget`. */
-  readonly action?: unknown;
-  readonly [field: string]: unknown;
-}
+  action: v.optional(unchecked<unknown>()),
+});
+export type NotificationItem = v.InferOutput<typeof notificationItemSchema>;
 
-/** One page of GET "/notifications": every page carries the account's whole unread count. */
-export interface NotificationPage {
-  readonly data: {
-    readonly data: readonly NotificationItem[];
-    readonly unread_count: number;
-  };
-  readonly meta: { readonly pagination: Pagination };
-}
+const unreadCount = v.pipe(
+  safeInteger,
+  v.check((count) => count >= 0),
+);
+
+/**
+ * One page of GET "/notifications": it lists its items (each unchecked), counts the account's
+ * unread notifications (every page carries the whole count) and carries its page record.
+ */
+export const notificationPageSchema = recordOf({
+  data: recordOf({
+    data: v.array(unchecked<NotificationItem>()),
+    unread_count: unreadCount,
+  }),
+  meta: recordOf({ pagination: v.custom<Pagination>(isRecord) }),
+});
+export type NotificationPage = v.InferOutput<typeof notificationPageSchema>;
 
 /** The paged inbox as the query cache holds it: pages in the order asked, with their numbers. */
 export type NotificationList = InfiniteData<NotificationPage, number>;
 
-/** The account's activity switches by key; a partial object of the same keys is sent. */
-export interface NotificationPreferences {
-  readonly comments?: boolean | null;
-  readonly replies?: boolean | null;
-  readonly mentions?: boolean | null;
-  readonly subscriptions?: boolean | null;
-  readonly [key: string]: unknown;
-}
+/**
+ * The account's activity switches by key, any record passing; a partial object of the same keys
+ * is sent. Switches are looked up by key, so its type keeps every other key as unknown.
+ */
+export const notificationPreferencesSchema = v.pipe(
+  anyRecord,
+  v.objectWithRest(
+    {
+      comments: v.optional(unchecked<boolean | null>()),
+      replies: v.optional(unchecked<boolean | null>()),
+      mentions: v.optional(unchecked<boolean | null>()),
+      subscriptions: v.optional(unchecked<boolean | null>()),
+    },
+    v.unknown(),
+  ),
+);
+export type NotificationPreferences = v.InferOutput<typeof notificationPreferencesSchema>;
 
-/** One registration of a device for push delivery, as the server lists it. */
-export interface PushDevice {
-  readonly id: string;
-  readonly active: boolean;
-  readonly [field: string]: unknown;
-}
+/** The settings answer: every switch as stored. */
+export const notificationSettingsSchema = recordOf({
+  data: recordOf({ notifications: notificationPreferencesSchema }),
+});
+
+/** One registration of a device for push delivery, as the server lists it; never checked. */
+export const pushDeviceSchema = recordOf({
+  id: unchecked<string>(),
+  active: unchecked<boolean>(),
+});
+export type PushDevice = v.InferOutput<typeof pushDeviceSchema>;
+
+/** GET "/push-devices": a list of registrations, the entries unchecked. */
+export const pushDeviceListSchema = recordOf({
+  data: recordOf({ push_devices: v.array(unchecked<PushDevice>()) }),
+});
+
+/** POST "/push-devices": the registration whose text id the device keeps. */
+export const registeredPushDeviceSchema = recordOf({
+  data: recordOf({ push_device: recordOf({ id: v.string() }) }),
+});
+
+/** The reply of a mark-read call, when it carries the account's unread count as a whole number. */
+export const markReplySchema = recordOf({ data: recordOf({ unread_count: safeInteger }) });
 
 /** The body of POST "/push-devices". */
 export interface PushRegistration {

@@ -1,13 +1,16 @@
+import * as v from 'valibot';
 import { useMutation, type QueryClient, type UseMutationResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
 import { markAllNotificationsRead, markNotificationRead } from '../api/notificationApi';
 import { notificationKeys, type NotificationViewer } from '../keys';
 import { markEveryItemRead, markItemRead } from '../model/notificationList';
-import type { NotificationItem, NotificationList } from '../api/notificationRecords';
+import {
+  markReplySchema,
+  type NotificationItem,
+  type NotificationList,
+} from '../api/notificationRecords';
 import { isStillSignedIn, useNotificationViewer } from '../model/notificationViewer';
 
 /** What a mark changed at once, so that a failure undoes exactly that and nothing newer. */
@@ -36,9 +39,7 @@ type MarkPatch<Variables> = (
 
 /** The unread count of a mark's reply; none when the reply carries no whole number. */
 function replyCount(reply: unknown): number | undefined {
-  const data = envelopeData(reply);
-  const count = isRecord(data) ? data.unread_count : undefined;
-  return typeof count === 'number' && Number.isSafeInteger(count) ? Math.max(0, count) : undefined;
+  return v.is(markReplySchema, reply) ? Math.max(0, reply.data.unread_count) : undefined;
 }
 
 function markSteps<Variables>(
