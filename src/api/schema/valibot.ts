@@ -17,6 +17,7 @@ export {
   nullish,
   number,
   object,
+  objectWithRest,
   optional,
   parse,
   picklist,

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 import { useMutation, type QueryClient, type UseMutationResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
