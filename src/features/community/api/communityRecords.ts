@@ -212,3 +212,51 @@ export type CommunityVoterPage = v.InferOutput<typeof communityVoterPageAnswer>;
 
 /** The discovery document, used as the server sends it by the discovery panel. */
 export const communityDiscoveryAnswer = unchecked<unknown>();
+
+/** The items of the discovery document's lists; each drawn as it comes. */
+export const discoverySuggestionSchema = recordOf({
+  id: unchecked<number>(),
+  slug: unchecked<string>(),
+  name: unchecked<string>(),
+  subscribers_count: unchecked<number>(),
+});
+export const discoveryTopicSchema = recordOf({
+  tag: unchecked<string>(),
+  posts: unchecked<number>(),
+});
+export const discoveryEventSchema = recordOf({
+  id: unchecked<number>(),
+  title: unchecked<string>(),
+  starts_at: unchecked<string>(),
+  channel: v.optional(unchecked<string | null>()),
+});
+export const discoveryCreatorSchema = recordOf({
+  id: unchecked<number>(),
+  slug: unchecked<string>(),
+  name: unchecked<string>(),
+  engagement: unchecked<number>(),
+  posts: unchecked<number>(),
+});
+
+/** A list of the discovery document: its records, in order; missing or not a list reads as empty. */
+function discoveryList<S extends v.GenericSchema>(item: S) {
+  const list = v.pipe(
+    v.unknown(),
+    v.transform((value): v.InferOutput<S>[] =>
+      Array.isArray(value) ? value.filter((entry) => v.is(item, entry)) : [],
+    ),
+  );
+  // A missing list is read as an empty one, never as a missing member.
+  return v.optional(list, () => []);
+}
+
+/** The `data` of the discovery answer, any record, with its four lists read as above. */
+export const communityDiscoverySchema = recordOf({
+  data: recordOf({
+    suggested: discoveryList(discoverySuggestionSchema),
+    topics: discoveryList(discoveryTopicSchema),
+    events: discoveryList(discoveryEventSchema),
+    creators: discoveryList(discoveryCreatorSchema),
+  }),
+});
+export type CommunityDiscovery = v.InferOutput<typeof communityDiscoverySchema>['data'];
