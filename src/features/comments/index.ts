@@ -1,6 +1,7 @@
 // What the rest of the app may use of comments.
 export { CommentActionsSheet } from './components/CommentActionsSheet';
 export {
+  commentPageAnswer,
   commentPageQuery,
   commentPath,
   createComment,
@@ -19,6 +20,7 @@ export { commentsRoot } from './keys';
 export {
   MAX_COMMENT_ANCESTORS,
   commentContextFor,
+  commentContextSchema,
   viewerFlag,
   type Comment,
   type CommentContext,

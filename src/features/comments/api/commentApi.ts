@@ -1,11 +1,26 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError, type ApiEnvelope } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
+import { unreadableResponse } from '../../../api/errorCodes';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import {
+  recordOf,
+  safeInteger,
+  safePositiveInteger,
+  unchecked,
+} from '../../../api/schema/schemaParts';
 import { idSegment } from '../../../api/idSegment';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
 import { commentPayload } from '../model/commentPayload';
-import { commentContextFor, type Comment, type CommentContext } from './commentRecord';
+import {
+  commentContextFor,
+  commentEntries,
+  type Comment,
+  type CommentContext,
+} from './commentRecord';
 import type { CommentPage } from './commentUpdaters';
 import type { ImageAttachment } from '../model/imageAttachments';
 import { fetchKlipyStickers } from '../model/klipyStickers';
@@ -13,13 +28,33 @@ import type { StickerPage } from './stickerRecords';
 
 export type CommentApi = Pick<ApiClient, 'request'>;
 
-/** The answer of a write that sends back the comment it saved. */
-export type CommentEnvelope = ApiEnvelope<{ readonly comment: Comment }>;
+/** A page of comments or replies, used as the server sends it: nothing in it is checked. */
+export const commentPageAnswer = unchecked<CommentPage>();
 
-export type CommentLikeEnvelope = ApiEnvelope<{
-  readonly liked?: boolean;
-  readonly likes_count?: number;
-}>;
+/** The answer of a write that sends back the comment it saved, used as the server sends it. */
+export const commentEnvelopeAnswer = unchecked<ApiEnvelope<{ readonly comment: Comment }>>();
+export type CommentEnvelope = v.InferOutput<typeof commentEnvelopeAnswer>;
+
+/** The saved comment a write's answer brings, taken only when its id can name it. */
+export const savedCommentAnswer = recordOf({
+  data: recordOf({ comment: recordOf({ ...commentEntries, id: safePositiveInteger }) }),
+});
+
+/** The answer of a like or unlike, used as the server sends it; either member may be missing. */
+export const commentLikeAnswer =
+  unchecked<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
+export type CommentLikeEnvelope = v.InferOutput<typeof commentLikeAnswer>;
+
+/** A like answer that says the like's state; otherwise the asked state stands. */
+export const commentLikeStateAnswer = recordOf({ data: recordOf({ liked: v.boolean() }) });
+
+/** A like answer whose count can stand as one; otherwise the count moves locally. */
+export const commentLikeCountAnswer = recordOf({
+  data: recordOf({ likes_count: v.pipe(safeInteger, v.minValue(0)) }),
+});
+
+/** Never raised: the answers read as received pass whatever they hold. */
+const unreadable = () => unreadableResponse(0);
 
 const videoCommentsPath = (slug: string) => `/videos/${segment(slug)}/comments`;
 
@@ -43,7 +78,7 @@ export async function fetchVideoComments(
     query: commentPageQuery(page),
     signal,
   });
-  return answer as CommentPage;
+  return checkAnswer(commentPageAnswer, answer, unreadable);
 }
 
 /** Where a linked comment sits in its video's threads. */
@@ -75,7 +110,7 @@ export async function fetchCommentReplies(
     query: commentPageQuery(page),
     signal,
   });
-  return answer as CommentPage;
+  return checkAnswer(commentPageAnswer, answer, unreadable);
 }
 
 /**
@@ -110,7 +145,7 @@ export async function createComment(
   stickerId?: unknown,
 ): Promise<CommentEnvelope> {
   const answer = await postComment(api, videoCommentsPath(slug), body, parentId, photos, stickerId);
-  return answer as CommentEnvelope;
+  return checkAnswer(commentEnvelopeAnswer, answer, unreadable);
 }
 
 export async function setCommentLike(
@@ -123,7 +158,7 @@ export async function setCommentLike(
     auth: 'required',
     replayOnAuthFailure: true,
   });
-  return answer as CommentLikeEnvelope;
+  return checkAnswer(commentLikeAnswer, answer, unreadable);
 }
 
 export async function deleteComment(api: CommentApi, commentId: number): Promise<void> {
@@ -145,7 +180,7 @@ export async function editComment(
     replayOnAuthFailure: false,
     body: { body },
   });
-  return answer as CommentEnvelope;
+  return checkAnswer(commentEnvelopeAnswer, answer, unreadable);
 }
 
 /** Pins an unpinned comment and unpins a pinned one; the answer carries the result. */
@@ -158,7 +193,7 @@ export async function toggleCommentPin(
     auth: 'required',
     replayOnAuthFailure: false,
   });
-  return answer as CommentEnvelope;
+  return checkAnswer(commentEnvelopeAnswer, answer, unreadable);
 }
 
 export async function reportComment(api: CommentApi, commentId: number): Promise<void> {

@@ -1,74 +1,88 @@
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import * as v from 'valibot';
+
+import { safePositiveInteger, recordOf, unchecked } from '../../../api/schema/schemaParts';
 
 /** The author of a comment; absent when the account was deleted. */
-interface CommentAuthor {
-  readonly id?: number;
-  readonly name?: string;
-  readonly username?: string;
-  readonly avatar_url?: string | null;
-  readonly verified?: boolean;
-}
+export const commentAuthorSchema = recordOf({
+  id: v.optional(unchecked<number>()),
+  name: v.optional(unchecked<string>()),
+  username: v.optional(unchecked<string>()),
+  avatar_url: v.optional(unchecked<string | null>()),
+  verified: v.optional(unchecked<boolean>()),
+});
+type CommentAuthor = v.InferOutput<typeof commentAuthorSchema>;
 
 /** The signed-in viewer's relation to a comment; read through `viewerFlag`. */
-interface CommentViewer {
-  readonly liked?: boolean;
-  readonly can_update?: boolean;
-  readonly can_delete?: boolean;
-  readonly can_pin?: boolean;
-  readonly can_report?: boolean;
-  readonly reported?: boolean;
-}
+export const commentViewerSchema = recordOf({
+  liked: v.optional(unchecked<boolean>()),
+  can_update: v.optional(unchecked<boolean>()),
+  can_delete: v.optional(unchecked<boolean>()),
+  can_pin: v.optional(unchecked<boolean>()),
+  can_report: v.optional(unchecked<boolean>()),
+  reported: v.optional(unchecked<boolean>()),
+});
+type CommentViewer = v.InferOutput<typeof commentViewerSchema>;
 
 export type CommentViewerFlag = keyof CommentViewer;
 
-interface CommentAttachment {
-  readonly url?: string;
-  readonly name?: string;
-}
+export const commentAttachmentSchema = recordOf({
+  url: v.optional(unchecked<string>()),
+  name: v.optional(unchecked<string>()),
+});
+type CommentAttachment = v.InferOutput<typeof commentAttachmentSchema>;
 
-/** One comment as the server sends it, for video, Shorts and community comments alike. */
-export interface Comment {
-  readonly id: number;
-  readonly body: string;
-  readonly created_at?: string;
-  readonly pinned: boolean;
-  readonly likes_count: number;
-  readonly replies_count: number;
-  readonly author?: CommentAuthor | null;
-  readonly viewer: CommentViewer;
-  readonly sticker?: unknown;
-  readonly attachments: readonly CommentAttachment[];
-}
-
-/** Where a linked comment sits: its ancestors from the root down to its direct parent. */
-export interface CommentContext {
-  readonly comment_id: number;
-  readonly ancestor_ids: readonly number[];
-}
+/**
+ * One comment as the server sends it, for video, Shorts and community comments alike. No comment
+ * is checked on arrival: every member is taken as the server promises it.
+ */
+export const commentEntries = {
+  id: unchecked<number>(),
+  body: unchecked<string>(),
+  created_at: v.optional(unchecked<string>()),
+  pinned: unchecked<boolean>(),
+  likes_count: unchecked<number>(),
+  replies_count: unchecked<number>(),
+  author: v.optional(unchecked<CommentAuthor | null>()),
+  viewer: unchecked<CommentViewer>(),
+  sticker: v.optional(unchecked<unknown>()),
+  attachments: unchecked<readonly CommentAttachment[]>(),
+};
+export const commentSchema = recordOf(commentEntries);
+export type Comment = v.InferOutput<typeof commentSchema>;
 
 /** Deeper links than this are refused rather than walked. */
 export const MAX_COMMENT_ANCESTORS = 32;
 
-/** True only for exactly `true`: a flag the server did not send as a boolean offers nothing. */
-export function viewerFlag(comment: Pick<Comment, 'viewer'>, flag: CommentViewerFlag): boolean {
-  const viewer: unknown = comment.viewer;
-  return isRecord(viewer) && viewer[flag] === true;
+/**
+ * The context of the comment `commentId`: its ancestors from the root down to its direct parent.
+ * The path it gives is walked list by list, so a repeat, a loop back to the comment or an id of
+ * another type would send that walk astray.
+ */
+export function commentContextSchema(commentId: number) {
+  return recordOf({
+    comment_id: v.literal(commentId),
+    ancestor_ids: v.pipe(
+      v.array(safePositiveInteger),
+      v.maxLength(MAX_COMMENT_ANCESTORS),
+      v.check((ids) => !ids.includes(commentId) && new Set(ids).size === ids.length),
+    ),
+  });
 }
 
-/**
- * The context of the comment `commentId` when `data` is one, else undefined. The path it gives
- * is walked list by list, so a repeat, a loop back to the comment or an id of another type
- * would send that walk astray.
- */
+/** Where a linked comment sits: its ancestors from the root down to its direct parent. */
+export type CommentContext = v.InferOutput<ReturnType<typeof commentContextSchema>>;
+
+/** A viewer record whose `flag` is exactly `true`. */
+const flagSet = (flag: CommentViewerFlag) => recordOf({ [flag]: v.literal(true) });
+
+/** True only for exactly `true`: a flag the server did not send as a boolean offers nothing. */
+export function viewerFlag(comment: Pick<Comment, 'viewer'>, flag: CommentViewerFlag): boolean {
+  return v.is(flagSet(flag), comment.viewer);
+}
+
+/** The context of the comment `commentId` when `data` is one, else undefined. */
 export function commentContextFor(data: unknown, commentId: number): CommentContext | undefined {
-  if (!isRecord(data) || data.comment_id !== commentId) return undefined;
-  const ancestors = data.ancestor_ids;
-  if (!Array.isArray(ancestors) || ancestors.length > MAX_COMMENT_ANCESTORS) return undefined;
-  const seen = new Set<unknown>();
-  for (const id of ancestors as unknown[]) {
-    if (!isSafePositiveInteger(id) || id === commentId || seen.has(id)) return undefined;
-    seen.add(id);
-  }
-  return { comment_id: commentId, ancestor_ids: ancestors as number[] };
+  const schema = commentContextSchema(commentId);
+  if (!v.is(schema, data)) return undefined;
+  return { comment_id: commentId, ancestor_ids: data.ancestor_ids };
 }

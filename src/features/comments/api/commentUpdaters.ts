@@ -42,11 +42,21 @@ function withTotalMoved(pages: readonly CommentPage[], delta: number): CommentPa
 }
 
 /** Changes every copy of the comment: after a shift between fetches it can stand in two pages. */
-export function updateCommentInPages<V extends CommentPages | undefined>(
-  value: V,
+export function updateCommentInPages(
+  value: CommentPages,
   commentId: number,
   change: (comment: Comment) => Comment,
-): V {
+): CommentPages;
+export function updateCommentInPages(
+  value: CommentPages | undefined,
+  commentId: number,
+  change: (comment: Comment) => Comment,
+): CommentPages | undefined;
+export function updateCommentInPages(
+  value: CommentPages | undefined,
+  commentId: number,
+  change: (comment: Comment) => Comment,
+): CommentPages | undefined {
   if (!value) return value;
   const pages = value.pages.map((page) => {
     let changed = false;
@@ -58,42 +68,64 @@ export function updateCommentInPages<V extends CommentPages | undefined>(
     });
     return changed ? { ...page, data } : page;
   });
-  return withPages(value, pages) as V;
+  return withPages(value, pages);
 }
 
 /** Drops every copy; the total moves by one however many copies there were. */
-export function removeCommentFromPages<V extends CommentPages | undefined>(
-  value: V,
+export function removeCommentFromPages(value: CommentPages, commentId: number): CommentPages;
+export function removeCommentFromPages(
+  value: CommentPages | undefined,
   commentId: number,
-): V {
+): CommentPages | undefined;
+export function removeCommentFromPages(
+  value: CommentPages | undefined,
+  commentId: number,
+): CommentPages | undefined {
   if (!value) return value;
   const { pages, removed } = withoutComment(value.pages, commentId);
   if (!removed) return value;
-  return withPages(value, withTotalMoved(pages, -1)) as V;
+  return withPages(value, withTotalMoved(pages, -1));
 }
 
 /** Adds the comment at `at`; a comment already listed moves there and is not counted twice. */
-function placeComment<V extends CommentPages | undefined>(
-  value: V,
+function placeComment(
+  value: CommentPages | undefined,
   comment: Comment,
   at: 'head' | 'end',
-): V {
+): CommentPages | undefined {
   if (!value || value.pages.length === 0) return value;
   const { pages, removed } = withoutComment(value.pages, comment.id);
   const index = at === 'head' ? 0 : pages.length - 1;
-  const page = pages[index] as CommentPage;
+  const page = pages[index];
+  if (!page) return value;
   const data = at === 'head' ? [comment, ...page.data] : [...page.data, comment];
   pages[index] = { ...page, data };
-  return withPages(value, removed ? pages : withTotalMoved(pages, 1)) as V;
+  return withPages(value, removed ? pages : withTotalMoved(pages, 1));
 }
 
 /** Puts the comment at the head of the first page; a list not cached stays so. */
-export function prependComment<V extends CommentPages | undefined>(value: V, comment: Comment): V {
+export function prependComment(value: CommentPages, comment: Comment): CommentPages;
+export function prependComment(
+  value: CommentPages | undefined,
+  comment: Comment,
+): CommentPages | undefined;
+export function prependComment(
+  value: CommentPages | undefined,
+  comment: Comment,
+): CommentPages | undefined {
   return placeComment(value, comment, 'head');
 }
 
 /** Puts the comment at the end of the last page; a list not cached stays so. */
-export function appendComment<V extends CommentPages | undefined>(value: V, comment: Comment): V {
+export function appendComment(value: CommentPages, comment: Comment): CommentPages;
+export function appendComment(
+  value: CommentPages | undefined,
+  comment: Comment,
+): CommentPages | undefined;
+export function appendComment(
+  value: CommentPages | undefined,
+  comment: Comment,
+): CommentPages | undefined {
   return placeComment(value, comment, 'end');
 }
 

@@ -1,19 +1,20 @@
 import { useMutation, useMutationState, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
+import * as v from 'valibot';
 
 import type { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { allShortsKey } from '../../shorts';
 import { videoKeys } from '../../videos';
 import {
+  commentLikeCountAnswer,
+  commentLikeStateAnswer,
   createComment,
   deleteComment,
   editComment,
   reportComment,
   setCommentLike,
+  savedCommentAnswer,
   toggleCommentPin,
   type CommentEnvelope,
 } from '../api/commentApi';
@@ -75,11 +76,7 @@ function updateEverywhere(
 
 /** The saved comment of a write's answer, when it brings one. */
 function savedComment(answer: CommentEnvelope | undefined): Comment | undefined {
-  const data = envelopeData(answer);
-  const comment = isRecord(data) ? data.comment : undefined;
-  return isRecord(comment) && isSafePositiveInteger(comment.id)
-    ? (comment as unknown as Comment)
-    : undefined;
+  return v.is(savedCommentAnswer, answer) ? answer.data.comment : undefined;
 }
 
 function replaceEverywhere(queryClient: QueryClient, answer: CommentEnvelope): void {
@@ -94,11 +91,8 @@ function refreshCommentCounts(queryClient: QueryClient, slug: string): void {
 }
 
 function likeAnswer(answer: unknown, asked: boolean) {
-  const data = envelopeData(answer);
-  const liked = isRecord(data) && typeof data.liked === 'boolean' ? data.liked : asked;
-  const count = isRecord(data) ? data.likes_count : undefined;
-  const likesCount =
-    typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+  const liked = v.is(commentLikeStateAnswer, answer) ? answer.data.liked : asked;
+  const likesCount = v.is(commentLikeCountAnswer, answer) ? answer.data.likes_count : undefined;
   return { liked, likesCount };
 }
 

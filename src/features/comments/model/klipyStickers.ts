@@ -1,10 +1,10 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { segment } from '../../../api/segment';
-import { isRecord } from '../../../lib/isRecord';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
-import { KLIPY_API_BASE_URL } from '../api/klipyService';
 import { rememberStickerOrigin, stickerSearchText } from './stickerAssociation';
 import {
   invalidStickerCatalog,
@@ -15,21 +15,25 @@ import {
   unsupportedStickerAds,
 } from './stickerErrors';
 import { mediaUrl } from './stickerMediaUrl';
-import type {
-  Sticker,
-  StickerClientSettings,
-  StickerPage,
-  StickerPageMeta,
-  StickerSettings,
+import {
+  stickerClientSettingsSchema,
+  stickerMediaEntrySchema,
+  stickerPageMetaSchema,
+  stickerServiceAdSchema,
+  stickerServiceBodySchema,
+  stickerServiceItemSchema,
+  stickerSettingsAnswer,
+  type Sticker,
+  type StickerClientSettings,
+  type StickerPage,
+  type StickerPageMeta,
 } from '../api/stickerRecords';
 
 export type StickerApi = Pick<ApiClient, 'request'>;
 
 const STICKER_CATALOGUE_TIMEOUT_MS = 12_000;
 
-const MAX_PER_PAGE = 50;
 const MAX_NAME_CODE_POINTS = 80;
-const SLUG = /^[A-Za-z0-9][A-Za-z0-9_-]{0,239}$/;
 const IMAGE_SOURCES = [
   ['md', 'gif'],
   ['md', 'webp'],
@@ -43,17 +47,6 @@ const PREVIEW_SOURCES = IMAGE_SOURCES.slice(4);
 /** The page record that ends every picker's list, for a document that brings none. */
 function lastPageMeta(page: number): StickerPageMeta {
   return { current_page: page, last_page: page, total: 0, has_more: false };
-}
-
-function isValidClient(client: unknown): client is StickerClientSettings {
-  if (!isRecord(client) || client.base_url !== KLIPY_API_BASE_URL) return false;
-  const { app_key: appKey, per_page: perPage } = client;
-  return (
-    typeof appKey === 'string' &&
-    appKey !== '' &&
-    isSafePositiveInteger(perPage) &&
-    perPage <= MAX_PER_PAGE
-  );
 }
 
 /** The service path of one key; a key that cannot stand as one segment is no valid setting. */
@@ -88,7 +81,7 @@ function firstMediaUrl(
 ): string | undefined {
   for (const [size, format] of sources) {
     const entry = file[size];
-    const url = isRecord(entry) ? mediaUrl(entry[format]) : undefined;
+    const url = v.is(stickerMediaEntrySchema, entry) ? mediaUrl(entry[format]) : undefined;
     if (url !== undefined) return url;
   }
   return undefined;
@@ -107,9 +100,11 @@ function priceText(cents: number): string {
 }
 
 function stickerOf(item: unknown, client: StickerClientSettings): Sticker {
-  if (!isRecord(item) || !isRecord(item.file)) throw invalidStickerCatalog();
-  const { slug, file } = item;
-  if (typeof slug !== 'string' || !SLUG.test(slug)) throw invalidStickerCatalog();
+  const { slug, file, title, name } = checkAnswer(
+    stickerServiceItemSchema,
+    item,
+    invalidStickerCatalog,
+  );
   const imageUrl = firstMediaUrl(file, IMAGE_SOURCES);
   if (imageUrl === undefined) throw invalidStickerCatalog();
   const cents = client.live_price_cents;
@@ -117,7 +112,7 @@ function stickerOf(item: unknown, client: StickerClientSettings): Sticker {
   return {
     id: `klipy:${slug}`,
     slug,
-    name: nameText(item.title) ?? nameText(item.name) ?? slug,
+    name: nameText(title) ?? nameText(name) ?? slug,
     provider: 'klipy',
     image_url: imageUrl,
     preview_url: firstMediaUrl(file, PREVIEW_SOURCES) ?? imageUrl,
@@ -129,22 +124,17 @@ function stickerOf(item: unknown, client: StickerClientSettings): Sticker {
 }
 
 function isAd(item: unknown): boolean {
-  // Only a text names a kind: converting any other value could run the page's own members.
-  return isRecord(item) && typeof item.type === 'string' && item.type.toLowerCase() === 'ad';
+  return v.is(stickerServiceAdSchema, item);
 }
 
 /** The service's list of this page: `data.data` of a body that does not say it failed. */
-function itemsOf(body: unknown): { items: unknown[]; data: Record<string, unknown> } {
-  if (!isRecord(body) || body.success === false || body.result === false) {
-    throw invalidStickerCatalog();
-  }
-  const { data } = body;
-  if (!isRecord(data) || !Array.isArray(data.data)) throw invalidStickerCatalog();
-  return { items: data.data as unknown[], data };
+function itemsOf(body: unknown) {
+  const { data } = checkAnswer(stickerServiceBodySchema, body, invalidStickerCatalog);
+  return { items: data.data, data };
 }
 
 function pageMeta(
-  data: Record<string, unknown>,
+  data: { readonly current_page?: unknown; readonly has_next?: unknown; readonly total?: unknown },
   askedPage: number,
   perPage: number,
   count: number,
@@ -214,17 +204,13 @@ export async function fetchKlipyStickers(
   queryText: string,
   signal?: AbortSignal,
 ): Promise<StickerPage> {
-  const settings = envelopeData(await api.request(settingsPath, { auth: 'optional', signal }));
-  if (!isRecord(settings)) throw invalidStickerCatalog();
-  const document = settings as StickerSettings;
+  const answer = await api.request(settingsPath, { auth: 'optional', signal });
+  const document = checkAnswer(stickerSettingsAnswer, answer, invalidStickerCatalog).data;
   if (document.enabled !== true || document.configured !== true || document.client == null) {
-    const meta = isRecord(document.meta)
-      ? (document.meta as unknown as StickerPageMeta)
-      : undefined;
+    const meta = v.is(stickerPageMetaSchema, document.meta) ? document.meta : undefined;
     return { ...document, stickers: [], meta: meta ?? lastPageMeta(page) };
   }
-  const { client } = document;
-  if (!isValidClient(client)) throw invalidStickerCatalog();
+  const client = checkAnswer(stickerClientSettingsSchema, document.client, invalidStickerCatalog);
   const query = stickerSearchText(queryText);
   const url = catalogueUrl(client, page, query);
 

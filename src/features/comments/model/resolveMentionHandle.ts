@@ -1,10 +1,24 @@
 import { ApiError } from '../../../api/apiError';
 import type { ApiClient } from '../../../api/apiClient';
-import { envelopeData } from '../../../api/envelopeData';
+import * as v from 'valibot';
+
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { recordOf } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
-import { isRecord } from '../../../lib/isRecord';
 
 type MentionApi = Pick<ApiClient, 'request'>;
+
+/**
+ * The answer of a mention: a channel slug in `data`. Without a slug there is no channel to
+ * open; the caller reports it like any failure.
+ */
+export const mentionAnswer = recordOf({
+  data: recordOf({ channel_slug: v.pipe(v.string(), v.nonEmpty()) }),
+});
+
+function unresolvedMention(): ApiError {
+  return new ApiError('invalid_contract', 'This mention could not be resolved.', 0, 'contract');
+}
 
 /** The channel slug behind a mention handle, from GET "/mentions/{handle}". */
 export async function resolveMentionHandle(
@@ -16,11 +30,5 @@ export async function resolveMentionHandle(
     auth: 'optional',
     signal,
   });
-  const data = envelopeData(body);
-  const slug = isRecord(data) ? data.channel_slug : undefined;
-  // Without a slug there is no channel to open; the caller reports it like any failure.
-  if (typeof slug !== 'string' || slug === '') {
-    throw new ApiError('invalid_contract', 'This mention could not be resolved.', 0, 'contract');
-  }
-  return slug;
+  return checkAnswer(mentionAnswer, body, unresolvedMention).data.channel_slug;
 }

@@ -1,9 +1,14 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { recordOf } from '../../../api/schema/schemaParts';
 import { readUrl } from '../../../lib/readUrl';
 import { KLIPY_MEDIA_HOSTS } from '../api/klipyService';
 
 const MAX_MEDIA_URL_LENGTH = 2_048;
 const IMAGE_PATH = /\.(?:gif|webp|png)$/i;
+
+/** A media address given as `{url}`. */
+const mediaRecordSchema = recordOf({ url: v.string() });
 
 // Controls, space and the backslash that some parsers read as a slash.
 function hasUnsafeCharacter(text: string): boolean {
@@ -19,7 +24,8 @@ function hasUnsafeCharacter(text: string): boolean {
  * unless it is an https image on one of the service's own media hosts.
  */
 export function mediaUrl(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value : isRecord(value) ? value.url : undefined;
+  const text =
+    typeof value === 'string' ? value : v.is(mediaRecordSchema, value) ? value.url : undefined;
   if (typeof text !== 'string' || text.length > MAX_MEDIA_URL_LENGTH) return undefined;
   if (hasUnsafeCharacter(text)) return undefined;
   const url = readUrl(text, {

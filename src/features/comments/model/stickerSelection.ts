@@ -1,25 +1,22 @@
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
-import { envelopeData } from '../../../api/envelopeData';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { segment } from '../../../api/segment';
-import { isRecord } from '../../../lib/isRecord';
 import { klipyKeyPath } from './klipyStickers';
 import { rememberStickerOrigin, stickerOriginOf, stickerSearchText } from './stickerAssociation';
-import type { Sticker } from '../api/stickerRecords';
-import type { StickerSelectionId } from './stickerSelectionId';
+import {
+  stickerSelectionAnswer,
+  type RegisteredSticker,
+  type Sticker,
+} from '../api/stickerRecords';
+
+function unavailableSticker(): ApiError {
+  return new ApiError('invalid_contract', 'Choose an available sticker.', 0, 'contract');
+}
 
 const STICKER_SHARE_TIMEOUT_MS = 2_000;
 
-/** The platform's own record of a picked sticker; its id goes out with the comment. */
-export interface RegisteredSticker {
-  readonly id: StickerSelectionId;
-  readonly slug?: string;
-  readonly name?: string;
-  readonly image_url?: string;
-  readonly preview_url?: string;
-  readonly price_cents?: number;
-  readonly [member: string]: unknown;
-}
+export type { RegisteredSticker };
 
 /** Registers the picked sticker with the platform; the answer keeps the fetch's origin. */
 export async function registerStickerSelection(
@@ -41,14 +38,10 @@ export async function registerStickerSelection(
       query: stickerSearchText(queryText),
     },
   });
-  const data = envelopeData(answer);
-  const registered = isRecord(data) ? data.sticker : undefined;
-  if (!isRecord(registered)) {
-    throw new ApiError('invalid_contract', 'Choose an available sticker.', 0, 'contract');
-  }
+  const registered = checkAnswer(stickerSelectionAnswer, answer, unavailableSticker).data.sticker;
   const origin = stickerOriginOf(sticker);
   if (origin) rememberStickerOrigin(registered, origin);
-  return registered as RegisteredSticker;
+  return registered;
 }
 
 /** Tells the service that a sticker was sent; never fails and is never waited for. */

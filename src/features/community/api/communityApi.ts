@@ -1,11 +1,12 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { idSegment } from '../../../api/idSegment';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import {
   commentPageQuery,
   commentPath,
@@ -18,16 +19,25 @@ import {
   type ImageAttachment,
 } from '../../comments';
 import type { CommunityFeedOptions } from '../keys';
-import type {
-  CommunityCommentAnswer,
-  CommunityLikeAnswer,
-  CommunityLinkPreviewEnvelope,
-  CommunityOptionsEnvelope,
-  CommunityPage,
-  CommunityPost,
-  CommunityPostEnvelope,
-  CommunityPostSaved,
-  CommunityVoterPage,
+import {
+  communityCommentAnswer,
+  communityDiscoveryAnswer,
+  communityLikeAnswer,
+  communityLinkPreviewAnswer,
+  communityOptionsAnswer,
+  communityPostAnswerSchema,
+  communityPostSavedAnswer,
+  communityVoterPageAnswer,
+  listedCommunityPostSchema,
+  listedPageOf,
+  type CommunityCommentAnswer,
+  type CommunityLikeAnswer,
+  type CommunityLinkPreviewEnvelope,
+  type CommunityOptionsEnvelope,
+  type CommunityPage,
+  type CommunityPostEnvelope,
+  type CommunityPostSaved,
+  type CommunityVoterPage,
 } from './communityRecords';
 
 export type CommunityApi = Pick<ApiClient, 'request'>;
@@ -46,11 +56,8 @@ function invalidContent(): ApiError {
 }
 
 /** A page is taken when it lists its items and carries its page record; items are not read. */
-function checkedPage<Page>(answer: unknown): Page {
-  if (!isRecord(answer) || !Array.isArray(answer.data)) throw invalidContent();
-  if (!isRecord(answer.meta) || !isRecord(answer.meta.pagination)) throw invalidContent();
-  return answer as Page;
-}
+export const communityPostListAnswer = listedPageOf<unknown>();
+export const communityCommentPageAnswer = listedPageOf<CommentPage['data'][number]>();
 
 /**
  * One page of posts: the viewer's bookmarks (whatever the channel), one channel's community
@@ -81,10 +88,9 @@ export async function fetchCommunityPage(
     signal,
   });
   // A post is listed only with an id its actions can name.
-  const checked = checkedPage<CommunityPage>(answer);
-  const posts: readonly unknown[] = checked.data;
-  const data = posts.filter((post) => isRecord(post) && isSafePositiveInteger(post.id));
-  return { ...checked, data: data as CommunityPost[] };
+  const checked = checkAnswer(communityPostListAnswer, answer, invalidContent);
+  const data = checked.data.filter((post) => v.is(listedCommunityPostSchema, post));
+  return { ...checked, data };
 }
 
 /** One post; an answer about another post (or the same id of another type) is refused. */
@@ -94,9 +100,7 @@ export async function fetchCommunityPost(
   signal?: AbortSignal,
 ): Promise<CommunityPostEnvelope> {
   const answer = await api.request(postPath(postId), { auth: 'optional', signal });
-  const data = envelopeData(answer);
-  if (!isRecord(data) || data.id !== postId) throw invalidContent();
-  return answer as CommunityPostEnvelope;
+  return checkAnswer(communityPostAnswerSchema(postId), answer, invalidContent);
 }
 
 export async function fetchCommunityComments(
@@ -110,7 +114,7 @@ export async function fetchCommunityComments(
     query: commentPageQuery(page),
     signal,
   });
-  return checkedPage<CommentPage>(answer);
+  return checkAnswer(communityCommentPageAnswer, answer, invalidContent);
 }
 
 /** Where a linked comment sits in its post's threads. */
@@ -143,7 +147,7 @@ export async function createCommunityComment(
 ): Promise<CommunityCommentAnswer> {
   const path = `${postPath(postId)}/comments`;
   const answer = await postComment(api, path, body, parentId, photos, stickerId);
-  return answer as CommunityCommentAnswer;
+  return checkAnswer(communityCommentAnswer, answer, invalidContent);
 }
 
 export async function setCommunityPostLike(
@@ -155,7 +159,7 @@ export async function setCommunityPostLike(
     method: liked ? 'PUT' : 'DELETE',
     ...write,
   });
-  return answer as CommunityLikeAnswer;
+  return checkAnswer(communityLikeAnswer, answer, invalidContent);
 }
 
 export async function updateCommunityComment(
@@ -173,20 +177,29 @@ export async function removeCommunityComment(api: CommunityApi, commentId: numbe
 /** The rest of the community endpoints; their answers are used as received. */
 export const communityParityApi = {
   linkPreview: async (api: CommunityApi, url: string): Promise<CommunityLinkPreviewEnvelope> =>
-    (await api.request('/community-posts/link-preview', {
-      method: 'POST',
-      ...write,
-      body: { url },
-    })) as CommunityLinkPreviewEnvelope,
+    checkAnswer(
+      communityLinkPreviewAnswer,
+      await api.request('/community-posts/link-preview', {
+        method: 'POST',
+        ...write,
+        body: { url },
+      }),
+      invalidContent,
+    ),
 
-  discovery: (api: CommunityApi, signal?: AbortSignal): Promise<unknown> =>
-    api.request('/community-posts/discovery', { auth: 'optional', signal }),
+  discovery: async (api: CommunityApi, signal?: AbortSignal): Promise<unknown> =>
+    checkAnswer(
+      communityDiscoveryAnswer,
+      await api.request('/community-posts/discovery', { auth: 'optional', signal }),
+      invalidContent,
+    ),
 
   options: async (api: CommunityApi, signal?: AbortSignal): Promise<CommunityOptionsEnvelope> =>
-    (await api.request('/community-posts/options', {
-      auth: 'required',
-      signal,
-    })) as CommunityOptionsEnvelope,
+    checkAnswer(
+      communityOptionsAnswer,
+      await api.request('/community-posts/options', { auth: 'required', signal }),
+      invalidContent,
+    ),
 
   /** The photos ride in the form, so it always gets the attachment time-out. */
   create: async (
@@ -194,23 +207,27 @@ export const communityParityApi = {
     channelSlug: string,
     body: FormData,
   ): Promise<CommunityPostSaved> =>
-    (await api.request(channelPostsPath(channelSlug), {
-      method: 'POST',
-      ...write,
-      body,
-      timeoutMs: appSettings.connection.attachmentTimeoutMs,
-    })) as CommunityPostSaved,
+    checkAnswer(
+      communityPostSavedAnswer,
+      await api.request(channelPostsPath(channelSlug), {
+        method: 'POST',
+        ...write,
+        body,
+        timeoutMs: appSettings.connection.attachmentTimeoutMs,
+      }),
+      invalidContent,
+    ),
 
   update: async (
     api: CommunityApi,
     postId: number,
     body: Readonly<Record<string, unknown>>,
   ): Promise<CommunityPostSaved> =>
-    (await api.request(postPath(postId), {
-      method: 'PATCH',
-      ...write,
-      body,
-    })) as CommunityPostSaved,
+    checkAnswer(
+      communityPostSavedAnswer,
+      await api.request(postPath(postId), { method: 'PATCH', ...write, body }),
+      invalidContent,
+    ),
 
   remove: async (api: CommunityApi, postId: number): Promise<void> => {
     await api.request(postPath(postId), { method: 'DELETE', ...write });
@@ -230,11 +247,15 @@ export const communityParityApi = {
     page: number,
     signal?: AbortSignal,
   ): Promise<CommunityVoterPage> =>
-    (await api.request(`${postPath(postId)}/voters`, {
-      auth: 'optional',
-      query: postPageQuery(page),
-      signal,
-    })) as CommunityVoterPage,
+    checkAnswer(
+      communityVoterPageAnswer,
+      await api.request(`${postPath(postId)}/voters`, {
+        auth: 'optional',
+        query: postPageQuery(page),
+        signal,
+      }),
+      invalidContent,
+    ),
 
   /** The server toggles the bookmark. */
   bookmark: async (api: CommunityApi, postId: number): Promise<void> => {

@@ -47,6 +47,16 @@ describe('CommunityDiscoveryPanel', () => {
     expect(screen.queryByText('Community spotlight')).toBeNull();
   });
 
+  it('keeps only the records of a list, in order, and refuses a document that is no record', () => {
+    const topic = { tag: 'synth', posts: 3 };
+    const later = { tag: 'rain', posts: 1 };
+    const read = discoveryOf({ data: { topics: [null, topic, 'synth', [later], 7, later] } });
+
+    expect(read?.topics).toEqual([topic, later]);
+    expect(discoveryOf({ data: [topic] })).toBeUndefined();
+    expect(discoveryOf([{ topics: [topic] }])).toBeUndefined();
+  });
+
   it('holds every join while one is pending and marks a joined community', async () => {
     const { calls } = await renderPanel({ joining: 'sam', joined: new Set(['ada']) });
 

@@ -302,6 +302,15 @@ describe('links, videos and photos', () => {
     expect(onOpenVideo).toHaveBeenCalledWith('tiny');
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'tiny'],
+    ['a list', [{ slug: 'tiny', is_short: false }]],
+  ])('shows no video for a video member that is %s', async (_case, video) => {
+    await renderCard(communityPost(3, { type: 'video', video } as never));
+
+    expect(screen.queryByRole('button', { name: /^Watch / })).toBeNull();
+  });
+
   it('pages the gallery over the shown photos and follows a swipe once it rests', async () => {
     const attachments = [photo('a'), photo('b'), photo('locked', true), photo('c')];
     await renderCard(communityPost(3, { type: 'image', attachments }));

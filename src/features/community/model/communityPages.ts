@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { pageAfter, uniquePageItems } from '../../../api/paging';
-import { isRecord } from '../../../lib/isRecord';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type {
   CommunityPage,
   CommunityPages,
@@ -44,9 +46,17 @@ export function updatePostDetail<V extends CommunityPostEnvelope | undefined>(
   return { ...value, data: { ...value.data, ...patch } } as V;
 }
 
+/** A page record as a cached page carries it; its members are read as they come. */
+const pageRecordSchema = recordOf({
+  page: unchecked<unknown>(),
+  has_more: unchecked<unknown>(),
+});
+
+/** A cached page with a page record. */
+const numberedPageSchema = recordOf({ meta: recordOf({ pagination: pageRecordSchema }) });
+
 function pageNumberOf(page: unknown): unknown {
-  if (!isRecord(page) || !isRecord(page.meta) || !isRecord(page.meta.pagination)) return undefined;
-  return page.meta.pagination.page;
+  return v.is(numberedPageSchema, page) ? page.meta.pagination.page : undefined;
 }
 
 /**
@@ -60,7 +70,7 @@ export function nextCommunityPage(
   requested: readonly unknown[] = [],
 ): number | undefined {
   const pagination: unknown = lastPage?.meta?.pagination;
-  if (!isRecord(pagination) || !pagination.has_more) return undefined;
+  if (!v.is(pageRecordSchema, pagination) || !pagination.has_more) return undefined;
   const candidate = pageAfter(pagination.page);
   if (candidate === undefined || requested.includes(candidate)) return undefined;
   return allPages.some((loaded) => pageNumberOf(loaded) === candidate) ? undefined : candidate;

@@ -1,10 +1,13 @@
-import { isRecord } from '../../../lib/isRecord';
-import type {
-  CommunityAttachment,
-  CommunityAuthor,
-  CommunityPollOption,
-  CommunityPost,
-  CommunityVideo,
+import * as v from 'valibot';
+
+import {
+  communityAuthorSchema,
+  communityVideoSchema,
+  type CommunityAttachment,
+  type CommunityAuthor,
+  type CommunityPollOption,
+  type CommunityPost,
+  type CommunityVideo,
 } from '../api/communityRecords';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -16,7 +19,7 @@ const numberOf = (value: unknown) => (typeof value === 'number' ? value : undefi
  */
 export function postAuthor(post: CommunityPost): Partial<CommunityAuthor> {
   const author: unknown = post.author;
-  if (!isRecord(author)) return {};
+  if (!v.is(communityAuthorSchema, author)) return {};
   return {
     id: numberOf(author.id),
     user_id: numberOf(author.user_id),
@@ -56,7 +59,7 @@ export function postPoll(post: CommunityPost): readonly CommunityPollOption[] | 
 }
 
 export function postVideo(post: CommunityPost): CommunityVideo | undefined {
-  return isRecord(post.video) ? post.video : undefined;
+  return v.is(communityVideoSchema, post.video) ? post.video : undefined;
 }
 
 /** The English source text of the post's kind, for the author row. */

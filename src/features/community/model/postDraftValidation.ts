@@ -1,6 +1,12 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from 'valibot';
+
 import type { ImageAttachment } from '../../comments';
-import type { CommunityOptions, CommunityPost } from '../api/communityRecords';
+import {
+  communityUrlPreviewSchema,
+  communityVideoSchema,
+  type CommunityOptions,
+  type CommunityPost,
+} from '../api/communityRecords';
 import {
   canConfigurePostSale,
   isPostWebUrl,
@@ -30,8 +36,8 @@ const isBlank = (text: string) => text.trim() === '';
 
 function hasOtherContent(post: CommunityPost): boolean {
   return (
-    isRecord(post.url_preview) ||
-    isRecord(post.video) ||
+    v.is(communityUrlPreviewSchema, post.url_preview) ||
+    v.is(communityVideoSchema, post.video) ||
     post.attachments.length > 0 ||
     CONTENT_TYPES.includes(post.type)
   );

@@ -1,4 +1,5 @@
-import { isRecord } from '../../../lib/isRecord';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { blockAnswerSchema, unblockAnswerSchema } from '../api/safetyRecords';
 import {
   subscribePolicyRequired,
   type PolicyRequiredEvent,
@@ -23,12 +24,7 @@ import {
   type SafetyState,
   type SafetyTarget,
 } from './safetyTypes';
-import {
-  parseBlockedUsers,
-  parseSafetyStatus,
-  positiveId,
-  validateTarget,
-} from './safetyValidators';
+import { parseBlockedUsers, parseSafetyStatus, validateTarget } from './safetyValidators';
 import { Listeners } from '../../../lib/listeners';
 
 /** Reads the live owner: the signed-in user and the session epoch, or undefined for a guest. */
@@ -204,10 +200,7 @@ export class SafetyController {
     const owner = this.requireOwner();
     const data = await sendBlock(this.api, target);
     this.ensureStillOwner(owner);
-    const blockedId = isRecord(data) ? data.blocked_user_id : undefined;
-    if (!isRecord(data) || data.blocked !== true || !positiveId(blockedId)) {
-      throw blockNotConfirmed();
-    }
+    const { blocked_user_id: blockedId } = checkAnswer(blockAnswerSchema, data, blockNotConfirmed);
     this.blocksChanged();
     return blockedId;
   }
@@ -217,9 +210,7 @@ export class SafetyController {
     const owner = this.requireOwner();
     const data = await sendUnblock(this.api, id);
     this.ensureStillOwner(owner);
-    if (!isRecord(data) || data.blocked !== false || data.blocked_user_id !== id) {
-      throw unblockNotConfirmed();
-    }
+    checkAnswer(unblockAnswerSchema(id), data, unblockNotConfirmed);
     this.blocksChanged();
   }
 

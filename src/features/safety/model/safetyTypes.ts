@@ -1,3 +1,5 @@
+import type { BlockedUser, SafetyPolicy } from '../api/safetyRecords';
+
 /** The account a safety result belongs to: a user id and the session epoch it was read at. */
 export interface SafetyOwner {
   readonly userId: number;
@@ -22,14 +24,7 @@ export interface SafetyTarget {
   readonly id: number;
 }
 
-/** The server's policy record as received; only these fields are read. */
-export interface SafetyPolicy {
-  readonly available: boolean;
-  readonly version: string | null;
-  readonly terms_url: string | null;
-  readonly privacy_url: string | null;
-  readonly [field: string]: unknown;
-}
+export type { BlockedUser, SafetyPolicy };
 
 interface SafetyConsent {
   /** Worked out by the client from the policy and the server's consent record. */
@@ -64,13 +59,6 @@ export const emptySafetyState: SafetyState = Object.freeze({
   accepting: false,
   error: false,
 });
-
-export interface BlockedUser {
-  readonly id: number;
-  readonly name: string | null;
-  readonly username: string | null;
-  readonly avatar_url: string | null;
-}
 
 export function sameOwner(left: SafetyOwner | null, right: SafetyOwner | null): boolean {
   return (
