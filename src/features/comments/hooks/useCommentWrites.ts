@@ -1,6 +1,6 @@
 import { useMutation, useMutationState, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';

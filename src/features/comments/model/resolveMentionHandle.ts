@@ -1,6 +1,6 @@
 import { ApiError } from '../../../api/apiError';
 import type { ApiClient } from '../../../api/apiClient';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { checkAnswer } from '../../../api/schema/answerSchema';
 import { recordOf } from '../../../api/schema/schemaParts';

@@ -1,5 +1,5 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
 import type { PageEnvelope, Pagination } from '../../../api/paging';
