@@ -4,7 +4,7 @@ import { appSettings } from '../../../config/appSettings';
 import { isRecord } from '../../../lib/isRecord';
 import { isChannelCard, type ChannelSummary } from '../../search';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import {
   discoveryQuery,
   type DiscoveryFilters,

@@ -9,7 +9,7 @@ import { appSettings } from '../../../config/appSettings';
 import { isRecord } from '../../../lib/isRecord';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { homeKeys } from '../keys';
 import { homeRotation } from '../model/homeRotationStore';
 

@@ -7,7 +7,7 @@ import { envelopeData } from '../../../api/envelopeData';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { isRecord } from '../../../lib/isRecord';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../api/catalogue';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
 import { videoKeys } from '../keys';
