@@ -1,15 +1,19 @@
-import { isRecord } from '../lib/isRecord';
+import * as v from 'valibot';
 
-/** The viewer's state and the counts of one Short. */
-interface ShortEngagement {
-  readonly liked: boolean;
-  readonly likes_count: number;
-  readonly comments_count: number;
-  readonly views_count: number;
-  readonly watch_later: boolean;
-  readonly subscribed: boolean;
-}
+import { guardOf } from '../api/schema/answerSchema';
+import { finiteNumber, recordOf, unchecked } from '../api/schema/schemaParts';
 
+/** The viewer's state and the counts of one Short; read defensively where they are drawn. */
+const shortEngagementSchema = recordOf({
+  liked: unchecked<boolean>(),
+  likes_count: unchecked<number>(),
+  comments_count: unchecked<number>(),
+  views_count: unchecked<number>(),
+  watch_later: unchecked<boolean>(),
+  subscribed: unchecked<boolean>(),
+});
+
+/** The creator of a Short as the pages draw it, its name falling back to its slug. */
 export interface ShortCreator {
   readonly slug: string;
   readonly name: string;
@@ -17,43 +21,42 @@ export interface ShortCreator {
   readonly verified: boolean;
 }
 
-/** One Short as the feed and "/shorts/{slug}" send it. */
-export interface ShortFeedItem {
-  readonly id: number;
-  readonly slug: string;
+/**
+ * One Short as the feed and "/shorts/{slug}" send it. The check reads what every page reads
+ * before anything else: a finite number `id`, a text `slug` that is not empty and an
+ * `engagement` record. Other members are read defensively where they are drawn.
+ */
+export const shortFeedItemSchema = recordOf({
+  id: finiteNumber,
+  slug: v.pipe(v.string(), v.nonEmpty()),
+  engagement: shortEngagementSchema,
   /** May be empty. */
-  readonly caption: string;
-  readonly poster_url: string;
-  readonly duration_seconds: number;
-  readonly share: { readonly title: string; readonly url: string };
-  readonly creator?: ShortCreator | null;
-  readonly engagement: ShortEngagement;
-}
+  caption: unchecked<string>(),
+  poster_url: unchecked<string>(),
+  duration_seconds: unchecked<number>(),
+  share: unchecked<{ readonly title: string; readonly url: string }>(),
+  creator: v.optional(unchecked<ShortCreator | null>()),
+});
+export type ShortFeedItem = v.InferOutput<typeof shortFeedItemSchema>;
 
 /** The two orders of the feed. */
 export type ShortsSort = 'latest' | 'trending';
 
-/**
- * Whether a record carries what every page reads before anything else: a number `id`, a text
- * `slug` and an `engagement` record. Other fields are read defensively where they are drawn.
- */
-export function isShortFeedItem(value: unknown): value is ShortFeedItem {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    Number.isFinite(value.id) &&
-    typeof value.slug === 'string' &&
-    value.slug !== '' &&
-    isRecord(value.engagement)
-  );
-}
+/** Whether a record carries what every page reads before anything else (see the schema). */
+export const isShortFeedItem = guardOf(shortFeedItemSchema);
+
+/** A creator named by a text slug; the other members are read one by one. */
+const namedCreatorSchema = recordOf({
+  slug: v.pipe(v.string(), v.nonEmpty()),
+  name: unchecked<unknown>(),
+  avatar_url: unchecked<unknown>(),
+  verified: unchecked<unknown>(),
+});
 
 /** The Short's creator when it names one by slug; its name falls back to the slug. */
 export function shortCreator(short: ShortFeedItem): ShortCreator | undefined {
   const creator: unknown = short.creator;
-  if (!isRecord(creator) || typeof creator.slug !== 'string' || creator.slug === '') {
-    return undefined;
-  }
+  if (!v.is(namedCreatorSchema, creator)) return undefined;
   return {
     slug: creator.slug,
     name: typeof creator.name === 'string' && creator.name !== '' ? creator.name : creator.slug,
