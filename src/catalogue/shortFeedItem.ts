@@ -26,7 +26,7 @@ export interface ShortCreator {
  * before anything else: a finite number `id`, a text `slug` that is not empty and an
  * `engagement` record. Other members are read defensively where they are drawn.
  */
-export const shortFeedItemSchema = recordOf({
+const shortFeedItemSchema = recordOf({
   id: finiteNumber,
   slug: v.pipe(v.string(), v.nonEmpty()),
   engagement: shortEngagementSchema,

@@ -1,15 +1,27 @@
+import * as v from 'valibot';
+
 import { recordOf } from '../../../api/schema/schemaParts';
 import { videoListSchema } from '../../../catalogue/videoCard';
 import type { SeededAnswer } from '../../../test/seededAnswers';
 import { favoriteChannelsSchema, profilePlaylistsSchema } from './profileApi';
-import { accountEnvelopeSchema, publicProfileSchema } from './profileRecords';
+import {
+  accountDocumentSchema,
+  accountEnvelopeSchema,
+  publicProfileSchema,
+} from './profileRecords';
+
+/** The account envelope as a seeded answer must carry it: `data.account` a record. */
+const accountAnswerSchema = v.intersect([
+  accountEnvelopeSchema,
+  recordOf({ data: recordOf({ account: accountDocumentSchema }) }),
+]);
 
 export const seededAnswers: readonly SeededAnswer[] = [
   {
     name: 'GET /account',
     path: '/account',
     login: 'ada@quorvel.test',
-    schema: accountEnvelopeSchema,
+    schema: accountAnswerSchema,
   },
   {
     name: 'GET /profiles/{slug}',
@@ -50,6 +62,6 @@ export const seededAnswers: readonly SeededAnswer[] = [
     method: 'PATCH',
     body: { profile: { location: 'Lisbon' } },
     login: 'ada@quorvel.test',
-    schema: accountEnvelopeSchema,
+    schema: accountAnswerSchema,
   },
 ];
