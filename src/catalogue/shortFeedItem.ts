@@ -1,7 +1,13 @@
-import * as v from 'valibot';
+import * as v from '../api/schema/valibot';
 
 import { guardOf } from '../api/schema/answerSchema';
 import { finiteNumber, recordOf, unchecked } from '../api/schema/schemaParts';
+
+/** A text that is not empty. */
+const nonEmptyText = v.pipe(
+  v.string(),
+  v.check((text) => text !== ''),
+);
 
 /** The viewer's state and the counts of one Short; read defensively where they are drawn. */
 const shortEngagementSchema = recordOf({
@@ -28,7 +34,7 @@ export interface ShortCreator {
  */
 const shortFeedItemSchema = recordOf({
   id: finiteNumber,
-  slug: v.pipe(v.string(), v.nonEmpty()),
+  slug: nonEmptyText,
   engagement: shortEngagementSchema,
   /** May be empty. */
   caption: unchecked<string>(),
@@ -47,7 +53,7 @@ export const isShortFeedItem = guardOf(shortFeedItemSchema);
 
 /** A creator named by a text slug; the other members are read one by one. */
 const namedCreatorSchema = recordOf({
-  slug: v.pipe(v.string(), v.nonEmpty()),
+  slug: nonEmptyText,
   name: unchecked<unknown>(),
   avatar_url: unchecked<unknown>(),
   verified: unchecked<unknown>(),

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { guardOf } from '../../../api/schema/answerSchema';
 import {
@@ -16,7 +16,10 @@ export const catalogCategorySchema = recordOf({
   id: safePositiveInteger,
   slug: v.string(),
   name: v.string(),
-  videos_count: v.pipe(safeInteger, v.minValue(0)),
+  videos_count: v.pipe(
+    safeInteger,
+    v.check((count) => count >= 0),
+  ),
 });
 export type CatalogCategory = v.InferOutput<typeof catalogCategorySchema>;
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';

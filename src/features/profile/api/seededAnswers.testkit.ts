@@ -1,20 +1,11 @@
-import * as v from 'valibot';
-
 import { recordOf } from '../../../api/schema/schemaParts';
 import { videoListSchema } from '../../../catalogue/videoCard';
 import type { SeededAnswer } from '../../../test/seededAnswers';
 import { favoriteChannelsSchema, profilePlaylistsSchema } from './profileApi';
-import {
-  accountDocumentSchema,
-  accountEnvelopeSchema,
-  publicProfileSchema,
-} from './profileRecords';
+import { accountDocumentSchema, publicProfileSchema } from './profileRecords';
 
 /** The account envelope as a seeded answer must carry it: `data.account` a record. */
-const accountAnswerSchema = v.intersect([
-  accountEnvelopeSchema,
-  recordOf({ data: recordOf({ account: accountDocumentSchema }) }),
-]);
+const accountAnswerSchema = recordOf({ data: recordOf({ account: accountDocumentSchema }) });
 
 export const seededAnswers: readonly SeededAnswer[] = [
   {

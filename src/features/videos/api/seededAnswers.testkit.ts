@@ -1,12 +1,14 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { recordOf } from '../../../api/schema/schemaParts';
 import { videoCardSchema, videoListSchema } from '../../../catalogue/videoCard';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { watchVideoAnswerSchema } from './watchVideo';
 
-/** The watch page's record is a card with more members: a seeded one passes both. */
-const watchVideoSchema = v.intersect([watchVideoAnswerSchema, recordOf({ data: videoCardSchema })]);
+/**
+ * The watch page's record is a card with more members: a seeded one is a card too, which
+ * implies what the page's own check asks (a record in `data`).
+ */
+const watchVideoSchema = recordOf({ data: videoCardSchema });
 
 export const seededAnswers: readonly SeededAnswer[] = [
   { name: 'GET /videos/{slug}', path: '/videos/intro-to-quorvel', schema: watchVideoSchema },
