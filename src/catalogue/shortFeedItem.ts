@@ -2,9 +2,14 @@ import * as v from '../api/schema/valibot';
 
 import { guardOf } from '../api/schema/answerSchema';
 import { finiteNumber, recordOf, unchecked } from '../api/schema/schemaParts';
-import { isRecord } from '../lib/isRecord';
 
-/** The viewer's state and the counts of one Short, read defensively where they are drawn. */
+/** A text that is not empty. */
+const nonEmptyText = v.pipe(
+  v.string(),
+  v.check((text) => text !== ''),
+);
+
+/** The viewer's state and the counts of one Short; read defensively where they are drawn. */
 const shortEngagementSchema = recordOf({
   liked: unchecked<boolean>(),
   likes_count: unchecked<number>(),
@@ -14,6 +19,7 @@ const shortEngagementSchema = recordOf({
   subscribed: unchecked<boolean>(),
 });
 
+/** The creator of a Short as the pages draw it, its name falling back to its slug. */
 export interface ShortCreator {
   readonly slug: string;
   readonly name: string;
@@ -22,35 +28,41 @@ export interface ShortCreator {
 }
 
 /**
- * One Short as the feed and "/shorts/{slug}" send it. Only what every page reads before anything
- * else is checked: a finite number `id`, a non-empty text `slug` and an `engagement` record.
- * Other fields are read defensively where they are drawn.
+ * One Short as the feed and "/shorts/{slug}" send it. The check reads what every page reads
+ * before anything else: a finite number `id`, a text `slug` that is not empty and an
+ * `engagement` record. Other members are read defensively where they are drawn.
  */
 export const shortFeedItemSchema = recordOf({
   id: finiteNumber,
-  slug: v.pipe(v.string(), v.nonEmpty()),
+  slug: nonEmptyText,
+  engagement: shortEngagementSchema,
   /** May be empty. */
   caption: unchecked<string>(),
   poster_url: unchecked<string>(),
   duration_seconds: unchecked<number>(),
   share: unchecked<{ readonly title: string; readonly url: string }>(),
   creator: v.optional(unchecked<ShortCreator | null>()),
-  engagement: shortEngagementSchema,
 });
 export type ShortFeedItem = v.InferOutput<typeof shortFeedItemSchema>;
 
 /** The two orders of the feed. */
 export type ShortsSort = 'latest' | 'trending';
 
-/** Whether a record carries what every page reads before anything else. */
+/** Whether a record carries what every page reads before anything else (see the schema). */
 export const isShortFeedItem = guardOf(shortFeedItemSchema);
+
+/** A creator named by a text slug; the other members are read one by one. */
+const namedCreatorSchema = recordOf({
+  slug: nonEmptyText,
+  name: unchecked<unknown>(),
+  avatar_url: unchecked<unknown>(),
+  verified: unchecked<unknown>(),
+});
 
 /** The Short's creator when it names one by slug; its name falls back to the slug. */
 export function shortCreator(short: ShortFeedItem): ShortCreator | undefined {
   const creator: unknown = short.creator;
-  if (!isRecord(creator) || typeof creator.slug !== 'string' || creator.slug === '') {
-    return undefined;
-  }
+  if (!v.is(namedCreatorSchema, creator)) return undefined;
   return {
     slug: creator.slug,
     name: typeof creator.name === 'string' && creator.name !== '' ? creator.name : creator.slug,

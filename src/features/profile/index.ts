@@ -1,5 +1,6 @@
 // What the rest of the app may use of profile.
-export { catalogueRefreshRules, catalogueRoot } from './keys/catalogueKeys';
+// The catalogue's root and refresh rules, kept here for the callers that name it through profile.
+export { catalogueRefreshRules, catalogueRoot } from '../videos';
 export { ContactRow } from './components/ContactRow';
 export { CreatorScreen } from './screens/CreatorScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';

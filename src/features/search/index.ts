@@ -7,6 +7,7 @@ export {
 export { ChannelCard } from './components/ResultCards';
 export { searchRefreshRules, searchRoot } from './keys';
 export {
+  channelSummarySchema,
   isChannelCard,
   isLiveStream,
   isSearchPlaylist,

@@ -16,3 +16,10 @@ export {
   type WatchPageParts,
 } from './components/watchPageParts';
 export { useEarlyWatchVideo } from './hooks/useWatchQueries';
+export {
+  catalogueKeys,
+  catalogueRefreshRules,
+  catalogueRoot,
+  catalogueVideoPage,
+  quorvel,
+} from './api/catalogue';

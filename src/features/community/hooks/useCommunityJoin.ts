@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ApiError } from '../../../api/apiError';
 import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 
 const joinKey = ['community-join'] as const;
 

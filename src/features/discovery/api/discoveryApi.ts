@@ -1,10 +1,13 @@
+import * as v from '../../../api/schema/valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
 import type { Pagination } from '../../../api/paging';
+import { guardOf } from '../../../api/schema/answerSchema';
+import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import { isChannelCard, type ChannelSummary } from '../../search';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import {
   discoveryQuery,
   type DiscoveryFilters,
@@ -21,10 +24,13 @@ export interface DiscoveryOptionsEnvelope {
   readonly meta?: unknown;
 }
 
+/** The `meta` of a discovery list, passed on as received; `pagination` drives the paging. */
+const discoveryMetaSchema = recordOf({ pagination: v.optional(unchecked<Pagination>()) });
+
 /** One page of a discovery list: the kept records, and `meta` as received. */
 export interface DiscoveryPage<Item> {
   readonly data: readonly Item[];
-  readonly meta?: { readonly pagination?: Pagination };
+  readonly meta?: v.InferOutput<typeof discoveryMetaSchema>;
 }
 
 /**
@@ -32,14 +38,19 @@ export interface DiscoveryPage<Item> {
  * no list is an empty page, and the paging still follows the answer's `meta`.
  */
 function pageOf<Item>(answer: unknown, keep: (item: unknown) => item is Item): DiscoveryPage<Item> {
-  if (!isRecord(answer)) return { data: [] };
+  if (!v.is(anyRecord, answer)) return { data: [] };
   const data = Array.isArray(answer.data) ? answer.data.filter(keep) : [];
-  const meta = isRecord(answer.meta) ? (answer.meta as DiscoveryPage<Item>['meta']) : undefined;
+  const meta = v.is(discoveryMetaSchema, answer.meta) ? answer.meta : undefined;
   return { ...answer, data, meta };
 }
 
-const isNamedTopic = (value: unknown): value is { slug: string; name: string } =>
-  isRecord(value) && typeof value.slug === 'string' && typeof value.name === 'string';
+/** A topic of the options: a text `slug` and `name`; a live topic's `count` is read if a number. */
+const namedTopicSchema = recordOf({
+  slug: v.string(),
+  name: v.string(),
+  count: v.optional(unchecked<unknown>()),
+});
+const isNamedTopic = guardOf(namedTopicSchema);
 
 /**
  * The options' lists as the screen draws them: a list of another kind reads as absent, and an
@@ -49,7 +60,7 @@ function optionsDataOf(data: Record<string, unknown>): DiscoveryOptions {
   const listOf = <Item>(value: unknown, keep: (item: unknown) => item is Item) =>
     Array.isArray(value) ? value.filter(keep) : undefined;
   const liveCategories = listOf(data.live_categories, isNamedTopic)?.map((topic) => {
-    const { count, ...named } = topic as typeof topic & { count?: unknown };
+    const { count, ...named } = topic;
     return typeof count === 'number' ? { ...named, count } : named;
   });
   return {
@@ -67,8 +78,8 @@ export const discoveryApi = {
   /** GET "/discovery/options", sign-in optional; the envelope whole, its lists checked. */
   async options(api: DiscoveryApiClient, signal?: AbortSignal): Promise<DiscoveryOptionsEnvelope> {
     const answer = await api.request('/discovery/options', { auth: 'optional', signal });
-    if (!isRecord(answer)) return {};
-    if (!isRecord(answer.data)) return { ...answer, data: undefined };
+    if (!v.is(anyRecord, answer)) return {};
+    if (!v.is(anyRecord, answer.data)) return { ...answer, data: undefined };
     return { ...answer, data: optionsDataOf(answer.data) };
   },
 

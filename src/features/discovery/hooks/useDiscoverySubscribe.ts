@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import type { ChannelSummary } from '../../search';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 
 interface SubscribeWrite {
   readonly slug: string;

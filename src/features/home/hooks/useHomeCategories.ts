@@ -1,10 +1,11 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
+import { categoriesDataSchema } from '../api/homeRecords';
 import { categoriesFromApi, type CatalogCategory } from '../model/catalogCategory';
 import { homeKeys } from '../keys';
 
@@ -17,7 +18,7 @@ export function useHomeCategories(): UseQueryResult<CatalogCategory[], ApiError>
       const data = envelopeData(
         await api.request('/catalog/categories', { auth: 'optional', signal }),
       );
-      return categoriesFromApi(isRecord(data) ? data.categories : undefined);
+      return categoriesFromApi(v.is(categoriesDataSchema, data) ? data.categories : undefined);
     },
     staleTime: appSettings.cache.catalogueStaleMs,
     gcTime: appSettings.cache.catalogueGcMs,

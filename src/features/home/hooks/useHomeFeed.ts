@@ -1,15 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
+import { homeAnswerSchema } from '../api/homeRecords';
 import { homeKeys } from '../keys';
 import { homeRotation } from '../model/homeRotationStore';
 
@@ -65,7 +66,7 @@ export function useHomeFeed(): HomeFeed {
       const current = rotationContext(viewer);
       lastRequested.current = current.rotation;
       const body = await quorvel.home(api, signal, { ...current.query });
-      return { ...(isRecord(body) ? body : {}), rotationKey: current.rotation };
+      return { ...(v.is(homeAnswerSchema, body) ? body : {}), rotationKey: current.rotation };
     },
     enabled: active,
     staleTime: appSettings.cache.catalogueStaleMs,

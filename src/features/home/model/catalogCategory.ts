@@ -1,24 +1,9 @@
-import { isRecord } from '../../../lib/isRecord';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import { guardOf } from '../../../api/schema/answerSchema';
+import { catalogCategorySchema, type CatalogCategory } from '../api/homeRecords';
 
-/** A catalogue category behind a topic chip; other members travel along unread. */
-export interface CatalogCategory {
-  readonly id: number;
-  readonly slug: string;
-  readonly name: string;
-  readonly videos_count: number;
-}
+export type { CatalogCategory } from '../api/homeRecords';
 
-export function isCategory(value: unknown): value is CatalogCategory {
-  return (
-    isRecord(value) &&
-    isSafePositiveInteger(value.id) &&
-    typeof value.slug === 'string' &&
-    typeof value.name === 'string' &&
-    Number.isSafeInteger(value.videos_count) &&
-    (value.videos_count as number) >= 0
-  );
-}
+export const isCategory = guardOf(catalogCategorySchema);
 
 /** The valid categories of a response in their order; anything but a list gives none. */
 export function categoriesFromApi(value: unknown): CatalogCategory[] {

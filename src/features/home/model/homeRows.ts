@@ -1,7 +1,8 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
-import { isLiveStream } from './isLiveStream';
+import { homeRowSchema, isLiveStream } from '../api/homeRecords';
 
 /** The row ids this client draws; the server may send others, which are left out. */
 export type HomeRowId =
@@ -49,7 +50,7 @@ function rowsById(rows: unknown): Map<string, Record<string, unknown>> {
   const byId = new Map<string, Record<string, unknown>>();
   if (!Array.isArray(rows)) return byId;
   for (const row of rows) {
-    if (isRecord(row) && typeof row.id === 'string') byId.set(row.id, row);
+    if (v.is(homeRowSchema, row)) byId.set(row.id, row);
   }
   return byId;
 }

@@ -3,7 +3,7 @@ import type { Query } from '../../../api/apiUrl';
 import type { PageEnvelope } from '../../../api/paging';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { assertVideoList, type VideoCard } from '../../../catalogue/videoCard';
 import {
   assertLibrarySummary,

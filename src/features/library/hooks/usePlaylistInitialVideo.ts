@@ -4,7 +4,7 @@ import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
 import { libraryKeys } from '../keys';
 

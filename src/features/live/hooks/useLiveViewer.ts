@@ -14,7 +14,7 @@ import { useI18n } from '../../../i18n/useI18n';
 import { applicationState } from '../../../platform/system/appState';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import { useFullscreenOrientation } from '../../player';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { fetchLiveRoom, fetchLiveStream } from '../api/liveApi';
 import { liveAvailability, terminalLiveReadFailure } from '../../../catalogue/liveAvailability';
 import { liveKeys } from '../keys';

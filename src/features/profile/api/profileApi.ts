@@ -4,15 +4,18 @@ import { unreadableResponse } from '../../../api/errorCodes';
 import type { PageEnvelope } from '../../../api/paging';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { unchecked } from '../../../api/schema/schemaParts';
 import type { PlaylistSummary } from '../../library';
-import type {
-  AccountEnvelope,
-  ArtworkKind,
-  ProfileContact,
-  ProfileDetails,
-  ProfileTransport,
-  PublicProfile,
+import {
+  accountEnvelopeSchema,
+  publicProfileSchema,
+  type AccountEnvelope,
+  type ArtworkKind,
+  type ProfileContact,
+  type ProfileDetails,
+  type ProfileTransport,
+  type PublicProfile,
 } from './profileRecords';
 
 /** What the profile calls need of the API client. */
@@ -20,20 +23,30 @@ export type ProfileApiClient = Pick<ApiClient, 'request'>;
 
 const profilePath = (slug: string) => `/profiles/${segment(slug)}`;
 
+/** A channel's playlists and the favourite channels, typed as the server promises them. */
+export const profilePlaylistsSchema = unchecked<PageEnvelope<PlaylistSummary>>();
+export const favoriteChannelsSchema = unchecked<PageEnvelope<Readonly<Record<string, unknown>>>>();
+
+const unreadableProfile = () => unreadableResponse(200);
+
+/** The account envelope as it came: the server's own record. */
+function accountAnswer(answer: unknown): AccountEnvelope {
+  return checkAnswer(accountEnvelopeSchema, answer, unreadableProfile);
+}
+
 /*
  * The account's own record and the public profiles. Writes are never sent twice after a token
- * renewal: the person presses again. Answers are typed, not checked: the server's own records.
+ * renewal: the person presses again. Answers are typed, not checked (the server's own records), but a profile must be a record.
  */
 export const profileApi = {
   async account(api: ProfileApiClient, signal?: AbortSignal): Promise<AccountEnvelope> {
-    return (await api.request('/account', { auth: 'required', signal })) as AccountEnvelope;
+    return accountAnswer(await api.request('/account', { auth: 'required', signal }));
   },
 
   async profile(api: ProfileApiClient, slug: string, signal?: AbortSignal): Promise<PublicProfile> {
     const data = envelopeData(await api.request(profilePath(slug), { auth: 'optional', signal }));
     // A profile is a record; anything else is no channel the page can draw.
-    if (!isRecord(data)) throw unreadableResponse(200);
-    return data as unknown as PublicProfile;
+    return checkAnswer(publicProfileSchema, data, unreadableProfile);
   },
 
   async playlists(
@@ -42,29 +55,34 @@ export const profileApi = {
     page: number,
     signal?: AbortSignal,
   ): Promise<PageEnvelope<PlaylistSummary>> {
-    return (await api.request(`${profilePath(slug)}/playlists`, {
+    const answer = await api.request(`${profilePath(slug)}/playlists`, {
       auth: 'optional',
       signal,
       query: { page, per_page: appSettings.pagination.library },
-    })) as PageEnvelope<PlaylistSummary>;
+    });
+    return checkAnswer(profilePlaylistsSchema, answer, unreadableProfile);
   },
 
   async updateDetails(api: ProfileApiClient, body: ProfileDetails): Promise<AccountEnvelope> {
-    return (await api.request('/account/profile', {
-      method: 'PATCH',
-      auth: 'required',
-      body,
-      replayOnAuthFailure: false,
-    })) as AccountEnvelope;
+    return accountAnswer(
+      await api.request('/account/profile', {
+        method: 'PATCH',
+        auth: 'required',
+        body,
+        replayOnAuthFailure: false,
+      }),
+    );
   },
 
   async updateContact(api: ProfileApiClient, profile: ProfileContact): Promise<AccountEnvelope> {
-    return (await api.request('/account/settings', {
-      method: 'PATCH',
-      auth: 'required',
-      body: { profile },
-      replayOnAuthFailure: false,
-    })) as AccountEnvelope;
+    return accountAnswer(
+      await api.request('/account/settings', {
+        method: 'PATCH',
+        auth: 'required',
+        body: { profile },
+        replayOnAuthFailure: false,
+      }),
+    );
   },
 
   /** A picture may take far longer to send than a JSON body. */
@@ -73,21 +91,25 @@ export const profileApi = {
     kind: ArtworkKind,
     form: FormData,
   ): Promise<AccountEnvelope> {
-    return (await api.request(`/account/${segment(kind)}`, {
-      method: 'POST',
-      auth: 'required',
-      body: form,
-      timeoutMs: appSettings.connection.attachmentTimeoutMs,
-      replayOnAuthFailure: false,
-    })) as AccountEnvelope;
+    return accountAnswer(
+      await api.request(`/account/${segment(kind)}`, {
+        method: 'POST',
+        auth: 'required',
+        body: form,
+        timeoutMs: appSettings.connection.attachmentTimeoutMs,
+        replayOnAuthFailure: false,
+      }),
+    );
   },
 
   async removeArtwork(api: ProfileApiClient, kind: ArtworkKind): Promise<AccountEnvelope> {
-    return (await api.request(`/account/${segment(kind)}`, {
-      method: 'DELETE',
-      auth: 'required',
-      replayOnAuthFailure: false,
-    })) as AccountEnvelope;
+    return accountAnswer(
+      await api.request(`/account/${segment(kind)}`, {
+        method: 'DELETE',
+        auth: 'required',
+        replayOnAuthFailure: false,
+      }),
+    );
   },
 
   /** POST "/profiles/{slug}/reports" without a body. */
@@ -124,11 +146,12 @@ export const favoriteApi = {
     page: number,
     signal?: AbortSignal,
   ): Promise<PageEnvelope<Readonly<Record<string, unknown>>>> {
-    return (await api.request('/library/favorite-channels', {
+    const answer = await api.request('/library/favorite-channels', {
       auth: 'required',
       signal,
       query: { page, per_page: appSettings.pagination.library },
-    })) as PageEnvelope<Readonly<Record<string, unknown>>>;
+    });
+    return checkAnswer(favoriteChannelsSchema, answer, unreadableProfile);
   },
 
   /** PUT adds the channel, DELETE removes it; the answer's body is not read. */

@@ -1,4 +1,7 @@
+import * as v from '../../../api/schema/valibot';
+
 import type { ApiEnvelope } from '../../../api/apiError';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 
 /** The social networks an account can link, in the order the editor lists them. */
 export const SOCIAL_KEYS = ['youtube', 'instagram', 'tiktok', 'x', 'facebook', 'linkedin'] as const;
@@ -12,30 +15,40 @@ interface AccountChannel {
   readonly cover_url?: string | null;
 }
 
-/** The signed-in person's own account record; members the client does not read travel along. */
-export interface AccountDocument {
-  readonly id: number;
-  readonly name: string;
-  readonly username: string;
-  readonly email: string;
-  readonly email_verified: boolean;
-  readonly created_at: string;
-  readonly gender: string | null;
-  readonly date_of_birth: string | null;
-  readonly avatar_url: string | null;
-  readonly channel: AccountChannel | null;
-  readonly settings: {
-    readonly profile?: unknown;
-    readonly preferences?: unknown;
-    readonly security?: unknown;
-    readonly appearance?: unknown;
-    readonly [member: string]: unknown;
-  };
-  readonly storage?: { readonly used?: string; readonly quota?: string };
+/** The account's settings blocks; each is read defensively where it is used. */
+interface AccountSettings {
+  readonly profile?: unknown;
+  readonly preferences?: unknown;
+  readonly security?: unknown;
+  readonly appearance?: unknown;
+  readonly [member: string]: unknown;
 }
+
+/**
+ * The signed-in person's own account record, typed as the server promises it and not checked;
+ * members the client does not read travel along.
+ */
+export const accountDocumentSchema = recordOf({
+  id: unchecked<number>(),
+  name: unchecked<string>(),
+  username: unchecked<string>(),
+  email: unchecked<string>(),
+  email_verified: unchecked<boolean>(),
+  created_at: unchecked<string>(),
+  gender: unchecked<string | null>(),
+  date_of_birth: unchecked<string | null>(),
+  avatar_url: unchecked<string | null>(),
+  channel: unchecked<AccountChannel | null>(),
+  settings: unchecked<AccountSettings>(),
+  storage: v.optional(unchecked<{ readonly used?: string; readonly quota?: string }>()),
+});
+export type AccountDocument = v.InferOutput<typeof accountDocumentSchema>;
 
 /** What "/account" and every profile write answer; the account entry caches it whole. */
 export type AccountEnvelope = ApiEnvelope<{ readonly account: AccountDocument }>;
+
+/** The account envelope is the server's own record, taken as it comes. */
+export const accountEnvelopeSchema = unchecked<AccountEnvelope>();
 
 /** The requesting viewer's relation to a channel. */
 interface ProfileViewer {
@@ -47,32 +60,40 @@ interface ProfileViewer {
   readonly reported?: boolean;
 }
 
-/** The public page of one channel, as "/profiles/{slug}" sends it in `data`. */
-export interface PublicProfile {
-  readonly id: number;
-  readonly owner_user_id?: number | null;
-  readonly name: string;
-  readonly slug: string;
-  readonly avatar_url?: string | null;
-  readonly cover_url?: string | null;
-  readonly verified?: boolean;
-  readonly bio?: string | null;
-  readonly about?: string | null;
-  readonly created_at?: string;
-  readonly statistics?: {
-    readonly subscribers?: number;
-    readonly videos?: number;
-    readonly views?: number;
-    readonly subscriptions?: number;
-  };
-  readonly contact?: {
-    readonly website?: string;
-    readonly location?: string;
-    readonly email?: string;
-    readonly socials?: Readonly<Record<string, unknown>>;
-  };
-  readonly viewer?: ProfileViewer;
+interface ProfileStatistics {
+  readonly subscribers?: number;
+  readonly videos?: number;
+  readonly views?: number;
+  readonly subscriptions?: number;
 }
+
+interface ProfileContactDetails {
+  readonly website?: string;
+  readonly location?: string;
+  readonly email?: string;
+  readonly socials?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The public page of one channel, as "/profiles/{slug}" sends it in `data`: any record is a
+ * channel the page can draw, its members read defensively.
+ */
+export const publicProfileSchema = recordOf({
+  id: unchecked<number>(),
+  owner_user_id: v.optional(unchecked<number | null>()),
+  name: unchecked<string>(),
+  slug: unchecked<string>(),
+  avatar_url: v.optional(unchecked<string | null>()),
+  cover_url: v.optional(unchecked<string | null>()),
+  verified: v.optional(unchecked<boolean>()),
+  bio: v.optional(unchecked<string | null>()),
+  about: v.optional(unchecked<string | null>()),
+  created_at: v.optional(unchecked<string>()),
+  statistics: v.optional(unchecked<ProfileStatistics>()),
+  contact: v.optional(unchecked<ProfileContactDetails>()),
+  viewer: v.optional(unchecked<ProfileViewer>()),
+});
+export type PublicProfile = v.InferOutput<typeof publicProfileSchema>;
 
 /** The body of PATCH "/account/profile"; the editor sends gender and birth date together. */
 export interface ProfileDetails {

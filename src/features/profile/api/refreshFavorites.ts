@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { catalogueRoot } from '../keys/catalogueKeys';
+import { catalogueRoot } from '../../videos';
 import { favoritesRoot, profileRoot } from '../keys/profileKeys';
 
 /** Whether a favourite change of `slug` (of any channel without one) alters a cached query. */

@@ -1,10 +1,8 @@
 import type { Query } from '../../../api/apiUrl';
 import { usePagedList } from '../../../api/usePagedList';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { quorvel } from '../../../catalogue/catalogueApi';
-import { assertVideoList } from '../../../catalogue/videoCard';
-import { catalogueKeys } from '../keys/catalogueKeys';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { catalogueKeys, catalogueVideoPage } from '../../videos';
 
 /**
  * The pages of a catalogue path as one list of cards. A page with one item that is no card
@@ -15,8 +13,7 @@ export function useCatalogue(path: string, query?: Query, enabled = true) {
   const { viewer } = useProfileViewer();
   const { query: pages, items } = usePagedList({
     queryKey: catalogueKeys.list(path, query, viewer),
-    fetchPage: async (page, signal) =>
-      assertVideoList(await quorvel.videos(api, path, page, signal, query)),
+    fetchPage: (page, signal) => catalogueVideoPage(api, path, page, signal, query),
     enabled,
   });
   return { ...pages, videos: items };

@@ -4,7 +4,7 @@ import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { favoriteApi, profileApi } from '../api/profileApi';
 import { accountRoot } from '../keys/profileKeys';
 import type { PublicProfile } from '../api/profileRecords';

@@ -7,7 +7,7 @@ import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import type { ChannelSummary } from '../api/searchApi';
 
 interface SubscribeWrite {

@@ -5,7 +5,7 @@ import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
 import { toApiError } from '../../../api/toApiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../../videos';
 import { shortCreator, type ShortFeedItem } from '../../../catalogue/shortFeedItem';
 import {
   ShortEngagementStore,

@@ -1,13 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import type * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
-import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { isRecord } from '../../../lib/isRecord';
-import { quorvel } from '../../../catalogue/catalogueApi';
+import { quorvel } from '../api/catalogue';
+import { fetchWatchVideo, type watchVideoAnswerSchema } from '../api/watchVideo';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
 import { videoKeys } from '../keys';
@@ -18,23 +18,15 @@ export function useWatchUserId(): number | undefined {
   return typeof user?.id === 'number' ? user.id : undefined;
 }
 
-function unreadableVideo(): ApiError {
-  return new ApiError('invalid_response', 'This video could not be loaded.', 0, 'contract');
-}
-
 // Outside the hooks, so the derived record changes only with the cached answer.
-function selectDetail(envelope: unknown): VideoDetail {
-  return readVideoDetail(envelopeData(envelope) as Record<string, unknown>);
+function selectDetail(envelope: v.InferOutput<typeof watchVideoAnswerSchema>): VideoDetail {
+  return readVideoDetail(envelope.data);
 }
 
 function watchVideoQuery(api: ApiClient, slug: string, userId: number | undefined) {
   return {
     queryKey: videoKeys.detail(slug, userId),
-    queryFn: async ({ signal }: { signal: AbortSignal }) => {
-      const envelope = await quorvel.video(api, slug, signal);
-      if (!isRecord(envelopeData(envelope))) throw unreadableVideo();
-      return envelope;
-    },
+    queryFn: ({ signal }: { signal: AbortSignal }) => fetchWatchVideo(api, slug, signal),
   };
 }
 

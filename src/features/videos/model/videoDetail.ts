@@ -34,7 +34,7 @@ function recordOr(value: unknown): Record<string, unknown> {
  * The record as the page draws it: a missing `viewer` or `statistics` reads as empty (flags
  * off, counts 0) and a missing `channel` as none, so one thin record cannot break the page.
  */
-export function readVideoDetail(data: Record<string, unknown>): VideoDetail {
+export function readVideoDetail(data: Readonly<Record<string, unknown>>): VideoDetail {
   return {
     ...data,
     statistics: recordOr(data.statistics),

@@ -1,7 +1,11 @@
-import type { ApiClient } from '../api/apiClient';
-import type { Query } from '../api/apiUrl';
-import { segment } from '../api/segment';
-import { appSettings } from '../config/appSettings';
+import type { ApiClient } from '../../../api/apiClient';
+import type { Query } from '../../../api/apiUrl';
+import { segment } from '../../../api/segment';
+import { assertVideoList, type VideoCard } from '../../../catalogue/videoCard';
+import type { PageEnvelope } from '../../../api/paging';
+import { keyPart, ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
+import { appSettings } from '../../../config/appSettings';
+import type { KeyViewer } from '../../../lib/keyViewer';
 
 /** What the catalogue calls need of the API client. */
 export type CatalogueApi = Pick<ApiClient, 'request'>;
@@ -79,3 +83,37 @@ export const quorvel = {
     return toggle(api, `/library/watch-later/${segment(slug)}`, on);
   },
 };
+
+/**
+ * Catalogue reads are led by this root, the path requested second; discovery reads share it,
+ * with a name instead of a path.
+ */
+export const catalogueRoot = 'catalogue';
+
+export const catalogueKeys = {
+  /** One grid: two grids over a path with different extra queries are separate entries. */
+  list: (path: string, query: Query | undefined, viewer: KeyViewer) =>
+    [catalogueRoot, path, query, viewer] as const,
+};
+
+const HISTORY_PATHS: readonly string[] = ['/history', '/history/continue-watching'];
+
+/** Every grid shows the viewer's state; the history grids are the watch history. */
+export const catalogueRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) => ledBy(key, catalogueRoot),
+  showsHistory: (key) => ledBy(key, catalogueRoot) && HISTORY_PATHS.includes(keyPart(key, 1)),
+};
+
+/**
+ * One page of a catalogue grid at `path`. A page with one item that is no card fails whole;
+ * the extra query is sent last, so it may change the page size.
+ */
+export async function catalogueVideoPage(
+  api: CatalogueApi,
+  path: string,
+  page: number | undefined,
+  signal?: AbortSignal,
+  query?: Query,
+): Promise<PageEnvelope<VideoCard>> {
+  return assertVideoList(await quorvel.videos(api, path, page, signal, query));
+}

@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { nextUnseenPage } from '../api/paging';
-import { isRecord } from '../lib/isRecord';
-import { quorvel } from './catalogueApi';
-import { assertVideoList } from './videoCard';
-import { createApiHarness } from '../test/apiHarness';
-import { setUpLoopbackServer } from '../test/loopbackRuntime';
-import { videoCard } from '../test/fixtures/videoCardFixture';
-import { hostileVariants, HTTP_RUNS } from '../test/faults/hostileJson';
-import { expectApiError, settledOutcome } from '../test/faults/validatorOutcome';
+import { nextUnseenPage } from '../../../api/paging';
+import { isRecord } from '../../../lib/isRecord';
+import { quorvel } from './catalogue';
+import { assertVideoList } from '../../../catalogue/videoCard';
+import { createApiHarness } from '../../../test/apiHarness';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { videoCard } from '../../../test/fixtures/videoCardFixture';
+import { hostileVariants, HTTP_RUNS } from '../../../test/faults/hostileJson';
+import { expectApiError, settledOutcome } from '../../../test/faults/validatorOutcome';
 
 // The readers of channel catalogues, fed what a broken or hostile server could send: each outcome
 // is a valid record or the error it names.
