@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { recordOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';
 import { adImpressionSchema, adsResolveSchema, resolvedAdSchema } from './adsResolve';
+import { receiverManifestSchema, secureManifestUrlsSchema } from './receiverPlaybackManifest';
 
 export const seededAnswers: readonly SeededAnswer[] = [
   {
@@ -19,6 +20,18 @@ export const seededAnswers: readonly SeededAnswer[] = [
             (entry) => v.is(resolvedAdSchema, entry) && v.is(adImpressionSchema, entry.impression),
           ),
         ),
+      ),
+    }),
+  },
+  {
+    name: 'POST /videos/{slug}/receiver-playback',
+    path: '/videos/night-market-walk/receiver-playback',
+    method: 'POST',
+    body: { target: 'google_cast', source_id: null, position_seconds: 0 },
+    schema: recordOf({
+      data: v.pipe(
+        receiverManifestSchema,
+        v.check((manifest) => v.is(secureManifestUrlsSchema, manifest)),
       ),
     }),
   },
