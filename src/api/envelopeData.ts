@@ -1,6 +1,8 @@
-import { isRecord } from '../lib/isRecord';
+import * as v from 'valibot';
+
+import { anyRecord } from './schema/schemaParts';
 
 /** The `data` of a success envelope `{data, meta}`; undefined when the body is no envelope. */
 export function envelopeData(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
+  return v.is(anyRecord, body) ? body.data : undefined;
 }

@@ -24,5 +24,6 @@ export function appendFile(form: FormData, field: string, file: FileRecord): voi
   }
   const part: LocalFilePart = { uri: local.uri, name: file.name, type: local.type };
   // The platform's FormData takes this descriptor; the DOM typing only knows Blob.
+  // eslint-disable-next-line quorvel/no-answer-cast -- a local file part, no server answer
   form.append(field, part as unknown as Blob);
 }

@@ -1,6 +1,8 @@
+import * as v from 'valibot';
+
 import { ApiError } from './apiError';
 import { requestFailedMessage } from './errorCodes';
-import { isRecord } from '../lib/isRecord';
+import { anyRecord, recordOf } from './schema/schemaParts';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -8,12 +10,15 @@ function isTextList(value: unknown): value is string[] {
 
 function readValidation(value: unknown): Record<string, string[]> {
   const validation: Record<string, string[]> = {};
-  if (!isRecord(value)) return validation;
+  if (!v.is(anyRecord, value)) return validation;
   for (const [field, messages] of Object.entries(value)) {
     if (isTextList(messages)) validation[field] = [...messages];
   }
   return validation;
 }
+
+/** The body of an error response: its `error` record, each member read leniently below. */
+const errorEnvelopeSchema = recordOf({ error: anyRecord });
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -36,7 +41,9 @@ export function normalizeApiError(
   retryAfter: string | undefined,
   now: number = Date.now(),
 ): ApiError {
-  const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+  const error: Readonly<Record<string, unknown>> = v.is(errorEnvelopeSchema, body)
+    ? body.error
+    : {};
   return new ApiError(
     typeof error.code === 'string' ? error.code : 'request_failed',
     typeof error.message === 'string' ? error.message : requestFailedMessage(),
@@ -44,7 +51,7 @@ export function normalizeApiError(
     'api',
     typeof error.request_id === 'string' ? error.request_id : requestId,
     readValidation(error.validation),
-    isRecord(error.details) ? error.details : {},
+    v.is(anyRecord, error.details) ? error.details : {},
     readRetryAfter(retryAfter, now),
   );
 }

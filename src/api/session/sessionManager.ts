@@ -5,7 +5,6 @@ import type { CredentialBundle } from './credentialBundle';
 import type { CredentialStorage } from './credentialStorage';
 import { envelopeData } from '../envelopeData';
 import {
-  invalidAuthResponse,
   refreshDeviceMismatch,
   refreshTokenExpired,
   sessionChanged,
@@ -22,7 +21,12 @@ import type {
   SessionSnapshot,
   SessionUser,
 } from './sessionTypes';
-import { isSessionUser, validateTokenData, type TokenResponse } from './tokenResponse';
+import {
+  issuedAccessToken,
+  validateTokenData,
+  validateUserData,
+  type TokenResponse,
+} from './tokenResponse';
 import { Listeners } from '../../lib/listeners';
 
 export interface SessionManagerOptions {
@@ -170,9 +174,8 @@ export class SessionManager {
     });
     const data = envelopeData(response);
     if (this.epoch === kept && isCurrent()) return this.adopt(data, kept, isCurrent);
-    if (isRecord(data) && typeof data.access_token === 'string') {
-      await this.revokeWithToken(data.access_token, 'current');
-    }
+    const orphan = issuedAccessToken(data);
+    if (orphan !== undefined) await this.revokeWithToken(orphan, 'current');
     throw sessionChanged();
   }
 
@@ -278,8 +281,7 @@ export class SessionManager {
     }
     if (this.epoch !== epoch) throw sessionChanged();
     const data = envelopeData(response);
-    const received = isRecord(data) ? data.user : undefined;
-    if (!isSessionUser(received)) throw invalidAuthResponse();
+    const received = validateUserData(data).user;
     const user = this.keepLocalAppearance(received, revision);
     this.emit({ status: 'authenticated', user });
     return user;

@@ -1,3 +1,5 @@
+import type { SessionUser } from './sessionUser';
+
 export type SessionStatus =
   'uninitialized' | 'restoring' | 'guest' | 'authenticated' | 'signing-out';
 
@@ -11,11 +13,7 @@ export type SessionReason =
   | 'account-unavailable'
   | 'revoked';
 
-/** The server's user record, held exactly as received. */
-export interface SessionUser {
-  readonly id: number;
-  readonly [field: string]: unknown;
-}
+export type { SessionUser } from './sessionUser';
 
 export interface SessionSnapshot {
   readonly status: SessionStatus;

@@ -1,4 +1,6 @@
-import { isRecord } from '../../lib/isRecord';
+import * as v from 'valibot';
+
+import { anyRecord } from '../schema/schemaParts';
 import { isSet } from '../../lib/isSet';
 import type { SessionUser } from './sessionTypes';
 
@@ -8,7 +10,8 @@ function textOf(value: unknown): string | undefined {
 
 /** The signed-in user's channel slug, when the user has a channel. */
 export function userChannelSlug(user: SessionUser): string | undefined {
-  return isRecord(user.channel) ? textOf(user.channel.slug) : undefined;
+  const { channel } = user;
+  return v.is(anyRecord, channel) ? textOf(channel.slug) : undefined;
 }
 
 /** The user's display name, or the empty text. */

@@ -1,55 +1,55 @@
+import * as v from 'valibot';
+
 import { invalidAuthResponse } from '../errorCodes';
-import { isRecord } from '../../lib/isRecord';
-import type { SessionUser } from './sessionTypes';
+import { checkAnswer } from '../schema/answerSchema';
+import { finiteNumber, recordOf, unchecked } from '../schema/schemaParts';
+import { sessionUserSchema } from './sessionUser';
+
+export { isSessionUser } from './sessionUser';
+
+const filledText = v.pipe(v.string(), v.nonEmpty());
+
+/** Seconds; a lifetime that is over or no number at all is refused. */
+const lifetime = v.pipe(finiteNumber, v.gtValue(0));
+
+const tokenSessionSchema = recordOf({
+  id: filledText,
+  /** Checked against this client when the bundle is made, not here. */
+  platform: v.optional(unchecked<unknown>()),
+  client_type: v.optional(unchecked<unknown>()),
+  /** Optional date-time texts that may shorten the lifetimes given in seconds. */
+  expires_at: v.optional(unchecked<unknown>()),
+  refresh_expires_at: v.optional(unchecked<unknown>()),
+});
 
 /** The `data` of the sign-in, registration, social exchange and refresh endpoints. */
-export interface TokenResponse {
-  readonly token_type: 'Bearer';
-  readonly access_token: string;
-  readonly refresh_token: string;
-  /** Seconds. */
-  readonly expires_in: number;
-  readonly refresh_expires_in: number;
-  readonly session: TokenSession;
-  readonly user: SessionUser;
-}
-
-interface TokenSession {
-  readonly id: string;
-  /** Checked against this client when the bundle is made, not here. */
-  readonly platform?: unknown;
-  readonly client_type?: unknown;
-  /** Optional date-time texts that may shorten the lifetimes given in seconds. */
-  readonly expires_at?: unknown;
-  readonly refresh_expires_at?: unknown;
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function isLifetime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
-
-export function isSessionUser(value: unknown): value is SessionUser {
-  return isRecord(value) && typeof value.id === 'number';
-}
+export const tokenResponseSchema = recordOf({
+  token_type: v.literal('Bearer'),
+  access_token: filledText,
+  refresh_token: filledText,
+  expires_in: lifetime,
+  refresh_expires_in: lifetime,
+  session: tokenSessionSchema,
+  user: sessionUserSchema,
+});
+export type TokenResponse = v.InferOutput<typeof tokenResponseSchema>;
 
 /** Token data as the client may use it, or "invalid_auth_response". */
 export function validateTokenData(data: unknown): TokenResponse {
-  if (
-    isRecord(data) &&
-    data.token_type === 'Bearer' &&
-    isFilledText(data.access_token) &&
-    isFilledText(data.refresh_token) &&
-    isLifetime(data.expires_in) &&
-    isLifetime(data.refresh_expires_in) &&
-    isRecord(data.session) &&
-    isFilledText(data.session.id) &&
-    isSessionUser(data.user)
-  ) {
-    return data as unknown as TokenResponse;
-  }
-  throw invalidAuthResponse();
+  return checkAnswer(tokenResponseSchema, data, invalidAuthResponse);
+}
+
+/** The `data` of "/auth/me". */
+export const userDataSchema = recordOf({ user: sessionUserSchema });
+
+/** The signed-in user of "/auth/me", or "invalid_auth_response". */
+export function validateUserData(data: unknown): v.InferOutput<typeof userDataSchema> {
+  return checkAnswer(userDataSchema, data, invalidAuthResponse);
+}
+
+const issuedTokenSchema = recordOf({ access_token: v.string() });
+
+/** The access token an answer issued, if it names one: to revoke a session no longer wanted. */
+export function issuedAccessToken(data: unknown): string | undefined {
+  return v.is(issuedTokenSchema, data) ? data.access_token : undefined;
 }

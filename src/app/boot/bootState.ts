@@ -1,26 +1,29 @@
+import * as v from 'valibot';
+
 import type { ApiError } from '../../api/apiError';
+import { looseRecordOf } from '../../api/looseRecord';
+import { anyRecord, unchecked } from '../../api/schema/schemaParts';
 
 /** The server's bootstrap document: the gate reads branding, maintenance and version itself. */
-export interface BootstrapDocument {
-  readonly branding: BootstrapBranding;
-  readonly maintenance: Readonly<Record<string, unknown>>;
-  readonly version: Readonly<Record<string, unknown>>;
-  readonly features?: unknown;
-  readonly plugins?: unknown;
-  readonly authentication?: unknown;
-  readonly uploads?: unknown;
-  readonly advertising?: unknown;
-  readonly [section: string]: unknown;
-}
-
-export interface BootstrapBranding {
-  readonly name?: unknown;
-  readonly logo_text?: unknown;
-  readonly logo_url?: unknown;
-  readonly theme?: unknown;
-  readonly navigation?: unknown;
-  readonly [member: string]: unknown;
-}
+export const bootstrapDocumentSchema = looseRecordOf({
+  branding: looseRecordOf({
+    name: v.optional(unchecked<unknown>()),
+    logo_text: v.optional(unchecked<unknown>()),
+    logo_url: v.optional(unchecked<unknown>()),
+    theme: v.optional(unchecked<unknown>()),
+    navigation: v.optional(unchecked<unknown>()),
+  }),
+  maintenance: anyRecord,
+  version: anyRecord,
+  // Each further section is checked by the feature that reads it.
+  features: v.optional(unchecked<unknown>()),
+  plugins: v.optional(unchecked<unknown>()),
+  authentication: v.optional(unchecked<unknown>()),
+  uploads: v.optional(unchecked<unknown>()),
+  advertising: v.optional(unchecked<unknown>()),
+});
+export type BootstrapDocument = v.InferOutput<typeof bootstrapDocumentSchema>;
+export type BootstrapBranding = BootstrapDocument['branding'];
 
 export type BootState =
   | { readonly stage: 'loading' }

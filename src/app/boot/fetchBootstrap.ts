@@ -1,7 +1,7 @@
 import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
-import { isRecord } from '../../lib/isRecord';
-import type { BootstrapDocument } from './bootState';
+import { checkAnswer } from '../../api/schema/answerSchema';
+import { bootstrapDocumentSchema, type BootstrapDocument } from './bootState';
 
 export type BootstrapAuth = 'none' | 'required';
 
@@ -19,15 +19,6 @@ export async function fetchBootstrap(
   auth: BootstrapAuth,
 ): Promise<BootstrapDocument> {
   const body = await api.request('/bootstrap', { auth });
-  const data = envelopeData(body);
-  if (
-    !isRecord(data) ||
-    !isRecord(data.branding) ||
-    !isRecord(data.maintenance) ||
-    !isRecord(data.version)
-  ) {
-    // A server that answered is not an offline one: this is a contract failure.
-    throw unreadableResponse(200);
-  }
-  return data as BootstrapDocument;
+  // A server that answered is not an offline one: this is a contract failure.
+  return checkAnswer(bootstrapDocumentSchema, envelopeData(body), () => unreadableResponse(200));
 }

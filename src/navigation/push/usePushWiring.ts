@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
+import * as v from 'valibot';
 
-import { isRecord } from '../../lib/isRecord';
+import { recordOf } from '../../api/schema/schemaParts';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useNotificationUnread } from '../../features/notifications';
@@ -10,6 +11,9 @@ import { useNotificationBadge } from './useNotificationBadge';
 import { usePushListeners } from './usePushListeners';
 import { usePushPermissionPrompt } from './usePushPermissionPrompt';
 import { usePushRegistration } from './usePushRegistration';
+
+/** The site's feature flags, when they offer push delivery: the flag exactly true. */
+const pushDeliveryOffered = recordOf({ push_delivery: v.literal(true) });
 
 /**
  * The navigator's push wiring: the permission prompt, the taps, the registration and the
@@ -21,7 +25,7 @@ export function usePushWiring(openSocialTarget: (target: SocialTarget) => void):
   const session = useSession();
   const features = useBootstrap()?.features;
   // Read from the site's document itself, not through the narrowed feature map.
-  const pushDelivery = isRecord(features) && features.push_delivery === true;
+  const pushDelivery = v.is(pushDeliveryOffered, features);
   const unread = useNotificationUnread(true);
   const userId = session.user?.id;
   const currentUserId = useCallback(() => sessionManager.snapshot().user?.id, [sessionManager]);

@@ -1,12 +1,21 @@
 import { queryOptions } from '@tanstack/react-query';
+import * as v from 'valibot';
 
 import { envelopeData } from '../../api/envelopeData';
-import { isRecord } from '../../lib/isRecord';
+import { looseRecordOf } from '../../api/looseRecord';
+import { unchecked } from '../../api/schema/schemaParts';
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { appSettings } from '../../config/appSettings';
 import type { Runtime } from '../../app/runtime/RuntimeProvider';
 import { capabilityKeys } from './capabilityKeys';
-import type { AccountCapabilities } from './featureMap';
+
+/** The capabilities of the signed-in account, read unchecked by the features that use them. */
+export const accountCapabilitiesSchema = looseRecordOf({
+  features: v.optional(unchecked<unknown>()),
+  plugins: v.optional(unchecked<unknown>()),
+});
+
+export type AccountCapabilities = v.InferOutput<typeof accountCapabilitiesSchema>;
 
 type CapabilitiesApi = Pick<Runtime['api'], 'request'>;
 
@@ -17,7 +26,7 @@ export async function fetchCapabilities(
 ): Promise<AccountCapabilities> {
   const body = await api.request('/me/capabilities', { auth: 'required', signal });
   const data = envelopeData(body);
-  return isRecord(data) ? data : {};
+  return v.is(accountCapabilitiesSchema, data) ? data : {};
 }
 
 /**

@@ -14,15 +14,8 @@ export interface PluginState {
   readonly permitted?: unknown;
 }
 
-/**
- * The signed-in account's capabilities as the server sends them: nothing is
- * validated, so every reader compares with true only.
- */
-export interface AccountCapabilities {
-  readonly features?: unknown;
-  readonly plugins?: unknown;
-  readonly [member: string]: unknown;
-}
+// The signed-in account's capabilities: nothing is validated, so every reader compares with true only.
+export type { AccountCapabilities } from './capabilitiesQuery';
 
 /** Whether the map names `id` at all; inherited members such as "constructor" do not count. */
 export function featureKnown(features: FeatureMap, id: string): boolean {

@@ -43,7 +43,10 @@ export interface SignInForm {
 
 /** Fields an empty value leaves out. */
 function present<K extends string, V>(key: K, value: V | undefined | ''): Partial<Record<K, V>> {
-  return value === undefined || value === '' ? {} : ({ [key]: value } as Record<K, V>);
+  if (value === undefined || value === '') return {};
+  const field: Partial<Record<K, V>> = {};
+  field[key] = value;
+  return field;
 }
 
 function common(context: ClientContext, form: SignInForm) {

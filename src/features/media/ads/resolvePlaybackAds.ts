@@ -1,17 +1,20 @@
+import * as v from 'valibot';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
-import { isRecord } from '../../../lib/isRecord';
-import { isUuid } from '../../../lib/isUuid';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { readUrl } from '../../../lib/readUrl';
 import { playableMediaUrl, type MediaUrlPolicy, type PlaybackSession } from '../../player';
+import {
+  adImpressionSchema,
+  adsResolveSchema,
+  resolvedAdSchema,
+  type AdImpression,
+} from '../api/adsResolve';
 import { adPlacementOf, playbackAdPlacements, type AdPlacement } from './playbackAdPlacements';
 
-/** What the server hands back to count one watched ad. */
-export interface AdImpression {
-  readonly id: string;
-  readonly token: string;
-}
+export type { AdImpression };
 
 /** A placement the server resolved to a tag to play. */
 export interface ResolvedAdPlacement extends AdPlacement {
@@ -37,8 +40,6 @@ export interface ResolvePlaybackAdsOptions {
 }
 
 const MAXIMUM_AD_IDS = 8;
-const MAXIMUM_TAG_URL_LENGTH = 4000;
-const MAXIMUM_TOKEN_LENGTH = 255;
 
 function invalidResolveUrl(): ApiError {
   return new ApiError(
@@ -71,13 +72,7 @@ function verifyResolveUrl(value: unknown, baseUrl: string): void {
 }
 
 function impressionOf(value: unknown): AdImpression | undefined {
-  if (!isRecord(value)) return undefined;
-  const { id, token } = value;
-  if (!isUuid(id)) return undefined;
-  if (typeof token !== 'string' || token.length < 1 || token.length > MAXIMUM_TOKEN_LENGTH) {
-    return undefined;
-  }
-  return { id, token };
+  return v.is(adImpressionSchema, value) ? { id: value.id, token: value.token } : undefined;
 }
 
 function matchesCandidate(entry: AdPlacement, candidate: AdPlacement): boolean {
@@ -96,8 +91,8 @@ export async function resolvePlaybackAds(
     .filter((placement) => adIds === undefined || adIds.includes(placement.id))
     .slice(0, MAXIMUM_AD_IDS);
   if (candidates.length === 0) return { ...resolution, placements: [] };
-  const advertising = isRecord(session.advertising) ? session.advertising : {};
-  verifyResolveUrl(advertising.resolve_url, api.baseUrl);
+  const { advertising } = session;
+  verifyResolveUrl(v.is(anyRecord, advertising) ? advertising.resolve_url : undefined, api.baseUrl);
 
   const envelope = await api.request('/ads/resolve', {
     method: 'POST',
@@ -107,18 +102,16 @@ export async function resolvePlaybackAds(
     body: { video_id: session.video_id, ad_ids: candidates.map((candidate) => candidate.id) },
   });
   const data = envelopeData(envelope);
-  if (!isRecord(data) || data.enabled !== true || !Array.isArray(data.ads)) {
-    return { ...resolution, placements: [] };
-  }
+  if (!v.is(adsResolveSchema, data)) return { ...resolution, placements: [] };
 
   const open = new Map(candidates.map((candidate) => [candidate.id, candidate]));
   const placements: ResolvedAdPlacement[] = [];
-  for (const entry of data.ads as unknown[]) {
+  for (const entry of data.ads) {
     const placement = adPlacementOf(entry);
     const candidate = placement && open.get(placement.id);
     if (!placement || !candidate || !matchesCandidate(placement, candidate)) continue;
-    const { ad_tag_url: tagUrl, impression } = entry as Record<string, unknown>;
-    if (typeof tagUrl !== 'string' || tagUrl.length > MAXIMUM_TAG_URL_LENGTH) continue;
+    if (!v.is(resolvedAdSchema, entry)) continue;
+    const { ad_tag_url: tagUrl, impression } = entry;
     if (!playableMediaUrl(tagUrl, policy)) continue;
     open.delete(candidate.id);
     const checked = impressionOf(impression);

@@ -6,25 +6,14 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ApiClient } from '../../../api/apiClient';
 import type { ApiError } from '../../../api/apiError';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { envelopeData } from '../../../api/envelopeData';
-import { isRecord } from '../../../lib/isRecord';
-import { invalidPlaybackSession } from '../model/playbackErrors';
 import { playbackSessionKey } from '../keys';
-import { playbackPath } from '../model/session/playbackPath';
-import type {
-  PlaybackKind,
-  PlaybackSession,
-  PlaybackSessionEnvelope,
-} from '../model/session/playbackSession';
+import { fetchPlaybackSession } from '../api/playbackSession';
+import type { PlaybackKind, PlaybackSessionEnvelope } from '../model/session/playbackSession';
 
-/** GET path of a video's or a Short's playback session; the slug is one encoded segment. */
-export function playbackSessionPath(kind: PlaybackKind, slug: string): string {
-  return playbackPath(kind, slug, 'playback');
-}
+export { playbackSessionPath } from '../api/playbackSession';
 
 let lastMountId = 0;
 
@@ -32,22 +21,6 @@ let lastMountId = 0;
 export function newPlaybackSessionMountId(): number {
   lastMountId += 1;
   return lastMountId;
-}
-
-/** The session envelope; a `data` that is no record would break every reader, so it fails here. */
-async function fetchPlaybackSession(
-  api: Pick<ApiClient, 'request'>,
-  kind: PlaybackKind,
-  slug: string,
-  signal: AbortSignal,
-): Promise<PlaybackSessionEnvelope> {
-  const body = await api.request(playbackSessionPath(kind, slug), { auth: 'optional', signal });
-  const data = envelopeData(body);
-  if (!isRecord(data)) throw invalidPlaybackSession();
-  // Read as it comes: the session's readers cope with missing or mistyped fields.
-  const session = data as PlaybackSession;
-  const meta = isRecord(body) ? body.meta : undefined;
-  return isRecord(meta) ? { data: session, meta } : { data: session };
 }
 
 /** How long a session fetched ahead of its player waits to be taken before it is dropped. */

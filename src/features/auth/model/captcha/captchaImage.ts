@@ -1,27 +1,16 @@
 import type { ApiClient } from '../../../../api/apiClient';
 import { envelopeData } from '../../../../api/envelopeData';
 import { unreadableResponse } from '../../../../api/errorCodes';
-import { isRecord } from '../../../../lib/isRecord';
+import { checkAnswer } from '../../../../api/schema/answerSchema';
+import { captchaImageSchema, type CaptchaImage } from '../../api/authAnswers';
 
-/** One image captcha: its identifier goes back as `captcha_id`, the image is shown as it is. */
-export interface CaptchaImage {
-  readonly id: string | number;
-  readonly image: string;
-}
-
-function captchaId(value: unknown): string | number | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
+export type { CaptchaImage };
 
 /** The captcha of an answer, or the unreadable-response failure. */
 function captchaImageOf(response: unknown): CaptchaImage {
-  const data = envelopeData(response);
-  const fields = isRecord(data) ? data : {};
-  const id = captchaId(fields.id);
-  const image = fields.image;
-  if (id === undefined || typeof image !== 'string' || image === '') throw unreadableResponse(200);
+  const { id, image } = checkAnswer(captchaImageSchema, envelopeData(response), () =>
+    unreadableResponse(200),
+  );
   return { id, image };
 }
 

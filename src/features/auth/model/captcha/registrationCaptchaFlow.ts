@@ -1,4 +1,6 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from 'valibot';
+
+import { captchaTokenSchema } from '../../api/authAnswers';
 import type { BrowserHandoffPorts } from '../handoff/browserHandoff';
 import { captchaFailure } from './captchaFailure';
 import { captchaHandoff } from './captchaHandoff';
@@ -16,20 +18,13 @@ export interface RegistrationCaptchaPorts extends BrowserHandoffPorts {
   readonly now?: () => number;
 }
 
-const MAX_TOKEN_LENGTH = 4000;
-const MAX_LIFETIME_SECONDS = 90;
 // The token is given up a little before the server stops taking it.
 const EXPIRY_MARGIN_SECONDS = 5;
 
 function tokenOf(data: unknown): { token: string; expiresIn: number } | undefined {
-  if (!isRecord(data)) return undefined;
-  const { token, expires_in: expiresIn } = data;
-  if (typeof token !== 'string' || token.length === 0 || token.length > MAX_TOKEN_LENGTH) {
-    return undefined;
-  }
-  if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn)) return undefined;
-  if (expiresIn <= 0 || expiresIn > MAX_LIFETIME_SECONDS) return undefined;
-  return { token, expiresIn };
+  return v.is(captchaTokenSchema, data)
+    ? { token: data.token, expiresIn: data.expires_in }
+    : undefined;
 }
 
 /**

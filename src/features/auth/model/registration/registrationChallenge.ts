@@ -1,6 +1,11 @@
+import * as v from 'valibot';
+
 import { clampWhole } from '../clampWhole';
 import type { RegistrationMethod, RegistrationRules } from './registrationRules';
-import { isRecord } from '../../../../lib/isRecord';
+import {
+  registrationChallengeAnswerSchema,
+  type RegistrationChallengeAnswer,
+} from '../../api/authAnswers';
 
 /** One verification code the server sent during registration. */
 export interface RegistrationChallenge {
@@ -19,7 +24,9 @@ export function registrationChallenge(
   target: string,
   now: number = Date.now(),
 ): RegistrationChallenge {
-  const answer = isRecord(data) ? data : {};
+  const answer: Partial<RegistrationChallengeAnswer> = v.is(registrationChallengeAnswerSchema, data)
+    ? data
+    : {};
   // The answer may grant less than the rules' 60 s minimum; it is the server's own code.
   const seconds = clampWhole(answer.expires_in, 1, 3600, rules.codeExpiresSeconds);
   return {

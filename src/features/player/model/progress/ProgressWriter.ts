@@ -4,7 +4,8 @@ import { envelopeData } from '../../../../api/envelopeData';
 import { unreadableResponse } from '../../../../api/errorCodes';
 import type { SessionManager } from '../../../../api/session/sessionManager';
 import { toApiError } from '../../../../api/toApiError';
-import { isRecord } from '../../../../lib/isRecord';
+import { checkAnswer } from '../../../../api/schema/answerSchema';
+import { progressAnswerSchema } from '../../api/progressAnswer';
 import type { ProgressEvent } from './progressEvent';
 
 /** One progress event to send, with the account it was reported for. */
@@ -79,8 +80,9 @@ export class ProgressWriter {
         auth: 'required',
         signal: abort.signal,
       });
-      const data = envelopeData(body);
-      if (!isRecord(data)) throw unreadableResponse(200);
+      const data = checkAnswer(progressAnswerSchema, envelopeData(body), () =>
+        unreadableResponse(200),
+      );
       if (data.persisted === true && this.belongsToSession(write)) void refreshHistory();
     } catch (error) {
       if (this.belongsToSession(write)) write.onError?.(toApiError(error));
