@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../schema/valibot';
 
 import { anyRecord } from '../schema/schemaParts';
 import { isSet } from '../../lib/isSet';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../api/schema/valibot';
 
 import type { ApiError } from '../../api/apiError';
 import { looseRecordOf } from '../../api/looseRecord';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import * as v from 'valibot';
+import * as v from '../../api/schema/valibot';
 
 import { recordOf } from '../../api/schema/schemaParts';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';

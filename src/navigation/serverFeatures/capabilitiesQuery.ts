@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from '../../api/schema/valibot';
 
 import { envelopeData } from '../../api/envelopeData';
 import { looseRecordOf } from '../../api/looseRecord';

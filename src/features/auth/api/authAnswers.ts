@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { finiteNumber, recordOf, unchecked } from '../../../api/schema/schemaParts';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../api/schema/valibot';
 
 import { recordOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';

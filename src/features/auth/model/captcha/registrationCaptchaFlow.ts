@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../../api/schema/valibot';
 
 import { captchaTokenSchema } from '../../api/authAnswers';
 import type { BrowserHandoffPorts } from '../handoff/browserHandoff';

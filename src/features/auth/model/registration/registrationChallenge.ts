@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../../../api/schema/valibot';
 
 import { clampWhole } from '../clampWhole';
 import type { RegistrationMethod, RegistrationRules } from './registrationRules';
