@@ -27,13 +27,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Query keys come from their feature's key factory; envelopes are read by envelopeData.
+    // Query keys come from their feature's key factory; envelopes are read by envelopeData;
+    // server answers are typed by the schemas that check them, never by a cast.
     files: ['src/**/*.js', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     plugins: { quorvel },
     rules: {
       'quorvel/no-inline-query-key': 'error',
       'quorvel/single-envelope-reader': 'error',
+      'quorvel/no-answer-cast': 'error',
     },
   },
   {

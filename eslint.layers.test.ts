@@ -448,3 +448,57 @@ describe('the envelope reader', () => {
     expect(await readerErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('casts of server answers', () => {
+  const castErrors = (filePath: string, code: string) =>
+    ruleErrors(eslint, ['quorvel/no-answer-cast'], filePath, code);
+  const client = "import type { ApiClient } from '../../api/apiClient';\n";
+
+  it.each([
+    [
+      "a request's result cast",
+      'src/features/live/sample.ts',
+      client +
+        'export const read = async (api: ApiClient) => (await api.request("/x")) as { id: number };',
+    ],
+    [
+      'a const bound to a request, cast later',
+      'src/features/live/model/sample.ts',
+      client +
+        'export async function read(api: ApiClient) {\n  const answer = await api.request("/x");\n  return answer as { id: number };\n}',
+    ],
+    [
+      'a member of an answer cast',
+      'src/features/live/model/sample.ts',
+      client +
+        'export const read = async (api: ApiClient) => (await api.request("/x")).data as number[];',
+    ],
+    [
+      'any cast in an api module',
+      'src/features/live/api/sample.ts',
+      'export const read = (value: unknown) => value as { id: number };',
+    ],
+  ])('refuse %s', async (_case, filePath, code) => {
+    expect(await castErrors(filePath, code)).toEqual(['quorvel/no-answer-cast']);
+  });
+
+  it.each([
+    [
+      'a const assertion in an api module',
+      'src/features/live/api/sample.ts',
+      "export const kinds = ['a', 'b'] as const;",
+    ],
+    [
+      'a cast of something else outside the answer modules',
+      'src/features/live/model/sample.ts',
+      'export const width = (value: unknown) => value as number;',
+    ],
+    [
+      'a test building its fixture',
+      'src/features/live/api/sample.test.ts',
+      'export const record = {} as { id: number };',
+    ],
+  ])('allow %s', async (_case, filePath, code) => {
+    expect(await castErrors(filePath, code)).toEqual([]);
+  });
+});

@@ -135,6 +135,10 @@ const config: KnipConfig = {
     'src/features/creator/model/upload/chunkSize.ts': ['duplicates'],
     // A jest module stand-in answers both the default and the named import.
     'src/test/webViewMock.tsx': ['duplicates'],
+    // Schemas of records the client reads unchecked, kept as values so that each record's type
+    // is inferred from one schema (and the seeded-answers kits can read answers with them).
+    'src/features/{broadcast/api/creatorLiveRecords,comments/api/commentRecord,commerce/api/commerceRecords,community/api/communityRecords,creator/api/creatorRecords,live/api/liveRecords,notifications/api/notificationRecords}.ts':
+      ['exports'],
     // The live feature's front door: its key root and screen props are what others build on.
     'src/features/live/index.ts': ['exports', 'types'],
   },

@@ -1,7 +1,6 @@
 import type * as v from 'valibot';
 
 import { looseRecordOf } from '../looseRecord';
-import { guardOf } from '../schema/answerSchema';
 import { numberValue } from '../schema/schemaParts';
 
 /**
@@ -10,5 +9,3 @@ import { numberValue } from '../schema/schemaParts';
  */
 export const sessionUserSchema = looseRecordOf({ id: numberValue });
 export type SessionUser = v.InferOutput<typeof sessionUserSchema>;
-
-export const isSessionUser = guardOf(sessionUserSchema);

@@ -5,8 +5,6 @@ import { checkAnswer } from '../schema/answerSchema';
 import { finiteNumber, recordOf, unchecked } from '../schema/schemaParts';
 import { sessionUserSchema } from './sessionUser';
 
-export { isSessionUser } from './sessionUser';
-
 const filledText = v.pipe(v.string(), v.nonEmpty());
 
 /** Seconds; a lifetime that is over or no number at all is refused. */

@@ -151,4 +151,4 @@ export const livePollVotersPageSchema = recordOf({
 });
 export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
 
-export type { LiveSession, LiveSessionsPage, LiveStudio } from './liveStudioShapes';
+export type { LiveSessionsPage, LiveStudio } from './liveStudioShapes';

@@ -32,7 +32,7 @@ export type CommentApi = Pick<ApiClient, 'request'>;
 export const commentPageAnswer = unchecked<CommentPage>();
 
 /** The answer of a write that sends back the comment it saved, used as the server sends it. */
-export const commentEnvelopeAnswer = unchecked<ApiEnvelope<{ readonly comment: Comment }>>();
+const commentEnvelopeAnswer = unchecked<ApiEnvelope<{ readonly comment: Comment }>>();
 export type CommentEnvelope = v.InferOutput<typeof commentEnvelopeAnswer>;
 
 /** The saved comment a write's answer brings, taken only when its id can name it. */
@@ -41,7 +41,7 @@ export const savedCommentAnswer = recordOf({
 });
 
 /** The answer of a like or unlike, used as the server sends it; either member may be missing. */
-export const commentLikeAnswer =
+const commentLikeAnswer =
   unchecked<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
 export type CommentLikeEnvelope = v.InferOutput<typeof commentLikeAnswer>;
 

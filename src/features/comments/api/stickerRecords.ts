@@ -42,7 +42,7 @@ export type StickerPageMeta = v.InferOutput<typeof stickerPageMetaSchema>;
  * The platform's sticker settings document: any record. Its client is checked only when stickers
  * are on; members the client does not read pass through.
  */
-export const stickerSettingsSchema = recordOf({
+const stickerSettingsSchema = recordOf({
   enabled: v.optional(unchecked<boolean>()),
   configured: v.optional(unchecked<boolean>()),
   /** Shown by the pickers while stickers are unavailable. */
@@ -50,7 +50,7 @@ export const stickerSettingsSchema = recordOf({
   client: v.optional(unchecked<unknown>()),
   meta: v.optional(unchecked<unknown>()),
 });
-export type StickerSettings = v.InferOutput<typeof stickerSettingsSchema>;
+type StickerSettings = v.InferOutput<typeof stickerSettingsSchema>;
 
 /** The answer to a GET of a settings path: the document is its `data`. */
 export const stickerSettingsAnswer = recordOf({ data: stickerSettingsSchema });
@@ -113,7 +113,7 @@ export interface StickerPage extends StickerSettings {
 }
 
 /** The platform's own record of a picked sticker; its id goes out with the comment. */
-export const registeredStickerSchema = recordOf({
+const registeredStickerSchema = recordOf({
   id: unchecked<StickerSelectionId>(),
   slug: v.optional(unchecked<string>()),
   name: v.optional(unchecked<string>()),

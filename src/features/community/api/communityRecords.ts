@@ -214,23 +214,23 @@ export type CommunityVoterPage = v.InferOutput<typeof communityVoterPageAnswer>;
 export const communityDiscoveryAnswer = unchecked<unknown>();
 
 /** The items of the discovery document's lists; each drawn as it comes. */
-export const discoverySuggestionSchema = recordOf({
+const discoverySuggestionSchema = recordOf({
   id: unchecked<number>(),
   slug: unchecked<string>(),
   name: unchecked<string>(),
   subscribers_count: unchecked<number>(),
 });
-export const discoveryTopicSchema = recordOf({
+const discoveryTopicSchema = recordOf({
   tag: unchecked<string>(),
   posts: unchecked<number>(),
 });
-export const discoveryEventSchema = recordOf({
+const discoveryEventSchema = recordOf({
   id: unchecked<number>(),
   title: unchecked<string>(),
   starts_at: unchecked<string>(),
   channel: v.optional(unchecked<string | null>()),
 });
-export const discoveryCreatorSchema = recordOf({
+const discoveryCreatorSchema = recordOf({
   id: unchecked<number>(),
   slug: unchecked<string>(),
   name: unchecked<string>(),

@@ -43,7 +43,7 @@ type NamedChoice = v.InferOutput<typeof namedChoiceSchema>;
  * The creator's publishing options and limits on this server, read as the server sends them:
  * nothing is checked on receipt, so every reader treats a missing member as "not allowed".
  */
-export const creatorOptionsSchema = recordOf({
+const creatorOptionsSchema = recordOf({
   defaults: v.optional(unchecked<{ readonly visibility?: string }>()),
   limits:
     v.optional(
@@ -182,7 +182,7 @@ export const studioChannelSchema = recordOf({
 export type StudioChannel = v.InferOutput<typeof studioChannelSchema>;
 
 /** The `data` of a write's answer, never checked: callers read what they need of it. */
-export const writeDataSchema = v.pipe(v.unknown(), v.transform(envelopeData));
+const writeDataSchema = v.pipe(v.unknown(), v.transform(envelopeData));
 
 /** The saved channel a channel write answers with, taken on trust. */
 export const savedChannelSchema = v.pipe(writeDataSchema, unchecked<StudioChannel>());

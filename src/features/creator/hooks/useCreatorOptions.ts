@@ -8,7 +8,8 @@ import { creatorApi } from '../api/creatorApi';
 import { creatorKeys } from '../keys';
 import type { CreatorOptions } from '../model/creatorOptions';
 
-export type { CreatorOptions, PublishingAccess } from '../model/creatorOptions';
+export type { CreatorOptions } from '../model/creatorOptions';
+export type { PublishingAccess } from '../api/creatorRecords';
 
 /** What the shell's create entries read of the creator options. */
 export interface CreatorOptionsResult {

@@ -2,7 +2,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { namedChoiceSchema } from '../api/creatorRecords';
 
-export type { CreatorOptions, PublishingAccess } from '../api/creatorRecords';
+export type { CreatorOptions } from '../api/creatorRecords';
 
 /**
  * The picker choices of a list of the options document: a list of another kind reads as empty,

@@ -10,7 +10,7 @@ import {
 } from '../../../api/schema/schemaParts';
 import { videoCardSchema } from '../../../catalogue/videoCard';
 
-export const PLAYLIST_PRIVACIES = ['public', 'private', 'unlisted'] as const;
+const PLAYLIST_PRIVACIES = ['public', 'private', 'unlisted'] as const;
 
 export type PlaylistPrivacy = (typeof PLAYLIST_PRIVACIES)[number];
 

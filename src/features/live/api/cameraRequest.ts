@@ -18,7 +18,7 @@ const CAMERA_SOURCE = 1;
  * the data message. That it names this stream and this participant, and is still fresh, is
  * checked against the room when it arrives.
  */
-export const cameraRequestSchema = recordOf({
+const cameraRequestSchema = recordOf({
   type: v.literal('participant_camera_requested'),
   live_stream_id: numberValue,
   /** The guest's identity in the room. */

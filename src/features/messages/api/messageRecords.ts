@@ -12,7 +12,7 @@ const unreadCountSchema = v.pipe(
 );
 
 /** A person as the messages calls describe them. */
-export const messageUserSchema = recordOf({
+const messageUserSchema = recordOf({
   id: v.nullable(safeInteger),
   name: v.string(),
   can_message: v.boolean(),
@@ -24,7 +24,7 @@ export const messageUserSchema = recordOf({
 });
 export type MessageUser = v.InferOutput<typeof messageUserSchema>;
 
-export const conversationSchema = recordOf({
+const conversationSchema = recordOf({
   id: safeInteger,
   recipient: messageUserSchema,
   preview: v.string(),
@@ -33,7 +33,7 @@ export const conversationSchema = recordOf({
 });
 export type Conversation = v.InferOutput<typeof conversationSchema>;
 
-export const chatMessageSchema = recordOf({
+const chatMessageSchema = recordOf({
   id: safeInteger,
   body: v.string(),
   own: v.boolean(),
@@ -72,7 +72,6 @@ export type ThreadPage = v.InferOutput<typeof threadPageSchema>;
 export type ConversationList = InfiniteData<ConversationPage, number>;
 export type MessageThread = InfiniteData<ThreadPage, number>;
 
-export const isUnreadCount = guardOf(unreadCountSchema);
 export const isMessageUser = guardOf(messageUserSchema);
 export const isConversation = guardOf(conversationSchema);
 export const isChatMessage = guardOf(chatMessageSchema);

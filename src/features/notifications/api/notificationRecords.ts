@@ -53,7 +53,7 @@ export type NotificationList = InfiniteData<NotificationPage, number>;
  * The account's activity switches by key, any record passing; a partial object of the same keys
  * is sent. Switches are looked up by key, so its type keeps every other key as unknown.
  */
-export const notificationPreferencesSchema = v.pipe(
+const notificationPreferencesSchema = v.pipe(
   anyRecord,
   v.objectWithRest(
     {

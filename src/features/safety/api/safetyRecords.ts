@@ -15,7 +15,7 @@ const nonEmptyText = (value: string | null): value is string =>
  * The server's policy record as received; only these fields are read. An available policy names
  * its version (not blank, at most 256 units) and both of its pages.
  */
-export const safetyPolicySchema = v.pipe(
+const safetyPolicySchema = v.pipe(
   recordOf({
     available: v.boolean(),
     version: textOrNull,
@@ -47,7 +47,7 @@ export const safetyStatusSchema = recordOf({
   consent: safetyConsentSchema,
 });
 
-export const blockedUserSchema = recordOf({
+const blockedUserSchema = recordOf({
   id: safePositiveInteger,
   name: textOrNull,
   username: textOrNull,

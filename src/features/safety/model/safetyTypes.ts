@@ -24,7 +24,7 @@ export interface SafetyTarget {
   readonly id: number;
 }
 
-export type { BlockedUser, SafetyPolicy };
+export type { BlockedUser };
 
 interface SafetyConsent {
   /** Worked out by the client from the policy and the server's consent record. */
