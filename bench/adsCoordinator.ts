@@ -70,10 +70,3 @@ export async function measureAdsCoordinator(log = console.log): Promise<number> 
   );
   return perChange;
 }
-
-if (require.main === module) {
-  measureAdsCoordinator().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}

@@ -1,6 +1,5 @@
 // The API client's own work (headers, capabilities, session fence, time-out timer, body
 // handling) against the same GETs made with bare fetch, side by side on one server.
-import './support/nodeHost';
 
 import { startDevServer } from '../dev/server/devServer';
 import { createBenchRuntime } from './support/benchRuntime';
@@ -61,11 +60,4 @@ export async function measureApiClientOverhead(log = console.log): Promise<Overh
   } finally {
     await server.close();
   }
-}
-
-if (require.main === module) {
-  measureApiClientOverhead().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }

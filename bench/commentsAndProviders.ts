@@ -235,10 +235,3 @@ export async function measureCommentsAndProviders(log = console.log): Promise<vo
   log('');
   measureProviderMessages(log);
 }
-
-if (require.main === module) {
-  measureCommentsAndProviders().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}

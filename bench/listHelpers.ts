@@ -173,10 +173,3 @@ export async function measureListHelpers(log = console.log): Promise<ListResult[
   }
   return results;
 }
-
-if (require.main === module) {
-  measureListHelpers().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}

@@ -1,6 +1,5 @@
 // Loading a 1,000-video playlist for editing, 50 pages one after another with 100 ms added to
 // every answer, against 50 bare sequential fetches of the same pages through the same delay.
-import './support/nodeHost';
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -116,11 +115,4 @@ export async function measurePlaylistEditor(log = console.log): Promise<Playlist
     await proxy.close();
     await server.close();
   }
-}
-
-if (require.main === module) {
-  measurePlaylistEditor().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }

@@ -1,7 +1,6 @@
 // One hour of watching, four player samples a second on a simulated clock, through the progress
 // scheduler and writer to the development server: the writes it receives against the 360 that a
 // 10-second interval allows (plus one per pause), and never two at once.
-import './support/nodeHost';
 
 import { startDevServer } from '../dev/server/devServer';
 import { ProgressScheduler } from '../src/features/player/model/progress/ProgressScheduler';
@@ -113,11 +112,4 @@ export async function measureProgressWrites(log = console.log): Promise<Progress
   } finally {
     await server.close();
   }
-}
-
-if (require.main === module) {
-  measureProgressWrites().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }

@@ -1,6 +1,5 @@
 // Start-up from `initializeRuntime()` to the gate's "ready", against the round trips it has to
 // make one after another, each held back by the same injected delay.
-import './support/nodeHost';
 
 import type { CredentialBundle } from '../src/api/session/credentialBundle';
 import { startDevServer, type DevServer } from '../dev/server/devServer';
@@ -165,11 +164,4 @@ export async function measureStartupCriticalPath(log = console.log): Promise<Sta
     await proxy.close();
     await server.close();
   }
-}
-
-if (require.main === module) {
-  measureStartupCriticalPath().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }

@@ -3,7 +3,6 @@
 // manager (1 MiB and 8 MiB chunks) against the development server, tus-js-client against a tus
 // server at the same chunk sizes, and one raw PUT streamed into a file. Rounds are interleaved
 // with the order rotated; a time counts only when the server's file has the source's SHA-256.
-import './support/nodeHost';
 
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import {
@@ -412,11 +411,4 @@ export async function measureUploadThroughput(log = console.log): Promise<Upload
   );
   log(`  temporary files left: ${leftovers}`);
   return { medians, leftovers };
-}
-
-if (require.main === module) {
-  measureUploadThroughput().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }

@@ -35,3 +35,12 @@ const COMPONENTS = [
 ];
 
 for (const name of COMPONENTS) void ReactNative[name];
+
+// React Native's test mocks report version 1000.0.0, and libraries that choose a code path by
+// the version then take the one for an old React Native (the drawer reads the deprecated
+// InteractionManager, which warns, where 0.82 and later skip it). The suite reports the
+// installed version, so they run as they do on a device.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+Object.assign(ReactNative.Platform.constants, {
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
