@@ -14,7 +14,7 @@ import {
   conversationPage,
   threadPage,
 } from './api/messageFixtures.testkit';
-import { messageKeys } from './keys';
+import { messageKeys } from './api/messageApi';
 import { useMessageThread, useMessageUsers } from './hooks/useMessageQueries';
 import type { ConversationList, MessageThread } from './api/messageRecords';
 import { useConversation } from './hooks/useConversation';
