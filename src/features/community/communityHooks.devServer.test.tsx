@@ -4,7 +4,7 @@ import { seedPassword } from '../../../dev/server/devServerHarness';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { until } from '../../test/waits/until';
-import { communityKeys } from './keys';
+import { communityKeys } from './api/communityApi';
 import { useCommunityPostLike } from './hooks/useCommunityMutations';
 import {
   useCommunityComments,
