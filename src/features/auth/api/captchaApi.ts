@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
 import { unreadableResponse } from '../../../api/errorCodes';
 import { checkAnswer } from '../../../api/schema/answerSchema';
-import { captchaImageSchema, type CaptchaImage } from './authAnswers';
+import { captchaImageSchema, type CaptchaImage } from './authRecords';
 
 export type { CaptchaImage };
 
