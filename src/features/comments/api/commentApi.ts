@@ -386,7 +386,7 @@ export interface CommentListPatch {
  * then applies `change` to every cached list and remembers each list it changed. A list still
  * on its first load has nothing to patch; cancelling it would leave it waiting for nothing.
  */
-export async function patchCommentLists(
+async function patchCommentLists(
   queryClient: QueryClient,
   change: (pages: CommentPages) => CommentPages,
 ): Promise<CommentListPatch[]> {
@@ -412,7 +412,7 @@ export async function patchCommentLists(
  * still holds exactly what this write left gets its snapshot back; a list changed since gets
  * only `undo` (this write's own change reversed, where it can be) and is fetched again.
  */
-export function rollBackCommentLists(
+function rollBackCommentLists(
   queryClient: QueryClient,
   patches: readonly CommentListPatch[],
   undo?: (pages: CommentPages) => CommentPages,
@@ -429,7 +429,7 @@ export function rollBackCommentLists(
 }
 
 /** Changes every copy of a comment in every cached list. */
-export function updateCommentEverywhere(
+function updateCommentEverywhere(
   queryClient: QueryClient,
   commentId: number,
   change: (comment: Comment) => Comment,

@@ -178,7 +178,11 @@ export async function fetchCommunityCommentContext(
 }
 
 /** A comment's replies, as received; community comments share the comment endpoints. */
-export const fetchCommunityReplies = fetchCommentReplies;
+export function fetchCommunityReplies(
+  ...call: Parameters<typeof fetchCommentReplies>
+): ReturnType<typeof fetchCommentReplies> {
+  return fetchCommentReplies(...call);
+}
 
 /** `data.comments_count` of the answer is the post's new comment count. */
 export async function createCommunityComment(
@@ -316,7 +320,7 @@ export const communityParityApi = {
 };
 
 /** Lays the patch over the post in every cached list of posts and in its cached detail. */
-export function patchCachedPost(
+function patchCachedPost(
   queryClient: QueryClient,
   uid: number,
   postId: number,
