@@ -11,7 +11,7 @@ import {
   withCommentLike,
   type CommentPage,
   type CommentPages,
-} from '../src/features/comments/api/commentUpdaters';
+} from '../src/features/comments/api/commentApi';
 import { splitMentions } from '../src/features/comments/model/splitMentions';
 import { EmbedProviderBackend } from '../src/features/media/providers/embed/EmbedProviderBackend';
 import { PROVIDER_CAPABILITIES } from '../src/features/media/providers/providerCapabilities';

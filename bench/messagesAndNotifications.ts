@@ -6,7 +6,7 @@ import {
   markEveryItemRead,
   markItemRead,
   notificationItems,
-} from '../src/features/notifications/model/notificationList';
+} from '../src/features/notifications/api/notificationApi';
 import type {
   NotificationItem,
   NotificationList,
@@ -17,7 +17,7 @@ import type {
   ConversationList,
   MessageThread,
 } from '../src/features/messages/api/messageRecords';
-import { prependMessage, upsertConversation } from '../src/features/messages/api/messageUpdaters';
+import { prependMessage, upsertConversation } from '../src/features/messages/api/messageApi';
 import { median, ratio, timedSync } from './support/stats';
 
 const microseconds = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;

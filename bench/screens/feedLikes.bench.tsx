@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, useCallback, type ProfilerOnRenderCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { communityKeys } from '../../src/features/community/keys';
+import { communityKeys } from '../../src/features/community/api/communityApi';
 import type {
   CommunityPages,
   CommunityPost,

@@ -1,10 +1,10 @@
 import {
   createComment,
-  fetchCommentStickers,
   fetchVideoCommentContext,
   fetchVideoComments,
   setCommentLike,
 } from '../../src/features/comments/api/commentApi';
+import { fetchCommentStickers } from '../../src/features/comments/api/commentStickerApi';
 import { resolveMentionHandle } from '../../src/features/comments/model/resolveMentionHandle';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';

@@ -4,6 +4,7 @@ export {
   commentPageAnswer,
   commentPageQuery,
   commentPath,
+  commentsRoot,
   createComment,
   deleteComment,
   editComment,
@@ -16,7 +17,6 @@ export {
   toggleCommentPin,
 } from './api/commentApi';
 export { CommentComposer, type CommentComposerProps } from './components/CommentComposer';
-export { commentsRoot } from './keys';
 export {
   MAX_COMMENT_ANCESTORS,
   commentContextFor,
@@ -26,7 +26,7 @@ export {
   type CommentContext,
 } from './api/commentRecord';
 export { Comments } from './components/Comments';
-export { type CommentPage } from './api/commentUpdaters';
+export { type CommentPage } from './api/commentApi';
 export { composerWording } from './model/composerWording';
 export { ImageAttachmentPicker } from './components/ImageAttachmentPicker';
 export { validateImageAttachments, type ImageAttachment } from './model/imageAttachments';

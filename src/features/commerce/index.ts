@@ -1,8 +1,7 @@
 // What the rest of the app may use of commerce.
 export { BillingInformationScreen } from './screens/BillingInformationScreen';
-export { commerceApi } from './api/commerceApi';
+export { commerceApi, commerceKeys } from './api/commerceApi';
 export { requireCommerceDestination, type CommercePurpose } from './model/commerceDestination';
-export { commerceKeys } from './keys';
 export { installedCommercePolicy, requireDigitalPurchases } from './model/commercePolicy';
 export type { WalletDocument } from './api/commerceRecords';
 export { EarningsScreen } from './screens/EarningsScreen';

@@ -1,5 +1,8 @@
 // What the rest of the app may use of community.
 export {
+  communityKeys,
+  communityRefreshRules,
+  communityRoot,
   createCommunityComment,
   fetchCommunityCommentContext,
   fetchCommunityComments,
@@ -8,7 +11,6 @@ export {
   removeCommunityComment,
   setCommunityPostLike,
 } from './api/communityApi';
-export { communityKeys, communityRefreshRules, communityRoot } from './keys';
 export { openCommunityLink } from './model/communityLinks';
 export type { CommunityPage, CommunityPost } from './api/communityRecords';
 export { CommunityScreen, type CommunityScreenProps } from './screens/CommunityScreen';

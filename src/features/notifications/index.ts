@@ -8,8 +8,8 @@ export {
   revokePushDevice,
   updateNotificationPreferences,
 } from './api/notificationApi';
-export { notificationKeys } from './keys';
-export { notificationItems } from './model/notificationList';
+export { notificationKeys } from './api/notificationApi';
+export { notificationItems } from './api/notificationApi';
 export { NotificationPreferencesScreen } from './screens/NotificationPreferencesScreen';
 export type { NotificationList, NotificationPreferences } from './api/notificationRecords';
 export { NotificationsScreen } from './screens/NotificationsScreen';

@@ -2,6 +2,6 @@
 export { BlockedUsersScreen } from './screens/BlockedUsersScreen';
 export { SafetyActions } from './components/SafetyActions';
 export { SafetyHost } from './components/SafetyHost';
-export { safetyKeys } from './keys';
+export { safetyKeys } from './api/safetyApi';
 export { activeSafetyController, reportSafetyContent } from './model/safetyRegistry';
 export { parseBlockedUsers, parseSafetyStatus } from './model/safetyValidators';

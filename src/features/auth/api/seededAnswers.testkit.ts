@@ -1,6 +1,6 @@
 import { recordOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { registrationChallengeAnswerSchema } from './authAnswers';
+import { registrationChallengeAnswerSchema } from './authRecords';
 
 export const seededAnswers: readonly SeededAnswer[] = [
   {

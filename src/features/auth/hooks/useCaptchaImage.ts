@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { fetchCaptchaImage } from '../model/captcha/captchaImage';
-import { captchaKeys } from '../keys';
+import { captchaKeys, fetchCaptchaImage } from '../api/captchaApi';
 
 /** The image captcha of the form in use; every fetch is a new image, none is kept. */
 export function useCaptchaImage(registering: boolean, provider: string | null, enabled: boolean) {

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { commentKeys, commentPageQueries } from '../keys';
+import { commentKeys, commentPageQueries } from './commentApi';
 import { viewerFlag, type Comment } from './commentRecord';
 
 describe('viewerFlag', () => {

@@ -1,12 +1,12 @@
 import type { SeededAnswer } from '../../../test/seededAnswers';
 import { recordOf } from '../../../api/schema/schemaParts';
-import { mentionAnswer } from '../model/resolveMentionHandle';
 import {
   commentLikeCountAnswer,
   commentLikeStateAnswer,
   commentPageAnswer,
   savedCommentAnswer,
 } from './commentApi';
+import { mentionAnswer } from '../model/resolveMentionHandle';
 import { commentContextSchema } from './commentRecord';
 import { stickerSettingsAnswer } from './stickerRecords';
 

@@ -1,7 +1,7 @@
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { failure } from '../../../test/failure';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
-import { fetchCommentStickers } from './commentApi';
+import { fetchCommentStickers } from './commentStickerApi';
 import { fetchKlipyStickers } from '../model/klipyStickers';
 import { registerStickerSelection, trackKlipyStickerShare } from '../model/stickerSelection';
 import type { Sticker, StickerPage } from './stickerRecords';

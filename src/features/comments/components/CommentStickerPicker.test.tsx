@@ -6,7 +6,7 @@ import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
-import { commentStickerKeys } from '../keys';
+import { commentStickerKeys } from '../api/commentStickerApi';
 import { CommentStickerPicker, type CommentStickerPickerProps } from './CommentStickerPicker';
 import type { RegisteredSticker } from '../model/stickerSelection';
 

@@ -5,13 +5,13 @@ import { usePagedList, type PagedListQuery } from '../../../api/usePagedList';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import {
+  commentKeys,
   fetchCommentReplies,
   fetchVideoCommentContext,
   fetchVideoComments,
+  type CommentPage,
 } from '../api/commentApi';
-import { commentKeys } from '../keys';
 import type { Comment } from '../api/commentRecord';
-import type { CommentPage } from '../api/commentUpdaters';
 
 /** A paged comment list, with its comments across the pages, each id kept at its first copy. */
 export type CommentListQuery = PagedListQuery<CommentPage> & {

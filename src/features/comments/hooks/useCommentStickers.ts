@@ -4,8 +4,7 @@ import { pageAfter } from '../../../api/paging';
 import { usePagedQuery } from '../../../api/usePagedList';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { fetchCommentStickers } from '../api/commentApi';
-import { commentStickerKeys } from '../keys';
+import { commentStickerKeys, fetchCommentStickers } from '../api/commentStickerApi';
 import type { Sticker, StickerPage } from '../api/stickerRecords';
 
 /** The page after `page`: `has_more` decides when present, else `last_page`; no meta ends it. */

@@ -3,6 +3,7 @@ import * as v from '../../../api/schema/valibot';
 import { envelopeData } from '../../../api/envelopeData';
 import { unreadableResponse } from '../../../api/errorCodes';
 import { checkAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
+import type { KeyViewer } from '../../../lib/keyViewer';
 import { requireSettingsAccount } from '../../../catalogue/requireSettingsAccount';
 import type { SettingsClient } from '../../../catalogue/requireSettingsAccount';
 import {
@@ -19,6 +20,20 @@ import {
   type WithdrawalRequest,
   type WithdrawalResult,
 } from './commerceRecords';
+
+const commerceRoot = 'commerce';
+
+/** Every commerce entry lies under "commerce" and the user (its id, or "guest" for nobody). */
+export const commerceKeys = {
+  root: (user: KeyViewer) => [commerceRoot, user] as const,
+  plan: (user: KeyViewer) => [commerceRoot, user, 'plan'] as const,
+  billingInformation: (user: KeyViewer) => [commerceRoot, user, 'billing-information'] as const,
+  wallet: (user: KeyViewer) => [commerceRoot, user, 'wallet'] as const,
+  transactions: (user: KeyViewer, type: string) =>
+    [commerceRoot, user, 'transactions', type] as const,
+  billingHistory: (user: KeyViewer) => [commerceRoot, user, 'billing-history'] as const,
+  earnings: (user: KeyViewer, source: string) => [commerceRoot, user, 'earnings', source] as const,
+};
 
 /** The API client and the session every money write checks first. */
 export type CommerceClient = SettingsClient;

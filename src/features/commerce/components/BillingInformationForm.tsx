@@ -9,8 +9,7 @@ import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage } from '../../../ui/studio';
 import { requireSettingsAccount } from '../../../catalogue/requireSettingsAccount';
 import { BILLING_FORM_FIELDS, billingValuesOf, isBillingFormValid } from './billingFields';
-import { commerceApi } from '../api/commerceApi';
-import { commerceKeys } from '../keys';
+import { commerceApi, commerceKeys } from '../api/commerceApi';
 import type { BillingDetails, BillingField } from '../api/commerceRecords';
 
 export interface BillingInformationFormProps {

@@ -1,8 +1,7 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { commerceApi } from '../api/commerceApi';
-import { commerceKeys } from '../keys';
+import { commerceApi, commerceKeys } from '../api/commerceApi';
 import type { AccountPlan } from '../api/commerceRecords';
 import { useCommerceClient } from './useCommerceClient';
 

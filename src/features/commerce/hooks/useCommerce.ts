@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedQuery } from '../../../api/usePagedList';
-import { commerceApi } from '../api/commerceApi';
-import { commerceKeys } from '../keys';
+import { commerceApi, commerceKeys } from '../api/commerceApi';
 import { nextCommercePage } from '../model/commercePaging';
 import type {
   BillingDetails,

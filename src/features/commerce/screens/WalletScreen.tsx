@@ -23,9 +23,8 @@ import {
 } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { fieldErrors } from '../../../api/fieldErrors';
-import { commerceApi } from '../api/commerceApi';
+import { commerceApi, commerceKeys } from '../api/commerceApi';
 import { useWallet, useWalletTransactions } from '../hooks/useCommerce';
-import { commerceKeys } from '../keys';
 import type { WalletDocument, WalletTransaction, WithdrawalRequest } from '../api/commerceRecords';
 import { walletDocumentOf } from '../model/pageDocuments';
 import { installedCommercePolicy } from '../model/commercePolicy';

@@ -12,7 +12,7 @@ import {
 import { signInRuntime } from '../../../test/signInRuntime';
 import { AccountStorageScreen } from '../../settings';
 import { BillingInformationScreen } from './BillingInformationScreen';
-import { commerceKeys } from '../keys';
+import { commerceKeys } from '../api/commerceApi';
 import { EarningsScreen } from './EarningsScreen';
 import { PlanScreen } from './PlanScreen';
 

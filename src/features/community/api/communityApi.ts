@@ -1,9 +1,11 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { idSegment } from '../../../api/idSegment';
+import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
 import { checkAnswer } from '../../../api/schema/answerSchema';
@@ -18,27 +20,73 @@ import {
   type CommentPage,
   type ImageAttachment,
 } from '../../comments';
-import type { CommunityFeedOptions } from '../keys';
+import {
+  updatePostDetail,
+  updatePostInPages,
+  type CommunityPostPatch,
+} from '../model/communityPages';
 import {
   communityCommentAnswer,
+  communityCommentPageAnswer,
   communityDiscoveryAnswer,
   communityLikeAnswer,
   communityLinkPreviewAnswer,
   communityOptionsAnswer,
   communityPostAnswerSchema,
+  communityPostListAnswer,
   communityPostSavedAnswer,
   communityVoterPageAnswer,
   listedCommunityPostSchema,
-  listedPageOf,
   type CommunityCommentAnswer,
   type CommunityLikeAnswer,
   type CommunityLinkPreviewEnvelope,
   type CommunityOptionsEnvelope,
   type CommunityPage,
+  type CommunityPages,
+  type CommunityPost,
   type CommunityPostEnvelope,
   type CommunityPostSaved,
   type CommunityVoterPage,
 } from './communityRecords';
+
+export const communityRoot = 'community';
+
+/** What narrows a list of posts beyond its channel and filter; part of the list's key whole. */
+export interface CommunityFeedOptions {
+  readonly q?: string;
+  /** "latest" or "relevant". */
+  readonly sort?: string;
+  readonly bookmarks?: boolean;
+}
+
+/**
+ * The community's cache keys. The user's id comes second (0 for a guest), so one prefix holds
+ * all community data of one user and the post writes refresh it at once.
+ */
+export const communityKeys = {
+  scope: (uid: number) => [communityRoot, uid] as const,
+  /** Every list of posts: the feed, a channel, the bookmarks and the community search. */
+  feeds: (uid: number) => [communityRoot, uid, 'feed'] as const,
+  feed: (
+    uid: number,
+    channelSlug: string | undefined,
+    filter: string,
+    options: CommunityFeedOptions = {},
+  ) => [communityRoot, uid, 'feed', channelSlug ?? 'all', filter, options] as const,
+  discovery: (uid: number) => [communityRoot, uid, 'discovery'] as const,
+  options: (uid: number) => [communityRoot, uid, 'options'] as const,
+  voters: (uid: number, postId: number) => [communityRoot, uid, 'voters', postId] as const,
+  detail: (uid: number, postId: number) => [communityRoot, uid, 'post', postId] as const,
+  comments: (uid: number, postId: number) => [communityRoot, uid, 'comments', postId] as const,
+  replies: (uid: number, commentId: number) => [communityRoot, uid, 'replies', commentId] as const,
+  commentContext: (uid: number, postId: number, commentId: number) =>
+    [communityRoot, uid, 'comment-context', postId, commentId] as const,
+};
+
+/** The community feeds follow the channels the viewer subscribes to. */
+export const communityRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (kind, key) => kind === 'subscribe' && ledBy(key, communityRoot),
+};
 
 export type CommunityApi = Pick<ApiClient, 'request'>;
 
@@ -54,10 +102,6 @@ const write = { auth: 'required', replayOnAuthFailure: false } as const;
 function invalidContent(): ApiError {
   return new ApiError('invalid_contract', 'Community content could not be loaded.', 0, 'contract');
 }
-
-/** A page is taken when it lists its items and carries its page record; items are not read. */
-export const communityPostListAnswer = listedPageOf<unknown>();
-export const communityCommentPageAnswer = listedPageOf<CommentPage['data'][number]>();
 
 /**
  * One page of posts: the viewer's bookmarks (whatever the channel), one channel's community
@@ -134,7 +178,11 @@ export async function fetchCommunityCommentContext(
 }
 
 /** A comment's replies, as received; community comments share the comment endpoints. */
-export const fetchCommunityReplies = fetchCommentReplies;
+export function fetchCommunityReplies(
+  ...call: Parameters<typeof fetchCommentReplies>
+): ReturnType<typeof fetchCommentReplies> {
+  return fetchCommentReplies(...call);
+}
 
 /** `data.comments_count` of the answer is the post's new comment count. */
 export async function createCommunityComment(
@@ -270,3 +318,153 @@ export const communityParityApi = {
     });
   },
 };
+
+/** Lays the patch over the post in every cached list of posts and in its cached detail. */
+function patchCachedPost(
+  queryClient: QueryClient,
+  uid: number,
+  postId: number,
+  patch: CommunityPostPatch,
+): void {
+  queryClient.setQueriesData<CommunityPages>({ queryKey: communityKeys.feeds(uid) }, (pages) =>
+    updatePostInPages(pages, postId, patch),
+  );
+  queryClient.setQueryData<CommunityPostEnvelope>(communityKeys.detail(uid, postId), (detail) =>
+    updatePostDetail(detail, postId, patch),
+  );
+}
+
+/** One cached entry as a like found it and as the like left it. */
+interface PatchedEntry<Value> {
+  readonly key: QueryKey;
+  readonly before: Value;
+  readonly after: Value | undefined;
+}
+
+/** What a like changed, so that its failure can undo that change and nothing else. */
+export interface LikeUndo {
+  readonly feeds: readonly PatchedEntry<CommunityPages>[];
+  readonly detail?: PatchedEntry<CommunityPostEnvelope>;
+}
+
+type LikeFields = Pick<CommunityPost, 'is_liked' | 'likes_count'>;
+
+function likeFieldsOf(post: CommunityPost | undefined): LikeFields | undefined {
+  return post && { is_liked: post.is_liked, likes_count: post.likes_count };
+}
+
+/**
+ * Shows the like at once everywhere the post is cached. Running reads of the user's community
+ * data are cancelled first, so that none lands over the patch with the old state.
+ */
+export async function applyOptimisticLike(
+  queryClient: QueryClient,
+  uid: number,
+  postId: number,
+  liked: boolean,
+  currentCount: number,
+): Promise<LikeUndo> {
+  await queryClient.cancelQueries({ queryKey: communityKeys.scope(uid) });
+  const feedsBefore = queryClient.getQueriesData<CommunityPages>({
+    queryKey: communityKeys.feeds(uid),
+  });
+  const detailKey = communityKeys.detail(uid, postId);
+  const detailBefore = queryClient.getQueryData<CommunityPostEnvelope>(detailKey);
+  patchCachedPost(queryClient, uid, postId, {
+    is_liked: liked,
+    likes_count: Math.max(0, currentCount + (liked ? 1 : -1)),
+  });
+  // Read back: the cache may keep parts of the old value, and only its own value compares.
+  const feeds = feedsBefore.flatMap(([key, before]) =>
+    before === undefined
+      ? []
+      : [{ key, before, after: queryClient.getQueryData<CommunityPages>(key) }],
+  );
+  const detail =
+    detailBefore === undefined
+      ? undefined
+      : {
+          key: detailKey,
+          before: detailBefore,
+          after: queryClient.getQueryData<CommunityPostEnvelope>(detailKey),
+        };
+  return { feeds, detail };
+}
+
+/**
+ * Undoes a failed like. An entry that nothing touched since the like is put back whole; one
+ * that another write changed meanwhile gets only the post's earlier like state back.
+ */
+function undoOptimisticLike(queryClient: QueryClient, postId: number, undo: LikeUndo): void {
+  for (const { key, before, after } of undo.feeds) {
+    const current = queryClient.getQueryData<CommunityPages>(key);
+    if (current === after) {
+      queryClient.setQueryData(key, before);
+      continue;
+    }
+    const earlier = likeFieldsOf(
+      before.pages.flatMap((page) => page.data).find((post) => post.id === postId),
+    );
+    if (earlier) queryClient.setQueryData(key, updatePostInPages(current, postId, earlier));
+  }
+  if (!undo.detail) return;
+  const { key, before, after } = undo.detail;
+  const current = queryClient.getQueryData<CommunityPostEnvelope>(key);
+  if (current === after) {
+    queryClient.setQueryData(key, before);
+    return;
+  }
+  const earlier = likeFieldsOf(before.data.id === postId ? before.data : undefined);
+  if (earlier) queryClient.setQueryData(key, updatePostDetail(current, postId, earlier));
+}
+
+/**
+ * Undoes a failed like, then reads back every entry it touched: the server may have kept the
+ * like and lost only its answer.
+ */
+export function undoPostLike(queryClient: QueryClient, postId: number, undo: LikeUndo): void {
+  undoOptimisticLike(queryClient, postId, undo);
+  for (const { key } of [...undo.feeds, ...(undo.detail ? [undo.detail] : [])]) {
+    void queryClient.invalidateQueries({ queryKey: key, exact: true });
+  }
+}
+
+/** The members of a like answer that are of the right type; the others are left as cached. */
+function likePatchOf(answer: CommunityLikeAnswer): CommunityPostPatch {
+  const data: Partial<CommunityLikeAnswer['data']> = answer?.data ?? {};
+  return {
+    ...(typeof data.liked === 'boolean' ? { is_liked: data.liked } : {}),
+    ...(typeof data.likes_count === 'number' ? { likes_count: data.likes_count } : {}),
+  };
+}
+
+/** The server's answer to a like, laid over every cached copy of the post. */
+export function storePostLike(
+  queryClient: QueryClient,
+  uid: number,
+  postId: number,
+  answer: CommunityLikeAnswer,
+): void {
+  patchCachedPost(queryClient, uid, postId, likePatchOf(answer));
+}
+
+/**
+ * A new comment or reply the server took: the post takes its comment count; a reply's thread
+ * and the root comments are read again.
+ */
+export function storeNewCommunityComment(
+  queryClient: QueryClient,
+  uid: number,
+  postId: number,
+  parentId: number | undefined,
+  answer: CommunityCommentAnswer,
+): void {
+  const count: unknown = answer?.data?.comments_count;
+  if (typeof count === 'number') {
+    patchCachedPost(queryClient, uid, postId, { comments_count: count });
+  }
+  if (parentId !== undefined) {
+    void queryClient.invalidateQueries({ queryKey: communityKeys.replies(uid, parentId) });
+  }
+  void queryClient.invalidateQueries({ queryKey: communityKeys.comments(uid, postId) });
+}

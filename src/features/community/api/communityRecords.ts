@@ -4,6 +4,7 @@ import * as v from '../../../api/schema/valibot';
 import type { ApiEnvelope } from '../../../api/apiError';
 import type { PageEnvelope, Pagination } from '../../../api/paging';
 import { recordOf, safePositiveInteger, unchecked } from '../../../api/schema/schemaParts';
+import type { CommentPage } from '../../comments';
 
 /*
  * The community records as the server sends them. Only the list and the post envelopes are
@@ -178,6 +179,10 @@ export function listedPageOf<T>() {
     }),
   });
 }
+
+/** A page is taken when it lists its items and carries its page record; items are not read. */
+export const communityPostListAnswer = listedPageOf<unknown>();
+export const communityCommentPageAnswer = listedPageOf<CommentPage['data'][number]>();
 
 export type CommunityPage = PageEnvelope<CommunityPost>;
 

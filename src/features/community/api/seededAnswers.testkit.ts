@@ -1,8 +1,9 @@
 import { recordOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';
 import { commentContextSchema, commentPageAnswer } from '../../comments';
-import { communityCommentPageAnswer, communityPostListAnswer } from './communityApi';
 import {
+  communityCommentPageAnswer,
+  communityPostListAnswer,
   communityCommentAnswer,
   communityDiscoveryAnswer,
   communityLikeAnswer,

@@ -16,7 +16,7 @@ import { CommentComposer, type CommentComposerProps, type Comment } from '../../
 import { pageOf, pagesAsked } from '../../comments/api/commentsTestServer.testkit';
 import { commentFixture as comment } from '../../../test/fixtures/commentFixture';
 import { CommunityComments } from './CommunityComments';
-import { communityKeys } from '../keys';
+import { communityKeys } from '../api/communityApi';
 
 jest.mock('../../../platform/system/haptics', () =>
   jest.requireActual('../../../test/fakeSystemSeams').fakeHapticsSeam(),

@@ -11,8 +11,7 @@ import {
   viewerFlag,
   type Comment,
 } from '../../comments';
-import { removeCommunityComment, updateCommunityComment } from '../api/communityApi';
-import { communityKeys } from '../keys';
+import { communityKeys, removeCommunityComment, updateCommunityComment } from '../api/communityApi';
 import type { CommentLikeState } from '../components/CommunityCommentThread';
 import { useCreateCommunityComment } from './useCommunityMutations';
 import { useCommunityUid } from './useCommunityQueries';

@@ -8,7 +8,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { untilShown } from '../../../test/waits/untilShown';
-import { communityKeys } from '../keys';
+import { communityKeys } from '../api/communityApi';
 import type { CommunityPages, CommunityPostEnvelope } from '../api/communityRecords';
 import {
   useCommunityActions,

@@ -4,19 +4,17 @@ import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import type { ImageAttachment } from '../../comments';
 import {
+  applyOptimisticLike,
+  communityKeys,
   communityParityApi,
   createCommunityComment,
   setCommunityPostLike,
+  storeNewCommunityComment,
+  storePostLike,
+  undoPostLike,
   type CommunityApi,
-} from '../api/communityApi';
-import { communityKeys } from '../keys';
-import type { CommunityPostPatch } from '../model/communityPages';
-import {
-  applyOptimisticLike,
-  patchCachedPost,
-  undoOptimisticLike,
   type LikeUndo,
-} from '../api/communityPostCache';
+} from '../api/communityApi';
 import type {
   CommunityCommentAnswer,
   CommunityLikeAnswer,
@@ -91,15 +89,6 @@ export interface CommunityPostLike {
   readonly currentCount: number;
 }
 
-/** The members of a like answer that are of the right type; the others are left as cached. */
-function likePatchOf(answer: CommunityLikeAnswer): CommunityPostPatch {
-  const data: Partial<CommunityLikeAnswer['data']> = answer?.data ?? {};
-  return {
-    ...(typeof data.liked === 'boolean' ? { is_liked: data.liked } : {}),
-    ...(typeof data.likes_count === 'number' ? { likes_count: data.likes_count } : {}),
-  };
-}
-
 export const postLikeKey = ['community-post-like'] as const;
 
 /** Likes or unlikes a post, shown at once everywhere it is cached; a failure undoes it. */
@@ -117,16 +106,9 @@ export function useCommunityPostLike(): UseMutationResult<
     onMutate: ({ id, liked, currentCount }) =>
       applyOptimisticLike(queryClient, uid, id, liked, currentCount),
     onError: (_error, { id }, undo) => {
-      if (!undo) return;
-      undoOptimisticLike(queryClient, id, undo);
-      // The server may have kept the like and lost only its answer: read back what it holds.
-      for (const { key } of [...undo.feeds, ...(undo.detail ? [undo.detail] : [])]) {
-        void queryClient.invalidateQueries({ queryKey: key, exact: true });
-      }
+      if (undo) undoPostLike(queryClient, id, undo);
     },
-    onSuccess: (answer, { id }) => {
-      patchCachedPost(queryClient, uid, id, likePatchOf(answer));
-    },
+    onSuccess: (answer, { id }) => storePostLike(queryClient, uid, id, answer),
   });
 }
 
@@ -149,15 +131,7 @@ export function useCreateCommunityComment(
   return useMutation<CommunityCommentAnswer, ApiError, CommunityCommentDraft>({
     mutationFn: ({ body, parentId, images, stickerId }) =>
       createCommunityComment(api, postId, body, parentId, images, stickerId),
-    onSuccess: (answer, { parentId }) => {
-      const count: unknown = answer?.data?.comments_count;
-      if (typeof count === 'number') {
-        patchCachedPost(queryClient, uid, postId, { comments_count: count });
-      }
-      if (parentId !== undefined) {
-        void queryClient.invalidateQueries({ queryKey: communityKeys.replies(uid, parentId) });
-      }
-      void queryClient.invalidateQueries({ queryKey: communityKeys.comments(uid, postId) });
-    },
+    onSuccess: (answer, { parentId }) =>
+      storeNewCommunityComment(queryClient, uid, postId, parentId, answer),
   });
 }

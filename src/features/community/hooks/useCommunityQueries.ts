@@ -7,14 +7,15 @@ import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { Comment, CommentContext, CommentPage } from '../../comments';
 import {
+  communityKeys,
   communityParityApi,
   fetchCommunityCommentContext,
   fetchCommunityComments,
   fetchCommunityPage,
   fetchCommunityPost,
   fetchCommunityReplies,
+  type CommunityFeedOptions,
 } from '../api/communityApi';
-import { communityKeys, type CommunityFeedOptions } from '../keys';
 import { nextCommunityPage } from '../model/communityPages';
 import type {
   CommunityOptionsEnvelope,

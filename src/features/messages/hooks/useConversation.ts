@@ -4,11 +4,14 @@ import { useEffect, useRef } from 'react';
 import { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { fetchConversation } from '../api/messageApi';
-import { messageKeys } from '../keys';
+import {
+  fetchConversation,
+  messageKeys,
+  refreshThread,
+  storeConversation,
+} from '../api/messageApi';
 import { keyId } from './useMessageQueries';
-import type { Conversation, ConversationList } from '../api/messageRecords';
-import { upsertConversation } from '../api/messageUpdaters';
+import type { Conversation } from '../api/messageRecords';
 import { isStillSignedIn, messageCache, useMessageViewer } from '../model/messageViewer';
 
 // The conversation is gone or closed to this user: asking again every few seconds is no use.
@@ -57,17 +60,12 @@ export function useConversation(
     const before = followed.current;
     if (before?.key === key && before.record === text) return;
     followed.current = { key, record: text };
-    queryClient.setQueryData<ConversationList>(messageKeys.list(uid), (list) =>
-      upsertConversation(list, record),
-    );
+    storeConversation(queryClient, uid, record);
     // The first record comes with the thread's own first read (always stale, it reads when
     // shown); only a change after it is news for the thread.
     if (before?.key !== key) return;
     // A read of the thread already running serves instead of a new one.
-    void queryClient.invalidateQueries(
-      { queryKey: messageKeys.thread(uid, conversationId), exact: true },
-      { cancelRefetch: false },
-    );
+    refreshThread(queryClient, uid, conversationId);
   }, [enabled, record, uid, conversationId, queryClient, session]);
 
   return query;

@@ -11,9 +11,11 @@ import {
   fetchMessageRecipient,
   fetchThread,
   fetchUnreadMessages,
+  messageKeys,
   searchMessageUsers,
+  threadItems,
+  conversationItems,
 } from '../api/messageApi';
-import { messageKeys } from '../keys';
 import type {
   ChatMessage,
   Conversation,
@@ -23,7 +25,6 @@ import type {
   MessageUser,
   ThreadPage,
 } from '../api/messageRecords';
-import { conversationItems, threadItems } from '../api/messageUpdaters';
 import { messageCache, useMessageViewer } from '../model/messageViewer';
 
 /** A conversation or user id as a key holds it: 0 for none. */

@@ -14,7 +14,7 @@ import {
   useMessageUnread,
 } from './useMessageQueries';
 import type { ChatMessage, Conversation, MessageUser } from '../api/messageRecords';
-import { refreshMessageInbox } from '../api/messageUpdaters';
+import { refreshMessageInbox } from '../api/messageApi';
 import { isStillSignedIn, useMessageViewer } from '../model/messageViewer';
 import { useConversation } from './useConversation';
 import { useMessageActions } from './useMessageActions';

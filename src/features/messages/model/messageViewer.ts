@@ -1,7 +1,7 @@
 import type { SessionManager } from '../../../api/session/sessionManager';
 import { useSession } from '../../../app/runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
-import type { MessageViewer } from '../keys';
+import type { MessageViewer } from '../api/messageApi';
 
 /** Whose messages the keys name (0 for nobody), and whether they may be asked for. */
 export function useMessageViewer(): {

@@ -4,8 +4,7 @@ import { useMemo } from 'react';
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { fetchUnreadCount } from '../api/notificationApi';
-import { notificationKeys } from '../keys';
+import { fetchUnreadCount, notificationKeys } from '../api/notificationApi';
 import { notificationCache, useNotificationViewer } from '../model/notificationViewer';
 
 export interface NotificationUnreadResult extends Partial<

@@ -5,9 +5,7 @@ import type { ApiError } from '../../../api/apiError';
 import { usePagedQuery } from '../../../api/usePagedList';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { fetchNotifications } from '../api/notificationApi';
-import { notificationKeys } from '../keys';
-import { notificationItems } from '../model/notificationList';
+import { fetchNotifications, notificationItems, notificationKeys } from '../api/notificationApi';
 import type {
   NotificationItem,
   NotificationList,

@@ -9,8 +9,7 @@ import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
-import { listPushDevices } from '../api/notificationApi';
-import { notificationKeys } from '../keys';
+import { listPushDevices, notificationKeys } from '../api/notificationApi';
 import type { PushDevice } from '../api/notificationRecords';
 import { notificationCache } from '../model/notificationViewer';
 import {

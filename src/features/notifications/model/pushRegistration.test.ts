@@ -14,7 +14,7 @@ import { pushRegistrationKey, startPushRuntime } from '../../../test/pushRuntime
 import { bootstrapReply, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { until } from '../../../test/waits/until';
-import { notificationKeys } from '../keys';
+import { notificationKeys } from '../api/notificationApi';
 import {
   deferPushSettingsPrompt,
   disablePushForUser,

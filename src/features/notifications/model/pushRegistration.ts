@@ -9,8 +9,7 @@ import {
   type PushResponse,
 } from '../../../platform/notifications/notifications';
 import { readPushTap } from '../../../platform/notifications/pushResponse';
-import { registerPushDevice, revokePushDevice } from '../api/notificationApi';
-import { notificationKeys } from '../keys';
+import { notificationKeys, registerPushDevice, revokePushDevice } from '../api/notificationApi';
 import type { NotificationTarget } from './notificationTarget';
 import type { EnableOutcome, PushPermissionOutcome } from './pushOutcomes';
 import { pushEntries } from './pushEntries';

@@ -10,7 +10,7 @@ import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { settleOnStillClock, untilOnStillClock } from '../../../test/waits/stillClock';
-import { notificationKeys } from '../keys';
+import { notificationKeys } from '../api/notificationApi';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../../platform/system/appState', () => {

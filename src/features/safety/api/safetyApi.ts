@@ -1,7 +1,17 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
 import { segment } from '../../../api/segment';
 import type { SafetyTarget } from '../model/safetyTypes';
+
+const safetyRoot = 'safety';
+
+/** Query keys of the safety layer; the blocked list has an entry per account and session. */
+export const safetyKeys = {
+  all: [safetyRoot] as const,
+  blocks: (userId: number, epoch: number) => [safetyRoot, 'blocks', userId, epoch] as const,
+};
 
 /** What the safety layer needs of the API client. */
 export type SafetyApi = Pick<ApiClient, 'request' | 'baseUrl'>;
@@ -51,4 +61,12 @@ export async function sendUnblock(api: SafetyApi, userId: number): Promise<unkno
 /** POST, without a body, to a report path; the success envelope whole. */
 export function sendReport(api: SafetyApi, path: string): Promise<unknown> {
   return api.request(path, { method: 'POST', auth: 'required', replayOnAuthFailure: false });
+}
+
+/**
+ * After a block or an unblock every list may hold, or miss, that person's content: every query
+ * goes back to its initial state and those on screen load again. The client filters nothing.
+ */
+export function resetEveryQuery(queryClient: QueryClient): void {
+  void queryClient.resetQueries();
 }

@@ -8,7 +8,7 @@ import { SafetyConsentContent } from './SafetyConsentContent';
 import { SafetyController } from '../model/SafetyController';
 import { installSafetyController, useSafety } from '../model/safetyRegistry';
 import type { SafetyState } from '../model/safetyTypes';
-import { resetEveryQuery } from '../api/safetyUpdaters';
+import { resetEveryQuery } from '../api/safetyApi';
 import { sessionSafetyOwner } from '../model/sessionSafetyOwner';
 
 export interface SafetyHostProps {

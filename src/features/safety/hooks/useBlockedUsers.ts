@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { safetyKeys } from '../keys';
+import { safetyKeys } from '../api/safetyApi';
 import { activeSafetyController } from '../model/safetyRegistry';
 import type { SafetyOwner } from '../model/safetyTypes';
 

@@ -1,6 +1,6 @@
 import * as v from '../../../../api/schema/valibot';
 
-import { captchaTokenSchema } from '../../api/authAnswers';
+import { captchaTokenSchema } from '../../api/authRecords';
 import type { BrowserHandoffPorts } from '../handoff/browserHandoff';
 import { captchaFailure } from './captchaFailure';
 import { captchaHandoff } from './captchaHandoff';

@@ -5,7 +5,7 @@ import type { RegistrationMethod, RegistrationRules } from './registrationRules'
 import {
   registrationChallengeAnswerSchema,
   type RegistrationChallengeAnswer,
-} from '../../api/authAnswers';
+} from '../../api/authRecords';
 
 /** One verification code the server sent during registration. */
 export interface RegistrationChallenge {

@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { seedPassword } from '../../../dev/server/devServerHarness';
-import { setUpDevServerRuntime } from '../../test/devServerRuntime';
-import { runtimeWrapper } from '../../test/render/runtimeWrapper';
-import { until } from '../../test/waits/until';
-import { communityKeys } from './keys';
-import { useCommunityPostLike } from './hooks/useCommunityMutations';
+import { seedPassword } from '../../../../dev/server/devServerHarness';
+import { setUpDevServerRuntime } from '../../../test/devServerRuntime';
+import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
+import { until } from '../../../test/waits/until';
+import { communityKeys } from './communityApi';
+import { useCommunityPostLike } from '../hooks/useCommunityMutations';
 import {
   useCommunityComments,
   useCommunityCommentContext,
   useCommunityFeed,
   useCommunityOptions,
   useCommunityPost,
-} from './hooks/useCommunityQueries';
+} from '../hooks/useCommunityQueries';
 
 // The community hooks against the development server's seed.
 

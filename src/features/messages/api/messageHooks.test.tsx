@@ -1,11 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { errorReply } from '../../test/apiHarness';
-import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { runtimeWrapper } from '../../test/render/runtimeWrapper';
-import { signInRuntime } from '../../test/signInRuntime';
-import { advanceClock, settleOnStillClock, untilOnStillClock } from '../../test/waits/stillClock';
+import { errorReply } from '../../../test/apiHarness';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
+import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
+import { signInRuntime } from '../../../test/signInRuntime';
+import {
+  advanceClock,
+  settleOnStillClock,
+  untilOnStillClock,
+} from '../../../test/waits/stillClock';
 import {
   cachedList,
   cachedThread,
@@ -13,12 +17,12 @@ import {
   conversation,
   conversationPage,
   threadPage,
-} from './api/messageFixtures.testkit';
-import { messageKeys } from './keys';
-import { useMessageThread, useMessageUsers } from './hooks/useMessageQueries';
-import type { ConversationList, MessageThread } from './api/messageRecords';
-import { useConversation } from './hooks/useConversation';
-import { useMessageActions } from './hooks/useMessageActions';
+} from './messageFixtures.testkit';
+import { messageKeys } from './messageApi';
+import { useMessageThread, useMessageUsers } from '../hooks/useMessageQueries';
+import type { ConversationList, MessageThread } from './messageRecords';
+import { useConversation } from '../hooks/useConversation';
+import { useMessageActions } from '../hooks/useMessageActions';
 
 const CONVERSATION = '/api/v1/messages/7';
 const THREAD = '/api/v1/messages/7/messages';

@@ -1,19 +1,18 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';
-import { runtimeWrapper } from '../../test/render/runtimeWrapper';
-import { signInRuntime } from '../../test/signInRuntime';
-import { untilDrawn } from '../../test/waits/untilDrawn';
-import { untilShown } from '../../test/waits/untilShown';
-import { notificationKeys } from './keys';
-import { notificationItems } from './model/notificationList';
-import type { NotificationList, NotificationPreferences } from './api/notificationRecords';
-import { useNotificationActions } from './hooks/useNotificationActions';
-import { useNotificationPreferences } from './hooks/useNotificationPreferences';
-import { useNotifications } from './hooks/useNotifications';
-import { useNotificationUnread } from './hooks/useNotificationUnread';
+import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
+import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
+import { signInRuntime } from '../../../test/signInRuntime';
+import { untilDrawn } from '../../../test/waits/untilDrawn';
+import { untilShown } from '../../../test/waits/untilShown';
+import { notificationKeys, notificationItems } from './notificationApi';
+import type { NotificationList, NotificationPreferences } from './notificationRecords';
+import { useNotificationActions } from '../hooks/useNotificationActions';
+import { useNotificationPreferences } from '../hooks/useNotificationPreferences';
+import { useNotifications } from '../hooks/useNotifications';
+import { useNotificationUnread } from '../hooks/useNotificationUnread';
 
 const INBOX = '/api/v1/notifications';
 const SETTINGS = '/api/v1/notifications/settings';

@@ -1,10 +1,18 @@
-import type { ApiClient } from '../../../../api/apiClient';
-import { envelopeData } from '../../../../api/envelopeData';
-import { unreadableResponse } from '../../../../api/errorCodes';
-import { checkAnswer } from '../../../../api/schema/answerSchema';
-import { captchaImageSchema, type CaptchaImage } from '../../api/authAnswers';
+import type { ApiClient } from '../../../api/apiClient';
+import { envelopeData } from '../../../api/envelopeData';
+import { unreadableResponse } from '../../../api/errorCodes';
+import { checkAnswer } from '../../../api/schema/answerSchema';
+import { captchaImageSchema, type CaptchaImage } from './authRecords';
 
 export type { CaptchaImage };
+
+const captchaRoot = 'auth-captcha';
+
+export const captchaKeys = {
+  /** The image of one form: sign-in or registration, and the registration's captcha provider. */
+  image: (registering: boolean, provider: string | null) =>
+    [captchaRoot, registering, provider] as const,
+};
 
 /** The captcha of an answer, or the unreadable-response failure. */
 function captchaImageOf(response: unknown): CaptchaImage {

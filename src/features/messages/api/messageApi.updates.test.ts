@@ -13,7 +13,7 @@ import {
   threadItems,
   updateConversationRead,
   upsertConversation,
-} from './messageUpdaters';
+} from './messageApi';
 
 const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
 

@@ -1,4 +1,4 @@
-import { markEveryItemRead, markItemRead, notificationItems } from './notificationList';
+import { markEveryItemRead, markItemRead, notificationItems } from './notificationApi';
 import type { NotificationItem, NotificationList } from '../api/notificationRecords';
 
 const READ_AT = '2030-01-01T09:00:00.000Z';

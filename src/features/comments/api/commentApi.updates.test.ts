@@ -10,7 +10,7 @@ import {
   withReplyDelta,
   type CommentPage,
   type CommentPages,
-} from './commentUpdaters';
+} from './commentApi';
 
 const comment = (id: number, overrides: Partial<Comment> = {}): Comment =>
   commentFixture(id, { likes_count: 3, replies_count: 1, ...overrides });
