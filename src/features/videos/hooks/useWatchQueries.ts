@@ -10,7 +10,7 @@ import { quorvel } from '../api/catalogue';
 import { fetchWatchVideo, type watchVideoAnswerSchema } from '../api/watchVideo';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
-import { videoKeys } from '../keys';
+import { videoKeys } from '../api/watchPageCache';
 
 /** The signed-in user's id, which the watch page's keys end with; none for a guest. */
 export function useWatchUserId(): number | undefined {

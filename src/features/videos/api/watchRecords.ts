@@ -1,0 +1,11 @@
+import * as v from '../../../api/schema/valibot';
+
+import { numberValue, recordOf } from '../../../api/schema/schemaParts';
+
+/** The answer to a like: the viewer's new state and the new count. */
+export const likeAnswerSchema = recordOf({
+  data: recordOf({ liked: v.boolean(), likes_count: numberValue }),
+});
+
+/** The answer to a Watch-later change: the viewer's new state. */
+export const watchLaterAnswerSchema = recordOf({ data: recordOf({ watch_later: v.boolean() }) });
