@@ -22,4 +22,4 @@ export {
   catalogueRoot,
   catalogueVideoPage,
   quorvel,
-} from './api/catalogue';
+} from './api/catalogueApi';

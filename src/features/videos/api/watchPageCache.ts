@@ -1,9 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import * as v from '../../../api/schema/valibot';
 
+import { ApiError } from '../../../api/apiError';
 import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { isRecord } from '../../../lib/isRecord';
-import { likeAnswerSchema, watchLaterAnswerSchema } from './watchRecords';
+import { quorvel, type CatalogueApi } from './catalogueApi';
+import { likeAnswerSchema, watchLaterAnswerSchema, watchVideoAnswerSchema } from './watchRecords';
 
 export const videoRoot = 'video';
 export const relatedRoot = 'related';
@@ -20,6 +23,19 @@ export const videoKeys = {
 export const videoRefreshRules: ResourceRefreshRules = {
   showsViewerState: (_kind, key) => ledBy(key, videoRoot) || ledBy(key, relatedRoot),
 };
+
+function unreadableVideo(): ApiError {
+  return new ApiError('invalid_response', 'This video could not be loaded.', 0, 'contract');
+}
+
+/** GET "/videos/{slug}" for the watch page; an answer without a record is a failure. */
+export async function fetchWatchVideo(api: CatalogueApi, slug: string, signal?: AbortSignal) {
+  return checkAnswer(
+    watchVideoAnswerSchema,
+    await quorvel.video(api, slug, signal),
+    unreadableVideo,
+  );
+}
 
 /** Writes the server's answers to viewer actions into the cached watch-page record. */
 export interface WatchPageCache {

@@ -8,7 +8,7 @@ import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
-import { quorvel } from '../api/catalogue';
+import { quorvel } from '../api/catalogueApi';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
 import { createWatchPageCache, videoKeys } from '../api/watchPageCache';
 
