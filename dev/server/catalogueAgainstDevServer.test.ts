@@ -13,7 +13,7 @@ import { categoriesFromApi } from '../../src/features/home/model/catalogCategory
 import { buildHomeRows } from '../../src/features/home/model/homeRows';
 import { playlistInput } from '../../src/features/library/model/playlistForm';
 import { fetchPlaylistEditor } from '../../src/features/library/model/playlistEditorLoad';
-import { quorvel } from '../../src/features/videos/api/catalogue';
+import { quorvel } from '../../src/features/videos/api/catalogueApi';
 import { assertVideoList, isVideoCard } from '../../src/catalogue/videoCard';
 import { createDevServerClient, signedInDevServerClient } from './devServerClient';
 import { startDevServerHarness, type DevServerHarness } from './devServerHarness';

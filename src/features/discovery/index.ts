@@ -1,6 +1,5 @@
 // What the rest of the app may use of discovery.
-export { discoveryApi } from './api/discoveryApi';
-export { discoveryKeys } from './keys';
+export { discoveryApi, discoveryKeys } from './api/discoveryApi';
 export { ExploreScreen } from './screens/ExploreScreen';
 export { FavoritesScreen } from './screens/FavoritesScreen';
 export { SubscriptionsScreen } from './screens/SubscriptionsScreen';

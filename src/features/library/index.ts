@@ -7,7 +7,7 @@ export {
   normalizePlaylistList,
 } from './model/libraryGuards';
 export type { LibraryItem } from './model/libraryItem';
-export { libraryKeys, libraryRefreshRules, libraryRoot } from './keys';
+export { libraryKeys, libraryRefreshRules, libraryRoot } from './api/libraryApi';
 export type { PagedListState } from './components/LibraryList';
 export { DEFAULT_LIBRARY_VIDEO_FILTERS, type PlaylistSummary } from './api/libraryRecords';
 export { LibraryScreen, type LibraryScreenProps } from './screens/LibraryScreen';

@@ -4,15 +4,8 @@ export { catalogueRefreshRules, catalogueRoot } from '../videos';
 export { ContactRow } from './components/ContactRow';
 export { CreatorScreen } from './screens/CreatorScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';
-export { favoriteApi } from './api/profileApi';
-export {
-  accountRoot,
-  favoritesRoot,
-  profileKeys,
-  profileRefreshRules,
-  profileRoot,
-} from './keys/profileKeys';
+export { favoriteApi, favoritesRoot, refreshFavorites } from './api/favoritesApi';
+export { accountRoot, profileKeys, profileRefreshRules, profileRoot } from './api/profileApi';
 export type { AccountDocument, AccountEnvelope, PublicProfile } from './api/profileRecords';
-export { refreshFavorites } from './api/refreshFavorites';
 export { useAccount } from './hooks/useProfileQueries';
 export { VideoGrid } from './components/VideoGrid';

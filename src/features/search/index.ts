@@ -5,7 +5,7 @@ export {
   type RecentSearchStore,
 } from './model/recentSearchStore';
 export { ChannelCard } from './components/ResultCards';
-export { searchRefreshRules, searchRoot } from './keys';
+export { searchRefreshRules, searchRoot } from './api/searchApi';
 export {
   channelSummarySchema,
   isChannelCard,

@@ -2,6 +2,6 @@
 export { privacyFromAccount, safeDate, securityFromAccount } from './model/accountReaders';
 export { AccountStorageScreen } from './screens/AccountStorageScreen';
 export { ConnectTvScreen } from './screens/ConnectTvScreen';
-export { contentPageKeys, contentPagesRoot } from './keys/contentPageKeys';
+export { contentPageKeys, contentPagesRoot } from './api/contentPagesApi';
 export { openPage } from './model/openPage';
 export { SettingsScreen } from './screens/SettingsScreen';

@@ -5,7 +5,7 @@ export { shareVideo } from './model/shareVideo';
 export { ShortCard } from './components/ShortCard';
 export { relatedCards } from './hooks/useWatchQueries';
 export { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './components/VideoCards';
-export { relatedRoot, videoKeys, videoRefreshRules, videoRoot } from './keys';
+export { relatedRoot, videoKeys, videoRefreshRules, videoRoot } from './api/watchPageCache';
 export { VideoScreen, type VideoScreenProps } from './screens/VideoScreen';
 export { preloadWatchPage } from './screens/preloadWatchPage';
 export { videoShareContent } from './model/videoShare';
@@ -22,4 +22,4 @@ export {
   catalogueRoot,
   catalogueVideoPage,
   quorvel,
-} from './api/catalogue';
+} from './api/catalogueApi';

@@ -13,8 +13,7 @@ import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import type { ChannelSummary } from '../../search';
 import type { VideoCard } from '../../../catalogue/videoCard';
-import { discoveryApi, type DiscoveryPage } from '../api/discoveryApi';
-import { discoveryKeys } from '../keys';
+import { discoveryApi, discoveryKeys, type DiscoveryPage } from '../api/discoveryApi';
 import type { DiscoveryFilters, SubscriptionFeedFilters } from '../model/discoveryVocabulary';
 
 type PagedQuery<Item> = UseInfiniteQueryResult<InfiniteData<DiscoveryPage<Item>, number>, ApiError>;

@@ -13,7 +13,7 @@ import { Label } from '../../../ui/Label';
 import { StateView } from '../../../ui/feedback/StateView';
 import { favoriteApi, VideoGrid } from '../../profile';
 import { useFavoriteRemoval } from '../hooks/useFavoriteRemoval';
-import { discoveryKeys } from '../keys';
+import { discoveryKeys } from '../api/discoveryApi';
 import { ChannelCard, isChannelCard, type ChannelSummary } from '../../search';
 import { loadAtEnd } from '../../../lib/loadNextPage';
 import { NextPageFooter } from '../../library';

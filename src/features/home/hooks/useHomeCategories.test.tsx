@@ -6,7 +6,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { advanceClock, untilOnStillClock } from '../../../test/waits/stillClock';
-import { homeKeys } from '../keys';
+import { homeKeys } from '../api/homeApi';
 import { useHomeCategories } from './useHomeCategories';
 
 const CATEGORIES = '/api/v1/catalog/categories';

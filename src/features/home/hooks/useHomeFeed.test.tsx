@@ -13,7 +13,7 @@ import {
   untilOnStillClock,
 } from '../../../test/waits/stillClock';
 import { videoCard } from '../../../test/fixtures/videoCardFixture';
-import { homeKeys } from '../keys';
+import { homeKeys } from '../api/homeApi';
 import { homeRotation } from '../model/homeRotationStore';
 import { useHomeFeed } from './useHomeFeed';
 

@@ -1,17 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import * as v from '../../../api/schema/valibot';
-
 import type { ApiError } from '../../../api/apiError';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
-import { quorvel } from '../../videos';
-import { homeAnswerSchema } from '../api/homeRecords';
-import { homeKeys } from '../keys';
+import { fetchHomeAnswer, homeKeys } from '../api/homeApi';
 import { homeRotation } from '../model/homeRotationStore';
 
 /** The "/home" envelope as it came, with the rotation token it was fetched under. */
@@ -65,8 +61,8 @@ export function useHomeFeed(): HomeFeed {
     queryFn: async ({ signal }) => {
       const current = rotationContext(viewer);
       lastRequested.current = current.rotation;
-      const body = await quorvel.home(api, signal, { ...current.query });
-      return { ...(v.is(homeAnswerSchema, body) ? body : {}), rotationKey: current.rotation };
+      const body = await fetchHomeAnswer(api, signal, { ...current.query });
+      return { ...body, rotationKey: current.rotation };
     },
     enabled: active,
     staleTime: appSettings.cache.catalogueStaleMs,

@@ -19,7 +19,7 @@ import {
 import type { PlaylistInput, PlaylistSummary } from '../api/libraryRecords';
 import { useLibraryViewer } from './useLibraryQueries';
 
-export { libraryKeys } from '../keys';
+export { libraryKeys } from '../api/libraryApi';
 
 /** What a write's refresh may use: the shared refresh rules and the watch-page patchers. */
 interface RefreshTools extends CacheRefresh, WatchPageCache {}

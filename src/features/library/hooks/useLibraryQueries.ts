@@ -23,8 +23,8 @@ import {
   fetchPlaylists,
   fetchPlaylistUploads,
   fetchWatchLater,
+  libraryKeys,
 } from '../api/libraryApi';
-import { libraryKeys } from '../keys';
 import {
   DEFAULT_LIBRARY_VIDEO_FILTERS,
   type HistoryStatus,
@@ -37,7 +37,7 @@ import {
 } from '../api/libraryRecords';
 import { fetchPlaylistEditor, type PlaylistEditorData } from '../model/playlistEditorLoad';
 
-export { libraryKeys } from '../keys';
+export { libraryKeys } from '../api/libraryApi';
 
 /** Whose library the cache holds, and whether the private lists may be asked for. */
 export interface LibraryViewer {

@@ -1,7 +1,9 @@
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
+import type { PageEnvelope } from '../../../api/paging';
 import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import type { PlaylistSummary } from '../../library';
 
 /** The social networks an account can link, in the order the editor lists them. */
 export const SOCIAL_KEYS = ['youtube', 'instagram', 'tiktok', 'x', 'facebook', 'linkedin'] as const;
@@ -131,3 +133,7 @@ export interface ProfileTransport {
   updateDetails(details: ProfileDetails): Promise<AccountEnvelope>;
   account(): Promise<AccountEnvelope>;
 }
+
+/** A channel's playlists and the favourite channels, typed as the server promises them. */
+export const profilePlaylistsSchema = unchecked<PageEnvelope<PlaylistSummary>>();
+export const favoriteChannelsSchema = unchecked<PageEnvelope<Readonly<Record<string, unknown>>>>();

@@ -1,8 +1,12 @@
 import { recordOf } from '../../../api/schema/schemaParts';
 import { videoListSchema } from '../../../catalogue/videoCard';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { favoriteChannelsSchema, profilePlaylistsSchema } from './profileApi';
-import { accountDocumentSchema, publicProfileSchema } from './profileRecords';
+import {
+  favoriteChannelsSchema,
+  profilePlaylistsSchema,
+  accountDocumentSchema,
+  publicProfileSchema,
+} from './profileRecords';
 
 /** The account envelope as a seeded answer must carry it: `data.account` a record. */
 const accountAnswerSchema = recordOf({ data: recordOf({ account: accountDocumentSchema }) });

@@ -1,23 +1,13 @@
-import { useMutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
 import { quorvel } from '../../videos';
-import { favoriteApi, profileApi } from '../api/profileApi';
-import { accountRoot } from '../keys/profileKeys';
+import { favoriteApi, refreshFavorites } from '../api/favoritesApi';
+import { profileApi, refreshMutes } from '../api/profileApi';
 import type { PublicProfile } from '../api/profileRecords';
-import { refreshFavorites } from '../api/refreshFavorites';
-
-/** Whether a cached query lists muted people: the mute lists and the settings' own. */
-function showsMutes(key: QueryKey): boolean {
-  return key[0] === 'mutes' || (key[0] === accountRoot && key[2] === 'mutes');
-}
-
-function refreshMutes(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ predicate: (query) => showsMutes(query.queryKey) });
-}
 
 export interface CreatorActionsOptions {
   /** The route's slug, which every request names. */

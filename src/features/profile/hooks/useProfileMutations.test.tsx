@@ -9,9 +9,9 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { until } from '../../../test/waits/until';
-import { profileKeys } from '../keys/profileKeys';
+import { profileKeys } from '../api/profileApi';
 import type { ProfileChanges } from '../api/profileRecords';
-import { refreshFavorites } from '../api/refreshFavorites';
+import { refreshFavorites } from '../api/favoritesApi';
 import { useAccount } from './useProfileQueries';
 import { useProfileMutations } from './useProfileMutations';
 

@@ -4,10 +4,11 @@ import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import {
   commitProfileWrite,
+  profileApi,
+  profileTransport,
   sameAccount,
   type ProfileWriteContext,
-} from '../api/commitProfileWrite';
-import { profileApi, profileTransport } from '../api/profileApi';
+} from '../api/profileApi';
 import { accountChanged } from '../../../catalogue/profileErrors';
 import type { AccountEnvelope, ArtworkKind, ProfileChanges } from '../api/profileRecords';
 import { guardProfileTransport, saveProfileChanges } from '../model/saveProfileChanges';

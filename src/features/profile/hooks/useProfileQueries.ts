@@ -4,8 +4,7 @@ import type { ApiError } from '../../../api/apiError';
 import { usePagedList } from '../../../api/usePagedList';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { profileApi } from '../api/profileApi';
-import { profileKeys } from '../keys/profileKeys';
+import { profileApi, profileKeys } from '../api/profileApi';
 import type { AccountEnvelope, PublicProfile } from '../api/profileRecords';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 

@@ -1,7 +1,9 @@
 import type { ApiClient } from '../../../api/apiClient';
 import type { Query } from '../../../api/apiUrl';
 import { envelopeData } from '../../../api/envelopeData';
+import { keyPart, ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
 import { appSettings } from '../../../config/appSettings';
+import type { KeyViewer } from '../../../lib/keyViewer';
 import { categoriesFromApi, type CatalogCategory } from '../../home';
 import type { VideoCard } from '../../../catalogue/videoCard';
 import {
@@ -17,7 +19,12 @@ import {
   type SearchLiveStream,
   type SearchPlaylist,
 } from './searchRecords';
-import { filtersToQuery, type SearchFilters, type SearchSort } from '../model/searchVocabulary';
+import {
+  filtersToQuery,
+  type SearchFilters,
+  type SearchSort,
+  type SearchType,
+} from '../model/searchVocabulary';
 
 // The result hooks need nothing but this module: the guards and narrowing travel with the calls.
 export {
@@ -34,6 +41,33 @@ export type {
   SearchPlaylist,
   SearchSection,
 } from './searchRecords';
+
+/** Search keys are led by this root; the kind of search (results, suggestions) comes second. */
+export const searchRoot = 'search';
+
+/**
+ * The cache keys of search. The result hooks append the viewer (user id or "guest") to
+ * `results` and `allResults`; recent searches live on the device, not in the cache.
+ */
+export const searchKeys = {
+  all: [searchRoot] as const,
+  suggestions: (q: string) => [searchRoot, 'suggestions', q] as const,
+  results: (q: string, type: SearchType, sort: SearchSort, filters: SearchFilters) =>
+    [searchRoot, 'results', q, type, sort, filters] as const,
+  allResults: (q: string) => [searchRoot, 'all-results', q] as const,
+  /** The sections of one search, for one viewer. */
+  viewerAllResults: (q: string, viewer: KeyViewer) =>
+    [searchRoot, 'all-results', q, viewer] as const,
+  recent: [searchRoot, 'recent'] as const,
+};
+
+const RESULT_VIEWS: readonly string[] = ['results', 'all-results'];
+
+/** Results show the viewer's state on their cards; suggestions do not. */
+export const searchRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) =>
+    ledBy(key, searchRoot) && RESULT_VIEWS.includes(keyPart(key, 1)),
+};
 
 /** What the search calls need of the API client. */
 export type SearchApi = Pick<ApiClient, 'request'>;

@@ -26,6 +26,7 @@ import {
   narrowSectionLive,
   narrowSectionPlaylists,
   narrowSectionVideos,
+  searchKeys,
   type AllResultsDocument,
   type ChannelSummary,
   type SearchAnswer,
@@ -33,7 +34,6 @@ import {
   type SearchPlaylist,
   type SearchSection,
 } from '../api/searchApi';
-import { searchKeys } from '../keys';
 import type { SearchFilters, SearchSort, SearchType } from '../model/searchVocabulary';
 
 /** The viewer part of search keys: results carry the viewer's relations. */

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
-import { fetchSuggestions } from '../api/searchApi';
-import { searchKeys } from '../keys';
+import { fetchSuggestions, searchKeys } from '../api/searchApi';
 import { suggestionsOf } from '../api/searchRecords';
 import { asksSuggestions, isTyped } from '../model/searchTextLength';
 

@@ -2,9 +2,8 @@ import * as v from '../../../api/schema/valibot';
 
 import { recordOf, textOneOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { contentPageSchema } from '../hooks/useContentPages';
+import { contentPageSchema, deviceSessionSchema, mutedUserSchema } from './settingsRecords';
 import { tvPreviewAnswerSchema } from '../model/tvApproval';
-import { deviceSessionSchema, mutedUserSchema } from './settingsRecords';
 
 const login = 'ada@quorvel.test';
 

@@ -1,7 +1,11 @@
+import type { QueryClient } from '@tanstack/react-query';
+import * as v from '../../../api/schema/valibot';
+
 import { unreadableResponse } from '../../../api/errorCodes';
 import { checkAnswer } from '../../../api/schema/answerSchema';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
-import type { AccountEnvelope } from '../../profile';
+import { accountRoot, profileKeys, type AccountEnvelope } from '../../profile';
 import {
   requireSettingsAccount,
   type SettingsClient,
@@ -21,6 +25,13 @@ import {
 import { twoFactorCodeBody, twoFactorSetupBody } from '../model/twoFactor';
 
 export type { SettingsClient };
+
+/** The settings pages' entries, under the account root and the user id (0 for nobody). */
+export const settingsKeys = {
+  account: profileKeys.account,
+  sessions: (userId: number) => [accountRoot, userId, 'sessions'] as const,
+  mutes: (userId: number) => [accountRoot, userId, 'mutes'] as const,
+};
 
 // The settings answers are taken unchecked (see settingsRecords), so this refusal never fires.
 const invalidSettingsAnswer = () => unreadableResponse(200);
@@ -197,3 +208,68 @@ export const settingsApi = {
     });
   },
 };
+
+// A saved preference changes what other people's pages and lists show of the account.
+const PREFERENCE_AFFECTED_ROOTS: readonly unknown[] = ['profile', 'search', 'home', 'community'];
+
+/** A saved preference: the account entry takes the answer, the lists showing the account go stale. */
+export function applyPreferenceAnswer(
+  queryClient: QueryClient,
+  userId: number,
+  answer: AccountEnvelope,
+): void {
+  queryClient.setQueryData(settingsKeys.account(userId), answer);
+  void queryClient.invalidateQueries({
+    predicate: ({ queryKey }) => PREFERENCE_AFFECTED_ROOTS.includes(queryKey[0]),
+  });
+}
+
+/** A confirmed two-step change, as the cached account is patched with it. */
+export interface TwoFactorChange {
+  readonly action: TwoFactorAction;
+  readonly method: TwoFactorMethod;
+  /** The normalised number of the phone method; "" otherwise. */
+  readonly phone: string;
+}
+
+/** Patches the cached account's two-step state, when the cache holds the account. */
+function withSecurity(
+  envelope: AccountEnvelope | undefined,
+  change: TwoFactorChange,
+): AccountEnvelope | undefined {
+  const account = envelope?.data?.account;
+  if (!envelope || !account) return envelope;
+  const settings: Readonly<Record<string, unknown>> = v.is(anyRecord, account.settings)
+    ? account.settings
+    : {};
+  const security = {
+    two_factor_enabled: change.action === 'enable',
+    two_factor_method: change.method,
+    two_factor_contact: change.phone === '' ? null : change.phone,
+  };
+  return {
+    ...envelope,
+    data: { ...envelope.data, account: { ...account, settings: { ...settings, security } } },
+  };
+}
+
+/** Writes a confirmed two-step change into the cached account of `userId`. */
+export function applyTwoFactorChange(
+  queryClient: QueryClient,
+  userId: number,
+  change: TwoFactorChange,
+): void {
+  queryClient.setQueryData<AccountEnvelope>(settingsKeys.account(userId), (cached) =>
+    withSecurity(cached, change),
+  );
+}
+
+/**
+ * Empties the query cache without leaving a screen blank: running reads stop first, what no
+ * screen shows is dropped, and what screens show starts over and reads again.
+ */
+export async function clearCachedQueries(queryClient: QueryClient): Promise<void> {
+  await queryClient.cancelQueries();
+  queryClient.removeQueries({ type: 'inactive' });
+  await queryClient.resetQueries({ type: 'active' });
+}

@@ -1,6 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
+import { guardOf } from '../../../api/schema/answerSchema';
 import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type { AccountEnvelope } from '../../profile';
 
@@ -68,3 +69,21 @@ export type TwoFactorSetupEnvelope = v.InferOutput<typeof twoFactorSetupEnvelope
 
 /** The account document envelope that the two-step and settings writes answer. */
 export const accountEnvelopeSchema = unchecked<AccountEnvelope>();
+
+/** One support or legal page of the website. */
+export const contentPageSchema = recordOf({
+  key: v.string(),
+  /** The English heading it is listed under; the page translates it. */
+  group: v.string(),
+  navigation_label: v.string(),
+  url: v.string(),
+});
+export type ContentPage = v.InferOutput<typeof contentPageSchema>;
+
+// A page the list cannot show or open is left out rather than drawn half.
+export const isContentPage = guardOf(contentPageSchema);
+
+/** The answer of GET "/content-pages"; any other shape lists no page. */
+export const contentPagesAnswerSchema = recordOf({
+  data: recordOf({ pages: v.array(v.unknown()) }),
+});

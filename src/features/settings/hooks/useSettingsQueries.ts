@@ -7,8 +7,7 @@ import { anyRecord } from '../../../api/schema/schemaParts';
 import { settingsAccountChanged } from '../../../catalogue/profileErrors';
 import { type AccountEnvelope, useAccount } from '../../profile';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { settingsApi } from '../api/settingsApi';
-import { settingsKeys } from '../keys/settingsKeys';
+import { applyPreferenceAnswer, settingsApi, settingsKeys } from '../api/settingsApi';
 import type {
   DeviceSessionsEnvelope,
   MutedUsersEnvelope,
@@ -17,9 +16,6 @@ import type {
 
 /** The signed-in account's document: the profile editor's own query, under the settings name. */
 export const useAccountSettings = useAccount;
-
-// A saved preference changes what other people's pages and lists show of the account.
-const PREFERENCE_AFFECTED_ROOTS: readonly unknown[] = ['profile', 'search', 'home', 'community'];
 
 /** Saves privacy switches; the cache takes the server's answer, never a guess before it. */
 export function usePreferenceUpdate() {
@@ -33,10 +29,7 @@ export function usePreferenceUpdate() {
     onSuccess: (answer, _preferences, context) => {
       const { askedFor } = context;
       if (session.snapshot().user?.id !== askedFor) return;
-      queryClient.setQueryData(settingsKeys.account(askedFor), answer);
-      void queryClient.invalidateQueries({
-        predicate: ({ queryKey }) => PREFERENCE_AFFECTED_ROOTS.includes(queryKey[0]),
-      });
+      applyPreferenceAnswer(queryClient, askedFor, answer);
     },
   });
 }

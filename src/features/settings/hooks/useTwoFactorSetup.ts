@@ -3,20 +3,19 @@ import * as v from '../../../api/schema/valibot';
 
 import { unreadableResponse } from '../../../api/errorCodes';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
-import type { AccountDocument, AccountEnvelope } from '../../profile';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import type { AccountDocument } from '../../profile';
 import { securityFromAccount } from '../model/accountReaders';
-import { settingsApi } from '../api/settingsApi';
-import { settingsKeys } from '../keys/settingsKeys';
+import {
+  applyTwoFactorChange,
+  settingsApi,
+  settingsKeys,
+  type TwoFactorChange,
+} from '../api/settingsApi';
 import type { TwoFactorAction, TwoFactorMethod } from '../api/settingsRecords';
 import { twoFactorErrorMessage, twoFactorSetupBody } from '../model/twoFactor';
 
-interface PendingVerification {
-  readonly action: TwoFactorAction;
-  readonly method: TwoFactorMethod;
-  /** The normalised number of the phone method; "" otherwise. */
-  readonly phone: string;
-}
+type PendingVerification = TwoFactorChange;
 
 export const CODE_LENGTH = 6;
 
@@ -29,27 +28,6 @@ function verificationCodeInput(text: string): string {
 const setupMethodSchema = recordOf({
   data: recordOf({ two_factor_method: unchecked<unknown>() }),
 });
-
-/** Patches the cached account's two-step state, when the cache holds the account. */
-function withSecurity(
-  envelope: AccountEnvelope | undefined,
-  pending: PendingVerification,
-): AccountEnvelope | undefined {
-  const account = envelope?.data?.account;
-  if (!envelope || !account) return envelope;
-  const settings: Readonly<Record<string, unknown>> = v.is(anyRecord, account.settings)
-    ? account.settings
-    : {};
-  const security = {
-    two_factor_enabled: pending.action === 'enable',
-    two_factor_method: pending.method,
-    two_factor_contact: pending.phone === '' ? null : pending.phone,
-  };
-  return {
-    ...envelope,
-    data: { ...envelope.data, account: { ...account, settings: { ...settings, security } } },
-  };
-}
 
 /**
  * The two-step verification section's state: the method and phone chosen, the code being
@@ -167,7 +145,7 @@ export function useTwoFactorSetup(account: AccountDocument) {
       );
       if (!isCurrent() || signal.aborted) return undefined;
       return () => {
-        queryClient.setQueryData<AccountEnvelope>(key, (cached) => withSecurity(cached, pending));
+        applyTwoFactorChange(queryClient, account.id, pending);
         setMethod(pending.method);
         setPhone(pending.phone);
         setCode('');

@@ -11,13 +11,12 @@ import { until } from '../../../test/waits/until';
 import type { AccountDocument } from '../../profile';
 import { privacyFromAccount, safeDate, securityFromAccount } from './accountReaders';
 import { requireSettingsAccount } from '../../../catalogue/requireSettingsAccount';
-import { settingsApi } from '../api/settingsApi';
+import { settingsApi, settingsKeys } from '../api/settingsApi';
 import {
   useAccountSettings,
   useAppearanceUpdate,
   usePreferenceUpdate,
 } from '../hooks/useSettingsQueries';
-import { settingsKeys } from '../keys/settingsKeys';
 import { twoFactorCodeBody, twoFactorErrorMessage, twoFactorSetupBody } from './twoFactor';
 
 const API = '/api/v1';

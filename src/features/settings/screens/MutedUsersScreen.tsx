@@ -10,9 +10,8 @@ import { Avatar } from '../../../ui/Avatar';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { settingsApi } from '../api/settingsApi';
+import { settingsApi, settingsKeys } from '../api/settingsApi';
 import { useMutedUsers } from '../hooks/useSettingsQueries';
-import { settingsKeys } from '../keys/settingsKeys';
 import type { MutedUser } from '../api/settingsRecords';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../../ui/SettingsRows';
 

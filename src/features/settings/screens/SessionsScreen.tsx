@@ -12,9 +12,8 @@ import { StateView } from '../../../ui/feedback/StateView';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 import { safeDate } from '../model/accountReaders';
 import { platformLabel } from '../model/platformLabel';
-import { settingsApi } from '../api/settingsApi';
+import { settingsApi, settingsKeys } from '../api/settingsApi';
 import { useDeviceSessions } from '../hooks/useSettingsQueries';
-import { settingsKeys } from '../keys/settingsKeys';
 import type { DeviceSession } from '../api/settingsRecords';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../../ui/SettingsRows';
 

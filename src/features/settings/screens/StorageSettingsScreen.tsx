@@ -6,7 +6,7 @@ import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
-import { clearCachedQueries } from '../api/clearCachedQueries';
+import { clearCachedQueries } from '../api/settingsApi';
 import { SettingsGroup, SettingsNote, SettingsRow } from '../../../ui/SettingsRows';
 
 /** Empties the screen data and the images kept on this device; nothing of the account goes. */

@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 import { recordOf } from '../../../api/schema/schemaParts';
 import { shortFeedItemSchema } from '../../../catalogue/shortFeedItem';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { shortAnswerSchema, shortsMetaSchema } from './shortsApi';
+import { shortAnswerSchema, shortsMetaSchema } from './shortsRecords';
 
 // The feed leaves out the Shorts it cannot draw; the seeded pages are held to every Short passing.
 const everyShort = recordOf({ data: v.array(shortFeedItemSchema), meta: shortsMetaSchema });

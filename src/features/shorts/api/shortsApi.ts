@@ -2,27 +2,46 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import { unreadableResponse } from '../../../api/errorCodes';
-import type { Pagination } from '../../../api/paging';
+import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
 import { checkAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
 import {
   isShortFeedItem,
-  shortFeedItemSchema,
   type ShortFeedItem,
   type ShortsSort,
 } from '../../../catalogue/shortFeedItem';
+import type { KeyViewer } from '../../../lib/keyViewer';
+import { shortAnswerSchema, shortsMetaSchema } from './shortsRecords';
 
 type ShortsApi = Pick<ApiClient, 'request'>;
 
+/** Every key led by this root is refreshed after viewer actions. */
+export const shortsRoot = 'shorts';
+
+/** Every Shorts key. */
+export function allShortsKey() {
+  return [shortsRoot] as const;
+}
+
+/** The feed of one order for one viewer. */
+export function shortsFeedKey(sort: string, viewer: KeyViewer = 'guest') {
+  return [shortsRoot, 'feed', sort, viewer] as const;
+}
+
+/** The Short the feed was opened on, for one viewer. */
+export function initialShortKey(slug: string, viewer: KeyViewer = 'guest') {
+  return [shortsRoot, 'initial', slug, viewer] as const;
+}
+
+/** Every Short shows the viewer's like and subscription. */
+export const shortsRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) => ledBy(key, shortsRoot),
+};
+
 /** How many Shorts the feed asks for a page. */
 export const SHORTS_PAGE_SIZE = appSettings.pagination.shorts;
-
-/** A feed page's `meta`: a record, its page record read by the feed's paging. */
-export const shortsMetaSchema = recordOf({
-  pagination: v.optional(unchecked<Partial<Pagination> | null>()),
-});
 
 /** One page of the feed: its usable Shorts and its page record, when it has one. */
 export interface ShortsPage {
@@ -40,9 +59,6 @@ export function readShortsPage(response: unknown): ShortsPage {
   const meta = v.is(shortsMetaSchema, body.meta) ? body.meta : undefined;
   return meta === undefined ? { data } : { data, meta };
 }
-
-/** GET "/shorts/{slug}": the Short. */
-export const shortAnswerSchema = recordOf({ data: shortFeedItemSchema });
 
 /** GET "/shorts": one page in `sort` order, after `cursor` when given. */
 export async function fetchShortsPage(

@@ -6,9 +6,14 @@ import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
-import { fetchShort, fetchShortsPage, type ShortsPage } from '../api/shortsApi';
+import {
+  fetchShort,
+  fetchShortsPage,
+  initialShortKey,
+  shortsFeedKey,
+  type ShortsPage,
+} from '../api/shortsApi';
 import type { ShortFeedItem, ShortsSort } from '../../../catalogue/shortFeedItem';
-import { initialShortKey, shortsFeedKey } from '../keys';
 import { nextShortsCursor } from '../model/shortsPaging';
 
 export type ShortsFeed = CursorListQuery<ShortsPage>;

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { nextUnseenPage } from '../../../api/paging';
 import { isRecord } from '../../../lib/isRecord';
-import { quorvel } from './catalogue';
+import { quorvel } from './catalogueApi';
 import { assertVideoList } from '../../../catalogue/videoCard';
 import { createApiHarness } from '../../../test/apiHarness';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';

@@ -1,8 +1,41 @@
 import type { QueryClient } from '@tanstack/react-query';
+import * as v from '../../../api/schema/valibot';
 
-import { envelopeData } from '../../../api/envelopeData';
+import { ApiError } from '../../../api/apiError';
+import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
+import { checkAnswer } from '../../../api/schema/answerSchema';
 import { isRecord } from '../../../lib/isRecord';
-import { videoKeys } from '../keys';
+import { quorvel, type CatalogueApi } from './catalogueApi';
+import { likeAnswerSchema, watchLaterAnswerSchema, watchVideoAnswerSchema } from './watchRecords';
+
+export const videoRoot = 'video';
+export const relatedRoot = 'related';
+
+/** The watch page's video record and its related videos; a guest's keys end at the slug. */
+export const videoKeys = {
+  detail: (slug: string, userId?: number) =>
+    userId === undefined ? ([videoRoot, slug] as const) : ([videoRoot, slug, userId] as const),
+  related: (slug: string, userId?: number) =>
+    userId === undefined ? ([relatedRoot, slug] as const) : ([relatedRoot, slug, userId] as const),
+};
+
+/** A video's page and its "Up next" show the viewer's like, Watch later and subscription. */
+export const videoRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (_kind, key) => ledBy(key, videoRoot) || ledBy(key, relatedRoot),
+};
+
+function unreadableVideo(): ApiError {
+  return new ApiError('invalid_response', 'This video could not be loaded.', 0, 'contract');
+}
+
+/** GET "/videos/{slug}" for the watch page; an answer without a record is a failure. */
+export async function fetchWatchVideo(api: CatalogueApi, slug: string, signal?: AbortSignal) {
+  return checkAnswer(
+    watchVideoAnswerSchema,
+    await quorvel.video(api, slug, signal),
+    unreadableVideo,
+  );
+}
 
 /** Writes the server's answers to viewer actions into the cached watch-page record. */
 export interface WatchPageCache {
@@ -50,19 +83,15 @@ export function createWatchPageCache(queryClient: QueryClient): WatchPageCache {
 
   return {
     applyLikeResponse(slug, userId, response) {
-      const data = envelopeData(response);
-      if (!isRecord(data)) return false;
-      const { liked, likes_count: likes } = data;
-      if (typeof liked !== 'boolean' || typeof likes !== 'number') return false;
+      if (!v.is(likeAnswerSchema, response)) return false;
+      const { liked, likes_count: likes } = response.data;
       patchCachedWatchPage(slug, userId, { viewer: { liked }, statistics: { likes } });
       return true;
     },
 
     applyWatchLaterResponse(slug, userId, response) {
-      const data = envelopeData(response);
-      if (!isRecord(data)) return false;
-      const { watch_later: watchLater } = data;
-      if (typeof watchLater !== 'boolean') return false;
+      if (!v.is(watchLaterAnswerSchema, response)) return false;
+      const { watch_later: watchLater } = response.data;
       patchCachedWatchPage(slug, userId, { viewer: { watch_later: watchLater } });
       return true;
     },

@@ -8,10 +8,9 @@ import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
-import { quorvel } from '../api/catalogue';
+import { quorvel } from '../api/catalogueApi';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
-import { videoKeys } from '../keys';
-import { createWatchPageCache } from '../api/watchPageCache';
+import { createWatchPageCache, videoKeys } from '../api/watchPageCache';
 
 /** The record cached for the page at this moment, which a press acts on. */
 function cachedVideo(

@@ -6,11 +6,11 @@ import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { quorvel } from '../api/catalogue';
-import { fetchWatchVideo, type watchVideoAnswerSchema } from '../api/watchVideo';
+import { quorvel } from '../api/catalogueApi';
+import { fetchWatchVideo, videoKeys } from '../api/watchPageCache';
+import type { watchVideoAnswerSchema } from '../api/watchRecords';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
 import { readVideoDetail, type VideoDetail } from '../model/videoDetail';
-import { videoKeys } from '../keys';
 
 /** The signed-in user's id, which the watch page's keys end with; none for a guest. */
 export function useWatchUserId(): number | undefined {

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { anyRecord } from '../../../api/schema/schemaParts';
 import type { PersistentVideoItem } from '../../player';
 import type {
   VideoCard,
@@ -26,8 +28,8 @@ export interface VideoDetail extends Omit<VideoCard, 'statistics' | 'viewer' | '
   readonly live_replay?: LiveReplayContext;
 }
 
-function recordOr(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
+function recordOr(value: unknown): Readonly<Record<string, unknown>> {
+  return v.is(anyRecord, value) ? value : {};
 }
 
 /**
@@ -39,7 +41,7 @@ export function readVideoDetail(data: Readonly<Record<string, unknown>>): VideoD
     ...data,
     statistics: recordOr(data.statistics),
     viewer: recordOr(data.viewer),
-    channel: isRecord(data.channel) ? data.channel : undefined,
+    channel: v.is(anyRecord, data.channel) ? data.channel : undefined,
   } as unknown as VideoDetail;
 }
 

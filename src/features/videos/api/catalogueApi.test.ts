@@ -1,7 +1,7 @@
 import { ApiError } from '../../../api/apiError';
 import { createApiHarness, signIn, type ApiHarness } from '../../../test/apiHarness';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
-import { quorvel } from './catalogue';
+import { quorvel } from './catalogueApi';
 
 const server = setUpLoopbackServer();
 let harness: ApiHarness;
