@@ -7,7 +7,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { createLiveChatMerge, liveChatEntries } from '../src/features/live/model/liveChatEntries';
 import { shareLiveChatAnswer } from '../src/features/live/model/liveChatSharing';
-import { liveInteractionsRoot } from '../src/features/live/keys';
+import { liveInteractionsRoot } from '../src/features/live/api/liveInteractionsApi';
 import type { LiveChatMessage, LiveContribution } from '../src/features/live/api/liveRecords';
 import { replayMoments, replayTimeline } from '../src/features/live/model/liveReplay';
 import { median, milliseconds, ratio, timedSync } from './support/stats';

@@ -1,11 +1,11 @@
 import { failure } from '../../src/test/failure';
 import {
   fetchLiveDirectory,
-  fetchLiveMessages,
   fetchLiveRoom,
   fetchLiveStream,
   issueViewerGrant,
 } from '../../src/features/live/api/liveApi';
+import { fetchLiveMessages } from '../../src/features/live/api/liveInteractionsApi';
 import { liveAvailability } from '../../src/catalogue/liveAvailability';
 import { liveChatEntries } from '../../src/features/live/model/liveChatEntries';
 import { liveStageGrantError } from '../../src/features/live/model/liveGrant';

@@ -21,6 +21,7 @@ import {
   type UploadRuntime,
   type UploadServices,
 } from '../../src/features/creator/api/uploadRuntime';
+import { isRecord } from '../../src/lib/isRecord';
 import { FakeCrypto } from '../../src/platform/device/crypto.fake';
 import { NodeFileStore } from '../../src/platform/files/fileStore.fake';
 import { FakeKeyValueStore } from '../../src/platform/storage/keyValueStore.fake';
@@ -55,6 +56,16 @@ export interface RecordingHooks {
   after?(request: SentRequest, answer: unknown): Promise<unknown> | unknown;
 }
 
+/** The chunk indexes an upload-session answer lists; none when it lists no such list. */
+function receivedChunkIndexes(answer: unknown): number[] {
+  const data = isRecord(answer) ? answer.data : undefined;
+  const session = isRecord(data) ? data.upload_session : undefined;
+  const indexes = isRecord(session) ? session.received_chunk_indexes : undefined;
+  return Array.isArray(indexes)
+    ? indexes.filter((index): index is number => typeof index === 'number')
+    : [];
+}
+
 /**
  * The app's client as the runtime reaches it, noting every request and every index that a
  * session answer listed, so a test can tell whether a chunk the server held was sent again.
@@ -77,12 +88,8 @@ export function recordingClient(api: ApiClient, hooks: RecordingHooks = {}) {
       pending += 1;
       try {
         await hooks.before?.(request);
-        const answer = (await api.request(path, options)) as {
-          data?: { upload_session?: { received_chunk_indexes?: number[] } };
-        };
-        for (const received of answer.data?.upload_session?.received_chunk_indexes ?? []) {
-          listed.add(received);
-        }
+        const answer = await api.request(path, options);
+        for (const received of receivedChunkIndexes(answer)) listed.add(received);
         return hooks.after ? await hooks.after(request, answer) : answer;
       } finally {
         pending -= 1;

@@ -2,20 +2,18 @@
 export { ChannelSettingsScreen } from './screens/ChannelSettingsScreen';
 export { CHAPTER_TEXTS, importChapterRows } from './model/chapterImport';
 export { CommentModerationScreen } from './screens/CommentModerationScreen';
-export { creatorApi } from './api/creatorApi';
+export { creatorApi, creatorKeys, creatorRoot, refreshCreator } from './api/creatorApi';
 export { CreatorContentScreen } from './screens/CreatorContentScreen';
 export {
   CreatorDashboardScreen,
   type CreatorDashboardScreenProps,
 } from './screens/CreatorDashboardScreen';
 export { CreatorGrowthScreen } from './screens/CreatorGrowthScreen';
-export { creatorKeys, creatorRoot } from './keys';
 export type { CreatorOptions } from './model/creatorOptions';
 export { CreatorUploadProvider } from './components/CreatorUploadProvider';
 export { EditVideoScreen } from './screens/EditVideoScreen';
 export { ImportVideoScreen } from './screens/ImportVideoScreen';
 export { fetchModerationPage, moderateComment } from './api/moderationApi';
-export { refreshCreator } from './api/refreshCreator';
 export { StudioFeaturesProvider } from './components/StudioFeatures';
 export { pickImage } from './model/studioPickers';
 export type { UploadJob } from './model/upload/uploadJob';

@@ -10,6 +10,7 @@ import {
   page,
   type ScreenCase,
 } from '../../test/faults/screensOnNearMisses';
+import { creatorVideoRecord } from '../../test/fixtures/creatorVideoFixture';
 
 jest.mock('../../platform/system/haptics', () =>
   jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
@@ -18,29 +19,19 @@ jest.mock('../../platform/system/keyboard', () =>
   jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
 );
 
-const creatorVideo = {
+const creatorVideo = creatorVideoRecord({
   id: 12,
   slug: 'ride',
   title: 'Ride',
   description: 'About it',
-  status: 'ready',
-  requested_visibility: 'public',
   visibility: 'public',
-  publish_as_draft: false,
-  scheduled_at: null,
-  published_at: null,
-  thumbnail_url: null,
   duration_seconds: 600,
-  views_count: 0,
-  likes_count: 0,
-  comments_count: 0,
-  content_type: 'video',
   tags: ['synth'],
   category_id: 1,
   captions: [],
   chapters: [],
   capabilities: { monetization: true, captions: true, chapters: true },
-};
+});
 
 const creatorOptions = {
   defaults: { visibility: 'public' },

@@ -8,6 +8,7 @@ import {
   pressNamed,
   type PressCase,
 } from '../../test/faults/quickPresses';
+import { creatorVideoRecord } from '../../test/fixtures/creatorVideoFixture';
 
 jest.mock('../../platform/system/haptics', () =>
   jest.requireActual('../../test/fakeSystemSeams').fakeHapticsSeam(),
@@ -24,24 +25,7 @@ async function choose(label: string, name: string) {
   pressNamed(name);
 }
 
-const creatorVideo = {
-  id: 1,
-  slug: 'video-1',
-  title: 'Video 1',
-  status: 'ready',
-  requested_visibility: 'public',
-  publish_as_draft: false,
-  scheduled_at: null,
-  published_at: null,
-  thumbnail_url: null,
-  duration_seconds: 60,
-  views_count: 0,
-  likes_count: 0,
-  comments_count: 0,
-  content_type: 'video',
-  import_provider: null,
-  playlist_title: null,
-};
+const creatorVideo = creatorVideoRecord({ slug: 'video-1' });
 
 const inboxItem = {
   id: 4,

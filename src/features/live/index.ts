@@ -6,17 +6,21 @@ export { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './api/cameraRequest';
 export { canVoteInLivePoll } from './model/canVoteInLivePoll';
 export { formatAudienceCount } from './model/formatAudienceCount';
 export {
+  fetchLiveRoom,
+  removeLiveModerator,
+  liveRefreshRules,
+  liveStreamsRoot,
+} from './api/liveApi';
+export {
   deleteLiveMessage,
   deleteLivePoll,
   fetchLivePollVoters,
-  fetchLiveRoom,
   pinLiveMessage,
-  removeLiveModerator,
   restrictLiveUser,
   unrestrictLiveUser,
   updateLivePoll,
   voteInLivePoll,
-} from './api/liveApi';
+} from './api/liveInteractionsApi';
 export { liveChatEntries } from './model/liveChatEntries';
 export { LiveChatPanel, type LiveChatPanelProps } from './components/panels/LiveChatPanel';
 export type { LiveDirectoryFilter } from './model/liveDirectoryFilter';
@@ -30,7 +34,6 @@ export {
   type LiveGrant,
   type ViewerGrant,
 } from './model/liveGrant';
-export { liveRefreshRules, liveStreamsRoot } from './keys';
 export { liveIdSegment, restrictionTypeSegment } from './model/livePathSegments';
 export type {
   LiveChatMessage,

@@ -52,7 +52,7 @@ export {
   type VideoPresentation,
 } from './components/overlay/PersistentVideoProvider';
 export { playbackChapters } from './model/playbackChapters';
-export { playbackKeys, playbackSessionKey } from './keys';
+export { playbackKeys, playbackSessionKey } from './api/playbackSession';
 export { googleCastHoldsMedia } from './model/remote/playbackOwnership';
 export type {
   PlaybackKind,

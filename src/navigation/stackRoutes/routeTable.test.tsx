@@ -11,6 +11,7 @@ import { SearchResultsScreen } from '../../features/search';
 import { HomeScreen } from '../../features/home';
 import { tokenData } from '../../test/apiHarness';
 import { expectConsoleError } from '../../test/expectConsoleError';
+import { creatorVideoRecord } from '../../test/fixtures/creatorVideoFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { serveWatchVideos, untilPresented } from '../../test/watchPageRoutes';
 import { bootstrapReply, sessionUser, type RuntimeHarness } from '../../test/runtimeHarness';
@@ -384,24 +385,8 @@ describe('deleting a video in the editor', () => {
     expect(screen.getByTestId('player-mini-restore')).toBeOnTheScreen();
   }
 
-  const deleted = (slug: string | undefined) => ({
-    id: 42,
-    slug,
-    title: 'A video',
-    status: 'ready',
-    requested_visibility: 'public',
-    publish_as_draft: false,
-    scheduled_at: null,
-    published_at: null,
-    thumbnail_url: null,
-    duration_seconds: null,
-    views_count: 0,
-    likes_count: 0,
-    comments_count: 0,
-    content_type: 'video' as const,
-    import_provider: null,
-    playlist_title: null,
-  });
+  const deleted = (slug: string | undefined) =>
+    creatorVideoRecord({ id: 42, slug, title: 'A video', duration_seconds: null });
 
   it('closes the mini player that plays it, then goes back', async () => {
     await editWhileWatching(await bootSignedIn(server));

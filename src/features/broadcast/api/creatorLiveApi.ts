@@ -36,6 +36,15 @@ export type BroadcastSession = Pick<SessionManager, 'getEpoch' | 'subscribe'>;
 
 export type ProbeTiming = NonNullable<ApiRequestOptions['onTiming']>;
 
+/**
+ * Query keys of the broadcast host's own reads. The voters carry no user: the host is drawn
+ * anew for each user, and a sign-out empties the cache.
+ */
+export const hostKeys = {
+  voters: (slug: string, pollId: number, page: number) =>
+    ['live-host-voters', slug, pollId, page] as const,
+};
+
 const stream = (slug: string) => `/live-streams/${segment(slug)}`;
 
 /** Never thrown: the creator's answers are read as the server sends them (see the records). */

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { creatorLiveApi } from '../api/creatorLiveApi';
+import { creatorLiveApi, hostKeys } from '../api/creatorLiveApi';
 import type { LivePollVotersPage } from '../api/creatorLiveRecords';
-import { hostKeys } from '../keys';
 
 /** One page of a poll's voters as the host reads them, fetched afresh each time it is shown. */
 export function useHostPollVoters(slug: string, pollId: number, page: number, active: boolean) {

@@ -1,9 +1,12 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { checkAnswer, parseAnswer } from '../../../api/schema/answerSchema';
 import { appSettings } from '../../../config/appSettings';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
+import type { KeyViewer } from '../../../lib/keyViewer';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import { creatorVideoPath, uploadSessionPath } from '../model/creatorPaths';
 import {
@@ -31,6 +34,41 @@ import {
 import { creatorVideoDetailOf } from '../model/creatorVideoDetail';
 import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from '../model/creatorVideoId';
 import type { UploadCreateBody } from '../model/upload/uploadSession';
+import { catalogueRoot, profileRoot } from '../../profile';
+import { homeRoot } from '../../home';
+import { libraryRoot } from '../../library';
+import { playbackKeys } from '../../player';
+import { searchRoot } from '../../search';
+import { shortsRoot } from '../../shorts';
+import { relatedRoot, videoRoot } from '../../videos';
+
+export const creatorRoot = 'creator';
+
+/**
+ * The studio's cache keys, each under the signed-in user ("guest" for nobody). A video's id is
+ * compared strictly when a write refreshes it, so it is always the number here.
+ */
+export const creatorKeys = {
+  root: (uid: KeyViewer) => [creatorRoot, uid] as const,
+  /** Invalidated when the bootstrap policy changes, never by a creator write. */
+  options: (uid: KeyViewer) => [creatorRoot, uid, 'options'] as const,
+  dashboard: (uid: KeyViewer) => [creatorRoot, uid, 'dashboard'] as const,
+  video: (uid: KeyViewer, id: number) => [creatorRoot, uid, 'video', id] as const,
+  /** The filter record itself is the fourth element: each distinct value is its own list. */
+  content: (uid: KeyViewer, filters: ContentFilters) =>
+    [creatorRoot, uid, 'content', filters] as const,
+  /** Without an id, the channel's report. */
+  analytics: (uid: KeyViewer, range: number, id?: number) =>
+    [creatorRoot, uid, 'analytics', id, range] as const,
+  channel: (uid: KeyViewer) => [creatorRoot, uid, 'channel'] as const,
+  /** The live studio document. */
+  liveOptions: (uid: KeyViewer) => [creatorRoot, uid, 'live-options'] as const,
+  /** The creator's live sessions, a paged list. */
+  live: (uid: KeyViewer) => [creatorRoot, uid, 'live'] as const,
+  liveControl: (uid: KeyViewer, slug: string) => [creatorRoot, uid, 'live-control', slug] as const,
+  liveAudience: (uid: KeyViewer, slug: string) =>
+    [creatorRoot, uid, 'live-audience', slug] as const,
+};
 
 export type CreatorApiClient = Pick<ApiClient, 'request'>;
 
@@ -278,5 +316,52 @@ function sendForm(api: CreatorApiClient, path: string, form: FormData): Promise<
     body: form,
     timeoutMs: attachmentTimeoutMs,
     replayOnAuthFailure: false,
+  });
+}
+
+/**
+ * Lists that show a creator's videos, whichever video changed; read on each call, so the
+ * studio's keys load none of those features.
+ */
+const listingRoots = (): readonly string[] => [
+  homeRoot,
+  searchRoot,
+  libraryRoot,
+  catalogueRoot,
+  shortsRoot,
+  profileRoot,
+  relatedRoot,
+];
+
+function isPlaybackSessionKey(key: QueryKey): boolean {
+  return playbackKeys.sessions.every((part, index) => key[index] === part);
+}
+
+/**
+ * Whether a creator write makes a cached query stale: every studio query but the options (of
+ * the video records only `videoId`'s when given), the lists that show videos, and the watch
+ * page's records and playback sessions (only those holding `slug` when given).
+ */
+export function creatorMutationAffects(key: QueryKey, videoId?: number, slug?: string): boolean {
+  const [root] = key;
+  if (root === creatorRoot) {
+    if (key[2] === 'options') return false;
+    return key[2] !== 'video' || videoId === undefined || key[3] === videoId;
+  }
+  if (listingRoots().includes(String(root))) return true;
+  if (root === videoRoot || isPlaybackSessionKey(key)) {
+    return slug === undefined || key.includes(slug);
+  }
+  return false;
+}
+
+/** The one cache refresh after every creator write; resolves once the cache has refetched. */
+export function refreshCreator(
+  queryClient: QueryClient,
+  videoId?: number,
+  slug?: string,
+): Promise<void> {
+  return queryClient.invalidateQueries({
+    predicate: (query) => creatorMutationAffects(query.queryKey, videoId, slug),
   });
 }

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
@@ -5,7 +7,11 @@ import { ApiError } from '../../../api/apiError';
 import { pageOf, type PageEnvelope } from '../../../api/paging';
 import { parseAnswer } from '../../../api/schema/answerSchema';
 import { anyRecord, unchecked } from '../../../api/schema/schemaParts';
-import { commentPageQuery, commentPath, toggleCommentPin } from '../../comments';
+import { commentPageQuery, commentPath, commentsRoot, toggleCommentPin } from '../../comments';
+import { communityRoot } from '../../community';
+import { shortsRoot } from '../../shorts';
+import { videoRoot } from '../../videos';
+import { creatorRoot } from './creatorApi';
 import { moderationItemOf, type ModerationItem } from '../model/moderationItem';
 
 export type ModerationApi = Pick<ApiClient, 'request'>;
@@ -61,4 +67,20 @@ export async function moderateComment(
   } else {
     await api.request(commentPath(commentId), { method: 'DELETE', ...write });
   }
+}
+
+/** The caches that show a moderated comment: video and community comments, videos, Shorts, the studio. */
+const affectedRoots = (): readonly unknown[] => [
+  commentsRoot,
+  communityRoot,
+  videoRoot,
+  shortsRoot,
+  creatorRoot,
+];
+
+/** Marks stale every list that may show a comment just moderated; resolves once they refetched. */
+export function refreshModeratedComment(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({
+    predicate: ({ queryKey }) => affectedRoots().includes(queryKey[0]),
+  });
 }

@@ -10,10 +10,9 @@ import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { CreatorPage, FormNotice, creatorErrorText, useFormNotice } from '../../../ui/studio';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { creatorApi } from '../api/creatorApi';
+import { creatorApi, refreshCreator } from '../api/creatorApi';
 import type { StudioChannel } from '../api/creatorRecords';
 import { fieldErrors } from '../../../api/fieldErrors';
-import { refreshCreator } from '../api/refreshCreator';
 import { pickImage } from '../model/studioPickers';
 
 export interface ChannelFormProps {

@@ -12,7 +12,7 @@ import {
   type ContentFilterChoice,
 } from '../model/contentFilters';
 import { latestRecordsAtFirstPlace } from '../model/latestRecordsAtFirstPlace';
-import { refreshCreator } from '../api/refreshCreator';
+import { refreshCreator } from '../api/creatorApi';
 import { useCreatorContent } from './useCreatorQueries';
 
 /** The most items one bulk run takes. */

@@ -4,8 +4,7 @@ import type { ApiError } from '../../../api/apiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { creatorApi } from '../api/creatorApi';
-import { creatorKeys } from '../keys';
+import { creatorApi, creatorKeys } from '../api/creatorApi';
 import type { CreatorOptions } from '../model/creatorOptions';
 
 export type { CreatorOptions } from '../model/creatorOptions';

@@ -8,10 +8,8 @@ import { signInRuntime } from '../../../test/signInRuntime';
 import { advanceClock, untilOnStillClock } from '../../../test/waits/stillClock';
 import { playbackSessionKey } from '../../player';
 import { videoKeys } from '../../videos';
-import { creatorKeys } from '../keys';
-import { creatorMutationAffects } from '../api/creatorMutationAffects';
+import { creatorKeys, creatorMutationAffects, refreshCreator } from '../api/creatorApi';
 import type { ContentFilters } from '../api/creatorRecords';
-import { refreshCreator } from '../api/refreshCreator';
 import { useCreatorOptions } from './useCreatorOptions';
 import {
   useCreatorAnalytics,

@@ -8,8 +8,7 @@ import { appSettings } from '../../../config/appSettings';
 import { numberValue, recordOf, safePositiveInteger } from '../../../api/schema/schemaParts';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { creatorApi } from '../api/creatorApi';
-import { creatorKeys } from '../keys';
+import { creatorApi, creatorKeys } from '../api/creatorApi';
 import type {
   AnalyticsReport,
   ContentFilters,

@@ -11,7 +11,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtime
 import { signInRuntime } from '../../../test/signInRuntime';
 import { untilDrawn } from '../../../test/waits/untilDrawn';
 import { ChannelSettingsScreen } from './ChannelSettingsScreen';
-import { creatorKeys } from '../keys';
+import { creatorKeys } from '../api/creatorApi';
 
 jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/recordingFilePart'));
 

@@ -14,16 +14,12 @@ import { formatDateTime } from '../../../ui/format/formatDateTime';
 import { Label } from '../../../ui/Label';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { StateView } from '../../../ui/feedback/StateView';
-import { commentsRoot } from '../../comments';
-import { communityRoot } from '../../community';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { shortsRoot } from '../../shorts';
-import { videoRoot } from '../../videos';
-import { creatorRoot } from '../keys';
 import {
   fetchModerationPage,
   moderateComment,
   moderationKey,
+  refreshModeratedComment,
   type ModerationKind,
 } from '../api/moderationApi';
 import { moderationContent, type ModerationItem } from '../model/moderationItem';
@@ -41,15 +37,6 @@ export interface CommentModerationScreenProps {
 const LIST_MAX_WIDTH = 960;
 const STICKER_BOX = { width: 100, height: 100 } as const;
 const PHOTO_BOX = { width: '100%', height: 160 } as const;
-
-/** The caches that show a moderated comment: video and community comments, videos, Shorts, the studio. */
-const AFFECTED_ROOTS: readonly unknown[] = [
-  commentsRoot,
-  communityRoot,
-  videoRoot,
-  shortsRoot,
-  creatorRoot,
-];
 
 interface RunningAction {
   readonly id: number;
@@ -206,12 +193,7 @@ export function CommentModerationScreen({
     try {
       await moderateComment(api, kind, item.id);
       // Held running until every list that shows the comment has been fetched again.
-      await Promise.all([
-        query.refetch(),
-        queryClient.invalidateQueries({
-          predicate: ({ queryKey }) => AFFECTED_ROOTS.includes(queryKey[0]),
-        }),
-      ]);
+      await Promise.all([query.refetch(), refreshModeratedComment(queryClient)]);
     } catch (error) {
       setFailure(error instanceof Error ? error : new Error(String(error)));
     } finally {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { errorReply } from '../../../test/apiHarness';
 import { closeEveryDialog } from '../../../test/closeEveryDialog';
+import { creatorVideoRecord } from '../../../test/fixtures/creatorVideoFixture';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
@@ -27,25 +28,7 @@ beforeEach(async () => {
 });
 
 function video(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    slug: `video-${id}`,
-    title: `Video ${id}`,
-    status: 'ready',
-    requested_visibility: 'public',
-    publish_as_draft: false,
-    scheduled_at: null,
-    published_at: null,
-    thumbnail_url: null,
-    duration_seconds: 60,
-    views_count: 0,
-    likes_count: 0,
-    comments_count: 0,
-    content_type: 'video',
-    import_provider: null,
-    playlist_title: null,
-    ...extra,
-  };
+  return creatorVideoRecord({ id, slug: `video-${id}`, title: `Video ${id}`, ...extra });
 }
 
 /** Pages of the given items, 20 a page, the total counted over all of them. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { errorReply } from '../../../test/apiHarness';
 import { EVERY_FEATURE } from '../../../test/everyFeature';
+import { creatorVideoRecord } from '../../../test/fixtures/creatorVideoFixture';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
@@ -25,24 +26,7 @@ function dashboard(publishing_access: unknown = ALLOWED) {
 }
 
 function video(id: number) {
-  return {
-    id,
-    slug: `clip-${id}`,
-    title: `Clip ${id}`,
-    status: 'ready',
-    requested_visibility: 'public',
-    publish_as_draft: false,
-    scheduled_at: null,
-    published_at: null,
-    thumbnail_url: null,
-    duration_seconds: 60,
-    views_count: 1,
-    likes_count: 0,
-    comments_count: 0,
-    content_type: 'video',
-    import_provider: null,
-    playlist_title: null,
-  };
+  return creatorVideoRecord({ id, slug: `clip-${id}`, title: `Clip ${id}`, views_count: 1 });
 }
 
 function report(topCount = 6) {

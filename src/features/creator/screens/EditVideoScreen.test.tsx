@@ -11,6 +11,7 @@ import type { FakeUrlOpener } from '../../../platform/links/urlOpener.fake';
 import { errorReply } from '../../../test/apiHarness';
 import { testDistribution } from '../../../test/buildDistribution';
 import { closeEveryDialog } from '../../../test/closeEveryDialog';
+import { creatorVideoRecord } from '../../../test/fixtures/creatorVideoFixture';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { receivedParts } from '../../../test/recordingFilePart';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
@@ -67,25 +68,13 @@ const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
 
 function video(extra: Record<string, unknown> = {}) {
-  return {
+  return creatorVideoRecord({
     id: 12,
     slug: 'my clip',
     title: 'Old title',
     description: 'About it',
-    status: 'ready',
-    requested_visibility: 'public',
     visibility: 'public',
-    publish_as_draft: false,
-    scheduled_at: null,
-    published_at: null,
-    thumbnail_url: null,
     duration_seconds: 600,
-    views_count: 0,
-    likes_count: 0,
-    comments_count: 0,
-    content_type: 'video',
-    import_provider: null,
-    playlist_title: null,
     tags: ['synth'],
     category_id: 1,
     language_id: null,
@@ -97,7 +86,7 @@ function video(extra: Record<string, unknown> = {}) {
     chapters: [],
     capabilities: { monetization: true, captions: true, chapters: true },
     ...extra,
-  };
+  });
 }
 
 const options = {

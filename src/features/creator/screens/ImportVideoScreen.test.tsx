@@ -6,7 +6,7 @@ import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { untilShown } from '../../../test/waits/untilShown';
-import { creatorKeys } from '../keys';
+import { creatorKeys } from '../api/creatorApi';
 import { ImportVideoScreen } from './ImportVideoScreen';
 
 const OPTIONS = '/api/v1/creator/options';

@@ -10,9 +10,8 @@ import { Label } from '../../../ui/Label';
 import { Choice, CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
-import { creatorApi } from '../api/creatorApi';
+import { creatorApi, refreshCreator } from '../api/creatorApi';
 import { namedChoices, type CreatorOptions } from '../model/creatorOptions';
-import { refreshCreator } from '../api/refreshCreator';
 import { useCreatorOptions } from '../hooks/useCreatorOptions';
 
 export interface ImportVideoScreenProps {

@@ -1,16 +1,20 @@
 import * as v from '../../../api/schema/valibot';
 
 import { guardOf } from '../../../api/schema/answerSchema';
-import { anyRecord } from '../../../api/schema/schemaParts';
-import type { LivePollOption } from '../../../catalogue/liveStream';
+import type { ApiEnvelope } from '../../../api/apiError';
+import { anyRecord, unchecked } from '../../../api/schema/schemaParts';
+import type { LivePollOption, LiveStream } from '../../../catalogue/liveStream';
 import { firstOfEach } from '../../../lib/firstOfEach';
 import { hasRecordId } from '../../../lib/hasRecordId';
+import type { ViewerGrant } from '../model/liveGrant';
 import {
   liveDirectoryPageSchema,
   liveRoomSchema,
+  type LiveAdImpression,
   type LiveChatMessage,
   type LiveContribution,
   type LivePoll,
+  type LivePollVotersPage,
   type LiveRoom,
 } from './liveRecords';
 
@@ -134,3 +138,11 @@ export const liveDirectoryAnswerSchema = v.pipe(
   v.transform(directoryPageOf),
   liveDirectoryPageSchema,
 );
+
+// The answers the client takes as the server sends them, checking nothing.
+export const liveStreamAnswerSchema = unchecked<ApiEnvelope<LiveStream>>();
+export const viewerGrantAnswerSchema = unchecked<ApiEnvelope<ViewerGrant>>();
+export const livePollVotersAnswerSchema = unchecked<LivePollVotersPage>();
+export const liveMessageSentSchema = unchecked<{ chat_message: LiveChatMessage }>();
+export const liveContributionSentSchema = unchecked<{ created: boolean; message: string }>();
+export const liveAdAnswerSchema = unchecked<LiveAdImpression>();

@@ -5,41 +5,71 @@ import { ApiError, type ApiEnvelope } from '../../../api/apiError';
 import type { QueryValue } from '../../../api/apiUrl';
 import { envelopeData } from '../../../api/envelopeData';
 import { checkAnswer, parseAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
-import { unchecked } from '../../../api/schema/schemaParts';
+import { ledBy, type ResourceRefreshRules } from '../../../api/refreshRules';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
+import type { KeyViewer } from '../../../lib/keyViewer';
 import { requireDigitalPurchases } from '../../commerce';
 import { fetchKlipyStickers, type StickerPage } from '../../comments';
 import {
-  liveChatAnswerSchema,
+  liveAdAnswerSchema,
+  liveContributionSentSchema,
   liveDirectoryAnswerSchema,
-  livePollsAnswerSchema,
   liveRoomAnswerSchema,
-  type LiveChatAnswer,
-  type LivePollsAnswer,
+  liveStreamAnswerSchema,
+  viewerGrantAnswerSchema,
 } from './liveAnswerShapes';
 import type { LiveDirectoryFilter } from '../model/liveDirectoryFilter';
 import type { ViewerGrant } from '../model/liveGrant';
-import { liveIdSegment, restrictionTypeSegment } from '../model/livePathSegments';
+import { liveIdSegment } from '../model/livePathSegments';
 import type {
   LiveAdImpression,
-  LiveChatMessage,
   LiveContributionIntent,
   LiveDirectoryFilters,
   LiveParticipantAction,
-  LivePollVotersPage,
-  LiveRestrictionType,
   LiveRoom,
   LiveDirectoryPage,
 } from './liveRecords';
 import type { LiveStream } from '../../../catalogue/liveStream';
 
-export type { LivePollVotersPage } from './liveRecords';
-
 /** What the live calls need of the API client. */
 export type LiveApi = Pick<ApiClient, 'request'>;
 
-const streamPath = (slug: string) => `/live-streams/${segment(slug)}`;
+/** The live directory and viewer keys are led by this root; a subscribe refreshes them all. */
+export const liveStreamsRoot = 'live-streams';
+
+/** The query keys of the live directory and the live viewer. */
+export const liveKeys = {
+  all: () => [liveStreamsRoot] as const,
+  list: (
+    tab: string,
+    queryText: string,
+    filters: LiveDirectoryFilters = {},
+    user: KeyViewer = 'guest',
+  ) => [liveStreamsRoot, 'list', tab, queryText, filters, user] as const,
+  /** The viewer adds its session scope after these. */
+  detail: (slug: string) => [liveStreamsRoot, 'detail', slug] as const,
+  /** The stream as the viewer of one session scope reads it. */
+  viewerDetail: (slug: string, sessionKey: string) =>
+    [liveStreamsRoot, 'detail', slug, sessionKey] as const,
+  /** The live room of a stream, for one session scope. */
+  room: (slug: string, sessionKey: string) => ['live-room', slug, sessionKey] as const,
+  /** The archived chat and the room of a replay, for one viewer. */
+  replayChat: (slug: string, viewer: KeyViewer) => ['live-replay-chat', slug, viewer] as const,
+  replayRoom: (slug: string, viewer: KeyViewer) => ['live-replay-room', slug, viewer] as const,
+  /** One page of the paid stickers offered, for one viewer and search. */
+  stickers: (user: KeyViewer, query: string, page: number) =>
+    ['live-stickers', user, query, page] as const,
+  /** Refreshed after a subscribe from the live viewer. */
+  subscriptions: () => ['subscriptions'] as const,
+};
+
+/** The live lists follow the channels the viewer subscribes to. */
+export const liveRefreshRules: ResourceRefreshRules = {
+  showsViewerState: (kind, key) => kind === 'subscribe' && ledBy(key, liveStreamsRoot),
+};
+
+export const streamPath = (slug: string) => `/live-streams/${segment(slug)}`;
 
 /** Never thrown: every live read's schema takes whatever the server sent. */
 function unreadableLiveAnswer(): ApiError {
@@ -47,7 +77,7 @@ function unreadableLiveAnswer(): ApiError {
 }
 
 /** The envelope's `data`, read through its schema. */
-async function dataOf<S extends AnswerSchema>(
+export async function dataOf<S extends AnswerSchema>(
   schema: S,
   answer: Promise<unknown>,
 ): Promise<v.InferOutput<S>> {
@@ -55,23 +85,15 @@ async function dataOf<S extends AnswerSchema>(
 }
 
 /** A write's `data`, not read by any caller. */
-async function unreadData(answer: Promise<unknown>): Promise<unknown> {
+export async function unreadData(answer: Promise<unknown>): Promise<unknown> {
   return envelopeData(await answer);
 }
-
-// The answers the client takes as the server sends them, checking nothing.
-const liveStreamAnswerSchema = unchecked<ApiEnvelope<LiveStream>>();
-const viewerGrantAnswerSchema = unchecked<ApiEnvelope<ViewerGrant>>();
-const livePollVotersAnswerSchema = unchecked<LivePollVotersPage>();
-const liveMessageSentSchema = unchecked<{ chat_message: LiveChatMessage }>();
-const liveContributionSentSchema = unchecked<{ created: boolean; message: string }>();
-const liveAdAnswerSchema = unchecked<LiveAdImpression>();
 
 /**
  * A live write: sign-in required, and never sent a second time after a session renewal (the
  * user acts again). Every write carries a body, the empty object too.
  */
-function write(
+export function write(
   api: LiveApi,
   method: HttpMethod,
   path: string,
@@ -135,28 +157,6 @@ export async function issueViewerGrant(
   return checkAnswer(viewerGrantAnswerSchema, answer, unreadableLiveAnswer);
 }
 
-export async function fetchLiveMessages(
-  api: LiveApi,
-  slug: string,
-  signal?: AbortSignal,
-): Promise<LiveChatAnswer> {
-  return dataOf(
-    liveChatAnswerSchema,
-    api.request(`${streamPath(slug)}/messages`, { auth: 'optional', signal }),
-  );
-}
-
-export async function fetchLivePolls(
-  api: LiveApi,
-  slug: string,
-  signal?: AbortSignal,
-): Promise<LivePollsAnswer> {
-  return dataOf(
-    livePollsAnswerSchema,
-    api.request(`${streamPath(slug)}/polls`, { auth: 'optional', signal }),
-  );
-}
-
 export async function fetchLiveRoom(
   api: LiveApi,
   slug: string,
@@ -168,23 +168,6 @@ export async function fetchLiveRoom(
   );
 }
 
-export async function fetchLivePollVoters(
-  api: LiveApi,
-  slug: string,
-  pollId: number,
-  page = 1,
-  signal?: AbortSignal,
-): Promise<LivePollVotersPage> {
-  return dataOf(
-    livePollVotersAnswerSchema,
-    api.request(`${streamPath(slug)}/polls/${liveIdSegment(pollId)}/voters`, {
-      auth: 'required',
-      query: { page, per_page: appSettings.pagination.livePollVoters },
-      signal,
-    }),
-  );
-}
-
 /** The live sticker catalogue: the platform's "/live/stickers" settings, then the service. */
 export async function fetchLiveStickers(
   api: LiveApi,
@@ -193,104 +176,6 @@ export async function fetchLiveStickers(
   signal?: AbortSignal,
 ): Promise<StickerPage> {
   return fetchKlipyStickers(api, '/live/stickers', page, queryText, signal);
-}
-
-// Chat -----------------------------------------------------------------------------------------
-
-export async function sendLiveMessage(
-  api: LiveApi,
-  slug: string,
-  text: string,
-  signal?: AbortSignal,
-): Promise<{ chat_message: LiveChatMessage }> {
-  const path = `${streamPath(slug)}/messages`;
-  return dataOf(liveMessageSentSchema, write(api, 'POST', path, { body: text }, signal));
-}
-
-export async function deleteLiveMessage(
-  api: LiveApi,
-  slug: string,
-  messageId: number,
-  signal?: AbortSignal,
-): Promise<void> {
-  const path = `${streamPath(slug)}/messages/${liveIdSegment(messageId)}`;
-  await write(api, 'DELETE', path, {}, signal);
-}
-
-export async function pinLiveMessage(
-  api: LiveApi,
-  slug: string,
-  messageId: number,
-  pinned: boolean,
-  signal?: AbortSignal,
-): Promise<void> {
-  const path = `${streamPath(slug)}/messages/${liveIdSegment(messageId)}/pin`;
-  await write(api, 'POST', path, { pinned }, signal);
-}
-
-export async function restrictLiveUser(
-  api: LiveApi,
-  slug: string,
-  userId: number,
-  type: LiveRestrictionType,
-  signal?: AbortSignal,
-): Promise<void> {
-  const path = `${streamPath(slug)}/users/${liveIdSegment(userId)}/restrictions`;
-  await write(api, 'POST', path, { type }, signal);
-}
-
-export async function unrestrictLiveUser(
-  api: LiveApi,
-  slug: string,
-  userId: number,
-  type: LiveRestrictionType,
-  signal?: AbortSignal,
-): Promise<void> {
-  const user = liveIdSegment(userId);
-  const path = `${streamPath(slug)}/users/${user}/restrictions/${restrictionTypeSegment(type)}`;
-  await write(api, 'DELETE', path, {}, signal);
-}
-
-// Polls ----------------------------------------------------------------------------------------
-
-export async function voteInLivePoll(
-  api: LiveApi,
-  slug: string,
-  pollId: number,
-  optionId: number,
-  signal?: AbortSignal,
-): Promise<void> {
-  const path = `${streamPath(slug)}/polls/${liveIdSegment(pollId)}/vote`;
-  await write(api, 'POST', path, { option_id: optionId }, signal);
-}
-
-/** The changes go out as given; the poll panel sends {status: "active" or "closed"}. */
-export async function updateLivePoll(
-  api: LiveApi,
-  slug: string,
-  pollId: number,
-  changes: Readonly<Record<string, unknown>>,
-  signal?: AbortSignal,
-): Promise<void> {
-  await write(api, 'PUT', `${streamPath(slug)}/polls/${liveIdSegment(pollId)}`, changes, signal);
-}
-
-export async function createLivePoll(
-  api: LiveApi,
-  slug: string,
-  poll: Readonly<Record<string, unknown>>,
-  signal?: AbortSignal,
-): Promise<unknown> {
-  return unreadData(write(api, 'POST', `${streamPath(slug)}/polls`, poll, signal));
-}
-
-export async function deleteLivePoll(
-  api: LiveApi,
-  slug: string,
-  pollId: number,
-  signal?: AbortSignal,
-): Promise<void> {
-  await write(api, 'DELETE', `${streamPath(slug)}/polls/${liveIdSegment(pollId)}`, {}, signal);
 }
 
 // Paid support ---------------------------------------------------------------------------------

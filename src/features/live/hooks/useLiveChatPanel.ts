@@ -10,7 +10,7 @@ import {
   pinLiveMessage,
   restrictLiveUser,
   sendLiveMessage,
-} from '../api/liveApi';
+} from '../api/liveInteractionsApi';
 import { createLiveChatMerge } from '../model/liveChatEntries';
 import type { LiveChatMessage } from '../api/liveRecords';
 import { useChatAutoScroll } from './useChatAutoScroll';

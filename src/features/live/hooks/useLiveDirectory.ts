@@ -7,9 +7,8 @@ import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { creatorApi, creatorKeys, type CreatorOptions } from '../../creator';
 import { discoveryApi, discoveryKeys } from '../../discovery';
-import { fetchLiveDirectory } from '../api/liveApi';
+import { fetchLiveDirectory, liveKeys } from '../api/liveApi';
 import type { LiveDirectoryFilter } from '../model/liveDirectoryFilter';
-import { liveKeys } from '../keys';
 import type { LiveDirectoryFilters, LiveDirectoryPage } from '../api/liveRecords';
 
 export interface LiveDirectoryRequest {

@@ -9,8 +9,8 @@ import {
   moderateLiveParticipant,
   requestLiveParticipation,
   respondLiveParticipantRequest,
-  restrictLiveUser,
 } from '../api/liveApi';
+import { restrictLiveUser } from '../api/liveInteractionsApi';
 import type {
   LiveParticipantAction,
   LiveParticipantRequest,

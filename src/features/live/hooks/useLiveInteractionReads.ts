@@ -4,8 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
-import { fetchLiveMessages, fetchLivePolls } from '../api/liveApi';
-import { liveInteractionKeys } from '../keys';
+import { fetchLiveMessages, fetchLivePolls, liveInteractionKeys } from '../api/liveInteractionsApi';
 import { shareLiveChatAnswer } from '../model/liveChatSharing';
 
 /** Which of a stream's reads run: by its status and its switches. */

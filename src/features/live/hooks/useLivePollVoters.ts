@@ -3,8 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiError } from '../../../api/apiError';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { fetchLivePollVoters, type LivePollVotersPage } from '../api/liveApi';
-import { liveInteractionKeys } from '../keys';
+import {
+  fetchLivePollVoters,
+  type LivePollVotersPage,
+  liveInteractionKeys,
+} from '../api/liveInteractionsApi';
 
 /** One page of a poll's voters, kept under the viewer's interactions so a refresh renews it. */
 export function useLivePollVoters(slug: string, pollId: number, page: number, active: boolean) {

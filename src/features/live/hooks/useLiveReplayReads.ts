@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import type { KeyViewer } from '../../../lib/keyViewer';
-import { fetchLiveMessages, fetchLiveRoom } from '../api/liveApi';
-import { liveKeys } from '../keys';
+import { fetchLiveRoom, liveKeys } from '../api/liveApi';
+import { fetchLiveMessages } from '../api/liveInteractionsApi';
 
 /** A recorded stream's archived chat and its room, read for one viewer while `enabled`. */
 export function useLiveReplayReads(slug: string, viewer: KeyViewer, enabled: boolean) {

@@ -21,8 +21,7 @@ import {
   useStickerSearch,
   useStickerSelection,
 } from '../../comments';
-import { fetchLiveStickers, sendLiveContribution } from '../api/liveApi';
-import { liveKeys } from '../keys';
+import { fetchLiveStickers, sendLiveContribution, liveKeys } from '../api/liveApi';
 import type { LiveContributionIntent } from '../api/liveRecords';
 import type { LiveSupportPanelProps } from '../components/panels/LiveSupportPanel';
 import { roomStream } from '../model/liveRoomReaders';

@@ -5,6 +5,7 @@ import { envelopeData } from '../../../api/envelopeData';
 import { looseRecordOf } from '../../../api/looseRecord';
 import { checkAnswer } from '../../../api/schema/answerSchema';
 import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import type { KeyViewer } from '../../../lib/keyViewer';
 import { invalidPlaybackSession } from '../model/playbackErrors';
 import { playbackPath } from '../model/session/playbackPath';
 import type {
@@ -14,6 +15,28 @@ import type {
   PlaybackRestrictions,
   PlaybackSourceEntry,
 } from '../model/session/playbackSession';
+
+/** The root of the player's server state. */
+const mediaRoot = 'media';
+
+/** Query keys of the player's server state. */
+export const playbackKeys = {
+  all: [mediaRoot] as const,
+  /** Every playback session; refreshed as a family after a creator edits a video. */
+  sessions: [mediaRoot, 'playback'] as const,
+  receiverPlayback: [mediaRoot, 'receiver-playback'] as const,
+};
+
+/** One mounted player's playback session; with a mount id no two players share an entry. */
+export function playbackSessionKey(
+  kind: PlaybackKind,
+  slug: string,
+  userId: KeyViewer = 'guest',
+  mountId?: number,
+) {
+  const key = [...playbackKeys.sessions, kind, slug, userId] as const;
+  return mountId === undefined ? key : ([...key, mountId] as const);
+}
 
 /**
  * The playback document of one video or Short for this viewer. It is read as it comes, so

@@ -10,8 +10,8 @@ import {
 } from '../../../test/runtimeHarness';
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
-import { receiverPlaybackKey } from '../keys';
 import {
+  receiverPlaybackKey,
   receiverPlaybackPath,
   requestReceiverPlayback,
   useReceiverPlaybackCapability,

@@ -4,8 +4,8 @@ import type { ApiClient } from '../../../api/apiClient';
 import type { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { receiverPlaybackKey } from '../keys';
 import { playbackPath } from '../model/session/playbackPath';
+import { playbackKeys } from './playbackSession';
 import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playbackSession';
 
 const CAPABILITY_STALE_MS = 30_000;
@@ -14,6 +14,22 @@ const CAPABILITY_GC_MS = 60_000;
 /** POST path of a receiver manifest; the slug is one encoded segment. */
 export function receiverPlaybackPath(kind: PlaybackKind, slug: string): string {
   return playbackPath(kind, slug, 'receiver-playback');
+}
+
+/** A prefetched receiver manifest; the position is left out, so one manifest serves until stale. */
+export function receiverPlaybackKey(
+  kind: PlaybackKind,
+  slug: string,
+  playbackSessionId: PlaybackIdentifier | null | undefined,
+  sourceId: string | null | undefined,
+) {
+  return [
+    ...playbackKeys.receiverPlayback,
+    kind,
+    slug,
+    playbackSessionId ?? 'none',
+    sourceId ?? 'auto',
+  ] as const;
 }
 
 /** A start position the server accepts: finite and not negative, else 0. */

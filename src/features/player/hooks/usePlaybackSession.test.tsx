@@ -10,7 +10,7 @@ import {
 } from '../../../test/runtimeHarness';
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
-import { playbackKeys, playbackSessionKey } from '../keys';
+import { playbackKeys, playbackSessionKey } from '../api/playbackSession';
 import type { PlaybackKind } from '../model/session/playbackSession';
 import {
   newPlaybackSessionMountId,

@@ -9,8 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ApiError } from '../../../api/apiError';
 import { useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { playbackSessionKey } from '../keys';
-import { fetchPlaybackSession } from '../api/playbackSession';
+import { fetchPlaybackSession, playbackSessionKey } from '../api/playbackSession';
 import type { PlaybackKind, PlaybackSessionEnvelope } from '../model/session/playbackSession';
 
 export { playbackSessionPath } from '../api/playbackSession';

@@ -9,7 +9,7 @@ import { ErrorLine } from '../../../../ui/feedback/ErrorLine';
 import { Label } from '../../../../ui/Label';
 import { AppDialog } from '../../../../ui/dialogs/AppDialog';
 import { formatDateTime } from '../../../../ui/format/formatDateTime';
-import { unrestrictLiveUser } from '../../api/liveApi';
+import { unrestrictLiveUser } from '../../api/liveInteractionsApi';
 import type { LiveRestriction, LiveRoom } from '../../api/liveRecords';
 import { roomAccess } from '../../model/liveRoomReaders';
 import { restrictionLabel } from '../../model/restrictionLabel';

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInRuntime } from '../../../../test/render/renderInRuntime';
 import { setUpDevServerRuntime } from '../../../../test/devServerRuntime';
-import { fetchLivePolls, fetchLiveRoom, voteInLivePoll } from '../../api/liveApi';
+import { fetchLiveRoom } from '../../api/liveApi';
+import { fetchLivePolls, voteInLivePoll } from '../../api/liveInteractionsApi';
 import { LivePollPanel, type LivePollPanelProps } from './LivePollPanel';
 
 // Ada votes in grace's night-coding poll; the next read shows her vote, a second is refused.

@@ -14,7 +14,7 @@ import { StateView } from '../../../../ui/feedback/StateView';
 import { formatDateTime } from '../../../../ui/format/formatDateTime';
 import { BottomSheet } from '../../../../ui/sheet/BottomSheet';
 import { canVoteInLivePoll } from '../../model/canVoteInLivePoll';
-import { updateLivePoll, voteInLivePoll } from '../../api/liveApi';
+import { updateLivePoll, voteInLivePoll } from '../../api/liveInteractionsApi';
 import { useLivePollVoters } from '../../hooks/useLivePollVoters';
 import type { LivePoll, LivePollVoter, LiveRoom } from '../../api/liveRecords';
 import { pollOptions, roomAccess } from '../../model/liveRoomReaders';

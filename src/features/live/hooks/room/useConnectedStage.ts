@@ -5,7 +5,7 @@ import { useI18n } from '../../../../i18n/useI18n';
 import { applicationState } from '../../../../platform/system/appState';
 import type { LiveConnectionState } from '../../../../platform/liveRoom/liveRoomTypes';
 import { useLatestRef } from '../../../../ui/hooks/useLatestRef';
-import { liveInteractionKeys } from '../../keys';
+import { liveInteractionKeys } from '../../api/liveInteractionsApi';
 import { chooseAudioOutput } from '../../model/room/chooseAudioOutput';
 import type { ConnectedStageProps } from '../../components/room/ConnectedStage';
 import type { GuestControls, GuestMediaMode } from '../../model/room/guestControls';
