@@ -4,6 +4,7 @@ import { checkAnswer, guardOf, parseAnswer } from './answerSchema';
 import {
   anyRecord,
   finiteNumber,
+  looseRecordOf,
   numberValue,
   recordOf,
   safeInteger,
@@ -16,7 +17,8 @@ import { ApiError } from '../apiError';
 const refuse = () => new ApiError('invalid_contract', 'This could not be loaded.', 0, 'contract');
 
 describe('the schema parts accept what the hand-written checks accepted', () => {
-  const card = recordOf({ id: safePositiveInteger, title: v.string(), note: unchecked<string>() });
+  const members = { id: safePositiveInteger, title: v.string(), note: unchecked<string>() };
+  const card = recordOf(members);
 
   it.each([
     ['a record with its members', { id: 1, title: 'A' }, true],
@@ -28,6 +30,8 @@ describe('the schema parts accept what the hand-written checks accepted', () => 
     ['an id that is no whole number', { id: 1.5, title: 'A' }, false],
   ])('%s', (_, value, accepted) => {
     expect(v.is(card, value)).toBe(accepted);
+    // The record held whole takes exactly what the record read by its members takes.
+    expect(v.is(looseRecordOf(members), value)).toBe(accepted);
   });
 
   it.each([
