@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { checkAnswer, guardOf, parseAnswer } from './answerSchema';
 import {
