@@ -7,6 +7,7 @@ import {
   looseRecordOf,
   numberValue,
   recordOf,
+  recordOrEmpty,
   safeInteger,
   safePositiveInteger,
   textOneOf,
@@ -47,6 +48,16 @@ describe('the schema parts accept what the hand-written checks accepted', () => 
     [anyRecord, {}, true],
   ] as const)('%#: a number, text or record rule', (schema, value, accepted) => {
     expect(v.is(schema, value)).toBe(accepted);
+  });
+});
+
+describe('a section read tolerantly', () => {
+  it('is the record itself, or an empty one in place of anything else', () => {
+    const section = { enabled: true };
+    expect(v.parse(recordOrEmpty, section)).toBe(section);
+    for (const value of [null, undefined, [], Object.assign([], { enabled: true }), 'on', 1]) {
+      expect(v.parse(recordOrEmpty, value)).toEqual({});
+    }
   });
 });
 

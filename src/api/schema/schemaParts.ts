@@ -32,6 +32,12 @@ export function recordOf<const E extends v.ObjectEntries>(
 export const anyRecord = v.custom<Readonly<Record<string, unknown>>>(isRecord);
 
 /**
+ * Any JSON object, itself, or an empty one in place of anything else: for a section read
+ * tolerantly, where a missing or mistyped one counts as absent.
+ */
+export const recordOrEmpty = v.fallback(anyRecord, {});
+
+/**
  * A member the client reads but does not check: its type is what the server promises, taken on
  * trust, and anything at all passes, an absent member included. Used where a reader checks only some members.
  */
