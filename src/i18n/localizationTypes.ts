@@ -3,7 +3,7 @@ import type { LanguageOption, LanguagePack } from './languageDocuments';
 // The server's language documents, typed by the schemas that read them.
 export type { LanguageCatalogue, LanguageOption, LanguagePack } from './languageDocuments';
 
-export type TextDirection = 'ltr' | 'rtl';
+type TextDirection = 'ltr' | 'rtl';
 
 /** Snapshot of the localization store, replaced whole on every change. */
 export interface LocalizationState {
