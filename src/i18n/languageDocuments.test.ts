@@ -27,6 +27,7 @@ describe('parseLanguageCatalogue', () => {
     ['a language without code', { languages: [english, { label: 'X', native_label: 'X' }] }],
     ['a language with an empty code', { languages: [{ ...english, code: '' }] }],
     ['a label that is not text', { languages: [{ ...english, label: 7 }] }],
+    ['a native label missing', { languages: [{ code: 'en', label: 'English' }] }],
   ])('refuses a catalogue with %s', (_case, value) => {
     expect(parseLanguageCatalogue(value)).toBeUndefined();
   });

@@ -1,17 +1,8 @@
-import { isRecord } from '../lib/isRecord';
-import type {
-  LanguageCatalogue,
-  LanguageOption,
-  LanguagePack,
-  TextDirection,
-} from './localizationTypes';
+import { anyRecord, recordOf, textOneOf, unchecked } from '../api/schema/schemaParts';
+import * as v from '../api/schema/valibot';
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';
-}
-
-function isDirection(value: unknown): value is TextDirection {
-  return value === 'ltr' || value === 'rtl';
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -20,37 +11,84 @@ function isTextList(value: unknown): value is string[] {
 
 /** The entries whose values pass `keep`; anything else (or a non-record) gives an empty record. */
 function entriesOf<T>(value: unknown, keep: (entry: unknown) => entry is T): Record<string, T> {
-  if (!isRecord(value)) return {};
+  if (!v.is(anyRecord, value)) return {};
   // fromEntries defines own properties, so a "__proto__" key stays a plain entry.
   return Object.fromEntries(
     Object.entries(value).filter((entry): entry is [string, T] => keep(entry[1])),
   );
 }
 
-function parseLanguageOption(value: unknown): LanguageOption | undefined {
-  if (!isRecord(value)) return undefined;
-  const { code, label, native_label } = value;
-  if (!isText(code) || code === '' || !isText(label) || !isText(native_label)) return undefined;
-  return { code, label, native_label };
+/** The schema's output for `value`, or undefined when it does not pass. */
+function outputOf<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+): v.InferOutput<S> | undefined {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : undefined;
 }
+
+const languageCode = v.pipe(v.string(), v.nonEmpty());
+
+/** One language of the server's catalogue, as the client keeps it (no other members). */
+const languageOptionSchema = v.pipe(
+  recordOf({
+    code: languageCode,
+    /** The language's name in English. */
+    label: v.string(),
+    /** The language's name in the language itself. */
+    native_label: v.string(),
+  }),
+  v.transform(({ code, label, native_label }) => ({ code, label, native_label })),
+);
+export type LanguageOption = Readonly<v.InferOutput<typeof languageOptionSchema>>;
+
+/** The `data` of GET "/localization": a single bad language refuses it whole. */
+const languageCatalogueSchema = v.pipe(
+  recordOf({ languages: v.array(languageOptionSchema), default_locale: unchecked<unknown>() }),
+  v.transform(({ languages, default_locale }) => ({
+    languages: languages,
+    /** Empty when the server names no default. */
+    default_locale: isText(default_locale) ? default_locale : '',
+  })),
+);
+export type LanguageCatalogue = Readonly<v.InferOutput<typeof languageCatalogueSchema>>;
+
+/**
+ * The `data` of GET "/localization/{code}": a code, a known direction and a translations record.
+ * Entries of the wrong type are dropped; missing plurals or patterns read as empty.
+ */
+const languagePackSchema = v.pipe(
+  recordOf({
+    code: languageCode,
+    direction: textOneOf(['ltr', 'rtl']),
+    translations: anyRecord,
+    plurals: unchecked<unknown>(),
+    patterns: unchecked<unknown>(),
+  }),
+  v.transform(({ code, direction, translations, plurals, patterns }) => ({
+    code,
+    direction,
+    /** English source text (white space collapsed) to translated text. */
+    translations: entriesOf(translations, isText),
+    /** Lower-case English word to its forms: one, then few or two, then many; the last is the general one. */
+    plurals: entriesOf(plurals, isTextList),
+    /** Counted templates: ago, selected_users, showing, unread, saved_videos, published. */
+    patterns: entriesOf(patterns, isText),
+  })),
+);
+export type LanguagePack = Readonly<v.InferOutput<typeof languagePackSchema>>;
 
 /** The valid languages of a list; anything that is not a list gives none. */
 export function parseLanguageList(value: unknown): LanguageOption[] {
   if (!Array.isArray(value)) return [];
   return value
-    .map(parseLanguageOption)
+    .map((item: unknown) => outputOf(languageOptionSchema, item))
     .filter((item): item is LanguageOption => item !== undefined);
 }
 
 /** The server's catalogue, or undefined when it is not one: a single bad language refuses it whole. */
 export function parseLanguageCatalogue(value: unknown): LanguageCatalogue | undefined {
-  if (!isRecord(value) || !Array.isArray(value.languages)) return undefined;
-  const languages = parseLanguageList(value.languages);
-  if (languages.length !== value.languages.length) return undefined;
-  return {
-    languages,
-    default_locale: isText(value.default_locale) ? value.default_locale : '',
-  };
+  return outputOf(languageCatalogueSchema, value);
 }
 
 /**
@@ -58,16 +96,5 @@ export function parseLanguageCatalogue(value: unknown): LanguageCatalogue | unde
  * Entries of the wrong type are dropped; missing plurals or patterns read as empty.
  */
 export function parseLanguagePack(value: unknown): LanguagePack | undefined {
-  if (!isRecord(value)) return undefined;
-  const { code, direction, translations } = value;
-  if (!isText(code) || code === '' || !isDirection(direction) || !isRecord(translations)) {
-    return undefined;
-  }
-  return {
-    code,
-    direction,
-    translations: entriesOf(translations, isText),
-    plurals: entriesOf(value.plurals, isTextList),
-    patterns: entriesOf(value.patterns, isText),
-  };
+  return outputOf(languagePackSchema, value);
 }

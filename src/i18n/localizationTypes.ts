@@ -1,32 +1,9 @@
-export type TextDirection = 'ltr' | 'rtl';
+import type { LanguageOption, LanguagePack } from './languageDocuments';
 
-/** One language of the server's catalogue. */
-export interface LanguageOption {
-  readonly code: string;
-  /** The language's name in English. */
-  readonly label: string;
-  /** The language's name in the language itself. */
-  readonly native_label: string;
-}
+// The server's language documents, typed by the schemas that read them.
+export type { LanguageCatalogue, LanguageOption, LanguagePack } from './languageDocuments';
 
-/** The `data` of GET "/localization". */
-export interface LanguageCatalogue {
-  readonly languages: readonly LanguageOption[];
-  /** Empty when the server names no default. */
-  readonly default_locale: string;
-}
-
-/** The `data` of GET "/localization/{code}". */
-export interface LanguagePack {
-  readonly code: string;
-  readonly direction: TextDirection;
-  /** English source text (white space collapsed) to translated text. */
-  readonly translations: Readonly<Record<string, string>>;
-  /** Lower-case English word to its forms: one, then few or two, then many; the last is the general one. */
-  readonly plurals: Readonly<Record<string, readonly string[]>>;
-  /** Counted templates: ago, selected_users, showing, unread, saved_videos, published. */
-  readonly patterns: Readonly<Record<string, string>>;
-}
+type TextDirection = 'ltr' | 'rtl';
 
 /** Snapshot of the localization store, replaced whole on every change. */
 export interface LocalizationState {

@@ -277,6 +277,11 @@ describe("the tabs' screens", () => {
   it.each([
     ['shows', {}, true],
     ['hides when the site says so', { navigation: { show_sidebar_toggle: false } }, false],
+    [
+      'shows unless the site says false itself',
+      { navigation: { show_sidebar_toggle: 'false' } },
+      true,
+    ],
   ])("%s Home's menu button", async (_name, branding, shown) => {
     await renderNavigationRoot(await bootGuest(EVERY_FEATURE, branding));
 

@@ -5,7 +5,8 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isRecord } from '../lib/isRecord';
+import { recordOf } from '../api/schema/schemaParts';
+import * as v from '../api/schema/valibot';
 import { userChannelSlug } from '../api/session/sessionUserFields';
 import { useBootstrap, useSession } from '../app/runtime/hooks';
 import { LiveFeaturesProvider, LiveListScreen } from '../features/live';
@@ -52,9 +53,11 @@ function ShortsTab({ route }: { readonly route: RouteProp<MainTabParamList, 'Sho
   return <ShortsRoute route={route} />;
 }
 
+const sidebarToggleHiddenSchema = recordOf({ show_sidebar_toggle: v.literal(false) });
+
 /** The site hides Home's menu button with `branding.navigation.show_sidebar_toggle` false. */
 function sidebarToggleShown(navigation: unknown): boolean {
-  return !(isRecord(navigation) && navigation.show_sidebar_toggle === false);
+  return !v.is(sidebarToggleHiddenSchema, navigation);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import * as v from '../api/schema/valibot';
 
 import type { ApiClient, HttpMethod } from '../api/apiClient';
 
@@ -18,4 +18,12 @@ export interface SeededAnswer {
   readonly prepare?: (api: ApiClient) => Promise<void>;
   /** The schema the client reads this answer with. */
   readonly schema: v.GenericSchema;
+}
+
+/**
+ * What passes the client's schema and then the seed's further checks of the same answer. The
+ * client's record schemas hand every member on as it came, so the second sees the answer itself.
+ */
+export function passingBoth(client: v.GenericSchema, seed: v.GenericSchema): v.GenericSchema {
+  return v.pipe(client, seed);
 }

@@ -144,6 +144,7 @@ describe('resolveAccent', () => {
       ['a website primary with blanks and capitals', { primary: ' #00FF00 ' }, null, '#00ff00'],
       ['a website primary of the wrong form', { primary: 'red' }, undefined, '#64748b'],
       ['a website theme that is a list', [redWebsite], undefined, '#64748b'],
+      ['a list carrying a primary', Object.assign([], redWebsite), undefined, '#64748b'],
       ['a website theme that is a text', '#ff0000', undefined, '#64748b'],
     ])('%s', (_label, websiteTheme, userAccent, expected) => {
       expect(resolveAccent(websiteTheme, userAccent, false).accent).toBe(expected);

@@ -1,4 +1,5 @@
-import { isRecord } from '../lib/isRecord';
+import { recordOf, unchecked } from '../api/schema/schemaParts';
+import * as v from '../api/schema/valibot';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
 import {
   channels,
@@ -10,6 +11,12 @@ import {
   MINIMUM_TEXT_CONTRAST,
 } from './colorMath';
 import { palette, type Palette } from './palettes';
+
+/** The website theme's colours, each read as a hex colour where it is used. */
+const websiteColorsSchema = recordOf({
+  primary: unchecked<unknown>(),
+  primary_soft: unchecked<unknown>(),
+});
 
 /** The accent colours that join the theme's colours. */
 export interface AccentSet {
@@ -84,7 +91,7 @@ export function resolveAccent(
   userAccent: unknown,
   dark: boolean,
 ): AccentSet {
-  const website = isRecord(websiteTheme) ? websiteTheme : undefined;
+  const website = v.is(websiteColorsSchema, websiteTheme) ? websiteTheme : undefined;
   const user = userColor(userAccent);
   const base = user ?? readHexColor(website?.primary) ?? fallbackAccent;
   const colors = palette(dark);

@@ -8,6 +8,11 @@ describe('savedUserAccent', () => {
     ['a null accent', { appearance: { accent: null } }, undefined],
     ['no accent', { appearance: {} }, undefined],
     ['an appearance that is a list', { appearance: [{ accent: 'violet' }] }, undefined],
+    [
+      'a list carrying an accent',
+      { appearance: Object.assign([], { accent: 'violet' }) },
+      undefined,
+    ],
     ['an appearance that is a text', { appearance: 'violet' }, undefined],
     ['settings that are a list', [{ appearance: { accent: 'violet' } }], undefined],
     ['no settings', undefined, undefined],

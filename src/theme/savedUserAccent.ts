@@ -1,11 +1,14 @@
-import { isRecord } from '../lib/isRecord';
+import { recordOf, unchecked } from '../api/schema/schemaParts';
+import * as v from '../api/schema/valibot';
+
+const accentSettingsSchema = recordOf({ appearance: recordOf({ accent: unchecked<unknown>() }) });
 
 /**
  * The accent saved in a user's `settings.appearance.accent`, whatever its type (resolveAccent
  * ignores what is not a text); undefined when it is absent or null.
  */
 export function savedUserAccent(settings: unknown): unknown {
-  if (!isRecord(settings) || !isRecord(settings.appearance)) return undefined;
+  if (!v.is(accentSettingsSchema, settings)) return undefined;
   const { accent } = settings.appearance;
   return accent === null ? undefined : accent;
 }

@@ -1,11 +1,13 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { checkAnswer, guardOf, parseAnswer } from './answerSchema';
 import {
   anyRecord,
   finiteNumber,
+  looseRecordOf,
   numberValue,
   recordOf,
+  recordOrEmpty,
   safeInteger,
   safePositiveInteger,
   textOneOf,
@@ -16,7 +18,8 @@ import { ApiError } from '../apiError';
 const refuse = () => new ApiError('invalid_contract', 'This could not be loaded.', 0, 'contract');
 
 describe('the schema parts accept what the hand-written checks accepted', () => {
-  const card = recordOf({ id: safePositiveInteger, title: v.string(), note: unchecked<string>() });
+  const members = { id: safePositiveInteger, title: v.string(), note: unchecked<string>() };
+  const card = recordOf(members);
 
   it.each([
     ['a record with its members', { id: 1, title: 'A' }, true],
@@ -28,6 +31,8 @@ describe('the schema parts accept what the hand-written checks accepted', () => 
     ['an id that is no whole number', { id: 1.5, title: 'A' }, false],
   ])('%s', (_, value, accepted) => {
     expect(v.is(card, value)).toBe(accepted);
+    // The record held whole takes exactly what the record read by its members takes.
+    expect(v.is(looseRecordOf(members), value)).toBe(accepted);
   });
 
   it.each([
@@ -43,6 +48,16 @@ describe('the schema parts accept what the hand-written checks accepted', () => 
     [anyRecord, {}, true],
   ] as const)('%#: a number, text or record rule', (schema, value, accepted) => {
     expect(v.is(schema, value)).toBe(accepted);
+  });
+});
+
+describe('a section read tolerantly', () => {
+  it('is the record itself, or an empty one in place of anything else', () => {
+    const section = { enabled: true };
+    expect(v.parse(recordOrEmpty, section)).toBe(section);
+    for (const value of [null, undefined, [], Object.assign([], { enabled: true }), 'on', 1]) {
+      expect(v.parse(recordOrEmpty, value)).toEqual({});
+    }
   });
 });
 

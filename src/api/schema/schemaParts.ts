@@ -4,21 +4,38 @@ import { isRecord } from '../../lib/isRecord';
 import { isSafePositiveInteger } from '../../lib/isSafePositiveInteger';
 
 /**
- * A JSON object (never a list) whose named members pass their schemas. Members it does not name
- * travel along unchecked, though its type names only those it does (valibot's loose object,
- * which alone would also take a list).
+ * A JSON object (never a list) whose named members pass their schemas, typed with every other
+ * member as well and read-only: for a record the client holds whole, as received, and reads
+ * members of beyond those it checks. Members it does not name travel along unchecked.
+ */
+export function looseRecordOf<const E extends v.ObjectEntries>(entries: E) {
+  const members = v.looseObject(entries);
+  return v.pipe(
+    // First, since a loose object alone would take a list as well (it checks a copy of what it reads).
+    v.custom<v.InferInput<typeof members>>(isRecord),
+    members,
+    v.readonly(),
+  );
+}
+
+/**
+ * The same check as `looseRecordOf`, typed with only the members it names: for a record the
+ * client reads no further than its schema.
  */
 export function recordOf<const E extends v.ObjectEntries>(
   entries: E,
 ): v.ObjectSchema<E, undefined> {
-  return v.pipe(v.custom(isRecord), v.looseObject(entries)) as unknown as v.ObjectSchema<
-    E,
-    undefined
-  >;
+  return looseRecordOf(entries) as unknown as v.ObjectSchema<E, undefined>;
 }
 
 /** Any JSON object, members unchecked. */
 export const anyRecord = v.custom<Readonly<Record<string, unknown>>>(isRecord);
+
+/**
+ * Any JSON object, itself, or an empty one in place of anything else: for a section read
+ * tolerantly, where a missing or mistyped one counts as absent.
+ */
+export const recordOrEmpty = v.fallback(anyRecord, {});
 
 /**
  * A member the client reads but does not check: its type is what the server promises, taken on

@@ -1,7 +1,6 @@
 import type * as v from 'valibot';
 
-import { looseRecordOf } from '../looseRecord';
-import { numberValue } from '../schema/schemaParts';
+import { looseRecordOf, numberValue } from '../schema/schemaParts';
 
 /**
  * The server's user record, held exactly as received: only its numeric `id` is checked; every

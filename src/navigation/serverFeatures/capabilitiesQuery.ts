@@ -2,8 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import * as v from '../../api/schema/valibot';
 
 import { envelopeData } from '../../api/envelopeData';
-import { looseRecordOf } from '../../api/looseRecord';
-import { unchecked } from '../../api/schema/schemaParts';
+import { looseRecordOf, unchecked } from '../../api/schema/schemaParts';
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { appSettings } from '../../config/appSettings';
 import type { Runtime } from '../../app/runtime/RuntimeProvider';

@@ -1,17 +1,22 @@
-import { isRecord } from '../../lib/isRecord';
+import { recordOf } from '../../api/schema/schemaParts';
+import * as v from '../../api/schema/valibot';
 
 /** Installed, switched on and built for the mobile client, each exactly true. */
+const siteOfferEntries = {
+  installed: v.literal(true),
+  enabled: v.literal(true),
+  mobile_supported: v.literal(true),
+};
+const offeredBySiteSchema = recordOf(siteOfferEntries);
+/** As the site offers it, and the account may use it. */
+const permittedForAccountSchema = recordOf({ ...siteOfferEntries, permitted: v.literal(true) });
+
 function offeredBySite(record: unknown): boolean {
-  return (
-    isRecord(record) &&
-    record.installed === true &&
-    record.enabled === true &&
-    record.mobile_supported === true
-  );
+  return v.is(offeredBySiteSchema, record);
 }
 
 function permittedForAccount(record: unknown): boolean {
-  return offeredBySite(record) && isRecord(record) && record.permitted === true;
+  return v.is(permittedForAccountSchema, record);
 }
 
 /** One record that carries the account's permission too. */

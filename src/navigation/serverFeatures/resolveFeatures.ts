@@ -1,10 +1,11 @@
-import { isRecord } from '../../lib/isRecord';
+import { recordOrEmpty } from '../../api/schema/schemaParts';
+import * as v from '../../api/schema/valibot';
 import type { FeatureMap } from './featureMap';
 
 type FeatureSource = Readonly<Record<string, unknown>> | null | undefined;
 
 function entriesOf(source: unknown): [string, unknown][] {
-  return isRecord(source) ? Object.entries(source) : [];
+  return Object.entries(v.parse(recordOrEmpty, source));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { isRecord } from '../../lib/isRecord';
+import { anyRecord, recordOrEmpty } from '../../api/schema/schemaParts';
+import * as v from '../../api/schema/valibot';
 import { appSettings } from '../../config/appSettings';
 import { bootstrapOf } from '../../app/boot/bootState';
 import { useBoot, useSession } from '../../app/runtime/hooks';
@@ -19,7 +20,7 @@ function contentKey(source: unknown): string {
 function parseKey(key: string): Readonly<Record<string, unknown>> | undefined {
   if (key === ABSENT) return undefined;
   const parsed: unknown = JSON.parse(key);
-  return isRecord(parsed) ? parsed : {};
+  return v.parse(recordOrEmpty, parsed);
 }
 
 /**
@@ -33,11 +34,10 @@ export function useFeatures(): FeatureMap {
   const capabilities = useCapabilities();
 
   const document = bootstrapOf(boot);
-  const site =
-    document === undefined ? undefined : isRecord(document.features) ? document.features : {};
+  const site = document === undefined ? undefined : v.parse(recordOrEmpty, document.features);
   const accountFeatures =
     session.status === 'authenticated' ? capabilities.data?.features : undefined;
-  const account = isRecord(accountFeatures) ? accountFeatures : undefined;
+  const account = v.is(anyRecord, accountFeatures) ? accountFeatures : undefined;
   const ready = featuresReady(boot, session);
 
   const siteKey = contentKey(site);

@@ -1,4 +1,5 @@
-import { isRecord } from '../../lib/isRecord';
+import { anyRecord } from '../../api/schema/schemaParts';
+import * as v from '../../api/schema/valibot';
 import { appSettings } from '../../config/appSettings';
 import { bootstrapOf } from '../../app/boot/bootState';
 import { useBoot, useSession } from '../../app/runtime/hooks';
@@ -8,7 +9,7 @@ import { useCapabilities } from '../../app/runtime/useCapabilities';
 
 /** The record under `id`, read as an own member only. */
 function recordOf(plugins: unknown, id: string): unknown {
-  return isRecord(plugins) && Object.hasOwn(plugins, id) ? plugins[id] : undefined;
+  return v.is(anyRecord, plugins) && Object.hasOwn(plugins, id) ? plugins[id] : undefined;
 }
 
 /** Whether a plugin may be offered; never for a guest, whose account record is missing. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { isRecord } from '../../../lib/isRecord';
+import { recordOrEmpty } from '../../../api/schema/schemaParts';
+import * as v from '../../../api/schema/valibot';
 import { toApiError } from '../../../api/toApiError';
 import { track } from '../../../lib/analytics';
 import { keyboard } from '../../../platform/system/keyboard';
@@ -44,10 +45,6 @@ const EMPTY_FORM: FormText = {
 };
 
 const SIGN_IN_CODE_LENGTH = 6;
-
-function recordOf(value: unknown): Readonly<Record<string, unknown>> {
-  return isRecord(value) ? value : {};
-}
 
 function firstFailure(...failures: unknown[]): unknown {
   return failures.find((failure) => failure !== null && failure !== undefined);
@@ -107,7 +104,7 @@ export function useAuthScreen(onSuccess: () => void, scrollToTop: () => void) {
     ? (activeChallenge?.digits ?? rules.codeDigits)
     : SIGN_IN_CODE_LENGTH;
   const feedback = passwordFeedback(form.password, rules.strengthLevel);
-  const captchaRecord = recordOf(policy.registration.captcha);
+  const captchaRecord = v.parse(recordOrEmpty, policy.registration.captcha);
   const captchaProvider =
     typeof captchaRecord.provider === 'string' ? captchaRecord.provider : null;
   const captchaOn = registering ? captchaRecord.enabled === true : captchaRequired;

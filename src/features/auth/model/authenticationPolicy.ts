@@ -1,5 +1,6 @@
 import { socialProviders, type SocialProvider } from './handoff/socialProviders';
-import { isRecord } from '../../../lib/isRecord';
+import { recordOrEmpty } from '../../../api/schema/schemaParts';
+import * as v from '../../../api/schema/valibot';
 import type { BootstrapDocument } from '../../../app/boot/bootState';
 
 /** What password sign-in can accept as the login, in the order the label names them. */
@@ -18,10 +19,6 @@ export interface AuthenticationPolicy {
   readonly providers: readonly SocialProvider[];
 }
 
-function recordOf(value: unknown): Readonly<Record<string, unknown>> {
-  return isRecord(value) ? value : {};
-}
-
 /**
  * The server's sign-in and registration decision, read tolerantly: a missing or mistyped part
  * of the document counts as absent and turns its feature off.
@@ -29,14 +26,14 @@ function recordOf(value: unknown): Readonly<Record<string, unknown>> {
 export function authenticationPolicy(
   bootstrap: BootstrapDocument | null | undefined,
 ): AuthenticationPolicy {
-  const document = recordOf(bootstrap);
-  const native = recordOf(document.features).native_authentication === true;
-  const authentication = recordOf(document.authentication);
-  const registration = recordOf(authentication.registration);
+  const document = v.parse(recordOrEmpty, bootstrap);
+  const native = v.parse(recordOrEmpty, document.features).native_authentication === true;
+  const authentication = v.parse(recordOrEmpty, document.authentication);
+  const registration = v.parse(recordOrEmpty, authentication.registration);
   const listed = Array.isArray(authentication.login_identifiers)
     ? (authentication.login_identifiers as readonly unknown[])
     : [];
-  const social = recordOf(authentication.social);
+  const social = v.parse(recordOrEmpty, authentication.social);
 
   return {
     native,

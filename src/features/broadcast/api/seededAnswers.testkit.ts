@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
-import type { SeededAnswer } from '../../../test/seededAnswers';
+import { passingBoth, type SeededAnswer } from '../../../test/seededAnswers';
 import {
   liveChatMessageSchema,
   liveContributionSchema,
@@ -21,7 +21,7 @@ import { liveSessionsPageSchema, liveStudioSchema } from './liveStudioShapes';
 
 const envelopeOf = (data: v.GenericSchema) => recordOf({ data });
 
-const controlRoomSchema = v.intersect([
+const controlRoomSchema = passingBoth(
   liveControlRoomSchema,
   recordOf({
     stream: anyRecord,
@@ -33,7 +33,7 @@ const controlRoomSchema = v.intersect([
     invites: v.array(anyRecord),
     contributions: v.array(liveContributionSchema),
   }),
-]);
+);
 
 const ADA = 'ada@quorvel.test';
 
@@ -67,10 +67,10 @@ export const seededAnswers: readonly SeededAnswer[] = [
     path: '/live-streams/ada-studio/polls/3/voters?page=1',
     login: ADA,
     schema: envelopeOf(
-      v.intersect([
+      passingBoth(
         livePollVotersPageSchema,
         recordOf({ voters: v.array(livePollVoterSchema), meta: anyRecord }),
-      ]),
+      ),
     ),
   },
   {
@@ -79,6 +79,6 @@ export const seededAnswers: readonly SeededAnswer[] = [
     method: 'POST',
     body: { title: 'Sunday patch session', scheduled_at: '2031-01-05T18:00:00.000Z' },
     login: ADA,
-    schema: envelopeOf(v.intersect([liveStreamAnswerSchema, recordOf({ stream: anyRecord })])),
+    schema: envelopeOf(passingBoth(liveStreamAnswerSchema, recordOf({ stream: anyRecord }))),
   },
 ];

@@ -1,5 +1,10 @@
 import { useBootstrap } from '../../../app/runtime/hooks';
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+import { recordOf } from '../../../api/schema/schemaParts';
+
+// A flag is on only as exactly true in a features record.
+const shortsOnSchema = recordOf({ shorts: v.literal(true) });
+const liveOnSchema = recordOf({ live: v.literal(true) });
 
 /**
  * The `shorts` and `live` flags as the bootstrap document sends them: the browse screens read
@@ -8,7 +13,7 @@ import { isRecord } from '../../../lib/isRecord';
 export function useBrowseFlags(): { readonly shortsOn: boolean; readonly liveOn: boolean } {
   const features = useBootstrap()?.features;
   return {
-    shortsOn: isRecord(features) && features.shorts === true,
-    liveOn: isRecord(features) && features.live === true,
+    shortsOn: v.is(shortsOnSchema, features),
+    liveOn: v.is(liveOnSchema, features),
   };
 }

@@ -158,8 +158,11 @@ describe('Explore', () => {
     expect(props.onSearch).toHaveBeenCalledWith('');
   });
 
-  it('without the shorts flag offers no Shorts chip and asks "all"', async () => {
-    server.route('GET', '/api/v1/bootstrap', bootstrapReply());
+  it.each([
+    ['without the flags', {}],
+    ['with flags that are not exactly true', { features: { shorts: 'true', live: 1 } }],
+  ])('%s offers no Shorts chip and asks "all"', async (_name, overrides) => {
+    server.route('GET', '/api/v1/bootstrap', bootstrapReply(overrides));
     await renderMode('explore');
     expect(
       within(screen.getByLabelText('Content type')).queryByRole('tab', { name: 'Shorts' }),

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
 import { envelopeData } from '../../../api/envelopeData';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import * as v from '../../../api/schema/valibot';
 import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { whenIdle } from '../../../platform/system/idleTask';
 import { spacing } from '../../../theme/tokens';
 import { QuorvelHeader } from '../../../ui/QuorvelHeader';
@@ -50,9 +51,14 @@ export interface HomeScreenProps {
 
 const keyOf = (row: HomeRow) => row.id;
 
+// The feed's rows are checked one by one where they are built; a flag is on only as exactly true.
+const feedSchema = recordOf({ rows: unchecked<unknown>() });
+const shortsOnSchema = recordOf({ shorts: v.literal(true) });
+const liveOnSchema = recordOf({ live: v.literal(true) });
+
 function serverRows(response: unknown): unknown {
   const data = envelopeData(response);
-  return isRecord(data) ? data.rows : [];
+  return v.is(feedSchema, data) ? data.rows : [];
 }
 
 /**
@@ -85,8 +91,8 @@ export function HomeScreen({
   const { status, user } = useSession();
   const authenticated = status === 'authenticated';
   const features = useBootstrap()?.features;
-  const shortsOn = isRecord(features) && features.shorts === true;
-  const liveOn = isRecord(features) && features.live === true;
+  const shortsOn = v.is(shortsOnSchema, features);
+  const liveOn = v.is(liveOnSchema, features);
   const focused = useIsFocused();
 
   const { query: feed, viewer, responseRotation, active } = useHomeFeed();

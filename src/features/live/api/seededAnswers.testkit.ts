@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
-import type { SeededAnswer } from '../../../test/seededAnswers';
+import { passingBoth, type SeededAnswer } from '../../../test/seededAnswers';
 import { liveIdentifiedRowSchema } from './liveAnswerShapes';
 import {
   liveAdImpressionSchema,
@@ -43,7 +43,7 @@ const directoryPageSchema = recordOf({
   }),
 });
 
-const roomSchema = v.intersect([
+const roomSchema = passingBoth(
   liveRoomSchema,
   recordOf({
     access: anyRecord,
@@ -53,7 +53,7 @@ const roomSchema = v.intersect([
     gifts: v.array(liveGiftSchema),
     contributions: v.array(liveContributionSchema),
   }),
-]);
+);
 
 const ADA = 'ada@quorvel.test';
 
@@ -99,10 +99,10 @@ export const seededAnswers: readonly SeededAnswer[] = [
     path: '/live-streams/ada-studio/polls/3/voters?page=1&per_page=50',
     login: ADA,
     schema: envelopeOf(
-      v.intersect([
+      passingBoth(
         livePollVotersPageSchema,
         recordOf({ voters: v.array(livePollVoterSchema), meta: anyRecord }),
-      ]),
+      ),
     ),
   },
   {

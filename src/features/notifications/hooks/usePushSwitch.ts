@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
+import * as v from '../../../api/schema/valibot';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { listPushDevices, notificationKeys } from '../api/notificationApi';
@@ -16,6 +16,7 @@ import {
   disablePushForUser,
   enablePushForUser,
   pushDeliveryAvailable,
+  pushDeliveryOnSchema,
   storedPushDeviceId,
 } from '../model/pushRegistration';
 
@@ -80,8 +81,7 @@ export function usePushSwitch(): PushSwitch {
     };
   }, [userId]);
 
-  const available =
-    isRecord(features) && features.push_delivery === true && pushDeliveryAvailable();
+  const available = v.is(pushDeliveryOnSchema, features) && pushDeliveryAvailable();
   const on = activeRegistration(remembered, userId, devices.data);
 
   const report = (error: unknown) => {

@@ -1,7 +1,8 @@
 import { ApiError } from '../../../api/apiError';
+import { recordOf } from '../../../api/schema/schemaParts';
+import * as v from '../../../api/schema/valibot';
 import { bootstrapOf } from '../../../app/boot/bootState';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import { applicationIdentity } from '../../../platform/device/applicationIdentity';
 import {
   notifications,
@@ -35,6 +36,9 @@ const HANDLED_TAPS_KEPT = 128;
 
 const ignore = () => undefined;
 
+/** The server's features record with `push_delivery` exactly true. */
+export const pushDeliveryOnSchema = recordOf({ push_delivery: v.literal(true) });
+
 // Every operation meets the services the composition root installed; before that, push is
 // simply unavailable.
 function installation(): PushInstallation {
@@ -53,11 +57,7 @@ function isActive(services: PushServices): boolean {
 
 function available(services: PushServices): boolean {
   const features = bootstrapOf(services.boot.snapshot())?.features;
-  return (
-    services.environment.androidPushConfigured &&
-    isRecord(features) &&
-    features.push_delivery === true
-  );
+  return services.environment.androidPushConfigured && v.is(pushDeliveryOnSchema, features);
 }
 
 function pushSessionClosing({ services, state }: PushInstallation, userId: number): boolean {

@@ -2,9 +2,8 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
-import { looseRecordOf } from '../../../api/looseRecord';
 import { checkAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, looseRecordOf, recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { invalidPlaybackSession } from '../model/playbackErrors';
 import { playbackPath } from '../model/session/playbackPath';

@@ -1,8 +1,12 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from '../../../../api/schema/valibot';
+import { recordOf } from '../../../../api/schema/schemaParts';
 import type { BootState } from '../../../../app/boot/bootState';
 import { authenticationPolicy, type AuthenticationPolicy } from '../authenticationPolicy';
 import type { SocialProvider } from './socialProviders';
 import type { SocialSignInIntent } from './socialSignInFlow';
+
+/** The registration block's captcha record when it asks for Google's check on the website. */
+const websiteCaptchaSchema = recordOf({ enabled: v.literal(true), provider: v.literal('google') });
 
 /** The sign-in rules of a ready gate; none before the gate is ready. */
 function readyPolicy(state: BootState): AuthenticationPolicy | undefined {
@@ -25,5 +29,5 @@ export function websiteCaptchaAllowed(state: BootState): boolean {
   const policy = readyPolicy(state);
   if (!policy || !policy.registrationEnabled) return false;
   const captcha = policy.registration.captcha;
-  return isRecord(captcha) && captcha.enabled === true && captcha.provider === 'google';
+  return v.is(websiteCaptchaSchema, captcha);
 }

@@ -1,5 +1,6 @@
 import { clampWhole } from '../clampWhole';
-import { isRecord } from '../../../../lib/isRecord';
+import { recordOrEmpty } from '../../../../api/schema/schemaParts';
+import * as v from '../../../../api/schema/valibot';
 
 /** How a new account's contact is verified: a code by e-mail, by SMS, or not at all. */
 export type RegistrationMethod = 'email' | 'sms' | 'none';
@@ -18,19 +19,15 @@ export interface RegistrationRules {
   readonly maxResends: number;
 }
 
-function recordOf(value: unknown): Readonly<Record<string, unknown>> {
-  return isRecord(value) ? value : {};
-}
-
 function methodOf(value: unknown): RegistrationMethod {
   return value === 'sms' || value === 'email' ? value : 'none';
 }
 
 /** The registration form's rules from the server's registration block; never fails. */
 export function registrationRules(registration: unknown): RegistrationRules {
-  const block = recordOf(registration);
-  const strength = recordOf(block.password_strength);
-  const code = recordOf(block.verification_code);
+  const block = v.parse(recordOrEmpty, registration);
+  const strength = v.parse(recordOrEmpty, block.password_strength);
+  const code = v.parse(recordOrEmpty, block.verification_code);
   const method = methodOf(block.confirmation_method);
   const strengthEnabled = strength.enabled === true;
 
