@@ -50,6 +50,7 @@ export {
   liveParticipantRequestSchema,
   livePollVoterSchema,
   liveRestrictionSchema,
+  liveSwitchedOnSchema,
 } from './api/liveRecords';
 export {
   replayArchiveSources,
