@@ -6,7 +6,6 @@ export type PlaybackIdentifier = string | number;
 
 export type {
   PlaybackCaptionEntry,
-  PlaybackRestrictions,
   PlaybackSession,
   PlaybackSessionEnvelope,
   PlaybackSourceEntry,
