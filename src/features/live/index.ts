@@ -53,6 +53,7 @@ export {
   liveParticipantRequestSchema,
   livePollVoterSchema,
   liveRestrictionSchema,
+  liveSwitchedOnSchema,
 } from './api/liveRecords';
 export {
   replayArchiveSources,

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import * as v from '../../../api/schema/valibot';
 
 import { useBootstrap } from '../../../app/runtime/hooks';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -13,6 +13,7 @@ import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useCreatorOptions } from '../../creator';
+import { liveSwitchedOnSchema } from '../../live';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 import { BroadcastHost } from '../components/BroadcastHost';
@@ -36,7 +37,7 @@ export function CreatorLiveScreen({
 }: CreatorLiveScreenProps) {
   const { t } = useI18n();
   const features = useBootstrap()?.features;
-  const available = isRecord(features) && features.live === true;
+  const available = v.is(liveSwitchedOnSchema, features);
   const focused = useIsFocused();
   const foreground = useAppInForeground();
   const { viewer, userId, signedIn } = useProfileViewer();

@@ -1,6 +1,11 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { recordOf } from '../../../api/schema/schemaParts';
 
 const DECIMAL_ID = /^[1-9][0-9]{0,15}$/;
+
+/** A record that names an `id` at all, whatever its value. */
+const withId = recordOf({ id: v.unknown() });
 
 /**
  * A video id as the studio compares it: the server may write it as decimal text ("12"), which
@@ -14,7 +19,7 @@ export function creatorVideoId(value: unknown): unknown {
 
 /** The record with its `id` read by `creatorVideoId`; anything that is no record as it came. */
 export function withCreatorVideoId<T>(record: T): T {
-  if (!isRecord(record) || !('id' in record)) return record;
+  if (!v.is(withId, record)) return record;
   const id = creatorVideoId(record.id);
   return id === record.id ? record : ({ ...record, id } as T);
 }

@@ -1,13 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import * as v from '../../../api/schema/valibot';
 
 import { ApiError } from '../../../api/apiError';
+import { liveSwitchedOnSchema } from '../api/liveRecords';
 import { toApiError } from '../../../api/toApiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
-import { isRecord } from '../../../lib/isRecord';
 import { websiteOrigin } from '../../../config/apiBaseUrl';
 import { segment } from '../../../api/segment';
 import { useI18n } from '../../../i18n/useI18n';
@@ -63,7 +64,7 @@ export function useLiveViewer(slug: string, onRequireAuth: () => void) {
   const nativePromptOpen = useRef(false);
 
   // The bootstrap's own flag, not the account-narrowed one: it says whether live exists here.
-  const liveEnabled = isRecord(bootstrap?.features) && bootstrap.features.live === true;
+  const liveEnabled = v.is(liveSwitchedOnSchema, bootstrap?.features);
   const sessionKey =
     session.status === 'authenticated'
       ? `user:${session.user?.id ?? 'unknown'}`

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { anyRecord } from '../../../api/schema/schemaParts';
 import { httpTransport, type FetchLike } from '../../../platform/network/httpTransport';
 import { trackingTargets } from './liveAdRules';
 import type { LiveAdImpression } from '../api/liveRecords';
@@ -25,7 +27,7 @@ export function pingLiveAdEvent(
   transport: FetchLike = httpTransport,
 ): void {
   const tracking: unknown = impression.ad?.tracking;
-  const urls = isRecord(tracking) ? tracking[event] : undefined;
+  const urls = v.is(anyRecord, tracking) ? tracking[event] : undefined;
   for (const url of trackingTargets(urls, apiBaseUrl)) {
     const request = new AbortController();
     const drop = () => request.abort();

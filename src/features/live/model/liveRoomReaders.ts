@@ -1,11 +1,16 @@
-import { isRecord } from '../../../lib/isRecord';
-import type {
-  LivePoll,
-  LivePollOption,
-  LiveRoom,
-  LiveRoomAccess,
-  LiveRoomCapabilities,
-  LiveRoomStream,
+import * as v from '../../../api/schema/valibot';
+
+import { anyRecord } from '../../../api/schema/schemaParts';
+import {
+  liveRoomAccessSchema,
+  liveRoomCapabilitiesSchema,
+  liveRoomStreamSchema,
+  type LivePoll,
+  type LivePollOption,
+  type LiveRoom,
+  type LiveRoomAccess,
+  type LiveRoomCapabilities,
+  type LiveRoomStream,
 } from '../api/liveRecords';
 import type { LiveMonetizationSettings } from '../../../catalogue/liveStream';
 
@@ -18,23 +23,24 @@ import type { LiveMonetizationSettings } from '../../../catalogue/liveStream';
 const EMPTY = Object.freeze({});
 const NONE: readonly never[] = Object.freeze([]);
 
-function recordOr<T extends object>(value: unknown): T {
-  return (isRecord(value) ? value : EMPTY) as T;
+/** The value when its schema takes it, else the frozen empty record. */
+function recordOr<T extends object>(schema: v.GenericSchema, value: unknown): T {
+  return (v.is(schema, value) ? value : EMPTY) as T;
 }
 
 /** What the viewer may do in the room; nothing while there is no room or no access. */
 export function roomAccess(room: LiveRoom | null | undefined): LiveRoomAccess {
-  return recordOr(room?.access);
+  return recordOr(liveRoomAccessSchema, room?.access);
 }
 
 /** The room's interaction switches; all off while there are none. */
 export function roomCapabilities(room: LiveRoom | null | undefined): LiveRoomCapabilities {
-  return recordOr(room?.capabilities);
+  return recordOr(liveRoomCapabilitiesSchema, room?.capabilities);
 }
 
 /** The room's view of its stream; any member may be missing. */
 export function roomStream(room: LiveRoom | null | undefined): Partial<LiveRoomStream> {
-  return recordOr(room?.stream);
+  return recordOr(liveRoomStreamSchema, room?.stream);
 }
 
 /** A poll's options; none when it has no list. */
@@ -47,5 +53,5 @@ export function pollOptions(poll: LivePoll | null | undefined): readonly LivePol
 export function monetizationSettings(
   stream: { readonly monetization_settings?: LiveMonetizationSettings } | null | undefined,
 ): LiveMonetizationSettings {
-  return recordOr(stream?.monetization_settings);
+  return recordOr(anyRecord, stream?.monetization_settings);
 }

@@ -67,6 +67,10 @@ describe('playbackAdPlacements', () => {
 
   it.each<[string, PlaybackSession]>([
     ['a paid video', session([ad({})], { restrictions: { paid: true } })],
+    [
+      'a video paid by a price',
+      session([ad({})], { restrictions: { paid: 4.99 as unknown as boolean } }),
+    ],
     ['advertising turned off', { advertising: { enabled: false, ads: [ad({})] } }],
     ['advertising enabled by a text', { advertising: { enabled: 'yes', ads: [ad({})] } }],
     ['ads that are no list', session({ pre: ad({}) })],

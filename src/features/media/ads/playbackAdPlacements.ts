@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { recordOf, textOneOf, unchecked } from '../../../api/schema/schemaParts';
 import { isSet } from '../../../lib/isSet';
 import type { AdPlacementKind, PlaybackSession } from '../../player';
 
@@ -10,9 +12,20 @@ export interface AdPlacement {
   readonly offsetSeconds: number;
 }
 
-const KINDS: readonly string[] = ['preroll', 'midroll', 'postroll'];
 const MAXIMUM_ID_LENGTH = 80;
 const MAXIMUM_MIDROLL_OFFSET_SECONDS = 86400;
+
+/** An ad entry the IMA player can run, its mid-roll offset judged apart. */
+const imaEntrySchema = recordOf({
+  engine: v.literal('google_ima'),
+  id: v.pipe(v.string(), v.minLength(1), v.maxLength(MAXIMUM_ID_LENGTH)),
+  placement: textOneOf(['preroll', 'midroll', 'postroll']),
+  offset_seconds: v.optional(unchecked<unknown>()),
+});
+// A paid video never shows ads, whatever form the server's flag takes.
+const paidRestrictions = recordOf({ paid: v.custom(isSet) });
+const enabledAdvertising = recordOf({ enabled: v.literal(true), ads: v.array(v.unknown()) });
+const enabledEntry = recordOf({ enabled: v.literal(true) });
 
 function midrollOffset(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
@@ -22,11 +35,9 @@ function midrollOffset(value: unknown): number | undefined {
 
 /** An ad entry as a placement, or undefined when it is not one the IMA player can run. */
 export function adPlacementOf(entry: unknown): AdPlacement | undefined {
-  if (!isRecord(entry) || entry.engine !== 'google_ima') return undefined;
+  if (!v.is(imaEntrySchema, entry)) return undefined;
   const { id, placement } = entry;
-  if (typeof id !== 'string' || id.length < 1 || id.length > MAXIMUM_ID_LENGTH) return undefined;
-  if (typeof placement !== 'string' || !KINDS.includes(placement)) return undefined;
-  const kind = placement as AdPlacementKind;
+  const kind: AdPlacementKind = placement;
   if (kind !== 'midroll') return { id, placement: kind, offsetSeconds: 0 };
   const offsetSeconds = midrollOffset(entry.offset_seconds);
   return offsetSeconds === undefined ? undefined : { id, placement: kind, offsetSeconds };
@@ -35,14 +46,12 @@ export function adPlacementOf(entry: unknown): AdPlacement | undefined {
 /** The advertising breaks of a session, in the server's order; none for a paid video. */
 export function playbackAdPlacements(session: PlaybackSession): AdPlacement[] {
   const { restrictions, advertising } = session;
-  // A paid video never shows ads, whatever form the server's flag takes.
-  if (isRecord(restrictions) && isSet(restrictions.paid)) return [];
-  if (!isRecord(advertising) || advertising.enabled !== true) return [];
-  if (!Array.isArray(advertising.ads)) return [];
+  if (v.is(paidRestrictions, restrictions)) return [];
+  if (!v.is(enabledAdvertising, advertising)) return [];
   const placements: AdPlacement[] = [];
   const taken = new Set<string>();
-  for (const entry of advertising.ads as unknown[]) {
-    if (!isRecord(entry) || entry.enabled !== true) continue;
+  for (const entry of advertising.ads) {
+    if (!v.is(enabledEntry, entry)) continue;
     const placement = adPlacementOf(entry);
     // The first entry of an id wins, so one break never plays twice.
     if (!placement || taken.has(placement.id)) continue;

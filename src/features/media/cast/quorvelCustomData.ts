@@ -1,4 +1,7 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { looseRecordOf } from '../../../api/looseRecord';
+import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 
 /** The version of the client's own custom data that this build writes and reads. */
 const QUORVEL_CUSTOM_DATA_VERSION = 1;
@@ -13,21 +16,32 @@ export function quorvelCustomData(ids: Readonly<Record<string, string>>): Quorve
   return { quorvel: { version: QUORVEL_CUSTOM_DATA_VERSION, ...ids } };
 }
 
+/** Custom data whose `quorvel` member is of this build's version; its identifiers read apart. */
+const ownCustomData = recordOf({
+  quorvel: looseRecordOf({ version: v.literal(QUORVEL_CUSTOM_DATA_VERSION) }),
+});
+/** A receiver media status: the media's custom data, else the status's own. */
+const mediaStatus = recordOf({
+  mediaInfo: recordOf({ customData: unchecked<unknown>() }),
+  customData: unchecked<unknown>(),
+});
+const mediaTrack = recordOf({ customData: unchecked<unknown>() });
+
+type OwnMember = v.InferOutput<typeof ownCustomData>['quorvel'];
+
 /** The client's `quorvel` member of a custom-data value, or null when it is not of this version. */
-function readQuorvel(customData: unknown): Record<string, unknown> | null {
-  if (!isRecord(customData)) return null;
-  const { quorvel } = customData;
-  return isRecord(quorvel) && quorvel.version === QUORVEL_CUSTOM_DATA_VERSION ? quorvel : null;
+function readQuorvel(customData: unknown): OwnMember | null {
+  return v.is(ownCustomData, customData) ? customData.quorvel : null;
 }
 
-function identifier(quorvel: Record<string, unknown> | null, key: string): string | null {
+function identifier(quorvel: OwnMember | null, key: string): string | null {
   const value = quorvel?.[key];
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The media's own custom data, else the status's when the media's is missing or of another version. */
-function statusQuorvel(status: unknown): Record<string, unknown> | null {
-  if (!isRecord(status) || !isRecord(status.mediaInfo)) return null;
+function statusQuorvel(status: unknown): OwnMember | null {
+  if (!v.is(mediaStatus, status)) return null;
   return readQuorvel(status.mediaInfo.customData) ?? readQuorvel(status.customData);
 }
 
@@ -43,5 +57,5 @@ export function receiverSessionIdFromStatus(status: unknown): string | null {
 
 /** The manifest caption id carried by one receiver media track, or null. */
 export function captionIdFromTrack(track: unknown): string | null {
-  return isRecord(track) ? identifier(readQuorvel(track.customData), 'captionId') : null;
+  return v.is(mediaTrack, track) ? identifier(readQuorvel(track.customData), 'captionId') : null;
 }

@@ -7,13 +7,59 @@ import { anyRecord, looseRecordOf, recordOf, unchecked } from '../../../api/sche
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { invalidPlaybackSession } from '../model/playbackErrors';
 import { playbackPath } from '../model/session/playbackPath';
-import type {
-  PlaybackCaptionEntry,
-  PlaybackIdentifier,
-  PlaybackKind,
-  PlaybackRestrictions,
-  PlaybackSourceEntry,
-} from '../model/session/playbackSession';
+import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playbackSession';
+
+/*
+ * The parts of a session are read as they come: a member of the wrong type reads as absent
+ * (the readers take texts and flags only when they are texts and flags), so only a part that is
+ * no record at all is passed over.
+ */
+
+/** One media source of a session, as the server describes it. */
+export const playbackSourceEntrySchema = recordOf({
+  id: unchecked<PlaybackIdentifier>(),
+  url: unchecked<string>(),
+  /** "progressive", "remote" or "provider". */
+  delivery: unchecked<string>(),
+  provider: v.optional(unchecked<string | null>()),
+  provider_video_id: v.optional(unchecked<string | null>()),
+  container: v.optional(unchecked<string | null>()),
+  mime_type: v.optional(unchecked<string | null>()),
+  video_codec: v.optional(unchecked<string | null>()),
+  audio_codec: v.optional(unchecked<string | null>()),
+  quality: unchecked<string>(),
+  default: v.optional(unchecked<boolean>()),
+  height: v.optional(unchecked<number | null>()),
+});
+export type PlaybackSourceEntry = v.InferOutput<typeof playbackSourceEntrySchema>;
+
+/** One caption track of a session. */
+export const playbackCaptionEntrySchema = recordOf({
+  id: unchecked<PlaybackIdentifier>(),
+  url: unchecked<string>(),
+  /** "webvtt", "srt" or another format. */
+  format: v.optional(unchecked<string | null>()),
+  language: v.optional(unchecked<string | null>()),
+  label: v.optional(unchecked<string | null>()),
+  default: v.optional(unchecked<boolean>()),
+});
+export type PlaybackCaptionEntry = v.InferOutput<typeof playbackCaptionEntrySchema>;
+
+/** What the session lets this viewer do; only the exact value true allows. */
+export const playbackRestrictionsSchema = recordOf({
+  playable: v.optional(unchecked<boolean>()),
+  casting_allowed: v.optional(unchecked<boolean>()),
+  paid: v.optional(unchecked<boolean>()),
+});
+export type PlaybackRestrictions = v.InferOutput<typeof playbackRestrictionsSchema>;
+
+/** One raw chapter mark: its start as `start_time` (or `start`), a number or a numeric text. */
+export const playbackChapterMarkSchema = recordOf({
+  start_time: v.optional(unchecked<unknown>()),
+  start: v.optional(unchecked<unknown>()),
+  title: v.optional(unchecked<unknown>()),
+});
+export type PlaybackChapterMark = v.InferOutput<typeof playbackChapterMarkSchema>;
 
 /** The root of the player's server state. */
 const mediaRoot = 'media';

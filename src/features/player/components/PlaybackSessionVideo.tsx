@@ -9,11 +9,12 @@ import {
   type Ref,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import * as v from '../../../api/schema/valibot';
 
 import { ApiError } from '../../../api/apiError';
+import { recordOf } from '../../../api/schema/schemaParts';
 import { useBootstrap } from '../../../app/runtime/hooks';
 import { environment } from '../../../config/environment';
-import { isRecord } from '../../../lib/isRecord';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { MediaProviderRouter } from './MediaProviderRouter';
 import { RetryMessage } from './RetryMessage';
@@ -44,8 +45,11 @@ const NO_THUMBNAILS: readonly ThumbnailCue[] = [];
 const NO_SOURCE_MESSAGE = 'This video has no compatible native source.';
 const PREPARE_FAILED_MESSAGE = 'Playback could not be prepared. Please try again.';
 
+// The bootstrap's uploads section switches chapters off only with the exact value false.
+const chaptersSwitchedOff = recordOf({ chapters_enabled: v.literal(false) });
+
 function chaptersEnabled(uploads: unknown): boolean {
-  return !isRecord(uploads) || uploads.chapters_enabled !== false;
+  return !v.is(chaptersSwitchedOff, uploads);
 }
 
 /** The native sources a session offers this viewer; none when it may not be played. */

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { playbackChapterMarkSchema, type PlaybackChapterMark } from '../api/playbackSession';
 import { firstCovering } from './firstCovering';
 
 /** One chapter of a video, in seconds; a list of them is ascending by `start`. */
@@ -19,7 +21,7 @@ function startSeconds(value: unknown): number {
   return Number.NaN;
 }
 
-function rawStart(record: Record<string, unknown>): unknown {
+function rawStart(record: PlaybackChapterMark): unknown {
   const { start_time: startTime } = record;
   return startTime === undefined || startTime === null ? record.start : startTime;
 }
@@ -34,7 +36,7 @@ export function normalizeChapters(records: unknown, duration?: number | null): P
 
   const marks: { start: number; title: string }[] = [];
   for (const record of records) {
-    if (!isRecord(record)) continue;
+    if (!v.is(playbackChapterMarkSchema, record)) continue;
     const start = startSeconds(rawStart(record));
     const title = typeof record.title === 'string' ? record.title.trim() : '';
     if (!Number.isFinite(start) || start < 0 || title === '') continue;

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../lib/isRecord';
+import * as v from '../../../api/schema/valibot';
+
+import { playbackSessionSchema } from '../api/playbackSession';
 import { normalizeChapters, type PlayerChapter } from './chapterList';
 import type { PlaybackSession } from './session/playbackSession';
 
@@ -7,6 +9,6 @@ export function playbackChapters(
   session: PlaybackSession | null | undefined,
   enabled = true,
 ): PlayerChapter[] {
-  if (!enabled || !isRecord(session)) return [];
+  if (!enabled || !v.is(playbackSessionSchema, session)) return [];
   return normalizeChapters(session.chapters, session.duration_seconds ?? 0);
 }

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as v from '../../../../api/schema/valibot';
 
 import { toApiError } from '../../../../api/toApiError';
+import { liveSwitchedOnSchema } from '../../api/liveRecords';
 import { useBootstrap, useSession } from '../../../../app/runtime/hooks';
 import { useI18n } from '../../../../i18n/useI18n';
-import { isRecord } from '../../../../lib/isRecord';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../../theme/tokens';
 import { Avatar } from '../../../../ui/Avatar';
@@ -40,7 +41,7 @@ export function LiveReplayPanel({ context, duration, active, onSeek }: LiveRepla
   const [archiveShown, setArchiveShown] = useState(false);
 
   // The bootstrap's own flag: it says whether live exists on this installation at all.
-  const liveOn = isRecord(bootstrap?.features) && bootstrap.features.live === true;
+  const liveOn = v.is(liveSwitchedOnSchema, bootstrap?.features);
   const viewer =
     session.status === 'authenticated' && typeof session.user?.id === 'number'
       ? session.user.id

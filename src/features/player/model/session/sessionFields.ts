@@ -1,4 +1,6 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from '../../../../api/schema/valibot';
+
+import { anyRecord } from '../../../../api/schema/schemaParts';
 
 /*
  * Session documents are read as they come: a field of the wrong type reads as absent
@@ -19,5 +21,5 @@ export function identifierText(value: unknown): string {
 /** The entries of a list that are records, in order; anything but a list has none. */
 export function recordEntries<T extends object>(list: readonly T[] | null | undefined): T[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => isRecord(entry));
+  return list.filter((entry): entry is T => v.is(anyRecord, entry));
 }

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from '../../../../api/schema/valibot';
+
+import { playbackRestrictionsSchema } from '../../api/playbackSession';
 import type { PlaybackSession } from './playbackSession';
 
 /** What the session lets this viewer do; missing or malformed restrictions allow nothing. */
@@ -7,7 +9,8 @@ export function sessionRestrictions(session: PlaybackSession): {
   readonly castingAllowed: boolean;
 } {
   const { restrictions } = session;
-  if (!isRecord(restrictions)) return { playable: false, castingAllowed: false };
+  if (!v.is(playbackRestrictionsSchema, restrictions))
+    return { playable: false, castingAllowed: false };
   return {
     playable: restrictions.playable === true,
     castingAllowed: restrictions.casting_allowed === true,

@@ -1,4 +1,6 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from '../../../../api/schema/valibot';
+
+import { playbackSessionSchema } from '../../api/playbackSession';
 import { HTTPS_ONLY_MEDIA_URL_POLICY, type MediaUrlPolicy } from './mediaUrlPolicy';
 import type { PlaybackSession, PlaybackSourceEntry } from './playbackSession';
 import type { PlaybackFormat, PlayerCaption, PlayerSource } from './playerSource';
@@ -51,7 +53,7 @@ export function sessionSources(
   platform: PlaybackPlatform,
   policy: MediaUrlPolicy = HTTPS_ONLY_MEDIA_URL_POLICY,
 ): PlayerSource[] {
-  if (!isRecord(session)) return [];
+  if (!v.is(playbackSessionSchema, session)) return [];
   const fallback = declaredFormat(session.source_type);
   const mediaId = `video:${identifierText(session.video_id)}`;
   const captions = nativeCaptionSources(session.captions, platform, policy).map(toPlayerCaption);

@@ -231,6 +231,7 @@ describe('toNativePlaybackSource', () => {
     ['a provider source', source({ delivery: 'provider', container: 'mp4' }), 'android'],
     ['DASH on iOS', source({ container: 'dash' }), 'ios'],
     ['a plain-http URL', source({ container: 'hls', url: 'http://localhost/a.m3u8' }), 'android'],
+    ['a source that is no record', null as unknown as PlaybackSourceEntry, 'android'],
   ] as const)('gives none for %s', (_, entry, platform) => {
     expect(toNativePlaybackSource(entry, undefined, platform)).toBeUndefined();
   });

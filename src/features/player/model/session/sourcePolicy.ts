@@ -1,4 +1,6 @@
-import { isRecord } from '../../../../lib/isRecord';
+import * as v from '../../../../api/schema/valibot';
+
+import { playbackCaptionEntrySchema, playbackSourceEntrySchema } from '../../api/playbackSession';
 import {
   HTTPS_ONLY_MEDIA_URL_POLICY,
   playableMediaUrl,
@@ -163,7 +165,7 @@ export function nativeCaptionSources(
   const tracks: NativeCaptionSource[] = [];
   // The position counts every entry, so an untitled track keeps its number when others drop.
   captions.forEach((caption: unknown, index) => {
-    if (!isRecord(caption)) return;
+    if (!v.is(playbackCaptionEntrySchema, caption)) return;
     const uri = textOf(caption.url);
     const format = textOf(caption.format);
     if (!playableMediaUrl(uri, policy)) return;
@@ -189,7 +191,8 @@ export function toNativePlaybackSource(
   platform: PlaybackPlatform,
   policy: MediaUrlPolicy = HTTPS_ONLY_MEDIA_URL_POLICY,
 ): NativePlaybackSource | undefined {
-  if (!isRecord(source) || sourceCompatibility(source) === undefined) return undefined;
+  if (!v.is(playbackSourceEntrySchema, source) || sourceCompatibility(source) === undefined)
+    return undefined;
   if (platform === 'ios' && playbackFormat(source) === 'dash') return undefined;
   const uri = textOf(source.url);
   if (!playableMediaUrl(uri, policy)) return undefined;
