@@ -1,6 +1,3 @@
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
-
 import { createVideoPlayer } from '../../../platform/video/videoPlayer';
 import { NativeVideoProvider } from '../adapters/NativeVideoProvider';
 import { PlayerController } from '../model/PlayerController';
@@ -9,14 +6,11 @@ import { NativePlayer } from './NativePlayer';
 import { PlaybackSessionVideo } from './PlaybackSessionVideo';
 import { PlayerDisplay } from './PlayerDisplay';
 import { PlayerSurface } from './PlayerSurface';
-import { MiniPlayerChrome } from './overlay/MiniPlayerChrome';
 import { VideoLayout } from './VideoLayout';
 
 /**
  * The modules a first video needs, run ahead of it: a module runs when one of its exports is
- * first read, so reading them here spares the first press the time of running them. The
- * animated view and the gesture detector are the watch page's and the player shell's first
- * ones: in the browser the first animated view also installs the layout animations' style sheet.
+ * first read, so reading them here spares the first press the time of running them.
  */
 export function preloadPlayerModules(): readonly unknown[] {
   return [
@@ -29,8 +23,5 @@ export function preloadPlayerModules(): readonly unknown[] {
     PlayerSurface,
     PlayerDisplay,
     VideoLayout,
-    MiniPlayerChrome,
-    Animated.View,
-    GestureDetector,
   ];
 }
