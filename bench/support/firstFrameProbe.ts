@@ -15,6 +15,7 @@ export const FIRST_FRAME_MOMENTS = [
   'loadedmetadata',
   'canplay',
   'playing',
+  'first timeupdate past 0',
   'reported playing',
   'details drawn',
   'up next drawn',
@@ -44,6 +45,17 @@ export function installFirstFrameProbe(): void {
     // Media events do not bubble, but they pass the document on their way down.
     document.addEventListener(name, () => mark(name), { capture: true });
   }
+  // The player reports "playing" only once the media's clock has moved.
+  document.addEventListener(
+    'timeupdate',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLMediaElement && target.currentTime > 0) {
+        mark('first timeupdate past 0');
+      }
+    },
+    { capture: true },
+  );
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function playMarked(this: HTMLMediaElement) {
     mark('play() called');

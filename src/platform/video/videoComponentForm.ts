@@ -6,6 +6,9 @@ import type { OnLoadData, ReactVideoSource, TextTrack, VideoRef } from 'react-na
  * draws side-loaded captions itself and answers play requests itself.
  */
 
+/** Whether the component is drawn before its player has a source to give it. */
+export const DRAWN_BEFORE_SOURCE = true;
+
 /** What the component is given for a volume of 0 to 1. */
 export function componentVolume(level: number): number {
   return level;

@@ -18,6 +18,13 @@ import type { VideoElementBinding, VideoElementEvents } from './videoComponentFo
 
 const VOLUME_SCALE = 100;
 
+/*
+ * The browser's form keeps the source it is first drawn with in a state of its own and takes a
+ * later one only in an effect, a render after the one that brought it: drawn once there is a
+ * source, the element gets it in the render that makes it, and its media is asked for sooner.
+ */
+export const DRAWN_BEFORE_SOURCE = false;
+
 export function componentVolume(level: number): number {
   return level * VOLUME_SCALE;
 }

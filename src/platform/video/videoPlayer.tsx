@@ -3,6 +3,7 @@ import {
   useCallback,
   useImperativeHandle,
   useRef,
+  useState,
   useSyncExternalStore,
   type Ref,
 } from 'react';
@@ -23,6 +24,7 @@ import { errorCodeOf, textTracksOf, videoSource } from './reactVideoProps';
 import {
   bindVideoElement,
   componentVolume,
+  DRAWN_BEFORE_SOURCE,
   loadedTextTracks,
   type VideoElementBinding,
 } from './videoComponentForm';
@@ -527,7 +529,13 @@ function NativeVideo({
     [onPictureInPictureChange],
   );
 
-  if (props.released) return <View style={style} testID={testID} />;
+  // Once drawn, the component stays drawn while its source is replaced.
+  const [sourced, setSourced] = useState(DRAWN_BEFORE_SOURCE);
+  if (!sourced && props.source !== undefined) setSourced(true);
+
+  if (props.released || !(sourced || props.source !== undefined)) {
+    return <View style={style} testID={testID} />;
+  }
   const audioOnly = props.audioOnly;
   return (
     <Video

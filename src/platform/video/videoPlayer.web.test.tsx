@@ -44,6 +44,7 @@ beforeAll(() => {
 });
 
 let element: HTMLVideoElement;
+let elementsMade = 0;
 let play: jest.SpyInstance<Promise<void>, []>;
 
 beforeEach(() => {
@@ -55,6 +56,7 @@ beforeEach(() => {
 function videoNode(drawn: ReactElement): unknown {
   if (drawn.type !== 'video') return null;
   element = document.createElement('video');
+  elementsMade += 1;
   return element;
 }
 
@@ -78,6 +80,24 @@ const shownTracks = () =>
   );
 
 describe('the video player in a browser', () => {
+  it('makes the element once there is a source, with it, and keeps it while the source is replaced', async () => {
+    elementsMade = 0;
+    const { player, view } = drawPlayer();
+    const drawnVideo = () => view.UNSAFE_queryAllByType('video' as never);
+    expect(drawnVideo()).toHaveLength(0);
+    expect(view.getByTestId('video')).toBeOnTheScreen();
+
+    await act(() => player.preload());
+    expect(elementsMade).toBe(1);
+    expect(drawnVideo()[0]?.props.src).toBe(CONFIG.uri);
+
+    await act(() => player.replace({ ...CONFIG, uri: 'https://media.example.test/next.mp4' }));
+    expect(drawnVideo()).toHaveLength(1);
+    await act(() => player.preload());
+    expect(drawnVideo()[0]?.props.src).toBe('https://media.example.test/next.mp4');
+    expect(elementsMade).toBe(1);
+  });
+
   it.each([
     [1, 1],
     [0.42, 0.42],

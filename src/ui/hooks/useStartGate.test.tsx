@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useStartGate } from './useStartGate';
+import { useStartGate, useStartGateOpener } from './useStartGate';
 
 interface Props {
   readonly waiting: boolean;
@@ -44,5 +44,49 @@ describe('useStartGate', () => {
     expect(gate.result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(gate.result.current).toBe(true);
+  });
+});
+
+describe('useStartGateOpener', () => {
+  function renderOpener(graceMs: number) {
+    let renders = 0;
+    const gate = renderHook(
+      (props: { waiting: boolean }) => {
+        renders += 1;
+        return useStartGateOpener(props.waiting, graceMs);
+      },
+      { initialProps: { waiting: true } },
+    );
+    return { gate, renders: () => renders };
+  }
+
+  it('opens when told, drawing the owner once however often it is told', () => {
+    const { gate, renders } = renderOpener(1500);
+    expect(gate.result.current[0]).toBe(false);
+    const before = renders();
+
+    act(() => {
+      gate.result.current[1]();
+      gate.result.current[1]();
+    });
+    expect(gate.result.current[0]).toBe(true);
+    act(() => gate.result.current[1]());
+    expect(renders()).toBe(before + 1);
+  });
+
+  it('is open from the start without a grace, and telling it draws nothing', () => {
+    const { gate, renders } = renderOpener(0);
+    expect(gate.result.current[0]).toBe(true);
+    const before = renders();
+    act(() => gate.result.current[1]());
+    expect(renders()).toBe(before);
+  });
+
+  it('opens when the grace is over without being told', () => {
+    const { gate } = renderOpener(1500);
+    act(() => jest.advanceTimersByTime(1499));
+    expect(gate.result.current[0]).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gate.result.current[0]).toBe(true);
   });
 });

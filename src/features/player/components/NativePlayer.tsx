@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackendSlot } from '../adapters/backendSlot';
@@ -23,7 +23,9 @@ export function NativePlayer(props: NativePlayerProps) {
   const latest = useLatestRef(props);
   const { remotePlayback: RemotePlayback } = usePlayerPlugins();
 
-  useEffect(() => {
+  // Made as the mount is laid out, so that the surface is drawn in the same task as the shell
+  // rather than in a render of its own after the next paint.
+  useLayoutEffect(() => {
     const { sources, preferred, short, loop } = latest.current;
     const reportController = (controller: PlayerController | null) =>
       latest.current.onController(controller);

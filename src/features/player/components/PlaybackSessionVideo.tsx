@@ -20,6 +20,7 @@ import { MediaProviderRouter } from './MediaProviderRouter';
 import { RetryMessage } from './RetryMessage';
 import { mediaUrlPolicyForEnvironment, type MediaUrlPolicy } from '../model/session/mediaUrlPolicy';
 import { playbackChapters } from '../model/playbackChapters';
+import { playbackStarted, type PlayerState } from '../model/playerState';
 import type { PlaybackSession } from '../model/session/playbackSession';
 import type { PlayerController } from '../model/PlayerController';
 import { usePlayerPlugins } from './playerPlugins';
@@ -36,6 +37,8 @@ import { unsupportedRouteMessage } from '../model/unsupportedRouteMessage';
 import { usePlaybackSession } from '../hooks/usePlaybackSession';
 import { useProgressReporter } from '../hooks/useProgressReporter';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { useStartGateOpener } from '../../../ui/hooks/useStartGate';
+import { MEDIA_START_GRACE_MS } from '../../../platform/video/mediaStartGrace';
 import { usePlaybackStateFeed } from '../hooks/usePlaybackStateFeed';
 import { useSessionRemotePlayback } from '../hooks/useSessionRemotePlayback';
 import { useSessionRefreshTimer } from '../hooks/useSessionRefreshTimer';
@@ -129,6 +132,13 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     policy,
   });
 
+  // Where drawing shares a thread with the media, the receiver's manifest is asked for once the
+  // video has started (or the platform's grace is over): neither its request nor its answer
+  // goes before the media's.
+  const [castAfterStart, openCastAfterStart] = useStartGateOpener(
+    session !== undefined,
+    MEDIA_START_GRACE_MS,
+  );
   const remotePlayback = useSessionRemotePlayback({
     kind,
     slug,
@@ -145,6 +155,7 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
     preload,
     active,
     focused,
+    afterStart: castAfterStart,
   });
 
   const report = useProgressReporter({
@@ -178,7 +189,14 @@ export const PlaybackSessionVideo = forwardRef(function PlaybackSessionVideo(
   // Read by the player's callbacks, which outlive the render that made them.
   const latest = useLatestRef({ props, session, route, active, report, retry });
 
-  const onState = usePlaybackStateFeed(latest);
+  const feed = usePlaybackStateFeed(latest);
+  const onState = useCallback(
+    (state: PlayerState) => {
+      feed(state);
+      if (playbackStarted(state.status)) openCastAfterStart();
+    },
+    [feed, openCastAfterStart],
+  );
 
   const onController = useCallback((controller: PlayerController | null) => {
     controllerRef.current = controller;

@@ -40,6 +40,14 @@ jest.mock('../../../platform/system/appState', () => {
   const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
   return { applicationState: new FakeApplicationState() };
 });
+// How long the receiver's manifest waits for the video to start; the browser's form waits,
+// Android's not.
+const mockStartGrace = { ms: 0 };
+jest.mock('../../../platform/video/mediaStartGrace', () => ({
+  get MEDIA_START_GRACE_MS() {
+    return mockStartGrace.ms;
+  },
+}));
 
 const PATH = '/api/v1/videos/intro/playback';
 const RECEIVER_PATH = '/api/v1/videos/intro/receiver-playback';
@@ -383,6 +391,40 @@ describe('QuorvelVideo remote playback', () => {
     if (configuration === undefined) expect(configurations).toEqual([]);
     else expect(configurations.at(-1)).toMatchObject({ ...configuration, slug: 'intro' });
     expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(manifests);
+  });
+
+  describe("where the media shares the page's thread", () => {
+    beforeEach(() => {
+      mockStartGrace.ms = 1500;
+    });
+    afterEach(() => {
+      mockStartGrace.ms = 0;
+    });
+
+    it('asks for the manifest once the video plays, not before its media', async () => {
+      answer(session(castable));
+      renderVideo();
+      const player = await mountedPlayer();
+      await advance(1000);
+      expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(0);
+
+      play(player);
+      await settle();
+      expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(1);
+      await advance(5000);
+      expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(1);
+    });
+
+    it('asks for it when the grace is over for a video that does not start', async () => {
+      answer(session(castable));
+      renderVideo();
+      await mountedPlayer();
+      await advance(1400);
+      expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(0);
+
+      await advance(100);
+      expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(1);
+    });
   });
 
   it('mounts a preloaded native player without controls or spinner', async () => {

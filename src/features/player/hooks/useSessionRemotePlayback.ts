@@ -21,11 +21,14 @@ type SessionRemotePlaybackOptions = {
   preload: boolean;
   active: boolean;
   focused: boolean;
+  /** Whether the manifest may be asked for yet: the video has started, or need not wait. */
+  afterStart: boolean;
 };
 
 /**
  * What a session video offers the remote-playback provider: the receiver's manifest, asked for
- * while casting is allowed and the video is in view, and how to ask for another.
+ * while casting is allowed and the video is in view (and once `afterStart` allows it), and how
+ * to ask for another.
  */
 export function useSessionRemotePlayback({
   kind,
@@ -43,6 +46,7 @@ export function useSessionRemotePlayback({
   preload,
   active,
   focused,
+  afterStart,
 }: SessionRemotePlaybackOptions): RemotePlaybackConfiguration | undefined {
   const { api } = useRuntime();
   const castEligible =
@@ -53,7 +57,7 @@ export function useSessionRemotePlayback({
     sourceId: preferred === '' ? null : preferred,
     positionSeconds: resume,
     playbackSessionId: session?.session_id ?? null,
-    enabled: castEligible && active && focused,
+    enabled: castEligible && active && focused && afterStart,
   });
   const castManifest = manifest.data ?? null;
   return useMemo((): RemotePlaybackConfiguration | undefined => {
