@@ -1,7 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { looseRecordOf } from '../../../api/looseRecord';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { looseRecordOf, recordOf, unchecked } from '../../../api/schema/schemaParts';
 
 /** The version of the client's own custom data that this build writes and reads. */
 const QUORVEL_CUSTOM_DATA_VERSION = 1;
