@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import * as v from '../../../api/schema/valibot';
 import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
 import { publicationDate } from '../../../ui/format/publicationDate';
 import { SafetyActions } from '../../safety';
+import { liveReplayVideoSchema } from '../api/watchRecords';
 import { WatchActionRow, type WatchActionRowProps } from './WatchActionRow';
 import { WatchCommentsEntry } from './WatchCommentsEntry';
 import { WatchCreatorRow } from './WatchCreatorRow';
@@ -45,7 +46,7 @@ export function WatchDetails({
   const date = publicationDate(video.published_at ?? null);
   const description = typeof video.description === 'string' ? video.description : '';
   const { ReplayPanel } = useWatchPageParts();
-  const replay = video.source_type === 'live_replay' && isRecord(video.live_replay);
+  const replay = v.is(liveReplayVideoSchema, video);
   const actionPending = pendingAction !== undefined;
 
   return (

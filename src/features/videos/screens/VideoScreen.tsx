@@ -2,10 +2,10 @@ import { useDeferredValue, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import * as v from '../../../api/schema/valibot';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
-import { isRecord } from '../../../lib/isRecord';
 import { MEDIA_START_GRACE_MS } from '../../../platform/video/mediaStartGrace';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -23,6 +23,7 @@ import {
   usePersistentVideoStarted,
   useVideoPresentationGeometry,
 } from '../../player';
+import { commentsSwitchedOnSchema, creatorSwitchedOnSchema } from '../api/watchRecords';
 import { UpNext } from '../components/UpNext';
 import { AccessPanel, ClosedFrame } from '../components/WatchAccessPanel';
 import { WatchDetails } from '../components/WatchDetails';
@@ -217,8 +218,8 @@ export function VideoScreen({
               video={video}
               signedIn={signedIn}
               access={access}
-              creator={isRecord(features) && features.creator === true}
-              comments={isRecord(features) && features.comments === true}
+              creator={v.is(creatorSwitchedOnSchema, features)}
+              comments={v.is(commentsSwitchedOnSchema, features)}
               expanded={presentation === 'expanded'}
               pendingAction={action.isPending ? action.variables : undefined}
               reportPending={report.pending}
