@@ -21,7 +21,7 @@ const config: KnipConfig = {
     'bench/traceWebFirstFrame.ts',
     // Benchmarks that run inside the test environment, loaded by name at run time
     // (bench/screens/benchmarkModule.bench.tsx).
-    'bench/{adsCoordinator,apiClientOverhead,commentsAndProviders,listHelpers,playlistEditor,progressWrites,startupCriticalPath,uploadThroughput}.ts',
+    'bench/{adsCoordinator,apiClientOverhead,commentsAndProviders,listHelpers,liveChat,messagesAndNotifications,playlistEditor,progressWrites,startupCriticalPath,uploadThroughput}.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;
     // these three no test drives yet.
     'src/platform/{device/embeddedConfiguration,liveRoom/liveRoomKit,links/webBrowser}.fake.ts',

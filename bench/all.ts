@@ -4,8 +4,6 @@ import './support/nodeHost';
 
 import { measureAndroidBundle } from './androidBundle';
 import { measureCreatorHelpers } from './creatorHelpers';
-import { measureLiveChat } from './liveChat';
-import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
 import {
   measureLiveScreens,
@@ -47,9 +45,12 @@ const benchmarks: [string, () => Promise<unknown>][] = [
   ['uploadThroughput', inTestEnvironment('uploadThroughput', 'measureUploadThroughput')],
   ['creatorHelpers', measureCreatorHelpers],
   ['studioScreens', measureStudioScreens],
-  ['messagesAndNotifications', measureMessagesAndNotifications],
+  [
+    'messagesAndNotifications',
+    inTestEnvironment('messagesAndNotifications', 'measureMessagesAndNotifications'),
+  ],
   ['messageScreens', measureMessageScreens],
-  ['liveChat', measureLiveChat],
+  ['liveChat', inTestEnvironment('liveChat', 'measureLiveChat')],
   ['liveScreens', measureLiveScreens],
 ];
 

@@ -260,10 +260,3 @@ export async function measureLiveChat(log = console.log): Promise<void> {
   log('');
   measureReplay(log);
 }
-
-if (require.main === module) {
-  measureLiveChat().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}

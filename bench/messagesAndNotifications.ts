@@ -262,10 +262,3 @@ export async function measureMessagesAndNotifications(log = console.log): Promis
   log('');
   await measureBadgeBurst(log);
 }
-
-if (require.main === module) {
-  measureMessagesAndNotifications().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
