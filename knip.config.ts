@@ -19,9 +19,6 @@ const config: KnipConfig = {
     'src/**/seededAnswers.testkit.ts',
     // A trace run by hand to see where one press's time goes (bench/README.md).
     'bench/traceWebFirstFrame.ts',
-    // Benchmarks that run inside the test environment, loaded by name at run time
-    // (bench/screens/benchmarkModule.bench.tsx).
-    'bench/{adsCoordinator,apiClientOverhead,commentsAndProviders,listHelpers,liveChat,messagesAndNotifications,playlistEditor,progressWrites,startupCriticalPath,uploadThroughput}.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;
     // these three no test drives yet.
     'src/platform/{device/embeddedConfiguration,liveRoom/liveRoomKit,links/webBrowser}.fake.ts',

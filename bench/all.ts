@@ -2,9 +2,17 @@
 // after `--` run only those benchmarks (`npm run bench -- liveChat webFirstFrame`).
 import './support/nodeHost';
 
+import { measureAdsCoordinator } from './adsCoordinator';
 import { measureAndroidBundle } from './androidBundle';
+import { measureApiClientOverhead } from './apiClientOverhead';
+import { measureCommentsAndProviders } from './commentsAndProviders';
 import { measureCreatorHelpers } from './creatorHelpers';
+import { measureListHelpers } from './listHelpers';
+import { measureLiveChat } from './liveChat';
+import { measureMessagesAndNotifications } from './messagesAndNotifications';
 import { measurePlayerStore } from './playerStore';
+import { measurePlaylistEditor } from './playlistEditor';
+import { measureProgressWrites } from './progressWrites';
 import {
   measureLiveScreens,
   measureMessageScreens,
@@ -13,44 +21,34 @@ import {
   measureStudioScreens,
 } from './screens';
 import { measureSeekPreviews } from './seekPreviews';
+import { measureStartupCriticalPath } from './startupCriticalPath';
 import { measureStartupModules } from './startupModules';
-import { measureInTestEnvironment } from './support/testEnvironmentBench';
+import { measureUploadThroughput } from './uploadThroughput';
 import { measureWebFirstFrame } from './webFirstFrame';
 import { measureWebStart } from './webStart';
 
-/** A benchmark whose modules reach React Native, run inside the test environment. */
-function inTestEnvironment(module: string, entry: string): () => Promise<unknown> {
-  return () => measureInTestEnvironment(module, entry);
-}
-
 const benchmarks: [string, () => Promise<unknown>][] = [
-  ['apiClientOverhead', inTestEnvironment('apiClientOverhead', 'measureApiClientOverhead')],
-  ['startupCriticalPath', inTestEnvironment('startupCriticalPath', 'measureStartupCriticalPath')],
+  ['apiClientOverhead', measureApiClientOverhead],
+  ['startupCriticalPath', measureStartupCriticalPath],
   ['startupModules', measureStartupModules],
-  ['listHelpers', inTestEnvironment('listHelpers', 'measureListHelpers')],
+  ['listHelpers', measureListHelpers],
   ['playerStore', measurePlayerStore],
   ['seekPreviews', measureSeekPreviews],
-  ['progressWrites', inTestEnvironment('progressWrites', 'measureProgressWrites')],
-  ['playlistEditor', inTestEnvironment('playlistEditor', 'measurePlaylistEditor')],
+  ['progressWrites', measureProgressWrites],
+  ['playlistEditor', measurePlaylistEditor],
   ['screens', measureScreens],
   ['androidBundle', measureAndroidBundle],
   ['webFirstFrame', measureWebFirstFrame],
   ['webStart', measureWebStart],
-  [
-    'commentsAndProviders',
-    inTestEnvironment('commentsAndProviders', 'measureCommentsAndProviders'),
-  ],
-  ['adsCoordinator', inTestEnvironment('adsCoordinator', 'measureAdsCoordinator')],
+  ['commentsAndProviders', measureCommentsAndProviders],
+  ['adsCoordinator', measureAdsCoordinator],
   ['socialScreens', measureSocialScreens],
-  ['uploadThroughput', inTestEnvironment('uploadThroughput', 'measureUploadThroughput')],
+  ['uploadThroughput', measureUploadThroughput],
   ['creatorHelpers', measureCreatorHelpers],
   ['studioScreens', measureStudioScreens],
-  [
-    'messagesAndNotifications',
-    inTestEnvironment('messagesAndNotifications', 'measureMessagesAndNotifications'),
-  ],
+  ['messagesAndNotifications', measureMessagesAndNotifications],
   ['messageScreens', measureMessageScreens],
-  ['liveChat', inTestEnvironment('liveChat', 'measureLiveChat')],
+  ['liveChat', measureLiveChat],
   ['liveScreens', measureLiveScreens],
 ];
 

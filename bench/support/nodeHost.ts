@@ -1,8 +1,59 @@
-// The runtime's code reaches one native library (the connectivity monitor) when it loads. Under
-// plain Node the benchmarks hand the runtime an in-memory monitor instead, so the library is
-// replaced here, before anything loads it, by a stand-in that refuses to be used. Push
-// notifications, which every runtime installs, run on their in-memory form.
+// The benchmarks run the app's framework-free code under plain Node. That code reaches React
+// Native, the device libraries and the screens only through the features' front doors, which
+// export screens beside their calls and rules; none of it is drawn or called here. So every
+// React Native, Expo and UI library, and every `.tsx` module, loads as an inert stand-in (each
+// member, call and construction gives another), and the benchmarks measure the same code the
+// app runs, as Node runs it.
+//
+// The runtime's code reaches one native library (the connectivity monitor) when it loads. The
+// benchmarks hand the runtime an in-memory monitor instead, so that library is replaced, before
+// anything loads it, by a stand-in that refuses to be used. Push notifications, which every
+// runtime installs, run on their in-memory form.
 import Module from 'node:module';
+
+/** An inert stand-in: every member, call and construction gives another, so modules load. */
+function standIn(name: string): unknown {
+  const target = function standInTarget() {};
+  return new Proxy(target, {
+    get(_target, member) {
+      if (member === '__esModule') return true;
+      if (member === 'then') return undefined;
+      if (member === Symbol.toPrimitive) return () => `[stand-in ${name}]`;
+      if (member === Symbol.iterator) return undefined;
+      return standIn(`${name}.${String(member)}`);
+    },
+    apply: () => standIn(`${name}()`),
+    construct: () => standIn(`new ${name}`) as object,
+  });
+}
+
+const STAND_IN_PREFIX = '\0stand-in:';
+const UI_PACKAGES =
+  /^(react-native|expo|lucide-react-native|livekit-client)(\/.*)?$|^(react-native-|expo-|@react-native|@expo\/|@react-navigation\/|@shopify\/|@livekit\/|@gorhom\/|@config-plugins\/)/;
+
+type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
+const moduleInternals = Module as unknown as {
+  _resolveFilename: Resolve;
+  _extensions: Record<string, (module: Module, filename: string) => void>;
+};
+const resolve = moduleInternals._resolveFilename;
+moduleInternals._resolveFilename = function (request, parent, ...rest) {
+  if (UI_PACKAGES.test(request)) {
+    const key = STAND_IN_PREFIX + request;
+    if (!require.cache[key]) {
+      const module = new Module(key);
+      module.filename = key;
+      module.loaded = true;
+      module.exports = standIn(request);
+      require.cache[key] = module;
+    }
+    return key;
+  }
+  return resolve.call(this, request, parent, ...rest);
+};
+moduleInternals._extensions['.tsx'] = (module, filename) => {
+  module.exports = standIn(filename);
+};
 
 function unavailable(): never {
   throw new Error('The device connectivity monitor is not available under Node.');

@@ -30,18 +30,3 @@ export async function runInTestEnvironment(
     await rm(scratch, { recursive: true, force: true });
   }
 }
-
-/**
- * Runs one benchmark module's `measure…` function under the test environment: `module` is its
- * name under `bench/` (e.g. `adsCoordinator`), `entry` the exported function.
- */
-export function measureInTestEnvironment(
-  module: string,
-  entry: string,
-  log: typeof console.log = console.log,
-): Promise<void> {
-  return runInTestEnvironment(['bench/screens/benchmarkModule.bench.tsx'], log, {
-    BENCH_MODULE: module,
-    BENCH_ENTRY: entry,
-  });
-}
