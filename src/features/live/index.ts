@@ -53,7 +53,6 @@ export {
   liveParticipantRequestSchema,
   livePollVoterSchema,
   liveRestrictionSchema,
-  liveSwitchedOnSchema,
 } from './api/liveRecords';
 export {
   replayArchiveSources,

@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
-import * as v from '../../api/schema/valibot';
-
-import { recordOf } from '../../api/schema/schemaParts';
+import { siteSwitchedOn } from '../../api/siteSwitches';
 import { useBootstrap, useSession } from '../../app/runtime/hooks';
 import { useRuntime } from '../../app/runtime/RuntimeProvider';
 import { useNotificationUnread } from '../../features/notifications';
@@ -11,9 +9,6 @@ import { useNotificationBadge } from './useNotificationBadge';
 import { usePushListeners } from './usePushListeners';
 import { usePushPermissionPrompt } from './usePushPermissionPrompt';
 import { usePushRegistration } from './usePushRegistration';
-
-/** The site's feature flags, when they offer push delivery: the flag exactly true. */
-const pushDeliveryOffered = recordOf({ push_delivery: v.literal(true) });
 
 /**
  * The navigator's push wiring: the permission prompt, the taps, the registration and the
@@ -25,7 +20,7 @@ export function usePushWiring(openSocialTarget: (target: SocialTarget) => void):
   const session = useSession();
   const features = useBootstrap()?.features;
   // Read from the site's document itself, not through the narrowed feature map.
-  const pushDelivery = v.is(pushDeliveryOffered, features);
+  const pushDelivery = siteSwitchedOn(features, 'push_delivery');
   const unread = useNotificationUnread(true);
   const userId = session.user?.id;
   const currentUserId = useCallback(() => sessionManager.snapshot().user?.id, [sessionManager]);

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 import { useBootstrap } from '../../../app/runtime/hooks';
 import { idLabel } from '../../../i18n/idLabel';
@@ -13,7 +13,6 @@ import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useCreatorOptions } from '../../creator';
-import { liveSwitchedOnSchema } from '../../live';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
 import { useProfileViewer } from '../../../catalogue/useProfileViewer';
 import { BroadcastHost } from '../components/BroadcastHost';
@@ -37,7 +36,7 @@ export function CreatorLiveScreen({
 }: CreatorLiveScreenProps) {
   const { t } = useI18n();
   const features = useBootstrap()?.features;
-  const available = v.is(liveSwitchedOnSchema, features);
+  const available = siteSwitchedOn(features, 'live');
   const focused = useIsFocused();
   const foreground = useAppInForeground();
   const { viewer, userId, signedIn } = useProfileViewer();

@@ -1,10 +1,5 @@
 import { useBootstrap } from '../../../app/runtime/hooks';
-import * as v from '../../../api/schema/valibot';
-import { recordOf } from '../../../api/schema/schemaParts';
-
-// A flag is on only as exactly true in a features record.
-const shortsOnSchema = recordOf({ shorts: v.literal(true) });
-const liveOnSchema = recordOf({ live: v.literal(true) });
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 /**
  * The `shorts` and `live` flags as the bootstrap document sends them: the browse screens read
@@ -13,7 +8,7 @@ const liveOnSchema = recordOf({ live: v.literal(true) });
 export function useBrowseFlags(): { readonly shortsOn: boolean; readonly liveOn: boolean } {
   const features = useBootstrap()?.features;
   return {
-    shortsOn: v.is(shortsOnSchema, features),
-    liveOn: v.is(liveOnSchema, features),
+    shortsOn: siteSwitchedOn(features, 'shorts'),
+    liveOn: siteSwitchedOn(features, 'live'),
   };
 }

@@ -7,6 +7,7 @@ import { countsAsOffline } from '../../../api/countsAsOffline';
 import { envelopeData } from '../../../api/envelopeData';
 import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
@@ -53,8 +54,6 @@ const keyOf = (row: HomeRow) => row.id;
 
 // The feed's rows are checked one by one where they are built; a flag is on only as exactly true.
 const feedSchema = recordOf({ rows: unchecked<unknown>() });
-const shortsOnSchema = recordOf({ shorts: v.literal(true) });
-const liveOnSchema = recordOf({ live: v.literal(true) });
 
 function serverRows(response: unknown): unknown {
   const data = envelopeData(response);
@@ -91,8 +90,8 @@ export function HomeScreen({
   const { status, user } = useSession();
   const authenticated = status === 'authenticated';
   const features = useBootstrap()?.features;
-  const shortsOn = v.is(shortsOnSchema, features);
-  const liveOn = v.is(liveOnSchema, features);
+  const shortsOn = siteSwitchedOn(features, 'shorts');
+  const liveOn = siteSwitchedOn(features, 'live');
   const focused = useIsFocused();
 
   const { query: feed, viewer, responseRotation, active } = useHomeFeed();

@@ -341,12 +341,6 @@ interface LiveAdCreative {
   readonly tracking?: Readonly<Record<string, readonly string[]>>;
 }
 
-/**
- * The bootstrap's features section when it switches live on (only the exact value true): the
- * bootstrap's own flag, not the account-narrowed one, so it says whether live exists here at all.
- */
-export const liveSwitchedOnSchema = recordOf({ live: v.literal(true) });
-
 /** One showing of a live advertisement. */
 export const liveAdImpressionSchema = recordOf({
   impression_id: v.optional(unchecked<number | string>()),

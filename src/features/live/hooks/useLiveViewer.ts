@@ -1,10 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 import { ApiError } from '../../../api/apiError';
-import { liveSwitchedOnSchema } from '../api/liveRecords';
 import { toApiError } from '../../../api/toApiError';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
@@ -64,7 +63,7 @@ export function useLiveViewer(slug: string, onRequireAuth: () => void) {
   const nativePromptOpen = useRef(false);
 
   // The bootstrap's own flag, not the account-narrowed one: it says whether live exists here.
-  const liveEnabled = v.is(liveSwitchedOnSchema, bootstrap?.features);
+  const liveEnabled = siteSwitchedOn(bootstrap?.features, 'live');
   const sessionKey =
     session.status === 'authenticated'
       ? `user:${session.user?.id ?? 'unknown'}`

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
@@ -16,7 +16,6 @@ import {
   disablePushForUser,
   enablePushForUser,
   pushDeliveryAvailable,
-  pushDeliveryOnSchema,
   storedPushDeviceId,
 } from '../model/pushRegistration';
 
@@ -81,7 +80,7 @@ export function usePushSwitch(): PushSwitch {
     };
   }, [userId]);
 
-  const available = v.is(pushDeliveryOnSchema, features) && pushDeliveryAvailable();
+  const available = siteSwitchedOn(features, 'push_delivery') && pushDeliveryAvailable();
   const on = activeRegistration(remembered, userId, devices.data);
 
   const report = (error: unknown) => {

@@ -1,6 +1,5 @@
 import { ApiError } from '../../../api/apiError';
-import { recordOf } from '../../../api/schema/schemaParts';
-import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { bootstrapOf } from '../../../app/boot/bootState';
 import { appSettings } from '../../../config/appSettings';
 import { applicationIdentity } from '../../../platform/device/applicationIdentity';
@@ -36,9 +35,6 @@ const HANDLED_TAPS_KEPT = 128;
 
 const ignore = () => undefined;
 
-/** The server's features record with `push_delivery` exactly true. */
-export const pushDeliveryOnSchema = recordOf({ push_delivery: v.literal(true) });
-
 // Every operation meets the services the composition root installed; before that, push is
 // simply unavailable.
 function installation(): PushInstallation {
@@ -57,7 +53,7 @@ function isActive(services: PushServices): boolean {
 
 function available(services: PushServices): boolean {
   const features = bootstrapOf(services.boot.snapshot())?.features;
-  return services.environment.androidPushConfigured && v.is(pushDeliveryOnSchema, features);
+  return services.environment.androidPushConfigured && siteSwitchedOn(features, 'push_delivery');
 }
 
 function pushSessionClosing({ services, state }: PushInstallation, userId: number): boolean {

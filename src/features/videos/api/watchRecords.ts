@@ -16,10 +16,6 @@ export const likeAnswerSchema = recordOf({
 /** The answer to a Watch-later change: the viewer's new state. */
 export const watchLaterAnswerSchema = recordOf({ data: recordOf({ watch_later: v.boolean() }) });
 
-/** The site's switches the watch page draws by, each on only when exactly true. */
-export const creatorSwitchedOnSchema = recordOf({ creator: v.literal(true) });
-export const commentsSwitchedOnSchema = recordOf({ comments: v.literal(true) });
-
 /** A live stream's replay, whose record the replay panel reads. */
 export const liveReplayVideoSchema = recordOf({
   source_type: v.literal('live_replay'),

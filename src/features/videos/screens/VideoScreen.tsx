@@ -2,7 +2,7 @@ import { useDeferredValue, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import * as v from '../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { useBootstrap, useSession } from '../../../app/runtime/hooks';
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
@@ -23,7 +23,6 @@ import {
   usePersistentVideoStarted,
   useVideoPresentationGeometry,
 } from '../../player';
-import { commentsSwitchedOnSchema, creatorSwitchedOnSchema } from '../api/watchRecords';
 import { UpNext } from '../components/UpNext';
 import { AccessPanel, ClosedFrame } from '../components/WatchAccessPanel';
 import { WatchDetails } from '../components/WatchDetails';
@@ -218,8 +217,8 @@ export function VideoScreen({
               video={video}
               signedIn={signedIn}
               access={access}
-              creator={v.is(creatorSwitchedOnSchema, features)}
-              comments={v.is(commentsSwitchedOnSchema, features)}
+              creator={siteSwitchedOn(features, 'creator')}
+              comments={siteSwitchedOn(features, 'comments')}
               expanded={presentation === 'expanded'}
               pendingAction={action.isPending ? action.variables : undefined}
               reportPending={report.pending}

@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as v from '../../../../api/schema/valibot';
+import { siteSwitchedOn } from '../../../../api/siteSwitches';
 
 import { toApiError } from '../../../../api/toApiError';
-import { liveSwitchedOnSchema } from '../../api/liveRecords';
 import { useBootstrap, useSession } from '../../../../app/runtime/hooks';
 import { useI18n } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
@@ -41,7 +40,7 @@ export function LiveReplayPanel({ context, duration, active, onSeek }: LiveRepla
   const [archiveShown, setArchiveShown] = useState(false);
 
   // The bootstrap's own flag: it says whether live exists on this installation at all.
-  const liveOn = v.is(liveSwitchedOnSchema, bootstrap?.features);
+  const liveOn = siteSwitchedOn(bootstrap?.features, 'live');
   const viewer =
     session.status === 'authenticated' && typeof session.user?.id === 'number'
       ? session.user.id
