@@ -1,4 +1,5 @@
-// Where the time of one press goes: `node -r sucrase/register/ts bench/traceWebFirstFrame.ts`.
+// Where the time of one press goes: `node -r sucrase/register/ts bench/traceWebFirstFrame.ts`
+// (`--settle MS` presses that long after the card shows; `--minify` builds as shipped).
 // Builds the preview without minifying (readable names in the profile), presses the first
 // recommended card five times, each in a fresh browser context, and prints the median moment of
 // each step after the press, the API requests and the media request from the page's resource
@@ -20,6 +21,9 @@ import { CHROMIUM_FLAGS, PLAYING } from './webFirstFrame';
 
 const SAMPLES = 5;
 const WAIT_MS = 60_000;
+const settleAt = process.argv.indexOf('--settle');
+/** With `--settle MS`, the press comes that long after the card shows, as a person's would. */
+const SETTLE_MS = settleAt >= 0 ? Number(process.argv[settleAt + 1]) : 0;
 
 interface ProfileNode {
   readonly id: number;
@@ -54,6 +58,7 @@ function tracePress(preview: WebPreview, profile: boolean): Promise<Trace> {
     await page.goto(`${preview.origin}/`);
     const card = page.locator(FIRST_HOME_CARD).first();
     await card.waitFor({ timeout: WAIT_MS });
+    if (SETTLE_MS > 0) await page.waitForTimeout(SETTLE_MS);
     const cdp = profile ? await page.context().newCDPSession(page) : undefined;
     if (cdp) {
       await cdp.send('Profiler.enable');

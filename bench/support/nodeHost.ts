@@ -38,7 +38,10 @@ const moduleInternals = Module as unknown as {
 };
 const resolve = moduleInternals._resolveFilename;
 moduleInternals._resolveFilename = function (request, parent, ...rest) {
-  if (UI_PACKAGES.test(request)) {
+  // `require.resolve(name, { paths })` asks where a file is (the preview's build finds Expo's
+  // command line this way), not for a module to load, so it gets the real path.
+  const options = rest[1] as { paths?: unknown } | undefined;
+  if (UI_PACKAGES.test(request) && !options?.paths) {
     const key = STAND_IN_PREFIX + request;
     if (!require.cache[key]) {
       const module = new Module(key);

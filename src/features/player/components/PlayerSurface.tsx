@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -109,7 +110,9 @@ export const PlayerSurface = memo(function PlayerSurface({
   const trackCues = useThumbnails(thumbnailVttUrl);
   const { useAdBreakLayer } = usePlayerPlugins();
 
-  useEffect(() => {
+  // Handed over as the surface is laid out, so the video gets its source in the task that draws
+  // it rather than after the next paint.
+  useLayoutEffect(() => {
     controller.update({ live });
     controller.setSources(sources, preferred, resume);
   }, [controller, live, preferred, resume, sources]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
 import { usePersistentVideo } from '../../player';
@@ -29,8 +29,9 @@ export function useWatchHandOver({
   const { present, presentation, markDetailsReady, clearDetailsReady } = usePersistentVideo();
   const [laidOut, setLaidOut] = useState(false);
 
-  // The player keeps its item when nothing it shows changed, so a refetch is harmless.
-  useEffect(() => {
+  // The player keeps its item when nothing it shows changed, so a refetch is harmless. Handed
+  // over in the commit that brings the record, so the player is drawn before that is painted.
+  useLayoutEffect(() => {
     if (video === undefined || !access) return;
     present(playerItemOf(video, slug), { expand: !preservePresentation });
   }, [present, video, access, preservePresentation, slug]);
