@@ -32,6 +32,12 @@ export interface PersistentVideoOverlayProps {
 
 const ACTIVATE = [{ name: 'activate' }] as const;
 
+interface ReportedStatus {
+  readonly slug: string;
+  readonly playing: boolean;
+  readonly started: boolean;
+}
+
 /**
  * The one persistent player, above the stack and the watch page. Expanded it lies on the
  * page's player frame; minimised the same player, never relaid out or remounted, is moved and
@@ -64,19 +70,30 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
     if (minimized) playerRef.current?.exitFullscreen();
   }, [minimized, playerRef]);
 
-  // The status of the player of this slug; a new video starts idle.
-  const [reported, setReported] = useState<{ slug: string; status: PlayerStatus } | null>(null);
+  // What the overlay shows of the player of this slug; a new video starts idle. A status that
+  // changes neither leaves the state as it was, so the overlay is not drawn again while the
+  // video starts.
+  const [reported, setReported] = useState<ReportedStatus | null>(null);
   const slug = item?.slug;
   const onStatusChange = useCallback(
     (status: PlayerStatus) => {
-      if (slug !== undefined) setReported({ slug, status });
+      if (slug === undefined) return;
+      const next = { slug, playing: status === 'playing', started: playbackStarted(status) };
+      setReported((current) =>
+        current !== null &&
+        current.slug === next.slug &&
+        current.playing === next.playing &&
+        current.started === next.started
+          ? current
+          : next,
+      );
     },
     [slug],
   );
-  const playing = reported !== null && reported.slug === slug && reported.status === 'playing';
+  const current = reported !== null && reported.slug === slug ? reported : null;
+  const playing = current?.playing ?? false;
   const { started } = video;
-  const startedSlug =
-    reported !== null && reported.slug === slug && playbackStarted(reported.status) ? slug : null;
+  const startedSlug = current?.started ? (slug ?? null) : null;
   useEffect(() => started.report(startedSlug), [started, startedSlug]);
 
   const { expandedLeft, expandedTop, miniLeft, miniTop, miniScale } = geometry;
