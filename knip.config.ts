@@ -17,8 +17,10 @@ const config: KnipConfig = {
     // The calls each feature lists for the check that seeded answers pass the client's schemas,
     // found by name at run time.
     'src/**/seededAnswers.testkit.ts',
-    // A trace run by hand to see where one press's time goes (bench/README.md).
+    // A trace run by hand to see where one press's time goes, and the comparison of two trees'
+    // presses taken in turn (bench/README.md).
     'bench/traceWebFirstFrame.ts',
+    'bench/compareWebFirstFrame.ts',
     // Each device service keeps its in-memory fake beside it, for the tests that swap it in;
     // these three no test drives yet.
     'src/platform/{device/embeddedConfiguration,liveRoom/liveRoomKit,links/webBrowser}.fake.ts',
