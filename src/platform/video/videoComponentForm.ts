@@ -36,6 +36,8 @@ export interface VideoElementEvents {
   playNotCarriedOut(): void;
   /** The element stands paused of its own accord: at the end, or refusing to play. */
   pausedItself(): void;
+  /** A frame past the start is on screen: the position, and the position buffered up to. */
+  positionShown(currentTime: number, bufferedEnd: number): void;
 }
 
 /** Nothing to reach here: the component itself carries out every request. */

@@ -57,6 +57,27 @@ function trackElement(caption: ReturnType<typeof browserCaptions>[number]): HTML
   return element;
 }
 
+/*
+ * The element tells its position about four times a second, the first time as it starts to play,
+ * when it may still stand at the start: the player would learn that the video plays only a
+ * quarter of a second after its first frame showed. From the element's `playing` on, its position
+ * is read at each of the page's frames until it has moved past the start, and told at once. (The
+ * element's own frame callbacks come only with a new frame of the video, which at a low frame
+ * rate may be a tenth of a second later.)
+ */
+const FIRST_FRAME_LOOKS = 60;
+
+/** Calls `then` at the page's next frame; the returned function cancels it. */
+function atNextFrame(then: () => void): () => void {
+  const handle = requestAnimationFrame(then);
+  return () => cancelAnimationFrame(handle);
+}
+
+function bufferedEnd(element: HTMLMediaElement): number {
+  const { buffered } = element;
+  return buffered.length > 0 ? buffered.end(buffered.length - 1) : 0;
+}
+
 // A DOMException, which need not come from this realm's Error.
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
@@ -87,6 +108,26 @@ export function bindVideoElement(
   };
   element.addEventListener('pause', paused);
 
+  let stopWatching: (() => void) | null = null;
+  const watchFirstFrame = () => {
+    stopWatching?.();
+    stopWatching = null;
+    if (element.currentTime > 0) return;
+    let looks = 0;
+    const look = () => {
+      stopWatching = null;
+      if (element.paused) return;
+      if (element.currentTime > 0) {
+        events.positionShown(element.currentTime, bufferedEnd(element));
+        return;
+      }
+      looks += 1;
+      if (looks < FIRST_FRAME_LOOKS) stopWatching = atNextFrame(look);
+    };
+    stopWatching = atNextFrame(look);
+  };
+  element.addEventListener('playing', watchFirstFrame);
+
   let captionsOf: ReactVideoSource | undefined;
   let tracks: HTMLTrackElement[] = [];
   const removeTracks = () => {
@@ -108,6 +149,8 @@ export function bindVideoElement(
     },
     release() {
       removeTracks();
+      stopWatching?.();
+      element.removeEventListener('playing', watchFirstFrame);
       element.removeEventListener('pause', paused);
       Reflect.deleteProperty(element, 'play');
     },

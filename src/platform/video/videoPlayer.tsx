@@ -395,6 +395,8 @@ class ReactNativeVideoPlayer implements VideoPlayer {
     pausedItself: () => {
       if (!this.props.paused) this.setProps({ paused: true });
     },
+    positionShown: (currentTime: number, bufferedEnd: number) =>
+      this.onProgress({ currentTime, playableDuration: bufferedEnd }),
   };
 
   private showCaptions(): void {

@@ -7,7 +7,12 @@ import {
   heardVideoEvents as heard,
   VIDEO_PLAYER_CONFIG,
 } from '../../test/fixtures/videoPlayerFixture';
-import { createVideoPlayer, VideoPlayerView, type VideoPlayerConfig } from './videoPlayer';
+import {
+  createVideoPlayer,
+  VideoPlayerView,
+  type VideoPlayer,
+  type VideoPlayerConfig,
+} from './videoPlayer';
 
 // The browser's form of react-native-video, and the seam's side of it.
 jest.mock('react-native-video', () => ({
@@ -159,6 +164,58 @@ describe('the video player in a browser', () => {
     expect(videoProps().paused).toBe(givenUp);
     // A rejection nobody heard fails the test once the microtasks of its turn have run.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  });
+
+  describe('as it starts to play at the very start', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // jsdom's element never plays: it is made to stand where each case needs it.
+    const standAt = (currentTime: number) =>
+      Object.defineProperty(element, 'currentTime', { configurable: true, value: currentTime });
+    const playsOn = (playing: boolean) =>
+      Object.defineProperty(element, 'paused', { configurable: true, value: !playing });
+    const nextFrames = (count: number) =>
+      act(() => {
+        jest.advanceTimersByTime(count * 16);
+      });
+
+    it('tells the position of the first frame shown past the start, once, before the element does', async () => {
+      const { player } = drawPlayer();
+      const progress = heard(player, 'progress');
+      await act(() => player.preload());
+      standAt(0);
+      playsOn(true);
+      act(() => {
+        element.dispatchEvent(new Event('playing'));
+      });
+      nextFrames(3);
+      expect(progress).toEqual([]);
+
+      standAt(0.04);
+      nextFrames(1);
+      expect(progress).toEqual([{ currentTime: 0.04, bufferedAhead: 0 }]);
+      nextFrames(10);
+      expect(progress).toHaveLength(1);
+    });
+
+    it.each([
+      ['paused before a frame past the start', () => playsOn(false)],
+      ['released', (player: VideoPlayer) => player.release()],
+    ])('tells nothing once %s', async (_case, then) => {
+      const { player } = drawPlayer();
+      const progress = heard(player, 'progress');
+      await act(() => player.preload());
+      standAt(0);
+      playsOn(true);
+      act(() => {
+        element.dispatchEvent(new Event('playing'));
+      });
+      act(() => then(player));
+      standAt(0.04);
+      nextFrames(5);
+      expect(progress).toEqual([]);
+    });
   });
 
   it('follows the element when it stops itself, at its end, so that a replay plays again', async () => {
