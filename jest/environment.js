@@ -3,20 +3,31 @@
 // React Native's environment, keeping Node's own fetch under another name:
 // the preset's setup replaces `fetch` with one that cannot reach a loopback
 // server, and the API tests talk to a real HTTP server on 127.0.0.1.
-const v8 = require('node:v8');
-const vm = require('node:vm');
+const inspector = require('node:inspector');
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 // Shared with src/test/consoleErrorLog.ts, inside the sandbox.
 const CONSOLE_ERROR_LOG = Symbol.for('quorvel.consoleErrorLog');
 
-// Every test file loads React Native and the app afresh, and a worker's heap grows by tens of
-// megabytes a file until V8 gets round to collecting it. A worker that ends the run holding
-// a gigabyte takes longer to exit than jest waits for it, and is then force-exited. Collecting
-// after each file that left a large heap keeps every worker small enough to exit in time.
-v8.setFlagsFromString('--expose-gc');
-const collectGarbage = vm.runInNewContext('gc');
+// Every test file loads React Native and the app afresh into a context of its own. V8's
+// ordinary collection leaves the contexts of the last ten or twenty finished files alive and
+// keeps the pages it has freed, so a worker ended the run with 500 MB to 1 GB resident. At the
+// end of a run every worker exits at once and the kernel frees all that memory at once: with
+// fourteen workers it took longer than the 500 ms jest waits for a worker to exit, and jest
+// force-exited the late ones. After each file that left a large heap, V8's memory-reducing
+// collection (the one DevTools' "Collect garbage" runs, reached through the inspector) drops
+// those contexts and hands the free pages back, so each worker ends the run near 300 MB.
 const LARGE_HEAP_BYTES = 128 * 1024 * 1024;
+const heapProfiler = new inspector.Session();
+heapProfiler.connect();
+
+function reduceMemory() {
+  return new Promise((resolve, reject) => {
+    heapProfiler.post('HeapProfiler.collectGarbage', (error) =>
+      error ? reject(error) : resolve(),
+    );
+  });
+}
 
 module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
@@ -27,7 +38,7 @@ module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
 
   async teardown() {
     await super.teardown();
-    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) collectGarbage();
+    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) await reduceMemory();
   }
 
   takeConsoleErrors() {
