@@ -175,12 +175,8 @@ describe('the video player in a browser', () => {
       Object.defineProperty(element, 'currentTime', { configurable: true, value: currentTime });
     const playsOn = (playing: boolean) =>
       Object.defineProperty(element, 'paused', { configurable: true, value: !playing });
-    const nextFrames = (count: number) =>
-      act(() => {
-        jest.advanceTimersByTime(count * 16);
-      });
-
-    it('tells the position of the first frame shown past the start, once, before the element does', async () => {
+    /** A drawn player whose element has started to play, standing at 0; its progress heard. */
+    const startsPlayingAtTheStart = async () => {
       const { player } = drawPlayer();
       const progress = heard(player, 'progress');
       await act(() => player.preload());
@@ -189,6 +185,15 @@ describe('the video player in a browser', () => {
       act(() => {
         element.dispatchEvent(new Event('playing'));
       });
+      return { player, progress };
+    };
+    const nextFrames = (count: number) =>
+      act(() => {
+        jest.advanceTimersByTime(count * 16);
+      });
+
+    it('tells the position of the first frame shown past the start, once, before the element does', async () => {
+      const { progress } = await startsPlayingAtTheStart();
       nextFrames(3);
       expect(progress).toEqual([]);
 
@@ -203,14 +208,7 @@ describe('the video player in a browser', () => {
       ['paused before a frame past the start', () => playsOn(false)],
       ['released', (player: VideoPlayer) => player.release()],
     ])('tells nothing once %s', async (_case, then) => {
-      const { player } = drawPlayer();
-      const progress = heard(player, 'progress');
-      await act(() => player.preload());
-      standAt(0);
-      playsOn(true);
-      act(() => {
-        element.dispatchEvent(new Event('playing'));
-      });
+      const { player, progress } = await startsPlayingAtTheStart();
       act(() => then(player));
       standAt(0.04);
       nextFrames(5);
