@@ -11,7 +11,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import type { startPreview as StartPreview } from '../dev/preview';
 import { findChromium } from '../e2e/chromium';
@@ -22,13 +22,42 @@ import {
   readFirstFrameMarks,
 } from './support/firstFrameProbe';
 import { median } from './support/stats';
-import { FIRST_HOME_CARD } from './support/webPreview';
+import { FIRST_HOME_CARD, onFreshPage } from './support/webPreview';
 import { CHROMIUM_FLAGS, PLAYING } from './webFirstFrame';
 
 const WAIT_MS = 60_000;
 const MEDIA_REQUESTED = 'media requested';
 
 type Moments = Map<string, number[]>;
+
+/** One press on the first Home card until the player plays: each step's ms after the press. */
+async function pressUntilPlaying(page: Page, origin: string): Promise<Map<string, number>> {
+  await page.addInitScript(installFirstFrameProbe);
+  await page.goto(`${origin}/`);
+  const card = page.locator(FIRST_HOME_CARD).first();
+  await card.waitFor({ timeout: WAIT_MS });
+  await page.evaluate(armFirstFrameProbe);
+  await card.click();
+  await page.locator(PLAYING).first().waitFor({ timeout: WAIT_MS });
+  const marks = await page.evaluate(readFirstFrameMarks);
+  // Written without `?.` or `??`: the page runs this text as it is.
+  const media = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((one) => new URL(one.name).pathname.startsWith('/media/'))
+      .filter((one) => !/\.(jpe?g|png|webp)$/.test(one.name))[0];
+    return entry ? entry.startTime : undefined;
+  });
+  const after = new Map<string, number>();
+  const { press } = marks;
+  if (press === undefined) return after;
+  for (const moment of FIRST_FRAME_MOMENTS) {
+    const at = marks[moment];
+    if (at !== undefined) after.set(moment, at - press);
+  }
+  if (media !== undefined) after.set(MEDIA_REQUESTED, media - press);
+  return after;
+}
 
 async function main(): Promise<void> {
   const [other, rounds = '10'] = process.argv.slice(2);
@@ -62,41 +91,9 @@ async function main(): Promise<void> {
     const moments: Moments[] = trees.map(() => new Map());
     for (let round = 0; round < Number(rounds); round += 1) {
       for (const [index, server] of servers.entries()) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        await context.route('**/*', (route) =>
-          new URL(route.request().url()).hostname === '127.0.0.1'
-            ? route.continue()
-            : route.abort('blockedbyclient'),
-        );
-        try {
-          const page = await context.newPage();
-          await page.addInitScript(installFirstFrameProbe);
-          await page.goto(`${server.origin}/`);
-          const card = page.locator(FIRST_HOME_CARD).first();
-          await card.waitFor({ timeout: WAIT_MS });
-          await page.evaluate(armFirstFrameProbe);
-          await card.click();
-          await page.locator(PLAYING).first().waitFor({ timeout: WAIT_MS });
-          const marks = await page.evaluate(readFirstFrameMarks);
-          // Written without `?.` or `??`: the page runs this text as it is.
-          const media = await page.evaluate(() => {
-            const entry = performance
-              .getEntriesByType('resource')
-              .filter((one) => new URL(one.name).pathname.startsWith('/media/'))
-              .filter((one) => !/\.(jpe?g|png|webp)$/.test(one.name))[0];
-            return entry ? entry.startTime : undefined;
-          });
-          const press = marks.press;
-          if (press === undefined) continue;
-          const kept = moments[index];
-          const keep = (name: string, at: number | undefined) => {
-            if (at === undefined || kept === undefined) return;
-            kept.set(name, [...(kept.get(name) ?? []), at - press]);
-          };
-          for (const moment of FIRST_FRAME_MOMENTS) keep(moment, marks[moment]);
-          keep(MEDIA_REQUESTED, media);
-        } finally {
-          await context.close();
+        const after = await onFreshPage(browser, (page) => pressUntilPlaying(page, server.origin));
+        for (const [moment, at] of after) {
+          moments[index]?.set(moment, [...(moments[index]?.get(moment) ?? []), at]);
         }
       }
     }

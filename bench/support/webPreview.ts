@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startPreview } from '../../dev/preview';
 import { findChromium } from '../../e2e/chromium';
@@ -16,6 +16,25 @@ export interface WebPreview {
   readonly origin: string;
   /** `measure` on a page of a new context (nothing cached), allowed only 127.0.0.1. */
   onFreshPage<T>(measure: (page: Page) => Promise<T>, options?: BrowserContextOptions): Promise<T>;
+}
+
+/** `measure` on a page of a new context of `browser` (nothing cached), allowed only 127.0.0.1. */
+export async function onFreshPage<T>(
+  browser: Browser,
+  measure: (page: Page) => Promise<T>,
+  options?: BrowserContextOptions,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  try {
+    return await measure(await context.newPage());
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -47,22 +66,7 @@ export async function withWebPreview<T>(
   try {
     return await work({
       origin: server.origin,
-      async onFreshPage(measure, options) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 915 },
-          ...options,
-        });
-        await context.route('**/*', (route) =>
-          new URL(route.request().url()).hostname === '127.0.0.1'
-            ? route.continue()
-            : route.abort('blockedbyclient'),
-        );
-        try {
-          return await measure(await context.newPage());
-        } finally {
-          await context.close();
-        }
-      },
+      onFreshPage: (measure, options) => onFreshPage(browser, measure, options),
     });
   } finally {
     await browser.close();
