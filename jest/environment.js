@@ -4,8 +4,6 @@
 // the preset's setup replaces `fetch` with one that cannot reach a loopback
 // server, and the API tests talk to a real HTTP server on 127.0.0.1.
 const inspector = require('node:inspector');
-const v8 = require('node:v8');
-const vm = require('node:vm');
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 // Shared with src/test/consoleErrorLog.ts, inside the sandbox.
@@ -16,15 +14,10 @@ const CONSOLE_ERROR_LOG = Symbol.for('quorvel.consoleErrorLog');
 // keeps the pages it has freed, so a worker ended the run with 500 MB to 1 GB resident. At the
 // end of a run every worker exits at once and the kernel frees all that memory at once: with
 // fourteen workers it took longer than the 500 ms jest waits for a worker to exit, and jest
-// force-exited the late ones. After a file that left a large heap, the ordinary collection
-// runs; once the worker holds more than RESIDENT_LIMIT_BYTES, V8's memory-reducing collection
-// (the one DevTools' "Collect garbage" runs, reached through the inspector) drops those
-// contexts and hands the free pages back. It costs the next files time (they compile again
-// what it dropped), so it runs only when the worker has grown that large.
-v8.setFlagsFromString('--expose-gc');
-const collectGarbage = vm.runInNewContext('gc');
+// force-exited the late ones. After each file that left a large heap, V8's memory-reducing
+// collection (the one DevTools' "Collect garbage" runs, reached through the inspector) drops
+// those contexts and hands the free pages back, so each worker ends the run near 300 MB.
 const LARGE_HEAP_BYTES = 128 * 1024 * 1024;
-const RESIDENT_LIMIT_BYTES = 384 * 1024 * 1024;
 const heapProfiler = new inspector.Session();
 heapProfiler.connect();
 
@@ -45,8 +38,7 @@ module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
 
   async teardown() {
     await super.teardown();
-    if (process.memoryUsage.rss() > RESIDENT_LIMIT_BYTES) await reduceMemory();
-    else if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) collectGarbage();
+    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) await reduceMemory();
   }
 
   takeConsoleErrors() {
