@@ -63,6 +63,12 @@ export class AddressKeeper {
   private restoring = false;
   /** A watch page to show once the stack put back under it has settled. */
   private pendingWatch: string | undefined;
+  /**
+   * The pages the keeper's own moves back are to land on, oldest first. The tab moves a moment
+   * after it is asked to, and the app may have moved on by then: such a landing is no Back of
+   * the person's, and what shows is kept.
+   */
+  private readonly ownMoves: number[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unlisten: (() => void) | undefined;
 
@@ -108,6 +114,8 @@ export class AddressKeeper {
   }
 
   private settle(): void {
+    // Until the tab has made the keeper's own moves, its page is not yet the one counted here.
+    if (this.ownMoves.length > 0) return;
     const screen = this.app.screen();
     if (!screen) return;
     if (this.pendingWatch !== undefined) {
@@ -142,6 +150,7 @@ export class AddressKeeper {
       // The app went back to the page before: so does the tab, keeping Forward.
       this.index -= 1;
       this.entries[this.index] = entry;
+      this.ownMoves.push(this.index);
       this.history.go(-1);
       return;
     }
@@ -154,6 +163,14 @@ export class AddressKeeper {
   /** Back or Forward showed another page of the tab. */
   private moved(): void {
     const mark = markOf(this.history.state());
+    if (mark?.keeper === this.id && mark.index === this.ownMoves[0]) {
+      // The keeper's own move landed: the address follows whatever shows by now.
+      this.ownMoves.shift();
+      this.schedule();
+      return;
+    }
+    // Back or Forward of the person's own: the moves still asked for no longer count.
+    this.ownMoves.length = 0;
     this.pendingWatch = undefined;
     if (mark) this.index = mark.index;
     // A page this keeper wrote is put back as it was (the app's own back lands on what shows).

@@ -1,11 +1,12 @@
-import { act, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 
 import { HomeScreen } from '../../features/home';
+import { PLAYER_TRANSITION_MS } from '../../features/player';
 import { browserHistory } from '../../platform/links/browserHistory';
 import type { FakeBrowserHistory } from '../../platform/links/browserHistory.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
-import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
+import { advance, renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { clearRuntimeHarnesses, type RuntimeHarness } from '../../test/runtimeHarness';
 import { serveWatchVideos, untilPresented, untilWatching } from '../../test/watchPageRoutes';
 import { navigationRef } from '../navigationRef';
@@ -150,6 +151,74 @@ describe('the address of the web preview', () => {
       params: { slug: 'ada' },
     });
     expect(tab.paths).toEqual(['/', '/explore', '/profiles/ada']);
+  });
+
+  // The tab makes the keeper's own move back late, after the app went back once more.
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'a route left',
+      async () => {
+        await navigate('Creator', { slug: 'ada' });
+        await act(async () => navigationRef.goBack());
+      },
+      ['/', '/explore', '/profiles/ada'],
+    ],
+    [
+      'a watch page minimised',
+      async () => {
+        await openFromHome('alpine-lakes');
+        await untilWatching('alpine-lakes');
+        fireEvent.press(screen.getByRole('button', { name: 'Minimize video' }));
+        await advance(PLAYER_TRANSITION_MS);
+      },
+      ['/', '/explore', '/watch/alpine-lakes'],
+    ],
+  ])(
+    'keeps the screen the app went back to while the tab still moves back from %s',
+    async (_name, leave, pages) => {
+      await loadPage();
+      await navigate('Explore');
+      tab.holdMoves();
+      await leave();
+      await settled();
+      expect(shown()).toBe('Explore');
+
+      await act(async () => navigationRef.goBack());
+      await act(async () => {
+        tab.landMoves();
+        await Promise.resolve();
+      });
+      await settled();
+      expect(shown()).toBe('Home');
+      expect(address()).toBe('/');
+      expect(tab.index).toBe(0);
+
+      await press('forward');
+      expect(shown()).toBe('Explore');
+      expect(tab.paths).toEqual(pages);
+    },
+  );
+
+  it('adds the page of a screen opened while the tab still moves back after the one it follows', async () => {
+    await loadPage();
+    await navigate('Explore');
+    await navigate('Creator', { slug: 'ada' });
+    tab.holdMoves();
+    await act(async () => navigationRef.goBack());
+    await settled();
+    await navigate('Creator', { slug: 'grace' });
+
+    await act(async () => {
+      tab.landMoves();
+      await Promise.resolve();
+    });
+    await settled();
+    expect(tab.paths).toEqual(['/', '/explore', '/profiles/grace']);
+    expect(tab.index).toBe(2);
+
+    await press('back');
+    expect(shown()).toBe('Explore');
+    expect(address()).toBe('/explore');
   });
 
   it.each<[string, string, string | undefined, string]>([

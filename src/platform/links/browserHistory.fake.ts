@@ -7,13 +7,15 @@ interface Page {
 }
 
 /**
- * A tab's history in memory. Moves are heard a moment later, as a browser's are; `back` and
- * `forward` are the person's presses, `reload` the page loaded again at the same place.
+ * A tab's history in memory. Moves are made and heard a moment later, as a browser's are;
+ * `holdMoves` keeps them back, as a slow browser does, until `landMoves`. `back` and `forward`
+ * are the person's presses, `reload` the page loaded again at the same place.
  */
 export class FakeBrowserHistory implements BrowserHistory {
   pages: Page[];
   index = 0;
   private readonly listeners = new Listeners();
+  private held: number[] | undefined;
 
   constructor(path = '/') {
     this.pages = [{ path, state: null }];
@@ -37,13 +39,21 @@ export class FakeBrowserHistory implements BrowserHistory {
   }
 
   go(delta: number): void {
-    const next = this.index + delta;
-    // A browser ignores a move past either end.
-    if (delta === 0 || next < 0 || next >= this.pages.length) return;
-    this.index = next;
-    void Promise.resolve().then(() => {
-      this.listeners.notify();
-    });
+    if (delta === 0) return;
+    if (this.held) this.held.push(delta);
+    else void Promise.resolve().then(() => this.move(delta));
+  }
+
+  /** The moves asked for from now on wait for `landMoves`. */
+  holdMoves(): void {
+    this.held ??= [];
+  }
+
+  /** The moves held back are made, each heard, and the next ones land on their own again. */
+  landMoves(): void {
+    const moves = this.held ?? [];
+    this.held = undefined;
+    for (const delta of moves) this.move(delta);
   }
 
   listen(listener: () => void): () => void {
@@ -69,11 +79,20 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.listeners.clear();
     this.pages = [{ path, state: null }];
     this.index = 0;
+    this.held = undefined;
   }
 
   /** The page loaded again: what listened is gone, the pages and their states stay. */
   reload(): void {
     this.listeners.clear();
+  }
+
+  private move(delta: number): void {
+    const next = this.index + delta;
+    // A browser ignores a move past either end.
+    if (next < 0 || next >= this.pages.length) return;
+    this.index = next;
+    this.listeners.notify();
   }
 
   private page(): Page {
