@@ -16,17 +16,19 @@ const CONSOLE_ERROR_LOG = Symbol.for('quorvel.consoleErrorLog');
 // fourteen workers it took longer than the 500 ms jest waits for a worker to exit, and jest
 // force-exited the late ones. After each file that left a large heap, V8's memory-reducing
 // collection (the one DevTools' "Collect garbage" runs, reached through the inspector) drops
-// those contexts and hands the free pages back, so each worker ends the run near 300 MB.
+// those contexts and hands the free pages back. It runs once jest has let go of the file just
+// finished (a timer after its teardown), so that file's context goes too: collected inside the
+// teardown, each worker still held its last file and ended the run near 450 MB, about 300 MB now.
 const LARGE_HEAP_BYTES = 128 * 1024 * 1024;
 const heapProfiler = new inspector.Session();
 heapProfiler.connect();
 
-function reduceMemory() {
-  return new Promise((resolve, reject) => {
-    heapProfiler.post('HeapProfiler.collectGarbage', (error) =>
-      error ? reject(error) : resolve(),
-    );
-  });
+function reduceMemoryOnceReleased() {
+  setTimeout(() => {
+    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) {
+      heapProfiler.post('HeapProfiler.collectGarbage');
+    }
+  }, 0);
 }
 
 module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
@@ -38,7 +40,8 @@ module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
 
   async teardown() {
     await super.teardown();
-    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) await reduceMemory();
+    // Jest still holds this environment and its runtime until the file's result has been sent.
+    reduceMemoryOnceReleased();
   }
 
   takeConsoleErrors() {
