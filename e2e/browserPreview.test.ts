@@ -23,6 +23,9 @@ import {
 const WAIT_MS = 30000;
 // The largest file the server takes, exactly.
 const LARGEST_UPLOAD = 2_147_483_648;
+// Before its first chunk the app copies the whole file into the browser's private files: for
+// this size 7 to 16 s in Chromium on a quiet machine, its own speed, not the disk's.
+const COPY_WAIT_MS = 120000;
 const ada = seed.accounts[0]?.user;
 
 let session: PreviewSession | undefined;
@@ -124,31 +127,35 @@ describeInBrowser('the web preview as a browser user expects it', () => {
     await session?.screenshot('still-signed-in');
   });
 
-  it('chooses a file of the largest size at once and starts uploading it', async () => {
-    const file = await sparseFile('largest.mp4', LARGEST_UPLOAD);
-    const page = await openSignedIn('browser-largest-file');
-    await press(page, 'Create');
-    await press(page, 'Upload video');
-    await waitForText(page, 'Choose your video, add details, then upload.');
+  it(
+    'chooses a file of the largest size at once and starts uploading it',
+    async () => {
+      const file = await sparseFile('largest.mp4', LARGEST_UPLOAD);
+      const page = await openSignedIn('browser-largest-file');
+      await press(page, 'Create');
+      await press(page, 'Upload video');
+      await waitForText(page, 'Choose your video, add details, then upload.');
 
-    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
-    await press(page, 'Choose a file');
-    const chosenAt = Date.now();
-    await (await chooser).setFiles(file);
-    await waitForText(page, 'largest.mp4');
-    await waitForText(page, '2.00 GB');
-    expect(Date.now() - chosenAt).toBeLessThan(1000);
-    await session?.screenshot('chosen');
+      const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+      await press(page, 'Choose a file');
+      const chosenAt = Date.now();
+      await (await chooser).setFiles(file);
+      await waitForText(page, 'largest.mp4');
+      await waitForText(page, '2.00 GB');
+      expect(Date.now() - chosenAt).toBeLessThan(1000);
+      await session?.screenshot('chosen');
 
-    await press(page, 'Category: Choose');
-    await press(page, seed.categories[0]?.name ?? '');
-    await page.getByRole('switch', { name: 'Keep as draft', exact: true }).click();
-    await press(page, 'Upload and publish');
-    await waitForText(page, 'Uploading');
-    // The first chunk, a slice of the file, reached the server.
-    await untilFirstChunkStored();
-    await session?.screenshot('uploading');
-  });
+      await press(page, 'Category: Choose');
+      await press(page, seed.categories[0]?.name ?? '');
+      await page.getByRole('switch', { name: 'Keep as draft', exact: true }).click();
+      await press(page, 'Upload and publish');
+      await waitForText(page, 'Uploading', COPY_WAIT_MS);
+      // The first chunk, a slice of the file, reached the server.
+      await untilFirstChunkStored();
+      await session?.screenshot('uploading');
+    },
+    3 * COPY_WAIT_MS,
+  );
 
   it('keeps the address on the screen, so Back, Forward and a reload work', async () => {
     session = await openPreview('browser-address');

@@ -97,11 +97,8 @@ export async function openPreview(walk: string): Promise<PreviewSession> {
 const WAIT_MS = 30000;
 
 /** Waits until a person would see `text`, exactly. */
-export async function waitForText(page: Page, text: string): Promise<void> {
-  await page
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS });
+export async function waitForText(page: Page, text: string, timeout = WAIT_MS): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 /**
