@@ -291,7 +291,12 @@ describe('the asset actions', () => {
     const reads = videoReads();
     library.queue([]);
     press('Upload custom thumbnail');
-    await untilDrawn(() => videoReads() > reads);
+    // The refresh has reached the server, and its answer is back once the button is free again:
+    // a press while it is still busy is dropped.
+    await untilDrawn(() => {
+      expect(videoReads()).toBeGreaterThan(reads);
+      expect(button('Upload custom thumbnail')).not.toBeBusy();
+    });
     expect(server.requestsTo('POST', `${VIDEO}/thumbnail`)).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
 
