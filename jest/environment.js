@@ -17,22 +17,34 @@ const CONSOLE_ERROR_LOG = Symbol.for('quorvel.consoleErrorLog');
 // force-exited the late ones. After each file that left a large heap, V8's memory-reducing
 // collection (the one DevTools' "Collect garbage" runs, reached through the inspector) drops
 // those contexts and hands the free pages back. It runs once jest has let go of the file just
-// finished (a timer after its teardown), so that file's context goes too: collected inside the
-// teardown, each worker still held its last file and ended the run near 450 MB, about 300 MB now.
+// finished, so that file's context goes too: collected inside the teardown, each worker still held
+// its last file and ended the run near 450 MB, about 300 MB now. The collection takes 100 ms to a
+// second, and after the run's last file jest tells the worker to end a millisecond or two after
+// its result: a collection started at once then held the last worker's exit past the 500 ms. So
+// it waits a moment on a timer that does not keep the worker alive, and a next file coming first
+// has it start as that file's environment is made.
 const LARGE_HEAP_BYTES = 128 * 1024 * 1024;
+const IDLE_BEFORE_COLLECTING_MS = 50;
 const heapProfiler = new inspector.Session();
 heapProfiler.connect();
+let pendingCollection;
 
-function reduceMemoryOnceReleased() {
-  setTimeout(() => {
-    if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) {
-      heapProfiler.post('HeapProfiler.collectGarbage');
-    }
-  }, 0);
+function reduceMemory() {
+  clearTimeout(pendingCollection);
+  pendingCollection = undefined;
+  if (process.memoryUsage().heapUsed > LARGE_HEAP_BYTES) {
+    heapProfiler.post('HeapProfiler.collectGarbage');
+  }
+}
+
+function reduceMemoryUnlessEnding() {
+  pendingCollection = setTimeout(reduceMemory, IDLE_BEFORE_COLLECTING_MS);
+  pendingCollection.unref();
 }
 
 module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
+    if (pendingCollection !== undefined) reduceMemory();
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
     this.leftoverConsoleErrors = [];
@@ -41,7 +53,7 @@ module.exports = class QuorvelTestEnvironment extends ReactNativeEnvironment {
   async teardown() {
     await super.teardown();
     // Jest still holds this environment and its runtime until the file's result has been sent.
-    reduceMemoryOnceReleased();
+    reduceMemoryUnlessEnding();
   }
 
   takeConsoleErrors() {
