@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PLAYER_TRANSITION_MS } from '../features/player';
-import { advance } from './render/renderNavigationRoot';
+import { advance, FRAME_MS } from './render/renderNavigationRoot';
 import { macrotaskTurn } from './waits/until';
 
 /** The watch page reports its first layout, as it does on a device once drawn. */
@@ -14,10 +14,12 @@ export function layOutWatchPage(): void {
 }
 
 /**
- * A finger taps the mini player. The gesture system takes a changed gesture on in a microtask
- * after the render, so the tap waits for a turn first.
+ * A finger taps the mini player. The player takes taps from the frame after its first, and the
+ * gesture system takes a changed gesture on in a microtask after the render, so the tap waits
+ * for a frame and a turn first.
  */
 export async function tapMiniPlayer(): Promise<void> {
+  await advance(FRAME_MS);
   await act(macrotaskTurn);
   // What the tap posts back to the script thread arrives after it, still inside the act.
   await act(async () => {

@@ -40,7 +40,7 @@ export async function renderNavigationRoot(
   return result;
 }
 
-const FRAME_MS = 16;
+export const FRAME_MS = 16;
 
 /**
  * Lets animations run for `milliseconds`, frame by frame: timers are faked, while the work

@@ -11,6 +11,8 @@ import {
   disposeTestPlayers,
 } from '../model/testPlayer.testkit';
 
+// One frame of the page, on the faked clock.
+const FRAME_MS = 16;
 const WIDTH = 400;
 const LEFT = 40;
 const CENTRE = 200;
@@ -26,6 +28,8 @@ afterEach(() => {
 
 async function renderGestures(controller: PlayerController) {
   const result = await renderInPlayer(<PlayerGestures />, controller);
+  // The taps are taken from the surface's second frame on.
+  advance(FRAME_MS);
   fireEvent(screen.getByTestId('player-gesture-surface'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 225 } },
   });
@@ -56,6 +60,19 @@ function tapRun(x: number, gaps: number[]) {
     tap(x);
   }
 }
+
+describe('PlayerGestures attaching', () => {
+  it('takes taps from the surface’s second frame on, so its first frame comes without the work', async () => {
+    const { controller } = await createPlayingPlayer();
+    await renderInPlayer(<PlayerGestures />, controller);
+    expect(() => getByGestureTestId('player-gestures')).toThrow();
+
+    advance(FRAME_MS);
+    tap(CENTRE);
+    advance(280);
+    expect(controller.getSnapshot().controlsVisible).toBe(false);
+  });
+});
 
 describe('PlayerGestures single taps', () => {
   it('hides the controls of a playing player 280 ms after the tap', async () => {

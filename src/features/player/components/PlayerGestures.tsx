@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useGestureOnceDrawn } from '../../../ui/gestures/useGestureOnceDrawn';
 import { usePlayer } from './PlayerContext';
 import { PlayerTapRecognizer, type SeekFeedback } from '../model/playerTapRecognizer';
 import { SeekFeedbackBadge } from './controls/SeekFeedbackBadge';
@@ -24,10 +25,11 @@ export function PlayerGestures() {
         }),
     [recognizer],
   );
+  const attachedTap = useGestureOnceDrawn(tap);
 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.clip]}>
-      <GestureDetector gesture={tap}>
+      <GestureDetector gesture={attachedTap}>
         <View
           testID="player-gesture-surface"
           accessible={false}

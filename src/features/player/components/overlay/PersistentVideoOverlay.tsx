@@ -7,6 +7,7 @@ import { useI18n } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { spacing } from '../../../../theme/tokens';
 import { ErrorBoundary } from '../../../../ui/feedback/ErrorBoundary';
+import { useGestureOnceDrawn } from '../../../../ui/gestures/useGestureOnceDrawn';
 import { Icon } from '../../../../ui/Icon';
 import { MiniPlayerChrome } from './MiniPlayerChrome';
 import { OverlayScrimButton } from '../controls/OverlayScrimButton';
@@ -62,6 +63,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
       onDismiss,
     });
   const { item, presentation, playerRef } = video;
+  const attachedGesture = useGestureOnceDrawn(gesture, Boolean(item));
   const { progress } = values;
   const minimized = presentation === 'minimized';
 
@@ -132,7 +134,7 @@ export function PersistentVideoOverlay({ onRestore, onDismiss }: PersistentVideo
 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, fullscreen && styles.above]}>
-      <GestureDetector gesture={gesture}>
+      <GestureDetector gesture={attachedGesture}>
         {/* The shell's element never changes kind: on the web a button role makes another
             element, and swapping it would rebuild the video inside. */}
         <Animated.View
