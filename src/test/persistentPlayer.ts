@@ -3,7 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PLAYER_TRANSITION_MS } from '../features/player';
-import { advance, FRAME_MS } from './render/renderNavigationRoot';
+import { advance } from './render/renderNavigationRoot';
+import { FRAME_MS } from './waits/frame';
 import { macrotaskTurn } from './waits/until';
 
 /** The watch page reports its first layout, as it does on a device once drawn. */

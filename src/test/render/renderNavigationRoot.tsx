@@ -10,6 +10,7 @@ import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { renderThemed } from './renderThemed';
 import type { RuntimeHarness, RuntimeServer } from '../runtimeHarness';
 import { untilShown } from '../waits/untilShown';
+import { FRAME_MS } from '../waits/frame';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -39,8 +40,6 @@ export async function renderNavigationRoot(
   if (waitForReady) await untilShown(() => expect(navigationRef.isReady()).toBe(true));
   return result;
 }
-
-export const FRAME_MS = 16;
 
 /**
  * Lets animations run for `milliseconds`, frame by frame: timers are faked, while the work

@@ -3,10 +3,8 @@ import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { FRAME_MS } from '../../test/waits/frame';
 import { useGestureOnceDrawn } from './useGestureOnceDrawn';
-
-// One frame of the page, on the faked clock.
-const FRAME_MS = 16;
 
 function Surface({ shown }: { readonly shown: boolean }) {
   const gesture = useGestureOnceDrawn(Gesture.Tap().withTestId('surface-tap'), shown);

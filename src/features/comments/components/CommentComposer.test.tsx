@@ -11,6 +11,7 @@ import type { FakeImagePicker } from '../../../platform/files/imagePicker.fake';
 import { keyboard } from '../../../platform/system/keyboard';
 import type { FakeKeyboard } from '../../../platform/system/keyboard.fake';
 import { renderThemed } from '../../../test/render/renderThemed';
+import { FRAME_MS } from '../../../test/waits/frame';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
 import { CommentComposer, type CommentComposerProps } from './CommentComposer';
 import { emojiPanelHeight } from '../hooks/useCommentEmojiPanel';
@@ -37,7 +38,6 @@ const photo: ImageAttachment = {
 };
 const sticker = { id: 3, name: 'Party cat', image_url: 'https://media.test/cat.gif' };
 const GRIN = '😀';
-const FRAME_MS = 16;
 const HINT = 'Use the emoji key on your device keyboard to choose emojis.';
 
 beforeEach(() => {

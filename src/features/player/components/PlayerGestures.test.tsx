@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { FRAME_MS } from '../../../test/waits/frame';
 import { PlayerGestures } from './PlayerGestures';
 import type { PlayerController } from '../model/PlayerController';
 import { renderInPlayer } from './renderInPlayer.testkit';
@@ -11,8 +12,6 @@ import {
   disposeTestPlayers,
 } from '../model/testPlayer.testkit';
 
-// One frame of the page, on the faked clock.
-const FRAME_MS = 16;
 const WIDTH = 400;
 const LEFT = 40;
 const CENTRE = 200;
