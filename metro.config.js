@@ -4,9 +4,9 @@
 // Inline requires make every use of an imported name a require call, which costs bytecode. They
 // apply to the app's own code, where the screens behind routes and the live kit are deferred,
 // and to the few packages whose modules they keep from running at start (all of their own
-// exports are loaded through one index). Elsewhere in node_modules a package either runs whole at
-// launch or is reached only through a deferred module of the app, so they would add bytes and
-// defer nothing.
+// exports are loaded through one index), but not to what an open video runs (below). Elsewhere in
+// node_modules a package either runs whole at launch or is reached only through a deferred module
+// of the app, so they would add bytes and defer nothing.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -16,9 +16,28 @@ const { getDefaultConfig } = require('expo/metro-config');
 const DEFERRING_PACKAGES =
   /\/node_modules\/(react-native-reanimated|react-native-gesture-handler|semver|react-native-web)\//;
 
+/*
+ * The modules of an open video keep their requires where they are written, so that reading one of
+ * them ahead at Home's idle time (the watch page's preload) runs all it uses, not only itself, and
+ * the first press finds them run. The parts that draw before Home's first frame stay inlined, or
+ * they would bring the whole player to start-up: the player's overlay and presentation, its
+ * plug-ins, the watch page's record cache, and each library's index. (The player's few hooks that
+ * start-up reaches bring their own imports along: one module more at start.)
+ */
+const READ_AHEAD_WHOLE = [
+  /\/src\/features\/player\/model\/(?!presentation\/)/,
+  /\/src\/features\/player\/hooks\//,
+  /\/src\/features\/player\/components\/(?!overlay\/|playerPlugins)/,
+  /\/src\/features\/videos\/(screens|hooks\/useWatch(?!Queries))/,
+  /\/src\/features\/media\//,
+  /\/react-native-reanimated\/lib\/module\/(layoutReanimation|createAnimatedComponent|component)\//,
+  /\/react-native-gesture-handler\/lib\/module\/(web|web_hammer|handlers)\//,
+];
+
 /** True for a file whose requires stay where they are written. */
 function keepsRequires(path) {
   const file = String(path).replace(/\\/g, '/');
+  if (READ_AHEAD_WHOLE.some((pattern) => pattern.test(file))) return true;
   return file.includes('/node_modules/') && !DEFERRING_PACKAGES.test(file);
 }
 

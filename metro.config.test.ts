@@ -85,3 +85,70 @@ describe("the Android bundle's stand-ins for the live kit", () => {
     }
   });
 });
+
+describe('where requires stay where they are written', () => {
+  type TransformOptions = (
+    entryPoints: readonly string[],
+    options: { dev: boolean; hot: boolean; platform: string },
+    getDependencies: () => Promise<string[]>,
+  ) => Promise<{ transform: { inlineRequires: { blockList: object } } }>;
+  const transformer = (
+    config as unknown as { transformer: { getTransformOptions: TransformOptions } }
+  ).transformer;
+
+  async function keepsRequires(file: string): Promise<boolean> {
+    const options = await transformer.getTransformOptions(
+      [],
+      { dev: false, hot: false, platform: 'web' },
+      () => Promise.resolve([]),
+    );
+    return join(__dirname, file) in options.transform.inlineRequires.blockList;
+  }
+
+  // What an open video runs is read ahead whole at Home's idle time; what draws before Home's
+  // first frame must stay inlined, or it would bring the player to start-up with it.
+  it.each([
+    ["the player's session rules", 'src/features/player/model/session/sessionSources.ts', true],
+    ["the player's surface", 'src/features/player/components/PlayerSurface.tsx', true],
+    ["the player's hooks", 'src/features/player/hooks/useProgressReporter.ts', true],
+    ['the watch page', 'src/features/videos/screens/VideoScreen.tsx', true],
+    ["the watch page's hand-over", 'src/features/videos/hooks/useWatchHandOver.ts', true],
+    ['media', 'src/features/media/components/RemotePlaybackProvider.tsx', true],
+    [
+      "the animation library's views",
+      'node_modules/react-native-reanimated/lib/module/component/View.js',
+      true,
+    ],
+    [
+      "the gesture library's browser recognisers",
+      'node_modules/react-native-gesture-handler/lib/module/web/Gestures.js',
+      true,
+    ],
+    ['a package that runs whole', 'node_modules/rxjs/dist/cjs/index.js', true],
+    [
+      "the player's overlay",
+      'src/features/player/components/overlay/PersistentVideoOverlay.tsx',
+      false,
+    ],
+    [
+      "the player's presentation",
+      'src/features/player/model/presentation/persistentVideoState.ts',
+      false,
+    ],
+    ["the player's plug-ins", 'src/features/player/components/playerPlugins.tsx', false],
+    ["the watch page's record cache", 'src/features/videos/hooks/useWatchQueries.ts', false],
+    ['Home', 'src/features/home/screens/HomeScreen.tsx', false],
+    [
+      "the animation library's index",
+      'node_modules/react-native-reanimated/lib/module/index.js',
+      false,
+    ],
+    [
+      "the gesture library's index",
+      'node_modules/react-native-gesture-handler/lib/module/index.js',
+      false,
+    ],
+  ])('%s: %s', async (_case, file, kept) => {
+    expect(await keepsRequires(file)).toBe(kept);
+  });
+});

@@ -13,6 +13,7 @@ import { LiveFeaturesProvider, LiveListScreen } from '../features/live';
 import { type NotificationTarget, NotificationsScreen } from '../features/notifications';
 import { HomeScreen } from '../features/home';
 import { preloadWatchPage } from '../features/videos';
+import { preloadMediaModules } from '../features/media';
 import { type LibraryItem, LibraryScreen } from '../features/library';
 import { useI18n } from '../i18n/useI18n';
 import { ErrorBoundary } from '../ui/feedback/ErrorBoundary';
@@ -26,9 +27,11 @@ import { ShortsRoute } from './layers/ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';
 
-// Home's feed is on screen: the watch page's modules run now rather than at the first press.
+// Home's feed is on screen: the watch page's modules, and what media gives its player, run now
+// rather than at the first press.
 const preloadWatch = () => {
   preloadWatchPage();
+  preloadMediaModules();
 };
 
 export interface MainTabsProps {

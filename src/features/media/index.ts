@@ -11,6 +11,7 @@ export { ProviderMediaPlayer } from './components/ProviderMediaPlayer';
 export { isEmbedRoute, type EmbedMediaRoute } from './providers/embed/embedProtocol';
 export { providerUsesQuorvelControls } from './providers/providerUsesQuorvelControls';
 export { resolveMediaProvider } from './providers/resolveMediaProvider';
+export { preloadMediaModules } from './preloadMediaModules';
 export { RemotePlaybackButtons } from './components/RemotePlaybackButtons';
 export { RemotePlaybackProvider } from './components/RemotePlaybackProvider';
 export { RemotePlaybackStatus } from './components/RemotePlaybackStatus';

@@ -1,0 +1,4 @@
+/** The recognisers are the device's own here: there is nothing to run ahead. */
+export function preloadGestureRecognisers(): readonly unknown[] {
+  return [];
+}
