@@ -23,10 +23,22 @@ const DEFERRED = [
 /**
  * Counts, in the page, the modules the bundle defines and those whose factory has run. The
  * bundle installs its module system only when none is there, so the script holds the place of
- * `__d` and wraps each factory as it is defined.
+ * `__d` and wraps each factory as it is defined. The modules run are taken as the first Home card
+ * enters the page: Home's idle-time read-ahead of the watch page runs soon after, and a poll from
+ * here could come after it.
  */
 function countModules(): void {
-  const counted = { defined: [] as number[], ran: [] as number[] };
+  const counted = {
+    defined: [] as number[],
+    ran: [] as number[],
+    atFirstCard: null as null | number[],
+  };
+  new MutationObserver((_records, observer) => {
+    if (document.querySelector('[data-testid="home-featured"] [data-testid^="video-card-"]')) {
+      counted.atFirstCard = counted.ran.slice();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
   let define: ((factory: unknown, id: number, ...rest: unknown[]) => void) | undefined;
   Object.defineProperty(window, '__startupModules', { value: counted });
   Object.defineProperty(window, '__d', {
@@ -146,13 +158,16 @@ export async function measureStartupModules(): Promise<StartupModulesResult | un
       .first()
       .waitFor({ timeout: WAIT_MS });
     const counted = await page.evaluate(() => {
-      const { defined, ran } = (
-        window as unknown as { __startupModules: { defined: number[]; ran: number[] } }
+      const { defined, atFirstCard } = (
+        window as unknown as {
+          __startupModules: { defined: number[]; atFirstCard: null | number[] };
+        }
       ).__startupModules;
-      return { defined: [...defined], ran: [...new Set(ran)] };
+      return { defined: [...defined], ran: atFirstCard === null ? [] : [...new Set(atFirstCard)] };
     });
     await context.close();
     if (counted.defined.length === 0) throw new Error('The page defined no module.');
+    if (counted.ran.length === 0) throw new Error('The first Home card was not seen entering.');
     const deferredRan = counted.ran
       .map((id) => paths.get(id) ?? '')
       .filter((path) => DEFERRED.some((pattern) => pattern.test(path)));
