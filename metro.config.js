@@ -21,8 +21,9 @@ const DEFERRING_PACKAGES =
  * them ahead at Home's idle time (the watch page's preload) runs all it uses, not only itself, and
  * the first press finds them run. The parts that draw before Home's first frame stay inlined, or
  * they would bring the whole player to start-up: the player's overlay and presentation, its
- * plug-ins, the watch page's record cache, and each library's index. (The player's few hooks that
- * start-up reaches bring their own imports along: one module more at start.)
+ * plug-ins, the watch page's record cache, and each library's index. (The few of them that
+ * start-up does reach, the gesture library's handlers and the player's early hooks, bring their
+ * imports along: about fifteen modules more at start.)
  */
 const READ_AHEAD_WHOLE = [
   /\/src\/features\/player\/model\/(?!presentation\/)/,
