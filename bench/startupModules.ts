@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { startPreview } from '../dev/preview';
 import { findChromium } from '../e2e/chromium';
+import { FIRST_HOME_CARD } from './support/webPreview';
 
 const WAIT_MS = 60_000;
 const TARGET = 0.5;
@@ -27,14 +28,14 @@ const DEFERRED = [
  * enters the page: Home's idle-time read-ahead of the watch page runs soon after, and a poll from
  * here could come after it.
  */
-function countModules(): void {
+function countModules(firstCard: string): void {
   const counted = {
     defined: [] as number[],
     ran: [] as number[],
     atFirstCard: null as null | number[],
   };
   new MutationObserver((_records, observer) => {
-    if (document.querySelector('[data-testid="home-featured"] [data-testid^="video-card-"]')) {
+    if (document.querySelector(firstCard)) {
       counted.atFirstCard = counted.ran.slice();
       observer.disconnect();
     }
@@ -150,13 +151,10 @@ export async function measureStartupModules(): Promise<StartupModulesResult | un
         ? route.continue()
         : route.abort('blockedbyclient'),
     );
-    await context.addInitScript(countModules);
+    await context.addInitScript(countModules, FIRST_HOME_CARD);
     const page = await context.newPage();
     await page.goto(`${server.origin}/`);
-    await page
-      .locator('[data-testid="home-featured"] [data-testid^="video-card-"]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
+    await page.locator(FIRST_HOME_CARD).first().waitFor({ timeout: WAIT_MS });
     const counted = await page.evaluate(() => {
       const { defined, atFirstCard } = (
         window as unknown as {
