@@ -101,6 +101,8 @@ const config: KnipConfig = {
     'src/features/creator/hooks/useCreatorOptions.ts': ['types'],
     // ChapterEntry
     'src/features/creator/model/videoMetadata.ts': ['types'],
+    // StickerSettings
+    'src/features/comments/api/stickerRecords.ts': ['types'],
     // FeatureControl
     'src/features/live/components/directory/LiveSpotlight.tsx': ['exports'],
     // PurchasableLiveSupportPanel
@@ -121,6 +123,8 @@ const config: KnipConfig = {
     'src/features/player/components/PlayerContext.ts': ['exports', 'duplicates'],
     // startReadyRestore
     'src/features/player/model/presentation/persistentVideoGesture.ts': ['exports'],
+    // profileMutationAffects
+    'src/features/profile/api/profileApi.ts': ['exports'],
     // profileTabs
     'src/features/profile/components/CreatorTabs.tsx': ['exports'],
     // useAllResults, useVideoResults, useChannelResults, useLiveResults, usePlaylistResults, useCategoryResults, AllResults
@@ -141,7 +145,8 @@ const config: KnipConfig = {
     // is inferred from one schema (and the seeded-answers kits can read answers with them).
     'src/features/{broadcast/api/creatorLiveRecords,comments/api/commentRecord,commerce/api/commerceRecords,community/api/communityRecords,creator/api/creatorRecords,live/api/liveRecords,notifications/api/notificationRecords}.ts':
       ['exports'],
-    // The live feature's front door: its key root and screen props are what others build on.
+    // The live feature's front door: its key root, its query keys and screen props are what
+    // others build on.
     'src/features/live/index.ts': ['exports', 'types'],
   },
 };

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { AndroidConfig, XML } from '@expo/config-plugins';
+
 import { appSettings } from '../src/config/appSettings';
 import { buildExpoConfig } from '../src/config/expoConfig';
 import {
@@ -11,6 +13,7 @@ import {
 import { linkedLibraryManifests } from './linkedLibraryManifests';
 
 const HOST = 'quorvel.app';
+const ANDROID_NAMESPACE = 'http://schemas.android.com/apk/res/android';
 
 const BASE_PERMISSIONS = `
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -47,9 +50,12 @@ const viewFilter = (data: string, attributes = '') => `
     ${data}
   </intent-filter>`;
 
+const VERIFIED = ' android:autoVerify="true"';
+
 const activity = (name: string, filters: string) =>
   `<activity android:name="${name}" android:exported="true">${filters}</activity>`;
 
+const OUR_SITE = `<data android:scheme="https" android:host="${HOST}"/>`;
 const SCHEME_FILTER = viewFilter('<data android:scheme="quorvel"/>');
 const SITE_FILTER = viewFilter(
   `<data android:scheme="https" android:host="${HOST}"/>
@@ -94,7 +100,7 @@ describe('androidManifestProblems', () => {
   it.each([
     [
       'a second activity with a foreign https filter',
-      `${MAIN_ACTIVITY}${activity('.ShareActivity', viewFilter('<data android:scheme="https" android:host="evil.example" android:pathPrefix="/"/>'))}`,
+      `${MAIN_ACTIVITY}${activity('.ShareActivity', viewFilter('<data android:scheme="https" android:host="evil.example" android:pathPrefix="/share/"/>', VERIFIED))}`,
       '.ShareActivity: unexpected link host evil.example',
     ],
     [
@@ -111,7 +117,7 @@ describe('androidManifestProblems', () => {
       'an https filter on our host without paths',
       activity(
         '.MainActivity',
-        viewFilter(`<data android:scheme="https" android:host="${HOST}"/>`),
+        viewFilter(`<data android:scheme="https" android:host="${HOST}"/>`, VERIFIED),
       ),
       `.MainActivity: an https link filter for ${HOST} without paths`,
     ],
@@ -119,7 +125,7 @@ describe('androidManifestProblems', () => {
       'an https filter without a host',
       activity(
         '.MainActivity',
-        viewFilter('<data android:scheme="https" android:pathPrefix="/watch/"/>'),
+        viewFilter('<data android:scheme="https" android:pathPrefix="/watch/"/>', VERIFIED),
       ),
       '.MainActivity: an https link filter without a host',
     ],
@@ -137,9 +143,39 @@ describe('androidManifestProblems', () => {
         '.MainActivity',
         viewFilter(
           `<data android:scheme="https" android:host="${HOST}"/><data android:host="evil.example"/><data android:path="/explore"/>`,
+          VERIFIED,
         ),
       ),
       '.MainActivity: unexpected link host evil.example',
+    ],
+    [
+      'an https filter of our site that is not verified',
+      activity('.MainActivity', viewFilter(`${OUR_SITE}<data android:pathPrefix="/watch/"/>`)),
+      `.MainActivity: an https link filter for ${HOST} without android:autoVerify="true"`,
+    ],
+    [
+      'an https filter of our site whose verification is off',
+      activity(
+        '.MainActivity',
+        viewFilter(
+          `${OUR_SITE}<data android:pathPrefix="/watch/"/>`,
+          ' android:autoVerify="false"',
+        ),
+      ),
+      `.MainActivity: an https link filter for ${HOST} without android:autoVerify="true"`,
+    ],
+    [
+      'a path prefix that opens every page of the site',
+      activity('.MainActivity', viewFilter(`${OUR_SITE}<data android:pathPrefix="/"/>`, VERIFIED)),
+      `.MainActivity: an https link filter for ${HOST} opens every page (pathPrefix "/")`,
+    ],
+    [
+      'a path pattern that opens every page of the site',
+      activity(
+        '.MainActivity',
+        viewFilter(`${OUR_SITE}<data android:pathPattern=".*"/>`, VERIFIED),
+      ),
+      `.MainActivity: an https link filter for ${HOST} opens every page (pathPattern ".*")`,
     ],
   ])('refuses %s', (_name, components, problem) => {
     const problems = androidManifestProblems(manifest({ components }), HOST);
@@ -166,6 +202,46 @@ describe('androidManifestProblems', () => {
       'cleartext traffic written another way',
       { application: 'android:allowBackup="false" android:usesCleartextTraffic="TRUE"' },
       'a production build must not allow cleartext traffic',
+    ],
+    [
+      'cleartext traffic in single quotes',
+      { application: `android:allowBackup="false" android:usesCleartextTraffic='true'` },
+      'a production build must not allow cleartext traffic',
+    ],
+    [
+      'cleartext traffic with spaces around the equals sign',
+      { application: 'android:allowBackup="false" android:usesCleartextTraffic = "true"' },
+      'a production build must not allow cleartext traffic',
+    ],
+    [
+      'cleartext traffic under another prefix of the Android namespace',
+      {
+        application: `android:allowBackup="false" xmlns:a="${ANDROID_NAMESPACE}" a:usesCleartextTraffic="true"`,
+      },
+      'a production build must not allow cleartext traffic',
+    ],
+    [
+      'cleartext traffic spelled with a character reference',
+      { application: 'android:allowBackup="false" android:usesCleartextTraffic="&#116;rue"' },
+      'a production build must not allow cleartext traffic',
+    ],
+    [
+      'a debuggable build',
+      { application: 'android:allowBackup="false" android:debuggable="true"' },
+      'a production build must not be debuggable',
+    ],
+    [
+      'a test-only build',
+      { application: 'android:allowBackup="false" android:testOnly="true"' },
+      'a production build must not be test-only',
+    ],
+    [
+      'a permission asked for from Android 6 on',
+      {
+        permissions: `${BASE_PERMISSIONS}
+          <uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>`,
+      },
+      'unexpected permission android.permission.READ_CONTACTS',
     ],
     [
       'the storage access an image picker may ask for',
@@ -205,6 +281,97 @@ describe('androidManifestProblems', () => {
     expect(
       androidManifestProblems(manifest({ ...parts, components: MAIN_ACTIVITY }), HOST),
     ).toEqual([problem]);
+  });
+});
+
+describe('a network security configuration the manifest names', () => {
+  const named = manifest({
+    application:
+      'android:allowBackup="false" android:networkSecurityConfig="@xml/network_security"',
+    components: MAIN_ACTIVITY,
+  });
+  const configuration = (content: string) => `<?xml version="1.0" encoding="utf-8"?>
+    <network-security-config>${content}</network-security-config>`;
+  const problemsWith = (files: Record<string, string>) =>
+    androidManifestProblems(named, HOST, (name) => files[name]);
+
+  it('passes one that keeps cleartext off and trusts the system only', () => {
+    const strict = configuration(`
+      <base-config cleartextTrafficPermitted="false">
+        <trust-anchors><certificates src="system"/></trust-anchors>
+      </base-config>
+      <domain-config><domain includeSubdomains="true">${HOST}</domain></domain-config>`);
+    expect(problemsWith({ network_security: strict })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'cleartext for every domain',
+      '<base-config cleartextTrafficPermitted="true"/>',
+      'the network security configuration @xml/network_security allows cleartext traffic',
+    ],
+    [
+      'cleartext for one domain',
+      '<domain-config cleartextTrafficPermitted="true"><domain>media.example</domain></domain-config>',
+      'the network security configuration @xml/network_security allows cleartext traffic',
+    ],
+    [
+      'certificates the person added',
+      '<base-config><trust-anchors><certificates src="system"/><certificates src="user"/></trust-anchors></base-config>',
+      'the network security configuration @xml/network_security trusts user certificates',
+    ],
+  ])('refuses %s', (_name, content, problem) => {
+    expect(problemsWith({ network_security: configuration(content) })).toEqual([problem]);
+  });
+
+  it('refuses one the build does not hold', () => {
+    expect(problemsWith({})).toEqual([
+      'the network security configuration @xml/network_security cannot be read',
+    ]);
+  });
+});
+
+it.each([
+  ['an element left open', '<manifest><application></manifest>'],
+  ['an unquoted value', '<manifest><application android:debuggable=true/></manifest>'],
+  [
+    'an attribute given twice',
+    `<manifest xmlns:android="${ANDROID_NAMESPACE}"><application android:debuggable="false" android:debuggable="true"/></manifest>`,
+  ],
+  ['no element at all', 'application'],
+])('stops at a manifest that is not well-formed XML: %s', (_name, text) => {
+  expect(() => androidManifestProblems(text, HOST)).toThrow('the manifest is not well-formed XML');
+});
+
+describe('the manifest Expo writes from the production configuration', () => {
+  // The part of Expo's bare template that the configuration's settings are written into.
+  const TEMPLATE = `
+    <manifest xmlns:android="${ANDROID_NAMESPACE}" xmlns:tools="http://schemas.android.com/tools">
+      <uses-permission android:name="android.permission.INTERNET"/>
+      <application android:name=".MainApplication" android:allowBackup="true">
+        <activity android:name=".MainActivity" android:exported="true" android:launchMode="singleTask">
+          <intent-filter>
+            <action android:name="android.intent.action.MAIN"/>
+            <category android:name="android.intent.category.LAUNCHER"/>
+          </intent-filter>
+        </activity>
+      </application>
+    </manifest>`;
+
+  it('passes', async () => {
+    const config = buildExpoConfig(appSettings, { QUORVEL_ENVIRONMENT: 'production' }, () => false);
+    const { AllowBackup, IntentFilters, Permissions, Scheme } = AndroidConfig;
+    let written = (await XML.parseXMLAsync(TEMPLATE)) as AndroidConfig.Manifest.AndroidManifest;
+    written = AllowBackup.setAllowBackup(config, written);
+    written = Permissions.setAndroidPermissions(config, written);
+    written = Permissions.addBlockedPermissions(written, config.android?.blockedPermissions ?? []);
+    written = Scheme.setScheme(config, written);
+    written = IntentFilters.setAndroidIntentFilters(config, written);
+    const text = XML.format(written);
+    const apiHost = new URL(appSettings.deployment.productionApiBaseUrl).hostname;
+
+    expect(text).toContain('android:autoVerify="true"');
+    expect(androidManifestProblems(text, apiHost)).toEqual([]);
   });
 });
 

@@ -1,3 +1,13 @@
+import {
+  androidAttribute,
+  childElements,
+  descendants,
+  parseAndroidXml,
+  plainAttribute,
+  switchedOn,
+  toolsAttribute,
+} from './androidXml';
+
 /** Every permission the app may hold, each with the reason it is there. */
 const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', 'the API, the media and the providers'],
@@ -20,38 +30,27 @@ const ALLOWED_PERMISSIONS = new Map([
 // The live stage captures with these; a plugin that blocks them would take that away.
 const REQUIRED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
 const APP_SCHEME = 'quorvel';
-const PATH_ATTRIBUTES = [
-  'android:path',
-  'android:pathPrefix',
-  'android:pathPattern',
-  'android:pathAdvancedPattern',
-  'android:pathSuffix',
-];
+const PATH_ATTRIBUTES = ['path', 'pathPrefix', 'pathPattern', 'pathAdvancedPattern', 'pathSuffix'];
+/** Path entries that let a website link open the app for every page of the site. */
+const EVERY_PAGE: Readonly<Record<string, readonly string[]>> = {
+  pathPrefix: ['', '/'],
+  pathPattern: ['.*', '/.*'],
+  pathAdvancedPattern: ['.*', '/.*', '.+', '/.+'],
+};
 
-function attribute(tag: string, name: string): string | undefined {
-  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-}
-
-function tags(text: string, name: string): string[] {
-  return text.match(new RegExp(`<${name}(?=[\\s/>])[^>]*>`, 'g')) ?? [];
-}
-
-/** Each activity and activity alias, self-closing or with its content. */
-function components(manifest: string): string[] {
-  return (
-    manifest.match(/<(activity-alias|activity)(?=[\s/>])(?:[^>]*\/>|[\s\S]*?<\/\1\s*>)/g) ?? []
-  );
-}
+/** Reads a file of the app's `res/xml` by its resource name; undefined when there is none. */
+export type XmlResourceReader = (name: string) => string | undefined;
 
 /**
  * What is wrong with one link filter. Android combines every data entry of a filter, so the
- * schemes, hosts and paths are judged together: a website filter must name our host and
- * restrict its paths, or every page of the site would open the app.
+ * schemes, hosts and paths are judged together: a website filter must name our host, be
+ * verified, and restrict its paths, or every page of the site would open the app.
  */
-function linkFilterProblems(filter: string, apiHost: string): string[] {
-  const data = tags(filter, 'data');
-  const schemes = data.flatMap((entry) => attribute(entry, 'android:scheme') ?? []);
-  const hosts = data.flatMap((entry) => attribute(entry, 'android:host') ?? []);
+function linkFilterProblems(filter: Element, apiHost: string): string[] {
+  const data = childElements(filter, 'data');
+  const values = (name: string) => data.flatMap((entry) => androidAttribute(entry, name) ?? []);
+  const schemes = values('scheme');
+  const hosts = values('host');
   const problems = schemes
     .filter((scheme) => scheme !== APP_SCHEME && scheme !== 'https')
     .map((scheme) => `unexpected link scheme ${scheme}`);
@@ -60,42 +59,102 @@ function linkFilterProblems(filter: string, apiHost: string): string[] {
   for (const host of hosts.filter((name) => name !== apiHost)) {
     problems.push(`unexpected link host ${host}`);
   }
-  const restrictsPaths = data.some((entry) =>
-    PATH_ATTRIBUTES.some((name) => attribute(entry, name) !== undefined),
-  );
-  if (!restrictsPaths) problems.push(`an https link filter for ${hosts.join(', ')} without paths`);
+  const site = hosts.join(', ') || 'any host';
+  if (androidAttribute(filter, 'autoVerify')?.trim() !== 'true') {
+    problems.push(`an https link filter for ${site} without android:autoVerify="true"`);
+  }
+  const restrictsPaths = PATH_ATTRIBUTES.some((name) => values(name).length > 0);
+  if (!restrictsPaths) problems.push(`an https link filter for ${site} without paths`);
+  for (const [name, everything] of Object.entries(EVERY_PAGE)) {
+    for (const value of values(name).filter((path) => everything.includes(path.trim()))) {
+      problems.push(`an https link filter for ${site} opens every page (${name} "${value}")`);
+    }
+  }
   return problems;
 }
-
-// A commented-out element is no part of the app.
-const uncommented = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '');
 
 /** The permissions a manifest asks for, and those it removes from what it merges. */
 function permissionEntries(manifest: string): { declared: string[]; removed: Set<string> } {
   const declared: string[] = [];
   const removed = new Set<string>();
-  for (const tag of tags(uncommented(manifest), 'uses-permission')) {
-    const name = attribute(tag, 'android:name') ?? '';
-    if (attribute(tag, 'tools:node') === 'remove') removed.add(name);
+  const root = parseAndroidXml(manifest, 'a manifest');
+  for (const entry of childElements(root, 'uses-permission', 'uses-permission-sdk-23')) {
+    const name = androidAttribute(entry, 'name') ?? '';
+    if (toolsAttribute(entry, 'node') === 'remove') removed.add(name);
     else declared.push(name);
   }
   return { declared, removed };
 }
 
-/** The security problems of a generated Android manifest; none when it may ship. */
-export function androidManifestProblems(manifest: string, apiHost: string): string[] {
-  const text = uncommented(manifest);
+/**
+ * What a network security configuration allows that a production build must not: cleartext
+ * traffic, or trust in certificates the person (or malware) added to the device.
+ */
+function networkSecurityProblems(
+  reference: string,
+  readXmlResource: XmlResourceReader | undefined,
+): string[] {
+  const name = /^@xml\/(\w+)$/.exec(reference.trim())?.[1];
+  const text = name === undefined ? undefined : readXmlResource?.(name);
+  if (name === undefined || text === undefined) {
+    return [`the network security configuration ${reference} cannot be read`];
+  }
+  const root = parseAndroidXml(text, `the network security configuration ${reference}`);
   const problems: string[] = [];
-  const application = tags(text, 'application')[0] ?? '';
-  if (attribute(application, 'android:allowBackup') !== 'false') {
+  const configurations = [
+    root,
+    ...descendants(root, 'base-config'),
+    ...descendants(root, 'domain-config'),
+  ];
+  if (
+    configurations.some((element) =>
+      switchedOn(plainAttribute(element, 'cleartextTrafficPermitted')),
+    )
+  ) {
+    problems.push(`the network security configuration ${reference} allows cleartext traffic`);
+  }
+  if (
+    descendants(root, 'certificates').some(
+      (entry) => plainAttribute(entry, 'src')?.trim() === 'user',
+    )
+  ) {
+    problems.push(`the network security configuration ${reference} trusts user certificates`);
+  }
+  return problems;
+}
+
+/**
+ * The security problems of a generated Android manifest; none when it may ship. A network
+ * security configuration the application names is read through `readXmlResource`.
+ */
+export function androidManifestProblems(
+  manifest: string,
+  apiHost: string,
+  readXmlResource?: XmlResourceReader,
+): string[] {
+  const root = parseAndroidXml(manifest, 'the manifest');
+  const problems: string[] = [];
+  const application = childElements(root, 'application')[0];
+  const applicationAttribute = (name: string) =>
+    application ? androidAttribute(application, name) : undefined;
+  if (applicationAttribute('allowBackup')?.trim() !== 'false') {
     problems.push('android:allowBackup must be false');
   }
-  const cleartext = attribute(application, 'android:usesCleartextTraffic');
-  if (cleartext !== undefined && cleartext !== 'false') {
+  if (switchedOn(applicationAttribute('usesCleartextTraffic'))) {
     problems.push('a production build must not allow cleartext traffic');
   }
+  if (switchedOn(applicationAttribute('debuggable'))) {
+    problems.push('a production build must not be debuggable');
+  }
+  if (switchedOn(applicationAttribute('testOnly'))) {
+    problems.push('a production build must not be test-only');
+  }
+  const networkSecurity = applicationAttribute('networkSecurityConfig');
+  if (networkSecurity !== undefined) {
+    problems.push(...networkSecurityProblems(networkSecurity, readXmlResource));
+  }
 
-  const { declared } = permissionEntries(text);
+  const { declared } = permissionEntries(manifest);
   for (const name of declared.filter((permission) => !ALLOWED_PERMISSIONS.has(permission))) {
     problems.push(`unexpected permission ${name}`);
   }
@@ -103,12 +162,16 @@ export function androidManifestProblems(manifest: string, apiHost: string): stri
     problems.push(`missing permission ${name}`);
   }
 
-  for (const component of components(text)) {
-    const name = attribute(/^<[^>]*>/.exec(component)?.[0] ?? '', 'android:name');
-    for (const filter of component.match(/<intent-filter\b[\s\S]*?<\/intent-filter>/g) ?? []) {
-      if (!filter.includes('android.intent.action.VIEW')) continue;
+  const components = application ? childElements(application, 'activity', 'activity-alias') : [];
+  for (const component of components) {
+    const name = androidAttribute(component, 'name') ?? 'an unnamed activity';
+    for (const filter of childElements(component, 'intent-filter')) {
+      const actions = childElements(filter, 'action').map((action) =>
+        androidAttribute(action, 'name'),
+      );
+      if (!actions.includes('android.intent.action.VIEW')) continue;
       for (const problem of linkFilterProblems(filter, apiHost)) {
-        problems.push(`${name ?? 'an unnamed activity'}: ${problem}`);
+        problems.push(`${name}: ${problem}`);
       }
     }
   }

@@ -1,12 +1,13 @@
 /**
  * Generates the Android project of a production build into a temporary
- * folder and checks the security settings of its manifest, together with the
+ * folder and checks the security settings of its manifest (and of the network
+ * security configuration it names, if any), together with the
  * permissions that the manifest of every linked Android library merges into
  * it; prints the permissions the build ends with. Nothing of the generated
  * folder is kept.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,6 +27,8 @@ function templateVersion(): string {
   return `expo-template-bare-minimum@~${expo.version.split('.')[0]}.0.0`;
 }
 
+const MAIN = 'android/app/src/main';
+
 function generate(folder: string): string {
   for (const entry of ['package.json', 'app.config.ts', 'app.settings.json', 'assets', 'src']) {
     cpSync(join(root, entry), join(folder, entry), { recursive: true });
@@ -40,7 +43,15 @@ function generate(folder: string): string {
       env: { ...process.env, CI: '1', QUORVEL_ENVIRONMENT: 'production' },
     },
   );
-  return readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  return readFileSync(join(folder, MAIN, 'AndroidManifest.xml'), 'utf8');
+}
+
+/** A file of the generated project's `res/xml`, such as a network security configuration. */
+function xmlResourceReader(folder: string) {
+  return (name: string) => {
+    const path = join(folder, MAIN, 'res/xml', `${name}.xml`);
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
 }
 
 function main(): void {
@@ -52,7 +63,7 @@ function main(): void {
   try {
     const manifest = generate(folder);
     const libraries = linkedLibraryManifests(root);
-    const problems = androidManifestProblems(manifest, apiHost);
+    const problems = androidManifestProblems(manifest, apiHost, xmlResourceReader(folder));
     if (libraries.length === 0) problems.push('autolinking found no Android library to check');
     for (const library of libraries) {
       for (const text of library.manifests) {

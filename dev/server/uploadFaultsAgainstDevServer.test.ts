@@ -94,16 +94,34 @@ function follow(manager: UploadManager, id: string) {
 const held = () =>
   new Promise<void>((resolve) => harness.server.events.once('held', () => resolve()));
 
-/** The file the server joined is the source, and no chunk it had listed went out again. */
-async function expectJoined(bytes: Buffer) {
+const eachOnce = (count: number) =>
+  Object.fromEntries(Array.from({ length: count }, (_, index) => [String(index), 1]));
+
+/**
+ * The file the server joined is the source, and the server stored every chunk once, but those
+ * `storedAgain` names with the count a lost answer made it store (the client could not know).
+ */
+async function expectJoined(bytes: Buffer, storedAgain: Record<number, number> = {}) {
   const [upload] = await serverUploads(harness);
   expect(upload).toMatchObject({
     status: 'completed',
     joined: { size: bytes.length, sha256: sha256(bytes) },
   });
+  expect(upload?.stored_counts).toEqual({
+    ...eachOnce(Math.ceil(bytes.length / MEBIBYTE)),
+    ...storedAgain,
+  });
   for (const request of recorder.sent) {
     if (request.index !== undefined) expect(request.listedBefore.has(request.index)).toBe(false);
   }
+}
+
+/** A resumed run asks the server which chunks it holds, and hears, before it sends one. */
+function expectListedFirst(resumed: readonly SentRequest[]) {
+  const listing = resumed.findIndex((request) => request.listed !== undefined);
+  const firstChunk = resumed.findIndex((request) => request.index !== undefined);
+  expect(listing).toBeGreaterThanOrEqual(0);
+  if (firstChunk >= 0) expect(listing).toBeLessThan(firstChunk);
 }
 
 async function untilState(manager: UploadManager, id: string, state: string) {
@@ -160,9 +178,6 @@ async function storedCounts() {
   const [upload] = await serverUploads(harness);
   return upload?.stored_counts;
 }
-
-const eachOnce = (count: number) =>
-  Object.fromEntries(Array.from({ length: count }, (_, index) => [String(index), 1]));
 
 it('sends a chunk whose request was cut again after a second, then completes', async () => {
   const runtime = await openAda();
@@ -230,6 +245,7 @@ it('shows an upload cut off by an app restart as paused, and resumes only the mi
   await untilState(second.manager, job.id, 'processing');
 
   const resumed = recorder.sent.slice(sentBeforeResume);
+  expectListedFirst(resumed);
   expect(
     resumed.map(({ method, path, index }) => [method, path.replace(/[^/]+-[^/]+/, 'S'), index]),
   ).toEqual([
@@ -261,6 +277,7 @@ it('finds the video of a completion whose answer was lost, without sending anyth
 
   const [upload] = await serverUploads(harness);
   expect(manager.job(job.id)?.videoId).toBe(upload?.video_id);
+  expectListedFirst(recorder.sent.slice(sentBeforeResume));
   expect(recorder.sent.slice(sentBeforeResume).map((request) => request.method)).toEqual(['GET']);
   await expectJoined(bytes);
   await expectClean(manager, job, bytes, seen.acknowledged);
@@ -317,8 +334,10 @@ it('keeps ada’s upload from grace, who signs in while it runs, and lets ada fi
   const seen = follow(back.manager, job.id);
   expect(['paused', 'failed']).toContain(back.manager.job(job.id)?.state);
   expect(back.manager.job(job.id)?.sessionId).toBe(sessionId);
+  const adaBack = recorder.sent.length;
   back.manager.resume(job.id);
   await untilState(back.manager, job.id, 'processing');
+  expectListedFirst(recorder.sent.slice(adaBack));
   await expectJoined(bytes);
   await expectClean(back.manager, job, bytes, seen.acknowledged, owner);
 });
@@ -399,9 +418,11 @@ describe('a file of eight chunks, the last one short', () => {
       state: 'paused',
       acknowledgedBytes: 4 * MEBIBYTE,
     });
+    const sentBeforeResume = recorder.sent.length;
     second.manager.resume(job.id);
 
     await untilReady(second.manager, job.id);
+    expectListedFirst(recorder.sent.slice(sentBeforeResume));
     expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(await storedCounts()).toEqual(eachOnce(8));
     await expectClean(second.manager, job, bytes, [...seen.acknowledged, ...after.acknowledged]);
@@ -417,6 +438,7 @@ describe('a file of eight chunks, the last one short', () => {
     await expectClean(manager, job, bytes, seen.acknowledged);
     expect(chunkIndexes(recorder.sent)).toEqual([0, 1, 2, 2, 3, 4, 5, 6, 7]);
     expect(await storedCounts()).toEqual({ ...eachOnce(8), 2: 2 });
+    await expectJoined(bytes, { 2: 2 });
   });
 
   it.each<[string, (indexes: number[], total: number) => number[]]>([

@@ -46,6 +46,8 @@ export interface SentRequest {
   readonly index?: number;
   /** The chunk indexes the server listed before this request went out. */
   readonly listedBefore: ReadonlySet<number>;
+  /** The chunk indexes its own answer listed; none while no answer with a list came. */
+  listed?: readonly number[];
 }
 
 /** What a test does around the requests of a recording client. */
@@ -56,11 +58,17 @@ export interface RecordingHooks {
   after?(request: SentRequest, answer: unknown): Promise<unknown> | unknown;
 }
 
-/** The chunk indexes an upload-session answer lists; none when it lists no such list. */
-function receivedChunkIndexes(answer: unknown): number[] {
+function chunkList(answer: unknown): unknown {
   const data = isRecord(answer) ? answer.data : undefined;
   const session = isRecord(data) ? data.upload_session : undefined;
-  const indexes = isRecord(session) ? session.received_chunk_indexes : undefined;
+  return isRecord(session) ? session.received_chunk_indexes : undefined;
+}
+
+const hasChunkList = (answer: unknown) => Array.isArray(chunkList(answer));
+
+/** The chunk indexes an upload-session answer lists; none when it lists no such list. */
+function receivedChunkIndexes(answer: unknown): number[] {
+  const indexes = chunkList(answer);
   return Array.isArray(indexes)
     ? indexes.filter((index): index is number => typeof index === 'number')
     : [];
@@ -78,7 +86,7 @@ export function recordingClient(api: ApiClient, hooks: RecordingHooks = {}) {
     request: async (path, options = {}) => {
       const body = options.body;
       const index = body instanceof FormData ? Number(body.get('index')) : undefined;
-      const request = {
+      const request: SentRequest = {
         method: options.method ?? 'GET',
         path,
         index,
@@ -89,6 +97,7 @@ export function recordingClient(api: ApiClient, hooks: RecordingHooks = {}) {
       try {
         await hooks.before?.(request);
         const answer = await api.request(path, options);
+        if (hasChunkList(answer)) request.listed = receivedChunkIndexes(answer);
         for (const received of receivedChunkIndexes(answer)) listed.add(received);
         return hooks.after ? await hooks.after(request, answer) : answer;
       } finally {

@@ -63,30 +63,49 @@ describe('PUT and DELETE /library/watch-later/{slug}', () => {
 });
 
 describe('PUT and DELETE /profiles/{slug}/subscription', () => {
+  const subscriptionIds = async (token: string) => {
+    const { rows } = dataOf<{ rows: { id: string; items: { slug: string }[] }[] }>(
+      await harness.call('GET', '/home?row_limit=12', { token }),
+    );
+    return rows.find((row) => row.id === 'subscriptions')?.items.map((item) => item.slug);
+  };
+  const channelOf = async () =>
+    dataOf<{ channel: { subscribers_count: number } }>(
+      await harness.call('GET', '/videos/intro-to-quorvel', { token: ada }),
+    ).channel;
+
   it('follows a channel: its videos join the subscriptions row and its count moves', async () => {
-    const subscriptionIds = async () => {
-      const { rows } = dataOf<{ rows: { id: string; items: { slug: string }[] }[] }>(
-        await harness.call('GET', '/home?row_limit=12', { token: ada }),
-      );
-      return rows.find((row) => row.id === 'subscriptions')?.items.map((item) => item.slug);
-    };
-    const channelOf = async () =>
-      dataOf<{ channel: { subscribers_count: number } }>(
-        await harness.call('GET', '/videos/intro-to-quorvel', { token: ada }),
-      ).channel;
+    const grace = (await harness.signIn('grace')).accessToken;
     const before = (await channelOf()).subscribers_count;
 
-    const on = await harness.call('PUT', '/profiles/ada/subscription', { token: ada });
-    await harness.call('PUT', '/profiles/ada/subscription', { token: ada });
+    const on = await harness.call('PUT', '/profiles/ada/subscription', { token: grace });
+    await harness.call('PUT', '/profiles/ada/subscription', { token: grace });
 
     expect(dataOf(on)).toEqual({ subscribed: true });
     expect((await channelOf()).subscribers_count).toBe(before + 1);
-    expect(await subscriptionIds()).toContain('intro-to-quorvel');
+    expect(await subscriptionIds(grace)).toContain('intro-to-quorvel');
 
     const off = await harness.call('DELETE', '/profiles/grace/subscription', { token: ada });
     expect(dataOf(off)).toEqual({ subscribed: false });
-    expect(await subscriptionIds()).not.toContain('night-market-walk');
+    expect(await subscriptionIds(ada)).not.toContain('night-market-walk');
     expect(await viewerOf('night-market-walk')).toMatchObject({ subscribed: false });
+  });
+
+  it('refuses a subscription to one’s own channel and changes nothing, but lets one leave it', async () => {
+    const before = (await channelOf()).subscribers_count;
+
+    const refused = await harness.call('PUT', '/profiles/ada/subscription', { token: ada });
+
+    expect(refused.status).toBe(422);
+    expect(errorOf(refused)).toMatchObject({
+      code: 'validation_failed',
+      message: 'You cannot subscribe to your own channel.',
+    });
+    expect((await channelOf()).subscribers_count).toBe(before);
+    expect(await viewerOf('intro-to-quorvel')).toMatchObject({ subscribed: false });
+    expect(await subscriptionIds(ada)).not.toContain('intro-to-quorvel');
+    const left = await harness.call('DELETE', '/profiles/ada/subscription', { token: ada });
+    expect(dataOf(left)).toEqual({ subscribed: false });
   });
 });
 

@@ -1,4 +1,4 @@
-import { notFound } from '../apiFailure';
+import { ApiFailure, notFound } from '../apiFailure';
 import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
 import type { RouteContext, Router } from '../router';
@@ -37,6 +37,10 @@ export function addViewerActionRoutes(router: Router, state: DevState): void {
     const { account } = requireSignedIn(state, context.headers);
     const channel = state.catalogue.channel(context.params.slug ?? '');
     if (!channel) throw notFound('This channel could not be found.');
+    // Leaving one's own channel stays possible, so a subscription stored before is undone.
+    if (on && state.accountDetails.ownerOf(channel)?.user.id === account.user.id) {
+      throw new ApiFailure(422, 'validation_failed', 'You cannot subscribe to your own channel.');
+    }
     state.library.setSubscribed(account.user.id, channel.slug, on);
     return { subscribed: on };
   });

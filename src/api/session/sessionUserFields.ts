@@ -28,3 +28,9 @@ export function userEmail(user: SessionUser): string | undefined {
 export function userAvatarUrl(user: SessionUser): string | undefined {
   return textOf(user.avatar_url);
 }
+
+/** Whether the channel `slug` is the user's own: one never follows or subscribes to oneself. */
+export function ownsChannel(user: SessionUser | undefined, slug: string | undefined): boolean {
+  const own = user ? userChannelSlug(user) : undefined;
+  return own !== undefined && own === slug;
+}

@@ -8,6 +8,7 @@ export { formatAudienceCount } from './model/formatAudienceCount';
 export {
   fetchLiveRoom,
   removeLiveModerator,
+  liveKeys,
   liveRefreshRules,
   liveStreamsRoot,
 } from './api/liveApi';

@@ -38,6 +38,10 @@ export class FakeNotifications implements Notifications {
   tokenFailure: Error | undefined = undefined;
   holdToken = false;
   tokenRequests = 0;
+  /** Tokens dropped at the delivery service, oldest first: nothing reaches them any more. */
+  readonly droppedTokens: unknown[] = [];
+  /** The data of every push the system showed, oldest first. */
+  readonly shownPushes: unknown[] = [];
   readonly channels: NotificationChannel[] = [];
   /** The foreground rule the app set, if any. */
   foregroundRule: ((data: unknown) => boolean) | undefined = undefined;
@@ -62,6 +66,8 @@ export class FakeNotifications implements Notifications {
     this.tokenFailure = undefined;
     this.holdToken = false;
     this.tokenRequests = 0;
+    this.droppedTokens.length = 0;
+    this.shownPushes.length = 0;
     this.channels.length = 0;
     this.foregroundRule = undefined;
     this.receivedListeners.clear();
@@ -117,6 +123,13 @@ export class FakeNotifications implements Notifications {
     return Promise.resolve({ data: this.token });
   }
 
+  /** The delivery service forgets the token; it issues a new one when asked next. */
+  dropDeviceToken(): Promise<void> {
+    this.droppedTokens.push(this.token);
+    this.token = `fake-device-push-token-${this.droppedTokens.length + 1}`;
+    return Promise.resolve();
+  }
+
   setChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);
     return Promise.resolve();
@@ -141,6 +154,19 @@ export class FakeNotifications implements Notifications {
   /** A push arrives while the app runs. */
   receive(data: unknown): void {
     this.receivedListeners.notify(data);
+  }
+
+  /**
+   * The delivery service sends a push to `token`. Nothing arrives at a token it no longer
+   * holds; in the background the system shows what arrives, in the foreground the app's rule
+   * decides. Gives whether it was shown.
+   */
+  deliver(token: unknown, data: unknown, { foreground = false } = {}): boolean {
+    if (token !== this.token) return false;
+    if (foreground) this.receivedListeners.notify(data);
+    const shown = !foreground || this.foregroundRule?.(data) === true;
+    if (shown) this.shownPushes.push(data);
+    return shown;
   }
 
   /** The person taps a notification while the app runs. */

@@ -42,6 +42,11 @@ export interface Notifications {
   requestPermission(): Promise<PushPermission>;
   /** This device's push token from the delivery service. */
   devicePushToken(): Promise<DevicePushToken>;
+  /**
+   * Drops this device's push token at the delivery service, so nothing more is delivered to it
+   * whatever the platform server still holds; the next token asked for is a new one.
+   */
+  dropDeviceToken(): Promise<void>;
   /** Creates or updates an Android notification channel. */
   setChannel(channel: NotificationChannel): Promise<void>;
   /**
@@ -77,6 +82,7 @@ export const notifications: Notifications = {
   permission: async () => permissionOf(await ExpoNotifications.getPermissionsAsync()),
   requestPermission: async () => permissionOf(await ExpoNotifications.requestPermissionsAsync()),
   devicePushToken: () => ExpoNotifications.getDevicePushTokenAsync(),
+  dropDeviceToken: () => ExpoNotifications.unregisterForNotificationsAsync(),
   setChannel: async ({ id, name }) => {
     await ExpoNotifications.setNotificationChannelAsync(id, {
       name,

@@ -14,6 +14,7 @@ export const notifications: Notifications = {
   permission: async () => NEVER,
   requestPermission: async () => NEVER,
   devicePushToken: () => Promise.reject(new Error('A device push token is not available.')),
+  dropDeviceToken: async () => undefined,
   setChannel: async () => undefined,
   setForegroundRule: () => undefined,
   onReceived: silent,

@@ -50,7 +50,8 @@ const stickerSettingsSchema = recordOf({
   client: v.optional(unchecked<unknown>()),
   meta: v.optional(unchecked<unknown>()),
 });
-type StickerSettings = v.InferOutput<typeof stickerSettingsSchema>;
+/** The sticker settings document; `fetchKlipyStickers` answers it whole while stickers are off. */
+export type StickerSettings = v.InferOutput<typeof stickerSettingsSchema>;
 
 /** The answer to a GET of a settings path: the document is its `data`. */
 export const stickerSettingsAnswer = recordOf({ data: stickerSettingsSchema });

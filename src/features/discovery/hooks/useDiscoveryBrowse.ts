@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ownsChannel } from '../../../api/session/sessionUserFields';
 import { useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
@@ -69,7 +70,10 @@ export function useDiscoveryBrowse(mode: DiscoveryMode, onRequireAuth: () => voi
   const optionsData = options.data?.data;
   const categories = optionsData?.categories ?? [];
   const tags = optionsData?.trending_tags ?? [];
-  const creators = optionsData?.creators ?? [];
+  // One's own channel is no creator to discover: it offers no subscription.
+  const creators = (optionsData?.creators ?? []).filter(
+    (channel) => !ownsChannel(user, channel.slug),
+  );
 
   const width = browseWidth(windowWidth, insets.left, insets.right);
   const shortsGrid = type === 'shorts';

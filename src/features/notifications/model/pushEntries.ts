@@ -20,6 +20,7 @@ export function pushEntries(services: PushServices) {
   const { secureStore } = services;
   const registrationKey = (userId: number) => `quorvel.push.${deviceId(services)}.${userId}`;
   const preferenceKey = (userId: number) => `${registrationKey(userId)}.preference`;
+  const revocationKey = (userId: number) => `${registrationKey(userId)}.revocation`;
   const markerKey = (kind: PermissionMarker) =>
     `quorvel.push.permission.${deviceId(services)}.${kind}.v1`;
   return {
@@ -28,6 +29,12 @@ export function pushEntries(services: PushServices) {
       secureStore.setItem(registrationKey(userId), id, PUSH_ITEM),
     deleteRegistration: (userId: number) =>
       secureStore.deleteItem(registrationKey(userId), PUSH_ITEM),
+    /** The registration a sign-out left for the server to revoke, until it has. */
+    pendingRevocation: (userId: number) => secureStore.getItem(revocationKey(userId), PUSH_ITEM),
+    keepPendingRevocation: (userId: number, id: string) =>
+      secureStore.setItem(revocationKey(userId), id, PUSH_ITEM),
+    clearPendingRevocation: (userId: number) =>
+      secureStore.deleteItem(revocationKey(userId), PUSH_ITEM),
     async turnedOff(userId: number): Promise<boolean> {
       return (await secureStore.getItem(preferenceKey(userId), PUSH_ITEM)) === 'disabled';
     },

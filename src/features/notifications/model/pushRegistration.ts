@@ -32,6 +32,8 @@ const NO_TOKEN = 'A device push token is not available.';
 const TIMED_OUT = 'Device push registration timed out. Please try again.';
 const MINIMUM_TOKEN_LENGTH = 16;
 const HANDLED_TAPS_KEPT = 128;
+/** How long a sign-out waits for the push revocation before it goes on without it. */
+const SIGN_OUT_PUSH_WAIT_MS = 3000;
 
 const ignore = () => undefined;
 
@@ -130,6 +132,10 @@ async function performTokenRegistration(
     locale: context.locale,
   });
   await entries.storeRegistration(userId, device.id);
+  // Registered again: the server's record carries this token now, not the one a sign-out left.
+  if ((await entries.pendingRevocation(userId)) === device.id) {
+    await entries.clearPendingRevocation(userId);
+  }
   if (await pushAutoEnableDisabled(push, userId)) {
     // Turned off while the registration was on its way: take it back at once.
     await performStoredPushRevocation(push, userId);
@@ -161,6 +167,44 @@ async function performStoredPushRevocation(
 
 function revokeStoredPushRegistration(push: PushInstallation, userId: number): Promise<boolean> {
   return onPushChain(push, () => performStoredPushRevocation(push, userId));
+}
+
+/**
+ * Sends again the revocation a sign-out of the user could not complete. Only her own session
+ * may revoke her registration, so it waits until she is signed in again.
+ */
+async function performPendingPushRevocation(push: PushInstallation, userId: number): Promise<void> {
+  const { services } = push;
+  const entries = pushEntries(services);
+  const id = await entries.pendingRevocation(userId);
+  if (id === null || signedInUserId(services) !== userId) return;
+  try {
+    await revokePushDevice(services.api, id);
+  } catch (error) {
+    if (!(error instanceof ApiError && error.status === 404)) throw error;
+  }
+  if ((await entries.pendingRevocation(userId)) === id) {
+    await entries.clearPendingRevocation(userId);
+  }
+  if ((await entries.registration(userId)) === id) await entries.deleteRegistration(userId);
+  invalidatePushDevices(services, userId);
+}
+
+/** A refusal keeps it for the next try; a registration of the same record supersedes it. */
+function retryPendingPushRevocation(push: PushInstallation, userId: number): Promise<void> {
+  return onPushChain(push, () => performPendingPushRevocation(push, userId)).catch(ignore);
+}
+
+/** Waits for `work`, but never longer than `milliseconds`; its failure is not passed on. */
+function settledWithin(work: Promise<unknown>, milliseconds: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, milliseconds);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }
 
 /** The epoch is the one of the moment it was asked for, before it waits its turn. */
@@ -280,14 +324,16 @@ export function enablePushForUser(userId: number, explicit: boolean): Promise<En
 }
 
 /**
- * Brings the user's registration in line: posts a stored one again with the current token and
- * details, revokes it when the permission was withdrawn or the user turned push off, and
- * registers anew only when the permission is already granted. It never asks the OS.
+ * Brings the user's registration in line: first revokes what a sign-out of hers left pending,
+ * then posts a stored one again with the current token and details, revokes it when the
+ * permission was withdrawn or the user turned push off, and registers anew only when the
+ * permission is already granted. It never asks the OS.
  */
 export async function refreshPushForUser(userId: number): Promise<void> {
   const push = pushInstallation();
   if (!push) return;
   const { services } = push;
+  await retryPendingPushRevocation(push, userId);
   if (await pushAutoEnableDisabled(push, userId)) {
     await revokeStoredPushRegistration(push, userId);
     return;
@@ -379,7 +425,9 @@ export async function disablePushForUser(userId: number): Promise<void> {
 
 /**
  * Before a sign-out drops the user's credentials: no enable or registration of the user goes
- * on, and the registration is revoked with the credentials still valid.
+ * on, this device's push token is dropped so that nothing more reaches it, and the registration
+ * is revoked with the credentials still valid. The sign-out waits for this a short while only;
+ * a revocation the server has not taken is kept and sent again at her next sign-in.
  */
 export async function preparePushForLogout(userId: number, epoch: number): Promise<void> {
   const push = pushInstallation();
@@ -387,9 +435,21 @@ export async function preparePushForLogout(userId: number, epoch: number): Promi
   const { services, state } = push;
   if (services.session.getEpoch() !== epoch || signedInUserId(services) !== userId) return;
   state.closing.set(userId, epoch);
-  await state.pendingEnables.get(userId)?.catch(ignore);
-  await state.chain;
-  await performStoredPushRevocation(push, userId);
+  const entries = pushEntries(services);
+  const revoke = async () => {
+    const id = await entries.registration(userId);
+    if (id !== null) await entries.keepPendingRevocation(userId, id);
+    await state.pendingEnables.get(userId)?.catch(ignore);
+    await state.chain;
+    const revoked = await performStoredPushRevocation(push, userId);
+    if (revoked && id !== null && (await entries.pendingRevocation(userId)) === id) {
+      await entries.clearPendingRevocation(userId);
+    }
+  };
+  const dropToken = services.environment.androidPushConfigured
+    ? notifications.dropDeviceToken()
+    : Promise.resolve();
+  await settledWithin(Promise.allSettled([revoke(), dropToken]), SIGN_OUT_PUSH_WAIT_MS);
 }
 
 /** Marks the user's unread count and inbox stale. */
@@ -428,12 +488,17 @@ export function handlePushResponse(response: PushResponse, open: PushTargetOpene
 
 /**
  * The listeners of push while a navigator runs: the sign-out revocation, arriving pushes,
- * taps, token changes and the return to the foreground. Gives their remover.
+ * taps, token changes and the return to the foreground. Gives their remover. A revocation a
+ * sign-out of the signed-in user left pending is sent again first.
  */
 export function installPushListeners(open: PushTargetOpener): () => void {
   const push = pushInstallation();
   if (!push) return ignore;
   const { services } = push;
+  // The navigator is built anew at every start and sign-in: the moment to send again what a
+  // sign-out of this user left pending, whether push is on here or not.
+  const signedIn = signedInUserId(services);
+  if (signedIn !== null) void retryPendingPushRevocation(push, signedIn);
   const removers = [
     services.session.addBeforeLogoutListener(({ userId, epoch }) =>
       preparePushForLogout(userId, epoch),

@@ -181,7 +181,7 @@ const ROOTS_SHOWING_PROFILES: readonly string[] = [
  * Whether a profile write of `userId` makes a cached query stale: the user's account entries,
  * the channel under its old and its new slug for every viewer, and the lists that show channels.
  */
-function profileMutationAffects(
+export function profileMutationAffects(
   key: QueryKey,
   userId: number,
   previousSlug: string | undefined,

@@ -3,7 +3,9 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiError } from '../../../api/apiError';
+import { ownsChannel } from '../../../api/session/sessionUserFields';
 import { toApiError } from '../../../api/toApiError';
+import { useSession } from '../../../app/runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { SectionHeader } from '../../../ui/SectionHeader';
@@ -107,6 +109,7 @@ interface BodyState {
 /** The body of a video, Short, channel, live, category or playlist tab. */
 export function SearchResultBody(props: SearchResultBodyProps) {
   const { t } = useI18n();
+  const { user } = useSession();
   const { type, results, handlers } = props;
   if (type === 'all') return <AllBody {...props} />;
   if (type === 'community') {
@@ -198,7 +201,9 @@ export function SearchResultBody(props: SearchResultBodyProps) {
             <ChannelCard
               channel={channel}
               onPress={() => handlers.channel(channel.slug)}
-              onSubscribe={() => props.subscribe(channel)}
+              onSubscribe={
+                ownsChannel(user, channel.slug) ? undefined : () => props.subscribe(channel)
+              }
               subscribeBusy={props.subscribeBusySlug === channel.slug}
             />
           )}

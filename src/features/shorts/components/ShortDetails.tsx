@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownsChannel } from '../../../api/session/sessionUserFields';
+import { useSession } from '../../../app/runtime/hooks';
 import { spokenParts } from '../../../lib/spokenLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -46,6 +48,7 @@ export function ShortDetails({
   const { t } = useI18n();
   const { colors } = useTheme();
   const creator = shortCreator(short);
+  const ownShort = ownsChannel(useSession().user, creator?.slug);
   const caption = shortCaption(short);
   const duration = short.duration_seconds;
   const place = {
@@ -103,35 +106,40 @@ export function ShortDetails({
               )}
             </View>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={subscribed ? t('Unfollow creator') : t('Follow creator')}
-            accessibilityState={{ selected: subscribed, disabled: subscriptionPending }}
-            disabled={subscriptionPending}
-            onPress={() => {
-              selectionHaptic();
-              onToggleSubscription(short);
-            }}
-            style={({ pressed }) => [
-              styles.follow,
-              subscribed
-                ? { borderColor: colors.onMedia, backgroundColor: 'transparent' }
-                : { borderColor: accentColor, backgroundColor: accentColor },
-              {
-                opacity: subscriptionPending
-                  ? PENDING_OPACITY
-                  : pressed
-                    ? motion.opacity.pressed
-                    : 1,
-              },
-            ]}
-          >
-            <Text
-              style={[typography.button, { color: subscribed ? colors.onMedia : colors.onAccent }]}
+          {ownShort ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={subscribed ? t('Unfollow creator') : t('Follow creator')}
+              accessibilityState={{ selected: subscribed, disabled: subscriptionPending }}
+              disabled={subscriptionPending}
+              onPress={() => {
+                selectionHaptic();
+                onToggleSubscription(short);
+              }}
+              style={({ pressed }) => [
+                styles.follow,
+                subscribed
+                  ? { borderColor: colors.onMedia, backgroundColor: 'transparent' }
+                  : { borderColor: accentColor, backgroundColor: accentColor },
+                {
+                  opacity: subscriptionPending
+                    ? PENDING_OPACITY
+                    : pressed
+                      ? motion.opacity.pressed
+                      : 1,
+                },
+              ]}
             >
-              {subscribed ? t('Following') : t('Follow')}
-            </Text>
-          </Pressable>
+              <Text
+                style={[
+                  typography.button,
+                  { color: subscribed ? colors.onMedia : colors.onAccent },
+                ]}
+              >
+                {subscribed ? t('Following') : t('Follow')}
+              </Text>
+            </Pressable>
+          )}
         </View>
       ) : null}
       {caption === '' ? null : (

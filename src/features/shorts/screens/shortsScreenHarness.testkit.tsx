@@ -7,7 +7,7 @@ import { createdVideoPlayers } from '../../../test/fakeVideoPlayerSeam';
 import type { LoopbackResponse, LoopbackServer } from '../../../test/loopbackServer';
 import { playbackSession } from '../../../test/fixtures/playbackSessionFixture';
 import { renderThemed } from '../../../test/render/renderThemed';
-import type { RuntimeHarness } from '../../../test/runtimeHarness';
+import type { RuntimeHarness, RuntimeServer } from '../../../test/runtimeHarness';
 import { shortFeedItem } from '../../../test/fixtures/shortFeedItemFixture';
 import { tabFocusWrapper } from '../../../test/render/tabFocusWrapper';
 import { macrotaskTurn, until } from '../../../test/waits/until';
@@ -69,7 +69,7 @@ export function livePlayers(): FakeVideoPlayer[] {
 
 /** Renders the screen as a tab of a real navigator; `focus` moves to another tab and back. */
 export async function renderShortsScreen(
-  harness: RuntimeHarness,
+  harness: RuntimeHarness<RuntimeServer>,
   overrides: Partial<ShortsScreenProps> = {},
 ) {
   const props: ShortsScreenProps = {

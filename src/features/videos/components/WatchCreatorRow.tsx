@@ -19,7 +19,8 @@ export interface WatchCreatorRowProps {
   /** Any viewer action is on its way. */
   readonly actionPending: boolean;
   readonly onCreator: (channelSlug: string) => void;
-  readonly onSubscribe: () => void;
+  /** Absent on the viewer's own channel, which offers no subscription. */
+  readonly onSubscribe?: () => void;
 }
 
 /** The channel's link and the subscribe button; wraps on a narrow screen. */
@@ -74,15 +75,17 @@ export function WatchCreatorRow({
           <Text style={[typography.metadata, { color: colors.textSecondary }]}>{subscribers}</Text>
         </View>
       </Pressable>
-      <View style={styles.subscribe}>
-        <Button
-          title={subscribed ? t('Subscribed') : t('Subscribe')}
-          secondary={subscribed}
-          busy={subscribing}
-          disabled={actionPending}
-          onPress={onSubscribe}
-        />
-      </View>
+      {onSubscribe ? (
+        <View style={styles.subscribe}>
+          <Button
+            title={subscribed ? t('Subscribed') : t('Subscribe')}
+            secondary={subscribed}
+            busy={subscribing}
+            disabled={actionPending}
+            onPress={onSubscribe}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as v from '../../../api/schema/valibot';
+import { ownsChannel } from '../../../api/session/sessionUserFields';
+import { useSession } from '../../../app/runtime/hooks';
 import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -48,6 +50,7 @@ export function WatchDetails({
   const { ReplayPanel } = useWatchPageParts();
   const replay = v.is(liveReplayVideoSchema, video);
   const actionPending = pendingAction !== undefined;
+  const ownChannel = ownsChannel(useSession().user, channel?.slug);
 
   return (
     <>
@@ -72,7 +75,9 @@ export function WatchDetails({
           subscribing={pendingAction === 'subscribe'}
           actionPending={actionPending}
           onCreator={onCreator}
-          onSubscribe={signedIn ? () => onAction('subscribe') : onRequireAuth}
+          onSubscribe={
+            ownChannel ? undefined : signedIn ? () => onAction('subscribe') : onRequireAuth
+          }
         />
       ) : null}
       {description === '' ? null : <WatchDescription text={description} />}

@@ -1,0 +1,40 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { navigatorMemory } from '../../../navigation/navigatorMemory';
+import { setUpDevServerRuntime } from '../../../test/devServerRuntime';
+import { renderNavigationRoot } from '../../../test/render/renderNavigationRoot';
+import { untilLoaded } from '../../../test/watchPageRoutes';
+import { HomeScreen, type HomeScreenProps } from '../../home';
+
+jest.mock('../../../platform/video/videoPlayer', () =>
+  jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
+);
+jest.mock('../../../platform/system/appState', () => {
+  const { FakeApplicationState } = jest.requireActual<
+    typeof import('../../../platform/system/appState.fake')
+  >('../../../platform/system/appState.fake');
+  return { applicationState: new FakeApplicationState() };
+});
+
+const dev = setUpDevServerRuntime({ login: 'ada' });
+
+beforeEach(() => {
+  navigatorMemory.lastReadyUserId = undefined;
+  navigatorMemory.pendingSignIn = false;
+});
+
+describe('the watch page signed in as a creator', () => {
+  it.each([
+    ['her own video offers no subscription', 'intro-to-quorvel', 'Ada Lovelace', false],
+    ['another creator’s video offers it', 'night-market-walk', 'Grace Hopper', true],
+  ])('%s', async (_case, slug, channel, subscribes) => {
+    await renderNavigationRoot(dev.harness);
+    act(() => (screen.UNSAFE_getByType(HomeScreen).props as HomeScreenProps).onOpen(slug));
+    await untilLoaded(() => screen.queryByLabelText('Loading video details') === null);
+
+    const page = within(screen.getByTestId('watch-page'));
+    expect(page.getByRole('button', { name: new RegExp(`^${channel}`) })).toBeOnTheScreen();
+    const subscribe = page.queryByRole('button', { name: /^Subscribed?$/ });
+    expect(subscribe !== null).toBe(subscribes);
+  });
+});
