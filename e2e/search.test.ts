@@ -160,8 +160,9 @@ describeInBrowser('search in a browser', () => {
     await searchFromHome(page, 'cat');
     for (const title of ['Channels', 'Videos', 'Community']) await heading(page, title);
     // The search page behind keeps its suggestions: the rows are found by their own names.
+    // Sam has one Short and no video: a channel counts what its Videos tab lists.
     await page
-      .getByRole('button', { name: "Sam's cat cam, 1 subscriber · 1 video" })
+      .getByRole('button', { name: "Sam's cat cam, 1 subscriber · 0 videos" })
       .waitFor({ timeout: WAIT_MS });
     // The home feed behind may hold the same card, hidden: only the result shown counts.
     await byTestId(page, 'video-card-cats-of-the-old-harbour')

@@ -144,7 +144,7 @@ export class CardBuilder {
       avatar_url,
       verified,
       subscribers_count: this.state.library.subscribersCount(channel),
-      videos_count: this.state.catalogue.all().filter((video) => video.channel === slug).length,
+      videos_count: this.state.catalogue.channelVideos(slug).length,
       viewer: { subscribed: this.library?.subscriptions.includes(slug) ?? false },
     };
   }

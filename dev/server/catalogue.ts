@@ -39,6 +39,17 @@ export class Catalogue {
     return this.seed.videos.filter(isShort);
   }
 
+  /**
+   * A channel's public videos, Shorts and replays left out: what its Videos tab lists for
+   * everyone, so the counts of its page and of search say the same.
+   */
+  channelVideos(slug: string): SeedVideo[] {
+    return this.seed.videos.filter(
+      (video) =>
+        video.channel === slug && video.content_type === 'video' && video.visibility !== 'private',
+    );
+  }
+
   /** The videos of one category, in the grids' "latest" order. */
   inCategory(slug: string): SeedVideo[] {
     return this.videos()

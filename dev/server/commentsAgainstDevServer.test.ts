@@ -35,7 +35,8 @@ describe('comments on the development server', () => {
     const second = await fetchVideoComments(api, SLUG, 2);
 
     expect(first.data).toHaveLength(20);
-    expect(first.meta.pagination).toMatchObject({ page: 1, has_more: true, total: 25 });
+    // The total is the video's count, its two replies included; the pages hold the roots.
+    expect(first.meta.pagination).toMatchObject({ page: 1, has_more: true, total: 27 });
     expect(second.data).toHaveLength(5);
     expect(second.meta.pagination).toMatchObject({ page: 2, has_more: false });
   });

@@ -20,7 +20,7 @@ interface Listed {
 
 interface ListPage {
   readonly data: Listed[];
-  readonly meta: { readonly pagination: { readonly last_page: number } };
+  readonly meta: { readonly pagination: { readonly last_page: number; readonly total: number } };
 }
 
 /** Every comment and reply the server lists under `path`, page by page, threads followed. */
@@ -108,6 +108,19 @@ describe('the comment count of a video', () => {
     expect(await listedComments('/videos/intro-to-quorvel/comments')).toBe(28);
   });
 
+  it('in its comments sheet is the one its watch page shows', async () => {
+    const sheetTotal = async (slug: string) =>
+      ((await harness.call('GET', `/videos/${slug}/comments`)).json as ListPage).meta.pagination
+        .total;
+    const shown = [];
+    const inSheet = [];
+    for (const { slug } of videos) {
+      shown.push([slug, await commentCountOf(slug)]);
+      inSheet.push([slug, await sheetTotal(slug)]);
+    }
+    expect(inSheet).toEqual(shown);
+  });
+
   it('is the same on a Short, in the studio and on the watch page', async () => {
     const { accessToken: token } = await harness.signIn();
     await harness.call('POST', '/videos/one-minute-soldering/comments', {
@@ -127,6 +140,29 @@ describe('the comment count of a video', () => {
       expect.objectContaining({ slug: 'intro-to-quorvel', comments_count: 27 }),
     );
   });
+});
+
+describe('the video count of a channel', () => {
+  const listedVideos = async (slug: string) => {
+    const answer = (await harness.call('GET', `/profiles/${slug}/videos?content_type=videos`))
+      .json as ListPage;
+    return answer.meta.pagination.total;
+  };
+
+  it.each(seed.channels.map((channel) => channel.slug))(
+    'of %s reads the same in search, on the channel page and in its Videos tab',
+    async (slug) => {
+      const found = dataOf<{ slug: string; videos_count: number }[]>(
+        await harness.call('GET', `/search?type=creators&q=${slug}`),
+      ).find((channel) => channel.slug === slug);
+      const { statistics } = dataOf<{ statistics: { videos: number } }>(
+        await harness.call('GET', `/profiles/${slug}`),
+      );
+      const listed = await listedVideos(slug);
+
+      expect([found?.videos_count, statistics.videos]).toEqual([listed, listed]);
+    },
+  );
 });
 
 interface StreamRecord {

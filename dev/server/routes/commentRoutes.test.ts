@@ -62,7 +62,8 @@ describe('reading comments', () => {
 
     expect(first.data).toHaveLength(20);
     expect(first.data[0]).toMatchObject({ id: 1, pinned: true });
-    expect(first.meta.pagination).toMatchObject({ page: 1, total: 25, has_more: true });
+    // The total is the video's count, its two replies included; the pages hold the roots.
+    expect(first.meta.pagination).toMatchObject({ page: 1, total: 27, has_more: true });
     expect(second.data).toHaveLength(5);
     expect(second.meta.pagination).toMatchObject({ page: 2, has_more: false });
     const ids = [...first.data, ...second.data].map((comment) => comment.id);

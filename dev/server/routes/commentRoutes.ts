@@ -43,9 +43,13 @@ export function addCommentRoutes(router: Router, state: DevState): void {
     );
   }
 
-  router.add('GET', '/videos/:slug/comments', (context) =>
-    page(context, state.comments.roots(videoOf(context).slug)),
-  );
+  router.add('GET', '/videos/:slug/comments', (context) => {
+    const { slug } = videoOf(context);
+    const roots = page(context, state.comments.roots(slug));
+    // The pages hold root comments; the sheet's count is the video's, replies included.
+    const total = state.comments.onVideo(slug).length;
+    return { ...roots, meta: { pagination: { ...roots.meta.pagination, total } } };
+  });
 
   router.add('GET', '/videos/:slug/comments/:id/context', (context) => {
     const video = videoOf(context);

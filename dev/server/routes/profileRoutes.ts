@@ -32,9 +32,7 @@ export function addProfileRoutes(router: Router, state: DevState): void {
     const viewer = signedInOf(state, context.headers)?.account.user.id;
     const owner = ownerOf(channel);
     const ownerId = owner?.user.id;
-    const videos = state.catalogue
-      .all()
-      .filter((video) => video.channel === channel.slug && video.content_type !== 'short');
+    const videos = state.catalogue.channelVideos(channel.slug);
     const relations = viewer === undefined ? undefined : state.profiles.of(viewer);
     const isOwner = viewer !== undefined && viewer === ownerId;
     // What the owner edited in their profile shows over the seeded channel.

@@ -83,12 +83,32 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'AbortError';
 }
 
+/*
+ * The browser draws a caption at 5 % of the picture's height, right on its bottom edge: on a
+ * phone's inline player about 11 px. A caption is drawn at least 16 px high, as large as the
+ * browser would draw it on a larger picture, and stands a little above the edge.
+ */
+const CAPTION_STYLE_ID = 'quorvel-caption-style';
+const CAPTION_STYLE = `
+video::cue { font-size: max(16px, 1em); line-height: 1.3; }
+video::-webkit-media-text-track-container { transform: translateY(-6%); }
+`;
+
+function styleCaptions(page: Document): void {
+  if (page.getElementById(CAPTION_STYLE_ID)) return;
+  const style = page.createElement('style');
+  style.id = CAPTION_STYLE_ID;
+  style.textContent = CAPTION_STYLE;
+  page.head.appendChild(style);
+}
+
 export function bindVideoElement(
   video: VideoRef,
   events: VideoElementEvents,
 ): VideoElementBinding | null {
   const element = video.nativeHtmlVideoRef?.current;
   if (!element) return null;
+  styleCaptions(element.ownerDocument);
 
   // The element's own `play()`, with its answer heard: a request that ends with the element
   // still paused is a paused state, whether a pause or a new source cut it short (which go on

@@ -180,7 +180,7 @@ export function CommentRow({
           <RowAction
             icon="reply"
             text={replies !== 0 ? `${t('Reply')} · ${replies}` : t('Reply')}
-            label={`Reply to ${name}, ${replies} replies`}
+            label={`Reply to ${name}, ${replies} ${replies === 1 ? 'reply' : 'replies'}`}
             onPress={onShowReplies}
           />
           {offersActions(comment, authenticated) ? (

@@ -305,7 +305,7 @@ describe('Comments: likes', () => {
     server.route('PUT', likePath(10), { json: { data: { liked: true, likes_count: 1 } } });
     await renderComments();
     const held = server.hold('GET', '/api/v1/comments/10/replies');
-    fireEvent.press(await findButton('Reply to Person 10, 1 replies'));
+    fireEvent.press(await findButton('Reply to Person 10, 1 reply'));
     await act(() => held.arrived.then(() => undefined));
 
     fireEvent.press(button('Like comment, 0 likes'));
@@ -390,7 +390,7 @@ describe('Comments: deleting and replying', () => {
     queryClient.setQueryData(videoKey, { slug: SLUG });
     queryClient.setQueryData(shortsKey, { pages: [] });
 
-    fireEvent.press(await findButton('Reply to Person 10, 1 replies'));
+    fireEvent.press(await findButton('Reply to Person 10, 1 reply'));
     expect(screen.getByText('Replying to Person 10 · Cancel')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Reply to Person 10'), '  Thanks for this ');
     fireEvent.press(button('Publish comment'));
@@ -571,7 +571,7 @@ describe('Comments: rows', () => {
     }
     await renderComments({ signedIn: false });
     for (const id of chain.slice(0, -1)) {
-      fireEvent.press(await findButton(`Reply to Person ${id}, 1 replies`));
+      fireEvent.press(await findButton(`Reply to Person ${id}, 1 reply`));
     }
     await screen.findByText('Comment 6');
 
@@ -625,7 +625,7 @@ describe('Comments: moderation and the rest of the panel', () => {
     comments.serveRoots([comment(10, { replies_count: 1 }), comment(11)]);
     server.route('GET', '/api/v1/comments/10/replies', errorReply(500, 'server_error'));
     await renderComments({ signedIn: false });
-    fireEvent.press(await findButton('Reply to Person 10, 1 replies'));
+    fireEvent.press(await findButton('Reply to Person 10, 1 reply'));
 
     expect(await screen.findByText('Replies could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('Comment 11')).toBeOnTheScreen();

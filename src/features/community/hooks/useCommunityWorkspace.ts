@@ -62,7 +62,12 @@ export function useCommunityWorkspace({
     join,
   } = useCommunityJoin(() => void discoveryRead.refetch());
 
-  const canCreate = signedIn && options.data?.data?.can_create === true;
+  const optionsRecord = options.data?.data;
+  // A post goes to the viewer's own channel, so another creator's page offers none.
+  const canCreate =
+    signedIn &&
+    optionsRecord?.can_create === true &&
+    (channelSlug === undefined || optionsRecord.channel?.slug === channelSlug);
   const filtered = q !== '' || filter !== 'all';
   const discovery = discoveryOf(discoveryRead.data);
 

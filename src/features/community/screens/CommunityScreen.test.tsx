@@ -6,6 +6,7 @@ import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
+import { communityKeys } from '../api/communityApi';
 import { CommunityScreen, type CommunityScreenProps } from './CommunityScreen';
 
 jest.mock('../../../platform/system/haptics', () =>
@@ -127,6 +128,37 @@ describe('CommunityScreen', () => {
     expect(screen.queryByRole('tab', { name: 'Bookmarks' })).toBeNull();
     expect(screen.queryByText('Find your people')).toBeNull();
     expect(server.requestsTo('GET', DISCOVERY)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the whole feed', undefined, true],
+    ["the viewer's own channel", 'sam', true],
+    ["another creator's channel", 'grace', false],
+  ])('offers a post on %s only where it would go', async (_, channelSlug, offered) => {
+    server.route('GET', '/api/v1/community-posts/options', {
+      json: {
+        data: {
+          can_create: true,
+          channel: { slug: 'sam', name: 'Sam' },
+          videos: [],
+          photo_sales: { enabled: false },
+        },
+      },
+    });
+    server.route('GET', `/api/v1/profiles/${channelSlug}/community-posts`, {
+      json: communityPage(1, []),
+    });
+    server.route('GET', FEED, { json: communityPage(1, []) });
+    await renderScreen(channelSlug === undefined ? {} : { channelSlug });
+    await screen.findByText('No posts yet');
+    // signInRuntime signs in user 7; the offer is judged once the options have arrived.
+    const optionsState = () => harness.runtime.queryClient.getQueryState(communityKeys.options(7));
+    await waitFor(() => expect(optionsState()?.status).toBe('success'));
+    const offers = () =>
+      ['Create community post', 'Start a community post', 'Create post'].map(
+        (name) => screen.queryAllByRole('button', { name }).length > 0,
+      );
+    await waitFor(() => expect(offers()).toEqual([offered, offered, offered]));
   });
 
   it('says when a join fails and leaves the card joinable', async () => {

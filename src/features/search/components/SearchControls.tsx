@@ -138,7 +138,8 @@ export function FilterSection({
 }
 
 const styles = StyleSheet.create({
-  tabsFrame: { borderBottomWidth: StyleSheet.hairlineWidth, flex: 1 },
+  // As wide as its tabs (then shrinking), so a row that wraps can tell when they do not fit.
+  tabsFrame: { borderBottomWidth: StyleSheet.hairlineWidth, flexGrow: 1, flexShrink: 1 },
   tabs: { paddingHorizontal: spacing.sm },
   tab: {
     minHeight: 44,

@@ -244,7 +244,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   body: { flex: 1 },
-  tabRow: { flexDirection: 'row', alignItems: 'center' },
+  // Too narrow for every tab and the Filters button, the button takes a line of its own at the
+  // end rather than covering the last tabs.
+  tabRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   banner: {
     minHeight: 44,
     justifyContent: 'center',

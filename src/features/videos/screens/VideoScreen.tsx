@@ -174,7 +174,9 @@ export function VideoScreen({
   } else if (video === undefined) {
     content = (
       <View style={styles.error}>
-        <BackButton onBack={onBack} tone="default" />
+        <View style={styles.errorBar}>
+          <BackButton onBack={onBack} tone="default" />
+        </View>
         <View style={styles.centred}>
           <StateView
             title={t('Video unavailable')}
@@ -269,5 +271,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: spacing.sm, left: spacing.sm },
   details: { padding: spacing.page, gap: spacing.md },
   error: { flex: 1, padding: spacing.sm },
+  // A row, so the back button keeps its size at the start instead of spanning the width.
+  errorBar: { flexDirection: 'row' },
   centred: { flex: 1, justifyContent: 'center' },
 });
