@@ -1,7 +1,7 @@
 // The page kit of the studio, account and live-host pages in one import.
 export { Choice, type ChoiceOption } from './Choice';
 export { CreatorError } from './CreatorError';
-export { creatorErrorText } from './creatorErrorLines';
+export { creatorErrorText, refusedFieldsError } from './creatorErrorLines';
 export { CreatorPage } from './CreatorPage';
 export { FormNotice, useFormNotice } from './FormNotice';
 export { CreatorVideoCard } from './CreatorVideoCard';

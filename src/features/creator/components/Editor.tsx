@@ -8,7 +8,13 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
-import { CreatorError, CreatorPage, Progress, Toggle, styles as kit } from '../../../ui/studio';
+import {
+  CreatorPage,
+  FormNotice,
+  Progress,
+  Toggle,
+  styles as kit,
+} from '../../../ui/studio';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { ChapterEditor } from './ChapterEditor';
@@ -104,8 +110,11 @@ function EditorStatus({ video, editor }: EditorPartProps) {
           video.approval_status === 'pending' ? t(' · awaiting review') : ''
         }`}
       </Label>
-      <CreatorError error={editor.shownError} />
-      {editor.saved ? <Label>{t('Changes saved.')}</Label> : null}
+      <FormNotice
+        notice={editor.notice}
+        error={editor.shownError}
+        success={editor.saved ? t('Changes saved.') : undefined}
+      />
       {processing ? (
         <Card>
           <Progress
