@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { screenReader } from '../../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../../platform/accessibility/screenReader.fake';
 import { documentPicker } from '../../../platform/files/documentPicker';
 import type { FakeDocumentPicker } from '../../../platform/files/documentPicker.fake';
 import { imagePicker } from '../../../platform/files/imagePicker';
@@ -24,10 +26,12 @@ const SESSIONS = '/api/v1/uploads/sessions';
 
 const library = imagePicker as FakeImagePicker;
 const documents = documentPicker as FakeDocumentPicker;
+const reader = screenReader as FakeScreenReader;
 
 beforeEach(() => {
   library.reset();
   documents.reset();
+  reader.clear();
 });
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
@@ -305,6 +309,43 @@ describe('starting the upload', () => {
     await untilShown(() => screen.getByText('Add at least two chapters.'));
     expect(server.requestsTo('GET', PLAN)).toHaveLength(0);
     expect(privateCopies()).toEqual([]);
+  });
+});
+
+describe('what a press tells a screen reader', () => {
+  it.each([
+    [
+      'a missing category',
+      () => chooseFromGallery('clip.mp4'),
+      'Check the highlighted fields and try again.\nCategory: Choose a category.',
+    ],
+    [
+      'a failed storage look-up',
+      async () => {
+        server.route('GET', PLAN, { status: 500, json: { message: 'Server trouble' } });
+        await chooseFromGallery('clip.mp4');
+        await pickCategory('Film');
+      },
+      'Quorvel could not complete this request. Please try again.',
+    ],
+  ])('reads out %s', async (_case, prepare, told) => {
+    await renderScreen();
+    await untilShown(() => button('Choose from gallery'));
+    await prepare();
+    fireEvent.press(button('Upload as draft'));
+    await untilShown(() => screen.getByText(told));
+    // The category sheet reads out its own title as it opens.
+    expect(reader.announcements.filter((said) => said !== 'Category')).toEqual([told]);
+  });
+
+  it('reads out a refused file', async () => {
+    await renderScreen();
+    await untilShown(() => button('Choose from gallery'));
+    library.queueVideo({ uri: 'file:///gallery/a.avi', fileName: 'a.avi', fileSize: 10 });
+    fireEvent.press(button('Choose from gallery'));
+    const told = 'Select a supported MP4, MOV, M4V, WebM, or MKV video.';
+    await untilShown(() => screen.getByText(told));
+    expect(reader.announcements).toEqual([told]);
   });
 });
 

@@ -9,7 +9,14 @@ import { spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Label } from '../../../ui/Label';
-import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
+import {
+  CreatorPage,
+  FormNotice,
+  Loading,
+  creatorErrorText,
+  refusedFieldsError,
+  useFormNotice,
+} from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { commerceApi, installedCommercePolicy } from '../../commerce';
 import { accountQuotaError } from '../model/upload/accountQuotaError';
@@ -131,6 +138,12 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<unknown>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrorMap>({});
+  // The form is long: a refusal is brought into view and read out wherever the press was.
+  const notice = useFormNotice();
+  const fail = (failure: unknown) => {
+    setError(failure);
+    notice.tell(creatorErrorText(failure, t));
+  };
   // Read and set at once, so a second press in the same frame finds it taken.
   const busyNow = useRef(false);
   const starting = useRef(false);
@@ -161,7 +174,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
       );
       setFieldErrors({});
     } catch (failure) {
-      setError(failure);
+      fail(failure);
     } finally {
       setBusy(false);
     }
@@ -171,7 +184,10 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
     if (!file || starting.current || busyNow.current || !allowed) return;
     const errors = validateMetadata(metadata);
     setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      fail(refusedFieldsError(errors, t));
+      return;
+    }
     starting.current = true;
     setBusy(true);
     setError(undefined);
@@ -225,7 +241,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
       setMetadata(blankMetadata(options.defaults));
       setExtras(emptyUploadExtras());
     } catch (failure) {
-      setError(failure);
+      fail(failure);
     } finally {
       starting.current = false;
       setBusy(false);
@@ -248,7 +264,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
           ? t('Vertical video, up to 60 seconds. Your server verifies the media before processing.')
           : t('Choose your video, add details, then upload.')}
       </Label>
-      <CreatorError error={error} />
+      <FormNotice notice={notice} error={error} />
       {offline ? (
         <Label muted>
           {t('You’re offline. Your selection and queue are kept; reconnect to upload.')}
@@ -312,7 +328,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
             duration={file.duration}
             busy={busy}
             onBusy={setBusy}
-            onError={setError}
+            onError={fail}
           />
           <Button
             icon="upload"
