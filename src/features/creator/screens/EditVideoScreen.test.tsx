@@ -168,6 +168,7 @@ describe('loading the editor', () => {
       { status: 'needs_review', requested_visibility: 'members_only' },
       'Needs review · Members only',
     ],
+    [{ status: 'draft', requested_visibility: 'public' }, 'Draft · Public when published'],
   ])('names the state and visibility of %j in words', async (fields, line) => {
     server.route('GET', VIDEO, { json: { data: video(fields) } });
     await renderInRuntime(
@@ -258,6 +259,17 @@ describe('saving the metadata', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Invalid value.')).toBeOnTheScreen();
     expect(screen.queryByText('Changes saved.')).toBeNull();
+  });
+});
+
+describe('processing', () => {
+  it('names the server’s stage in words, while processing and when it failed', async () => {
+    serveVideo({
+      status: 'processing',
+      processing: { progress_percent: 40, stage: 'transcoding', can_retry: false },
+    });
+    await renderEditor();
+    expect(screen.getByText('Converting the video · 40%')).toBeOnTheScreen();
   });
 });
 

@@ -662,16 +662,22 @@ describe('following processing', () => {
     expect(ports.calls.filter((call) => call === `video ${draft.videoId}`)).toHaveLength(1);
   });
 
-  it('shows the server’s progress while it processes', async () => {
-    const upload = processing();
-    ports.videoAnswer = () => ({
-      status: 'processing',
-      processing: { progress_percent: 40, stage: 'Encoding 720p' },
-    });
-    await restored([upload]);
-    await jest.advanceTimersByTimeAsync(POLL_MS);
-    expect(stateOf(upload.id)).toMatchObject({ processingPercent: 40, message: 'Encoding 720p' });
-  });
+  it.each([
+    ['Encoding 720p', 'Encoding 720p'],
+    ['transcoding', 'Converting the video'],
+  ])(
+    'shows the server’s progress while it processes, the stage %j in words',
+    async (stage, message) => {
+      const upload = processing();
+      ports.videoAnswer = () => ({
+        status: 'processing',
+        processing: { progress_percent: 40, stage },
+      });
+      await restored([upload]);
+      await jest.advanceTimersByTimeAsync(POLL_MS);
+      expect(stateOf(upload.id)).toMatchObject({ processingPercent: 40, message });
+    },
+  );
 
   it('stops asking while unavailable', async () => {
     await restored([processing()]);

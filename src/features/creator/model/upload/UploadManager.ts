@@ -1,6 +1,7 @@
 import { ApiError } from '../../../../api/apiError';
 import { isSafePositiveInteger } from '../../../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../../../ui/studio/creatorVideo';
+import { processingStageLabel } from '../../../../ui/studio/creatorVideoLabels';
 import { acknowledgedBytes } from './acknowledgedBytes';
 import {
   chunkRetryDelay,
@@ -461,7 +462,7 @@ export class UploadManager {
         this.update(job.id, {
           state,
           processingPercent: video.processing?.progress_percent,
-          message: video.processing?.stage,
+          message: video.processing && processingStageLabel(video.processing.stage),
         });
         if (state !== 'processing') {
           this.ports.changed(videoId);
