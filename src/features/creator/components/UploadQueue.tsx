@@ -9,7 +9,7 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { formatDateTime } from '../../../ui/format/formatDateTime';
 import { Label } from '../../../ui/Label';
 import { CreatorError, Progress, StatusBadge } from '../../../ui/studio';
-import { formatBytes } from '../model/studioPickers';
+import { formatBytes } from '../model/formatBytes';
 import type { UploadManager } from '../model/upload/UploadManager';
 import type { UploadJob, UploadJobState } from '../model/upload/uploadJob';
 import { useUploadSnapshot } from '../hooks/useUploadRuntime';

@@ -26,7 +26,8 @@ import type { CreatorOptions } from '../model/creatorOptions';
 import { MetadataForm } from '../components/MetadataForm';
 import type { PickedFile } from '../model/upload/pickedFile';
 import { useStudioFeatures } from '../components/StudioFeatures';
-import { formatBytes, pickVideo } from '../model/studioPickers';
+import { formatBytes } from '../model/formatBytes';
+import { pickVideo } from '../model/studioPickers';
 import { UploadExtras } from '../components/UploadExtras';
 import {
   completeUploadMetadata,
