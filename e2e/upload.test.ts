@@ -130,8 +130,9 @@ describeInBrowser('uploading a video in a browser', () => {
     await waitForNoText(page, 'Welcome back.');
     await openUploadScreen(page);
     await waitForText(page, 'Paused');
-    // Leaving the page put the queue in the background, which pauses it before the reload.
-    await waitForText(page, 'Paused while offline or in the background. Resume when you return.');
+    // Leaving the page paused the queue on the way out; after the reload it waits for a resume.
+    await waitForText(page, 'Ready to resume from the server’s saved chunks.');
+    await waitForNoText(page, 'Paused while offline or in the background. Resume when you return.');
     await session?.screenshot('restored');
 
     await press(page, 'Resume upload');

@@ -462,6 +462,13 @@ describe('the recovery record', () => {
       job({ state: 'cancelling' }),
       job({ state: 'failed', message: 'Refused.' }),
       job({ state: 'ready', videoId: 5 }),
+      // Paused as the app went away, by the person, or by a failed write of the record.
+      job({
+        state: 'paused',
+        message: 'Paused while offline or in the background. Resume when you return.',
+      }),
+      job({ state: 'paused', message: 'Paused. Your completed chunks are saved.' }),
+      job({ state: 'paused', message: 'Free device storage before resuming this upload.' }),
     ];
     await restored(jobs);
 
@@ -473,6 +480,9 @@ describe('the recovery record', () => {
       ['paused', 'Cancellation was interrupted. Cancel again to confirm cleanup.'],
       ['failed', 'Refused.'],
       ['ready', undefined],
+      ['paused', interrupted],
+      ['paused', 'Paused. Your completed chunks are saved.'],
+      ['paused', 'Free device storage before resuming this upload.'],
     ]);
     expect(manager.snapshot().restored).toBe(true);
     await settle();

@@ -97,6 +97,11 @@ function afterRestart(job: UploadJob): UploadJob {
   if (job.state === 'cancelling') {
     return withChanges(job, { state: 'paused', message: UPLOAD_TEXTS.restoredCancelling });
   }
+  // Leaving the app (a page being reloaded, say) paused it on the way out; neither cause holds
+  // after the restart: it waits for the person to resume it.
+  if (job.state === 'paused' && job.message === UPLOAD_TEXTS.unavailable) {
+    return withChanges(job, { message: UPLOAD_TEXTS.restoredRunning });
+  }
   return job;
 }
 
