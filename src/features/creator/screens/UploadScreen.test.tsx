@@ -312,6 +312,34 @@ describe('starting the upload', () => {
   });
 });
 
+describe('the storage figure', () => {
+  it('is read again once an upload reaches the server', async () => {
+    server.route(
+      'GET',
+      OPTIONS,
+      { json: { data: options() } },
+      { json: { data: options({ storage: { used: '1.2 GB', quota: '10 GB' } }) } },
+    );
+    const session = (received: number[]) => ({
+      json: {
+        data: {
+          upload_session: { id: 's1', status: 'uploading', received_chunk_indexes: received },
+        },
+      },
+    });
+    server.route('POST', SESSIONS, session([]));
+    server.route('POST', `${SESSIONS}/s1/chunks`, session([0]));
+    server.route('POST', `${SESSIONS}/s1/complete`, { json: { data: { video: { id: 41 } } } });
+    await readyToUpload('clip.mp4', 4096);
+    expect(screen.getByText('Account storage · 1 GB / 10 GB')).toBeTruthy();
+
+    fireEvent.press(button('Upload as draft'));
+    await untilShown(() => screen.getByText('Processing'));
+    await untilShown(() => screen.getByText('Account storage · 1.2 GB / 10 GB'));
+    expect(server.requestsTo('GET', OPTIONS)).toHaveLength(2);
+  });
+});
+
 describe('what a press tells a screen reader', () => {
   it.each([
     [

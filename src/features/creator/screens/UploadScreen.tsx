@@ -37,6 +37,7 @@ import {
 import { UploadQueue } from '../components/UploadQueue';
 import { retainUploadAssets, type UploadRuntime } from '../api/uploadRuntime';
 import { useCreatorOptions } from '../hooks/useCreatorOptions';
+import { useWhenUploadsLand } from '../hooks/useWhenUploadsLand';
 import { useUploadInitializationError, useUploadRuntime } from '../hooks/useUploadRuntime';
 import {
   validateMedia,
@@ -111,6 +112,7 @@ export function UploadScreen({ short = false, onEdit, onPlan }: UploadScreenProp
     <UploadPage
       short={short}
       options={options.data}
+      onStored={() => void options.refetch()}
       runtime={runtime}
       onEdit={onEdit}
       onPlan={onPlan}
@@ -121,17 +123,20 @@ export function UploadScreen({ short = false, onEdit, onPlan }: UploadScreenProp
 interface UploadPageProps {
   readonly short: boolean;
   readonly options: CreatorOptions;
+  /** An upload reached the server: the storage figure is read again. */
+  readonly onStored: () => void;
   readonly runtime: UploadRuntime;
   readonly onEdit: (videoId: number) => void;
   readonly onPlan?: () => void;
 }
 
-function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps) {
+function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: UploadPageProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
   const app = useRuntime();
   const feature = useStudioFeatures();
   const offline = useOffline();
+  useWhenUploadsLand(runtime.manager, onStored);
   const [file, setFile] = useState<PickedFile>();
   const [selection, setSelection] = useState(0);
   const [metadata, setMetadata] = useState<VideoMetadata>(() => blankMetadata());
