@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countedText } from '../../../i18n/countedText';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
@@ -12,6 +13,7 @@ import { CreatorError, Progress, StatusBadge } from '../../../ui/studio';
 import { formatBytes } from '../model/formatBytes';
 import type { UploadManager } from '../model/upload/UploadManager';
 import type { UploadJob, UploadJobState } from '../model/upload/uploadJob';
+import { useSecondsUntil } from '../hooks/useSecondsUntil';
 import { useUploadSnapshot } from '../hooks/useUploadRuntime';
 
 export interface UploadQueueProps {
@@ -78,6 +80,7 @@ function UploadCard({ job, manager, onEdit }: { readonly job: UploadJob } & Uplo
         <Progress value={job.processingPercent ?? 0} label={t('Server processing')} />
       ) : null}
       {job.message ? <Label muted>{job.message}</Label> : null}
+      {state === 'uploading' ? <RetryCountdown at={job.retryAt} /> : null}
       {job.cleanupPending ? (
         <Label muted>
           {t(
@@ -119,6 +122,23 @@ function UploadCard({ job, manager, onEdit }: { readonly job: UploadJob } & Uplo
         ) : null}
       </View>
     </Card>
+  );
+}
+
+/** When a refused chunk is sent again, counted down to the second. */
+function RetryCountdown({ at }: { readonly at: number | undefined }) {
+  const { t } = useI18n();
+  const seconds = useSecondsUntil(at);
+  if (seconds === undefined) return null;
+  return (
+    <Label muted>
+      {t(
+        countedText(seconds, 'Trying again in {count} second.', 'Trying again in {count} seconds.'),
+        {
+          count: seconds,
+        },
+      )}
+    </Label>
   );
 }
 

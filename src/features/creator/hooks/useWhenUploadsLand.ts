@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 
 import type { UploadManager, UploadSnapshot } from '../model/upload/UploadManager';
 
@@ -16,10 +18,7 @@ function landed(snapshot: UploadSnapshot): Set<string> {
  * stores has changed then. Jobs that stood there already when the screen opened do not count.
  */
 export function useWhenUploadsLand(manager: UploadManager, onLanded: () => void): void {
-  const latest = useRef(onLanded);
-  useLayoutEffect(() => {
-    latest.current = onLanded;
-  });
+  const latest = useLatestRef(onLanded);
   useEffect(() => {
     let seen = landed(manager.snapshot());
     return manager.subscribe(() => {
@@ -28,5 +27,5 @@ export function useWhenUploadsLand(manager: UploadManager, onLanded: () => void)
       seen = now;
       if (arrived) latest.current();
     });
-  }, [manager]);
+  }, [manager, latest]);
 }

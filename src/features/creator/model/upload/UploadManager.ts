@@ -354,7 +354,7 @@ export class UploadManager {
       await this.persistence;
       if (stopped()) return;
       if (this.persistenceFailed) throw new Error(UPLOAD_TEXTS.runSaveFailed);
-      this.update(id, { state: 'uploading', message: undefined });
+      this.update(id, { state: 'uploading', message: undefined, retryAt: undefined });
 
       const session = await this.openSession(this.required(id), signal);
       if (stopped()) return;
@@ -408,14 +408,20 @@ export class UploadManager {
           acknowledgedBytes: acknowledgedBytes(answer),
           retryCount: 0,
           message: undefined,
+          retryAt: undefined,
         });
         return;
       } catch (error) {
         if (stopped()) return;
         if (!recoverable(error) || retry >= MAXIMUM_CHUNK_RETRIES) throw error;
         const attempt = retry + 1;
-        this.update(id, { retryCount: attempt, message: chunkRetryMessage(attempt) });
-        await this.ports.delay(chunkRetryDelay(error, attempt), signal);
+        const wait = chunkRetryDelay(error, attempt);
+        this.update(id, {
+          retryCount: attempt,
+          message: chunkRetryMessage(attempt),
+          retryAt: this.now() + wait,
+        });
+        await this.ports.delay(wait, signal);
         if (stopped()) return;
       }
     }

@@ -33,6 +33,8 @@ export interface UploadJob {
   /** Retries spent on the chunk in flight, 0 to 3. */
   readonly retryCount: number;
   readonly message?: string;
+  /** When the chunk in flight, refused a moment ago, is sent again (epoch milliseconds). */
+  readonly retryAt?: number;
   readonly sessionId?: string;
   readonly expiresAt?: string;
   readonly videoId?: number;
