@@ -312,6 +312,43 @@ describe('starting the upload', () => {
   });
 });
 
+describe('preparing the files', () => {
+  it('shows the upload as preparing, with how far the copy got, until it joins the queue', async () => {
+    server.hold('POST', SESSIONS);
+    let release = () => undefined as void;
+    harness.fileStore.copyHeld = new Promise<void>((resolve) => (release = resolve));
+    await readyToUpload('clip.mp4', 4096);
+    fireEvent.press(button('Upload as draft'));
+
+    await untilShown(() => screen.getByText('Preparing the upload · 50%'));
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    expect(screen.getByText('2 KB / 4 KB')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Preparing the upload' })).toBeTruthy();
+    expect(screen.queryByText('No uploads in progress.')).toBeNull();
+
+    act(() => release());
+    await untilShown(() => screen.getByText('Uploading'));
+    expect(screen.queryByText('Preparing')).toBeNull();
+    expect(privateCopies()).toHaveLength(1);
+  });
+
+  it('uploads from the chosen file when there is no room for a copy, and says what that costs', async () => {
+    const session = server.hold('POST', SESSIONS);
+    harness.fileStore.noRoomForCopyTo = () => true;
+    await readyToUpload('clip.mp4', 4096);
+    fireEvent.press(button('Upload as draft'));
+    await act(() => session.arrived.then(() => undefined));
+    await untilShown(() => screen.getByText('Uploading'));
+    expect(
+      screen.getByText(
+        'There was no room on this device to keep a copy, so this upload reads the file you chose. Keep Quorvel open until it is sent: it cannot be resumed after Quorvel restarts.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(privateCopies()).toEqual([]);
+  });
+});
+
 describe('the storage figure', () => {
   it('is read again once an upload reaches the server', async () => {
     server.route(

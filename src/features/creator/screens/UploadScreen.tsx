@@ -34,7 +34,7 @@ import {
   emptyUploadExtras,
   type UploadExtrasValue,
 } from '../model/upload/uploadExtrasValue';
-import { UploadQueue } from '../components/UploadQueue';
+import { UploadQueue, type PreparingUpload } from '../components/UploadQueue';
 import { retainUploadAssets, type UploadRuntime } from '../api/uploadRuntime';
 import { useCreatorOptions } from '../hooks/useCreatorOptions';
 import { useWhenUploadsLand } from '../hooks/useWhenUploadsLand';
@@ -144,6 +144,7 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<unknown>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrorMap>({});
+  const [preparing, setPreparing] = useState<PreparingUpload>();
   // The form is long: a refusal is brought into view and read out wherever the press was.
   const notice = useFormNotice();
   const fail = (failure: unknown) => {
@@ -223,7 +224,8 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
         file.size,
         options.transport?.maximum_chunk_bytes ?? Number.NaN,
       );
-      const { asset, attachments } = await retainUploadAssets(
+      setPreparing({ title: completion.title, copiedBytes: 0, totalBytes: file.size });
+      const { asset, attachments, fromChosenFiles } = await retainUploadAssets(
         file,
         {
           thumbnail: extras.thumbnail,
@@ -232,6 +234,8 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
         directory,
         id,
         files,
+        (copiedBytes, totalBytes) =>
+          setPreparing({ title: completion.title, copiedBytes, totalBytes }),
       );
       await manager.enqueue({
         id,
@@ -242,6 +246,7 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
         state: 'queued',
         acknowledgedBytes: 0,
         retryCount: 0,
+        ...(fromChosenFiles ? { fromChosenFiles } : {}),
       });
       setFile(undefined);
       setMetadata(blankMetadata(options.defaults));
@@ -249,6 +254,7 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
     } catch (failure) {
       fail(failure);
     } finally {
+      setPreparing(undefined);
       starting.current = false;
       setBusy(false);
     }
@@ -350,7 +356,7 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
           'Keep {appName} open while uploading. Backgrounding or losing connectivity pauses the queue; Resume uses the server’s saved chunks. Upload copies stay privately on this device until completion or cancellation.',
         )}
       </Label>
-      <UploadQueue manager={runtime.manager} onEdit={onEdit} />
+      <UploadQueue manager={runtime.manager} onEdit={onEdit} preparing={preparing} />
     </CreatorPage>
   );
 }

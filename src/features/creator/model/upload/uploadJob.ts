@@ -41,4 +41,6 @@ export interface UploadJob {
   readonly processingPercent?: number;
   /** Deleting one of the job's private copies failed. */
   readonly cleanupPending?: boolean;
+  /** No room was left for private copies: the job reads the chosen files, until a restart. */
+  readonly fromChosenFiles?: boolean;
 }
