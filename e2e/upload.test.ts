@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { expectNoSeriousViolations } from './axe';
+import { expectAlertInView, pressScrolledDown } from './formNotice';
 import {
   control,
   describeInBrowser,
@@ -113,6 +114,24 @@ describeInBrowser('uploading a video in a browser', () => {
       .first();
     expect(await title.inputValue()).toBe('clip');
     await session?.screenshot('video-details');
+  });
+
+  it('brings the form’s refusal into view at the button that was pressed', async () => {
+    session = await openPreview('upload-refused');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    await openUploadScreen(page);
+    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await press(page, 'Choose a file');
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
+    await waitForText(page, 'clip.mp4');
+
+    // No category chosen: the press at the foot of the form is answered where it was made.
+    await pressScrolledDown(page, 'Upload as draft');
+    await expectAlertInView(page, 'Category: Choose a category.');
+    await session.screenshot('refused-in-view');
+    expect((await uploadState()).sessions.filter((entry) => entry.user_id === ada?.id)).toEqual([]);
   });
 
   it('resumes from the server’s saved chunks after a reload', async () => {

@@ -63,6 +63,10 @@ function defaultTitle(name: string, options: CreatorOptions): string {
   return base.slice(0, Math.min(options.limits?.title ?? LONGEST_TITLE, LONGEST_TITLE));
 }
 
+function wholePercent(copy: Pick<PreparingUpload, 'copiedBytes' | 'totalBytes'>): number {
+  return copy.totalBytes > 0 ? Math.floor((copy.copiedBytes / copy.totalBytes) * 100) : 0;
+}
+
 /** Offline only when the monitor says so; it starts as reachable until told otherwise. */
 function useOffline(): boolean {
   const { devices } = useRuntime();
@@ -234,8 +238,13 @@ function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: Uploa
         directory,
         id,
         files,
+        // Drawn again only as the whole percent moves: a large file reports hundreds of steps.
         (copiedBytes, totalBytes) =>
-          setPreparing({ title: completion.title, copiedBytes, totalBytes }),
+          setPreparing((shown) =>
+            shown && wholePercent(shown) === wholePercent({ copiedBytes, totalBytes })
+              ? shown
+              : { title: completion.title, copiedBytes, totalBytes },
+          ),
       );
       await manager.enqueue({
         id,
