@@ -52,5 +52,7 @@ export function refusedFieldsError(
   const fields = Object.entries(errors)
     .filter((entry): entry is [string, string] => entry[1] !== undefined)
     .map(([field, message]) => `${translate(fieldLabel(field))}: ${translate(message)}`);
-  return new Error([translate('Check the highlighted fields and try again.'), ...fields].join('\n'));
+  return new Error(
+    [translate('Check the highlighted fields and try again.'), ...fields].join('\n'),
+  );
 }
