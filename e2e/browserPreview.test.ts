@@ -149,7 +149,17 @@ describeInBrowser('the web preview as a browser user expects it', () => {
       await press(page, seed.categories[0]?.name ?? '');
       await page.getByRole('switch', { name: 'Keep as draft', exact: true }).click();
       await press(page, 'Upload and publish');
+      // The copy into the browser's private files takes seconds: the upload shows from the
+      // press, preparing, with the copy's progress moving.
+      await waitForText(page, 'Preparing');
+      await page
+        .getByText(/^Preparing the upload · [1-9]\d?%$/)
+        .first()
+        .waitFor({ timeout: COPY_WAIT_MS });
+      await waitForNoText(page, 'No uploads in progress.');
+      await session?.screenshot('preparing');
       await waitForText(page, 'Uploading', COPY_WAIT_MS);
+      await waitForNoText(page, 'Preparing the upload');
       // The first chunk, a slice of the file, reached the server.
       await untilFirstChunkStored();
       await session?.screenshot('uploading');

@@ -131,4 +131,27 @@ describeInBrowser('the settings hub', () => {
     await waitForText(page, 'Android · Quorvel 1.4.0');
     await session.screenshot('sessions');
   });
+
+  it('clears the cache in a browser and says what it cleared', async () => {
+    session = await openPreview('clear-cache');
+    const { page } = session;
+    await waitForChosenTab(page, 'Home');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Settings');
+    await page.getByRole('button', { name: /^Storage, / }).click({ timeout: WAIT_MS });
+    await press(page, 'Clear cache');
+    await waitForText(page, 'Clear app cache?');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Clear cache', exact: true })
+      .click();
+    // The browser keeps its own images; the page reports the screen data it cleared.
+    await waitForText(page, 'Cache cleared');
+    await waitForText(
+      page,
+      'Saved screen data has been removed. Screens will reload as you use them.',
+    );
+    expect(await page.getByText('Cache partly cleared', { exact: true }).count()).toBe(0);
+    await session.screenshot('cache-cleared');
+  });
 });

@@ -302,6 +302,37 @@ describeInBrowser('the creator studio in a browser', () => {
     await session.screenshot('editor-watch-after');
   });
 
+  it('shows the editor’s refusal and its save where the person can see them', async () => {
+    session = await openPreview('editor-feedback');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    const video = seed.videos.find((entry) => entry.slug === 'analog-computers-explained');
+    if (!video) throw new Error('The seed lost ada’s video.');
+    await press(page, 'Open navigation menu');
+    await press(page, 'Creator Studio');
+    await waitForText(page, 'Recent uploads');
+    await press(page, `Edit: ${video.title}`);
+    const title = page.getByRole('textbox', { name: 'Title', exact: true });
+    await title.waitFor({ timeout: WAIT_MS });
+
+    // A blank title, refused before anything is sent, pressed at the foot of a long form.
+    await title.fill('  ');
+    await pressScrolledDown(page, 'Save changes');
+    await expectAlertInView(page, 'Title: Enter a title.');
+    await expectFieldRefused(page, 'Title', 'Enter a title.');
+    await session.screenshot('editor-refused');
+    const unchanged = (await studioState()).videos.find((entry) => entry.id === video.id);
+    expect(unchanged?.title).toBe(video.title);
+
+    await title.fill('Analog computers, explained once more');
+    await pressScrolledDown(page, 'Save changes');
+    await expectStatusInView(page, 'Changes saved.');
+    await session.screenshot('editor-saved-in-view');
+    const saved = (await studioState()).videos.find((entry) => entry.id === video.id);
+    expect(saved?.title).toBe('Analog computers, explained once more');
+  });
+
   it('shows a taken handle and a saved channel where the person can see them', async () => {
     session = await openPreview('channel-settings');
     const { page } = session;

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
 import { expectNoSeriousViolations } from './axe';
+import { expectAlertInView, pressScrolledDown } from './formNotice';
 import {
   control,
   describeInBrowser,
@@ -115,6 +116,24 @@ describeInBrowser('uploading a video in a browser', () => {
     await session?.screenshot('video-details');
   });
 
+  it('brings the form’s refusal into view at the button that was pressed', async () => {
+    session = await openPreview('upload-refused');
+    const { page } = session;
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForNoText(page, 'Welcome back.');
+    await openUploadScreen(page);
+    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await press(page, 'Choose a file');
+    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
+    await waitForText(page, 'clip.mp4');
+
+    // No category chosen: the press at the foot of the form is answered where it was made.
+    await pressScrolledDown(page, 'Upload as draft');
+    await expectAlertInView(page, 'Category: Choose a category.');
+    await session.screenshot('refused-in-view');
+    expect((await uploadState()).sessions.filter((entry) => entry.user_id === ada?.id)).toEqual([]);
+  });
+
   it('resumes from the server’s saved chunks after a reload', async () => {
     await control('POST', '/faults', { kind: 'timeout', path: CHUNKS, method: 'POST', skip: 1 });
     const page = await startUpload('upload-reload');
@@ -130,8 +149,9 @@ describeInBrowser('uploading a video in a browser', () => {
     await waitForNoText(page, 'Welcome back.');
     await openUploadScreen(page);
     await waitForText(page, 'Paused');
-    // Leaving the page put the queue in the background, which pauses it before the reload.
-    await waitForText(page, 'Paused while offline or in the background. Resume when you return.');
+    // Leaving the page paused the queue on the way out; after the reload it waits for a resume.
+    await waitForText(page, 'Ready to resume from the server’s saved chunks.');
+    await waitForNoText(page, 'Paused while offline or in the background. Resume when you return.');
     await session?.screenshot('restored');
 
     await press(page, 'Resume upload');

@@ -94,7 +94,7 @@ const CASES: readonly (readonly [string, PressCase])[] = [
       },
       screen: () => <CreatorContentScreen onEdit={noop} onAnalytics={noop} onWatch={noop} />,
       reach: async () => {
-        await waitFor(() => screen.getByText('1 items'));
+        await waitFor(() => screen.getByText('1 item'));
         pressNamed('Select content');
         fireEvent.press(screen.getByRole('checkbox', { name: 'Select Video 1' }));
         pressNamed('Bulk actions');

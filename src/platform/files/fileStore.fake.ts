@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FileStore } from './fileStore';
+import { NoRoomForCopyError } from './noRoomForCopy';
 
 const directoryUri = (path: string) => pathToFileURL(join(path, '/')).href;
 
@@ -18,6 +19,10 @@ export class NodeFileStore implements FileStore {
   failCopyTo: (uri: string) => boolean = () => false;
   /** Deletions of a URI for which this answers true fail. */
   failRemove: (uri: string) => boolean = () => false;
+  /** Copies to a URI for which this answers true find no room, the source staying readable. */
+  noRoomForCopyTo: (uri: string) => boolean = () => false;
+  /** While set, a copy stops halfway (having told so) until it settles. */
+  copyHeld?: Promise<void>;
 
   constructor(readonly root: string) {}
 
@@ -50,12 +55,19 @@ export class NodeFileStore implements FileStore {
     return (await this.size(uri)) !== undefined;
   }
 
-  async copy(from: string, to: string): Promise<void> {
-    if (this.failCopyTo(to)) {
+  async copy(from: string, to: string, onProgress?: (copiedBytes: number) => void): Promise<void> {
+    if (this.failCopyTo(to) || this.noRoomForCopyTo(to)) {
       await writeFile(fileURLToPath(to), 'partial');
+      if (this.noRoomForCopyTo(to)) throw new NoRoomForCopyError();
       throw new Error('No space left on the device');
     }
+    const size = (await this.size(from)) ?? 0;
+    if (this.copyHeld) {
+      onProgress?.(Math.floor(size / 2));
+      await this.copyHeld;
+    }
     await copyFile(fileURLToPath(from), fileURLToPath(to));
+    onProgress?.(size);
   }
 
   async remove(uri: string): Promise<void> {

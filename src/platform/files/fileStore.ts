@@ -16,8 +16,12 @@ export interface FileStore {
   /** The file's size in bytes, or undefined when there is no such file. */
   size(uri: string): Promise<number | undefined>;
   exists(uri: string): Promise<boolean>;
-  /** Copies a file to `to`, which must not exist yet. */
-  copy(from: string, to: string): Promise<void>;
+  /**
+   * Copies a file to `to`, which must not exist yet, telling `onProgress` the bytes copied so
+   * far where the copy goes in steps. Where there is no room for it but the source stays
+   * readable meanwhile, it fails with a `NoRoomForCopyError`.
+   */
+  copy(from: string, to: string, onProgress?: (copiedBytes: number) => void): Promise<void>;
   /** Deletes a file; succeeds when there is none. */
   remove(uri: string): Promise<void>;
   /** The names of the files directly inside the directory; none when it does not exist. */

@@ -1,4 +1,5 @@
 import { fileStore } from './fileStore.web';
+import { NoRoomForCopyError } from './noRoomForCopy';
 import { keepWebFile, webFileOf } from './webFiles';
 
 /**
@@ -7,6 +8,8 @@ import { keepWebFile, webFileOf } from './webFiles';
  */
 class MemoryDirectory {
   readonly entries = new Map<string, MemoryDirectory | Blob>();
+  /** What a file may hold before a write is refused, as a full origin's storage refuses it. */
+  static quotaBytes = Number.POSITIVE_INFINITY;
 
   private missing(): Error {
     return Object.assign(new Error('Not found'), { name: 'NotFoundError' });
@@ -28,7 +31,15 @@ class MemoryDirectory {
       createWritable: async () => {
         const parts: Blob[] = [];
         return {
-          write: async (data: Blob) => void parts.push(data),
+          write: async (data: Blob) => {
+            const held = parts.reduce((total, part) => total + part.size, 0);
+            if (held + data.size > MemoryDirectory.quotaBytes) {
+              throw Object.assign(new Error('The quota has been exceeded.'), {
+                name: 'QuotaExceededError',
+              });
+            }
+            parts.push(data);
+          },
           close: async () => void this.entries.set(name, new Blob(parts)),
           abort: async () => undefined,
         };
@@ -52,6 +63,7 @@ const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator')
 
 beforeEach(() => {
   disk = new MemoryDirectory();
+  MemoryDirectory.quotaBytes = Number.POSITIVE_INFINITY;
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
     value: { storage: { getDirectory: async () => disk } },
@@ -80,6 +92,33 @@ it('copies a picked file into the private directory, where it outlives the page'
   await expect(fileStore.size(copy)).resolves.toBe(10);
   // Reading it again makes it sendable as a form part.
   await expect(text(webFileOf(copy))).resolves.toBe('0123456789');
+});
+
+it('copies a large file in slices, telling how far it got after each', async () => {
+  const MIB = 1024 * 1024;
+  keepWebFile('blob:http://127.0.0.1/large', new Blob([new Uint8Array(20 * MIB)]));
+  const copied: number[] = [];
+  await fileStore.copy('blob:http://127.0.0.1/large', 'opfs:///document/u/large.mp4', (bytes) =>
+    copied.push(bytes),
+  );
+  expect(copied).toEqual([8 * MIB, 16 * MIB, 20 * MIB]);
+  await expect(fileStore.size('opfs:///document/u/large.mp4')).resolves.toBe(20 * MIB);
+});
+
+it('says when there is no room for the copy while the picked file stays readable', async () => {
+  const MIB = 1024 * 1024;
+  keepWebFile('blob:http://127.0.0.1/large', new Blob([new Uint8Array(20 * MIB)]));
+  MemoryDirectory.quotaBytes = 10 * MIB;
+  await expect(
+    fileStore.copy('blob:http://127.0.0.1/large', 'opfs:///document/u/large.mp4'),
+  ).rejects.toThrow(NoRoomForCopyError);
+  // A private copy copied on is no picked file the page holds: the refusal is passed on.
+  MemoryDirectory.quotaBytes = Number.POSITIVE_INFINITY;
+  await fileStore.copy('blob:http://127.0.0.1/large', 'opfs:///document/u/kept.mp4');
+  MemoryDirectory.quotaBytes = 10 * MIB;
+  await expect(
+    fileStore.copy('opfs:///document/u/kept.mp4', 'opfs:///document/u/again.mp4'),
+  ).rejects.toThrow('The quota has been exceeded.');
 });
 
 it('holds a chunk as a slice of the copy until it is removed', async () => {

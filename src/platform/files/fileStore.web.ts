@@ -1,4 +1,5 @@
 import type { FileStore } from './fileStore';
+import { NoRoomForCopyError } from './noRoomForCopy';
 import { forgetWebFile, keepWebFile, webFileOf } from './webFiles';
 
 export type { FileStore } from './fileStore';
@@ -64,6 +65,12 @@ async function parentAndName(uri: string, create = false) {
   return { parent: await directory(names, create), name };
 }
 
+/** A copy is written in slices, so a large file reports its progress as it goes. */
+const COPY_SLICE_BYTES = 8 * 1024 * 1024;
+
+const isOverQuota = (error: unknown) =>
+  error instanceof Error && error.name === 'QuotaExceededError';
+
 const isMissing = (error: unknown) =>
   error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
@@ -99,15 +106,21 @@ export const fileStore: FileStore = {
   },
   size: async (uri) => (await bytesOf(uri))?.size,
   exists: async (uri) => (await bytesOf(uri)) !== undefined,
-  copy: async (from, to) => {
+  copy: async (from, to, onProgress) => {
     const bytes = await required(from);
     const { parent, name } = await parentAndName(to, true);
     const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
     try {
-      await writable.write(bytes);
+      for (let offset = 0; offset < bytes.size; offset += COPY_SLICE_BYTES) {
+        const end = Math.min(bytes.size, offset + COPY_SLICE_BYTES);
+        await writable.write(bytes.slice(offset, end));
+        onProgress?.(end);
+      }
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);
+      // The picked file stays in the page, readable as it is until the page goes.
+      if (isOverQuota(error) && !isPrivate(from)) throw new NoRoomForCopyError();
       throw error;
     }
   },

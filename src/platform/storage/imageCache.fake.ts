@@ -1,6 +1,8 @@
 import type { ImageCache } from './imageCache';
 
 export class FakeImageCache implements ImageCache {
+  /** Whether the device keeps images of the app's own; a browser does not. */
+  ownCache = true;
   memoryClears = 0;
   diskClears = 0;
   failClears = false;

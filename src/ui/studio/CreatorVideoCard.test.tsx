@@ -92,6 +92,24 @@ describe('CreatorVideoCard status', () => {
   });
 
   it.each<[Partial<CreatorVideo>, string]>([
+    [{ status: 'draft', requested_visibility: 'public' }, 'Public when published'],
+    [{ publish_as_draft: true, requested_visibility: 'unlisted' }, 'Unlisted when published'],
+    [{ status: 'draft', requested_visibility: 'private' }, 'Private'],
+  ])('names a draft’s visibility as what publishing gives it: %j', async (video, label) => {
+    await renderCard(video);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['transcoding', 'Converting the video'],
+    ['audio_mix', 'Audio mix'],
+    ['Transcoding failed', 'Transcoding failed'],
+  ])('names the processing stage %j in words', async (stage, label) => {
+    await renderCard({ status: 'processing', processing: { progress_percent: 40, stage } });
+    expect(screen.getByText(`${label} · 40%`)).toBeOnTheScreen();
+  });
+
+  it.each<[Partial<CreatorVideo>, string]>([
     [{ content_type: 'short' }, 'Short'],
     [{ content_type: 'replay' }, 'Live replay'],
     [{ content_type: 'video' }, 'Video'],
@@ -126,10 +144,13 @@ describe('CreatorVideoCard content', () => {
     });
   });
 
-  it('shows 0:00 when the length is unknown', async () => {
-    await renderCard({ duration_seconds: null });
-    expect(screen.getByText('0:00')).toBeOnTheScreen();
-  });
+  it.each([null, 0])(
+    'shows no length when it is %j, as for a draft still uploading',
+    async (length) => {
+      await renderCard({ duration_seconds: length });
+      expect(screen.queryByText('0:00')).toBeNull();
+    },
+  );
 
   it('speaks each count as a number and what it counts', async () => {
     await renderCard();

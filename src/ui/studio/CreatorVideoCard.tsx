@@ -26,6 +26,7 @@ import {
   creatorStatusLabel,
   creatorStatusTone,
   creatorVisibilityLabel,
+  processingStageLabel,
 } from './creatorVideoLabels';
 import { Progress } from './Progress';
 
@@ -138,11 +139,17 @@ export function CreatorVideoCard({
             dimensions={thumbnail}
             style={styles.thumbnail}
           />
-          <Text
-            style={[styles.duration, { color: colors.onMedia, backgroundColor: colors.mediaScrim }]}
-          >
-            {formatDuration(video.duration_seconds ?? 0)}
-          </Text>
+          {/* A length the server does not know yet (a draft still uploading) is not "0:00". */}
+          {(video.duration_seconds ?? 0) > 0 ? (
+            <Text
+              style={[
+                styles.duration,
+                { color: colors.onMedia, backgroundColor: colors.mediaScrim },
+              ]}
+            >
+              {formatDuration(video.duration_seconds ?? 0)}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.titles}>
           <Text numberOfLines={2} style={[typography.button, { color: colors.textPrimary }]}>
@@ -174,7 +181,7 @@ export function CreatorVideoCard({
       {processing ? (
         <Progress
           value={video.processing?.progress_percent ?? 0}
-          label={video.processing?.stage ?? ''}
+          label={t(processingStageLabel(video.processing?.stage))}
         />
       ) : null}
       {isSet(video.scheduled_at) ? <Label muted>{formatDateTime(video.scheduled_at)}</Label> : null}

@@ -40,3 +40,19 @@ function creatorErrorLines(error: unknown, translate: (text: string) => string):
 export function creatorErrorText(error: unknown, translate: (text: string) => string): string {
   return creatorErrorLines(error, translate).join('\n');
 }
+
+/**
+ * The app's own refusal of a form's fields before anything is sent, in the words of a server's:
+ * the request to check them, then one line per field, led by its name in words.
+ */
+export function refusedFieldsError(
+  errors: Readonly<Record<string, string | undefined>>,
+  translate: (text: string) => string,
+): Error {
+  const fields = Object.entries(errors)
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([field, message]) => `${translate(fieldLabel(field))}: ${translate(message)}`);
+  return new Error(
+    [translate('Check the highlighted fields and try again.'), ...fields].join('\n'),
+  );
+}

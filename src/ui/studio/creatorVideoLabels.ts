@@ -1,3 +1,4 @@
+import { idLabel } from '../../i18n/idLabel';
 import { isSet } from '../../lib/isSet';
 import type { CreatorVideo } from './creatorVideo';
 
@@ -23,8 +24,34 @@ export function creatorStatusTone(video: CreatorVideo): CreatorStatusTone {
 
 export function creatorVisibilityLabel(video: CreatorVideo): string {
   if (video.requested_visibility === 'private') return 'Private';
-  if (video.requested_visibility === 'unlisted') return 'Unlisted';
-  return 'Public';
+  const shared = video.requested_visibility === 'unlisted' ? 'Unlisted' : 'Public';
+  // A draft is seen by no one yet: its visibility is what publishing will give it.
+  return isDraft(video) ? `${shared} when published` : shared;
+}
+
+function isDraft(video: CreatorVideo): boolean {
+  return creatorStatusLabel(video) === 'Draft';
+}
+
+/** The server's processing steps, by their ids, in the app's words. */
+const PROCESSING_STAGES = {
+  queued: 'Waiting to process',
+  pending: 'Waiting to process',
+  probing: 'Checking the video',
+  transcoding: 'Converting the video',
+  encoding: 'Converting the video',
+  packaging: 'Preparing playback',
+  thumbnails: 'Making thumbnails',
+  thumbnailing: 'Making thumbnails',
+  finalizing: 'Finishing',
+} as const;
+
+/**
+ * The source text of a processing stage: a step the app knows by its id in its own words, any
+ * other id in words ("audio_mix" reads "Audio mix"), and a stage written as words as written.
+ */
+export function processingStageLabel(stage: string | null | undefined): string {
+  return idLabel(stage?.trim(), PROCESSING_STAGES);
 }
 
 /** The outside provider a video came from, as sent; else the source text of its kind. */

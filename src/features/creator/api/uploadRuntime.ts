@@ -5,6 +5,7 @@ import type { SessionSnapshot } from '../../../api/session/sessionTypes';
 import { appSettings } from '../../../config/appSettings';
 import type { CryptoService } from '../../../platform/device/crypto';
 import type { FileStore } from '../../../platform/files/fileStore';
+import { isNoRoomForCopy } from '../../../platform/files/noRoomForCopy';
 import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import { waitBeforeRetry } from '../model/upload/chunkRetry';
 import { chunkByteRange } from '../model/upload/chunkSize';
@@ -87,12 +88,13 @@ export async function retainAsset(
   directory: string,
   baseName: string,
   files: FileStore,
+  onProgress?: (copiedBytes: number) => void,
 ): Promise<PickedFile> {
   if (!(await hasRecordedSize(files, file))) throw new Error(RUNTIME_TEXTS.pickedUnavailable);
   await files.makeDirectory(directory);
   const uri = files.child(directory, `${baseName}.${copyExtension(file.name)}`);
   try {
-    await files.copy(file.uri, uri);
+    await files.copy(file.uri, uri, onProgress);
   } catch (error) {
     await files.remove(uri).catch(() => undefined);
     throw error;
@@ -100,25 +102,62 @@ export async function retainAsset(
   return { ...file, uri };
 }
 
-/** Copies a job's video and files, one after another; a failure leaves none of them behind. */
+/** A job's files as it will send them, and whether they are its own private copies. */
+export interface RetainedAssets {
+  readonly asset: PickedFile;
+  readonly attachments: UploadAttachments;
+  /**
+   * No room was left for the copies, so the job reads the chosen files themselves: it uploads
+   * as long as the app runs, but cannot be resumed after a restart.
+   */
+  readonly fromChosenFiles: boolean;
+}
+
+/**
+ * Copies a job's video and files, one after another, telling `onProgress` the bytes copied of
+ * them all; a failure leaves none of them behind. Where there is no room for a copy and the
+ * chosen files stay readable, the job reads those instead.
+ */
 export async function retainUploadAssets(
   asset: PickedFile,
   extras: UploadAttachments,
   directory: string,
   id: string,
   files: FileStore,
-): Promise<{ readonly asset: PickedFile; readonly attachments: UploadAttachments }> {
+  onProgress?: (copiedBytes: number, totalBytes: number) => void,
+): Promise<RetainedAssets> {
   const made: PickedFile[] = [];
+  const total = [asset, extras.thumbnail, extras.captions].reduce(
+    (sum, file) => sum + (file?.size ?? 0),
+    0,
+  );
+  let before = 0;
+  let fromChosenFiles = false;
   const retain = async (file: PickedFile, baseName: string) => {
-    const copy = await retainAsset(file, directory, baseName, files);
-    made.push(copy);
-    return copy;
+    const start = before;
+    const report = (copied: number) => onProgress?.(start + copied, total);
+    before += file.size;
+    try {
+      const copy = await retainAsset(file, directory, baseName, files, report);
+      made.push(copy);
+      return copy;
+    } catch (error) {
+      if (!isNoRoomForCopy(error)) throw error;
+      fromChosenFiles = true;
+      report(file.size);
+      return file;
+    }
   };
   try {
     const video = await retain(asset, id);
     const thumbnail = extras.thumbnail && (await retain(extras.thumbnail, `${id}-thumbnail`));
     const captions = extras.captions && (await retain(extras.captions, `${id}-captions`));
-    return { asset: video, attachments: { thumbnail, captions } };
+    // Copies beside the chosen files would only be swept away after a restart.
+    if (fromChosenFiles) {
+      await Promise.allSettled(made.map((copy) => files.remove(copy.uri)));
+      return { asset, attachments: extras, fromChosenFiles };
+    }
+    return { asset: video, attachments: { thumbnail, captions }, fromChosenFiles };
   } catch (error) {
     await Promise.allSettled(made.map((copy) => files.remove(copy.uri)));
     throw error;

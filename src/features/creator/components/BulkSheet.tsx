@@ -76,7 +76,8 @@ export function BulkSheet({
             />
           ))}
         </View>
-        <View style={[styles.panel, { backgroundColor: colors.surfaceElevated }]}>
+        {/* Outlined, not filled: a filled panel takes the colour of the field inside it. */}
+        <View style={[styles.panel, { borderColor: colors.border }]}>
           <Field
             label={t('Series name')}
             value={seriesName}
@@ -114,7 +115,7 @@ export function BulkSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: spacing.md, paddingBottom: spacing.lg },
+  content: { gap: spacing.md, paddingHorizontal: spacing.page, paddingBottom: spacing.lg },
   buttons: { gap: spacing.sm },
-  panel: { gap: spacing.sm, borderRadius: radius.card, padding: spacing.md },
+  panel: { gap: spacing.sm, borderRadius: radius.card, borderWidth: 1, padding: spacing.md },
 });

@@ -5,10 +5,9 @@ import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
-import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
-import { styles as kit } from '../../../ui/studio';
+import { FormNotice, styles as kit, useFormNotice } from '../../../ui/studio';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import type { ChapterEntry } from '../model/upload/completionMetadata';
 import { chapterRowsOf } from '../model/editorForm';
@@ -35,6 +34,8 @@ export function ChapterEditor({ video, onSave, busy }: ChapterEditorProps) {
   const { colors } = useTheme();
   const [rows, setRows] = useState<ChapterRow[]>(() => chapterRowsOf(video));
   const [error, setError] = useState('');
+  // The refusal stands above the rows, far from "Save chapters": it is brought into view.
+  const notice = useFormNotice();
 
   const change = (index: number, next: Partial<ChapterRow>) =>
     setRows((current) => current.map((row, at) => (at === index ? { ...row, ...next } : row)));
@@ -43,6 +44,7 @@ export function ChapterEditor({ video, onSave, busy }: ChapterEditorProps) {
     const verdict = validateChapters(rows, video.duration_seconds);
     if (verdict.error !== undefined) {
       setError(verdict.error);
+      notice.tell(verdict.error);
       return;
     }
     setError('');
@@ -55,7 +57,7 @@ export function ChapterEditor({ video, onSave, busy }: ChapterEditorProps) {
         {t('Chapters')}
       </Text>
       <Label muted>{t('Start at 0:00. Leave at least 10 seconds between chapters.')}</Label>
-      {error ? <ErrorLine compact>{error}</ErrorLine> : null}
+      <FormNotice notice={notice} error={error} />
       {rows.map((row, index) => {
         const n = index + 1;
         return (

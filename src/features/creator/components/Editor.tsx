@@ -8,7 +8,15 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
-import { CreatorError, CreatorPage, Progress, Toggle, styles as kit } from '../../../ui/studio';
+import {
+  CreatorPage,
+  FormNotice,
+  creatorVisibilityLabel,
+  Progress,
+  processingStageLabel,
+  Toggle,
+  styles as kit,
+} from '../../../ui/studio';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { ChapterEditor } from './ChapterEditor';
@@ -88,6 +96,12 @@ interface EditorPartProps {
   readonly editor: VideoEditor;
 }
 
+/** The requested visibility in words; a draft's as what publishing will give it. */
+function visibilityLine(video: CreatorVideo): string {
+  const known = ['public', 'unlisted', 'private'].includes(video.requested_visibility);
+  return known ? creatorVisibilityLabel(video) : idLabel(video.requested_visibility);
+}
+
 /** The heading, the status line, the last error or save, and processing's progress or failure. */
 function EditorStatus({ video, editor }: EditorPartProps) {
   const { t } = useI18n();
@@ -100,24 +114,27 @@ function EditorStatus({ video, editor }: EditorPartProps) {
         {processing ? t('Processing video') : t('Video details')}
       </Text>
       <Label muted>
-        {`${t(idLabel(status))}${t(' · ')}${t(idLabel(video.requested_visibility))}${
+        {`${t(idLabel(status))}${t(' · ')}${t(visibilityLine(video))}${
           video.approval_status === 'pending' ? t(' · awaiting review') : ''
         }`}
       </Label>
-      <CreatorError error={editor.shownError} />
-      {editor.saved ? <Label>{t('Changes saved.')}</Label> : null}
+      <FormNotice
+        notice={editor.notice}
+        error={editor.shownError}
+        success={editor.saved ? t('Changes saved.') : undefined}
+      />
       {processing ? (
         <Card>
           <Progress
             value={video.processing?.progress_percent ?? 0}
-            label={video.processing?.stage ?? ''}
+            label={t(processingStageLabel(video.processing?.stage))}
           />
           <Label muted>{t('You can leave this screen. Processing continues on the server.')}</Label>
         </Card>
       ) : null}
       {status === 'failed' ? (
         <Card>
-          <Label>{video.processing?.stage ?? ''}</Label>
+          <Label>{t(processingStageLabel(video.processing?.stage))}</Label>
           {video.processing?.can_retry === true ? (
             <Button
               title={t('Retry processing')}

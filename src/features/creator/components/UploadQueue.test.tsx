@@ -1,6 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { fakeTimersKeepingIo, setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
@@ -48,6 +52,7 @@ async function savedJobs(jobs: readonly Partial<UploadJob>[]) {
     };
   });
   await harness.keyValueStore.setItem(owner.key, JSON.stringify(records));
+  return records;
 }
 
 function Queue({ onEdit }: { readonly onEdit: (id: number) => void }) {
@@ -148,4 +153,46 @@ it('asks before cancelling and keeps the upload on "Keep upload"', async () => {
   fireEvent.press(confirm);
   await untilShown(() => screen.getByText(/^Cancellation could not be confirmed\. /));
   expect(server.requestsTo('GET', '/api/v1/uploads/sessions/s-1')).toHaveLength(1);
+});
+
+it('counts down to a refused chunk’s next try, as long as the server asked to wait', async () => {
+  const SESSION = '/api/v1/uploads/sessions/s-1';
+  const [saved] = await savedJobs([{ sessionId: 's-1' }]);
+  // The private copy the chunk is read from.
+  const copy = fileURLToPath(saved!.asset.uri);
+  mkdirSync(dirname(copy), { recursive: true });
+  writeFileSync(copy, Buffer.alloc(1000, 7));
+  const session = (received: number[]) => ({
+    json: {
+      data: {
+        upload_session: { id: 's-1', status: 'uploading', received_chunk_indexes: received },
+      },
+    },
+  });
+  server.route('GET', SESSION, session([]));
+  server.route(
+    'POST',
+    `${SESSION}/chunks`,
+    { status: 503, headers: { 'Retry-After': '30' }, json: { message: 'Busy' } },
+    session([0]),
+  );
+  server.route('POST', `${SESSION}/complete`, { json: { data: { video: { id: 41 } } } });
+  fakeTimersKeepingIo();
+  try {
+    await renderQueue();
+    await untilShown(() => screen.getByText('Video 0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Resume upload' }));
+    await untilShown(() => screen.getByText('Trying again in 30 seconds.'));
+    expect(screen.getByText('Connection interrupted. Retrying chunk (1/3)…')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByText('Trying again in 1 second.')).toBeTruthy();
+    expect(server.requestsTo('POST', `${SESSION}/chunks`)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await untilShown(() => screen.getByText('Processing'));
+    expect(server.requestsTo('POST', `${SESSION}/chunks`)).toHaveLength(2);
+    expect(screen.queryByText(/^Trying again in/)).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countedText } from '../../../i18n/countedText';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
@@ -9,32 +10,58 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { formatDateTime } from '../../../ui/format/formatDateTime';
 import { Label } from '../../../ui/Label';
 import { CreatorError, Progress, StatusBadge } from '../../../ui/studio';
-import { formatBytes } from '../model/studioPickers';
+import { formatBytes } from '../model/formatBytes';
 import type { UploadManager } from '../model/upload/UploadManager';
 import type { UploadJob, UploadJobState } from '../model/upload/uploadJob';
+import { useSecondsUntil } from '../hooks/useSecondsUntil';
 import { useUploadSnapshot } from '../hooks/useUploadRuntime';
+
+/** An upload whose files are being copied for it, before it joins the queue. */
+export interface PreparingUpload {
+  readonly title: string;
+  readonly copiedBytes: number;
+  readonly totalBytes: number;
+}
 
 export interface UploadQueueProps {
   readonly manager: UploadManager;
   readonly onEdit: (videoId: number) => void;
+  readonly preparing?: PreparingUpload;
 }
 
 const SENDING: readonly UploadJobState[] = ['queued', 'uploading', 'paused', 'finalizing'];
 const NOT_CANCELLABLE: readonly UploadJobState[] = ['finalizing', 'cancelling', 'cancelled'];
 
 /** The owner's uploads in queue order, with progress and what can be done with each. */
-export function UploadQueue({ manager, onEdit }: UploadQueueProps) {
+export function UploadQueue({ manager, onEdit, preparing }: UploadQueueProps) {
   const { t } = useI18n();
   const { jobs, error } = useUploadSnapshot(manager);
   return (
     <View style={styles.queue}>
       <Label title>{t('Upload queue')}</Label>
       <CreatorError error={error} />
-      {jobs.length === 0 ? <Label muted>{t('No uploads in progress.')}</Label> : null}
+      {jobs.length === 0 && !preparing ? <Label muted>{t('No uploads in progress.')}</Label> : null}
+      {preparing ? <PreparingCard upload={preparing} /> : null}
       {jobs.map((job) => (
         <UploadCard key={job.id} job={job} manager={manager} onEdit={onEdit} />
       ))}
     </View>
+  );
+}
+
+/** A large file takes a while to copy: the upload shows from the start, with how far it got. */
+function PreparingCard({ upload }: { readonly upload: PreparingUpload }) {
+  const { t } = useI18n();
+  const { colors } = useTheme();
+  const { title, copiedBytes, totalBytes } = upload;
+  const percent = totalBytes > 0 ? (copiedBytes / totalBytes) * 100 : 0;
+  return (
+    <Card>
+      <Text style={[typography.title, { color: colors.textPrimary }]}>{title}</Text>
+      <StatusBadge text="preparing" />
+      <Progress value={percent} label={t('Preparing the upload')} />
+      <Label muted>{`${formatBytes(copiedBytes)} / ${formatBytes(totalBytes)}`}</Label>
+    </Card>
   );
 }
 
@@ -78,6 +105,14 @@ function UploadCard({ job, manager, onEdit }: { readonly job: UploadJob } & Uplo
         <Progress value={job.processingPercent ?? 0} label={t('Server processing')} />
       ) : null}
       {job.message ? <Label muted>{job.message}</Label> : null}
+      {state === 'uploading' ? <RetryCountdown at={job.retryAt} /> : null}
+      {job.fromChosenFiles && videoId === undefined ? (
+        <Label muted>
+          {t(
+            'There was no room on this device to keep a copy, so this upload reads the file you chose. Keep {appName} open until it is sent: it cannot be resumed after {appName} restarts.',
+          )}
+        </Label>
+      ) : null}
       {job.cleanupPending ? (
         <Label muted>
           {t(
@@ -119,6 +154,23 @@ function UploadCard({ job, manager, onEdit }: { readonly job: UploadJob } & Uplo
         ) : null}
       </View>
     </Card>
+  );
+}
+
+/** When a refused chunk is sent again, counted down to the second. */
+function RetryCountdown({ at }: { readonly at: number | undefined }) {
+  const { t } = useI18n();
+  const seconds = useSecondsUntil(at);
+  if (seconds === undefined) return null;
+  return (
+    <Label muted>
+      {t(
+        countedText(seconds, 'Trying again in {count} second.', 'Trying again in {count} seconds.'),
+        {
+          count: seconds,
+        },
+      )}
+    </Label>
   );
 }
 

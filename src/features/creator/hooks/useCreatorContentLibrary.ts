@@ -1,6 +1,7 @@
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
 
 import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { countedText } from '../../../i18n/countedText';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
@@ -107,7 +108,9 @@ export function useCreatorContentLibrary() {
       name,
     );
     setSelectedIds((ids) => ids.filter((id) => !succeeded.includes(id)));
-    let line = t('{count} items updated.', { count: succeeded.length });
+    let line = t(countedText(succeeded.length, '{count} item updated.', '{count} items updated.'), {
+      count: succeeded.length,
+    });
     if (failures.length > 0) {
       line += ` ${t('{count} could not be updated; review the error and retry.', {
         count: failures.length,
@@ -131,7 +134,9 @@ export function useCreatorContentLibrary() {
   const confirmDelete = () => {
     const chosen = selection;
     AppDialog.alert(
-      t('Delete {count} items?', { count: chosen.length }),
+      t(countedText(chosen.length, 'Delete {count} item?', 'Delete {count} items?'), {
+        count: chosen.length,
+      }),
       t('Their files and saved references will be removed. This cannot be undone.'),
       [
         { text: t('Keep items'), style: 'cancel' },
@@ -145,7 +150,12 @@ export function useCreatorContentLibrary() {
   };
 
   const selectUpToLimit = () => setSelectedIds(items.slice(0, BULK_LIMIT).map((video) => video.id));
-  const openSheet = () => setSheetOpen(true);
+  // The last run's outcome belongs to that run's items, not to the selection the sheet opens on.
+  const openSheet = () => {
+    setNotice('');
+    setBulkError(undefined);
+    setSheetOpen(true);
+  };
   const closeSheet = () => {
     if (!running.current) setSheetOpen(false);
   };

@@ -10,6 +10,7 @@ import { urlOpener } from '../../../platform/links/urlOpener';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
+import { creatorErrorText, refusedFieldsError, useFormNotice } from '../../../ui/studio';
 import { installedCommercePolicy, openAccountWeb } from '../../commerce';
 import { creatorApi, refreshCreator } from '../api/creatorApi';
 import { metadataOf, studioVideoPage } from '../model/editorForm';
@@ -33,8 +34,13 @@ export function useVideoEditor(video: CreatorVideo, onDeleted: (video: CreatorVi
   const [saved, setSaved] = useState(false);
   const [assetBusy, setAssetBusyState] = useState(false);
   const [assetError, setAssetError] = useState<unknown>();
+  // The form's own refusal of its fields, before anything was sent.
+  const [checkError, setCheckError] = useState<Error>();
   // Which kind failed last: the error line shows the newest failure, so none is ever hidden.
-  const [lastFailed, setLastFailed] = useState<'save' | 'asset'>('save');
+  const [lastFailed, setLastFailed] = useState<'save' | 'asset' | 'check'>('save');
+  // Every outcome is brought into view and read out: the buttons lie far below the notice.
+  const notice = useFormNotice();
+  const tellFailure = (error: unknown) => notice.tell(creatorErrorText(error, t));
   const firstTrack = video.captions?.[0];
   const [captionLanguage, setCaptionLanguage] = useState(firstTrack?.language ?? 'en');
   const [captionLabel, setCaptionLabel] = useState(firstTrack?.label ?? 'English');
@@ -49,23 +55,32 @@ export function useVideoEditor(video: CreatorVideo, onDeleted: (video: CreatorVi
     mutationFn: async (body) => {
       await creatorApi.update(api, id, body);
       setSaved(true);
+      notice.tell(t('Changes saved.'));
       await refreshCreator(queryClient, id, slug);
     },
     onError: (error) => {
       if (error instanceof ApiError) setErrors(fieldErrors(error));
       setLastFailed('save');
+      tellFailure(error);
     },
   });
 
   const failAsset = (error: unknown) => {
     setAssetError(error);
     setLastFailed('asset');
+    tellFailure(error);
   };
   const shownError =
-    lastFailed === 'asset' ? (assetError ?? update.error) : (update.error ?? assetError);
+    lastFailed === 'check'
+      ? checkError
+      : lastFailed === 'asset'
+        ? (assetError ?? update.error)
+        : (update.error ?? assetError);
 
   const save = (body: object) => {
     setSaved(false);
+    setCheckError(undefined);
+    setLastFailed('save');
     update.mutate(body);
   };
 
@@ -162,7 +177,15 @@ export function useVideoEditor(video: CreatorVideo, onDeleted: (video: CreatorVi
   const submit = () => {
     const found = validateMetadata(form);
     setErrors(found);
-    if (Object.keys(found).length === 0) save(form);
+    if (Object.keys(found).length === 0) {
+      save(form);
+      return;
+    }
+    const refused = refusedFieldsError(found, t);
+    setSaved(false);
+    setCheckError(refused);
+    setLastFailed('check');
+    tellFailure(refused);
   };
 
   const change = (next: VideoMetadata) => {
@@ -186,6 +209,7 @@ export function useVideoEditor(video: CreatorVideo, onDeleted: (video: CreatorVi
     form,
     errors,
     saved,
+    notice,
     assetBusy,
     shownError,
     captionLanguage,

@@ -4,14 +4,8 @@ import type { FakeImagePicker } from '../../../platform/files/imagePicker.fake';
 import { imagePicker } from '../../../platform/files/imagePicker';
 import { setFakeLocalFileSize } from '../../../platform/files/localFile.fake';
 import { CHAPTER_TEXTS } from './chapterImport';
-import {
-  formatBytes,
-  PICKER_TEXTS,
-  pickCaption,
-  pickChapters,
-  pickImage,
-  pickVideo,
-} from './studioPickers';
+import { formatBytes } from './formatBytes';
+import { PICKER_TEXTS, pickCaption, pickChapters, pickImage, pickVideo } from './studioPickers';
 
 jest.mock('../../../platform/files/localFile', () =>
   jest.requireActual('../../../platform/files/localFile.fake'),

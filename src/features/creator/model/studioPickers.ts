@@ -27,17 +27,6 @@ const MOST_CAPTION_BYTES = 5_242_880;
 const MOST_CHAPTER_FILE_BYTES = 524_288;
 const IMAGE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 
-const KIB = 1024;
-const MIB = 1_048_576;
-const GIB = 1_073_741_824;
-
-/** A byte count for display: whole KB below 1 MB, one decimal in MB, two in GB. */
-export function formatBytes(bytes: number): string {
-  if (bytes < MIB) return `${Math.round(bytes / KIB)} KB`;
-  if (bytes < GIB) return `${(Math.round((bytes / MIB) * 10) / 10).toFixed(1)} MB`;
-  return `${(Math.round((bytes / GIB) * 100) / 100).toFixed(2)} GB`;
-}
-
 const hasOwn = (table: Readonly<Record<string, string>>, key: string) => Object.hasOwn(table, key);
 
 function videoType(name: string, reported: string | undefined): string {

@@ -128,7 +128,7 @@ describe('validateMedia', () => {
       'a file above the limit',
       { size: 1001 },
       false,
-      'This video exceeds the server upload limit.',
+      'This video exceeds the server upload limit. Choose a video of at most 1 KB.',
     ],
     ['a Short of 61 seconds', { duration: 61 }, true, 'Shorts must be 60 seconds or less.'],
     ['a long video, not a Short', { duration: 61, width: 1080, height: 1080 }, false, undefined],
@@ -139,6 +139,17 @@ describe('validateMedia', () => {
     ['a Short from the file browser', {}, true, undefined],
   ])('%s', (_name, changes, short, message) => {
     expect(validateMedia(file(changes), options, short)).toBe(message);
+  });
+
+  it('states the server’s size limit, and allows nothing where the server gave none', () => {
+    const twoGib = { ...options, transport: { maximum_file_bytes: 2_147_483_648 } };
+    expect(validateMedia(file({ size: 2_147_483_649 }), twoGib, false)).toBe(
+      'This video exceeds the server upload limit. Choose a video of at most 2.00 GB.',
+    );
+    expect(validateMedia(file({ size: 2_147_483_648 }), twoGib, false)).toBeUndefined();
+    expect(validateMedia(file(), { ...options, transport: {} }, false)).toBe(
+      'This video exceeds the server upload limit.',
+    );
   });
 
   it('names the fixed formats and limit whatever the server lists', () => {

@@ -1,5 +1,6 @@
 import type { FieldErrorMap } from '../../../api/fieldErrors';
 import type { CreatorOptions } from './creatorOptions';
+import { formatBytes } from './formatBytes';
 import type { ChapterEntry } from './upload/completionMetadata';
 import type { PickedFile } from './upload/pickedFile';
 
@@ -121,7 +122,10 @@ export function validateMedia(
   // A limit the server left out allows nothing.
   const maximum = options.transport?.maximum_file_bytes ?? Number.NaN;
   if (!(file.size <= maximum)) {
-    return 'This video exceeds the server upload limit.';
+    const limit = Number.isFinite(maximum)
+      ? ` Choose a video of at most ${formatBytes(maximum)}.`
+      : '';
+    return `This video exceeds the server upload limit.${limit}`;
   }
   if (!short) return undefined;
   const longest = options.limits?.short_seconds ?? Number.NaN;

@@ -217,6 +217,8 @@ describe('the comment moderation inbox', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mute author notifications' }));
     await untilShown(() => screen.getByText(/· Notifications muted$/));
     expect(server.requestsTo('POST', '/api/v1/comments/4/mute-user')).toHaveLength(1);
+    // The server may still grant the mute: a muted author is not offered it again.
+    expect(screen.queryByRole('button', { name: 'Mute author notifications' })).toBeNull();
   });
 
   it('asks before deleting; "Cancel" sends nothing and "Delete" sends the deletion', async () => {

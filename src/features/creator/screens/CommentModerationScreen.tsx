@@ -140,7 +140,8 @@ function ModerationCard({
             onPress={() => onAction(item, 'pin')}
           />
         ) : null}
-        {item.can_mute ? (
+        {/* A mute cannot be undone here: once muted, there is nothing more to offer. */}
+        {item.can_mute && !item.muted ? (
           <Button
             secondary
             icon="volume-x"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorReply } from '../../../test/apiHarness';
 import { closeEveryDialog } from '../../../test/closeEveryDialog';
@@ -204,8 +205,53 @@ describe('the content library', () => {
     fireEvent.press(assign());
     await untilDrawn(() => screen.queryByTestId('bottom-sheet') === null);
     expect(server.requestsTo('PATCH', videoPath(1))[0]?.text).toBe('{"playlist_title":"Trips"}');
-    expect(screen.getByText('1 items updated.')).toBeOnTheScreen();
+    expect(screen.getByText('1 item updated.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Select content' })).toBeOnTheScreen();
+  });
+
+  it('asks about one item in the singular and opens on a new selection without the last outcome', async () => {
+    server.route('DELETE', videoPath(1), { json: { data: {} } });
+    const sheet = await selectFirst(1, 3);
+    fireEvent.press(sheet.getByRole('button', { name: 'Delete selected' }));
+    await untilDrawn(() => screen.getByRole('header', { name: 'Delete 1 item?' }));
+    press('Delete items');
+    await untilDrawn(() => screen.queryByTestId('bottom-sheet') === null);
+    expect(screen.getByText('1 item updated.')).toBeOnTheScreen();
+
+    // Once the refresh after the run is over.
+    await untilDrawn(() => screen.queryByLabelText('Loading content') === null);
+    press('Select content');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select Video 2' }));
+    press('Bulk actions');
+    const next = within(screen.getByTestId('bottom-sheet'));
+    expect(next.getByText('1 selected')).toBeOnTheScreen();
+    expect(screen.queryByText('1 item updated.')).toBeNull();
+  });
+
+  it('draws the sheet inside side margins, its series field apart from what it stands on', async () => {
+    const sheet = await selectFirst(1, 2);
+    const colourBehind = (node: ReturnType<typeof sheet.getByLabelText> | null) => {
+      for (let at = node; at; at = at.parent) {
+        // Host views only: a component above one passes the same style down.
+        const colour =
+          typeof at.type === 'string'
+            ? StyleSheet.flatten(at.props.style)?.backgroundColor
+            : undefined;
+        if (colour !== undefined) return { colour, at };
+      }
+      return undefined;
+    };
+    const box = colourBehind(sheet.getByLabelText('Series name'));
+    const behind = colourBehind(box?.at.parent ?? null);
+    expect(box?.colour).toBeDefined();
+    expect(behind?.colour).not.toBe(box?.colour);
+
+    let padded = false;
+    for (let at = sheet.getByText('1 selected').parent; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.contentContainerStyle ?? at.props.style);
+      padded ||= Number(style?.paddingHorizontal ?? style?.paddingLeft ?? 0) > 0;
+    }
+    expect(padded).toBe(true);
   });
 
   it('asks before deleting, and deletes the selection as it stood', async () => {
@@ -231,7 +277,7 @@ describe('the content library', () => {
       json: { data: { items: [video(-1)], counts: {}, total: 1, next_page: null } },
     });
     await renderLibrary();
-    await untilDrawn(() => screen.getByText('1 items'));
+    await untilDrawn(() => screen.getByText('1 item'));
     press('Select content');
     press('Select up to 20 loaded items');
     press('Bulk actions');

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { countedText } from '../../../i18n/countedText';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
@@ -289,7 +290,7 @@ function CountRow({ library }: LibraryProps) {
     <View accessibilityLiveRegion="polite" style={styles.countRow}>
       <Text style={[typography.button, styles.grow, { color: colors.textPrimary }]}>
         {typeof first?.total === 'number'
-          ? t('{count} items', { count: first.total })
+          ? t(countedText(first.total, '{count} item', '{count} items'), { count: first.total })
           : t('Your uploads')}
       </Text>
       {selecting ? (

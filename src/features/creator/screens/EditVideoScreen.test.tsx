@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { screenReader } from '../../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../../platform/accessibility/screenReader.fake';
 import { documentPicker } from '../../../platform/files/documentPicker';
 import type { FakeDocumentPicker } from '../../../platform/files/documentPicker.fake';
 import { imagePicker } from '../../../platform/files/imagePicker';
@@ -49,6 +51,7 @@ const library = imagePicker as FakeImagePicker;
 const documents = documentPicker as FakeDocumentPicker;
 const share = shareSheet as FakeShareSheet;
 const opener = urlOpener as FakeUrlOpener;
+const reader = screenReader as FakeScreenReader;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -57,6 +60,7 @@ beforeEach(() => {
   share.reset();
   opener.opened.length = 0;
   opener.failure = undefined;
+  reader.clear();
   testDistribution.android = 'direct';
 });
 afterEach(() => {
@@ -164,6 +168,7 @@ describe('loading the editor', () => {
       { status: 'needs_review', requested_visibility: 'members_only' },
       'Needs review · Members only',
     ],
+    [{ status: 'draft', requested_visibility: 'public' }, 'Draft · Public when published'],
   ])('names the state and visibility of %j in words', async (fields, line) => {
     server.route('GET', VIDEO, { json: { data: video(fields) } });
     await renderInRuntime(
@@ -254,6 +259,48 @@ describe('saving the metadata', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Invalid value.')).toBeOnTheScreen();
     expect(screen.queryByText('Changes saved.')).toBeNull();
+  });
+});
+
+describe('processing', () => {
+  it('names the server’s stage in words, while processing and when it failed', async () => {
+    serveVideo({
+      status: 'processing',
+      processing: { progress_percent: 40, stage: 'transcoding', can_retry: false },
+    });
+    await renderEditor();
+    expect(screen.getByText('Converting the video · 40%')).toBeOnTheScreen();
+  });
+});
+
+describe('what a press tells a screen reader', () => {
+  it.each([
+    [
+      'a blank title, refused before sending',
+      () => fireEvent.changeText(screen.getByLabelText('Title'), '  '),
+      'Save changes',
+      'Check the highlighted fields and try again.\nTitle: Enter a title.',
+    ],
+    ['a saved form', () => undefined, 'Save changes', 'Changes saved.'],
+    ['a single chapter', () => press('Add chapter'), 'Save chapters', 'Add at least two chapters.'],
+  ])('reads out %s', async (_case, prepare, save, told) => {
+    serveVideo();
+    await renderEditor();
+    prepare();
+    press(save);
+    await untilDrawn(() => screen.getByText(told));
+    expect(reader.announcements).toEqual([told]);
+  });
+
+  it('reads out a thumbnail the picker refused', async () => {
+    serveVideo();
+    await renderEditor();
+    library.queue([
+      { uri: 'file:///big.png', fileName: 'big.png', mimeType: 'image/png', fileSize: 6_000_000 },
+    ]);
+    press('Upload custom thumbnail');
+    await untilDrawn(() => screen.getByText('Choose a JPEG, PNG, or WebP image up to 5 MB.'));
+    expect(reader.announcements).toEqual(['Choose a JPEG, PNG, or WebP image up to 5 MB.']);
   });
 });
 

@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { screenReader } from '../../../platform/accessibility/screenReader';
+import type { FakeScreenReader } from '../../../platform/accessibility/screenReader.fake';
 import { documentPicker } from '../../../platform/files/documentPicker';
 import type { FakeDocumentPicker } from '../../../platform/files/documentPicker.fake';
 import { imagePicker } from '../../../platform/files/imagePicker';
@@ -24,10 +26,12 @@ const SESSIONS = '/api/v1/uploads/sessions';
 
 const library = imagePicker as FakeImagePicker;
 const documents = documentPicker as FakeDocumentPicker;
+const reader = screenReader as FakeScreenReader;
 
 beforeEach(() => {
   library.reset();
   documents.reset();
+  reader.clear();
 });
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
@@ -305,6 +309,108 @@ describe('starting the upload', () => {
     await untilShown(() => screen.getByText('Add at least two chapters.'));
     expect(server.requestsTo('GET', PLAN)).toHaveLength(0);
     expect(privateCopies()).toEqual([]);
+  });
+});
+
+describe('preparing the files', () => {
+  it('shows the upload as preparing, with how far the copy got, until it joins the queue', async () => {
+    server.hold('POST', SESSIONS);
+    let release = () => undefined as void;
+    harness.fileStore.copyHeld = new Promise<void>((resolve) => (release = resolve));
+    await readyToUpload('clip.mp4', 4096);
+    fireEvent.press(button('Upload as draft'));
+
+    await untilShown(() => screen.getByText('Preparing the upload · 50%'));
+    expect(screen.getByText('Preparing')).toBeTruthy();
+    expect(screen.getByText('2 KB / 4 KB')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Preparing the upload' })).toBeTruthy();
+    expect(screen.queryByText('No uploads in progress.')).toBeNull();
+
+    act(() => release());
+    await untilShown(() => screen.getByText('Uploading'));
+    expect(screen.queryByText('Preparing')).toBeNull();
+    expect(privateCopies()).toHaveLength(1);
+  });
+
+  it('uploads from the chosen file when there is no room for a copy, and says what that costs', async () => {
+    const session = server.hold('POST', SESSIONS);
+    harness.fileStore.noRoomForCopyTo = () => true;
+    await readyToUpload('clip.mp4', 4096);
+    fireEvent.press(button('Upload as draft'));
+    await act(() => session.arrived.then(() => undefined));
+    await untilShown(() => screen.getByText('Uploading'));
+    expect(
+      screen.getByText(
+        'There was no room on this device to keep a copy, so this upload reads the file you chose. Keep Quorvel open until it is sent: it cannot be resumed after Quorvel restarts.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(privateCopies()).toEqual([]);
+  });
+});
+
+describe('the storage figure', () => {
+  it('is read again once an upload reaches the server', async () => {
+    server.route(
+      'GET',
+      OPTIONS,
+      { json: { data: options() } },
+      { json: { data: options({ storage: { used: '1.2 GB', quota: '10 GB' } }) } },
+    );
+    const session = (received: number[]) => ({
+      json: {
+        data: {
+          upload_session: { id: 's1', status: 'uploading', received_chunk_indexes: received },
+        },
+      },
+    });
+    server.route('POST', SESSIONS, session([]));
+    server.route('POST', `${SESSIONS}/s1/chunks`, session([0]));
+    server.route('POST', `${SESSIONS}/s1/complete`, { json: { data: { video: { id: 41 } } } });
+    await readyToUpload('clip.mp4', 4096);
+    expect(screen.getByText('Account storage · 1 GB / 10 GB')).toBeTruthy();
+
+    fireEvent.press(button('Upload as draft'));
+    await untilShown(() => screen.getByText('Processing'));
+    await untilShown(() => screen.getByText('Account storage · 1.2 GB / 10 GB'));
+    expect(server.requestsTo('GET', OPTIONS)).toHaveLength(2);
+  });
+});
+
+describe('what a press tells a screen reader', () => {
+  it.each([
+    [
+      'a missing category',
+      () => chooseFromGallery('clip.mp4'),
+      'Check the highlighted fields and try again.\nCategory: Choose a category.',
+    ],
+    [
+      'a failed storage look-up',
+      async () => {
+        server.route('GET', PLAN, { status: 500, json: { message: 'Server trouble' } });
+        await chooseFromGallery('clip.mp4');
+        await pickCategory('Film');
+      },
+      'Quorvel could not complete this request. Please try again.',
+    ],
+  ])('reads out %s', async (_case, prepare, told) => {
+    await renderScreen();
+    await untilShown(() => button('Choose from gallery'));
+    await prepare();
+    fireEvent.press(button('Upload as draft'));
+    await untilShown(() => screen.getByText(told));
+    // The category sheet reads out its own title as it opens.
+    expect(reader.announcements.filter((said) => said !== 'Category')).toEqual([told]);
+  });
+
+  it('reads out a refused file', async () => {
+    await renderScreen();
+    await untilShown(() => button('Choose from gallery'));
+    library.queueVideo({ uri: 'file:///gallery/a.avi', fileName: 'a.avi', fileSize: 10 });
+    fireEvent.press(button('Choose from gallery'));
+    const told = 'Select a supported MP4, MOV, M4V, WebM, or MKV video.';
+    await untilShown(() => screen.getByText(told));
+    expect(reader.announcements).toEqual([told]);
   });
 });
 

@@ -9,7 +9,14 @@ import { spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Label } from '../../../ui/Label';
-import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
+import {
+  CreatorPage,
+  FormNotice,
+  Loading,
+  creatorErrorText,
+  refusedFieldsError,
+  useFormNotice,
+} from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { commerceApi, installedCommercePolicy } from '../../commerce';
 import { accountQuotaError } from '../model/upload/accountQuotaError';
@@ -19,16 +26,18 @@ import type { CreatorOptions } from '../model/creatorOptions';
 import { MetadataForm } from '../components/MetadataForm';
 import type { PickedFile } from '../model/upload/pickedFile';
 import { useStudioFeatures } from '../components/StudioFeatures';
-import { formatBytes, pickVideo } from '../model/studioPickers';
+import { formatBytes } from '../model/formatBytes';
+import { pickVideo } from '../model/studioPickers';
 import { UploadExtras } from '../components/UploadExtras';
 import {
   completeUploadMetadata,
   emptyUploadExtras,
   type UploadExtrasValue,
 } from '../model/upload/uploadExtrasValue';
-import { UploadQueue } from '../components/UploadQueue';
+import { UploadQueue, type PreparingUpload } from '../components/UploadQueue';
 import { retainUploadAssets, type UploadRuntime } from '../api/uploadRuntime';
 import { useCreatorOptions } from '../hooks/useCreatorOptions';
+import { useWhenUploadsLand } from '../hooks/useWhenUploadsLand';
 import { useUploadInitializationError, useUploadRuntime } from '../hooks/useUploadRuntime';
 import {
   validateMedia,
@@ -52,6 +61,10 @@ function defaultTitle(name: string, options: CreatorOptions): string {
   const dot = name.lastIndexOf('.');
   const base = dot > 0 ? name.slice(0, dot) : name;
   return base.slice(0, Math.min(options.limits?.title ?? LONGEST_TITLE, LONGEST_TITLE));
+}
+
+function wholePercent(copy: Pick<PreparingUpload, 'copiedBytes' | 'totalBytes'>): number {
+  return copy.totalBytes > 0 ? Math.floor((copy.copiedBytes / copy.totalBytes) * 100) : 0;
 }
 
 /** Offline only when the monitor says so; it starts as reachable until told otherwise. */
@@ -103,6 +116,7 @@ export function UploadScreen({ short = false, onEdit, onPlan }: UploadScreenProp
     <UploadPage
       short={short}
       options={options.data}
+      onStored={() => void options.refetch()}
       runtime={runtime}
       onEdit={onEdit}
       onPlan={onPlan}
@@ -113,17 +127,20 @@ export function UploadScreen({ short = false, onEdit, onPlan }: UploadScreenProp
 interface UploadPageProps {
   readonly short: boolean;
   readonly options: CreatorOptions;
+  /** An upload reached the server: the storage figure is read again. */
+  readonly onStored: () => void;
   readonly runtime: UploadRuntime;
   readonly onEdit: (videoId: number) => void;
   readonly onPlan?: () => void;
 }
 
-function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps) {
+function UploadPage({ short, options, onStored, runtime, onEdit, onPlan }: UploadPageProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
   const app = useRuntime();
   const feature = useStudioFeatures();
   const offline = useOffline();
+  useWhenUploadsLand(runtime.manager, onStored);
   const [file, setFile] = useState<PickedFile>();
   const [selection, setSelection] = useState(0);
   const [metadata, setMetadata] = useState<VideoMetadata>(() => blankMetadata());
@@ -131,6 +148,13 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<unknown>();
   const [fieldErrors, setFieldErrors] = useState<FieldErrorMap>({});
+  const [preparing, setPreparing] = useState<PreparingUpload>();
+  // The form is long: a refusal is brought into view and read out wherever the press was.
+  const notice = useFormNotice();
+  const fail = (failure: unknown) => {
+    setError(failure);
+    notice.tell(creatorErrorText(failure, t));
+  };
   // Read and set at once, so a second press in the same frame finds it taken.
   const busyNow = useRef(false);
   const starting = useRef(false);
@@ -161,7 +185,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
       );
       setFieldErrors({});
     } catch (failure) {
-      setError(failure);
+      fail(failure);
     } finally {
       setBusy(false);
     }
@@ -171,7 +195,10 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
     if (!file || starting.current || busyNow.current || !allowed) return;
     const errors = validateMetadata(metadata);
     setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      fail(refusedFieldsError(errors, t));
+      return;
+    }
     starting.current = true;
     setBusy(true);
     setError(undefined);
@@ -201,7 +228,8 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
         file.size,
         options.transport?.maximum_chunk_bytes ?? Number.NaN,
       );
-      const { asset, attachments } = await retainUploadAssets(
+      setPreparing({ title: completion.title, copiedBytes: 0, totalBytes: file.size });
+      const { asset, attachments, fromChosenFiles } = await retainUploadAssets(
         file,
         {
           thumbnail: extras.thumbnail,
@@ -210,6 +238,13 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
         directory,
         id,
         files,
+        // Drawn again only as the whole percent moves: a large file reports hundreds of steps.
+        (copiedBytes, totalBytes) =>
+          setPreparing((shown) =>
+            shown && wholePercent(shown) === wholePercent({ copiedBytes, totalBytes })
+              ? shown
+              : { title: completion.title, copiedBytes, totalBytes },
+          ),
       );
       await manager.enqueue({
         id,
@@ -220,13 +255,15 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
         state: 'queued',
         acknowledgedBytes: 0,
         retryCount: 0,
+        ...(fromChosenFiles ? { fromChosenFiles } : {}),
       });
       setFile(undefined);
       setMetadata(blankMetadata(options.defaults));
       setExtras(emptyUploadExtras());
     } catch (failure) {
-      setError(failure);
+      fail(failure);
     } finally {
+      setPreparing(undefined);
       starting.current = false;
       setBusy(false);
     }
@@ -248,7 +285,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
           ? t('Vertical video, up to 60 seconds. Your server verifies the media before processing.')
           : t('Choose your video, add details, then upload.')}
       </Label>
-      <CreatorError error={error} />
+      <FormNotice notice={notice} error={error} />
       {offline ? (
         <Label muted>
           {t('You’re offline. Your selection and queue are kept; reconnect to upload.')}
@@ -312,7 +349,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
             duration={file.duration}
             busy={busy}
             onBusy={setBusy}
-            onError={setError}
+            onError={fail}
           />
           <Button
             icon="upload"
@@ -328,7 +365,7 @@ function UploadPage({ short, options, runtime, onEdit, onPlan }: UploadPageProps
           'Keep {appName} open while uploading. Backgrounding or losing connectivity pauses the queue; Resume uses the server’s saved chunks. Upload copies stay privately on this device until completion or cancellation.',
         )}
       </Label>
-      <UploadQueue manager={runtime.manager} onEdit={onEdit} />
+      <UploadQueue manager={runtime.manager} onEdit={onEdit} preparing={preparing} />
     </CreatorPage>
   );
 }

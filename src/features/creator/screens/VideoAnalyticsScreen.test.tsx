@@ -112,10 +112,11 @@ describe('analytics', () => {
       'Likes and comments · 3 days · swipe to browse dates',
       'Videos: 5',
       'Public: 3 · Unlisted: 1 · Private: 1',
-      '2026-02-01 — 2026-02-28',
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
+    // The period under the heading and the chart's days, in the device's words.
+    expect(screen.getAllByText('Feb 1\u2009–\u200928, 2026')).toHaveLength(2);
     // The highest is 20: half of it stands 50 high, nothing stands below 2.
     expect(barHeightOf('2026-02-02: 10 likes and comments')).toBe(50);
     expect(barHeightOf('2026-02-01: 0 likes and comments')).toBe(2);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
+import { formatDateRange } from '../../../ui/format/formatDateRange';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
@@ -120,7 +121,7 @@ export function VideoAnalyticsScreen({ id, onEdit }: VideoAnalyticsScreenProps) 
   return (
     <CreatorPage>
       {heading}
-      <Label muted>{`${report.period.start}${t(' — ')}${report.period.end}`}</Label>
+      <Label muted>{formatDateRange(report.period.start, report.period.end, t(' — '))}</Label>
       <View style={styles.share}>
         <View style={kit.actions}>
           <Button
@@ -282,7 +283,7 @@ function DailyActivity({
         </View>
       </ScrollView>
       <Label muted>
-        {`${series[0]?.date ?? ''}${t(' — ')}${series[series.length - 1]?.date ?? ''}`}
+        {formatDateRange(series[0]?.date, series[series.length - 1]?.date, t(' — '))}
       </Label>
     </Card>
   );

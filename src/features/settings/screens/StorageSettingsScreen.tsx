@@ -22,6 +22,14 @@ export function StorageSettingsScreen() {
     setBusy(true);
     try {
       await clearCachedQueries(queryClient);
+      if (!imageCache.ownCache) {
+        // Only the screen data was the app's to clear: say that, not that images failed.
+        AppDialog.alert(
+          t('Cache cleared'),
+          t('Saved screen data has been removed. Screens will reload as you use them.'),
+        );
+        return;
+      }
       const results = await Promise.allSettled([imageCache.clearMemory(), imageCache.clearDisk()]);
       const complete = results.every(
         (result) => result.status === 'fulfilled' && result.value === true,

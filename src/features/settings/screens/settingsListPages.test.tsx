@@ -267,6 +267,18 @@ describe('the storage page', () => {
     await untilShown(() => dialogTitle() === 'Cache partly cleared');
   });
 
+  it('reports the screen data cleared where the app keeps no images of its own', async () => {
+    harness.imageCache.ownCache = false;
+    harness.imageCache.answer = false;
+    await clearWithCache();
+
+    await untilShown(() => dialogTitle() === 'Cache cleared');
+    expect(
+      screen.getByText('Saved screen data has been removed. Screens will reload as you use them.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Probe second')).toBeOnTheScreen();
+  });
+
   it('leaves the image caches alone when the screen data could not be cleared', async () => {
     jest
       .spyOn(harness.runtime.queryClient, 'cancelQueries')

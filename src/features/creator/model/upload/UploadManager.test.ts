@@ -462,6 +462,13 @@ describe('the recovery record', () => {
       job({ state: 'cancelling' }),
       job({ state: 'failed', message: 'Refused.' }),
       job({ state: 'ready', videoId: 5 }),
+      // Paused as the app went away, by the person, or by a failed write of the record.
+      job({
+        state: 'paused',
+        message: 'Paused while offline or in the background. Resume when you return.',
+      }),
+      job({ state: 'paused', message: 'Paused. Your completed chunks are saved.' }),
+      job({ state: 'paused', message: 'Free device storage before resuming this upload.' }),
     ];
     await restored(jobs);
 
@@ -473,6 +480,9 @@ describe('the recovery record', () => {
       ['paused', 'Cancellation was interrupted. Cancel again to confirm cleanup.'],
       ['failed', 'Refused.'],
       ['ready', undefined],
+      ['paused', interrupted],
+      ['paused', 'Paused. Your completed chunks are saved.'],
+      ['paused', 'Free device storage before resuming this upload.'],
     ]);
     expect(manager.snapshot().restored).toBe(true);
     await settle();
@@ -662,16 +672,22 @@ describe('following processing', () => {
     expect(ports.calls.filter((call) => call === `video ${draft.videoId}`)).toHaveLength(1);
   });
 
-  it('shows the server’s progress while it processes', async () => {
-    const upload = processing();
-    ports.videoAnswer = () => ({
-      status: 'processing',
-      processing: { progress_percent: 40, stage: 'Encoding 720p' },
-    });
-    await restored([upload]);
-    await jest.advanceTimersByTimeAsync(POLL_MS);
-    expect(stateOf(upload.id)).toMatchObject({ processingPercent: 40, message: 'Encoding 720p' });
-  });
+  it.each([
+    ['Encoding 720p', 'Encoding 720p'],
+    ['transcoding', 'Converting the video'],
+  ])(
+    'shows the server’s progress while it processes, the stage %j in words',
+    async (stage, message) => {
+      const upload = processing();
+      ports.videoAnswer = () => ({
+        status: 'processing',
+        processing: { progress_percent: 40, stage },
+      });
+      await restored([upload]);
+      await jest.advanceTimersByTimeAsync(POLL_MS);
+      expect(stateOf(upload.id)).toMatchObject({ processingPercent: 40, message });
+    },
+  );
 
   it('stops asking while unavailable', async () => {
     await restored([processing()]);

@@ -1,6 +1,7 @@
 import { ApiError } from '../../../../api/apiError';
 import { isSafePositiveInteger } from '../../../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../../../ui/studio/creatorVideo';
+import { processingStageLabel } from '../../../../ui/studio/creatorVideoLabels';
 import { acknowledgedBytes } from './acknowledgedBytes';
 import {
   chunkRetryDelay,
@@ -95,6 +96,11 @@ function afterRestart(job: UploadJob): UploadJob {
   }
   if (job.state === 'cancelling') {
     return withChanges(job, { state: 'paused', message: UPLOAD_TEXTS.restoredCancelling });
+  }
+  // Leaving the app (a page being reloaded, say) paused it on the way out; neither cause holds
+  // after the restart: it waits for the person to resume it.
+  if (job.state === 'paused' && job.message === UPLOAD_TEXTS.unavailable) {
+    return withChanges(job, { message: UPLOAD_TEXTS.restoredRunning });
   }
   return job;
 }
@@ -348,7 +354,7 @@ export class UploadManager {
       await this.persistence;
       if (stopped()) return;
       if (this.persistenceFailed) throw new Error(UPLOAD_TEXTS.runSaveFailed);
-      this.update(id, { state: 'uploading', message: undefined });
+      this.update(id, { state: 'uploading', message: undefined, retryAt: undefined });
 
       const session = await this.openSession(this.required(id), signal);
       if (stopped()) return;
@@ -402,14 +408,20 @@ export class UploadManager {
           acknowledgedBytes: acknowledgedBytes(answer),
           retryCount: 0,
           message: undefined,
+          retryAt: undefined,
         });
         return;
       } catch (error) {
         if (stopped()) return;
         if (!recoverable(error) || retry >= MAXIMUM_CHUNK_RETRIES) throw error;
         const attempt = retry + 1;
-        this.update(id, { retryCount: attempt, message: chunkRetryMessage(attempt) });
-        await this.ports.delay(chunkRetryDelay(error, attempt), signal);
+        const wait = chunkRetryDelay(error, attempt);
+        this.update(id, {
+          retryCount: attempt,
+          message: chunkRetryMessage(attempt),
+          retryAt: this.now() + wait,
+        });
+        await this.ports.delay(wait, signal);
         if (stopped()) return;
       }
     }
@@ -461,7 +473,7 @@ export class UploadManager {
         this.update(job.id, {
           state,
           processingPercent: video.processing?.progress_percent,
-          message: video.processing?.stage,
+          message: video.processing && processingStageLabel(video.processing.stage),
         });
         if (state !== 'processing') {
           this.ports.changed(videoId);

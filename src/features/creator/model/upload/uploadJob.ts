@@ -33,10 +33,14 @@ export interface UploadJob {
   /** Retries spent on the chunk in flight, 0 to 3. */
   readonly retryCount: number;
   readonly message?: string;
+  /** When the chunk in flight, refused a moment ago, is sent again (epoch milliseconds). */
+  readonly retryAt?: number;
   readonly sessionId?: string;
   readonly expiresAt?: string;
   readonly videoId?: number;
   readonly processingPercent?: number;
   /** Deleting one of the job's private copies failed. */
   readonly cleanupPending?: boolean;
+  /** No room was left for private copies: the job reads the chosen files, until a restart. */
+  readonly fromChosenFiles?: boolean;
 }
