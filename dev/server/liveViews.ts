@@ -2,6 +2,7 @@ import type { SignedIn } from './authentication';
 import type { DevState } from './devState';
 import type { LiveStreamState } from './liveStore';
 import { mediaUrl } from './mediaFiles';
+import { dollarLabel } from './money';
 import type { SeedLiveContribution, SeedLiveMessage, SeedLivePoll } from './seedData';
 import { newToken } from './tokens';
 
@@ -267,7 +268,7 @@ export class LiveViews {
       name: gift.name,
       image_url: mediaUrl(this.origin, gift.image),
       preview_url: mediaUrl(this.origin, gift.image),
-      price: `$${(gift.price_cents / 100).toFixed(2)}`,
+      price: dollarLabel(gift.price_cents),
       price_cents: gift.price_cents,
       currency: gift.currency,
     }));
