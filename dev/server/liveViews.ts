@@ -71,6 +71,7 @@ export class LiveViews {
       status: stream.status,
       scheduled_at: stream.scheduled_at,
       started_at: stream.started_at,
+      ended_at: stream.ended_at,
       viewer_count: stream.viewer_count,
       thumbnail_url: mediaUrl(this.origin, stream.thumbnail),
       category: this.category(stream) ? { name: this.category(stream)?.name } : null,

@@ -11,3 +11,4 @@ export { StatusBadge } from './StatusBadge';
 export { styles } from './styles';
 export { Toggle } from './Toggle';
 export { ScheduleMoment } from './ScheduleMoment';
+export { ScrollFrame } from './ScrollFrame';
