@@ -10,7 +10,7 @@ export interface SentPhoto {
   readonly bytes: Uint8Array;
 }
 
-export const MAXIMUM_PHOTO_BYTES = 5_242_880;
+const MAXIMUM_PHOTO_BYTES = 5_242_880;
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const PHOTO_NAME = /\.(?:jpe?g|png|webp|gif)$/i;
 
