@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectAlertInView, expectFieldRefused, pressScrolledDown } from './formNotice';
 import {
   control,
   describeInBrowser,
@@ -134,6 +135,52 @@ describeInBrowser('broadcasting', () => {
     });
     expect(await writesTo('/ada-studio/end')).toHaveLength(1);
     await session.screenshot('ended');
+
+    expect(traffic.urls.every((url) => new URL(url).hostname === '127.0.0.1')).toBe(true);
+  });
+
+  it('says what the encoder does, refuses a save inside the settings sheet and sums up the time on air', async () => {
+    session = await openPreview('broadcast-encoder-stops');
+    const { page } = session;
+    const traffic = recordTraffic(page);
+
+    // 1. The header follows the encoder's ingest as the control room reads it.
+    await openStudio(page);
+    await shown(page, 'Encoder live · monitoring disconnected').waitFor({ timeout: WAIT_MS });
+    await control('POST', '/live', { slug: 'ada-studio', encoder: 'idle' });
+    await shown(page, 'Encoder not publishing · monitoring disconnected').waitFor({
+      timeout: WAIT_MS,
+    });
+    await session.screenshot('encoder-stopped');
+
+    // 2. The settings sheet agrees, and its refused save is shown where the press was.
+    await button(page, 'Settings').click({ timeout: WAIT_MS });
+    await button(page, 'Prepare encoder credentials and preview').click({ timeout: WAIT_MS });
+    await shown(page, 'Encoder status: Inactive').waitFor({ timeout: WAIT_MS });
+    await page.getByRole('textbox', { name: 'Stream title', exact: true }).fill('');
+    await pressScrolledDown(page, 'Save stream settings');
+    await expectAlertInView(page, 'Check the highlighted fields and try again.');
+    await expectFieldRefused(page, 'Stream title', 'Give the stream a title.');
+    await session.screenshot('sheet-refusal');
+    await page
+      .getByRole('textbox', { name: 'Stream title', exact: true })
+      .fill('Studio session, patched');
+    await button(page, 'Close Settings').click({ timeout: WAIT_MS });
+
+    // 3. Ended after the seed's 45 minutes on air, the summary sums up that time.
+    await button(page, 'End broadcast').click({ timeout: WAIT_MS });
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'End broadcast', exact: true })
+      .click({ timeout: WAIT_MS });
+    await shown(page, 'Your stream has ended').waitFor({ timeout: WAIT_MS });
+    await shown(page, 'Duration').waitFor({ timeout: WAIT_MS });
+    await page
+      .getByText(/^4[5-9]:\d\d$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await session.screenshot('summary');
 
     expect(traffic.urls.every((url) => new URL(url).hostname === '127.0.0.1')).toBe(true);
   });

@@ -134,6 +134,22 @@ describeInBrowser('uploading a video in a browser', () => {
     expect((await uploadState()).sessions.filter((entry) => entry.user_id === ada?.id)).toEqual([]);
   });
 
+  it('opens the published upload from "View video" on its watch page', async () => {
+    const page = await startUpload('upload-view-video');
+    await waitForText(page, 'Ready');
+    await press(page, 'Video details');
+    await waitForText(page, 'Ready · Public');
+    await press(page, 'View video');
+    // The watch page of the upload, as the server serves it by its slug.
+    await page
+      .getByRole('heading', { name: 'clip', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    expect(await page.getByText('Video unavailable').count()).toBe(0);
+    await session?.screenshot('watch-page');
+  });
+
   it('resumes from the server’s saved chunks after a reload', async () => {
     await control('POST', '/faults', { kind: 'timeout', path: CHUNKS, method: 'POST', skip: 1 });
     const page = await startUpload('upload-reload');

@@ -23,7 +23,11 @@ export function byViews(a: SeedVideo, b: SeedVideo): number {
 
 /** The seeded videos, Shorts, channels and categories; nothing here changes. */
 export class Catalogue {
-  constructor(private readonly seed: Seed) {}
+  constructor(
+    private readonly seed: Seed,
+    /** A video uploaded to this server, by slug. */
+    private readonly uploaded: (slug: string) => SeedVideo | undefined = () => undefined,
+  ) {}
 
   /** Videos and Shorts, in seed order. */
   all(): readonly SeedVideo[] {
@@ -65,7 +69,8 @@ export class Catalogue {
     return (
       [...this.seed.videos, ...this.seed.restrictedVideos].find((video) => video.slug === slug) ??
       this.advertisedVideo(slug) ??
-      this.providerVideo(slug)
+      this.providerVideo(slug) ??
+      this.uploaded(slug)
     );
   }
 

@@ -1,12 +1,8 @@
 import type { Seed, SeedCommentRun, SeedPostComment } from './seedData';
+import type { SentPhoto } from './sentPhotos';
 
 /** A photo that came with a comment, with its bytes, served at `commentPhotoPath`. */
-export interface CommentPhoto {
-  readonly name: string;
-  /** One of the accepted photo types. */
-  readonly type: string;
-  readonly bytes: Uint8Array;
-}
+export type CommentPhoto = SentPhoto;
 
 /** A comment is on a video or on a community post, never both. */
 export interface StoredComment {

@@ -1,5 +1,6 @@
 import { storageLabel } from './accountStorage';
 import { notFound } from './apiFailure';
+import { dollarLabel } from './money';
 
 /** One account's money and plan, as the seed gives it. */
 export interface SeedCommerceAccount {
@@ -125,7 +126,7 @@ export class CommerceStore {
     const wallet = {
       ...account.wallet,
       balance_cents: left,
-      balance: `$${(left / 100).toFixed(2)}`,
+      balance: dollarLabel(left),
     };
     this.accounts.set(userId, { ...account, wallet });
     return true;

@@ -1,5 +1,6 @@
 import type { SignedIn } from './authentication';
-import type { StoredPost } from './communityStore';
+import { communityPhotoPath } from './communityPhotos';
+import type { StoredPost, StoredPostPhoto } from './communityStore';
 import type { DevState } from './devState';
 import { MEDIA_BASE_PATH } from './mediaFiles';
 
@@ -17,6 +18,12 @@ export class PostView {
 
   isAuthor(post: StoredPost): boolean {
     return this.viewer?.account.user.channel.slug === post.channel;
+  }
+
+  private photoUrl(post: StoredPost, photo: StoredPostPhoto, index: number): string | null {
+    if (photo.file !== undefined) return `${this.origin}${MEDIA_BASE_PATH}/${photo.file}`;
+    if (photo.key === undefined) return null;
+    return `${this.origin}${communityPhotoPath(post.id, index, photo.key)}`;
   }
 
   private hasAccess(post: StoredPost): boolean {
@@ -88,12 +95,11 @@ export class PostView {
         slug: post.channel,
         avatar_url: channel?.avatar_url ?? null,
       },
-      // Photos sent to this server keep their names only, so they come without an address.
-      attachments: post.photos.map(({ name, file }) => ({
+      attachments: post.photos.map((photo, index) => ({
         type: 'image',
-        url: locked || file === undefined ? null : `${this.origin}${MEDIA_BASE_PATH}/${file}`,
+        url: locked ? null : this.photoUrl(post, photo, index),
         locked,
-        name,
+        name: photo.name,
       })),
       sale: this.sale(post),
       ...this.poll(post),

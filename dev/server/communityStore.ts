@@ -1,3 +1,4 @@
+import type { SentPhoto } from './sentPhotos';
 import type { SeedCommunityPost, SeedPhotoSales, Seed } from './seedData';
 
 interface StoredPostSale {
@@ -13,6 +14,16 @@ interface StoredPollOption {
   readonly votes: number;
 }
 
+/** One photo of a post. */
+export interface StoredPostPhoto {
+  readonly name: string;
+  /** A file of the sample media folder. */
+  readonly file?: string;
+  /** A photo sent with the post, served at `communityPhotoPath` under `key`. */
+  readonly sent?: SentPhoto;
+  readonly key?: string;
+}
+
 /** A community post; its comments live with every other comment. */
 export interface StoredPost {
   readonly id: number;
@@ -23,8 +34,8 @@ export interface StoredPost {
   readonly likes: number;
   readonly liked_by: Set<number>;
   shares: number;
-  /** Files of the sample media folder for seeded photos, else the names they were sent with. */
-  readonly photos: readonly { readonly name: string; readonly file?: string }[];
+  /** Seeded photos name a file of the sample media folder; sent ones keep their bytes. */
+  readonly photos: readonly StoredPostPhoto[];
   /** Present on photo posts; `enabled` false once the sale was switched off. */
   sale?: StoredPostSale & { enabled: boolean };
   readonly poll: readonly StoredPollOption[];

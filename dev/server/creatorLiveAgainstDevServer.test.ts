@@ -311,3 +311,100 @@ describe('the live studio on the development server', () => {
     }
   });
 });
+
+describe('what the development server refuses and reports of a running broadcast', () => {
+  const draftOf = (changes: { stream_settings?: object; appearance?: object }) => ({
+    title: 'Patch party',
+    stream_settings: { quality: 'auto', disconnect_grace_seconds: 30, ...changes.stream_settings },
+    appearance: { overlay_theme: 'minimal', ...changes.appearance },
+  });
+
+  it.each<[string, Parameters<typeof draftOf>[0], string, string]>([
+    [
+      'a negative bitrate',
+      { stream_settings: { target_bitrate_kbps: -5 } },
+      'stream_settings.target_bitrate_kbps',
+      'Give a target bitrate from 100 to 50,000 Kbps.',
+    ],
+    [
+      'a disconnect grace of 99,999,999 s',
+      { stream_settings: { disconnect_grace_seconds: 99_999_999 } },
+      'stream_settings.disconnect_grace_seconds',
+      'Give a disconnect grace from 0 to 3,600 seconds.',
+    ],
+    [
+      'an accent that is not a colour',
+      { appearance: { accent_color: 'tomato' } },
+      'appearance.accent_color',
+      'Give the accent color as #RRGGBB.',
+    ],
+  ])(
+    'refuses %s on its field and keeps the stream as it was',
+    async (_, changes, field, message) => {
+      const api = await ada();
+      const refused = await failure(creatorLiveApi.save(api, draftOf(changes), 'ada-studio'));
+
+      expect(refused).toMatchObject({ status: 422, validation: { [field]: [message] } });
+      expect(Object.keys(refused.validation)).toEqual([field]);
+      const room = await creatorLiveApi.control(api, 'ada-studio');
+      expect(room.stream.title).not.toBe('Patch party');
+    },
+  );
+
+  it('takes settings any stream can use, the edges of each range and no bitrate or accent', async () => {
+    const api = await ada();
+    for (const changes of [
+      { stream_settings: { target_bitrate_kbps: 100, disconnect_grace_seconds: 0 } },
+      { stream_settings: { target_bitrate_kbps: 50_000, disconnect_grace_seconds: 3600 } },
+      { stream_settings: { target_bitrate_kbps: null }, appearance: { accent_color: '' } },
+      { appearance: { accent_color: '#A1b2C3' } },
+    ]) {
+      const { stream } = await creatorLiveApi.save(api, draftOf(changes), 'ada-studio');
+      expect(stream.title).toBe('Patch party');
+    }
+  });
+
+  it("reports the outside encoder's ingest state in the control room as it changes, never its key", async () => {
+    const api = await ada();
+    const { ingress } = await creatorLiveApi.rtmpIngress(api, 'ada-studio');
+    const status = async () => (await creatorLiveApi.control(api, 'ada-studio')).ingress;
+
+    expect(await status()).toEqual({ status: 'ENDPOINT_PUBLISHING' });
+    await harness.control('POST', '/live', { slug: 'ada-studio', encoder: 'idle' });
+    expect(await status()).toEqual({ status: 'ENDPOINT_INACTIVE' });
+    const text = JSON.stringify(await creatorLiveApi.control(api, 'ada-studio'));
+    expect(text).not.toContain(ingress.stream_key);
+    // A camera stream has no ingest.
+    const camera = await creatorLiveApi.control(api, 'studio-live-coding');
+    expect(camera.ingress).toBeNull();
+  });
+
+  it('gives a broadcast that ends the moment of its end, and takes it back when it goes live again', async () => {
+    const client = await signedInDevServerClient(harness);
+    const slug = 'studio-live-coding';
+    expect((await creatorLiveApi.control(client.api, slug)).stream).toMatchObject({
+      ended_at: null,
+    });
+
+    harness.clock.now += 60_000;
+    const endedAt = new Date(harness.clock.now).toISOString();
+    const { stream } = await creatorLiveApi.end(
+      client.api,
+      client.session,
+      slug,
+      client.session.getEpoch(),
+    );
+    expect(stream).toMatchObject({ status: 'ended', ended_at: endedAt });
+    harness.clock.now += 60_000;
+    // Its replay keeps the moment it ended.
+    await harness.control('POST', '/live', { slug, status: 'replay' });
+    const { accessToken: token } = await harness.signIn();
+    const audience = await harness.call('GET', `/live-streams/${slug}`, { token });
+    expect(dataOf<{ ended_at: unknown }>(audience).ended_at).toBe(endedAt);
+
+    await harness.control('POST', '/live', { slug, status: 'live' });
+    expect((await creatorLiveApi.control(client.api, slug)).stream).toMatchObject({
+      ended_at: null,
+    });
+  });
+});

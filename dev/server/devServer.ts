@@ -18,6 +18,7 @@ import {
 } from './faultAnswers';
 import { readRequestBody } from './jsonBody';
 import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
+import { COMMUNITY_PHOTOS_PATH, serveCommunityPhoto } from './communityPhotos';
 import { LIVE_MEDIA_PATH, serveLiveMedia } from './liveMedia';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
 import { requestIdOf } from './requestId';
@@ -335,6 +336,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (pathname.startsWith(`${COMMENT_PHOTOS_PATH}/`)) {
       return serveCommentPhoto(state, pathname, request, response);
+    }
+    if (pathname.startsWith(`${COMMUNITY_PHOTOS_PATH}/`)) {
+      return serveCommunityPhoto(state, pathname, request, response);
     }
     if (staticRoot === undefined) {
       return sendPlain(response, 503, 'The web preview is still being built. Reload in a moment.');

@@ -25,6 +25,7 @@ import { SessionStore } from './sessions';
 import { SiteSettings } from './siteSettings';
 import { StudioChannels } from './studioChannels';
 import { StudioStore } from './studioStore';
+import { uploadedCatalogueVideo } from './uploadedCatalogue';
 import { UploadStore } from './uploadStore';
 
 export interface DevStateOptions {
@@ -75,7 +76,9 @@ export class DevState {
     private readonly options: DevStateOptions,
   ) {
     this.seedPassword = hashPassword(seed.accountPassword);
-    this.catalogue = new Catalogue(withFreshUploads(seed, options.now()));
+    this.catalogue = new Catalogue(withFreshUploads(seed, options.now()), (slug) =>
+      uploadedCatalogueVideo(this, slug),
+    );
     this.reset();
   }
 

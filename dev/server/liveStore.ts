@@ -16,9 +16,12 @@ import {
 export type LiveStreamState = Omit<SeedLiveStream, 'started_at'> & {
   status: string;
   started_at: string | null;
+  /** When it stopped being live: set on its end, cleared when it goes live again. */
+  ended_at: string | null;
 };
 
 const MINUTE_MS = 60_000;
+const ENDED_STATUSES: readonly string[] = ['ended', 'replay'];
 
 /** A draft or a scheduled stream answers its owner alone. */
 export const OWNER_ONLY_LIVE_STATUSES: readonly string[] = ['draft', 'scheduled'];
@@ -144,6 +147,7 @@ export class LiveStore {
   ) {
     this.all = copyOf(seed.live.streams).map(({ on_air_minutes: minutes, ...stream }) => ({
       ...stream,
+      ended_at: null,
       // A stream on air went live that long before the server started.
       started_at:
         minutes === undefined
@@ -189,7 +193,13 @@ export class LiveStore {
 
   /** Moves the stream to `status`; its start and its outside encoder follow. */
   moveTo(stream: LiveStreamState, status: string): LiveStreamState {
+    const wasLive = stream.status === 'live';
     stream.status = status;
+    // A broadcast that stops being live ends now; one that goes live again has not ended.
+    if (status === 'live') stream.ended_at = null;
+    else if (wasLive && ENDED_STATUSES.includes(status)) {
+      stream.ended_at ??= new Date(this.now()).toISOString();
+    }
     this.followStatus(stream);
     return stream;
   }

@@ -2,6 +2,7 @@ import type { SignedIn } from './authentication';
 import type { DevState } from './devState';
 import type { LiveStreamState } from './liveStore';
 import { mediaUrl } from './mediaFiles';
+import { dollarLabel } from './money';
 import type { SeedLiveContribution, SeedLiveMessage, SeedLivePoll } from './seedData';
 import { newToken } from './tokens';
 
@@ -70,6 +71,7 @@ export class LiveViews {
       status: stream.status,
       scheduled_at: stream.scheduled_at,
       started_at: stream.started_at,
+      ended_at: stream.ended_at,
       viewer_count: stream.viewer_count,
       thumbnail_url: mediaUrl(this.origin, stream.thumbnail),
       category: this.category(stream) ? { name: this.category(stream)?.name } : null,
@@ -267,7 +269,7 @@ export class LiveViews {
       name: gift.name,
       image_url: mediaUrl(this.origin, gift.image),
       preview_url: mediaUrl(this.origin, gift.image),
-      price: `$${(gift.price_cents / 100).toFixed(2)}`,
+      price: dollarLabel(gift.price_cents),
       price_cents: gift.price_cents,
       currency: gift.currency,
     }));

@@ -4,12 +4,10 @@ import type { CommentPhoto, StoredComment } from './commentStore';
 import type { DevState } from './devState';
 import { bodyRecord, isPositiveId, positiveIdOf, textOf } from './fields';
 import { MultipartBody, type FormFile } from './jsonBody';
+import { isAcceptedPhoto, sentPhotoOf } from './sentPhotos';
 
 const MAXIMUM_BODY_LENGTH = 2000;
 const MAXIMUM_PHOTOS = 4;
-const MAXIMUM_PHOTO_BYTES = 5_242_880;
-const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-const PHOTO_NAME = /\.(?:jpe?g|png|webp|gif)$/i;
 const PHOTO_FIELD = /^images\[\d+\]$/;
 
 /** What a new comment's body says, read from JSON or from a multipart form. */
@@ -37,26 +35,6 @@ function commentFieldsOf(body: unknown): CommentFields {
     sticker: record.sticker_id ?? undefined,
     photos: [],
   };
-}
-
-const PHOTO_TYPE_OF_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-};
-
-/** The part's photo type: as declared, or by its name when it came as untyped bytes. */
-function photoTypeOf(file: FormFile): string | undefined {
-  if (PHOTO_TYPES.has(file.type)) return file.type;
-  const untyped = file.type === '' || file.type === 'application/octet-stream';
-  const extension = PHOTO_NAME.exec(file.name)?.[0].slice(1).toLowerCase();
-  return untyped && extension ? PHOTO_TYPE_OF_EXTENSION[extension] : undefined;
-}
-
-function isAcceptedPhoto(file: FormFile): boolean {
-  return photoTypeOf(file) !== undefined && file.size > 0 && file.size <= MAXIMUM_PHOTO_BYTES;
 }
 
 export function checkBody(
@@ -107,11 +85,7 @@ export function addComment(
     errors.add('images', 'Choose JPEG, PNG, WebP, or GIF photos up to 5 MB each.');
   }
   errors.throwIfAny();
-  const photos: CommentPhoto[] = fields.photos.map((file) => ({
-    name: file.name,
-    type: photoTypeOf(file) ?? 'image/jpeg',
-    bytes: file.bytes,
-  }));
+  const photos: CommentPhoto[] = fields.photos.map(sentPhotoOf);
   return state.comments.create({
     ...thread,
     parentId,

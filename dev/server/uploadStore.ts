@@ -1,9 +1,12 @@
 import { createHash, randomUUID } from 'node:crypto';
 import {
   appendFileSync,
+  closeSync,
   existsSync,
   mkdirSync,
+  openSync,
   readFileSync,
+  readSync,
   readdirSync,
   renameSync,
   rmSync,
@@ -71,6 +74,29 @@ export interface UploadedVideo extends UploadedVideoDetails {
 export interface JoinedFile {
   readonly size: number;
   readonly sha256: string;
+}
+
+/** Bytes read at a time when a joined file is hashed. */
+const HASH_PIECE_BYTES = 4 * 1024 * 1024;
+
+/**
+ * The SHA-256 of a file, read a piece at a time: a joined upload may be larger than one buffer
+ * can hold.
+ */
+function sha256Of(path: string): string {
+  const hash = createHash('sha256');
+  const piece = Buffer.alloc(HASH_PIECE_BYTES);
+  const file = openSync(path, 'r');
+  try {
+    for (;;) {
+      const read = readSync(file, piece, 0, piece.length, null);
+      if (read === 0) break;
+      hash.update(piece.subarray(0, read));
+    }
+  } finally {
+    closeSync(file);
+  }
+  return hash.digest('hex');
 }
 
 /** Writes a file whole or not at all: a reader never sees half of it. */
@@ -208,8 +234,7 @@ export class UploadStore {
   joinedFile(session: StoredUploadSession): JoinedFile | null {
     const path = join(this.sessionFolder(session.id), JOINED_FILE);
     if (!existsSync(path)) return null;
-    const sha256 = createHash('sha256').update(readFileSync(path)).digest('hex');
-    return { size: statSync(path).size, sha256 };
+    return { size: statSync(path).size, sha256: sha256Of(path) };
   }
 
   /** Cancels the session and removes its chunks. */

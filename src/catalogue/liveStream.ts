@@ -85,6 +85,8 @@ export interface LiveStream {
   readonly status: string;
   readonly scheduled_at?: string | null;
   readonly started_at?: string | null;
+  /** When a broadcast that went live stopped; null while it runs or when it never went live. */
+  readonly ended_at?: string | null;
   readonly viewer_count: number;
   readonly thumbnail_url?: string | null;
   readonly category?: { readonly name?: unknown } | null;

@@ -54,6 +54,33 @@ describe('withdrawals', () => {
   });
 });
 
+describe('withdrawals against the balance', () => {
+  it('refuses more than the balance on the amount, and records nothing', async () => {
+    const answer = await call('POST', '/me/wallet/withdrawals', withdrawal(KEY, '999999'));
+
+    expect(answer.status).toBe(422);
+    expect(errorOf(answer)).toMatchObject({
+      code: 'validation_failed',
+      message: 'The amount is more than your balance.',
+      validation: { amount: ['The most you can withdraw is $125.40.'] },
+    });
+    expect((await stored()).withdrawals).toEqual([]);
+  });
+
+  it.each([
+    ['whole dollars', '20', '$20.00'],
+    ['the whole balance, one decimal', '125.4', '$125.40'],
+  ])('accepts %s and lists it as the other labels are written', async (_name, amount, label) => {
+    expect((await call('POST', '/me/wallet/withdrawals', withdrawal(KEY, amount))).status).toBe(
+      201,
+    );
+    const activity = dataOf<{ transactions: { amount: string }[] }>(
+      await call('GET', '/me/wallet/transactions?type=withdraw&page=1'),
+    );
+    expect(activity.transactions[0]?.amount).toBe(label);
+  });
+});
+
 describe('lists', () => {
   it('ends paging with next_page null', async () => {
     const page = dataOf<{ total: number; next_page: unknown }>(

@@ -4,6 +4,7 @@ import { requireSignedIn } from '../authentication';
 import type { CommerceStore } from '../commerceStore';
 import type { DevState } from '../devState';
 import { bodyRecord } from '../fields';
+import { dollarLabel } from '../money';
 import { wholeNumberParam } from '../queryParams';
 import type { RouteContext, Router } from '../router';
 
@@ -154,9 +155,15 @@ export function addCommerceRoutes(router: Router, state: DevState): void {
     // A repeated key is the same request: its first answer, nothing recorded again.
     const earlier = store.withdrawalByKey(userId, request.key);
     if (earlier) return { status: 201, data: { message: earlier.message } };
-    if (Math.round(Number(request.amount) * 100) < account.withdrawal.minimum_cents) {
+    const cents = Math.round(Number(request.amount) * 100);
+    if (cents < account.withdrawal.minimum_cents) {
       throw new ApiFailure(422, 'validation_failed', 'The amount is below the minimum.', {
         amount: [`The minimum is ${account.withdrawal.minimum_amount_label}.`],
+      });
+    }
+    if (cents > Number(account.wallet.balance_cents ?? 0)) {
+      throw new ApiFailure(422, 'validation_failed', 'The amount is more than your balance.', {
+        amount: [`The most you can withdraw is ${String(account.wallet.balance)}.`],
       });
     }
     const message = 'Withdrawal request submitted for review.';
@@ -173,7 +180,7 @@ export function addCommerceRoutes(router: Router, state: DevState): void {
       {
         id: 9100 + store.withdrawals.length,
         type: 'withdraw',
-        amount: `$${request.amount}`,
+        amount: dollarLabel(cents),
         method: request.method,
         provider: null,
         status: 'pending',

@@ -169,6 +169,87 @@ describe("the owner's writes", () => {
   });
 });
 
+describe('a photo post', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
+
+  /** A photo post, as the composer sends one. */
+  async function postPhotos(token: string, fields: Record<string, string>, photo: Blob) {
+    const form = new FormData();
+    form.append('type', 'image');
+    form.append('body', 'Fresh solder');
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('images[0]', photo, 'board.png');
+    const response = await globalThis.__nodeFetch(
+      `${harness.server.apiBaseUrl}/profiles/ada/community-posts`,
+      {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    );
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  }
+  const fetched = (url: string) => globalThis.__nodeFetch(url);
+  type Attachment = { url: string | null; name: string; locked: boolean };
+  const attachmentsOf = (json: Record<string, unknown>) =>
+    (json as { data: { post: { id: number; attachments: Attachment[] } } }).data.post;
+
+  it('keeps the bytes of each photo and serves them at the address the post gives', async () => {
+    const { accessToken: token } = await harness.signIn();
+    const created = await postPhotos(token, {}, new Blob([PNG], { type: 'image/png' }));
+
+    expect(created.status).toBe(201);
+    const { id, attachments } = attachmentsOf(created.json);
+    expect(attachments).toEqual([
+      { type: 'image', url: expect.any(String), locked: false, name: 'board.png' },
+    ]);
+    const served = await fetched(attachments[0]!.url!);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+    // The same address from the feed, and nothing once the post is deleted.
+    const listed = dataOf<Post[]>(await harness.call('GET', '/community-posts'));
+    expect(listed.find((post) => post.id === id)?.attachments).toEqual(attachments);
+    await harness.call('DELETE', `/community-posts/${id}`, { token });
+    expect((await fetched(attachments[0]!.url!)).status).toBe(404);
+  });
+
+  it('hands a sold photo to no one without access, and its address is not guessed', async () => {
+    const { accessToken: token } = await harness.signIn();
+    const created = await postPhotos(
+      token,
+      { sale_enabled: '1', sale_price: '2.50' },
+      new Blob([PNG], { type: 'image/png' }),
+    );
+    const { id, attachments } = attachmentsOf(created.json);
+    const guest = dataOf<{ attachments: Attachment[] }>(
+      await harness.call('GET', `/community-posts/${id}`),
+    );
+
+    expect(guest.attachments).toEqual([expect.objectContaining({ url: null, locked: true })]);
+    const url = new URL(attachments[0]!.url!);
+    const guessed = url.href.replace(/\/[^/]+$/, '/photo_guess');
+    expect((await fetched(guessed)).status).toBe(404);
+    expect((await fetched(url.href)).status).toBe(200);
+  });
+
+  it('refuses a file that is not a photo and keeps no post', async () => {
+    const { accessToken: token } = await harness.signIn();
+    const before = idsOf(await harness.call('GET', '/community-posts'));
+    const refused = await postPhotos(
+      token,
+      {},
+      new Blob([new TextEncoder().encode('<script>')], { type: 'text/html' }),
+    );
+
+    expect(refused.status).toBe(422);
+    expect(refused.json).toMatchObject({
+      error: { validation: { images: ['Choose JPEG, PNG, WebP, or GIF photos up to 5 MB each.'] } },
+    });
+    expect(idsOf(await harness.call('GET', '/community-posts'))).toEqual(before);
+  });
+});
+
 describe('discovery and a long thread', () => {
   it('answers the discovery record and pages the lantern thread with its reply chain', async () => {
     const discovery = dataOf<Record<string, unknown[]>>(

@@ -9,7 +9,9 @@ import { MultipartBody } from '../jsonBody';
 import { addComment } from '../newComment';
 import { pagedResult } from '../paging';
 import type { RouteContext, Router } from '../router';
+import { isAcceptedPhoto, sentPhotoOf } from '../sentPhotos';
 import { addToggle } from '../toggleRoutes';
+import { newToken } from '../tokens';
 
 const MAXIMUM_POST_LENGTH = 5000;
 const PRICE = /^[0-9]+(?:\.[0-9]{1,2})?$/;
@@ -272,6 +274,8 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
     const photos = form.files.filter((file) => /^images\[\d+\]$/.test(file.field));
     if (type === 'image' && (photos.length < 1 || photos.length > 4)) {
       errors.add('images', 'Add between one and four photos.');
+    } else if (!photos.every(isAcceptedPhoto)) {
+      errors.add('images', 'Choose JPEG, PNG, WebP, or GIF photos up to 5 MB each.');
     }
     const bounds = state.community.photoSales(channel);
     const selling = type === 'image' && bounds !== undefined && form.field('sale_enabled') === '1';
@@ -295,7 +299,11 @@ export function addCommunityRoutes(router: Router, state: DevState): void {
       channel,
       type,
       body,
-      photos: photos.map(({ name }) => ({ name })),
+      photos: photos.map((file) => ({
+        name: file.name,
+        sent: sentPhotoOf(file),
+        key: newToken('photo'),
+      })),
       sale: selling
         ? { price, price_label: price, total_label: null, buyers: new Set(), enabled: true }
         : undefined,

@@ -91,6 +91,43 @@ function studioSettings() {
   };
 }
 
+/** What a stream can be sent with; anything else no encoder or player could use. */
+const BITRATE_KBPS = { min: 100, max: 50_000 };
+const DISCONNECT_GRACE_SECONDS = { min: 0, max: 3600 };
+const COLOR = /^#[0-9a-f]{6}$/i;
+
+const blockOf = (record: Record<string, unknown>, name: string): Record<string, unknown> => {
+  const block = record[name];
+  return typeof block === 'object' && block !== null ? (block as Record<string, unknown>) : {};
+};
+
+const withinRange = (value: unknown, range: { min: number; max: number }) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= range.min && value <= range.max;
+
+/** Refuses, on their fields, the settings of a stream write that no stream can use. */
+function checkStreamSettings(record: Record<string, unknown>, errors: ValidationErrors): void {
+  const settings = blockOf(record, 'stream_settings');
+  const bitrate = settings.target_bitrate_kbps;
+  if (bitrate !== undefined && bitrate !== null && !withinRange(bitrate, BITRATE_KBPS)) {
+    errors.add(
+      'stream_settings.target_bitrate_kbps',
+      'Give a target bitrate from 100 to 50,000 Kbps.',
+    );
+  }
+  const grace = settings.disconnect_grace_seconds;
+  if (grace !== undefined && !withinRange(grace, DISCONNECT_GRACE_SECONDS)) {
+    errors.add(
+      'stream_settings.disconnect_grace_seconds',
+      'Give a disconnect grace from 0 to 3,600 seconds.',
+    );
+  }
+  const accent = blockOf(record, 'appearance').accent_color;
+  const noAccent = accent === undefined || accent === null || accent === '';
+  if (!noAccent && !(typeof accent === 'string' && COLOR.test(accent))) {
+    errors.add('appearance.accent_color', 'Give the accent color as #RRGGBB.');
+  }
+}
+
 function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -141,6 +178,12 @@ function onAirSeconds(stream: LiveStreamState, now: number): number | undefined 
   return Math.max(0, Math.floor((now - started) / 1000));
 }
 
+/** The outside encoder's ingest state as the control room reports it: no key, no address. */
+function ingressState(record: StudioRecord) {
+  if (record.source_type !== 'rtmp') return null;
+  return { status: record.encoder === 'publishing' ? 'ENDPOINT_PUBLISHING' : 'ENDPOINT_INACTIVE' };
+}
+
 /**
  * The creator's live studio: the studio document and sessions, a stream's writes from draft to
  * end, the outside encoder's ingest and the host's grant, and the control room. Only a creator
@@ -186,10 +229,11 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
   const categorySlug = (id: unknown) =>
     state.catalogue.categories().find((category) => category.id === id)?.slug ?? '';
 
-  /** A stream write: a title is required; the rest is kept as sent. */
+  /** A stream write: a title and usable settings are required; the rest is kept as sent. */
   const applyWrite = (record: Record<string, unknown>, studio: StudioRecord) => {
     const errors = new ValidationErrors();
     const title = requiredText(record, 'title', errors, 'Give the stream a title.');
+    checkStreamSettings(record, errors);
     errors.throwIfAny();
     if (record.source_type === 'rtmp' || record.source_type === 'webcam') {
       studio.source_type = record.source_type;
@@ -258,6 +302,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
       viewer_count: 0,
       scheduled_at: null,
       started_at: null,
+      ended_at: null,
       category: categorySlug(body.category_id),
       tags: Array.isArray(body.tags) ? body.tags.filter((tag) => typeof tag === 'string') : [],
       features: { chat: true, polls: true, followers_only: false, slow_mode_interval: null },
@@ -405,7 +450,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
   });
 
   router.add('GET', '/live-streams/:slug/control-room', (context) => {
-    const { views, stream } = ownStream(context);
+    const { views, stream, record } = ownStream(context);
     const { messages, contributions } = views.messages(stream);
     const pinned = stream.messages.find((message) => message.pinned);
     return {
@@ -431,6 +476,7 @@ export function addCreatorLiveRoutes(router: Router, state: DevState): void {
           contributions_count: contributions.length,
         },
         contributions,
+        ingress: ingressState(record),
       },
     };
   });

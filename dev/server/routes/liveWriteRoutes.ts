@@ -3,6 +3,7 @@ import { requireSignedIn } from '../authentication';
 import type { DevState } from '../devState';
 import type { LiveStageRequest, LiveStreamState } from '../liveStore';
 import { LiveViews } from '../liveViews';
+import { dollarLabel } from '../money';
 import { pageOf } from '../paging';
 import type { RouteContext, Router } from '../router';
 import type { SeedLiveContribution, SeedLiveMessage, SeedLivePoll } from '../seedData';
@@ -307,7 +308,7 @@ function contribute(
     id: nextId(list),
     user_id: userId,
     type,
-    amount: `$${(charge / 100).toFixed(2)}`,
+    amount: dollarLabel(charge),
     message: typeof message === 'string' && message.trim() !== '' ? message.trim() : null,
     created_at: new Date(state.now()).toISOString(),
     gift: giftId,

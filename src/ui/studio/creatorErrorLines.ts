@@ -16,6 +16,9 @@ const FIELD_LABELS = {
   user_code: 'TV code',
   url: 'Web address',
   socials: 'Social links',
+  'stream_settings.target_bitrate_kbps': 'Target bitrate (Kbps)',
+  'stream_settings.disconnect_grace_seconds': 'Disconnect grace (seconds)',
+  'appearance.accent_color': 'Accent color',
 } as const;
 
 /** The source text that names a field the server refused. */

@@ -12,3 +12,4 @@ export { styles } from './styles';
 export { Toggle } from './Toggle';
 export { ScheduleMoment } from './ScheduleMoment';
 export { creatorVisibilityLabel, processingStageLabel } from './creatorVideoLabels';
+export { ScrollFrame } from './ScrollFrame';

@@ -69,6 +69,13 @@ interface LiveControlRoomMetrics extends Passthrough {
 }
 
 /** The snapshot of a running broadcast that the host polls; read as the server sends it. */
+/** The outside encoder's ingest state as the control room reports it, without credentials. */
+export interface LiveControlRoomIngress {
+  /** "ENDPOINT_PUBLISHING" or 2 while the encoder publishes. */
+  readonly status: string | number;
+  readonly error?: string;
+}
+
 export const liveControlRoomSchema = recordOf({
   stream: unchecked<LiveStream>(),
   messages: unchecked<readonly LiveChatMessage[]>(),
@@ -80,6 +87,8 @@ export const liveControlRoomSchema = recordOf({
   invites: unchecked<readonly LiveControlRoomPerson[]>(),
   metrics: v.optional(unchecked<LiveControlRoomMetrics>()),
   contributions: unchecked<readonly LiveContribution[]>(),
+  /** Null for a camera stream; absent from a server that does not report it. */
+  ingress: v.optional(unchecked<LiveControlRoomIngress | null>()),
 });
 export type LiveControlRoom = v.InferOutput<typeof liveControlRoomSchema>;
 

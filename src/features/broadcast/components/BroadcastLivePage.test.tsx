@@ -136,6 +136,22 @@ describe('BroadcastLivePage', () => {
       'Encoder live · monitoring connected',
     ],
     [
+      'an encoder the control room reports stopped',
+      {
+        external: true,
+        publishing: false,
+        data: { ingress: { status: 'ENDPOINT_INACTIVE' } } as LiveControlRoom,
+      },
+      'LIVE',
+      'Encoder not publishing · monitoring connected',
+    ],
+    [
+      'an encoder the control room reports publishing, by number',
+      { external: true, publishing: false, data: { ingress: { status: 2 } } as LiveControlRoom },
+      'LIVE',
+      'Encoder live · monitoring connected',
+    ],
+    [
       'a phone connected but not publishing',
       { publishing: false },
       'LIVE',
@@ -349,6 +365,26 @@ describe('BroadcastLivePage', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByText('0:00')).toBeOnTheScreen();
     });
+
+    it.each([
+      ['sent no figure', { chat_messages: 1 }],
+      ['was polled before the end', { duration_seconds: 3300, chat_messages: 1 }],
+    ])(
+      "takes an ended stream's time on air from its own start and end when the snapshot %s",
+      async (_case, metrics) => {
+        jest.setSystemTime(NOW);
+        await renderPage(
+          ended(
+            {
+              started_at: new Date(NOW - 3_600_000).toISOString(),
+              ended_at: new Date(NOW - 240_000).toISOString(),
+            },
+            { stream: liveStream(), metrics },
+          ),
+        );
+        expect(screen.getByText('56:00')).toBeOnTheScreen();
+      },
+    );
   });
 });
 

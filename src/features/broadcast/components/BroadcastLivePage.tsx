@@ -22,11 +22,11 @@ import { formatDuration } from '../../../ui/format/formatDuration';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { Label } from '../../../ui/Label';
-import { CreatorError } from '../../../ui/studio';
+import { CreatorError, ScrollFrame } from '../../../ui/studio';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
-import { SheetScrollView } from '../../../ui/sheet/SheetScrollView';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import type { LiveControlRoom } from '../api/creatorLiveRecords';
+import { rtmpPublisherIsReady } from '../model/broadcastReadiness';
 import { hostConnectionLabel } from '../model/hostPresentation';
 import { ResizableLivePanel } from './ResizableLivePanel';
 import { useLiveDuration } from '../hooks/useLiveDuration';
@@ -188,8 +188,11 @@ function LiveBody({
   const { colors } = useTheme();
   const live = stream.status === 'live';
   const connected = roomState === 'connected';
-  const healthy = (publishing && connected) || (external && live);
-  const connection = t(hostConnectionLabel(stream.status, external, publishing, roomState));
+  const encoderPublishing = data?.ingress ? rtmpPublisherIsReady(data.ingress) : undefined;
+  const healthy = (publishing && connected) || (external && live && encoderPublishing !== false);
+  const connection = t(
+    hostConnectionLabel(stream.status, external, publishing, roomState, encoderPublishing),
+  );
   const creator = stream.creator;
   const duration = useLiveDuration(stream, data);
   return (
@@ -352,9 +355,7 @@ function PanelTabs({ panels, busy, wide, availableHeight }: PanelTabsProps) {
           dismissDisabled={busy !== ''}
           onClose={() => setOpenSheet(null)}
         >
-          <SheetScrollView contentContainerStyle={styles.tabContent}>
-            {sheet.content}
-          </SheetScrollView>
+          <ScrollFrame contentContainerStyle={styles.tabContent}>{sheet.content}</ScrollFrame>
         </BottomSheet>
       ) : null}
     </ResizableLivePanel>

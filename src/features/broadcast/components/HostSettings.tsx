@@ -45,8 +45,10 @@ export interface HostSettingsProps {
   readonly onSave: () => void;
   readonly section?: HostSettingsSection;
   readonly showSave?: boolean;
-  /** Field name to an untranslated message. */
-  readonly errors?: Readonly<Record<string, string>>;
+  /** Field name, as the server names it, to an untranslated message. */
+  readonly errors?: Readonly<Partial<Record<string, string>>>;
+  /** The save's outcome, drawn just above the Save button, where the press was. */
+  readonly outcome?: ReactNode;
 }
 
 const HOUR_MS = 3_600_000;
@@ -66,6 +68,7 @@ export function HostSettings(props: HostSettingsProps) {
     onSave,
     section = 'all',
     showSave = true,
+    outcome,
   } = props;
   const { t } = useI18n();
   const form = useHostSettings(props);
@@ -173,11 +176,13 @@ export function HostSettings(props: HostSettingsProps) {
                   withBlockValues(value, 'stream_settings', { target_bitrate_kbps: next }),
                 )
               }
+              error={form.error}
             />
           ) : null}
         </>
       ) : null}
 
+      {showSave ? outcome : null}
       {showSave ? (
         <Button
           icon="check"

@@ -11,6 +11,8 @@ export interface NumberFieldProps {
   readonly shownAs?: number;
   readonly decimal?: boolean;
   readonly editable?: boolean;
+  /** The refusal to show under the field. */
+  readonly error?: string;
   readonly onChange: (value: number | null) => void;
 }
 
@@ -24,6 +26,7 @@ export function NumberField({
   shownAs,
   decimal = false,
   editable = true,
+  error,
   onChange,
 }: NumberFieldProps) {
   const [typed, setTyped] = useState<{ text: string; parsed: number | null } | null>(null);
@@ -39,6 +42,7 @@ export function NumberField({
       label={label}
       value={shown}
       editable={editable}
+      error={error}
       keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
       onChangeText={(text) => {
         const parsed = numberFromText(text);

@@ -49,6 +49,8 @@ interface StreamSettingsBlockProps {
   readonly setAppearance: (key: string, value: unknown) => void;
   readonly setAlert: (key: string, value: unknown) => void;
   readonly setBitrate: (value: number | null) => void;
+  /** The translated refusal of a field, by the name the server gives it. */
+  readonly error: (field: string) => string | undefined;
 }
 
 /** The block under "Stream settings": media, chat, paid support, engagement and appearance. */
@@ -76,6 +78,7 @@ export function StreamSettingsBlock({
   setAppearance,
   setAlert,
   setBitrate,
+  error,
 }: StreamSettingsBlockProps) {
   const shownText = (own: unknown, studio: unknown) =>
     typeof own === 'string'
@@ -97,6 +100,7 @@ export function StreamSettingsBlock({
             placeholder="#RRGGBB"
             maxLength={7}
             autoCapitalize="none"
+            error={error('appearance.accent_color')}
             onChangeText={(text) => setAppearance('accent_color', text)}
           />
           <Choice
@@ -126,6 +130,7 @@ export function StreamSettingsBlock({
             label={t('Target bitrate (Kbps)')}
             value={settings.target_bitrate_kbps}
             editable={!publishing}
+            error={error('stream_settings.target_bitrate_kbps')}
             onChange={setBitrate}
           />
           <Choice
@@ -151,6 +156,7 @@ export function StreamSettingsBlock({
             label={t('Disconnect grace (seconds)')}
             value={settings.disconnect_grace_seconds}
             shownAs={30}
+            error={error('stream_settings.disconnect_grace_seconds')}
             onChange={(next) => setSetting('disconnect_grace_seconds', next)}
           />
           {feature('dvr') ? (

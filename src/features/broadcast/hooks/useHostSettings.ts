@@ -13,6 +13,12 @@ import {
 } from '../model/liveStreamDraft';
 
 const DAY_MS = 86_400_000;
+/** The fields of the "Stream settings" block that the server may refuse. */
+const BLOCK_FIELDS = [
+  'appearance.accent_color',
+  'stream_settings.target_bitrate_kbps',
+  'stream_settings.disconnect_grace_seconds',
+];
 const DEFAULT_SCHEDULE_DAYS = 365;
 
 const isChoiceValue = (value: unknown): value is string | number =>
@@ -33,6 +39,13 @@ export function useHostSettings({
 }: HostSettingsProps) {
   const { t } = useI18n();
   const [expanded, setExpanded] = useState(false);
+  // A refusal of a field inside the collapsed block opens it, so the marked field is seen.
+  const refusedInBlock = BLOCK_FIELDS.filter((field) => errors[field]).join(' ');
+  const [seenRefusal, setSeenRefusal] = useState('');
+  if (refusedInBlock !== seenRefusal) {
+    setSeenRefusal(refusedInBlock);
+    if (refusedInBlock !== '') setExpanded(true);
+  }
   const [picking, setPicking] = useState<DateTimePickerMode | null>(null);
   const [firstShown] = useState(() => Date.now());
 
@@ -55,7 +68,10 @@ export function useHostSettings({
   const alerts = (engagement.alerts ?? {}) as Readonly<Record<string, unknown>>;
 
   const shows = (part: HostSettingsSection) => section === 'all' || section === part;
-  const error = (field: string) => (errors[field] ? t(errors[field]) : undefined);
+  const error = (field: string) => {
+    const message = errors[field];
+    return message ? t(message) : undefined;
+  };
 
   const captureEdit = (next: typeof value) => {
     onCaptureSettingsChange();

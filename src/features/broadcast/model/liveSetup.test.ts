@@ -233,4 +233,13 @@ describe('hostConnectionLabel', () => {
   ])('%s, external %s, publishing %s, room %s', (status, external, publishing, room, label) => {
     expect(hostConnectionLabel(status, external, publishing, room)).toBe(label);
   });
+
+  it.each<[boolean | undefined, string | undefined, string]>([
+    [false, 'connected', 'Encoder not publishing · monitoring connected'],
+    [false, undefined, 'Encoder not publishing · monitoring disconnected'],
+    [true, 'connected', 'Encoder live · monitoring connected'],
+    [false, 'reconnecting', 'Reconnecting'],
+  ])('a live outside encoder publishing %s, room %s', (encoder, room, label) => {
+    expect(hostConnectionLabel('live', true, false, room, encoder)).toBe(label);
+  });
 });

@@ -49,25 +49,38 @@ const requestWithdrawal = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Request withdrawal' }));
 
 describe('a refused withdrawal', () => {
-  it('reads out an amount under the minimum as the error line shows it and marks the amount', async () => {
-    await openWallet();
-    fireEvent.changeText(amount(), '5');
-    await pickMethod('PayPal');
-    fireEvent.changeText(screen.getByLabelText('Account details'), 'ada@payouts.example');
-    reader.clear();
-    requestWithdrawal();
-    await untilShown(() => dialogs.snapshot()?.title === 'Confirm action');
-    act(() => dialogs.choose(dialogs.snapshot()?.id ?? 0, 1));
+  it.each([
+    ['under the minimum', '5', 'The amount is below the minimum.', 'The minimum is $10.00.'],
+    [
+      'over the balance',
+      '999999',
+      'The amount is more than your balance.',
+      'The most you can withdraw is $125.40.',
+    ],
+  ])(
+    'reads out an amount %s as the error line shows it and marks the amount',
+    async (_case, typed, headline, fieldMessage) => {
+      await openWallet();
+      fireEvent.changeText(amount(), typed);
+      await pickMethod('PayPal');
+      fireEvent.changeText(screen.getByLabelText('Account details'), 'ada@payouts.example');
+      reader.clear();
+      requestWithdrawal();
+      await untilShown(() => dialogs.snapshot()?.title === 'Confirm action');
+      act(() => dialogs.choose(dialogs.snapshot()?.id ?? 0, 1));
 
-    await untilShown(() => screen.getByRole('alert', { name: 'The minimum is $10.00.' }));
-    const [line] = screen.getAllByRole('alert');
-    expect(line).toHaveTextContent(/^The amount is below the minimum\./);
-    expect(reader.announcements).toEqual([line?.props.children]);
-    expect(amount().props.accessibilityHint).toBe('The minimum is $10.00.');
-    expect(screen.getByLabelText('Account details').props.accessibilityHint).toBeUndefined();
-    const stored = dataOf<{ withdrawals: unknown[] }>(await seeded.dev.control('GET', '/commerce'));
-    expect(stored.withdrawals).toEqual([]);
-  });
+      await untilShown(() => screen.getByRole('alert', { name: fieldMessage }));
+      const [line] = screen.getAllByRole('alert');
+      expect(String(line?.props.children).startsWith(headline)).toBe(true);
+      expect(reader.announcements).toEqual([line?.props.children]);
+      expect(amount().props.accessibilityHint).toBe(fieldMessage);
+      expect(screen.getByLabelText('Account details').props.accessibilityHint).toBeUndefined();
+      const stored = dataOf<{ withdrawals: unknown[] }>(
+        await seeded.dev.control('GET', '/commerce'),
+      );
+      expect(stored.withdrawals).toEqual([]);
+    },
+  );
 
   it('reads out the form’s own check at every press', async () => {
     await openWallet();

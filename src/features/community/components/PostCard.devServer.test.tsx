@@ -21,6 +21,25 @@ const seeded = setUpDevServerRuntime({
   server: { log: (line) => served.push(line) },
 });
 
+function ServedPost({ id }: { readonly id: number }) {
+  const post = useCommunityPost(id).data?.data;
+  return post ? <PostCard post={post} onRequireAuth={jest.fn()} /> : null;
+}
+
+/** A photo post on Ada's channel, sent as the composer sends one. */
+async function postPhoto(bytes: Uint8Array<ArrayBuffer>): Promise<number> {
+  const { accessToken } = await seeded.dev.signIn();
+  const form = new FormData();
+  form.append('type', 'image');
+  form.append('body', 'Fresh solder');
+  form.append('images[0]', new Blob([bytes], { type: 'image/png' }), 'board.png');
+  const response = await globalThis.__nodeFetch(
+    `${seeded.dev.server.apiBaseUrl}/profiles/ada/community-posts`,
+    { method: 'POST', body: form, headers: { Authorization: `Bearer ${accessToken}` } },
+  );
+  return ((await response.json()) as { data: { post: { id: number } } }).data.post.id;
+}
+
 function SeededPoll({ onRequireAuth }: { readonly onRequireAuth: () => void }) {
   const post = useCommunityPost(POLL).data?.data;
   return post ? <PostCard post={post} onRequireAuth={onRequireAuth} /> : null;
@@ -58,5 +77,24 @@ describe('the seeded poll on the development server', () => {
     expect(onRequireAuth).toHaveBeenCalledTimes(1);
     expect(served.filter((line) => line.includes('/vote'))).toEqual([]);
     expect(seeded.dev.server.state.community.byId(POLL)?.votes.size).toBe(1);
+  });
+});
+
+describe('a photo post sent to the development server', () => {
+  it('shows the photo it was sent with, from the address the server serves it at', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+    const id = await postPhoto(png);
+    await renderInRuntime(<ServedPost id={id} />, seeded.harness.runtime);
+    await untilShown(() =>
+      screen.getByRole('button', { name: "View image from Ada Lovelace's post" }),
+    );
+
+    // Drawn and loading, not "image unavailable" for want of an address.
+    const image = screen.getByRole('image', { name: 'Community image' });
+    const [picture] = image.findAll((node) => typeof node.props.source?.uri === 'string');
+    const uri = (picture?.props.source as { uri: string } | undefined)?.uri;
+    expect(uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    const served = await globalThis.__nodeFetch(uri ?? '');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
   });
 });

@@ -12,8 +12,8 @@ import { HostDiagnostics } from '../HostDiagnostics';
 import { HostParticipants } from '../HostParticipants';
 import { HostPolls } from '../HostPolls';
 import { HostPreflight } from '../HostPreflight';
-import { HostSettings } from '../HostSettings';
 import { hostRtmpPanel, hostStyles } from './hostElements';
+import { HostSettingsSheet } from './HostSettingsSheet';
 import type { BroadcastHostModel } from '../../hooks/host/useBroadcastHost';
 
 interface HostLivePanelsInput {
@@ -36,7 +36,7 @@ export function hostLivePanels({
   earnings,
   t,
 }: HostLivePanelsInput): BroadcastPanel[] {
-  const { host, view, control, userId, active, external, liveActive } = model;
+  const { host, view, control, userId, external, liveActive } = model;
   const { draft } = view;
   const data = control.data;
   const shownRoom = view.room;
@@ -134,18 +134,7 @@ export function hostLivePanels({
     presentation: 'sheet',
     content: (
       <View style={hostStyles.block}>
-        <HostSettings
-          studio={studio}
-          stream={stream}
-          value={draft}
-          busy={anyBusy}
-          active={active}
-          publishing={view.publishing}
-          onChange={host.updateForm}
-          onCaptureSettingsChange={host.captureSettingsChanged}
-          onThumbnail={model.thumbnailAction}
-          onSave={model.saveAction}
-        />
+        <HostSettingsSheet model={model} studio={studio} stream={stream} />
         {external ? hostRtmpPanel(model, studio.settings.rtmp?.enabled === true) : null}
         {!external && preflight ? (
           <HostPreflight preflight={preflight as never} latencyLimitMs={latencyLimitMs} />
