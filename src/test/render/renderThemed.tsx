@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { RuntimeProvider } from '../../app/runtime/RuntimeProvider';
-import type { Runtime } from '../../app/runtime/createRuntime';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
+import type { Runtime } from '../../runtime/Runtime';
 import { FakeAccessibilitySettings } from '../../platform/accessibility/accessibility.fake';
 import type { ColorScheme } from '../../platform/device/deviceAppearance';
 import { FakeDeviceAppearance } from '../../platform/device/deviceAppearance.fake';

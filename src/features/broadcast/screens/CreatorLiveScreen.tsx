@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { siteSwitchedOn } from '../../../api/siteSwitches';
 
-import { useBootstrap } from '../../../app/runtime/hooks';
+import { useBootstrap } from '../../../runtime/hooks';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
@@ -14,7 +14,7 @@ import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useCreatorOptions } from '../../creator';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { BroadcastHost } from '../components/BroadcastHost';
 import { useCreatorLiveSessions } from '../hooks/useCreatorLiveSessions';
 import { useLiveStudio } from '../hooks/useLiveStudio';

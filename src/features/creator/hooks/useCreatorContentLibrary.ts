@@ -1,6 +1,6 @@
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';

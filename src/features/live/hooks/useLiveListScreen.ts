@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { firstOfEach } from '../../../lib/firstOfEach';
 import { applicationState } from '../../../platform/system/appState';

@@ -5,8 +5,8 @@ import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 import { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useBootstrap, useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useBootstrap, useSession } from '../../../runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
 import { websiteOrigin } from '../../../config/apiBaseUrl';
 import { segment } from '../../../api/segment';

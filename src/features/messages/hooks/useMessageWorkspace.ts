@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
 import type { ImageAttachment } from '../../comments';

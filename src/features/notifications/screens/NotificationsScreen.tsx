@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { applicationState } from '../../../platform/system/appState';
 import { useTheme } from '../../../theme/ThemeProvider';

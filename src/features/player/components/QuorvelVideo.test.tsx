@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
-import { RuntimeProvider } from '../../../app/runtime/RuntimeProvider';
+import { RuntimeProvider } from '../../../runtime/RuntimeProvider';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../../lib/analytics';
 import { nativeIMA } from '../../../platform/video/nativeIMA';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as v from '../../../api/schema/valibot';
-import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
+import type { ViewerActionKind } from '../../../api/refreshRules';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';

@@ -1,4 +1,4 @@
-import type { Runtime } from '../../../../app/runtime/RuntimeProvider';
+import type { Runtime } from '../../../../runtime/RuntimeProvider';
 import type { RuntimeConfiguration } from '../../../../config/runtimeConfiguration';
 import type { CryptoService } from '../../../../platform/device/crypto';
 import type { WebBrowser } from '../../../../platform/links/webBrowser';

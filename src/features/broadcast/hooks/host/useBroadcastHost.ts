@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { useSession } from '../../../../app/runtime/hooks';
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../../runtime/hooks';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../../i18n/useI18n';
 import { applicationState } from '../../../../platform/system/appState';
 import { AppDialog } from '../../../../ui/dialogs/AppDialog';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { BrandingProvider } from '../../ui/BrandingContext';
-import { bootstrapOf } from '../boot/bootState';
-import type { Runtime } from './createRuntime';
+import { BrandingProvider } from '../ui/BrandingContext';
+import { bootstrapOf } from './bootState';
+import type { Runtime } from './Runtime';
 
 export type { Runtime };
 
