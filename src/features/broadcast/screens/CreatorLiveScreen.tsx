@@ -13,7 +13,7 @@ import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
 import { useCreatorOptions } from '../../creator';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { BroadcastHost } from '../components/BroadcastHost';
 import { useCreatorLiveSessions } from '../hooks/useCreatorLiveSessions';

@@ -6,7 +6,7 @@ import { useSession } from '../../../runtime/hooks';
 import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import { fetchHomeAnswer, homeKeys } from '../api/homeApi';
 import { homeRotation } from '../model/homeRotationStore';
 

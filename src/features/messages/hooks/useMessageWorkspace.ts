@@ -4,7 +4,7 @@ import type { FlatList } from 'react-native';
 
 import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import type { ImageAttachment } from '../../comments';
 import { MAXIMUM_MESSAGE_LENGTH } from '../components/MessageComposer';
 import {

@@ -36,10 +36,6 @@ jest.mock('../../../platform/video/nativeIMA', () => {
   const { FakeNativeIMA } = jest.requireActual('../../../platform/video/nativeIMA.fake');
   return { nativeIMA: new FakeNativeIMA(), NativeAdsView: View };
 });
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 // How long the receiver's manifest waits for the video to start; the browser's form waits,
 // Android's not.
 const mockStartGrace = { ms: 0 };

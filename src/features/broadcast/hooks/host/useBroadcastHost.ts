@@ -5,13 +5,13 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { useSession } from '../../../../runtime/hooks';
 import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../../i18n/useI18n';
-import { applicationState } from '../../../../platform/system/appState';
 import { AppDialog } from '../../../../ui/dialogs/AppDialog';
 import type { LiveStudio } from '../../api/creatorLiveRecords';
 import { HostController, type HostActionName } from '../../model/hostController';
 import { hostPresentation } from '../../model/hostPresentation';
 import { isActiveLiveStatus } from '../../model/liveSetup';
 import { useLiveAudience, useLiveControlRoom } from './useHostLiveQueries';
+import { useApplicationState } from '../../../../runtime/useApplicationState';
 
 export type HostRunAction = (name: HostActionName, work: () => Promise<unknown>) => void;
 
@@ -27,6 +27,7 @@ export function useBroadcastHost(studio: LiveStudio) {
   const userId = user?.id ?? 0;
   const focused = useIsFocused();
   const navigation = useNavigation();
+  const applicationState = useApplicationState();
   const [host] = useState(
     () =>
       new HostController({
@@ -36,6 +37,7 @@ export function useBroadcastHost(studio: LiveStudio) {
         studio,
         userId,
         refetchControl: () => Promise.resolve(),
+        applicationState,
       }),
   );
   const view = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
@@ -64,7 +66,7 @@ export function useBroadcastHost(studio: LiveStudio) {
       stop();
       host.unmount();
     };
-  }, [host]);
+  }, [host, applicationState]);
 
   // Losing focus ends a camera broadcast and lets any other capture or room go.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { translateUI } from '../../../../i18n/LocalizationStore';
-import { applicationState } from '../../../../platform/system/appState';
 import { liveRooms } from '../../../../platform/liveRoom/liveRoom';
 import type { LiveLocalTrack, LiveTrack } from '../../../../platform/liveRoom/liveRoom';
 import { devicePermissions } from '../../../../platform/system/permissions';
@@ -370,7 +369,7 @@ export class HostCaptureDevices {
       core.setShown({ screenSharing: !sharing });
     } finally {
       core.setPromptOpen(false);
-      if (applicationState.current() !== 'active') await this.#run.endSession();
+      if (this.#core.env.applicationState.current() !== 'active') await this.#run.endSession();
     }
   }
 }
