@@ -66,6 +66,7 @@ function hostOf() {
     userId: 7,
     refetchControl: () => Promise.resolve(),
     applicationState: harness.applicationState,
+    crypto: harness.crypto,
   });
 }
 

@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../../../platform/storage/keyValueStore';
+import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import { createWriteChain } from '../../../lib/writeChain';
 import type { RecentSearchStore } from '../../../runtime/Runtime';
 
@@ -79,6 +79,3 @@ export function createRecentSearchStore(storage: RecentSearchStorage): RecentSea
     clear: () => chain.run(() => write([])),
   };
 }
-
-/** The app's one store, on the device's key-value store. */
-export const recentSearchStore = createRecentSearchStore(keyValueStore);

@@ -7,7 +7,7 @@ import { createPkcePair } from './createPkcePair';
 import { socialReturnUri } from './socialReturnUri';
 
 /** The parts of the runtime that a browser hand-off reaches. */
-export type HandoffRuntime = Pick<Runtime, 'boot' | 'session' | 'api'>;
+export type HandoffRuntime = Pick<Runtime, 'boot' | 'session' | 'api' | 'devices'>;
 
 /** The device side of a browser hand-off. */
 export interface HandoffDevices {

@@ -11,6 +11,7 @@ import type { BroadcastSession } from '../creatorLiveApi';
 import type { LiveStudio } from '../creatorLiveRecords';
 import type { LiveStreamDraft } from '../../model/liveStreamDraft';
 import type { ApplicationStateSource } from '../../../../platform/system/appState';
+import type { CryptoService } from '../../../../platform/device/crypto';
 
 /** The phone's capture while the host holds it. */
 export interface HostCapture {
@@ -63,4 +64,6 @@ export interface HostEnvironment {
   readonly refetchControl: () => Promise<unknown>;
   /** The foreground state the capture and the stream's run follow. */
   readonly applicationState: ApplicationStateSource;
+  /** The random source of the connection probe's payload. */
+  readonly crypto: Pick<CryptoService, 'randomBytes'>;
 }

@@ -11,7 +11,6 @@ import { HostController, type HostActionName } from '../../model/hostController'
 import { hostPresentation } from '../../model/hostPresentation';
 import { isActiveLiveStatus } from '../../model/liveSetup';
 import { useLiveAudience, useLiveControlRoom } from './useHostLiveQueries';
-import { useApplicationState } from '../../../../runtime/useApplicationState';
 
 export type HostRunAction = (name: HostActionName, work: () => Promise<unknown>) => void;
 
@@ -21,13 +20,12 @@ export type HostRunAction = (name: HostActionName, work: () => Promise<unknown>)
  */
 export function useBroadcastHost(studio: LiveStudio) {
   const { t } = useI18n();
-  const { api, session } = useRuntime();
+  const { api, session, devices } = useRuntime();
   const queryClient = useQueryClient();
   const { user } = useSession();
   const userId = user?.id ?? 0;
   const focused = useIsFocused();
   const navigation = useNavigation();
-  const applicationState = useApplicationState();
   const [host] = useState(
     () =>
       new HostController({
@@ -37,7 +35,8 @@ export function useBroadcastHost(studio: LiveStudio) {
         studio,
         userId,
         refetchControl: () => Promise.resolve(),
-        applicationState,
+        applicationState: devices.applicationState,
+        crypto: devices.crypto,
       }),
   );
   const view = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
@@ -61,12 +60,12 @@ export function useBroadcastHost(studio: LiveStudio) {
   // Mount, app state and unmount.
   useEffect(() => {
     host.mount();
-    const stop = applicationState.subscribe((state) => host.appStateChanged(state));
+    const stop = devices.applicationState.subscribe((state) => host.appStateChanged(state));
     return () => {
       stop();
       host.unmount();
     };
-  }, [host, applicationState]);
+  }, [host, devices]);
 
   // Losing focus ends a camera broadcast and lets any other capture or room go.
   useEffect(() => {

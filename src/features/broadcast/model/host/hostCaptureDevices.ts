@@ -145,7 +145,7 @@ export class HostCaptureDevices {
     this.#probeAbort = abort;
     const sizeKb = core.env.studio.settings.limits?.connection_probe_kb ?? 512;
     const probe = await lifecycle.wait(token, () =>
-      measureLiveConnection(core.env.api, saved.slug, sizeKb, abort.signal),
+      measureLiveConnection(core.env.api, core.env.crypto, saved.slug, sizeKb, abort.signal),
     );
     const capture = this.#capture;
     if (!capture) throw new BroadcastCancelledError();
