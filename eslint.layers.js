@@ -2,26 +2,16 @@
 // src/lib (framework-free helpers) imports nothing of the app; src/platform only src/lib;
 // src/config only src/lib and src/platform; src/api only src/lib and src/platform (it is handed
 // its settings); src/i18n, src/theme and src/ui only the layers below them; src/catalogue (the
-// records many features draw) only those and the runtime's face; a feature only the lower layers
-// and other features' front doors (src/features/NAME/index.ts); src/navigation and src/app sit
-// above them. The rule itself is eslint/rules/layerImports.js.
+// records many features draw) only those; src/runtime (what a feature knows of the runtime: its
+// interface, provider and hooks, the boot state and the server's feature flags) only those and
+// the catalogue; a
+// feature only the lower layers and other features' front doors (src/features/NAME/index.ts);
+// src/navigation and src/app (the composition root) sit above them. The rule itself is
+// eslint/rules/layerImports.js.
 //
 // Test code (tests, src/test and *.testkit files) may import anything, and nothing that ships
 // imports it or a fake (*.fake.*); a feature's tests reach another feature through its front
 // door or its kits.
-
-// What the catalogue, features and navigation are handed of the app: the runtime through
-// RuntimeProvider and its hooks, never the composition root (App, createRuntime) nor the
-// process's runtime itself.
-const RUNTIME_FACE = [
-  'src/app/runtime/RuntimeProvider',
-  'src/app/runtime/hooks',
-  'src/app/runtime/useCapabilities',
-  'src/app/runtime/isWriteRunning',
-  'src/app/runtime/cacheRefresh',
-  'src/app/runtime/cacheRefreshRules',
-  'src/app/boot/bootState',
-];
 
 // Single files a layer may read above itself, each with its reason.
 const LAYER_EXCEPTIONS = {
@@ -30,7 +20,7 @@ const LAYER_EXCEPTIONS = {
 };
 
 function layerImportOptions(root) {
-  return { root, runtimeFace: RUNTIME_FACE, exceptions: LAYER_EXCEPTIONS };
+  return { root, exceptions: LAYER_EXCEPTIONS };
 }
 
 const DEVICE_LIBRARIES = [

@@ -130,6 +130,31 @@ describe('the layer rules', () => {
       "export { App } from '../../app/App';",
     ],
     [
+      'what was the runtime face of the app into a feature',
+      'src/features/auth/sample.ts',
+      "import { useRuntime } from '../../app/runtime/RuntimeProvider';\nexport { useRuntime };",
+    ],
+    [
+      'the composition root into the runtime layer',
+      'src/runtime/sample.ts',
+      "import { createRuntime } from '../app/runtime/createRuntime';\nexport { createRuntime };",
+    ],
+    [
+      'navigation into the runtime layer',
+      'src/runtime/sample.ts',
+      "import { routes } from '../navigation/routes';\nexport { routes };",
+    ],
+    [
+      "a feature's front door into the runtime layer",
+      'src/runtime/sample.ts',
+      "import { searchKeys } from '../features/search';\nexport { searchKeys };",
+    ],
+    [
+      'the runtime layer into the catalogue',
+      'src/catalogue/sample.ts',
+      "import { useSession } from '../runtime/hooks';\nexport { useSession };",
+    ],
+    [
       'the process runtime into navigation',
       'src/navigation/sample.ts',
       "import { runtime } from '../app/runtime/runtime';\nexport { runtime };",
@@ -237,7 +262,17 @@ describe('the layer rules', () => {
     [
       'the runtime hooks into a feature',
       'src/features/auth/sample.ts',
-      "import { useRuntime } from '../../app/runtime/RuntimeProvider';\nexport { useRuntime };",
+      "import { useRuntime } from '../../runtime/RuntimeProvider';\nexport { useRuntime };",
+    ],
+    [
+      'the server feature flags into a feature',
+      'src/features/auth/sample.ts',
+      "import { useFeature } from '../../runtime/serverFeatures/useFeature';\nexport { useFeature };",
+    ],
+    [
+      'the catalogue into the runtime layer',
+      'src/runtime/sample.ts',
+      "import { isVideoCard } from '../catalogue/videoCard';\nexport { isVideoCard };",
     ],
     [
       'a feature into navigation',
@@ -352,12 +387,7 @@ describe('the front doors of features', () => {
     [
       'a feature into the catalogue',
       'src/features/home/sample.ts',
-      "import { isVideoCard } from '../../catalogue/videoCard';\nimport { useSession } from '../../app/runtime/hooks';\nexport { isVideoCard, useSession };",
-    ],
-    [
-      'the catalogue into the runtime it is handed',
-      'src/catalogue/sample.ts',
-      "import { useSession } from '../app/runtime/hooks';\nexport { useSession };",
+      "import { isVideoCard } from '../../catalogue/videoCard';\nimport { useSession } from '../../runtime/hooks';\nexport { isVideoCard, useSession };",
     ],
     [
       'the shared test helpers into any file of a feature',

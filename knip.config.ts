@@ -63,7 +63,7 @@ const config: KnipConfig = {
     // The ad countdown and skip control of the player's overlay.
     'src/features/player/components/AdDisplay.tsx': ['files'],
     // The feature and plugin accessors; no screen of this build asks for a plugin.
-    'src/navigation/serverFeatures/{pluginRules,useFeature,usePlugin}.ts': ['files'],
+    'src/runtime/serverFeatures/{pluginRules,useFeature,usePlugin}.ts': ['files'],
     // Exports named as this code's interface, though nothing imports them yet.
     // Pagination
     'dev/server/paging.ts': ['types'],
@@ -130,7 +130,7 @@ const config: KnipConfig = {
     // useAllResults, useVideoResults, useChannelResults, useLiveResults, usePlaylistResults, useCategoryResults, AllResults
     'src/features/search/hooks/useSearchResults.ts': ['exports', 'types'],
     // PluginState
-    'src/navigation/serverFeatures/featureMap.ts': ['types'],
+    'src/runtime/serverFeatures/featureMap.ts': ['types'],
     // elevation, media
     'src/theme/tokens.ts': ['exports'],
     // EmptyState, the empty list's name for StateView

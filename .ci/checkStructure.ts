@@ -1,12 +1,13 @@
 /*
  * Prints the tree's structural figures and fails past each bound: the largest module and
  * component, the fullest folder of src/, imports past a feature's front door, cycles between
- * features, and what the unused-code check finds.
+ * features and between files, and what the unused-code check finds.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { featureCycles, readFeatureGraph } from '../src/test/featureGraph';
+import { fileCycles } from '../src/test/importGraph';
 import { largest, measureStructure, type Sized } from './structureMeasures';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -68,6 +69,7 @@ function figures(): Figure[] {
   const { modules, components, folders } = measureStructure(ROOT);
   const graph = readFeatureGraph(ROOT);
   const cycles = featureCycles(graph);
+  const fileLoops = fileCycles(ROOT);
   const unused = unusedFindings();
   const module = topOf(modules);
   const component = topOf(components);
@@ -102,6 +104,12 @@ function figures(): Figure[] {
       value: cycles.length,
       bound: 0,
       detail: cycles.map((cycle) => cycle.join(' -> ')),
+    },
+    {
+      label: 'import cycles between shipping files, type imports included',
+      value: fileLoops.length,
+      bound: 0,
+      detail: fileLoops.map(({ files, cycle }) => `${files} files: ${cycle.join(' -> ')}`),
     },
     {
       label: "unused files, exports and dependencies (`npm run unused` for knip's own report)",

@@ -2,7 +2,7 @@
 // ratio must hold as the list doubles, or the helper is not linear.
 import { QueryClient } from '@tanstack/react-query';
 
-import { createCacheRefresh } from '../src/app/runtime/cacheRefresh';
+import { createCacheRefresh } from '../src/app/runtime/createCacheRefresh';
 import { createWatchPageCache } from '../src/features/videos/api/watchPageCache';
 import { uniquePageItems, type PageEnvelope } from '../src/api/paging';
 import { median, milliseconds, ratio, timed, timedSync } from './support/stats';

@@ -8,6 +8,7 @@ import {
   type DevServerHarness,
 } from '../../dev/server/devServerHarness';
 import { measureLiveConnection } from '../../src/features/broadcast/model/measureLiveConnection';
+import { FakeCrypto } from '../../src/platform/device/crypto.fake';
 import { resetFakeLiveProbeFiles } from '../../src/platform/liveRoom/liveProbeFile.fake';
 import { testContext } from '../../src/test/apiHarness';
 import { startDelayingProxy } from '../support/delayingProxy';
@@ -72,6 +73,9 @@ function bareUpload(origin: string, token: string, size: number): Promise<number
   });
 }
 
+// Node's random bytes, as the device's source gives them.
+const random = new FakeCrypto();
+
 async function probeRuns(api: Parameters<typeof measureLiveConnection>[0], sizeKb: number) {
   const upload: number[] = [];
   const roundTrip: number[] = [];
@@ -81,6 +85,7 @@ async function probeRuns(api: Parameters<typeof measureLiveConnection>[0], sizeK
     const stages = new Map<string, number>();
     const result = await measureLiveConnection(
       api,
+      random,
       SLUG,
       sizeKb,
       undefined,

@@ -1,10 +1,7 @@
 import type { CredentialBundle } from '../../src/api/session/credentialBundle';
 import { createSecureCredentialStorage } from '../../src/api/session/credentialStorage';
-import {
-  DEVICE_KEY_PREFIX,
-  createRuntime,
-  type Runtime,
-} from '../../src/app/runtime/createRuntime';
+import { DEVICE_KEY_PREFIX, createRuntime } from '../../src/app/runtime/createRuntime';
+import type { Runtime } from '../../src/runtime/Runtime';
 import { createRecentSearchStore } from '../../src/features/search/model/recentSearchStore';
 import { resolveRuntimeConfiguration } from '../../src/config/runtimeConfiguration';
 import { BrandingStore } from '../../src/i18n/branding';

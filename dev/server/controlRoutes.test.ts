@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 
-import type { BootstrapDocument } from '../../src/app/boot/bootState';
+import type { BootstrapDocument } from '../../src/runtime/bootState';
 import { resolveBootstrapGate } from '../../src/app/boot/resolveBootstrapGate';
 import { dataOf, errorOf, startDevServerHarness, type DevServerHarness } from './devServerHarness';
 

@@ -3,6 +3,7 @@ import { hostGrantError } from '../../src/features/broadcast/model/hostGrant';
 import { measureLiveConnection } from '../../src/features/broadcast/model/measureLiveConnection';
 import { creatorApi } from '../../src/features/creator/api/creatorApi';
 import { previewGrantError } from '../../src/features/live/model/liveGrant';
+import { FakeCrypto } from '../../src/platform/device/crypto.fake';
 import { resetFakeLiveProbeFiles } from '../../src/platform/liveRoom/liveProbeFile.fake';
 import { failure } from '../../src/test/failure';
 import { signedInDevServerClient } from './devServerClient';
@@ -103,7 +104,7 @@ describe('the live studio on the development server', () => {
     const { slug } = stream;
     await creatorLiveApi.save(api, { title: 'Patch party 2' }, slug);
 
-    const probe = await measureLiveConnection(api, slug, 512);
+    const probe = await measureLiveConnection(api, new FakeCrypto(), slug, 512);
     const { preflight } = await creatorLiveApi.preflight(api, slug, {
       camera_permission: 'granted',
       microphone_permission: 'granted',

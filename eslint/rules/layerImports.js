@@ -12,8 +12,20 @@ const LOWER = {
   theme: ['lib', 'platform', 'config', 'api', 'i18n'],
   ui: ['lib', 'platform', 'config', 'api', 'i18n', 'theme'],
   catalogue: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui'],
-  features: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue'],
-  navigation: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue', 'features'],
+  runtime: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue'],
+  features: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue', 'runtime'],
+  navigation: [
+    'lib',
+    'platform',
+    'config',
+    'api',
+    'i18n',
+    'theme',
+    'ui',
+    'catalogue',
+    'runtime',
+    'features',
+  ],
   app: [
     'lib',
     'platform',
@@ -23,6 +35,7 @@ const LOWER = {
     'theme',
     'ui',
     'catalogue',
+    'runtime',
     'features',
     'navigation',
   ],
@@ -121,9 +134,6 @@ function refusal(importer, target, options, { mock = false } = {}) {
     return null;
   }
 
-  if (targetLayer === 'app' && options.runtimeFace.includes(withoutExtension(target))) {
-    if (layer === 'catalogue' || layer === 'features' || layer === 'navigation') return null;
-  }
   const exception = (options.exceptions[layer] ?? []).includes(withoutExtension(target));
   if (exception) return null;
 
@@ -158,7 +168,6 @@ const rule = {
         type: 'object',
         properties: {
           root: { type: 'string' },
-          runtimeFace: { type: 'array', items: { type: 'string' } },
           exceptions: {
             type: 'object',
             additionalProperties: { type: 'array', items: { type: 'string' } },
@@ -172,7 +181,6 @@ const rule = {
   create(context) {
     const given = context.options[0];
     const options = {
-      runtimeFace: given.runtimeFace ?? [],
       exceptions: given.exceptions ?? {},
     };
     const toPosix = (file) => file.split(path.sep).join('/');

@@ -7,7 +7,7 @@ import { runtimeWrapper } from '../test/render/runtimeWrapper';
 import { signInRuntime } from '../test/signInRuntime';
 import { untilShown } from '../test/waits/untilShown';
 import { FeatureGate } from './FeatureGate';
-import { capabilityKeys } from './serverFeatures/capabilityKeys';
+import { capabilityKeys } from '../runtime/serverFeatures/capabilityKeys';
 import { routeFeatures } from './routeFeatures';
 
 const UNAVAILABLE = 'Feature unavailable';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { useSession } from '../app/runtime/hooks';
+import { useSession } from '../runtime/hooks';
 import { useI18n } from '../i18n/useI18n';
 import { StateView } from '../ui/feedback/StateView';
-import { featureKnown, featureOn } from './serverFeatures/featureMap';
-import { useCapabilities } from '../app/runtime/useCapabilities';
-import { useFeatures } from './serverFeatures/useFeatures';
+import { featureKnown, featureOn } from '../runtime/serverFeatures/featureMap';
+import { useCapabilities } from '../runtime/useCapabilities';
+import { useFeatures } from '../runtime/serverFeatures/useFeatures';
 
 export interface FeatureGateProps {
   /** Every id must be on for the screen to show; an empty list always opens. */

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSession } from '../app/runtime/hooks';
+import { useSession } from '../runtime/hooks';
 import { useCreatorOptions } from '../features/creator';
 import { useI18n } from '../i18n/useI18n';
 import { spacing } from '../theme/tokens';
@@ -8,8 +8,8 @@ import { Button } from '../ui/Button';
 import { Label } from '../ui/Label';
 import { QuorvelScreen } from '../ui/QuorvelScreen';
 import { SectionHeader } from '../ui/SectionHeader';
-import { useCapabilities } from '../app/runtime/useCapabilities';
-import { useFeatures } from './serverFeatures/useFeatures';
+import { useCapabilities } from '../runtime/useCapabilities';
+import { useFeatures } from '../runtime/serverFeatures/useFeatures';
 import { MenuRow } from './more/MenuRow';
 import { moreSections, SETTINGS_ENTRY, type MoreEntry } from './more/moreSections';
 import { openWebsitePage } from './more/openWebsitePage';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../app/runtime/hooks';
+import { useSession } from '../runtime/hooks';
 import { CreatorUploadProvider } from '../features/creator';
 import { PersistentVideoProvider } from '../features/player';
 import { appLinkSource } from '../platform/links/appLinks';

@@ -1,5 +1,5 @@
 import { isRecord } from '../lib/isRecord';
-import { featureOn, type FeatureMap } from './serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../runtime/serverFeatures/featureMap';
 
 type Requirement = readonly string[] | ((params: Readonly<Record<string, unknown>>) => string[]);
 

@@ -6,7 +6,7 @@ import type { SessionSnapshot } from '../api/session/sessionTypes';
 import { environment } from '../config/environment';
 import type { Translate } from '../i18n/useI18n';
 import { canonicalContentTarget } from './canonicalContentTarget';
-import type { FeatureMap } from './serverFeatures/featureMap';
+import type { FeatureMap } from '../runtime/serverFeatures/featureMap';
 import { guestHubDestinations } from './guestHubDestinations';
 import { HoldingSlot } from './layers/HoldingSlot';
 import { hubScreenCallbacks } from './hubScreenCallbacks';

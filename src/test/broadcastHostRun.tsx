@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BroadcastHost, type BroadcastHostProps, type LiveStudio } from '../features/broadcast';
 import type { LiveStream } from '../catalogue/liveStream';
-import { applicationState } from '../platform/system/appState';
-import type { FakeApplicationState } from '../platform/system/appState.fake';
+import { FakeApplicationState } from '../platform/system/appState.fake';
 import { liveAudioSession } from '../platform/liveRoom/liveAudioSession';
 import type { FakeLiveAudioSession } from '../platform/liveRoom/liveAudioSession.fake';
 import { liveRooms } from '../platform/liveRoom/liveRoom';
@@ -28,11 +27,12 @@ import { liveStreamRecord } from './fixtures/liveStreamFixture';
 
 /*
  * A phone broadcast against a scripted loopback server, on the room, audio and permission
- * fakes. The test file mocks `platform/appState` with its fake and `platform/liveProbeFile`
- * and `api/filePart` with the test forms, then calls `setUpBroadcastHost()` once.
+ * fakes, with the foreground state the runtime is built on. The test file mocks
+ * `platform/liveProbeFile` and `api/filePart` with the test forms, then calls
+ * `setUpBroadcastHost()` once.
  */
 
-export const appState = applicationState as FakeApplicationState;
+export const appState = new FakeApplicationState();
 export const audio = liveAudioSession as FakeLiveAudioSession;
 export const rooms = liveRooms as FakeLiveRoomFactory;
 export const permissions = devicePermissions as FakeDevicePermissions;
@@ -138,7 +138,7 @@ export function setUpBroadcastHost(): void {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.reset();
     server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features: { live: true } }));
-    harness = createRuntimeHarness(server);
+    harness = createRuntimeHarness(server, { applicationState: appState });
     await signInRuntime(harness);
     appState.state = 'active';
     rooms.reset();

@@ -7,6 +7,7 @@ import {
   type DevServerHarness,
 } from '../../dev/server/devServerHarness';
 import { fakeTimersKeepingIo } from './loopbackRuntime';
+import type { FakeApplicationState } from '../platform/system/appState.fake';
 import { clearRuntimeHarnesses, createRuntimeHarness, type RuntimeHarness } from './runtimeHarness';
 
 /** The development server of one test and the app's runtime against it. */
@@ -20,6 +21,8 @@ export interface DevServerRuntimeOptions {
   readonly login?: string;
   /** Passed on to the development server, such as a `log` of the requests it answered. */
   readonly server?: DevServerOptions;
+  /** The foreground state the runtime, and so every screen, is built on. */
+  readonly applicationState?: FakeApplicationState;
 }
 
 export interface DevServerRuntimeSetUp extends DevServerRuntimeOptions {
@@ -33,7 +36,9 @@ export async function startDevServerRuntime(
 ): Promise<DevServerRuntime> {
   const dev = await startDevServerHarness(options.server);
   try {
-    const harness = createRuntimeHarness(dev.server);
+    const harness = createRuntimeHarness(dev.server, {
+      applicationState: options.applicationState,
+    });
     await harness.runtime.initializeRuntime();
     await harness.runtime.session.hydrate();
     const { login } = options;

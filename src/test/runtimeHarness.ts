@@ -1,7 +1,8 @@
 import { createSecureCredentialStorage } from '../api/session/credentialStorage';
 import type { CredentialBundle } from '../api/session/credentialBundle';
 import { resolveRuntimeConfiguration } from '../config/runtimeConfiguration';
-import { createRuntime, type Runtime } from '../app/runtime/createRuntime';
+import { createRuntime } from '../app/runtime/createRuntime';
+import type { Runtime } from '../runtime/Runtime';
 import type { LocalizationStore } from '../i18n/LocalizationStore';
 import { FakeApplicationState } from '../platform/system/appState.fake';
 import { FakeConnectivity } from '../platform/network/connectivity.fake';

@@ -1,6 +1,6 @@
 import { toApiError } from '../../api/toApiError';
 import { appSettings } from '../../config/appSettings';
-import type { BootState, BootstrapBranding, BootstrapDocument } from './bootState';
+import type { BootState, BootstrapBranding, BootstrapDocument } from '../../runtime/bootState';
 import { fetchBootstrap, type BootstrapApi } from './fetchBootstrap';
 import { resolveBootstrapGate, type GateResult } from './resolveBootstrapGate';
 import { Listeners } from '../../lib/listeners';

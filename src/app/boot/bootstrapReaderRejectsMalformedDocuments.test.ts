@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '../../lib/isRecord';
 import { BootController } from './BootController';
 import { resolveBootstrapGate } from './resolveBootstrapGate';
-import type { BootstrapDocument } from './bootState';
+import type { BootstrapDocument } from '../../runtime/bootState';
 import { branding } from '../../i18n/branding';
 import { createApiHarness, type ApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';

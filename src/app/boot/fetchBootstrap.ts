@@ -1,7 +1,7 @@
 import { envelopeData } from '../../api/envelopeData';
 import { unreadableResponse } from '../../api/errorCodes';
 import { checkAnswer } from '../../api/schema/answerSchema';
-import { bootstrapDocumentSchema, type BootstrapDocument } from './bootState';
+import { bootstrapDocumentSchema, type BootstrapDocument } from '../../runtime/bootState';
 
 export type BootstrapAuth = 'none' | 'required';
 

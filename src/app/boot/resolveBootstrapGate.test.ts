@@ -1,5 +1,5 @@
 import { branding } from '../../i18n/branding';
-import type { BootstrapDocument } from './bootState';
+import type { BootstrapDocument } from '../../runtime/bootState';
 import { resolveBootstrapGate } from './resolveBootstrapGate';
 
 function documentWith(

@@ -1,6 +1,6 @@
 import { isSet } from '../../lib/isSet';
 import { appName, resolveAppName } from '../../i18n/branding';
-import type { BootstrapDocument } from './bootState';
+import type { BootstrapDocument } from '../../runtime/bootState';
 
 export type GateResult =
   | { readonly stage: 'maintenance'; readonly message: string }

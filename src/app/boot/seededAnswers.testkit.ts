@@ -1,6 +1,6 @@
 import { recordOf } from '../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../test/seededAnswers';
-import { bootstrapDocumentSchema } from './bootState';
+import { bootstrapDocumentSchema } from '../../runtime/bootState';
 
 const bootstrapAnswer = recordOf({ data: bootstrapDocumentSchema });
 

@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import type { ViewerActionKind } from '../../api/refreshRules';
 import { captchaKeys } from '../../features/auth';
 import { communityKeys } from '../../features/community';
 import { creatorKeys } from '../../features/creator';
@@ -12,12 +13,11 @@ import { searchRoot } from '../../features/search';
 import { contentPageKeys } from '../../features/settings';
 import { shortsFeedKey } from '../../features/shorts';
 import { videoKeys } from '../../features/videos';
-import { capabilityKeys } from '../../navigation/serverFeatures/capabilityKeys';
+import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import {
   collectionQueryAffected,
   historyQueryAffected,
   viewerQueryAffected,
-  type ViewerActionKind,
 } from './cacheRefreshRules';
 
 describe('viewerQueryAffected', () => {

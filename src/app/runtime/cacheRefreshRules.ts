@@ -10,9 +10,8 @@ import { searchRefreshRules } from '../../features/search';
 import { shortsRefreshRules } from '../../features/shorts';
 import { videoRefreshRules } from '../../features/videos';
 
-export type { ViewerActionKind };
-
-// Read on each call: the features' modules are not all loaded yet when this module is.
+// Read when asked, not when this module loads: the bundle inlines requires, so the features'
+// front doors stay off the start-up path until a write asks.
 const everyResource = (): readonly ResourceRefreshRules[] => [
   videoRefreshRules,
   homeRefreshRules,

@@ -30,13 +30,13 @@ import { appSettings } from '../../config/appSettings';
 import { BootController } from '../boot/BootController';
 import { installConfigurationRefresh } from '../boot/configurationRefresh';
 import type { RuntimeConfiguration } from '../../config/runtimeConfiguration';
-import type { RecentSearchStore } from '../../features/search';
 import { installPushServices } from '../../features/notifications';
 import { contentPageKeys } from '../../features/settings';
 import { CLIENT_CAPABILITIES } from './capabilities';
-import { createCacheRefresh } from './cacheRefresh';
+import { createCacheRefresh } from './createCacheRefresh';
 import { dependsOnPolicy } from './policyQueries';
 import { storageNamespace } from './storageNamespace';
+import type { RecentSearchStore, Runtime } from '../../runtime/Runtime';
 
 /** Every device service and store the runtime is built on; tests hand in fakes. */
 export interface RuntimeServices {
@@ -64,13 +64,11 @@ const DEVICE_ITEM: SecureItemOptions = { accessibility: 'when-unlocked-this-devi
 /** `true`/`false` once connectivity was read; undefined before that. */
 type OnlineFlag = boolean | undefined;
 
-export type Runtime = ReturnType<typeof createRuntime>;
-
 /**
  * Builds, once, the query cache, the session manager, the API client and the
  * boot controller, and wires them to the device's services.
  */
-export function createRuntime(services: RuntimeServices) {
+export function createRuntime(services: RuntimeServices): Runtime {
   const { environment, crypto } = services;
   const branding = services.branding ?? brandingSingleton;
   const localization = services.localization ?? localizationSingleton;
@@ -272,7 +270,6 @@ export function createRuntime(services: RuntimeServices) {
 
   return {
     queryClient,
-    /** What features call after a viewer action, history change or playlist change. */
     cacheRefresh: createCacheRefresh(queryClient),
     session,
     api,
@@ -280,10 +277,8 @@ export function createRuntime(services: RuntimeServices) {
     branding,
     localization,
     recentSearches: services.recentSearches,
-    /** The image view's caches, which the storage page empties on request. */
     imageCache: services.imageCache,
     environment,
-    /** What per-user stores outside the runtime (the uploads) are built on. */
     devices: {
       keyValueStore: services.keyValueStore,
       crypto,

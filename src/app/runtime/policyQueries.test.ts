@@ -10,7 +10,7 @@ import { safetyKeys } from '../../features/safety';
 import { contentPageKeys } from '../../features/settings';
 import { shortsFeedKey } from '../../features/shorts';
 import { videoKeys } from '../../features/videos';
-import { capabilityKeys } from '../../navigation/serverFeatures/capabilityKeys';
+import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import { dependsOnPolicy } from './policyQueries';
 
 describe("dependsOnPolicy over the features' own keys", () => {

@@ -4,12 +4,13 @@ import { creatorRoot } from '../../features/creator';
 import { categoriesRoot, homeRoot } from '../../features/home';
 import { catalogueRoot } from '../../features/profile';
 import { contentPagesRoot } from '../../features/settings';
-import { capabilitiesRoot } from '../../navigation/serverFeatures/capabilityKeys';
+import { capabilitiesRoot } from '../../runtime/serverFeatures/capabilityKeys';
 
 /**
  * First key elements of the queries that depend on the server's policy document. No cached
  * query is led by "discovery" or "localization" today; they are listed so that one added under
- * them is refreshed too.
+ * them is refreshed too. Read when asked, not when this module loads: the bundle inlines
+ * requires, so the features' front doors stay off the start-up path until a policy change asks.
  */
 const policyFeatures = (): readonly string[] => [
   capabilitiesRoot,

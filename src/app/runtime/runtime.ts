@@ -1,4 +1,4 @@
-import { recentSearchStore } from '../../features/search';
+import { createRecentSearchStore } from '../../features/search';
 import { environment } from '../../config/environment';
 import { applicationState } from '../../platform/system/appState';
 import { connectivity } from '../../platform/network/connectivity';
@@ -25,7 +25,7 @@ export const runtime = createRuntime({
   deviceLocale,
   imageCache,
   fileStore,
-  recentSearches: recentSearchStore,
+  recentSearches: createRecentSearchStore(keyValueStore),
 });
 
 export const { queryClient, session, api, boot, clientContext, namespace } = runtime;

@@ -7,10 +7,10 @@ import { savedUserAccent } from '../../theme/savedUserAccent';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
-import { bootstrapOf } from '../boot/bootState';
-import type { Runtime } from '../runtime/createRuntime';
-import { useBoot, useSession } from '../runtime/hooks';
-import { RuntimeProvider } from '../runtime/RuntimeProvider';
+import { bootstrapOf } from '../../runtime/bootState';
+import type { Runtime } from '../../runtime/Runtime';
+import { useBoot, useSession } from '../../runtime/hooks';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import { Application, type StartupDevices } from './Application';
 import { FeatureParts } from './FeatureParts';
 

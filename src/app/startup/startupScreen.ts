@@ -1,4 +1,4 @@
-import type { BootState } from '../boot/bootState';
+import type { BootState } from '../../runtime/bootState';
 import type { IconName } from '../../ui/Icon';
 
 /** What the action of a gate screen does; the root component carries it out. */

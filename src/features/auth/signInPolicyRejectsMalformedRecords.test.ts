@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import type { BootstrapDocument } from '../../app/boot/bootState';
+import type { BootstrapDocument } from '../../runtime/bootState';
 import { authenticationPolicy, loginIdentifiers, socialProviders } from '.';
 import { branding } from '../../i18n/branding';
 import { bootstrapDocument } from '../../test/runtimeHarness';

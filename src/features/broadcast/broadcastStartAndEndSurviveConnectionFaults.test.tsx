@@ -20,10 +20,6 @@ import {
 import { untilShown } from '../../test/waits/untilShown';
 import { dialogs } from '../../ui/dialogs/DialogStore';
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../platform/liveRoom/liveProbeFile', () =>
   jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );

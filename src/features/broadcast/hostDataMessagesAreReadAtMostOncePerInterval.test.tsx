@@ -11,10 +11,6 @@ import {
 } from '../../test/broadcastHostRun';
 import { untilShown } from '../../test/waits/untilShown';
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../platform/liveRoom/liveProbeFile', () =>
   jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );

@@ -4,8 +4,7 @@ import { Modal } from 'react-native';
 import { BroadcastHost, creatorLiveApi } from '.';
 import { screenReader } from '../../platform/accessibility/screenReader';
 import type { FakeScreenReader } from '../../platform/accessibility/screenReader.fake';
-import { applicationState } from '../../platform/system/appState';
-import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { focusableScreen } from '../../test/render/focusableScreen';
@@ -15,14 +14,13 @@ import { untilShown } from '../../test/waits/untilShown';
 // The control room's settings sheet against the development server: a refused save is shown
 // inside the sheet beside its button, read out, and marked on the fields the server names.
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
 const reader = screenReader as FakeScreenReader;
-const appState = applicationState as FakeApplicationState;
-const seeded = setUpDevServerRuntime({ login: 'ada@quorvel.test', fakeTimers: false });
+const appState = new FakeApplicationState();
+const seeded = setUpDevServerRuntime({
+  login: 'ada@quorvel.test',
+  fakeTimers: false,
+  applicationState: appState,
+});
 
 beforeEach(() => {
   appState.state = 'active';

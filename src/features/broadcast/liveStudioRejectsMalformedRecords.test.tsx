@@ -17,10 +17,6 @@ import { noErrorFallback } from '../../test/faults/noErrorFallback';
 // object, a number as text) for the creator options, the sessions and the studio document: each
 // ends in one of the screen's own states, never in an error boundary's fallback.
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../platform/liveRoom/liveProbeFile', () =>
   jest.requireActual('../../platform/liveRoom/liveProbeFile.fake'),
 );

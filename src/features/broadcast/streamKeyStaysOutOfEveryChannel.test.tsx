@@ -12,8 +12,7 @@ import {
   RtmpHostPanel,
 } from '.';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
-import { applicationState } from '../../platform/system/appState';
-import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { liveAudioSession } from '../../platform/liveRoom/liveAudioSession';
 import type { FakeLiveAudioSession } from '../../platform/liveRoom/liveAudioSession.fake';
 import { liveRooms } from '../../platform/liveRoom/liveRoom';
@@ -35,16 +34,12 @@ import { untilShown } from '../../test/waits/untilShown';
 // link, no share, no error and no cached query, it is on screen only between "Reveal encoder
 // credentials" and "Hide encoder credentials", and the development server's log never holds it.
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../platform/links/share', () => {
   const { FakeShareSheet } = jest.requireActual('../../platform/links/share.fake');
   return { shareSheet: new FakeShareSheet() };
 });
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const share = shareSheet as FakeShareSheet;
 const opener = urlOpener as FakeUrlOpener;
 const rooms = liveRooms as FakeLiveRoomFactory;
@@ -64,6 +59,7 @@ beforeEach(() => {
 });
 const seeded = setUpDevServerRuntime({
   login: 'ada@quorvel.test',
+  applicationState: appState,
   server: { log: (line) => serverLog.push(line) },
 });
 beforeEach(() => {

@@ -3,8 +3,7 @@ import * as fc from 'fast-check';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { navigatorMemory } from '../../navigation/navigatorMemory';
-import { applicationState } from '../../platform/system/appState';
-import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { liveRooms } from '../../platform/liveRoom/liveRoom';
 import type { FakeLiveRoomFactory } from '../../platform/liveRoom/liveRoom.fake';
 import { StateView } from '../../ui/feedback/StateView';
@@ -20,12 +19,7 @@ import { noErrorFallback } from '../../test/faults/noErrorFallback';
 // missing, a list as an object, a number as text): each ends in one of its own states, never in
 // an error boundary's fallback.
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const rooms = liveRooms as FakeLiveRoomFactory;
 
 const SLUG = 'night-show';
@@ -208,7 +202,9 @@ const settle = () =>
   });
 
 async function open(navigate: () => void) {
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   await harness.runtime.boot.run();
   await renderNavigationRoot(harness);
   act(navigate);

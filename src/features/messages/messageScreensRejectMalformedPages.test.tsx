@@ -22,10 +22,6 @@ import { noErrorFallback } from '../../test/faults/noErrorFallback';
 // an error boundary's fallback.
 
 // The thread is read only while the app is in the foreground.
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const CASES = 12;
 const API = '/api/v1';

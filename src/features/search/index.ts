@@ -1,9 +1,5 @@
 // What the rest of the app may use of search.
-export {
-  createRecentSearchStore,
-  recentSearchStore,
-  type RecentSearchStore,
-} from './model/recentSearchStore';
+export { createRecentSearchStore, type RecentSearchStore } from './model/recentSearchStore';
 export { ChannelCard } from './components/ResultCards';
 export { searchRefreshRules, searchRoot } from './api/searchApi';
 export {

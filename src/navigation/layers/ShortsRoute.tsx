@@ -4,8 +4,8 @@ import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
 import { ShortsScreen } from '../../features/shorts';
 import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
 import { FeatureGate } from '../FeatureGate';
-import { featureOn } from '../serverFeatures/featureMap';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { featureOn } from '../../runtime/serverFeatures/featureMap';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { openCreator, requireAuth } from '../routeOpeners';
 import { useOpenShortsComments, useShortsPlaybackAllowed } from './shortsLayer';
 

@@ -6,7 +6,7 @@ import { useEarlyWatchVideo } from '../../features/videos';
 import type { NotificationTarget } from '../../features/notifications';
 import type { LibraryItem } from '../../features/library';
 import type { CommentsTarget } from './commentsTarget';
-import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../../runtime/serverFeatures/featureMap';
 import { watchCommentsVisible } from './layerRules';
 import { navigationRef } from '../navigationRef';
 import type { LayerOperations, ShortsRouteName } from '../NavigatorOperations';

@@ -1,5 +1,5 @@
 import type { IconName } from '../../ui/Icon';
-import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../../runtime/serverFeatures/featureMap';
 import type { ParamlessRouteName } from '../routes';
 
 /** The website pages the hub links to, as paths on the server's origin. */

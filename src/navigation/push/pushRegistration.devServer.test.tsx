@@ -25,12 +25,6 @@ import { navigatorMemory } from '../navigatorMemory';
 // Device push end to end on this machine: the navigator's wiring registers the signed-in
 // user's device with the development server and revokes it on sign-out.
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/system/appState.fake')
-  >('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../platform/device/applicationIdentity', () => {
   const { FakeApplicationIdentity } = jest.requireActual<
     typeof import('../../platform/device/applicationIdentity.fake')

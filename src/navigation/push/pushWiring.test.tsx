@@ -6,8 +6,7 @@ import type {
   PushTargetOpener,
   NotificationUnreadResult,
 } from '../../features/notifications';
-import { applicationState } from '../../platform/system/appState';
-import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { notifications, type PushResponse } from '../../platform/notifications/notifications';
 import {
   pushResponse,
@@ -27,12 +26,6 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/system/appState.fake')
-  >('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 /**
  * The push machinery of the notifications subsystem is not built yet; this stand-in answers
  * as the test says and, like the real one, acts only on taps meant for the signed-in user.
@@ -107,7 +100,7 @@ jest.mock('../../features/notifications/hooks/useNotificationUnread', () => {
 });
 
 const center = notifications as FakeNotifications;
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const opener = urlOpener as FakeUrlOpener;
 const PUSH_ON = { push_delivery: true, comments: true };
 const TITLE = 'Allow Quorvel notifications';
@@ -148,7 +141,9 @@ beforeEach(() => {
 
 async function boot(features: object = PUSH_ON, signIn = true): Promise<RuntimeHarness> {
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features }));
-  const harness = createRuntimeHarness(server);
+  const harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   await harness.runtime.boot.run();
   if (signIn) await signInRuntime(harness);
   mockPush.signedInUser = () => harness.runtime.session.snapshot().user?.id;

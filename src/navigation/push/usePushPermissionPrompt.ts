@@ -5,9 +5,9 @@ import {
   requestPushPermissionOnAppOpen,
 } from '../../features/notifications';
 import type { Translate } from '../../i18n/useI18n';
-import { applicationState } from '../../platform/system/appState';
 import { urlOpener } from '../../platform/links/urlOpener';
 import { AppDialog } from '../../ui/dialogs/AppDialog';
+import { useApplicationState } from '../../runtime/useApplicationState';
 
 export interface PushPromptInputs {
   readonly userId: number | undefined;
@@ -33,6 +33,7 @@ export function usePushPermissionPrompt({
 }: PushPromptInputs): void {
   // Users whose attempt has finished on this navigator.
   const promptedUsers = useRef(new Set<number>());
+  const applicationState = useApplicationState();
 
   useEffect(() => {
     const prompted = promptedUsers.current;
@@ -84,5 +85,5 @@ export function usePushPermissionPrompt({
       live = false;
       unsubscribe();
     };
-  }, [userId, pushDelivery, t, currentUserId]);
+  }, [userId, pushDelivery, t, currentUserId, applicationState]);
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { siteSwitchedOn } from '../../api/siteSwitches';
-import { useBootstrap, useSession } from '../../app/runtime/hooks';
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useBootstrap, useSession } from '../../runtime/hooks';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useNotificationUnread } from '../../features/notifications';
 import { useI18n } from '../../i18n/useI18n';
 import type { SocialTarget } from '../links/socialTarget';

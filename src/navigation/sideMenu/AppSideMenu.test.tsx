@@ -9,8 +9,7 @@ import {
   type LibraryScreenProps,
   type LibraryPlaylistsPages,
 } from '../../features/library';
-import { applicationState } from '../../platform/system/appState';
-import type { FakeApplicationState } from '../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../../platform/system/hardwareBackButton.fake';
 import { screenReader } from '../../platform/accessibility/screenReader';
@@ -27,12 +26,6 @@ import { signInRuntime } from '../../test/signInRuntime';
 import { navigationRef } from '../navigationRef';
 import { navigatorMemory } from '../navigatorMemory';
 
-jest.mock('../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../platform/system/appState.fake')
-  >('../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 /** What the menu reads of the playlists query. */
 type MenuPlaylists = Pick<LibraryPlaylistsPages, 'isPending' | 'isError' | 'refetch' | 'playlists'>;
 // The studio's queries are later subsystems' stand-ins and the library's has tests of its own;
@@ -69,7 +62,7 @@ jest.mock('../../features/library/hooks/useLibraryQueries', () => ({
 }));
 
 const backButton = hardwareBackButton as FakeHardwareBackButton;
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const reader = screenReader as FakeScreenReader;
 const GUEST_FEATURES = { live: true, shorts: true, creator: true, uploads: true, playlists: true };
 const CREATOR_FEATURES = {
@@ -96,7 +89,9 @@ beforeEach(() => {
 
 async function bootGuest(features: object = GUEST_FEATURES): Promise<RuntimeHarness> {
   server.route('GET', '/api/v1/bootstrap', bootstrapReply({ features }));
-  const harness = createRuntimeHarness(server);
+  const harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   await harness.runtime.boot.run();
   return harness;
 }

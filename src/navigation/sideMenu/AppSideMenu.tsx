@@ -13,7 +13,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../i18n/useI18n';
-import { applicationState } from '../../platform/system/appState';
 import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
 import { keyboard } from '../../platform/system/keyboard';
 import { screenReader } from '../../platform/accessibility/screenReader';
@@ -23,6 +22,7 @@ import type { SideMenuChoice } from './sideMenuChoice';
 import { SideMenuDrawerState } from './sideMenuDrawerState';
 import { sideMenuWidth } from './sideMenuWidth';
 import { SideMenuContext, type SideMenuAccess } from './useSideMenu';
+import { useApplicationState } from '../../runtime/useApplicationState';
 
 export type { SideMenuChoice } from './sideMenuChoice';
 
@@ -49,6 +49,7 @@ export function AppSideMenu({ children, activeKey, swipeEnabled, onSelect }: App
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const applicationState = useApplicationState();
   const [drawer] = useState(() => new SideMenuDrawerState());
   const [, redraw] = useReducer((version: number) => version + 1, 0);
 
@@ -104,7 +105,7 @@ export function AppSideMenu({ children, activeKey, swipeEnabled, onSelect }: App
       stopBack();
       stopState();
     };
-  }, [watching, closeAndForget]);
+  }, [watching, closeAndForget, applicationState]);
 
   useEffect(() => {
     if (expanded) screenReader.announce(latest.current.t('Navigation menu'));

@@ -1,4 +1,4 @@
-import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../../runtime/serverFeatures/featureMap';
 
 /** One entry of the side menu: the destination it chooses and its English label. */
 interface SideMenuItem {

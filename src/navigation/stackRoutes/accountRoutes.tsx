@@ -1,4 +1,4 @@
-import { useRuntime } from '../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { AuthScreen, SwitchAccountScreen } from '../../features/auth';
 import {
   BillingInformationScreen,

@@ -8,7 +8,7 @@ import {
 } from '../../features/discovery';
 import { CreatorScreen, VideoGrid } from '../../features/profile';
 import { SearchResultsScreen, SearchScreen } from '../../features/search';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { pushLiveDirectory } from '../hubScreenCallbacks';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';

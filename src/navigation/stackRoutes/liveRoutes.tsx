@@ -1,5 +1,5 @@
 import { LiveFeaturesProvider, LiveListScreen, LiveViewerScreen } from '../../features/live';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, openLive, requireAuth } from '../routeOpeners';

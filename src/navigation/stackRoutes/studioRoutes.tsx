@@ -1,5 +1,5 @@
 import { userChannelSlug } from '../../api/session/sessionUserFields';
-import { useSession } from '../../app/runtime/hooks';
+import { useSession } from '../../runtime/hooks';
 import { CreatorLiveScreen } from '../../features/broadcast';
 import {
   ChannelSettingsScreen,
@@ -14,7 +14,7 @@ import {
   VideoAnalyticsScreen,
 } from '../../features/creator';
 import type { CreatorVideo } from '../../ui/studio/creatorVideo';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import {

@@ -1,15 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../app/runtime/hooks';
+import { useSession } from '../../runtime/hooks';
 import { useCreatorOptions } from '../../features/creator';
 import { useI18n } from '../../i18n/useI18n';
 import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import type { IconName } from '../../ui/Icon';
 import { BottomSheet } from '../../ui/sheet/BottomSheet';
-import { featureOn } from '../serverFeatures/featureMap';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { featureOn } from '../../runtime/serverFeatures/featureMap';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { navigationRef } from '../navigationRef';
 import { createSheetEntries, type CreateSheetEntry } from './createSheetEntries';
 

@@ -8,8 +8,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
 import { selectionHaptic } from '../../ui/hooks/selectionHaptic';
-import { featureOn } from '../serverFeatures/featureMap';
-import { useFeatures } from '../serverFeatures/useFeatures';
+import { featureOn } from '../../runtime/serverFeatures/featureMap';
+import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
 import { CreateSheet } from './CreateSheet';
 import { tabBarSlots } from './tabBarSlots';
 

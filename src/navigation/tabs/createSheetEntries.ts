@@ -1,5 +1,5 @@
 import type { CreatorOptions } from '../../features/creator';
-import { featureOn, type FeatureMap } from '../serverFeatures/featureMap';
+import { featureOn, type FeatureMap } from '../../runtime/serverFeatures/featureMap';
 import type { RootStackParamList } from '../routes';
 
 type Destination = {

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { AccessibilitySettings } from './accessibility';
+import type { AccessibilitySettings } from './accessibilitySettings';
 
 /** The system's reduce-motion setting, which React Native reads alike on the device and the web. */
 export const reduceMotionSetting: Pick<

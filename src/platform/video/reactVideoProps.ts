@@ -5,7 +5,7 @@ import {
   type TextTracks,
 } from 'react-native-video';
 
-import type { VideoPlayerConfig, VideoTextTrack, VideoTextTrackSource } from './videoPlayer';
+import type { VideoPlayerConfig, VideoTextTrack, VideoTextTrackSource } from './videoPlayerTypes';
 
 // How the player's configuration and react-native-video's reports translate into each other.
 

@@ -3,7 +3,7 @@ import type {
   VideoPlayerEvents,
   VideoPlayerListener,
   VideoPlayerSubscription,
-} from './videoPlayer';
+} from './videoPlayerTypes';
 
 /** The listeners of one video player, by event; the device's player and its fake share it. */
 export class VideoPlayerListeners {

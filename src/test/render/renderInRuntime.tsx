@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../runtime/Runtime';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { renderThemed } from './renderThemed';
 

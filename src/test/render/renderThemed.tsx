@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { RuntimeProvider } from '../../app/runtime/RuntimeProvider';
-import type { Runtime } from '../../app/runtime/createRuntime';
+import { RuntimeDevicesProvider, RuntimeProvider } from '../../runtime/RuntimeProvider';
+import type { Runtime, RuntimeDevices } from '../../runtime/Runtime';
+import { deviceFakes } from '../deviceFakes';
 import { FakeAccessibilitySettings } from '../../platform/accessibility/accessibility.fake';
 import type { ColorScheme } from '../../platform/device/deviceAppearance';
 import { FakeDeviceAppearance } from '../../platform/device/deviceAppearance.fake';
@@ -43,6 +44,8 @@ export interface ThemedOptions {
   readonly userAccent?: unknown;
   /** Also hands this runtime to the tree, for components that read the bootstrap document. */
   readonly runtime?: Runtime;
+  /** Without a runtime, the device services the tree follows (in memory unless given). */
+  readonly devices?: RuntimeDevices;
 }
 
 /**
@@ -51,6 +54,7 @@ export interface ThemedOptions {
  */
 export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}) {
   const fakes = options.fakes ?? createThemeFakes();
+  const devices = options.devices ?? deviceFakes();
   const progress = { drawn: false };
   // Draws nothing; tells the helper that the provider has drawn its children.
   function DrawnMarker() {
@@ -83,7 +87,8 @@ export async function renderThemed(ui: ReactElement, options: ThemedOptions = {}
         <DrawnMarker />
       </ThemeProvider>
     );
-    return options.runtime ? runtimeTree(options.runtime, themed) : themed;
+    if (options.runtime) return runtimeTree(options.runtime, themed);
+    return <RuntimeDevicesProvider devices={devices}>{themed}</RuntimeDevicesProvider>;
   };
   const result = render(wrap(ui));
   // Checked between real turns: a first draw that loads many modules blocks the loop for a

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { Runtime } from '../../app/runtime/createRuntime';
-import { RuntimeProvider } from '../../app/runtime/RuntimeProvider';
+import type { Runtime } from '../../runtime/Runtime';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import { FeatureParts } from '../../app/startup/FeatureParts';
 import { FakeAccessibilitySettings } from '../../platform/accessibility/accessibility.fake';
 import type { ColorScheme } from '../../platform/device/deviceAppearance';

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
 
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../runtime/Runtime';
 import { runtimeWrapper } from './runtimeWrapper';
 
 /** A tab navigator without a tab bar that keeps every tab mounted, focused or not. */

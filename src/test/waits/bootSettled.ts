@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../runtime/Runtime';
 
 /**
  * Waits, inside `act`, for the boot or the rules check that `runtime` has under way (a screen

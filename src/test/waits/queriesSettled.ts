@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
-import type { Runtime } from '../../app/runtime/createRuntime';
+import type { Runtime } from '../../runtime/Runtime';
 import { macrotaskTurn } from './until';
 
 /** How long a test's last fetches may take to land before the screens go regardless. */

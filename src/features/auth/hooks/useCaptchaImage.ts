@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { captchaKeys, fetchCaptchaImage } from '../api/captchaApi';
 
 /** The image captcha of the form in use; every fetch is a new image, none is kept. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBootstrap } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useBootstrap } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { keyboard } from '../../../platform/system/keyboard';
 import { authenticationPolicy } from '../model/authenticationPolicy';
 import { createPasswordRecoveryApi } from '../api/createPasswordRecoveryApi';

@@ -1,5 +1,5 @@
 import { authenticationPolicy } from './authenticationPolicy';
-import type { BootstrapDocument } from '../../../app/boot/bootState';
+import type { BootstrapDocument } from '../../../runtime/bootState';
 
 function documentWith(sections: Record<string, unknown>): BootstrapDocument {
   return { branding: {}, maintenance: {}, version: {}, ...sections };

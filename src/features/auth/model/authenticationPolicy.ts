@@ -1,7 +1,7 @@
 import { socialProviders, type SocialProvider } from './handoff/socialProviders';
 import { recordOrEmpty } from '../../../api/schema/schemaParts';
 import * as v from '../../../api/schema/valibot';
-import type { BootstrapDocument } from '../../../app/boot/bootState';
+import type { BootstrapDocument } from '../../../runtime/bootState';
 
 /** What password sign-in can accept as the login, in the order the label names them. */
 export const loginIdentifiers = ['email', 'username', 'phone'] as const;

@@ -1,7 +1,7 @@
 import { authSettingsChanged } from './authScreenErrors';
 import { authenticationPolicy, type AuthenticationPolicy } from './authenticationPolicy';
 import { signInRulesChanged } from './signInRulesChanged';
-import type { BootState } from '../../../app/boot/bootState';
+import type { BootState } from '../../../runtime/bootState';
 
 /** The part of the bootstrap gate the re-check needs. */
 export interface PolicyGate {

@@ -1,6 +1,6 @@
 import { authenticationPolicy } from './authenticationPolicy';
 import { signInRulesChanged } from './signInRulesChanged';
-import type { BootstrapDocument } from '../../../app/boot/bootState';
+import type { BootstrapDocument } from '../../../runtime/bootState';
 
 function policy(authentication: Record<string, unknown>, native = true) {
   const document: BootstrapDocument = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../../lib/analytics';
-import type { BootStage } from '../../../app/boot/bootState';
+import type { BootStage } from '../../../runtime/bootState';
 import { errorReply, tokenReply } from '../../../test/apiHarness';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { type LoopbackResponse } from '../../../test/loopbackServer';

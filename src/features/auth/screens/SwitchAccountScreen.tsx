@@ -8,9 +8,9 @@ import {
   userEmail,
   userName,
 } from '../../../api/session/sessionUserFields';
-import { bootstrapOf } from '../../../app/boot/bootState';
-import { useBootstrap, useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { bootstrapOf } from '../../../runtime/bootState';
+import { useBootstrap, useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type FlatList } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { firstOfEach } from '../../../lib/firstOfEach';
 import { deviceLocale } from '../../../platform/device/deviceLocale';

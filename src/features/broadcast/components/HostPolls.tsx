@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { dateTimePicker, type DateTimePickerMode } from '../../../platform/pickers/dateTimePicker';

@@ -2,7 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { liveAudioSession } from '../../../platform/liveRoom/liveAudioSession';

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { deferred, FakeLiveRoom } from '../../../platform/liveRoom/liveRoom.fake';
 import { shareSheet } from '../../../platform/links/share';
 import type { FakeShareSheet } from '../../../platform/links/share.fake';
@@ -18,16 +17,12 @@ import { BroadcastCancelledError } from '../model/broadcastLifecycle';
 import type { RtmpIngress } from '../api/creatorLiveRecords';
 import { RtmpHostPanel, type RtmpHostPanelProps } from './RtmpHostPanel';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/links/share', () => {
   const { FakeShareSheet } = jest.requireActual('../../../platform/links/share.fake');
   return { shareSheet: new FakeShareSheet() };
 });
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const share = shareSheet as FakeShareSheet;
 const opener = urlOpener as FakeUrlOpener;
 
@@ -50,7 +45,9 @@ const server = setUpLoopbackServer({ fakeTimers: true, bootstrap: true });
 let harness: RuntimeHarness;
 
 beforeEach(() => {
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   appState.state = 'active';
   share.reset();
   opener.opened.length = 0;

@@ -3,7 +3,6 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
-import { applicationState } from '../../../platform/system/appState';
 import type { LiveRoomConnection, LiveTrackPublication } from '../../../platform/liveRoom/liveRoom';
 import { RtcVideoView } from '../../../platform/liveRoom/rtcVideoView';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -17,6 +16,7 @@ import { rtmpPublisherIsReady } from '../model/broadcastReadiness';
 import type { RtmpIngress } from '../api/creatorLiveRecords';
 import type { HostRun } from '../model/hostRun';
 import { useTrackRevision } from '../hooks/useTrackRevision';
+import { useApplicationState } from '../../../runtime/useApplicationState';
 
 export type { RtmpIngress } from '../api/creatorLiveRecords';
 
@@ -66,6 +66,7 @@ export function RtmpHostPanel({
   const { t } = useI18n();
   const focused = useIsFocused();
   const [screenFocus] = useState(() => new ScreenFocus(focused));
+  const applicationState = useApplicationState();
   // The stream key lives here and nowhere else: it is forgotten whenever the panel is left.
   const [ingress, setIngress] = useState<RtmpIngress | undefined>(undefined);
   const [revealed, setRevealed] = useState(false);
@@ -88,7 +89,7 @@ export function RtmpHostPanel({
       stop();
       lifecycle.dispose();
     };
-  }, [lifecycle]);
+  }, [lifecycle, applicationState]);
 
   useEffect(() => {
     screenFocus.set(focused);

@@ -1,6 +1,6 @@
 import { usePagedList } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { appSettings } from '../../../config/appSettings';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { creatorKeys } from '../../creator';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { creatorLiveApi, hostKeys } from '../api/creatorLiveApi';
 import type { LivePollVotersPage } from '../api/creatorLiveRecords';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { creatorKeys } from '../../creator';
 import { creatorLiveApi } from '../api/creatorLiveApi';

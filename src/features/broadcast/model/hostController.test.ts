@@ -1,4 +1,3 @@
-import { applicationState } from '../../../platform/system/appState';
 import type { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { liveRooms } from '../../../platform/liveRoom/liveRoom';
 import type { FakeLiveRoomFactory } from '../../../platform/liveRoom/liveRoom.fake';
@@ -14,16 +13,11 @@ import type { LiveStream } from '../../../catalogue/liveStream';
 import { HostController } from './hostController';
 import { liveStreamRecord } from '../../../test/fixtures/liveStreamFixture';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/liveRoom/liveProbeFile', () =>
   jest.requireActual('../../../platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/fileBytesPart'));
 
-const appState = applicationState as FakeApplicationState;
 const rooms = liveRooms as FakeLiveRoomFactory;
 const permissions = devicePermissions as FakeDevicePermissions;
 const BASE = '/api/v1/live-streams/my-show';
@@ -39,6 +33,7 @@ const stream: LiveStream = liveStreamRecord(41, {
 
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
+let appState: FakeApplicationState;
 
 beforeEach(async () => {
   server.route('PUT', BASE, { json: { data: { stream } } });
@@ -48,6 +43,7 @@ beforeEach(async () => {
     json: { data: { stream: { ...stream, status: 'ended' } } },
   });
   harness = createRuntimeHarness(server);
+  appState = harness.applicationState;
   await signInRuntime(harness);
   appState.state = 'active';
   rooms.reset();
@@ -69,6 +65,8 @@ function hostOf() {
     studio: { stream, settings: { defaults: { resolution: '720p', frame_rate: 30 } } },
     userId: 7,
     refetchControl: () => Promise.resolve(),
+    applicationState: harness.applicationState,
+    crypto: harness.crypto,
   });
 }
 

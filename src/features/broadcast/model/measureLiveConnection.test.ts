@@ -1,5 +1,4 @@
-import { crypto } from '../../../platform/device/crypto';
-import type { FakeCrypto } from '../../../platform/device/crypto.fake';
+import { FakeCrypto } from '../../../platform/device/crypto.fake';
 import {
   fakeLiveProbeFiles,
   resetFakeLiveProbeFiles,
@@ -10,16 +9,12 @@ import { receivedParts } from '../../../test/recordingFilePart';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../../test/loopbackRuntime';
 import { measureLiveConnection } from './measureLiveConnection';
 
-jest.mock('../../../platform/device/crypto', () => {
-  const { FakeCrypto } = jest.requireActual('../../../platform/device/crypto.fake');
-  return { crypto: new FakeCrypto() };
-});
 jest.mock('../../../platform/liveRoom/liveProbeFile', () =>
   jest.requireActual('../../../platform/liveRoom/liveProbeFile.fake'),
 );
 jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/fileBytesPart'));
 
-const random = crypto as FakeCrypto;
+const random = new FakeCrypto();
 const PROBE = '/api/v1/live-streams/s/connection-probe';
 
 const server = setUpLoopbackServer();
@@ -51,7 +46,7 @@ describe('measureLiveConnection', () => {
     );
     const draws = jest.spyOn(random, 'randomBytes');
 
-    await measureLiveConnection(harness.api, 's', 512);
+    await measureLiveConnection(harness.api, random, 's', 512);
 
     const sizes = server.requestsTo('POST', PROBE).map(async (request) => {
       const parts = await receivedParts(request);
@@ -74,7 +69,7 @@ describe('measureLiveConnection', () => {
     const bytes = new Uint8Array(1024).map((_, index) => index % 251);
     random.nextRandomBytes = bytes;
 
-    const result = await measureLiveConnection(harness.api, 's', 64);
+    const result = await measureLiveConnection(harness.api, random, 's', 64);
 
     const [first] = server.requestsTo('POST', PROBE);
     expect(first!.body.includes(Buffer.from(bytes))).toBe(true);
@@ -113,12 +108,12 @@ describe('measureLiveConnection', () => {
     const clock = clockOf(...readings);
 
     await expect(
-      measureLiveConnection(harness.api, 's', 512, undefined, undefined, clock),
+      measureLiveConnection(harness.api, random, 's', 512, undefined, undefined, clock),
     ).resolves.toEqual(expected);
   });
 
   it.each([63, 2049, 100.5, Number.NaN])('refuses a size of %p KiB unsent', async (size) => {
-    await expect(measureLiveConnection(harness.api, 's', size)).rejects.toThrow(
+    await expect(measureLiveConnection(harness.api, random, 's', size)).rejects.toThrow(
       'Invalid Live connection probe size.',
     );
     expect(server.requests).toEqual([]);
@@ -133,7 +128,9 @@ describe('measureLiveConnection', () => {
       errorReply(503, 'unavailable', 'Busy.'),
     );
 
-    await expect(failure(measureLiveConnection(harness.api, 's', 64))).resolves.toMatchObject({
+    await expect(
+      failure(measureLiveConnection(harness.api, random, 's', 64)),
+    ).resolves.toMatchObject({
       status: 503,
       message: 'Busy.',
     });
@@ -146,7 +143,7 @@ describe('measureLiveConnection', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(
-      failure(measureLiveConnection(harness.api, 's', 64, controller.signal)),
+      failure(measureLiveConnection(harness.api, random, 's', 64, controller.signal)),
     ).resolves.toMatchObject({
       kind: 'cancelled',
     });
@@ -164,7 +161,7 @@ describe('measureLiveConnection', () => {
     };
 
     await expect(
-      measureLiveConnection(harness.api, 's', 64, undefined, onTiming),
+      measureLiveConnection(harness.api, random, 's', 64, undefined, onTiming),
     ).resolves.toBeDefined();
 
     for (const sample of ['http_probe', 'upload_probe']) {

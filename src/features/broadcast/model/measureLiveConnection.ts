@@ -1,6 +1,6 @@
 import type { TimingStage } from '../../../api/apiClient';
 import { appendFile } from '../../../api/filePart';
-import { crypto } from '../../../platform/device/crypto';
+import type { CryptoService } from '../../../platform/device/crypto';
 import { openLiveProbeFile, type LiveProbeContent } from '../../../platform/liveRoom/liveProbeFile';
 import { creatorLiveApi, type CreatorLiveClient } from '../api/creatorLiveApi';
 
@@ -18,10 +18,13 @@ const ROUND_TRIP_BYTES = 1024;
 // The platform's random source hands out at most this many bytes a call.
 const RANDOM_BLOCK = 1024;
 
-function randomPayload(size: number): Uint8Array {
+/** Where the probe's payload comes from: random, so no link on the way can shrink it. */
+type ProbeRandomSource = Pick<CryptoService, 'randomBytes'>;
+
+function randomPayload(random: ProbeRandomSource, size: number): Uint8Array {
   const bytes = new Uint8Array(size);
   for (let at = 0; at < size; at += RANDOM_BLOCK) {
-    bytes.set(crypto.randomBytes(Math.min(RANDOM_BLOCK, size - at)), at);
+    bytes.set(random.randomBytes(Math.min(RANDOM_BLOCK, size - at)), at);
   }
   return bytes;
 }
@@ -58,6 +61,7 @@ function reporter(onTiming: LiveProbeTiming | undefined, sample: string) {
  */
 export async function measureLiveConnection(
   api: CreatorLiveClient,
+  random: ProbeRandomSource,
   slug: string,
   sizeKb: number,
   signal?: AbortSignal,
@@ -72,7 +76,7 @@ export async function measureLiveConnection(
   const sample = async (name: string, size: number) => {
     const report = reporter(onTiming, name);
     const preparedFrom = clock();
-    const form = formOf(file.write(randomPayload(size)));
+    const form = formOf(file.write(randomPayload(random, size)));
     report?.('payload_prepare', clock() - preparedFrom);
     const startedAt = clock();
     const requestTiming = report

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { focusableScreen } from '../../../test/render/focusableScreen';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { renderInRuntime } from '../../../test/render/renderInRuntime';
@@ -22,12 +21,7 @@ const untilDrawn = (condition: () => unknown) =>
     return condition();
   });
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 
 const SESSIONS = '/api/v1/creator/live';
 const STUDIO = '/api/v1/creator/live/options';
@@ -61,7 +55,9 @@ beforeEach(() => {
   server.route('GET', '/api/v1/creator/options', optionsReply({ allowed: true }));
   server.route('GET', SESSIONS, { json: { data: { items: [], next_page: null } } });
   server.route('GET', STUDIO, { status: 500, json: { message: 'Studio is down.' } });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   appState.state = 'active';
 });
 

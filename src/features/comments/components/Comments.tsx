@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing } from '../../../theme/tokens';

@@ -2,7 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 
 import { nextPage } from '../../../api/paging';
 import { usePagedList, type PagedListQuery } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import {
   commentKeys,

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { pageAfter } from '../../../api/paging';
 import { usePagedQuery } from '../../../api/usePagedList';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { commentStickerKeys, fetchCommentStickers } from '../api/commentStickerApi';
 import type { Sticker, StickerPage } from '../api/stickerRecords';
 

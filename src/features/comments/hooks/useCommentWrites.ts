@@ -2,7 +2,7 @@ import { useMutation, useMutationState, type QueryClient } from '@tanstack/react
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { allShortsKey } from '../../shorts';
 import { videoKeys } from '../../videos';
 import {

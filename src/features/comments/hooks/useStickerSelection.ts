@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { Sticker } from '../api/stickerRecords';
 import { registerStickerSelection, type RegisteredSticker } from '../model/stickerSelection';
 

@@ -1,5 +1,5 @@
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import type { CommerceClient } from '../api/commerceApi';
 
 /** The client of the commerce calls and who they are for, read on every draw. */

@@ -1,7 +1,7 @@
 import { useI18n } from '../../../i18n/useI18n';
 import { Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { BillingInformationForm } from '../components/BillingInformationForm';
 import { useBillingInformation } from '../hooks/useCommerce';
 

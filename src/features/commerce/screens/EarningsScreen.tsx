@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import * as v from '../../../api/schema/valibot';
 
-import { useCapabilities } from '../../../app/runtime/useCapabilities';
+import { useCapabilities } from '../../../runtime/useCapabilities';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { anyRecord } from '../../../api/schema/schemaParts';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 import * as v from '../../../api/schema/valibot';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { anyRecord } from '../../../api/schema/schemaParts';

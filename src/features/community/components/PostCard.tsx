@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
 import { ErrorLine } from '../../../ui/feedback/ErrorLine';

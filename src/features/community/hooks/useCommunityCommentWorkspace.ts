@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { spacing } from '../../../theme/tokens';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import {
   reportComment,
   setCommentLike,

@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
-import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { isWriteRunning } from '../../../runtime/isWriteRunning';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { quorvel } from '../../videos';
 
 const joinKey = ['community-join'] as const;

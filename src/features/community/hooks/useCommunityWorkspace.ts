@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { isWriteRunning } from '../../../runtime/isWriteRunning';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
 import { discoveryOf } from '../model/communityDiscovery';
 import { topicQuery, type CommunitySort } from '../model/communityFeedChoices';

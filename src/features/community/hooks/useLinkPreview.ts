@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { communityParityApi } from '../api/communityApi';
 import type { CommunityLinkPreview } from '../api/communityRecords';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { isOnline } from '../../../platform/network/connectivity';
 import { UploadInitializationErrorContext, UploadRuntimeContext } from './uploadContexts';
 import { runtimeFor, type UploadRuntime } from '../api/uploadRuntime';

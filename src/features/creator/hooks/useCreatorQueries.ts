@@ -3,11 +3,11 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedQuery, type PagedListQuery } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { numberValue, recordOf, safePositiveInteger } from '../../../api/schema/schemaParts';
 import type { CreatorVideo } from '../../../ui/studio/creatorVideo';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { creatorApi, creatorKeys } from '../api/creatorApi';
 import type {
   AnalyticsReport,

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ApiError } from '../../../api/apiError';
 import { fieldErrors } from '../../../api/fieldErrors';
 import { appendFile } from '../../../api/filePart';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePagedList } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
@@ -14,7 +14,7 @@ import { formatDateTime } from '../../../ui/format/formatDateTime';
 import { Label } from '../../../ui/Label';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { StateView } from '../../../ui/feedback/StateView';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import {
   fetchModerationPage,
   moderateComment,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
@@ -9,7 +9,7 @@ import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
 import { Choice, CreatorError, CreatorPage, Loading } from '../../../ui/studio';
 import { StateView } from '../../../ui/feedback/StateView';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { creatorApi, refreshCreator } from '../api/creatorApi';
 import { namedChoices, type CreatorOptions } from '../model/creatorOptions';
 import { useCreatorOptions } from '../hooks/useCreatorOptions';

@@ -1,4 +1,4 @@
-import { useBootstrap } from '../../../app/runtime/hooks';
+import { useBootstrap } from '../../../runtime/hooks';
 import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 /**

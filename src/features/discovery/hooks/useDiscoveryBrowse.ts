@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ownsChannel } from '../../../api/session/sessionUserFields';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { discoveryEntries } from '../model/discoveryEntries';

@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { isWriteRunning } from '../../../runtime/isWriteRunning';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { ChannelSummary } from '../../search';
 import { quorvel } from '../../videos';
 

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { favoriteApi, refreshFavorites } from '../../profile';
 
 /** Takes one channel out of the viewer's favourites; `removingSlug` is the one still running. */

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { spacing } from '../../../theme/tokens';
 import type { ChannelSummary } from '../../search';
 import type { VideoCard } from '../../../catalogue/videoCard';

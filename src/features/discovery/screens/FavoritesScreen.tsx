@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageEnvelope } from '../../../api/paging';
 import { usePagedList } from '../../../api/usePagedList';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/apiError';
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { signInRuntime } from '../../../test/signInRuntime';
@@ -17,12 +16,7 @@ import { homeKeys } from '../api/homeApi';
 import { homeRotation } from '../model/homeRotationStore';
 import { useHomeFeed } from './useHomeFeed';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const HOME = '/api/v1/home';
 const LIFETIME = 1_200_000;
 const DAY = 86_400_000;
@@ -44,7 +38,9 @@ let clockStart = Date.UTC(2031, 0, 1);
 
 beforeEach(() => {
   server.route('GET', HOME, { json: BODY });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,11 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ApiError } from '../../../api/apiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import { fetchHomeAnswer, homeKeys } from '../api/homeApi';
 import { homeRotation } from '../model/homeRotationStore';
 

@@ -4,8 +4,7 @@ import { Dimensions, StyleSheet, type RefreshControlProps, type ViewStyle } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
 import { type LoopbackResponse } from '../../../test/loopbackServer';
 import { renderThemed } from '../../../test/render/renderThemed';
@@ -27,11 +26,6 @@ import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { homeRotation } from '../model/homeRotationStore';
 import { liveStreamRecord } from '../../../test/fixtures/liveStreamFixture';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
 // The unread count belongs to the notifications feature and is tested there: the screen is
 // judged by what it asks of it.
 const mockUnread = { unreadCount: 0, refetch: jest.fn(() => Promise.resolve(undefined)) };
@@ -39,7 +33,7 @@ jest.mock('../../notifications/hooks/useNotificationUnread', () => ({
   useNotificationUnread: () => mockUnread,
 }));
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const HOME = '/api/v1/home';
 const CATEGORIES = '/api/v1/catalog/categories';
 const LIFETIME = 1_200_000;
@@ -146,7 +140,9 @@ async function renderHome({
     '/api/v1/bootstrap',
     bootstrapReply({ features, branding: { name: 'Lumen' } }),
   );
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   await harness.runtime.boot.run();
   if (signedIn) await signInRuntime(harness);
   act(() => {

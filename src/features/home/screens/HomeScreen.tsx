@@ -9,7 +9,7 @@ import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import * as v from '../../../api/schema/valibot';
 import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
-import { useBootstrap, useSession } from '../../../app/runtime/hooks';
+import { useBootstrap, useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { whenIdle } from '../../../platform/system/idleTask';
 import { spacing } from '../../../theme/tokens';

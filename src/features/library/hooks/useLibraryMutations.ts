@@ -1,9 +1,9 @@
 import { useMutation, type UseMutationResult } from '@tanstack/react-query';
 
 import { ApiError } from '../../../api/apiError';
-import type { CacheRefresh } from '../../../app/runtime/cacheRefresh';
-import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import type { CacheRefresh } from '../../../runtime/cacheRefresh';
+import type { ViewerActionKind } from '../../../api/refreshRules';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { createWatchPageCache, type WatchPageCache } from '../../videos';
 import {
   clearHistory,

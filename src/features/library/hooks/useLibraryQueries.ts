@@ -9,8 +9,8 @@ import {
 import type { ApiError } from '../../../api/apiError';
 import type { PageEnvelope } from '../../../api/paging';
 import { usePagedList } from '../../../api/usePagedList';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import type { VideoCard } from '../../../catalogue/videoCard';

@@ -1,8 +1,8 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { VideoCard } from '../../../catalogue/videoCard';
 import { fetchPlaylistInitialVideo, libraryKeys } from '../api/libraryApi';
 

@@ -12,7 +12,7 @@ import {
 import { countsAsOffline } from '../../../api/countsAsOffline';
 import type { SessionSnapshot } from '../../../api/session/sessionTypes';
 import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../theme/tokens';

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { spacing } from '../../../theme/tokens';
 import { LiveAdPanel } from './panels/LiveAdPanel';
 import { LiveChatPanel } from './panels/LiveChatPanel';

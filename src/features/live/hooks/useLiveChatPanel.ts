@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import type { LiveStreamViewer } from '../../../catalogue/liveStream';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedList } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { creatorApi, creatorKeys, type CreatorOptions } from '../../creator';

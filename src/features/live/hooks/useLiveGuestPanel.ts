@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { fetchLiveMessages, fetchLivePolls, liveInteractionKeys } from '../api/liveInteractionsApi';

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { firstOfEach } from '../../../lib/firstOfEach';
-import { applicationState } from '../../../platform/system/appState';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing } from '../../../theme/tokens';
 import type { LiveDirectoryFilter } from '../model/liveDirectoryFilter';
@@ -16,6 +15,7 @@ import { useLiveFeature } from '../components/LiveFeatures';
 import { useFeaturedSpotlight } from './useFeaturedSpotlight';
 import { useLiveDirectory } from './useLiveDirectory';
 import { useLiveDirectoryChoices } from './useLiveDirectoryChoices';
+import { useApplicationState } from '../../../runtime/useApplicationState';
 
 export interface LiveListScreenOptions {
   readonly onOpen: (streamSlug: string) => void;
@@ -45,9 +45,13 @@ export function useLiveListScreen({
   const viewer = signedIn && session.user ? session.user.id : 'guest';
   const choices = useLiveDirectoryChoices({ initialFilter, initialFollowing, signedIn });
   const [discoveryOpen, setDiscoveryOpen] = useState(false);
+  const applicationState = useApplicationState();
   const [appActive, setAppActive] = useState(() => applicationState.current() === 'active');
 
-  useEffect(() => applicationState.subscribe((state) => setAppActive(state === 'active')), []);
+  useEffect(
+    () => applicationState.subscribe((state) => setAppActive(state === 'active')),
+    [applicationState],
+  );
 
   const liveOn = on('live');
   const canPublishLive = on('creator') && on('live_publishing');

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import {
   fetchLivePollVoters,
   type LivePollVotersPage,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { fetchLiveRoom, liveKeys } from '../api/liveApi';
 import { fetchLiveMessages } from '../api/liveInteractionsApi';

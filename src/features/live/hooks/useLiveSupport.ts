@@ -3,7 +3,7 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { urlOpener } from '../../../platform/links/urlOpener';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';

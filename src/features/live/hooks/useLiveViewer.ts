@@ -5,13 +5,12 @@ import { siteSwitchedOn } from '../../../api/siteSwitches';
 
 import { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useBootstrap, useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useBootstrap, useSession } from '../../../runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
 import { websiteOrigin } from '../../../config/apiBaseUrl';
 import { segment } from '../../../api/segment';
 import { useI18n } from '../../../i18n/useI18n';
-import { applicationState } from '../../../platform/system/appState';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import { useFullscreenOrientation } from '../../player';
 import { quorvel } from '../../videos';
@@ -20,6 +19,7 @@ import { liveAvailability, terminalLiveReadFailure } from '../../../catalogue/li
 import type { SubscribeControl } from '../components/LiveViewerDetails';
 import { useCoalescedRefresh } from './useCoalescedRefresh';
 import { useViewerGrant } from './useViewerGrant';
+import { useApplicationState } from '../../../runtime/useApplicationState';
 
 interface ConnectionFailure {
   readonly key: string;
@@ -53,6 +53,7 @@ export function useLiveViewer(slug: string, onRequireAuth: () => void) {
   const focused = useIsFocused();
   const navigation = useNavigation();
 
+  const applicationState = useApplicationState();
   const [appActive, setAppActive] = useState(() => applicationState.current() === 'active');
   const [generation, bumpGeneration] = useReducer((count: number) => count + 1, 0);
   const [fullscreenRequested, setFullscreenRequested] = useState(false);
@@ -135,15 +136,18 @@ export function useLiveViewer(slug: string, onRequireAuth: () => void) {
         setAppActive(state === 'active');
         if (state !== 'active') bumpGeneration();
       }),
-    [],
+    [applicationState],
   );
-  const onNativePrompt = useCallback((open: boolean) => {
-    nativePromptOpen.current = open;
-    if (!open && applicationState.current() !== 'active') {
-      setAppActive(false);
-      bumpGeneration();
-    }
-  }, []);
+  const onNativePrompt = useCallback(
+    (open: boolean) => {
+      nativePromptOpen.current = open;
+      if (!open && applicationState.current() !== 'active') {
+        setAppActive(false);
+        bumpGeneration();
+      }
+    },
+    [applicationState],
+  );
 
   // Losing focus abandons the connection; a quick return (the timer never fired) keeps it.
   useEffect(() => {

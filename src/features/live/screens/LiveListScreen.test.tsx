@@ -5,8 +5,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { liveRooms } from '../../../platform/liveRoom/liveRoom';
 import type { FakeLiveRoomFactory } from '../../../platform/liveRoom/liveRoom.fake';
 import { errorReply } from '../../../test/apiHarness';
@@ -22,12 +21,7 @@ import { LiveFeaturesProvider } from '../components/LiveFeatures';
 import { LiveListScreen, type LiveListScreenProps } from './LiveListScreen';
 import { liveStreamRecord } from '../../../test/fixtures/liveStreamFixture';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const rooms = liveRooms as FakeLiveRoomFactory;
 const LIST = '/api/v1/live-streams';
 const realWindow = Dimensions.get('window');
@@ -87,7 +81,9 @@ beforeEach(() => {
   });
   server.route('POST', '/api/v1/live-streams/s-1/join', { status: 409, json: { message: 'No.' } });
   server.route('POST', '/api/v1/live-streams/s-2/join', { status: 409, json: { message: 'No.' } });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   appState.state = 'active';
   rooms.reset();
 });

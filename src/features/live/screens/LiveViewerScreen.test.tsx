@@ -4,8 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { navigatorMemory } from '../../../navigation/navigatorMemory';
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { liveRooms } from '../../../platform/liveRoom/liveRoom';
 import { devicePermissions } from '../../../platform/system/permissions';
 import type { FakeDevicePermissions } from '../../../platform/system/permissions.fake';
@@ -31,10 +30,6 @@ import { untilShown } from '../../../test/waits/untilShown';
 import { dialogs } from '../../../ui/dialogs/DialogStore';
 import { liveStreamRecord } from '../../../test/fixtures/liveStreamFixture';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/system/screenOrientation', () => {
   const { FakeScreenOrientation } = jest.requireActual(
     '../../../platform/system/screenOrientation.fake',
@@ -46,7 +41,7 @@ jest.mock('../../../platform/links/share', () => {
   return { shareSheet: new FakeShareSheet() };
 });
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const rooms = liveRooms as FakeLiveRoomFactory;
 const orientation = screenOrientation as FakeScreenOrientation;
 const shares = shareSheet as FakeShareSheet;
@@ -145,7 +140,9 @@ const press = (name: string) =>
   act(async () => void fireEvent.press(screen.getByRole('button', { name })));
 
 async function openViewer({ signedIn = false }: { signedIn?: boolean } = {}) {
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   if (signedIn) await signInRuntime(harness, 7);
   await harness.runtime.boot.run();
   await renderNavigationRoot(harness);

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { useBootstrap } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useBootstrap } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import type { AdsConfig, PlaybackAdsInput } from '../../player';
 import { advertisingLoadTimeoutMs } from './advertisingLoadTimeoutMs';
 import { createPlaybackAdCompletionReporter } from './createPlaybackAdCompletionReporter';

@@ -44,10 +44,6 @@ jest.mock('./googleCastAdapterSlot', () => ({
   ...jest.requireActual('./googleCastAdapterSlot'),
   getGoogleCastAdapter: () => mockAdapter,
 }));
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const { createGoogleCastAdapter } =
   jest.requireActual<typeof import('./googleCastAdapterSlot')>('./googleCastAdapterSlot');
@@ -170,7 +166,7 @@ describe('outside a remote playback provider', () => {
 describe('the Cast route button', () => {
   it('is offered for the device chooser once a receiver is found, dimmed until then', async () => {
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     const button = screen.getByRole('button', { name: 'Cast to device' });
     expect(button).toHaveProp('accessibilityHint', 'Opens the Cast device chooser');
     expect(button).toHaveProp('accessibilityState', { disabled: true, selected: false });
@@ -193,7 +189,7 @@ describe('the Cast route button', () => {
     restartAdapter();
     const player = await castablePlayer();
     if (ad) player.controller.setAdState({ active: true });
-    await renderProvider(player, castConfiguration(harness.runtime.api, patch));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api, patch));
     expect(routeButton()).toBeNull();
     expect(castThisVideo()).toBeNull();
   });
@@ -201,7 +197,7 @@ describe('the Cast route button', () => {
   it('stays, enabled, with a session even while an ad plays or the player may not cast', async () => {
     const player = await castablePlayer();
     const configuration = castConfiguration(harness.runtime.api, { castManifest: null });
-    const view = await renderProvider(player, configuration);
+    const view = await renderProvider(harness.runtime, player, configuration);
     await act(() => startSession(mockBridge));
     await settleCast();
 
@@ -217,7 +213,11 @@ describe('the Cast route button', () => {
     const session = new FakeCastSession();
     session.device.set('getCastDevice', { friendlyName: '  ' });
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api, { castManifest: null }));
+    await renderProvider(
+      harness.runtime,
+      player,
+      castConfiguration(harness.runtime.api, { castManifest: null }),
+    );
     await act(() => startSession(mockBridge, session));
     await settleCast();
     expect(screen.getByRole('button', { name: 'Casting' })).toBeTruthy();
@@ -229,7 +229,7 @@ describe('"Cast this video" and the badge', () => {
   it('offers this video to a receiver playing other media, dimmed while it loads, gone once it plays', async () => {
     const session = resumedSessionOnOtherMedia();
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     expect(screen.getByText('Connected to Cast · Living Room')).toBeTruthy();
     expect(player.controller.getSnapshot().playing).toBe(true);
 
@@ -253,7 +253,7 @@ describe('"Cast this video" and the badge', () => {
     resumedSessionOnOtherMedia();
     const player = await castablePlayer();
     const configuration = castConfiguration(harness.runtime.api, { castManifest: null });
-    const view = await renderProvider(player, configuration);
+    const view = await renderProvider(harness.runtime, player, configuration);
     expect(castThisVideo()).toHaveProp('accessibilityState', { selected: false, disabled: true });
 
     await view.reconfigure({
@@ -270,7 +270,7 @@ describe('"Cast this video" and the badge', () => {
     discoverReceiver(mockBridge);
     restartAdapter();
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     await act(() => startSession(mockBridge));
     await until(() => screen.queryByText('Cast error · Living Room') !== null, {
       turn: () => settleCast(1),
@@ -312,7 +312,11 @@ describe('"Cast this video" and the badge', () => {
 
   it('disappears as soon as the session ends', async () => {
     const player: TestPlayer = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api, { castManifest: null }));
+    await renderProvider(
+      harness.runtime,
+      player,
+      castConfiguration(harness.runtime.api, { castManifest: null }),
+    );
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
     await settleCast();

@@ -9,10 +9,6 @@ import { MediaProviderRouter, type PlayerController, type ExternalPlayerProps } 
 import { flushLoads } from '../../player/model/testPlayer.testkit';
 import { resolveMediaProvider } from '../providers/resolveMediaProvider';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/video/nativeDailymotion', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -4,8 +4,7 @@ import { Linking, Modal } from 'react-native';
 
 import { applicationIdentity } from '../../../platform/device/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../../platform/device/applicationIdentity.fake';
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { screenOrientation } from '../../../platform/system/screenOrientation';
 import {
   LANDSCAPE,
@@ -28,11 +27,8 @@ import { flushLoads } from '../../player/model/testPlayer.testkit';
 import { EmbedMediaPlayer } from './EmbedMediaPlayer';
 import { isEmbedRoute, type EmbedMediaRoute } from '../providers/embed/embedProtocol';
 import { resolveMediaProvider } from '../providers/resolveMediaProvider';
+import { deviceFakes } from '../../../test/deviceFakes';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/system/screenOrientation', () => {
   const { FakeScreenOrientation } = jest.requireActual(
     '../../../platform/system/screenOrientation.fake',
@@ -46,7 +42,7 @@ jest.mock('../../../platform/device/applicationIdentity', () => {
   return { applicationIdentity: new FakeApplicationIdentity() };
 });
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const orientation = screenOrientation as FakeScreenOrientation;
 const identity = applicationIdentity as FakeApplicationIdentity;
 const opener = urlOpener as FakeUrlOpener;
@@ -96,7 +92,9 @@ async function renderPlayer(overrides: Partial<EmbedMediaPlayerProps> = {}) {
     ...overrides,
     ...more,
   });
-  const view = await renderThemed(<EmbedMediaPlayer {...props({})} />);
+  const view = await renderThemed(<EmbedMediaPlayer {...props({})} />, {
+    devices: deviceFakes({ applicationState: appState }),
+  });
   await act(flushLoads);
   const controller = controllers[0];
   if (!controller) throw new Error('No controller was reported.');

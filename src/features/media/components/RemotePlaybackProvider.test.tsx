@@ -44,10 +44,6 @@ jest.mock('../cast/googleCastAdapterSlot', () => ({
   ...jest.requireActual('../cast/googleCastAdapterSlot'),
   getGoogleCastAdapter: () => mockAdapter,
 }));
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const { createGoogleCastAdapter } = jest.requireActual<
   typeof import('../cast/googleCastAdapterSlot')
@@ -109,7 +105,7 @@ async function castThisVideo(player: TestPlayer, position = 120) {
 describe('the handoff of a new session', () => {
   it('loads a fresh manifest at the local position, keeps the phone playing until the receiver has it', async () => {
     const player = await castablePlayer(120);
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
 
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
@@ -157,7 +153,11 @@ describe('the handoff of a new session', () => {
     ['a prefetch that is not castable', receiverManifest({ castable: false })],
   ])('starts nothing with %s', async (_case, castManifest) => {
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api, { castManifest }));
+    await renderProvider(
+      harness.runtime,
+      player,
+      castConfiguration(harness.runtime.api, { castManifest }),
+    );
 
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
@@ -179,7 +179,7 @@ describe('the handoff of a new session', () => {
   ])('fails when the fresh manifest %s, and the phone goes on', async (_case, fresh) => {
     server.route('POST', RECEIVER_PATH, { json: { data: fresh } });
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
 
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
@@ -200,7 +200,7 @@ describe('the handoff of a new session', () => {
       json: { data: receiverManifest({ metadata: { media_id: 'video-7' } }) },
     });
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
 
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
@@ -215,7 +215,7 @@ describe('the handoff of a new session', () => {
   it('aborts a running handoff when the player is no longer enabled, stopping the submitted load', async () => {
     const player = await castablePlayer();
     const configuration = castConfiguration(harness.runtime.api);
-    const view = await renderProvider(player, configuration);
+    const view = await renderProvider(harness.runtime, player, configuration);
 
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
@@ -236,7 +236,7 @@ describe('the handoff of a new session', () => {
     mockAdapter.dispose();
     mockAdapter = createGoogleCastAdapter();
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     await settleCast();
 
     expect(server.requestsTo('POST', RECEIVER_PATH)).toHaveLength(0);
@@ -252,7 +252,11 @@ describe('events and failures of the receiver', () => {
     mockAdapter.dispose();
     mockAdapter = createGoogleCastAdapter();
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api, { castManifest: null }));
+    await renderProvider(
+      harness.runtime,
+      player,
+      castConfiguration(harness.runtime.api, { castManifest: null }),
+    );
 
     await act(() => startSession(mockBridge));
     await settleCast();
@@ -261,7 +265,7 @@ describe('events and failures of the receiver', () => {
 
   it('a load the receiver never answers fails the handoff while the phone plays on', async () => {
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     const session = new FakeCastSession();
     await act(() => startSession(mockBridge, session));
     await waitFor(() => loads(session).length === 1);
@@ -288,7 +292,7 @@ describe('while the receiver plays this video', () => {
         { id: 'cap-fr', label: 'Français', language: 'fr' },
       ]),
     );
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     const session = await castThisVideo(player);
     act(() => session.client.status.emit(receiverStatus('playing', { activeTrackIds: [2] })));
     expect(remote(player).textTrack).toBe('cap-fr');
@@ -300,7 +304,7 @@ describe('while the receiver plays this video', () => {
 
   it('an ad on the phone shows the session without media and ends it', async () => {
     const player = await castablePlayer();
-    await renderProvider(player, castConfiguration(harness.runtime.api));
+    await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
     await castThisVideo(player);
 
     act(() => player.controller.setAdState({ active: true }));
@@ -327,7 +331,7 @@ describe('while the receiver plays this video', () => {
     'a source change to other media ends the session only when the receiver %s',
     async (_case, receiverSessionId, ended) => {
       const player = await castablePlayer();
-      await renderProvider(player, castConfiguration(harness.runtime.api));
+      await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
       const session = await castThisVideo(player);
       session.client.answers.set(
         'getMediaStatus',
@@ -351,7 +355,7 @@ describe('while the receiver plays this video', () => {
     'a session end resumes the phone at the last position when the receiver was %s',
     async (playerState, resumes) => {
       const player = await castablePlayer();
-      await renderProvider(player, castConfiguration(harness.runtime.api));
+      await renderProvider(harness.runtime, player, castConfiguration(harness.runtime.api));
       const session = await castThisVideo(player);
       act(() => session.client.status.emit(receiverStatus(playerState, { streamPosition: 300 })));
       player.backend.clearCalls();
@@ -370,7 +374,11 @@ describe('while the receiver plays this video', () => {
 
   it('closing the player ends the session for its video', async () => {
     const player = await castablePlayer();
-    const view = await renderProvider(player, castConfiguration(harness.runtime.api));
+    const view = await renderProvider(
+      harness.runtime,
+      player,
+      castConfiguration(harness.runtime.api),
+    );
     const session = await castThisVideo(player);
     session.client.answers.set('getMediaStatus', receiverStatus('playing'));
 
@@ -388,8 +396,16 @@ describe('two players at once', () => {
   it('both mirror the session and both record its events', async () => {
     const first = await castablePlayer();
     const second = await castablePlayer();
-    await renderProvider(first, castConfiguration(harness.runtime.api, { castManifest: null }));
-    await renderProvider(second, castConfiguration(harness.runtime.api, { castManifest: null }));
+    await renderProvider(
+      harness.runtime,
+      first,
+      castConfiguration(harness.runtime.api, { castManifest: null }),
+    );
+    await renderProvider(
+      harness.runtime,
+      second,
+      castConfiguration(harness.runtime.api, { castManifest: null }),
+    );
 
     await act(() => startSession(mockBridge));
     await settleCast();

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { applicationState } from '../../../platform/system/appState';
 import { nativeAirPlay } from '../../../platform/cast/nativeAirPlay';
 import type { PlayerController, RemotePlaybackConfiguration } from '../../player';
 import { createAirPlayAdapter } from '../airplay/AirPlayAdapter';
@@ -16,14 +15,13 @@ import {
   RemotePlaybackRuntimeContext,
   type RemotePlaybackRuntime,
 } from '../remote/RemotePlaybackRuntime';
+import { useApplicationState } from '../../../runtime/useApplicationState';
 
 export interface RemotePlaybackProviderProps {
   readonly controller: PlayerController;
   readonly configuration: RemotePlaybackConfiguration;
   readonly children: ReactNode;
 }
-
-const isForeground = () => applicationState.current() === 'active';
 
 /** Shows the receiver the caption list of the manifest that now goes with its media. */
 function refreshManifest(core: RemotePlaybackCore): void {
@@ -56,7 +54,8 @@ export function RemotePlaybackProvider({
   configuration,
   children,
 }: RemotePlaybackProviderProps) {
-  const [foreground, setForeground] = useState(isForeground);
+  const applicationState = useApplicationState();
+  const [foreground, setForeground] = useState(() => applicationState.current() === 'active');
   const [core] = useState(
     () =>
       new RemotePlaybackCore(
@@ -71,7 +70,10 @@ export function RemotePlaybackProvider({
   useEffect(() => core.adoptConfiguration(configuration), [core, configuration]);
   useEffect(() => core.adoptForeground(foreground), [core, foreground]);
 
-  useEffect(() => applicationState.subscribe((state) => setForeground(state === 'active')), []);
+  useEffect(
+    () => applicationState.subscribe((state) => setForeground(state === 'active')),
+    [applicationState],
+  );
 
   useEffect(
     () => () => {

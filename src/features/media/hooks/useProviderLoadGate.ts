@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { PlayerController } from '../../player';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 
 interface LoadGated {
   /** Whether the provider may load and be timed. */

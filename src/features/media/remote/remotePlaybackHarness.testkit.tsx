@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ApiClient } from '../../../api/apiClient';
+import type { Runtime } from '../../../runtime/Runtime';
 import type { FakeGoogleCastBridge } from '../../../platform/cast/googleCastBridge.fake';
 import { macrotaskTurn } from '../../../test/waits/until';
 import { renderInPlayer } from '../../player/components/renderInPlayer.testkit';
@@ -52,8 +53,9 @@ export async function castablePlayer(position = 120): Promise<TestPlayer> {
   return player;
 }
 
-/** The provider around the remote controls, inside the player's context. */
+/** The provider around the remote controls, inside the player's context and `runtime`. */
 export async function renderProvider(
+  runtime: Runtime,
   player: TestPlayer,
   configuration: RemotePlaybackConfiguration,
   children: ReactNode = (
@@ -68,7 +70,7 @@ export async function renderProvider(
       {children}
     </RemotePlaybackProvider>
   );
-  const view = await renderInPlayer(tree(configuration), player.controller);
+  const view = await renderInPlayer(tree(configuration), player.controller, { runtime });
   await settleCast();
   return {
     ...view,

@@ -2,7 +2,7 @@ import { useQuery, type Query, type UseQueryResult } from '@tanstack/react-query
 import { useEffect, useRef } from 'react';
 
 import { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import {
   fetchConversation,

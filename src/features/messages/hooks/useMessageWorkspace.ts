@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import type { ImageAttachment } from '../../comments';
 import { MAXIMUM_MESSAGE_LENGTH } from '../components/MessageComposer';
 import {

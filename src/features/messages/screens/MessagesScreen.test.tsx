@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { errorReply } from '../../../test/apiHarness';
 import { focusableScreen } from '../../../test/render/focusableScreen';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
@@ -22,12 +21,7 @@ import {
 } from '../api/messageFixtures.testkit';
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const API = '/api/v1';
 const GRACE = person(2, { name: 'Grace Hopper' });
 
@@ -40,7 +34,9 @@ let harness: RuntimeHarness;
 
 beforeEach(() => {
   server.route('GET', `${API}/messages`, { json: conversationPage(1, [], 0) });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();

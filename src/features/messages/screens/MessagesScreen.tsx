@@ -1,4 +1,4 @@
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { MessageWorkspace } from '../components/MessageWorkspace';
 
 export interface MessagesScreenProps {

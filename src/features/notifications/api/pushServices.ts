@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { ClientContext } from '../../../api/clientContext';
 import type { SessionManager } from '../../../api/session/sessionManager';
-import type { BootState } from '../../../app/boot/bootState';
+import type { BootState } from '../../../runtime/bootState';
 import type { RuntimeConfiguration } from '../../../config/runtimeConfiguration';
 import type { ApplicationStateSource } from '../../../platform/system/appState';
 import { notifications } from '../../../platform/notifications/notifications';

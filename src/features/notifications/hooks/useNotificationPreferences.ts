@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import {
   changePreferencesInCache,
   fetchNotificationPreferences,

@@ -2,7 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { fetchUnreadCount, notificationKeys } from '../api/notificationApi';
 import { notificationCache, useNotificationViewer } from '../model/notificationViewer';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedQuery } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { fetchNotifications, notificationItems, notificationKeys } from '../api/notificationApi';
 import type {

@@ -1,5 +1,5 @@
 import type { SessionManager } from '../../../api/session/sessionManager';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { appSettings } from '../../../config/appSettings';
 import type { NotificationViewer } from '../api/notificationApi';
 

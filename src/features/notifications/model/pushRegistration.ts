@@ -1,6 +1,6 @@
 import { ApiError } from '../../../api/apiError';
 import { siteSwitchedOn } from '../../../api/siteSwitches';
-import { bootstrapOf } from '../../../app/boot/bootState';
+import { bootstrapOf } from '../../../runtime/bootState';
 import { appSettings } from '../../../config/appSettings';
 import { applicationIdentity } from '../../../platform/device/applicationIdentity';
 import {

@@ -1,8 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { errorReply } from '../../../test/apiHarness';
 import { focusableScreen } from '../../../test/render/focusableScreen';
 import { setUpLoopbackServer } from '../../../test/loopbackRuntime';
@@ -13,12 +12,7 @@ import { settleOnStillClock, untilOnStillClock } from '../../../test/waits/still
 import { notificationKeys } from '../api/notificationApi';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
-
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const API = '/api/v1';
 const INBOX = `${API}/notifications`;
 const READ_ALL = `${API}/notifications/read-all`;
@@ -35,7 +29,9 @@ beforeEach(() => {
     json: { data: { conversations: [], unread_count: 0 }, meta: { pagination: { page: 1 } } },
   });
   server.route('PUT', READ_ALL, { json: { data: { unread_count: 0 } } });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
-import { applicationState } from '../../../platform/system/appState';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
@@ -41,8 +40,6 @@ const COLUMN_WIDTH = 800;
 const DRAW_SCREENS = 3;
 const END_THRESHOLD = 0.5;
 
-const appInForeground = () => applicationState.current() === 'active';
-
 /**
  * The inbox. Each time it comes to the front it reads the list again and, while the server
  * still reports unread notifications, marks them all read.
@@ -58,7 +55,12 @@ export function NotificationsScreen({
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const column = useCentredColumn(COLUMN_WIDTH);
-  const { session } = useRuntime();
+  const { session, devices } = useRuntime();
+  const { applicationState } = devices;
+  const appInForeground = useCallback(
+    () => applicationState.current() === 'active',
+    [applicationState],
+  );
   const { uid, authenticated } = useNotificationViewer();
   const focused = useIsFocused();
   const inbox = useNotifications();
@@ -92,10 +94,11 @@ export function NotificationsScreen({
         // A failed mark shows as the list's error line; the next pull tries again.
       }
     },
-    [session, refetchInbox, refetchUnread, refetchMessages, markEverything],
+    [session, appInForeground, refetchInbox, refetchUnread, refetchMessages, markEverything],
   );
 
-  // The focus effect below must run for focus and user alone, never for a new callback.
+  // The focus effect below must run for focus and user alone (the runtime's services never
+  // change), never for a new callback.
   const latestRefresh = useRef(refreshInbox);
   useEffect(() => {
     latestRefresh.current = refreshInbox;
@@ -116,7 +119,7 @@ export function NotificationsScreen({
       readSession.current?.close();
       unsubscribe();
     };
-  }, [focused, uid]);
+  }, [focused, uid, applicationState, appInForeground]);
 
   const pressRow = (item: NotificationItem) => {
     if (item.unread === true && !markRead.isPending && !markAllRead.isPending) {

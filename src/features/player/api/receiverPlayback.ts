@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiClient } from '../../../api/apiClient';
 import type { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { playbackPath } from '../model/session/playbackPath';
 import { playbackKeys } from './playbackSession';
 import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playbackSession';

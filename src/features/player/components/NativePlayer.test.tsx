@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
 import { nativeIMA } from '../../../platform/video/nativeIMA';
 import type { FakeNativeIMA } from '../../../platform/video/nativeIMA.fake';
@@ -22,6 +21,7 @@ import { PlayerFullscreenHostContext } from './playerFullscreenHost';
 import type { PlayerState } from '../model/playerState';
 import { flushLoads, testSource } from '../model/testPlayer.testkit';
 import type { NativePlayerProps, RemotePlaybackConfiguration } from './types';
+import { deviceFakes } from '../../../test/deviceFakes';
 
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
@@ -32,10 +32,6 @@ jest.mock('./PlayerDisplay', () =>
     .requireActual('../../../test/countedDraws')
     .countedDraws(jest.requireActual('./PlayerDisplay'), 'PlayerDisplay'),
 );
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 jest.mock('../../../platform/system/hardwareBackButton', () => {
   const { FakeHardwareBackButton } = jest.requireActual(
     '../../../platform/system/hardwareBackButton.fake',
@@ -54,7 +50,7 @@ jest.mock('../../../platform/system/screenOrientation', () => {
   return { screenOrientation: new FakeScreenOrientation() };
 });
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const displayDraws = (jest.requireMock('./PlayerDisplay') as { draws: { count: number } }).draws;
 const orientation = screenOrientation as FakeScreenOrientation;
 const backButton = hardwareBackButton as FakeHardwareBackButton;
@@ -107,7 +103,9 @@ async function renderPlayer(
     );
     return plugged ? withPlayerPlugins(tree) : tree;
   };
-  const view = await renderThemed(hosted(props({})));
+  const view = await renderThemed(hosted(props({})), {
+    devices: deviceFakes({ applicationState: appState }),
+  });
   await act(flushLoads);
   const player = createdVideoPlayers()[0];
   const controller = controllers[0];

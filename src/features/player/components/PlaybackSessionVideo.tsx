@@ -13,7 +13,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { ApiError } from '../../../api/apiError';
 import { recordOf } from '../../../api/schema/schemaParts';
-import { useBootstrap } from '../../../app/runtime/hooks';
+import { useBootstrap } from '../../../runtime/hooks';
 import { environment } from '../../../config/environment';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { MediaProviderRouter } from './MediaProviderRouter';

@@ -26,7 +26,7 @@ import { usePlayerPlugins } from './playerPlugins';
 import type { PlayerSource } from '../model/session/playerSource';
 import { playbackStarted } from '../model/playerState';
 import type { ThumbnailCue } from '../model/thumbnails/thumbnailCue';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import { useFullscreenPresentation } from '../hooks/useFullscreenPresentation';
 import { usePlayerState } from '../hooks/usePlayerState';
 import { useThumbnails } from '../hooks/useThumbnails';

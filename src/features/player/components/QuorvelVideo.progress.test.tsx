@@ -12,10 +12,6 @@ import { QuorvelVideo } from './QuorvelVideo';
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 // Event ids come from the platform's UUID source; Node's serves here.
 jest.mock('../../../platform/device/crypto', () => {
   const { FakeCrypto } = jest.requireActual('../../../platform/device/crypto.fake');

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
-import { RuntimeProvider } from '../../../app/runtime/RuntimeProvider';
+import { RuntimeProvider } from '../../../runtime/RuntimeProvider';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../../../lib/analytics';
 import { nativeIMA } from '../../../platform/video/nativeIMA';
@@ -35,10 +35,6 @@ jest.mock('../../../platform/video/nativeIMA', () => {
   const { View } = jest.requireActual('react-native');
   const { FakeNativeIMA } = jest.requireActual('../../../platform/video/nativeIMA.fake');
   return { nativeIMA: new FakeNativeIMA(), NativeAdsView: View };
-});
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
 });
 // How long the receiver's manifest waits for the video to start; the browser's form waits,
 // Android's not.

@@ -7,8 +7,8 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { fetchPlaybackSession, playbackSessionKey } from '../api/playbackSession';
 import type { PlaybackKind, PlaybackSessionEnvelope } from '../model/session/playbackSession';
 

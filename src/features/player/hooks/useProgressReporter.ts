@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { crypto } from '../../../platform/device/crypto';
 import { playbackPath } from '../model/session/playbackPath';
 import { ProgressScheduler, type ProgressSample } from '../model/progress/ProgressScheduler';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { requestReceiverPlayback, useReceiverPlaybackCapability } from '../api/receiverPlayback';
 import type { PlaybackSession } from '../model/session/playbackSession';
 import type { NativePlayerProps, RemotePlaybackConfiguration } from '../components/types';

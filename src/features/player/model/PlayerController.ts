@@ -17,6 +17,7 @@ import type { RemotePlaybackState } from './remote/remotePlaybackState';
 import { carriesSameMedia, pickSource, sameSource } from './session/sourcePick';
 import { CONTROLS_HIDE_AFTER_MS } from './controlsHideDelay';
 import * as reports from './controller/backendReports';
+import type { ControllerCommands } from './controller/controllerCommands';
 import * as handover from './controller/remoteHandover';
 import { isAtLiveEdge, localPlayback, PlayerCore, seekWindowEnd } from './controller/playerCore';
 
@@ -38,10 +39,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * It decides and commands here; the backend's reports and the hand-over to and from a receiver
  * are applied by their own modules, over the state this player holds in its core.
  */
-export class PlayerController {
+export class PlayerController implements ControllerCommands {
   /** The controller that last started local playback; one plays locally at a time. */
   static get active(): PlayerController | null {
-    return localPlayback.current;
+    const current = localPlayback.current;
+    return current instanceof PlayerController ? current : null;
   }
 
   private readonly releaseOwnership = acquirePlayerOwnership('controller');

@@ -1,7 +1,7 @@
 import type { Query } from '../../../api/apiUrl';
 import { usePagedList } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { catalogueKeys, catalogueVideoPage } from '../../videos';
 
 /**

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import {
   commitProfileWrite,
   profileApi,
@@ -12,7 +12,7 @@ import {
 import { accountChanged } from '../../../catalogue/profileErrors';
 import type { AccountEnvelope, ArtworkKind, ProfileChanges } from '../api/profileRecords';
 import { guardProfileTransport, saveProfileChanges } from '../model/saveProfileChanges';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 
 export interface ArtworkChange {
   readonly kind: ArtworkKind;

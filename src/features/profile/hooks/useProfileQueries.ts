@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedList } from '../../../api/usePagedList';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { profileApi, profileKeys } from '../api/profileApi';
 import type { AccountEnvelope, PublicProfile } from '../api/profileRecords';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 
 /** The signed-in person's account envelope; nothing is asked for while nobody is signed in. */
 export function useAccount() {

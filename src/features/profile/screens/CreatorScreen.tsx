@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pathWithSegment } from '../../../api/segment';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
 import { urlOpener } from '../../../platform/links/urlOpener';
@@ -19,7 +19,7 @@ import { channelLink, displayName } from '../model/creatorText';
 import { PlaylistsTab } from '../components/PlaylistsTab';
 import { useCreatorActions } from '../hooks/useCreatorActions';
 import { usePublicProfile } from '../hooks/useProfileQueries';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { VideoGrid } from '../components/VideoGrid';
 
 export interface CreatorScreenProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { StateView } from '../../../ui/feedback/StateView';
 import { ProfileForm } from '../components/ProfileForm';

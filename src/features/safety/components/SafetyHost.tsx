@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { urlOpener as deviceUrlOpener, type UrlOpener } from '../../../platform/links/urlOpener';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiError } from '../../../api/apiError';
 import { ownsChannel } from '../../../api/session/sessionUserFields';
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { SectionHeader } from '../../../ui/SectionHeader';

@@ -9,8 +9,8 @@ import { useMemo } from 'react';
 
 import type { ApiError } from '../../../api/apiError';
 import { usePagedList } from '../../../api/usePagedList';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { appSettings } from '../../../config/appSettings';
 import { useCommunityFeed, type CommunityFeed } from '../../community';
 import { categoriesFromApi, type CatalogCategory } from '../../home';

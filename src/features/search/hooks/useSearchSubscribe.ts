@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useSession } from '../../../app/runtime/hooks';
-import { isWriteRunning } from '../../../app/runtime/isWriteRunning';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { isWriteRunning } from '../../../runtime/isWriteRunning';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';

@@ -1,17 +1,12 @@
-import { keyValueStore, type KeyValueStore } from '../../../platform/storage/keyValueStore';
+import type { KeyValueStore } from '../../../platform/storage/keyValueStore';
 import { createWriteChain } from '../../../lib/writeChain';
+import type { RecentSearchStore } from '../../../runtime/Runtime';
 
 /** One list per device, shared by every server and account; cleared on each account change. */
 export const RECENT_SEARCHES_KEY = '@quorvel/search/recent/v1';
 export const MAX_RECENT_SEARCHES = 20;
 
-export interface RecentSearchStore {
-  /** The searches, newest first, once every queued update has finished. Never fails. */
-  load(): Promise<string[]>;
-  add(text: string): Promise<void>;
-  remove(text: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export type { RecentSearchStore };
 
 export type RecentSearchStorage = Pick<KeyValueStore, 'getItem' | 'setItem'>;
 
@@ -84,6 +79,3 @@ export function createRecentSearchStore(storage: RecentSearchStorage): RecentSea
     clear: () => chain.run(() => write([])),
   };
 }
-
-/** The app's one store, on the device's key-value store. */
-export const recentSearchStore = createRecentSearchStore(keyValueStore);

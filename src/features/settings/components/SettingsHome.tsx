@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { contentPageKeys, fetchContentPages, type ContentPageList } from '../api/contentPagesApi';
 import type { ContentPage } from '../api/settingsRecords';

@@ -2,11 +2,11 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { anyRecord } from '../../../api/schema/schemaParts';
 import { settingsAccountChanged } from '../../../catalogue/profileErrors';
 import { type AccountEnvelope, useAccount } from '../../profile';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { applyPreferenceAnswer, settingsApi, settingsKeys } from '../api/settingsApi';
 import type {
   DeviceSessionsEnvelope,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { LogoutScope } from '../../../api/session/sessionTypes';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 

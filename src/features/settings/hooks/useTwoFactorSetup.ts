@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import * as v from '../../../api/schema/valibot';
 
 import { unreadableResponse } from '../../../api/errorCodes';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { recordOf, unchecked } from '../../../api/schema/schemaParts';
 import type { AccountDocument } from '../../profile';
 import { securityFromAccount } from '../model/accountReaders';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { ReactNode } from 'react';
 
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { environment } from '../../../config/environment';
 import { applicationIdentity } from '../../../platform/device/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../../platform/device/applicationIdentity.fake';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { accountAccentChoices } from '../../../theme/accountAccentChoices';
 import { savedUserAccent } from '../../../theme/savedUserAccent';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
-import { useSession } from '../../../app/runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';

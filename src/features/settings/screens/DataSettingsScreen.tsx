@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { PasswordField } from '../components/PasswordField';
 import { settingsApi } from '../api/settingsApi';
 import { SettingsGroup, SettingsNote } from '../../../ui/SettingsRows';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';

@@ -2,14 +2,14 @@ import { useMutation } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '../../../api/apiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { StateView } from '../../../ui/feedback/StateView';
-import { useProfileViewer } from '../../../catalogue/useProfileViewer';
+import { useProfileViewer } from '../../../runtime/useProfileViewer';
 import { safeDate } from '../model/accountReaders';
 import { platformLabel } from '../model/platformLabel';
 import { settingsApi, settingsKeys } from '../api/settingsApi';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { toApiError } from '../../../api/toApiError';
-import { useSession } from '../../../app/runtime/hooks';
+import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
 import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
 import { useTheme } from '../../../theme/ThemeProvider';

@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { anyRecord, recordOf } from '../../../api/schema/schemaParts';
 import { toApiError } from '../../../api/toApiError';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { quorvel } from '../../videos';
 import { shortCreator, type ShortFeedItem } from '../../../catalogue/shortFeedItem';

@@ -6,7 +6,7 @@ import { toApiError } from '../../../api/toApiError';
 import type { ShortFeedItem, ShortsSort } from '../../../catalogue/shortFeedItem';
 import { useI18n } from '../../../i18n/useI18n';
 import { statusBar } from '../../../platform/system/statusBar';
-import { useAppInForeground } from '../../../ui/hooks/useAppInForeground';
+import { useAppInForeground } from '../../../runtime/useAppInForeground';
 import { shareShort } from '../model/shareShort';
 import { shouldPrefetchShortsPage, uniqueShortItems } from '../model/shortsPaging';
 import type { ShortsState } from '../components/ShortsStatePanel';

@@ -1,7 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { applicationState } from '../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../platform/system/appState.fake';
 import { setUpDevServerRuntime } from '../../../test/devServerRuntime';
 import {
   activeSlug,
@@ -13,17 +11,11 @@ import {
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../../platform/system/appState.fake')
-  >('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const dev = setUpDevServerRuntime({ login: 'ada' });
 
 beforeEach(() => {
-  (applicationState as FakeApplicationState).change('active');
+  dev.harness.applicationState.change('active');
 });
 
 describe('the Shorts feed signed in as a creator', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { FakeApplicationState } from '../../../platform/system/appState.fake';
-import { applicationState } from '../../../platform/system/appState';
 import { shareSheet } from '../../../platform/links/share';
 import type { FakeShareSheet } from '../../../platform/links/share.fake';
 import { statusBar } from '../../../platform/system/statusBar';
@@ -42,14 +41,8 @@ jest.mock('../../../platform/links/share', () => {
   >('../../../platform/links/share.fake');
   return { shareSheet: new FakeShareSheet() };
 });
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../../platform/system/appState.fake')
-  >('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const share = shareSheet as FakeShareSheet;
 const bar = statusBar as FakeStatusBar;
 
@@ -69,7 +62,9 @@ beforeEach(() => {
 });
 
 async function harness(signedIn = false): Promise<RuntimeHarness> {
-  const made = createRuntimeHarness(server);
+  const made = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
   await made.runtime.boot.run();
   if (signedIn) await signInRuntime(made);
   return made;

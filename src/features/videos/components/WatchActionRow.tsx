@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
+import type { ViewerActionKind } from '../../../api/refreshRules';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { formatCount } from '../../../ui/format/formatCount';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import * as v from '../../../api/schema/valibot';
 import { ownsChannel } from '../../../api/session/sessionUserFields';
-import { useSession } from '../../../app/runtime/hooks';
-import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
+import { useSession } from '../../../runtime/hooks';
+import type { ViewerActionKind } from '../../../api/refreshRules';
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../theme/tokens';

@@ -2,8 +2,8 @@ import { useMutation, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { toApiError } from '../../../api/toApiError';
-import type { ViewerActionKind } from '../../../app/runtime/cacheRefreshRules';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import type { ViewerActionKind } from '../../../api/refreshRules';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { isRecord } from '../../../lib/isRecord';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';

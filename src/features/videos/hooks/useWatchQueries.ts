@@ -4,8 +4,8 @@ import type * as v from '../../../api/schema/valibot';
 
 import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
-import { useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { quorvel } from '../api/catalogueApi';
 import { fetchWatchVideo, videoKeys } from '../api/watchPageCache';
 import type { watchVideoAnswerSchema } from '../api/watchRecords';

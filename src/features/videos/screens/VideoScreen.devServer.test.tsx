@@ -9,12 +9,6 @@ import { HomeScreen, type HomeScreenProps } from '../../home';
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../../platform/system/appState.fake')
-  >('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const dev = setUpDevServerRuntime({ login: 'ada' });
 

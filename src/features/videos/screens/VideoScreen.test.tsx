@@ -48,12 +48,6 @@ jest.mock('../../commerce/model/commercePolicy', () => {
   };
 });
 // In the foreground, so that a loaded video may play.
-jest.mock('../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual<
-    typeof import('../../../platform/system/appState.fake')
-  >('../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 // How long the details wait for the player to start; the browser's form waits, Android's not.
 const mockStartGrace = { ms: 0 };
 jest.mock('../../../platform/video/mediaStartGrace', () => ({

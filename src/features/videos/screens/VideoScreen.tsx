@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { siteSwitchedOn } from '../../../api/siteSwitches';
-import { useBootstrap, useSession } from '../../../app/runtime/hooks';
-import { useRuntime } from '../../../app/runtime/RuntimeProvider';
+import { useBootstrap, useSession } from '../../../runtime/hooks';
+import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { MEDIA_START_GRACE_MS } from '../../../platform/video/mediaStartGrace';
 import { urlOpener } from '../../../platform/links/urlOpener';

@@ -1,4 +1,4 @@
-import type { Runtime } from '../../../../app/runtime/RuntimeProvider';
+import type { Runtime } from '../../../../runtime/RuntimeProvider';
 import type { RuntimeConfiguration } from '../../../../config/runtimeConfiguration';
 import type { CryptoService } from '../../../../platform/device/crypto';
 import type { WebBrowser } from '../../../../platform/links/webBrowser';
@@ -7,7 +7,7 @@ import { createPkcePair } from './createPkcePair';
 import { socialReturnUri } from './socialReturnUri';
 
 /** The parts of the runtime that a browser hand-off reaches. */
-export type HandoffRuntime = Pick<Runtime, 'boot' | 'session' | 'api'>;
+export type HandoffRuntime = Pick<Runtime, 'boot' | 'session' | 'api' | 'devices'>;
 
 /** The device side of a browser hand-off. */
 export interface HandoffDevices {

@@ -1,6 +1,6 @@
 import * as v from '../../../../api/schema/valibot';
 import { recordOf } from '../../../../api/schema/schemaParts';
-import type { BootState } from '../../../../app/boot/bootState';
+import type { BootState } from '../../../../runtime/bootState';
 import { authenticationPolicy, type AuthenticationPolicy } from '../authenticationPolicy';
 import type { SocialProvider } from './socialProviders';
 import type { SocialSignInIntent } from './socialSignInFlow';

@@ -1,6 +1,5 @@
 import { environment } from '../../../../config/environment';
 import { onePer } from '../../../../lib/onePer';
-import { crypto } from '../../../../platform/device/crypto';
 import { webBrowser } from '../../../../platform/links/webBrowser';
 import type { HandoffRuntime } from './browserHandoffWiring';
 import { wireSocialSignIn } from './wireSocialSignIn';
@@ -12,5 +11,5 @@ export type { SocialSignInIntent } from './socialSignInFlow';
  * screen that started it until that screen cancels it.
  */
 export const socialSignInFor = onePer((runtime: HandoffRuntime) =>
-  wireSocialSignIn(runtime, { environment, crypto, browser: webBrowser }),
+  wireSocialSignIn(runtime, { environment, crypto: runtime.devices.crypto, browser: webBrowser }),
 );

@@ -1,6 +1,6 @@
 import { authenticationPolicy } from '../authenticationPolicy';
 import { registrationPolicyKey } from './registrationPolicyKey';
-import type { BootstrapDocument } from '../../../../app/boot/bootState';
+import type { BootstrapDocument } from '../../../../runtime/bootState';
 
 const registration = {
   enabled: true,

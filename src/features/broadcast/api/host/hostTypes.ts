@@ -10,6 +10,8 @@ import type {
 import type { BroadcastSession } from '../creatorLiveApi';
 import type { LiveStudio } from '../creatorLiveRecords';
 import type { LiveStreamDraft } from '../../model/liveStreamDraft';
+import type { ApplicationStateSource } from '../../../../platform/system/appState';
+import type { CryptoService } from '../../../../platform/device/crypto';
 
 /** The phone's capture while the host holds it. */
 export interface HostCapture {
@@ -60,4 +62,8 @@ export interface HostEnvironment {
   readonly studio: LiveStudio;
   readonly userId: number;
   readonly refetchControl: () => Promise<unknown>;
+  /** The foreground state the capture and the stream's run follow. */
+  readonly applicationState: ApplicationStateSource;
+  /** The random source of the connection probe's payload. */
+  readonly crypto: Pick<CryptoService, 'randomBytes'>;
 }

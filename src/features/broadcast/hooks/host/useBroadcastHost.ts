@@ -2,10 +2,9 @@ import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { useSession } from '../../../../app/runtime/hooks';
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../../runtime/hooks';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../../i18n/useI18n';
-import { applicationState } from '../../../../platform/system/appState';
 import { AppDialog } from '../../../../ui/dialogs/AppDialog';
 import type { LiveStudio } from '../../api/creatorLiveRecords';
 import { HostController, type HostActionName } from '../../model/hostController';
@@ -21,7 +20,7 @@ export type HostRunAction = (name: HostActionName, work: () => Promise<unknown>)
  */
 export function useBroadcastHost(studio: LiveStudio) {
   const { t } = useI18n();
-  const { api, session } = useRuntime();
+  const { api, session, devices } = useRuntime();
   const queryClient = useQueryClient();
   const { user } = useSession();
   const userId = user?.id ?? 0;
@@ -36,6 +35,8 @@ export function useBroadcastHost(studio: LiveStudio) {
         studio,
         userId,
         refetchControl: () => Promise.resolve(),
+        applicationState: devices.applicationState,
+        crypto: devices.crypto,
       }),
   );
   const view = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
@@ -59,12 +60,12 @@ export function useBroadcastHost(studio: LiveStudio) {
   // Mount, app state and unmount.
   useEffect(() => {
     host.mount();
-    const stop = applicationState.subscribe((state) => host.appStateChanged(state));
+    const stop = devices.applicationState.subscribe((state) => host.appStateChanged(state));
     return () => {
       stop();
       host.unmount();
     };
-  }, [host]);
+  }, [host, devices]);
 
   // Losing focus ends a camera broadcast and lets any other capture or room go.
   useEffect(() => {

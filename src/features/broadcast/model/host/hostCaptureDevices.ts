@@ -1,5 +1,4 @@
 import { translateUI } from '../../../../i18n/LocalizationStore';
-import { applicationState } from '../../../../platform/system/appState';
 import { liveRooms } from '../../../../platform/liveRoom/liveRoom';
 import type { LiveLocalTrack, LiveTrack } from '../../../../platform/liveRoom/liveRoom';
 import { devicePermissions } from '../../../../platform/system/permissions';
@@ -146,7 +145,7 @@ export class HostCaptureDevices {
     this.#probeAbort = abort;
     const sizeKb = core.env.studio.settings.limits?.connection_probe_kb ?? 512;
     const probe = await lifecycle.wait(token, () =>
-      measureLiveConnection(core.env.api, saved.slug, sizeKb, abort.signal),
+      measureLiveConnection(core.env.api, core.env.crypto, saved.slug, sizeKb, abort.signal),
     );
     const capture = this.#capture;
     if (!capture) throw new BroadcastCancelledError();
@@ -370,7 +369,7 @@ export class HostCaptureDevices {
       core.setShown({ screenSharing: !sharing });
     } finally {
       core.setPromptOpen(false);
-      if (applicationState.current() !== 'active') await this.#run.endSession();
+      if (this.#core.env.applicationState.current() !== 'active') await this.#run.endSession();
     }
   }
 }

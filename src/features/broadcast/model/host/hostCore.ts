@@ -1,6 +1,5 @@
 import { translateUI } from '../../../../i18n/LocalizationStore';
 import { Listeners } from '../../../../lib/listeners';
-import { applicationState } from '../../../../platform/system/appState';
 import type { LiveLocalTrack, LiveTrack } from '../../../../platform/liveRoom/liveRoom';
 import type { LiveStream } from '../../../../catalogue/liveStream';
 import type { LiveAudioRelease } from '../../../live';
@@ -68,7 +67,7 @@ export class HostCore {
       cameraPaused: false,
       room: null,
       screenSharing: false,
-      appActive: applicationState.current() === 'active',
+      appActive: env.applicationState.current() === 'active',
       permissionsDenied: false,
       presented: isActiveLiveStatus(stream?.status),
     };
@@ -102,7 +101,7 @@ export class HostCore {
   }
 
   available(): boolean {
-    return applicationState.current() === 'active' && this.#focused;
+    return this.#env.applicationState.current() === 'active' && this.#focused;
   }
 
   get mounted(): boolean {

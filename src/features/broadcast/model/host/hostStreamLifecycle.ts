@@ -1,6 +1,5 @@
 import { appendFile } from '../../../../api/filePart';
 import { translateUI } from '../../../../i18n/LocalizationStore';
-import { applicationState } from '../../../../platform/system/appState';
 import type { LiveLocalTrack } from '../../../../platform/liveRoom/liveRoom';
 import type { LiveStream } from '../../../../catalogue/liveStream';
 import { pickImage, refreshCreator } from '../../../creator';
@@ -117,7 +116,7 @@ export class HostStreamLifecycle implements HostStreamRun {
       if (core.mounted) core.set({ stream: answer.stream });
     } finally {
       core.setPromptOpen(false);
-      if (applicationState.current() !== 'active' && core.ownedLiveSlug) {
+      if (this.#core.env.applicationState.current() !== 'active' && core.ownedLiveSlug) {
         await this.endSession();
       }
     }
@@ -300,7 +299,7 @@ export class HostStreamLifecycle implements HostStreamRun {
       core.setPromptOpen(true);
       return;
     }
-    if (applicationState.current() !== 'active') {
+    if (this.#core.env.applicationState.current() !== 'active') {
       await new Promise<void>((resolve) => {
         let done = false;
         const finish = () => {
@@ -312,14 +311,14 @@ export class HostStreamLifecycle implements HostStreamRun {
           resolve();
         };
         const timer = setTimeout(finish, PROMPT_RETURN_MS);
-        const stop = applicationState.subscribe((state) => {
+        const stop = this.#core.env.applicationState.subscribe((state) => {
           if (state === 'active') finish();
         });
         core.addCleanup(finish);
       });
     }
     core.setPromptOpen(false);
-    if (applicationState.current() === 'active') return;
+    if (this.#core.env.applicationState.current() === 'active') return;
     if (core.ownedLiveSlug) await this.endSession();
     else await this.teardown();
   }

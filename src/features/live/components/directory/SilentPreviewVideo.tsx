@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../../i18n/useI18n';
 import {
   liveRooms,

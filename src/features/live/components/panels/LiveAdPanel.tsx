@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useLatestRef } from '../../../../ui/hooks/useLatestRef';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { spacing } from '../../../../theme/tokens';

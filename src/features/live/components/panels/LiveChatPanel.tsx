@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../../../app/runtime/hooks';
+import { useSession } from '../../../../runtime/hooks';
 import { useI18n, type Translate } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../../theme/tokens';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../../i18n/useI18n';
 import { spacing } from '../../../../theme/tokens';
 import { Button } from '../../../../ui/Button';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../../../../app/runtime/hooks';
-import { useRuntime } from '../../../../app/runtime/RuntimeProvider';
+import { useSession } from '../../../../runtime/hooks';
+import { useRuntime } from '../../../../runtime/RuntimeProvider';
 import { idLabel } from '../../../../i18n/idLabel';
 import { useI18n } from '../../../../i18n/useI18n';
 import { spacing } from '../../../../theme/tokens';

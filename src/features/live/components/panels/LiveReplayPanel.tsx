@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { siteSwitchedOn } from '../../../../api/siteSwitches';
 
 import { toApiError } from '../../../../api/toApiError';
-import { useBootstrap, useSession } from '../../../../app/runtime/hooks';
+import { useBootstrap, useSession } from '../../../../runtime/hooks';
 import { useI18n } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../../theme/tokens';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../../../i18n/useI18n';
-import { applicationState } from '../../../../platform/system/appState';
+import type { ApplicationStateSource } from '../../../../platform/system/appState';
 import type { LiveRoomConnection } from '../../../../platform/liveRoom/liveRoomTypes';
 import { spacing } from '../../../../theme/tokens';
 import { Button } from '../../../../ui/Button';
@@ -13,6 +13,7 @@ import {
   decodeCameraRequest,
   type CameraRequest,
 } from '../../api/cameraRequest';
+import { useApplicationState } from '../../../../runtime/useApplicationState';
 
 export interface CameraEnablePromptProps {
   readonly room: LiveRoomConnection;
@@ -25,7 +26,11 @@ export interface CameraEnablePromptProps {
 }
 
 /** Whether the host's request still applies to the guest's muted camera. */
-function stillValid(room: LiveRoomConnection, request: CameraRequest): boolean {
+function stillValid(
+  room: LiveRoomConnection,
+  request: CameraRequest,
+  applicationState: ApplicationStateSource,
+): boolean {
   const local = room.localParticipant;
   const camera = local.getTrackPublication('camera');
   return (
@@ -49,6 +54,7 @@ export function CameraEnablePrompt({
 }: CameraEnablePromptProps) {
   const { t } = useI18n();
   const [shown, setShown] = useState<CameraRequest | null>(null);
+  const applicationState = useApplicationState();
 
   useEffect(() => {
     let held: CameraRequest | null = null;
@@ -59,7 +65,7 @@ export function CameraEnablePrompt({
       setShown(null);
     };
     const recheck = () => {
-      if (held && !stillValid(room, held)) drop();
+      if (held && !stillValid(room, held, applicationState)) drop();
     };
     const unsubscribers = [
       room.on('dataReceived', (payload, participant, _kind, topic) => {
@@ -70,7 +76,7 @@ export function CameraEnablePrompt({
           streamId,
           room.localParticipant.identity,
         );
-        if (!request || !stillValid(room, request)) return;
+        if (!request || !stillValid(room, request, applicationState)) return;
         held = request;
         setShown(request);
         clearTimeout(expiry);
@@ -86,7 +92,7 @@ export function CameraEnablePrompt({
       clearTimeout(expiry);
       for (const unsubscribe of unsubscribers) unsubscribe();
     };
-  }, [room, streamId]);
+  }, [room, streamId, applicationState]);
 
   if (
     !allowed ||
@@ -101,7 +107,7 @@ export function CameraEnablePrompt({
     if (busy) return;
     const request = shown;
     setShown(null);
-    if (stillValid(room, request)) void onEnable();
+    if (stillValid(room, request, applicationState)) void onEnable();
   };
 
   return (

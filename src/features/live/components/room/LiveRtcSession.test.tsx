@@ -5,8 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { accessibilitySettings } from '../../../../platform/accessibility/accessibility';
 import type { FakeAccessibilitySettings } from '../../../../platform/accessibility/accessibility.fake';
 
-import { applicationState } from '../../../../platform/system/appState';
-import type { FakeApplicationState } from '../../../../platform/system/appState.fake';
+import { FakeApplicationState } from '../../../../platform/system/appState.fake';
 import { liveAudioSession } from '../../../../platform/liveRoom/liveAudioSession';
 import type { FakeLiveAudioSession } from '../../../../platform/liveRoom/liveAudioSession.fake';
 import { liveRooms } from '../../../../platform/liveRoom/liveRoom';
@@ -34,15 +33,11 @@ jest.mock('../../../../platform/accessibility/accessibility', () => {
   );
   return { accessibilitySettings: new FakeAccessibilitySettings() };
 });
-jest.mock('../../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const rooms = liveRooms as FakeLiveRoomFactory;
 const audio = liveAudioSession as FakeLiveAudioSession;
 const permissions = devicePermissions as FakeDevicePermissions;
-const appState = applicationState as FakeApplicationState;
+const appState = new FakeApplicationState();
 const device = accessibilitySettings as FakeAccessibilitySettings;
 
 const CAPTURE_FAILED =
@@ -91,7 +86,9 @@ beforeEach(() => {
   permissions.reset();
   appState.state = 'active';
   device.screenReader = false;
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, {
+    applicationState: appState,
+  });
 });
 
 /** Lets promise chains of the fakes run on. */

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useI18n } from '../../../../i18n/useI18n';
-import { applicationState } from '../../../../platform/system/appState';
 import type { LiveConnectionState } from '../../../../platform/liveRoom/liveRoomTypes';
 import { useLatestRef } from '../../../../ui/hooks/useLatestRef';
 import { liveInteractionKeys } from '../../api/liveInteractionsApi';
@@ -19,6 +18,7 @@ import {
   stageTracks,
   type StageLayout,
 } from '../../model/room/stageTracks';
+import { useApplicationState } from '../../../../runtime/useApplicationState';
 
 function initialMediaMode(props: ConnectedStageProps): GuestMediaMode {
   return props.roomData?.participant_request?.media_mode === 'audio' ? 'audio' : 'audio_video';
@@ -41,13 +41,18 @@ export function useConnectedStage(props: ConnectedStageProps) {
   const [spotlight, setSpotlight] = useState('');
   const [trackVersion, tracksChanged] = useReducer((version: number) => version + 1, 0);
   const closed = useRef(false);
+  const applicationState = useApplicationState();
 
   const [media] = useState(
     () =>
-      new GuestMedia(room, {
-        mediaMode: initialMediaMode(props),
-        permission: props.grant.permissions.can_publish === true,
-      }),
+      new GuestMedia(
+        room,
+        {
+          mediaMode: initialMediaMode(props),
+          permission: props.grant.permissions.can_publish === true,
+        },
+        applicationState,
+      ),
   );
   const [view, setView] = useState(() => media.view);
   const stageOffered =
@@ -102,7 +107,7 @@ export function useConnectedStage(props: ConnectedStageProps) {
       for (const unsubscribe of unsubscribers) unsubscribe();
       void media.teardown();
     };
-  }, [room, media, queryClient, latest]);
+  }, [room, media, queryClient, latest, applicationState]);
 
   // The server withdrew the stage.
   const canPublishRoom = roomData?.access?.can_publish === true;

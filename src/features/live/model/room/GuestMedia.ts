@@ -1,4 +1,4 @@
-import { applicationState } from '../../../../platform/system/appState';
+import type { ApplicationStateSource } from '../../../../platform/system/appState';
 import type {
   LiveCameraFacing,
   LiveLocalTrack,
@@ -65,8 +65,6 @@ function isLocalMediaTrack(track: LiveTrack | undefined): track is LiveLocalTrac
   return !!track && track.isLocal && (track.kind === 'audio' || track.kind === 'video');
 }
 
-const appActive = () => applicationState.current() === 'active';
-
 /**
  * The guest's microphone and camera on one stage, with strict ownership of every native capture:
  * one operation at a time, work begun before a stop is rolled back when it lands, and every track
@@ -89,6 +87,7 @@ export class GuestMedia {
   constructor(
     private readonly room: LiveRoomConnection,
     initial: Pick<GuestMediaView, 'mediaMode' | 'permission'>,
+    private readonly applicationState: ApplicationStateSource,
   ) {
     this.current = {
       publishing: false,
@@ -99,6 +98,10 @@ export class GuestMedia {
       error: '',
       ...initial,
     };
+  }
+
+  private appActive(): boolean {
+    return this.applicationState.current() === 'active';
   }
 
   get view(): GuestMediaView {
@@ -232,7 +235,7 @@ export class GuestMedia {
   }
 
   private async publishMedia(mode: GuestMediaMode): Promise<void> {
-    if (!this.canPublish || !appActive()) throw new Error('Publishing is not allowed.');
+    if (!this.canPublish || !this.appActive()) throw new Error('Publishing is not allowed.');
     if (this.context.requestedMediaMode === 'audio' && mode !== 'audio') {
       throw new Error('The stage request allows audio only.');
     }
@@ -270,7 +273,7 @@ export class GuestMedia {
     }
     if (
       this.gate.valid(snapshot) &&
-      appActive() &&
+      this.appActive() &&
       this.room.localParticipant.permissions?.canPublish === true
     ) {
       this.update({
@@ -313,7 +316,7 @@ export class GuestMedia {
         if (
           !this.gate.valid(snapshot) ||
           this.closed ||
-          !appActive() ||
+          !this.appActive() ||
           this.room.localParticipant.permissions?.canPublish === false
         ) {
           throw new Error(CAPTURE_CANCELLED);
@@ -341,7 +344,7 @@ export class GuestMedia {
       !this.current.publishing ||
       this.stopping ||
       this.current.mediaMode === 'audio' ||
-      !appActive() ||
+      !this.appActive() ||
       this.room.state !== 'connected' ||
       !cameraPublishingAllowed(local.permissions)
     ) {

@@ -40,10 +40,6 @@ jest.mock('../MediaProviderRouter', () =>
     .requireActual('../../../../test/countedDraws')
     .countedDraws(jest.requireActual('../MediaProviderRouter'), 'MediaProviderRouter'),
 );
-jest.mock('../../../../platform/system/appState', () => {
-  const { FakeApplicationState } = jest.requireActual('../../../../platform/system/appState.fake');
-  return { applicationState: new FakeApplicationState() };
-});
 
 const routerDraws = (jest.requireMock('../MediaProviderRouter') as { draws: { count: number } })
   .draws;

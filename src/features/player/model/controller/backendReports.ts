@@ -1,11 +1,11 @@
 import { clamp } from '../clamp';
-import type { PlayerController } from '../PlayerController';
+import type { ControllerCommands } from './controllerCommands';
 import type { PlayerTextTrack } from '../playerTextTrack';
 import { isAtLiveEdge, localPlayback, seekLimit, type PlayerCore } from './playerCore';
 
 // What the local backend reports, applied to a player's core. While Google Cast owns playback
 // most reports are dropped: the snapshot mirrors the receiver.
-export function loaded(p: PlayerController, s: PlayerCore, durationSeconds: number): void {
+export function loaded(p: ControllerCommands, s: PlayerCore, durationSeconds: number): void {
   const duration = Number.isFinite(durationSeconds) ? Math.max(0, durationSeconds) : 0;
   s.localReady = true;
   s.localError = null;
@@ -50,7 +50,7 @@ export function loaded(p: PlayerController, s: PlayerCore, durationSeconds: numb
 }
 
 export function progress(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   currentTime: number,
   bufferedAhead: number,
@@ -67,14 +67,14 @@ export function progress(
   p.acknowledgeLocalRestoreSeek(position);
 }
 
-export function buffer(p: PlayerController, s: PlayerCore, buffering: boolean): void {
+export function buffer(p: ControllerCommands, s: PlayerCore, buffering: boolean): void {
   if (p.googleCastOwnsPlayback()) return;
   const status = buffering ? 'remoteBuffering' : s.state.playing ? 'remotePlaying' : 'remotePaused';
   p.update({ buffering, ...s.airPlayMirror({ buffering, status }) });
 }
 
 export function playback(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   playing: boolean,
   buffering: boolean,
@@ -112,14 +112,14 @@ export function playback(
   if (playing) p.showControls();
 }
 
-export function seeked(p: PlayerController, s: PlayerCore, seconds: number): void {
+export function seeked(p: ControllerCommands, s: PlayerCore, seconds: number): void {
   if (p.googleCastOwnsPlayback() || !Number.isFinite(seconds)) return;
   const position = Math.max(0, seconds);
   p.update({ currentTime: position });
   p.acknowledgeLocalRestoreSeek(position);
 }
 
-export function end(p: PlayerController, s: PlayerCore): void {
+export function end(p: ControllerCommands, s: PlayerCore): void {
   if (p.googleCastOwnsPlayback()) return;
   p.update({
     playing: false,
@@ -139,7 +139,7 @@ export function end(p: PlayerController, s: PlayerCore): void {
   if (state.loop && s.eligible && s.wantsPlay && !state.ad.active) p.play();
 }
 
-export function fail(p: PlayerController, s: PlayerCore, code: string, message: string): void {
+export function fail(p: ControllerCommands, s: PlayerCore, code: string, message: string): void {
   s.localReady = false;
   s.localError = { code, message };
   // Held while the receiver plays; shown when playback comes back.
@@ -155,7 +155,7 @@ export function fail(p: PlayerController, s: PlayerCore, code: string, message: 
 }
 
 export function localVolumeChanged(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   muted: boolean,
   level: number,
@@ -167,14 +167,14 @@ export function localVolumeChanged(
 }
 
 /** Taken as reported, also rates the speed menu does not offer. */
-export function localRateChanged(p: PlayerController, s: PlayerCore, rate: number): void {
+export function localRateChanged(p: ControllerCommands, s: PlayerCore, rate: number): void {
   if (p.googleCastOwnsPlayback() || !(rate > 0)) return;
   s.localRate = rate;
   p.update({ rate });
 }
 
 export function localTracksChanged(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   tracks: readonly PlayerTextTrack[],
 ): void {
@@ -182,18 +182,18 @@ export function localTracksChanged(
   if (!p.googleCastOwnsPlayback()) p.update({ textTracks: tracks });
 }
 
-export function localTrackChanged(p: PlayerController, s: PlayerCore, id: string | null): void {
+export function localTrackChanged(p: ControllerCommands, s: PlayerCore, id: string | null): void {
   s.localTextTrack = id;
   if (!p.googleCastOwnsPlayback()) p.update({ textTrack: id, captionText: '' });
 }
 
-export function localCaptionText(p: PlayerController, s: PlayerCore, text: string): void {
+export function localCaptionText(p: ControllerCommands, s: PlayerCore, text: string): void {
   if (p.googleCastOwnsPlayback()) return;
   p.update({ captionText: s.state.textTrack !== null ? text : '' });
 }
 
 /** Audio focus lost or the output became noisy: treated as the viewer's pause. */
-export function localInterruption(p: PlayerController, s: PlayerCore): void {
+export function localInterruption(p: ControllerCommands, s: PlayerCore): void {
   if (!p.googleCastOwnsPlayback()) p.pause();
 }
 
@@ -202,7 +202,7 @@ export function localInterruption(p: PlayerController, s: PlayerCore): void {
  * buffering is the provider's, not the viewer's.
  */
 export function adoptProviderPlaybackIntent(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   wantsPlay: boolean,
 ): void {

@@ -1,7 +1,7 @@
 import type { PlayerBackend } from '../../adapters/playerBackend';
 import { Listeners } from '../../../../lib/listeners';
 import { initialPlayerCapabilities, type PlayerCapabilities } from '../playerCapabilities';
-import type { PlayerController } from '../PlayerController';
+import type { ControllerCommands } from './controllerCommands';
 import type { PlayerError } from '../playerError';
 import type { PlayerLifecycleEvent } from '../playerLifecycleEvent';
 import type { PlayerPresentation } from '../presentation/playerPresentation';
@@ -31,7 +31,7 @@ export function seekWindowEnd(seekableStart: number, seekableEnd: number): numbe
 }
 
 /** The controller that last started local playback; one plays locally at a time. */
-export const localPlayback: { current: PlayerController | null } = { current: null };
+export const localPlayback: { current: ControllerCommands | null } = { current: null };
 
 /**
  * What one player holds: the snapshot and its listeners, and the `local…` fields, which keep

@@ -1,4 +1,4 @@
-import type { PlayerController } from '../PlayerController';
+import type { ControllerCommands } from './controllerCommands';
 import type { PlayerState } from '../playerState';
 import { changesRemoteType, mergeRemotePlayback } from '../remote/remotePlaybackPatch';
 import type { RemotePlaybackState } from '../remote/remotePlaybackState';
@@ -12,7 +12,7 @@ const EXTERNAL_ROUTE_NAME = 'AirPlay';
 
 /** Merges a remote report in generation order, then hands playback over when ownership moved. */
 export function setRemotePlayback(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   patch: Partial<RemotePlaybackState>,
 ): void {
@@ -39,7 +39,7 @@ export function setRemotePlayback(
 
 /** While the receiver owns playback the backend waits paused and the snapshot shows the receiver. */
 function mirrorReceiver(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   after: PlayerState,
   patch: Partial<RemotePlaybackState>,
@@ -88,7 +88,7 @@ function mirrorReceiver(
 
 /** The receiver let go: local settings come back and the backend resumes at its position. */
 function restoreLocalPlayback(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   previous: RemotePlaybackState,
   patch: Partial<RemotePlaybackState>,
@@ -126,7 +126,7 @@ function restoreLocalPlayback(
 }
 
 /** The local player's own external route began or ended; mirrored as "airPlay". */
-export function externalPlayback(p: PlayerController, s: PlayerCore, active: boolean): void {
+export function externalPlayback(p: ControllerCommands, s: PlayerCore, active: boolean): void {
   const remote = s.state.remotePlayback;
   if (active) {
     if (remote.type === 'googleCast') return;
@@ -170,7 +170,11 @@ export function externalPlayback(p: PlayerController, s: PlayerCore, active: boo
   p.synchronize();
 }
 
-export function setAirPlayAvailable(p: PlayerController, s: PlayerCore, available: boolean): void {
+export function setAirPlayAvailable(
+  p: ControllerCommands,
+  s: PlayerCore,
+  available: boolean,
+): void {
   p.capabilities({ airplay: available });
   if (s.state.remotePlayback.type !== 'none') return;
   p.setRemotePlayback({ available, status: available ? 'available' : 'unavailable' });
@@ -178,7 +182,7 @@ export function setAirPlayAvailable(p: PlayerController, s: PlayerCore, availabl
 
 /** Selects locally the track of a source caption, after a receiver played with it. */
 export function restoreLocalCaption(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   captionId: string | null,
 ): void {
@@ -204,7 +208,7 @@ export function restoreLocalCaption(
  * receiver then takes its manifest's default).
  */
 export function getCanonicalCaptionId(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
 ): string | null | undefined {
   const id = s.localTextTrack;
@@ -223,7 +227,7 @@ export function getCanonicalCaptionId(
 // the backend reports a position near the restore target, or the barrier runs out.
 
 export function cancelRestoreSeekBarrier(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   dropPendingSeek: boolean = false,
 ): void {
@@ -231,7 +235,7 @@ export function cancelRestoreSeekBarrier(
   if (dropPendingSeek) s.pendingSeek = null;
 }
 
-export function seekForLocalRestore(p: PlayerController, s: PlayerCore, seconds: number): void {
+export function seekForLocalRestore(p: ControllerCommands, s: PlayerCore, seconds: number): void {
   const position = Math.max(0, seconds);
   s.pendingSeek = position;
   s.backend?.seek(position);
@@ -249,7 +253,7 @@ export function seekForLocalRestore(p: PlayerController, s: PlayerCore, seconds:
 }
 
 export function acknowledgeLocalRestoreSeek(
-  p: PlayerController,
+  p: ControllerCommands,
   s: PlayerCore,
   seconds: number,
 ): void {
@@ -258,7 +262,7 @@ export function acknowledgeLocalRestoreSeek(
   if (confirmsRestoreSeek(seconds, pending)) p.finishLocalRestoreSeek();
 }
 
-export function finishLocalRestoreSeek(p: PlayerController, s: PlayerCore): void {
+export function finishLocalRestoreSeek(p: ControllerCommands, s: PlayerCore): void {
   p.cancelRestoreSeekBarrier();
   s.pendingSeek = null;
   s.resumeAfterLocalSeek = false;

@@ -1,5 +1,5 @@
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
-import type { BootState } from '../../app/boot/bootState';
+import type { BootState } from '../bootState';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import { featuresReady, pluginsReady } from './featureReadiness';
 

@@ -3,12 +3,12 @@ import { useMemo } from 'react';
 import { anyRecord, recordOrEmpty } from '../../api/schema/schemaParts';
 import * as v from '../../api/schema/valibot';
 import { appSettings } from '../../config/appSettings';
-import { bootstrapOf } from '../../app/boot/bootState';
-import { useBoot, useSession } from '../../app/runtime/hooks';
+import { bootstrapOf } from '../bootState';
+import { useBoot, useSession } from '../hooks';
 import { featuresReady } from './featureReadiness';
 import type { FeatureMap } from './featureMap';
 import { resolveConfiguredFeatures } from './resolveFeatures';
-import { useCapabilities } from '../../app/runtime/useCapabilities';
+import { useCapabilities } from '../useCapabilities';
 
 const ABSENT = 'absent';
 

@@ -2,8 +2,8 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useRuntime } from './RuntimeProvider';
 import { useSession } from './hooks';
-import { capabilitiesQuery } from '../../navigation/serverFeatures/capabilitiesQuery';
-import type { AccountCapabilities } from '../../navigation/serverFeatures/featureMap';
+import { capabilitiesQuery } from './serverFeatures/capabilitiesQuery';
+import type { AccountCapabilities } from './serverFeatures/featureMap';
 
 /** The signed-in account's capabilities query; idle, with no data, for a guest. */
 export function useCapabilities(): UseQueryResult<AccountCapabilities> {

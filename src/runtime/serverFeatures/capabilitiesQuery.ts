@@ -5,7 +5,7 @@ import { envelopeData } from '../../api/envelopeData';
 import { looseRecordOf, unchecked } from '../../api/schema/schemaParts';
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { appSettings } from '../../config/appSettings';
-import type { Runtime } from '../../app/runtime/RuntimeProvider';
+import type { Runtime } from '../RuntimeProvider';
 import { capabilityKeys } from './capabilityKeys';
 
 /** The capabilities of the signed-in account, read unchecked by the features that use them. */

@@ -1,7 +1,7 @@
-import * as v from '../../api/schema/valibot';
+import * as v from '../api/schema/valibot';
 
-import type { ApiError } from '../../api/apiError';
-import { anyRecord, looseRecordOf, unchecked } from '../../api/schema/schemaParts';
+import type { ApiError } from '../api/apiError';
+import { anyRecord, looseRecordOf, unchecked } from '../api/schema/schemaParts';
 
 /** The server's bootstrap document: the gate reads branding, maintenance and version itself. */
 export const bootstrapDocumentSchema = looseRecordOf({

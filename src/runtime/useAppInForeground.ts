@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import { applicationState, type ApplicationState } from '../../platform/system/appState';
+import type { ApplicationState } from '../platform/system/appState';
+import { useApplicationState } from './useApplicationState';
 
-const subscribe = (listener: () => void) => applicationState.subscribe(listener);
 const isActive = (state: ApplicationState) => state === 'active';
 // Change events only ever report "active", "background" or "inactive", so after the first one
 // this agrees with `isActive`; before it, a state the host has not reported yet counts as active.
@@ -15,6 +15,11 @@ export interface AppInForegroundOptions {
 
 /** Whether the application is in the foreground now. */
 export function useAppInForeground({ unlessAway = false }: AppInForegroundOptions = {}): boolean {
+  const applicationState = useApplicationState();
+  const subscribe = useCallback(
+    (listener: () => void) => applicationState.subscribe(listener),
+    [applicationState],
+  );
   const rule = unlessAway ? notAway : isActive;
   const read = () => rule(applicationState.current());
   return useSyncExternalStore(subscribe, read, read);

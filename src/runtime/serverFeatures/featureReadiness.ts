@@ -1,5 +1,5 @@
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
-import type { BootState } from '../../app/boot/bootState';
+import type { BootState } from '../bootState';
 
 /** Plugins need a ready gate and an account the server has not reported unavailable. */
 export function pluginsReady(boot: BootState, session: SessionSnapshot): boolean {

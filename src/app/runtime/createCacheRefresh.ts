@@ -1,20 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import type { CacheRefresh } from '../../runtime/cacheRefresh';
 import {
   collectionQueryAffected,
   historyQueryAffected,
   viewerQueryAffected,
-  type ViewerActionKind,
 } from './cacheRefreshRules';
-
-/** What features call after a successful viewer action, history change or playlist change. */
-export interface CacheRefresh {
-  /** Marks stale every query a viewer action alters; observed ones are fetched again at once. */
-  refreshViewerQueries(kind: ViewerActionKind): Promise<void>;
-  refreshHistoryQueries(): Promise<void>;
-  /** Without `playlistId` every playlist detail is refreshed (a new playlist). */
-  refreshCollectionQueries(playlistId?: unknown): Promise<void>;
-}
 
 export function createCacheRefresh(queryClient: QueryClient): CacheRefresh {
   return {

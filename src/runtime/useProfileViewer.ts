@@ -1,4 +1,4 @@
-import { useSession } from '../app/runtime/hooks';
+import { useSession } from './hooks';
 import type { KeyViewer } from '../lib/keyViewer';
 
 export interface ProfileViewerKey {

@@ -1,11 +1,11 @@
 import { anyRecord } from '../../api/schema/schemaParts';
 import * as v from '../../api/schema/valibot';
 import { appSettings } from '../../config/appSettings';
-import { bootstrapOf } from '../../app/boot/bootState';
-import { useBoot, useSession } from '../../app/runtime/hooks';
+import { bootstrapOf } from '../bootState';
+import { useBoot, useSession } from '../hooks';
 import { pluginsReady } from './featureReadiness';
 import { configuredPluginAvailable } from './pluginRules';
-import { useCapabilities } from '../../app/runtime/useCapabilities';
+import { useCapabilities } from '../useCapabilities';
 
 /** The record under `id`, read as an own member only. */
 function recordOf(plugins: unknown, id: string): unknown {

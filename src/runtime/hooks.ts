@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import type { SessionSnapshot } from '../../api/session/sessionTypes';
-import { bootstrapOf, type BootState, type BootstrapDocument } from '../boot/bootState';
+import type { SessionSnapshot } from '../api/session/sessionTypes';
+import { bootstrapOf, type BootState, type BootstrapDocument } from './bootState';
 import { useRuntime } from './RuntimeProvider';
 
 /** The session's current snapshot; the screen is redrawn on every change. */

@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
 
-import { createCacheRefresh } from './cacheRefresh';
+import { createCacheRefresh } from './createCacheRefresh';
 
 function setup() {
   // No garbage-collection timers, so jest ends by itself.
