@@ -9,7 +9,8 @@ import { renderThemed } from '../../../test/render/renderThemed';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import type { LiveStudio } from '../api/creatorLiveRecords';
 import { DelimitedField } from './DelimitedField';
-import { HostSettings, type HostSettingsProps } from './HostSettings';
+import { HostSettings } from './HostSettings';
+import type { HostSettingsProps } from './hostSettingsProps';
 import type { LiveStreamDraft } from '../model/liveStreamDraft';
 
 const dates = dateTimePicker as FakeDateTimePicker;

@@ -11,8 +11,6 @@ import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
 import { Choice, ScheduleMoment, Toggle } from '../../../ui/studio';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import type { LiveStream } from '../../../catalogue/liveStream';
-import type { LiveStudio } from '../api/creatorLiveRecords';
 import { DelimitedField } from './DelimitedField';
 import { liveQualityBitrateKbps } from '../model/liveCaptureProfile';
 import { numberOrUndefined, stringList, textOrUndefined } from '../model/hostSettingsValues';
@@ -21,35 +19,11 @@ import {
   withBlockValues,
   withDraftField,
   withDraftFields,
-  type LiveStreamDraft,
 } from '../model/liveStreamDraft';
 import { SettingsCard } from './SettingsCard';
 import { StreamSettingsBlock } from './StreamSettingsBlock';
 import { useHostSettings } from '../hooks/useHostSettings';
-
-export type HostSettingsSection = 'all' | 'details' | 'audience' | 'settings';
-
-export interface HostSettingsProps {
-  readonly studio: LiveStudio;
-  readonly stream?: LiveStream | null;
-  readonly value: LiveStreamDraft;
-  readonly busy: boolean;
-  /** The stream is waiting for its source or live. */
-  readonly active: boolean;
-  /** The phone publishes its camera and microphone. */
-  readonly publishing: boolean;
-  readonly onChange: (draft: LiveStreamDraft) => void;
-  /** Called just before `onChange` when an edit touches the capture. */
-  readonly onCaptureSettingsChange: () => void;
-  readonly onThumbnail: () => void;
-  readonly onSave: () => void;
-  readonly section?: HostSettingsSection;
-  readonly showSave?: boolean;
-  /** Field name, as the server names it, to an untranslated message. */
-  readonly errors?: Readonly<Partial<Record<string, string>>>;
-  /** The save's outcome, drawn just above the Save button, where the press was. */
-  readonly outcome?: ReactNode;
-}
+import type { HostSettingsProps } from './hostSettingsProps';
 
 const HOUR_MS = 3_600_000;
 

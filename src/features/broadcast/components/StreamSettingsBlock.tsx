@@ -5,7 +5,7 @@ import type { Translate } from '../../../i18n/useI18n';
 import { Field } from '../../../ui/Field';
 import { Choice, Toggle, type ChoiceOption } from '../../../ui/studio';
 import { DelimitedField } from './DelimitedField';
-import type { HostSettingsSection } from './HostSettings';
+import type { HostSettingsSection } from './hostSettingsProps';
 import {
   digits,
   numberOrUndefined,

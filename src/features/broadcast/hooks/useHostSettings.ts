@@ -4,7 +4,7 @@ import { idLabel } from '../../../i18n/idLabel';
 import { useI18n } from '../../../i18n/useI18n';
 import { dateTimePicker, type DateTimePickerMode } from '../../../platform/pickers/dateTimePicker';
 import type { ChoiceOption } from '../../../ui/studio';
-import type { HostSettingsProps, HostSettingsSection } from '../components/HostSettings';
+import type { HostSettingsProps, HostSettingsSection } from '../components/hostSettingsProps';
 import {
   draftBlock,
   withBlockValues,
