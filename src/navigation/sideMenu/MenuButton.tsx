@@ -22,7 +22,7 @@ export function MenuButton({ label, symbol, selected = false, onPress }: MenuBut
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -124,7 +124,8 @@ export function BroadcastLivePage(props: BroadcastLivePageProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('End broadcast')}
-              accessibilityState={{ disabled: blocked, busy: busy === 'end' }}
+              aria-disabled={blocked}
+              aria-busy={busy === 'end'}
               disabled={blocked}
               onPress={onEnd}
               style={[styles.endButton, blocked && { opacity: motion.opacity.disabled }]}
@@ -310,7 +311,8 @@ function PanelTabs({ panels, busy, wide, availableHeight }: PanelTabsProps) {
               key={panel.id}
               accessibilityRole={isSheet ? 'button' : 'tab'}
               accessibilityLabel={panel.title}
-              accessibilityState={isSheet ? { expanded: marked } : { selected: marked }}
+              aria-expanded={isSheet ? marked : undefined}
+              aria-selected={isSheet ? undefined : marked}
               onPress={() => (isSheet ? setOpenSheet(panel.id) : setSelected(panel.id))}
               style={[styles.tab, { borderColor: marked ? colors.accent : 'transparent' }]}
             >

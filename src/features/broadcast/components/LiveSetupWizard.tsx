@@ -139,7 +139,8 @@ export function LiveSetupWizard({
                 number: String(position + 1),
                 title: t(entry.title),
               })}
-              accessibilityState={{ selected: current, disabled: blocked }}
+              aria-selected={current}
+              aria-disabled={blocked}
               disabled={blocked}
               onPress={() => changeStep(entry.step)}
               style={styles.stepButton}

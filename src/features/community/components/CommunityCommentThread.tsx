@@ -199,7 +199,9 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}'s comment, ${count} likes`}
-          accessibilityState={{ selected: liked, disabled: likeBusy, busy: likeBusy }}
+          aria-selected={liked}
+          aria-disabled={likeBusy}
+          aria-busy={likeBusy}
           disabled={likeBusy}
           onPress={() => props.onLike(comment)}
           style={[styles.action, likeBusy && { opacity: motion.opacity.disabled }]}
@@ -232,7 +234,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
               ? `Hide ${repliesCount} replies to ${name}`
               : `Show ${repliesCount} replies to ${name}`
           }
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setToggled(!open)}
           style={styles.toggle}
         >

@@ -177,7 +177,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                     key={sort.value}
                     accessibilityRole="tab"
                     accessibilityLabel={t(sort.label)}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => props.onSort(sort.value)}
                     style={[styles.sort, selected && { backgroundColor: colors.accentSubtle }]}
                   >
@@ -209,7 +209,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                   accessibilityLabel={t('Show {filter} community posts', {
                     filter: label.toLowerCase(),
                   })}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => props.onFilter(item.id)}
                   style={[
                     styles.chip,

@@ -172,7 +172,9 @@ export function VideoSection({
             key={video.id}
             accessibilityRole="radio"
             accessibilityLabel={video.title}
-            accessibilityState={{ selected: chosen, checked: chosen, disabled: blocked }}
+            aria-selected={chosen}
+            aria-checked={chosen}
+            aria-disabled={blocked}
             disabled={blocked}
             onPress={() => change({ videoId: video.id }, 'videoId')}
             style={({ pressed }) => [

@@ -28,7 +28,8 @@ function Action({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: blocked }}
+      aria-selected={selected}
+      aria-disabled={blocked}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [

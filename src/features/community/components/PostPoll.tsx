@@ -38,7 +38,9 @@ export function PostPoll({
             key={option.index}
             accessibilityRole="radio"
             accessibilityLabel={`${option.label}, ${option.percent} percent, ${option.votes} votes`}
-            accessibilityState={{ selected: voted, checked: voted, disabled: voting }}
+            aria-selected={voted}
+            aria-checked={voted}
+            aria-disabled={voting}
             disabled={voting}
             onPress={() => onVote(option.index)}
             style={({ pressed }) => [

@@ -16,7 +16,7 @@ export function ChoiceChip({ title, selected, onPress }: ChoiceChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

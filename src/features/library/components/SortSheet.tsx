@@ -33,7 +33,8 @@ export function SortSheet<Value extends string>({
               key={choice.value}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => {
                 onChoose(choice.value);
                 onClose();

@@ -34,7 +34,7 @@ export function SearchTabs({ active, onChange, types = SEARCH_TYPES }: SearchTab
               testID={`search-tab-${key}`}
               accessibilityRole="tab"
               accessibilityLabel={t(label)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(key)}
               style={[styles.tab, { borderBottomColor: selected ? colors.accent : 'transparent' }]}
             >
@@ -107,7 +107,7 @@ export function Chip({ label, selected, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.pill, { borderColor: pill.border, backgroundColor: pill.fill }]}
     >

@@ -61,7 +61,8 @@ function Action({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labelHoldingShownText(caption, label)}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -65,7 +65,7 @@ export function ShortDetails({
               creator.verified === true && t('Verified creator'),
               !compact && `@${creator.slug}`,
             )}
-            accessibilityState={{ disabled: onOpenCreator === undefined }}
+            aria-disabled={onOpenCreator === undefined}
             disabled={onOpenCreator === undefined}
             onPress={() => onOpenCreator?.(creator.slug)}
             style={({ pressed }) => [
@@ -106,7 +106,8 @@ export function ShortDetails({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={subscribed ? t('Unfollow creator') : t('Follow creator')}
-            accessibilityState={{ selected: subscribed, disabled: subscriptionPending }}
+            aria-selected={subscribed}
+            aria-disabled={subscriptionPending}
             disabled={subscriptionPending}
             onPress={() => {
               selectionHaptic();

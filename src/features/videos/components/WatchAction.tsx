@@ -33,7 +33,8 @@ export function WatchAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labelHoldingShownText(title, label)}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => {

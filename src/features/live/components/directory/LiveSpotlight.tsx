@@ -98,7 +98,7 @@ export function LiveSpotlight({
                   key={entry.id}
                   accessibilityRole="button"
                   accessibilityLabel={entry.title}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onChoose(position)}
                   onFocus={() => onFocusChanged(true)}
                   onBlur={() => onFocusChanged(false)}

@@ -24,7 +24,7 @@ export function MediaButton({ title, onPress, selected = false, icon }: MediaBut
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

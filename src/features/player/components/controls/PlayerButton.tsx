@@ -27,7 +27,8 @@ export function PlayerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
