@@ -7,6 +7,7 @@ import {
   type AccessibilityProps,
 } from 'react-native';
 
+import { selectedButtonState } from '../platform/accessibility/selectedState';
 import { useTheme } from '../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../theme/tokens';
 import { Icon, type IconName } from './Icon';
@@ -46,6 +47,7 @@ export function Button({
   busy = false,
   accessibilityLabel,
   testID,
+  'aria-selected': selected,
   ...callerState
 }: ButtonProps) {
   const { colors } = useTheme();
@@ -56,6 +58,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       {...callerState}
+      {...selectedButtonState(selected)}
       aria-disabled={blocked}
       aria-busy={busy}
       disabled={blocked}

@@ -13,6 +13,7 @@ import { commentAuthorName } from '../model/commentAuthorName';
 import { CommentBody } from './CommentBody';
 import { viewerFlag, type Comment } from '../api/commentRecord';
 import { relativeDate } from '../model/relativeDate';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface CommentRowProps {
   readonly comment: Comment;
@@ -72,7 +73,7 @@ function RowAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...selectedButtonState(selected)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

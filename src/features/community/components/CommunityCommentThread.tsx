@@ -22,6 +22,7 @@ import { StateView } from '../../../ui/feedback/StateView';
 import { viewerFlag, type Comment, MentionText } from '../../comments';
 import { pathSearchStep } from '../model/commentPathSearch';
 import { useCommunityReplies } from '../hooks/useCommunityQueries';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 /** A like override of the workspace: what the row shows instead of the comment's own values. */
 export interface CommentLikeState {
@@ -199,7 +200,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}'s comment, ${count} likes`}
-          aria-selected={liked}
+          {...selectedButtonState(liked)}
           aria-disabled={likeBusy}
           aria-busy={likeBusy}
           disabled={likeBusy}

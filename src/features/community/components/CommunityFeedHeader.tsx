@@ -14,6 +14,7 @@ import {
   COMMUNITY_SORTS,
   type CommunitySort,
 } from '../model/communityFeedChoices';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface CommunityFeedHeaderProps {
   readonly title: string;
@@ -209,7 +210,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                   accessibilityLabel={t('Show {filter} community posts', {
                     filter: label.toLowerCase(),
                   })}
-                  aria-selected={selected}
+                  {...selectedButtonState(selected)}
                   onPress={() => props.onFilter(item.id)}
                   style={[
                     styles.chip,

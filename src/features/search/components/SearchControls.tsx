@@ -6,6 +6,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
 import { Icon } from '../../../ui/Icon';
 import { SEARCH_TYPES, type SearchOption, type SearchType } from '../model/searchVocabulary';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface SearchTabsProps {
   readonly active: SearchType;
@@ -107,7 +108,7 @@ export function Chip({ label, selected, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...selectedButtonState(selected)}
       onPress={onPress}
       style={[styles.pill, { borderColor: pill.border, backgroundColor: pill.fill }]}
     >

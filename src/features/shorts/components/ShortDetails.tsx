@@ -11,6 +11,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
 import { compactShortCount } from '../model/compactShortCount';
 import { shortCaption, shortCreator, type ShortFeedItem } from '../../../catalogue/shortFeedItem';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 const PENDING_OPACITY = 0.55;
 const MAXIMUM_WIDTH = 560;
@@ -106,7 +107,7 @@ export function ShortDetails({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={subscribed ? t('Unfollow creator') : t('Follow creator')}
-            aria-selected={subscribed}
+            {...selectedButtonState(subscribed)}
             aria-disabled={subscriptionPending}
             disabled={subscriptionPending}
             onPress={() => {
