@@ -5,12 +5,6 @@
 const MESSAGE =
   'react-native-web drops accessibilityState: use aria-selected, aria-checked, aria-disabled, aria-expanded or aria-busy.';
 
-function keyName(key) {
-  if (key.type === 'Identifier') return key.name;
-  if (key.type === 'Literal') return String(key.value);
-  return null;
-}
-
 const rule = {
   meta: {
     type: 'problem',
@@ -26,7 +20,8 @@ const rule = {
       },
       // Props gathered in an object and spread onto a view.
       Property(node) {
-        if (!node.computed && keyName(node.key) === 'accessibilityState') {
+        const { key } = node;
+        if (!node.computed && (key.name ?? key.value) === 'accessibilityState') {
           context.report({ node, message: MESSAGE });
         }
       },
