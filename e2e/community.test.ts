@@ -72,7 +72,8 @@ describeInBrowser('the community', () => {
     // The poll's answers are radios that say none is chosen yet.
     const poll = page.getByRole('radiogroup').filter({ visible: true }).first();
     await poll.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    await poll.getByRole('radio', { name: /^A drum machine, /, checked: false }).waitFor();
+    const answer = poll.getByRole('radio', { name: /^A drum machine, / });
+    expect(await answer.getAttribute('aria-checked', { timeout: WAIT_MS })).toBe('false');
 
     // 2. Bookmarks are for the signed-in: sign-in opens and nothing was asked for.
     await page.getByRole('tab', { name: 'Bookmarks', exact: true }).click({ timeout: WAIT_MS });
