@@ -39,6 +39,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Accessibility state in the aria-* props, the form react-native-web writes into the page.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { quorvel },
+    rules: { 'quorvel/no-accessibility-state': 'error' },
+  },
+  {
     // Device services are reached through src/platform alone, so tests can hand in fakes.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],

@@ -532,3 +532,35 @@ describe('casts of server answers', () => {
     expect(await castErrors(filePath, code)).toEqual([]);
   });
 });
+
+describe('accessibility state', () => {
+  const stateErrors = (code: string) =>
+    ruleErrors(eslint, ['quorvel/no-accessibility-state'], 'src/ui/Sample.tsx', code);
+  const header = "import { Pressable, View } from 'react-native';\n";
+
+  it.each([
+    [
+      'a state on a view',
+      'export const Busy = () => <View accessibilityState={{ busy: true }} />;',
+    ],
+    [
+      'a state gathered to be spread',
+      "const props = { accessibilityRole: 'switch' as const, accessibilityState: { checked: true } };\nexport const On = () => <Pressable {...props} />;",
+    ],
+  ])('refuse %s', async (_case, code) => {
+    expect(await stateErrors(header + code)).toEqual(['quorvel/no-accessibility-state']);
+  });
+
+  it.each([
+    [
+      'the aria props',
+      'export const Tab = ({ on }: { on: boolean }) => (\n  <Pressable accessibilityRole="tab" aria-selected={on} aria-disabled={!on} />\n);',
+    ],
+    [
+      'a read of the state a view ends with',
+      'export const chosen = (node: { props: { accessibilityState?: { selected?: boolean } } }) =>\n  node.props.accessibilityState?.selected;',
+    ],
+  ])('allow %s', async (_case, code) => {
+    expect(await stateErrors(header + code)).toEqual([]);
+  });
+});

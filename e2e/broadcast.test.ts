@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import { expectAlertInView, expectFieldRefused, pressScrolledDown } from './formNotice';
 import {
   control,
@@ -113,12 +114,20 @@ describeInBrowser('broadcasting', () => {
       }),
     );
     await session.screenshot('chat');
+    // The panel's tabs are one tab list that says which is open.
+    await page
+      .getByRole('tablist')
+      .filter({ visible: true })
+      .getByRole('tab', { name: 'Chat', exact: true, selected: true })
+      .waitFor({ timeout: WAIT_MS });
 
     // The encoder that the stream is live from publishes its picture.
     await button(page, 'Settings').click({ timeout: WAIT_MS });
+    await page.getByRole('dialog', { name: 'Settings', exact: true }).waitFor({ timeout: WAIT_MS });
     await button(page, 'Prepare encoder credentials and preview').click({ timeout: WAIT_MS });
     await shown(page, '1280×720 · 30 fps · 2500 Kbps').waitFor({ timeout: WAIT_MS });
     await session.screenshot('encoder-publishing');
+    await expectNoSeriousViolations(page, 'control room settings');
     await button(page, 'Close Settings').click({ timeout: WAIT_MS });
 
     // 4. "End Live", then "End broadcast": one end, and the summary.

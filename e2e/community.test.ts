@@ -69,6 +69,11 @@ describeInBrowser('the community', () => {
     await openCommunities(page);
     await waitForText(page, FIRST_POST);
     await session.screenshot('guest-feed');
+    // The poll's answers are radios that say none is chosen yet.
+    const poll = page.getByRole('radiogroup').filter({ visible: true }).first();
+    await poll.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    const answer = poll.getByRole('radio', { name: /^A drum machine, / });
+    expect(await answer.getAttribute('aria-checked', { timeout: WAIT_MS })).toBe('false');
 
     // 2. Bookmarks are for the signed-in: sign-in opens and nothing was asked for.
     await page.getByRole('tab', { name: 'Bookmarks', exact: true }).click({ timeout: WAIT_MS });

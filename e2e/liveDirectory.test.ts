@@ -74,6 +74,12 @@ describeInBrowser('the live directory', () => {
     await shown(page, 'Real creators. Real time. Front-row access.').waitFor({ timeout: WAIT_MS });
     await shown(page, 'Find your next live moment').waitFor({ timeout: WAIT_MS });
     await session.screenshot('opened');
+    // The "Following" switch tells a screen reader it is off.
+    const following = page
+      .getByRole('switch', { name: 'Only creators I follow', exact: true })
+      .filter({ visible: true })
+      .first();
+    expect(await following.getAttribute('aria-checked', { timeout: WAIT_MS })).toBe('false');
     expect((await directoryReads())[0]).toBe(
       'status=all&page=1&per_page=20&sort=recent&date_range=any&following=0',
     );

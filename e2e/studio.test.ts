@@ -157,6 +157,13 @@ describeInBrowser('the creator studio in a browser', () => {
     await press(page, 'Select content');
     await press(page, 'Select up to 20 loaded items');
     await waitForText(page, '20 selected');
+    // Each card's checkbox tells a screen reader it is ticked.
+    expect(
+      await page.getByRole('checkbox', { checked: true }).filter({ visible: true }).count(),
+    ).toBeGreaterThan(0);
+    expect(
+      await page.getByRole('checkbox', { checked: false }).filter({ visible: true }).count(),
+    ).toBe(0);
     await press(page, 'Bulk actions');
     await press(page, 'Make selected private');
     await waitForText(page, '20 items updated.');

@@ -6,5 +6,6 @@ module.exports = {
     'no-inline-query-key': require('./rules/inlineQueryKey'),
     'single-envelope-reader': require('./rules/envelopeReader'),
     'no-answer-cast': require('./rules/answerCast'),
+    'no-accessibility-state': require('./rules/accessibilityState'),
   },
 };

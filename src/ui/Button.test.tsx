@@ -55,11 +55,7 @@ describe('Button', () => {
 
   it("speaks the caller's label and keeps the caller's state beside its own", async () => {
     await renderThemed(
-      <Button
-        title="Follow"
-        accessibilityLabel="Follow Ada"
-        accessibilityState={{ selected: true, disabled: true }}
-      />,
+      <Button title="Follow" accessibilityLabel="Follow Ada" aria-selected aria-disabled />,
     );
     const button = screen.getByRole('button', { name: 'Follow Ada' });
     expect(button).toBeSelected();

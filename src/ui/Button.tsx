@@ -4,14 +4,25 @@ import {
   StyleSheet,
   Text,
   View,
-  type AccessibilityState,
+  type AccessibilityProps,
 } from 'react-native';
 
+import { selectedButtonState } from '../platform/accessibility/selectedState';
 import { useTheme } from '../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../theme/tokens';
 import { Icon, type IconName } from './Icon';
 
-export interface ButtonProps {
+/**
+ * The state a control's caller hands in, in the aria form: React Native reads it on a device and
+ * react-native-web writes it into the page as ARIA.
+ */
+export type AriaStateProps = Pick<
+  AccessibilityProps,
+  'aria-busy' | 'aria-checked' | 'aria-disabled' | 'aria-expanded' | 'aria-selected'
+>;
+
+/** With the caller's state (for example `aria-selected`); `disabled` and `busy` are always set. */
+export interface ButtonProps extends AriaStateProps {
   readonly title: string;
   /** Drawn before the title in the title's colour. */
   readonly icon?: IconName;
@@ -22,8 +33,6 @@ export interface ButtonProps {
   readonly busy?: boolean;
   /** `title` unless given. */
   readonly accessibilityLabel?: string;
-  /** The caller's state (for example `selected`); `disabled` and `busy` are always set. */
-  readonly accessibilityState?: AccessibilityState;
   readonly testID?: string;
 }
 
@@ -37,8 +46,9 @@ export function Button({
   secondary = false,
   busy = false,
   accessibilityLabel,
-  accessibilityState,
   testID,
+  'aria-selected': selected,
+  ...callerState
 }: ButtonProps) {
   const { colors } = useTheme();
   const blocked = disabled || busy;
@@ -47,7 +57,10 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ ...accessibilityState, disabled: blocked, busy }}
+      {...callerState}
+      {...selectedButtonState(selected)}
+      aria-disabled={blocked}
+      aria-busy={busy}
       disabled={blocked}
       onPress={onPress}
       testID={testID}

@@ -42,7 +42,7 @@ export function FilterChips({ items, value, onChange, label, compact = false }: 
             key={item.value}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.value)}
             style={[
               styles.chip,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { useTheme } from '../theme/ThemeProvider';
 import { motion, radius } from '../theme/tokens';
 import { Icon, type IconName } from './Icon';
+import { selectedButtonState } from '../platform/accessibility/selectedState';
 
 export type IconButtonTone = 'default' | 'overlay' | 'subtle';
 
@@ -27,7 +28,7 @@ export function IconButton({
   label,
   hint,
   onPress,
-  selected = false,
+  selected,
   disabled = false,
   tone = 'default',
   size = 24,
@@ -47,7 +48,8 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ selected, disabled }}
+      {...selectedButtonState(selected)}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -52,7 +52,7 @@ export function QuorvelHeader({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('Open navigation menu')}
-            accessibilityState={{ expanded: menuExpanded }}
+            aria-expanded={menuExpanded}
             onPress={onMenu}
             style={(state) => [styles.touchTarget, pressedOpacity(state)]}
           >

@@ -118,7 +118,7 @@ export function RemoteImage({
         accessible: true,
         accessibilityRole: 'image' as const,
         accessibilityLabel: label,
-        accessibilityState: { busy: status === 'loading' },
+        'aria-busy': status === 'loading',
       }
     : {
         accessible: false,

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityRole,
-  type AccessibilityState,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { spokenParts } from '../lib/spokenLabel';
 import { useTheme } from '../theme/ThemeProvider';
 import { icon as iconTokens, spacing, typography } from '../theme/tokens';
+import type { AriaStateProps } from './Button';
 import { Icon, type IconName } from './Icon';
 
 export interface SettingsGroupProps {
@@ -40,7 +34,7 @@ export function SettingsGroup({ title, description, children }: SettingsGroupPro
   );
 }
 
-export interface SettingsRowProps {
+export interface SettingsRowProps extends AriaStateProps {
   readonly title: string;
   readonly icon?: IconName;
   readonly detail?: string;
@@ -52,7 +46,6 @@ export interface SettingsRowProps {
   readonly accessibilityLabel?: string;
   readonly accessibilityHint?: string;
   readonly accessibilityRole?: AccessibilityRole;
-  readonly accessibilityState?: AccessibilityState;
 }
 
 /** One line of a settings card: pressable when it has `onPress`, plain text otherwise. */
@@ -67,7 +60,7 @@ export function SettingsRow({
   accessibilityLabel,
   accessibilityHint,
   accessibilityRole = 'button',
-  accessibilityState,
+  ...callerState
 }: SettingsRowProps) {
   const { colors } = useTheme();
   const tone = destructive ? colors.danger : colors.textPrimary;
@@ -112,9 +105,8 @@ export function SettingsRow({
       accessibilityHint={
         accessibilityHint ?? (accessibilityLabel === undefined ? undefined : detail)
       }
-      accessibilityState={{ ...accessibilityState, disabled }}
-      // The web build reads the checked state only from its ARIA form.
-      aria-checked={accessibilityState?.checked}
+      {...callerState}
+      aria-disabled={disabled}
       style={({ pressed }) => [line, { opacity: disabled ? 0.45 : pressed ? 0.72 : 1 }]}
     >
       {content}
@@ -148,7 +140,7 @@ export function SwitchRow({ title, detail, value, onChange, disabled = false }: 
       disabled={disabled}
       onPress={() => onChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       right={
         <View testID="switch-track" pointerEvents="none" aria-hidden style={[styles.track, track]}>
           <View

@@ -14,12 +14,7 @@ export function LoadingScreen() {
   return (
     <SafeAreaView style={styles.centre}>
       <Wordmark large />
-      <View
-        accessible
-        accessibilityLabel={label}
-        accessibilityState={{ busy: true }}
-        style={styles.busy}
-      >
+      <View accessible accessibilityLabel={label} aria-busy={true} style={styles.busy}>
         <ActivityIndicator size="small" color={colors.accent} />
         <Text style={[typography.metadata, { color: colors.textSecondary }]}>{label}</Text>
       </View>

@@ -48,7 +48,7 @@ export function DownloadRow({ record, onOpen, onRemove }: DownloadRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${record.title}, ${status}`}
-        accessibilityState={{ disabled: !openable }}
+        aria-disabled={!openable}
         disabled={!openable}
         onPress={() => onOpen?.(record)}
         style={({ pressed }) => [styles.main, { opacity: pressed ? motion.opacity.pressed : 1 }]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../theme/tokens';
 import { Icon, type IconName } from '../../ui/Icon';
+import { selectedButtonState } from '../../platform/accessibility/selectedState';
 
 export interface MenuButtonProps {
   /** Shown and spoken as given: callers translate it. */
@@ -15,14 +16,14 @@ export interface MenuButtonProps {
 const MENU_ICON_SIZE = 22;
 
 /** One row of the side menu; the selected row is tinted with the accent. */
-export function MenuButton({ label, symbol, selected = false, onPress }: MenuButtonProps) {
+export function MenuButton({ label, symbol, selected, onPress }: MenuButtonProps) {
   const { colors } = useTheme();
   const tint = selected ? colors.accentText : colors.textPrimary;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

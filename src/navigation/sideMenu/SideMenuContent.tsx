@@ -84,7 +84,7 @@ export const SideMenuContent = memo(function SideMenuContent({
       <View
         accessible
         accessibilityLabel={t('Loading playlists')}
-        accessibilityState={{ busy: true }}
+        aria-busy={true}
         style={styles.loading}
       >
         <Skeleton width="85%" />

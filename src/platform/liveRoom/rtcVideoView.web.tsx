@@ -29,7 +29,8 @@ export function RtcVideoView({
   const media = previewMediaOf(publication);
   const volume = useVolume(media);
   return (
-    <View accessible accessibilityLabel={label} style={style}>
+    // A named picture: a browser allows a name only on an element with a role.
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={style}>
       {media ? (
         <Video
           source={{ uri: media.uri }}
@@ -47,5 +48,5 @@ export function RtcVideoView({
 
 /** The preview holds no local capture, so there is no stream to draw. */
 export function RtcStreamView({ label, style }: RtcStreamViewProps) {
-  return <View accessible accessibilityLabel={label} style={style} />;
+  return <View accessible accessibilityRole="image" accessibilityLabel={label} style={style} />;
 }

@@ -13,12 +13,7 @@ export interface VideoCardSkeletonProps {
 export function VideoCardSkeleton({ compact = false }: VideoCardSkeletonProps) {
   const { t } = useI18n();
   return (
-    <View
-      accessible
-      accessibilityLabel={t('Loading video')}
-      accessibilityState={{ busy: true }}
-      style={styles.card}
-    >
+    <View accessible accessibilityLabel={t('Loading video')} aria-busy={true} style={styles.card}>
       <Skeleton height="auto" style={styles.thumbnail} />
       <View style={styles.row}>
         {compact ? null : <Skeleton width={36} height={36} radius={18} />}

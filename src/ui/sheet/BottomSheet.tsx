@@ -130,6 +130,8 @@ export function BottomSheet({
   return (
     <AppModal
       visible={presented}
+      // Names the browser's dialog after the sheet.
+      aria-label={title}
       transparent
       animationType="none"
       statusBarTranslucent

@@ -60,7 +60,7 @@ export function Choice<V extends ChoiceValue>({
                   title={item.label}
                   secondary={!selected}
                   icon={selected ? 'check' : undefined}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => {
                     onChange(item.value);
                     setOpen(false);

@@ -103,7 +103,8 @@ export function CreatorVideoCard({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={t('Select {title}', { title: video.title })}
-            accessibilityState={{ checked: selected === true, disabled: selectionDisabled }}
+            aria-checked={selected === true}
+            aria-disabled={selectionDisabled}
             disabled={selectionDisabled}
             onPress={() => onSelect(!selected)}
             style={styles.checkboxArea}

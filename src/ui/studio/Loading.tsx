@@ -21,7 +21,7 @@ export function Loading({ compact = false, label }: LoadingProps) {
   const accessibility = {
     accessible: true,
     accessibilityRole: 'progressbar' as const,
-    accessibilityState: { busy: true },
+    'aria-busy': true,
     accessibilityLabel: label ?? t('Loading content'),
   };
 

@@ -20,7 +20,7 @@ export function AuthModeLink({ registering, disabled, onPress }: AuthModeLinkPro
       <Label muted>{t(registering ? 'Already part of {appName}?' : 'New to {appName}?')}</Label>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.link, disabled && { opacity: motion.opacity.disabled }]}

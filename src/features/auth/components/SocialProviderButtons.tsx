@@ -42,7 +42,8 @@ export function SocialProviderButtons({
             key={provider}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled, busy }}
+            aria-disabled={disabled}
+            aria-busy={busy}
             disabled={disabled}
             onPress={() => onPress(provider)}
             style={({ pressed }) => {

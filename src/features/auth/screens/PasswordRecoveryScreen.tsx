@@ -83,7 +83,7 @@ export function PasswordRecoveryScreen({ onBack, initialEmail }: PasswordRecover
                       <Button
                         title={t(choice === 'email' ? 'Email' : 'Phone number')}
                         secondary={method !== choice}
-                        accessibilityState={{ selected: method === choice }}
+                        aria-selected={method === choice}
                         disabled={busy}
                         onPress={() => model.chooseMethod(choice)}
                       />

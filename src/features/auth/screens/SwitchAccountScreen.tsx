@@ -203,7 +203,7 @@ export function SwitchAccountScreen({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('View your channel')}
-                  accessibilityState={{ disabled: busy }}
+                  aria-disabled={busy}
                   disabled={busy}
                   onPress={() => onProfile(slug)}
                   style={[styles.channelRow, busy ? styles.disabled : null]}

@@ -260,7 +260,11 @@ describe('BroadcastLivePage', () => {
     expect(screen.queryByText('Connection details')).toBeNull();
 
     view.rerenderThemed(page({ panels: panels(3) }));
-    expect(within(screen.getByRole('tab', { name: 'People' })).getByText('3')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('tab', { name: 'People' })).getByText('3', {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
   });
 
   it('opens a sheet panel as a button and closes it when not busy', async () => {
@@ -288,7 +292,7 @@ describe('BroadcastLivePage', () => {
 
     const end = screen.getByRole('button', { name: 'End broadcast' });
     expect(end).toBeBusy();
-    expect(within(end).queryByText('End Live')).toBeNull();
+    expect(within(end).queryByText('End broadcast')).toBeNull();
     expect(screen.getByRole('button', { name: 'Share Live' })).toBeDisabled();
     fireEvent.press(end);
     fireEvent.press(screen.getByRole('button', { name: 'Share Live' }));

@@ -124,7 +124,8 @@ export function BroadcastLivePage(props: BroadcastLivePageProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('End broadcast')}
-              accessibilityState={{ disabled: blocked, busy: busy === 'end' }}
+              aria-disabled={blocked}
+              aria-busy={busy === 'end'}
               disabled={blocked}
               onPress={onEnd}
               style={[styles.endButton, blocked && { opacity: motion.opacity.disabled }]}
@@ -132,7 +133,9 @@ export function BroadcastLivePage(props: BroadcastLivePageProps) {
               {busy === 'end' ? (
                 <ActivityIndicator color={colors.danger} />
               ) : (
-                <Text style={[typography.button, { color: colors.danger }]}>{t('End Live')}</Text>
+                <Text style={[typography.button, { color: colors.danger }]}>
+                  {t('End broadcast')}
+                </Text>
               )}
             </Pressable>
           </>
@@ -277,6 +280,40 @@ function LiveBody({
   );
 }
 
+interface PanelButtonProps {
+  readonly panel: BroadcastPanel;
+  /** The tab shown, or the sheet open. */
+  readonly marked: boolean;
+  readonly onPress: () => void;
+}
+
+/** A tab of the panel's tab list, or a button opening its sheet. */
+function PanelButton({ panel, marked, onPress }: PanelButtonProps) {
+  const { colors } = useTheme();
+  const isSheet = panel.presentation === 'sheet';
+  return (
+    <Pressable
+      accessibilityRole={isSheet ? 'button' : 'tab'}
+      accessibilityLabel={panel.title}
+      aria-expanded={isSheet ? marked : undefined}
+      aria-selected={isSheet ? undefined : marked}
+      onPress={onPress}
+      style={[styles.tab, { borderColor: marked ? colors.accent : 'transparent' }]}
+    >
+      <Icon name={panel.icon} size={18} />
+      {panel.count ? (
+        // The figure beside the tab's name, which alone is spoken and said to select it.
+        <Text aria-hidden style={[typography.small, { color: colors.textSecondary }]}>
+          {formatCount(panel.count)}
+        </Text>
+      ) : null}
+      <Text numberOfLines={1} style={[typography.button, { color: colors.textPrimary }]}>
+        {panel.title}
+      </Text>
+    </Pressable>
+  );
+}
+
 interface PanelTabsProps {
   readonly panels: readonly BroadcastPanel[];
   readonly busy: string;
@@ -305,30 +342,26 @@ function PanelTabs({ panels, busy, wide, availableHeight }: PanelTabsProps) {
       ]}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow}>
-        {panels.map((panel) => {
-          const isSheet = panel.presentation === 'sheet';
-          const marked = isSheet ? openSheet === panel.id : current?.id === panel.id;
-          return (
-            <Pressable
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {tabs.map((panel) => (
+            <PanelButton
               key={panel.id}
-              accessibilityRole={isSheet ? 'button' : 'tab'}
-              accessibilityLabel={panel.title}
-              accessibilityState={isSheet ? { expanded: marked } : { selected: marked }}
-              onPress={() => (isSheet ? setOpenSheet(panel.id) : setSelected(panel.id))}
-              style={[styles.tab, { borderColor: marked ? colors.accent : 'transparent' }]}
-            >
-              <Icon name={panel.icon} size={18} />
-              {panel.count ? (
-                <Text style={[typography.small, { color: colors.textSecondary }]}>
-                  {formatCount(panel.count)}
-                </Text>
-              ) : null}
-              <Text numberOfLines={1} style={[typography.button, { color: colors.textPrimary }]}>
-                {panel.title}
-              </Text>
-            </Pressable>
-          );
-        })}
+              panel={panel}
+              marked={current?.id === panel.id}
+              onPress={() => setSelected(panel.id)}
+            />
+          ))}
+        </View>
+        {panels
+          .filter((panel) => panel.presentation === 'sheet')
+          .map((panel) => (
+            <PanelButton
+              key={panel.id}
+              panel={panel}
+              marked={openSheet === panel.id}
+              onPress={() => setOpenSheet(panel.id)}
+            />
+          ))}
       </ScrollView>
       <View style={styles.panelContent}>
         {kept ? (
@@ -449,6 +482,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
   },
   tabRow: { flexGrow: 0 },
+  tabList: { flexDirection: 'row' },
   tab: {
     minHeight: 48,
     flexDirection: 'row',

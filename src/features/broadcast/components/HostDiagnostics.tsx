@@ -131,7 +131,7 @@ export function HostDiagnostics({ room }: HostDiagnosticsProps) {
       <Button
         secondary
         title={open ? t('Hide stream diagnostics') : t('Stream diagnostics')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
       />
       {open ? (

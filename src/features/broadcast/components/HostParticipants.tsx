@@ -232,7 +232,7 @@ export function HostParticipants({ slug, data, studio, busy, run }: HostParticip
         <Button
           title={restrictionsShown ? t('Hide restrictions') : t('Manage restrictions')}
           secondary
-          accessibilityState={{ expanded: restrictionsShown }}
+          aria-expanded={restrictionsShown}
           onPress={() => setRestrictionsShown((shown) => !shown)}
         />
         {restrictionsShown ? <Restrictions slug={slug} data={data} busy={busy} run={run} /> : null}

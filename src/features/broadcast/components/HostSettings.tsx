@@ -118,7 +118,7 @@ export function HostSettings(props: HostSettingsProps) {
             secondary
             icon={expanded ? 'chevron-down' : 'chevron-right'}
             title={expanded ? t('Hide stream settings') : t('Stream settings')}
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => setExpanded((open) => !open)}
           />
           {expanded ? (

@@ -27,6 +27,7 @@ import {
   type LiveSetupStepTexts,
 } from '../model/liveSetup';
 import type { LiveStreamDraft } from '../model/liveStreamDraft';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface LiveSetupWizardProps {
   readonly studio: LiveStudio;
@@ -139,7 +140,8 @@ export function LiveSetupWizard({
                 number: String(position + 1),
                 title: t(entry.title),
               })}
-              accessibilityState={{ selected: current, disabled: blocked }}
+              {...selectedButtonState(current)}
+              aria-disabled={blocked}
               disabled={blocked}
               onPress={() => changeStep(entry.step)}
               style={styles.stepButton}

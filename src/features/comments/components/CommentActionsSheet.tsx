@@ -124,7 +124,7 @@ export function CommentActionsSheet({
               key={action.key}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               testID={`comment-action-${action.key}`}
               disabled={disabled}
               onPress={() => press(action)}

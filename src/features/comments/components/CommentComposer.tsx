@@ -179,7 +179,8 @@ export function CommentComposer({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={actionLabel}
-            accessibilityState={{ disabled: !sendable, busy: pending }}
+            aria-disabled={!sendable}
+            aria-busy={pending}
             disabled={!sendable}
             onPress={() => {
               if (sendable) onSubmit();

@@ -69,7 +69,7 @@ export function CommentDock({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Cancel comment action')}
-          accessibilityState={{ disabled: bannerDisabled }}
+          aria-disabled={bannerDisabled}
           disabled={bannerDisabled}
           onPress={onCancelTarget}
           style={{ opacity: bannerDisabled ? motion.opacity.disabled : 1 }}

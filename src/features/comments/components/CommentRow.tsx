@@ -13,6 +13,7 @@ import { commentAuthorName } from '../model/commentAuthorName';
 import { CommentBody } from './CommentBody';
 import { viewerFlag, type Comment } from '../api/commentRecord';
 import { relativeDate } from '../model/relativeDate';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface CommentRowProps {
   readonly comment: Comment;
@@ -71,7 +72,8 @@ function RowAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, ...(selected === undefined ? {} : { selected }) }}
+      aria-disabled={disabled}
+      {...selectedButtonState(selected)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

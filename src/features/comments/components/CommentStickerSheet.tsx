@@ -92,7 +92,7 @@ export function CommentStickerSheet({ onClose, onSelect }: CommentStickerSheetPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={() => void selection.select(item, search.query, onSelect)}
       style={({ pressed }) => [

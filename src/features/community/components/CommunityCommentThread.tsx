@@ -22,6 +22,7 @@ import { StateView } from '../../../ui/feedback/StateView';
 import { viewerFlag, type Comment, MentionText } from '../../comments';
 import { pathSearchStep } from '../model/commentPathSearch';
 import { useCommunityReplies } from '../hooks/useCommunityQueries';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 /** A like override of the workspace: what the row shows instead of the comment's own values. */
 export interface CommentLikeState {
@@ -199,7 +200,9 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}'s comment, ${count} likes`}
-          accessibilityState={{ selected: liked, disabled: likeBusy, busy: likeBusy }}
+          {...selectedButtonState(liked)}
+          aria-disabled={likeBusy}
+          aria-busy={likeBusy}
           disabled={likeBusy}
           onPress={() => props.onLike(comment)}
           style={[styles.action, likeBusy && { opacity: motion.opacity.disabled }]}
@@ -232,7 +235,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
               ? `Hide ${repliesCount} replies to ${name}`
               : `Show ${repliesCount} replies to ${name}`
           }
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setToggled(!open)}
           style={styles.toggle}
         >

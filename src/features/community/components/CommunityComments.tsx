@@ -242,7 +242,7 @@ function CommentsDock({ postId, workspace: w }: WorkspaceProps & { readonly post
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Cancel comment action')}
-          accessibilityState={{ disabled: writing }}
+          aria-disabled={writing}
           disabled={writing}
           onPress={w.cancel}
           style={{ opacity: writing ? motion.opacity.disabled : 1 }}

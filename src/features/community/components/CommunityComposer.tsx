@@ -158,7 +158,8 @@ function ComposerHeader({ composer }: ComposerPartProps) {
         testID="community-post-publish"
         accessibilityRole="button"
         accessibilityLabel={creating ? t('Publish post') : t('Save post')}
-        accessibilityState={{ disabled: !canSave, busy }}
+        aria-disabled={!canSave}
+        aria-busy={busy}
         disabled={!canSave}
         onPress={() => void composer.save()}
         style={[
@@ -244,7 +245,8 @@ function ModeTabs({ composer }: ComposerPartProps) {
               testID={`community-post-type-${mode.value}`}
               accessibilityRole="tab"
               accessibilityLabel={t(mode.label)}
-              accessibilityState={{ selected, disabled: blocked }}
+              aria-selected={selected}
+              aria-disabled={blocked}
               disabled={blocked}
               onPress={() => composer.chooseMode(mode.value)}
               style={[

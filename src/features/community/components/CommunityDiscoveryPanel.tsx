@@ -72,7 +72,7 @@ export function CommunityDiscoveryPanel({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={t('Open {name} community', { name: community.name })}
-                    accessibilityState={{ disabled: !onCommunity }}
+                    aria-disabled={!onCommunity}
                     disabled={!onCommunity}
                     onPress={() => onCommunity?.(community.slug)}
                     style={styles.cardOpen}
@@ -102,10 +102,8 @@ export function CommunityDiscoveryPanel({
                         ? t('Joined {name}', { name: community.name })
                         : t('Join {name} community by subscribing', { name: community.name })
                     }
-                    accessibilityState={{
-                      disabled: isJoined || joining !== undefined,
-                      busy: isJoining,
-                    }}
+                    aria-disabled={isJoined || joining !== undefined}
+                    aria-busy={isJoining}
                     disabled={isJoined || joining !== undefined}
                     onPress={() => onJoin(community.slug)}
                     style={({ pressed }) => [
@@ -151,7 +149,7 @@ export function CommunityDiscoveryPanel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('Community spotlight')}
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => setExpanded((open) => !open)}
             style={styles.spotlightToggle}
           >
@@ -202,7 +200,7 @@ export function CommunityDiscoveryPanel({
                   key={creator.id}
                   accessibilityRole="button"
                   accessibilityLabel={t('Open {name} community', { name: creator.name })}
-                  accessibilityState={{ disabled: !onCommunity }}
+                  aria-disabled={!onCommunity}
                   disabled={!onCommunity}
                   onPress={() => onCommunity?.(creator.slug)}
                   style={styles.row}

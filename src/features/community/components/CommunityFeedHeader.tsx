@@ -14,6 +14,7 @@ import {
   COMMUNITY_SORTS,
   type CommunitySort,
 } from '../model/communityFeedChoices';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface CommunityFeedHeaderProps {
   readonly title: string;
@@ -177,7 +178,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                     key={sort.value}
                     accessibilityRole="tab"
                     accessibilityLabel={t(sort.label)}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => props.onSort(sort.value)}
                     style={[styles.sort, selected && { backgroundColor: colors.accentSubtle }]}
                   >
@@ -209,7 +210,7 @@ export function CommunityFeedHeader(props: CommunityFeedHeaderProps) {
                   accessibilityLabel={t('Show {filter} community posts', {
                     filter: label.toLowerCase(),
                   })}
-                  accessibilityState={{ selected }}
+                  {...selectedButtonState(selected)}
                   onPress={() => props.onFilter(item.id)}
                   style={[
                     styles.chip,

@@ -12,6 +12,7 @@ import { ErrorText, EventDate, Section } from './ComposerParts';
 import type { CommunityOptions, CommunityPost } from '../api/communityRecords';
 import { isPostWebUrl, type PostDraft, type PostDraftErrorField } from '../model/postDraft';
 import type { LinkPreviewState } from '../hooks/useLinkPreview';
+import { selectedRadioState } from '../../../platform/accessibility/selectedState';
 
 /** What every section of the composer is given. */
 export interface ComposerInput {
@@ -172,7 +173,9 @@ export function VideoSection({
             key={video.id}
             accessibilityRole="radio"
             accessibilityLabel={video.title}
-            accessibilityState={{ selected: chosen, checked: chosen, disabled: blocked }}
+            {...selectedRadioState(chosen)}
+            aria-checked={chosen}
+            aria-disabled={blocked}
             disabled={blocked}
             onPress={() => change({ videoId: video.id }, 'videoId')}
             style={({ pressed }) => [

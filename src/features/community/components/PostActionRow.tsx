@@ -5,12 +5,13 @@ import { motion, spacing, typography } from '../../../theme/tokens';
 import { formatCount } from '../../../ui/format/formatCount';
 import { Icon, type IconName } from '../../../ui/Icon';
 import type { CommunityPost } from '../api/communityRecords';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 function Action({
   icon,
   label,
   count,
-  selected = false,
+  selected,
   disabled = false,
   onPress,
 }: {
@@ -28,7 +29,8 @@ function Action({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: blocked }}
+      {...selectedButtonState(selected)}
+      aria-disabled={blocked}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [

@@ -29,7 +29,7 @@ export function PostAuthorRow({ post, name, onOpenChannel, onOptions }: PostAuth
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}'s channel`}
-        accessibilityState={{ disabled: !open }}
+        aria-disabled={!open}
         disabled={!open}
         onPress={open}
         style={({ pressed }) => [styles.channel, { opacity: pressed ? motion.opacity.pressed : 1 }]}

@@ -163,7 +163,7 @@ export function PostVideo({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Watch ${title ?? 'video'}`}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.video, { opacity: pressed ? motion.opacity.pressed : 1 }]}

@@ -5,6 +5,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
 import type { CommunityPollOption } from '../api/communityRecords';
 import { pollBarPercent } from '../model/postCardModel';
+import { selectedRadioState } from '../../../platform/accessibility/selectedState';
 
 export interface PostPollProps {
   readonly options: readonly CommunityPollOption[];
@@ -38,7 +39,9 @@ export function PostPoll({
             key={option.index}
             accessibilityRole="radio"
             accessibilityLabel={`${option.label}, ${option.percent} percent, ${option.votes} votes`}
-            accessibilityState={{ selected: voted, checked: voted, disabled: voting }}
+            {...selectedRadioState(voted)}
+            aria-checked={voted}
+            aria-disabled={voting}
             disabled={voting}
             onPress={() => onVote(option.index)}
             style={({ pressed }) => [

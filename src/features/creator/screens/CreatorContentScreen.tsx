@@ -162,7 +162,8 @@ function ContentTabs({ library }: LibraryProps) {
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen, disabled: busy }}
+            aria-selected={chosen}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => changeFilters({ ...filters, tab })}
             style={[
@@ -203,7 +204,7 @@ function ContentSearch({ library }: LibraryProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('Clear search')}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={library.clearSearch}
                 style={styles.clear}
@@ -231,7 +232,7 @@ function ContentToolbar({
         icon="chevrons-up-down"
         title={active > 0 ? `${t('Filters')}${t(' · ')}${active}` : t('Filters')}
         accessibilityLabel={t('Filters and sorting')}
-        accessibilityState={{ expanded: filtersOpen }}
+        aria-expanded={filtersOpen}
         disabled={busy}
         onPress={library.toggleFilters}
       />
@@ -299,7 +300,7 @@ function CountRow({ library }: LibraryProps) {
           accessibilityLabel={
             selection.length > 0 ? t('Clear selection') : t('Select up to 20 loaded items')
           }
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={selection.length > 0 ? library.clearSelection : library.selectUpToLimit}
         >

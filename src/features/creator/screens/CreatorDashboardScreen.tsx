@@ -122,7 +122,7 @@ function ToolTile({ tool }: { tool: Tool }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(tool.title)}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={tool.onPress}
       style={[styles.tile, { backgroundColor: colors.surface, opacity: disabled ? 0.45 : 1 }]}

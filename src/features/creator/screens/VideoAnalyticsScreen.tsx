@@ -81,7 +81,7 @@ export function VideoAnalyticsScreen({ id, onEdit }: VideoAnalyticsScreenProps) 
             key={days}
             secondary={days !== range}
             title={`${days} ${t('days')}`}
-            accessibilityState={{ selected: days === range }}
+            aria-selected={days === range}
             onPress={() => setRange(days)}
           />
         ))}

@@ -75,7 +75,8 @@ export const DiscoveryCreatorCard = memo(function DiscoveryCreatorCard({
             ? t('Unsubscribe from {name}', { name: channel.name })
             : t('Subscribe to {name}', { name: channel.name })
         }
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         disabled={busy}
         onPress={onSubscribe}
         style={[

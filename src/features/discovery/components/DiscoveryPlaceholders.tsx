@@ -44,12 +44,7 @@ export interface GridPlaceholderProps {
 /** The first page's stand-in: one busy element whose parts a screen reader does not visit. */
 export function GridPlaceholder({ label, rows, columns, width, shape }: GridPlaceholderProps) {
   return (
-    <View
-      accessible
-      accessibilityLabel={label}
-      accessibilityState={{ busy: true }}
-      style={styles.rows}
-    >
+    <View accessible accessibilityLabel={label} aria-busy={true} style={styles.rows}>
       {Array.from({ length: rows }, (_, row) => (
         <View key={row} style={styles.row} aria-hidden>
           {Array.from({ length: columns }, (__, column) => (

@@ -63,7 +63,7 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
             icon="users"
             title={t('Channels')}
             secondary={mode !== 'channels'}
-            accessibilityState={{ selected: mode === 'channels' }}
+            aria-selected={mode === 'channels'}
             onPress={() => setMode('channels')}
           />
         </View>
@@ -72,7 +72,7 @@ export function FavoritesScreen({ onCreator, onVideo }: FavoritesScreenProps) {
             icon="video"
             title={t('Latest content')}
             secondary={mode !== 'videos'}
-            accessibilityState={{ selected: mode === 'videos' }}
+            aria-selected={mode === 'videos'}
             onPress={() => setMode('videos')}
           />
         </View>

@@ -245,7 +245,7 @@ function CreatorsBlock({
       <View
         accessible
         accessibilityLabel={t('Loading your creators')}
-        accessibilityState={{ busy: true }}
+        aria-busy={true}
         style={styles.railPlaceholder}
       >
         {Array.from({ length: railCount }, (_, index) => (

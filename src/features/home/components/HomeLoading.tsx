@@ -19,7 +19,7 @@ export function HomeLoading({ layout }: HomeLoadingProps) {
       testID="home-loading"
       accessible
       accessibilityLabel={t('Loading Home videos')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.block}
     >
       <Skeleton width="48%" height={26} />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface ChoiceChipProps {
   readonly title: string;
@@ -16,7 +17,7 @@ export function ChoiceChip({ title, selected, onPress }: ChoiceChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

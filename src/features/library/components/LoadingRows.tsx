@@ -16,7 +16,7 @@ export function LoadingRows({ columns }: LoadingRowsProps) {
     <View
       accessible
       accessibilityLabel={t('Loading videos')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={[styles.grid, { flexDirection: columns > 1 ? 'row' : 'column' }]}
     >
       {rows.map((row) => (

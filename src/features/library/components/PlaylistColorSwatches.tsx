@@ -25,7 +25,8 @@ export function PlaylistColorSwatches({ color, disabled, onChoose }: PlaylistCol
             key={swatch}
             accessibilityRole="radio"
             accessibilityLabel={`Color ${swatch}`}
-            accessibilityState={{ checked: chosen, disabled }}
+            aria-checked={chosen}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChoose(swatch)}
             style={[

@@ -43,7 +43,8 @@ export function PlaylistCoverStrip({
           <Pressable
             accessibilityRole="radio"
             accessibilityLabel={t('Use {title} as cover', { title: video.title })}
-            accessibilityState={{ checked: cover, disabled }}
+            aria-checked={cover}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChoose(video)}
             style={[styles.item, { borderColor: cover ? colors.accent : 'transparent' }]}

@@ -21,7 +21,8 @@ export function PlaylistPickerRow({ video, selected, disabled, onToggle }: Playl
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={video.title}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onToggle(video)}
       style={[styles.row, selected && { backgroundColor: colors.surfaceElevated }]}

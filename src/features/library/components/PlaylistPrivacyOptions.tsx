@@ -31,7 +31,8 @@ export function PlaylistPrivacyOptions({
             accessibilityRole="radio"
             accessibilityLabel={t(option.label)}
             accessibilityHint={t(option.description)}
-            accessibilityState={{ checked: chosen, disabled }}
+            aria-checked={chosen}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChoose(option.value)}
             style={[styles.row, chosen && { backgroundColor: colors.surfaceElevated }]}

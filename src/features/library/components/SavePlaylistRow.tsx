@@ -25,7 +25,7 @@ export function SavePlaylistRow({ playlist, added, blocked, onAdd }: SavePlaylis
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${added ? 'Added to' : 'Add to'} ${playlist.title}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onAdd(playlist)}
       style={({ pressed }) => [

@@ -162,7 +162,8 @@ function PlaylistChooser({ slug }: { readonly slug: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Create playlist')}
-          accessibilityState={{ disabled: blocked, busy: blocked }}
+          aria-disabled={blocked}
+          aria-busy={blocked}
           disabled={blocked}
           onPress={() => {
             setMessage(undefined);

@@ -5,6 +5,7 @@ import { motion, spacing, typography } from '../../../theme/tokens';
 import { Icon } from '../../../ui/Icon';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
 import type { Choice } from '../model/libraryCollections';
+import { selectedRadioState } from '../../../platform/accessibility/selectedState';
 
 export interface SortSheetProps<Value extends string> {
   readonly title: string;
@@ -33,7 +34,8 @@ export function SortSheet<Value extends string>({
               key={choice.value}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected, checked: selected }}
+              {...selectedRadioState(selected)}
+              aria-checked={selected}
               onPress={() => {
                 onChoose(choice.value);
                 onClose();

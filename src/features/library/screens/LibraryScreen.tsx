@@ -74,7 +74,7 @@ function Header({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Open your profile')}
-          accessibilityState={{ disabled: !onOwnProfile }}
+          aria-disabled={!onOwnProfile}
           disabled={!onOwnProfile}
           onPress={onOwnProfile}
           style={({ pressed }) => [
@@ -107,7 +107,7 @@ function LoadingSummary() {
     <View
       accessible
       accessibilityLabel={t('Loading library')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loading}
     >
       <Skeleton width="58%" height={24} />

@@ -40,7 +40,7 @@ function LoadingPlaylist({ coverWidth }: { readonly coverWidth: number }) {
     <View
       accessible
       accessibilityLabel={t('Loading playlist')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loading}
     >
       <Skeleton width={coverWidth} height={(coverWidth * 9) / 16} />

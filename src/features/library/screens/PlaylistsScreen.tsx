@@ -32,7 +32,7 @@ function LoadingPlaylists({ width }: { readonly width: number }) {
     <View
       accessible
       accessibilityLabel={t('Loading playlists')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loading}
     >
       <Skeleton width={width} height={(width * 9) / 16} />

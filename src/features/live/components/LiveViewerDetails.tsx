@@ -137,7 +137,7 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('View channel')}: ${creatorName}`}
-          accessibilityState={{ disabled: !canOpenCreator }}
+          aria-disabled={!canOpenCreator}
           disabled={!canOpenCreator}
           onPress={openCreator}
           style={styles.creatorRow}

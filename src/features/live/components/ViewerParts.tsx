@@ -33,7 +33,8 @@ export function ViewerAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: blocked, busy }}
+      aria-disabled={blocked}
+      aria-busy={busy}
       disabled={blocked}
       onPress={blocked ? undefined : onPress}
       style={({ pressed }) => [

@@ -201,7 +201,7 @@ function LiveLoadingSkeleton() {
     <View
       accessible
       accessibilityLabel={t('Loading live stream')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loading}
     >
       <Skeleton height={mediaHeight} radius={0} />
@@ -242,7 +242,7 @@ function ReplayCard({ stream, onOpenReplay }: ReplayCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Watch replay')}
-          accessibilityState={{ disabled: !canOpen }}
+          aria-disabled={!canOpen}
           disabled={!canOpen}
           onPress={open}
           style={[styles.replayThumb, { backgroundColor: colors.mediaBackground }]}

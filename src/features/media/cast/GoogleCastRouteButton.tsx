@@ -31,6 +31,8 @@ export function GoogleCastRouteButton({
       accessibilityRole="button"
       accessibilityLabel={castLabel(connected, deviceName)}
       accessibilityHint={connected ? 'Opens Cast controls' : 'Opens the Cast device chooser'}
+      // A bare native view: only React Native's own components turn the aria props into this.
+      // eslint-disable-next-line quorvel/no-accessibility-state
       accessibilityState={{ disabled: !enabled, selected: connected }}
       pointerEvents={enabled ? 'auto' : 'none'}
       tintColor={tintColor}

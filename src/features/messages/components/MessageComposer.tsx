@@ -74,7 +74,8 @@ export function MessageComposer({
           accessibilityLabel={
             error !== undefined && draft !== '' ? 'Retry sending message' : t('Send message')
           }
-          accessibilityState={{ disabled: sendDisabled, busy: sending }}
+          aria-disabled={sendDisabled}
+          aria-busy={sending}
           disabled={sendDisabled}
           onPress={onSend}
           style={[

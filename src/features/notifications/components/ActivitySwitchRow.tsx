@@ -29,9 +29,8 @@ export function ActivitySwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={description}
-      accessibilityState={{ checked: on, disabled }}
-      // The web build reads the checked state only from its ARIA form.
       aria-checked={on}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled ? { opacity: motion.opacity.disabled } : null]}

@@ -27,7 +27,7 @@ export function CreatorBio({ text, expanded, onToggle }: CreatorBioProps) {
       {folds ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={onToggle}
           hitSlop={spacing.sm}
           style={({ pressed }) => [

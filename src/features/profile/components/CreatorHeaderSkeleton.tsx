@@ -11,7 +11,7 @@ export function CreatorHeaderSkeleton() {
     <View
       accessible
       accessibilityLabel={t('Loading creator profile')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.header}
     >
       <Skeleton height={144} radius={0} />

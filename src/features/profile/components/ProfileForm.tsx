@@ -266,7 +266,7 @@ function GenderChoice({ form }: { readonly form: ProfileFormState }) {
               onPress={() => form.edit({ gender: gender.value })}
               disabled={form.busy}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               right={
                 selected ? (
                   <Icon name="check" size={20} color={colors.accentText} />

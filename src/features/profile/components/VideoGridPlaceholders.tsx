@@ -65,7 +65,7 @@ export function GridLoading({ columns, profile, ...card }: GridLoadingProps) {
     <View
       accessible
       accessibilityLabel={t('Loading videos')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loading}
     >
       {profile ? (

@@ -88,7 +88,8 @@ export function SafetyConsentContent({ controller, state, urlOpener }: SafetyCon
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={t(CONSENT_LABEL)}
-        accessibilityState={{ checked, disabled: checkboxDisabled }}
+        aria-checked={checked}
+        aria-disabled={checkboxDisabled}
         disabled={checkboxDisabled}
         onPress={() => setChecked((value) => !value)}
         testID="safety-consent-checkbox"

@@ -95,7 +95,8 @@ export const ChannelCard = memo(function ChannelCard({
           accessibilityLabel={
             subscribed ? `Unsubscribe from ${channel.name}` : `Subscribe to ${channel.name}`
           }
-          accessibilityState={{ disabled: subscribeBusy, busy: subscribeBusy }}
+          aria-disabled={subscribeBusy}
+          aria-busy={subscribeBusy}
           disabled={subscribeBusy}
           hitSlop={SUBSCRIBE_HIT_SLOP}
           onPress={onSubscribe}

@@ -18,7 +18,7 @@ export function LoadingMore() {
     <View
       accessible
       accessibilityLabel={t('Loading more results')}
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.loadingMore}
     >
       <ActivityIndicator size="small" color={colors.accent} />

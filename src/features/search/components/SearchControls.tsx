@@ -6,6 +6,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
 import { Icon } from '../../../ui/Icon';
 import { SEARCH_TYPES, type SearchOption, type SearchType } from '../model/searchVocabulary';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface SearchTabsProps {
   readonly active: SearchType;
@@ -34,7 +35,7 @@ export function SearchTabs({ active, onChange, types = SEARCH_TYPES }: SearchTab
               testID={`search-tab-${key}`}
               accessibilityRole="tab"
               accessibilityLabel={t(label)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChange(key)}
               style={[styles.tab, { borderBottomColor: selected ? colors.accent : 'transparent' }]}
             >
@@ -107,7 +108,7 @@ export function Chip({ label, selected, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       onPress={onPress}
       style={[styles.pill, { borderColor: pill.border, backgroundColor: pill.fill }]}
     >

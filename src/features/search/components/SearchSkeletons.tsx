@@ -11,7 +11,7 @@ const SUGGESTION_ROWS = 5;
 function Placeholder({ label, children }: { label: string; children: ReactNode }) {
   const { t } = useI18n();
   return (
-    <View accessible accessibilityLabel={t(label)} accessibilityState={{ busy: true }}>
+    <View accessible accessibilityLabel={t(label)} aria-busy={true}>
       {children}
     </View>
   );

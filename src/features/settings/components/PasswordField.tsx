@@ -38,7 +38,7 @@ export function PasswordField({ label, value, onChangeText, error }: PasswordFie
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
-          accessibilityState={{ expanded: revealed }}
+          aria-expanded={revealed}
           onPress={toggle}
           style={styles.toggle}
         >

@@ -154,7 +154,7 @@ function MethodRow({
     <SettingsRow
       title={t(title)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: method === value }}
+      aria-checked={method === value}
       disabled={busy}
       onPress={() => chooseMethod(value)}
       right={

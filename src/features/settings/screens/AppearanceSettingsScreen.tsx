@@ -73,7 +73,7 @@ export function AppearanceSettingsScreen({ account }: AppearanceSettingsScreenPr
               detail={detail}
               onPress={() => setMode(row.mode)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: current }}
+              aria-checked={current}
               accessibilityHint={current ? detail : `${t('Not selected.')} ${detail}`}
               right={
                 current ? (
@@ -100,8 +100,8 @@ export function AppearanceSettingsScreen({ account }: AppearanceSettingsScreenPr
                   key={choice.value}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked, disabled: update.isPending }}
                   aria-checked={checked}
+                  aria-disabled={update.isPending}
                   disabled={update.isPending}
                   onPress={() => choose(choice.value)}
                   style={[styles.tile, { borderColor: checked ? colors.accent : colors.border }]}

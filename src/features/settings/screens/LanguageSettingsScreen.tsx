@@ -72,7 +72,7 @@ export function LanguageSettingsScreen() {
           title={t('Use website default')}
           detail={t('Follow the language configured by this website')}
           accessibilityRole="radio"
-          accessibilityState={{ checked: usesWebsiteDefault }}
+          aria-checked={usesWebsiteDefault}
           disabled={busy}
           right={check(usesWebsiteDefault)}
           onPress={() => void run(() => localization.followWebsiteDefault())}
@@ -85,7 +85,7 @@ export function LanguageSettingsScreen() {
               title={language.native_label}
               detail={`${language.label} · ${language.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               disabled={busy}
               right={check(selected)}
               onPress={() => void run(() => setLanguage(language.code))}

@@ -115,7 +115,7 @@ export function PrivacySettingsScreen({ account, onMutedUsers }: PrivacySettings
               title={t(label)}
               detail={t(detail)}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               disabled={saving}
               onPress={() => save({ privateMessages: value })}
               right={

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../../../ui/Icon';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
 import { compactShortCount } from '../model/compactShortCount';
 import type { ShortFeedItem } from '../../../catalogue/shortFeedItem';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 const CIRCLE = 48;
 const PENDING_OPACITY = 0.55;
@@ -61,7 +62,8 @@ function Action({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labelHoldingShownText(caption, label)}
-      accessibilityState={{ selected, disabled }}
+      {...selectedButtonState(selected)}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -13,6 +13,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
 import { compactShortCount } from '../model/compactShortCount';
 import { shortCaption, shortCreator, type ShortFeedItem } from '../../../catalogue/shortFeedItem';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 const PENDING_OPACITY = 0.55;
 const MAXIMUM_WIDTH = 560;
@@ -68,7 +69,7 @@ export function ShortDetails({
               creator.verified === true && t('Verified creator'),
               !compact && `@${creator.slug}`,
             )}
-            accessibilityState={{ disabled: onOpenCreator === undefined }}
+            aria-disabled={onOpenCreator === undefined}
             disabled={onOpenCreator === undefined}
             onPress={() => onOpenCreator?.(creator.slug)}
             style={({ pressed }) => [
@@ -110,7 +111,8 @@ export function ShortDetails({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={subscribed ? t('Unfollow creator') : t('Follow creator')}
-              accessibilityState={{ selected: subscribed, disabled: subscriptionPending }}
+              {...selectedButtonState(subscribed)}
+              aria-disabled={subscriptionPending}
               disabled={subscriptionPending}
               onPress={() => {
                 selectionHaptic();

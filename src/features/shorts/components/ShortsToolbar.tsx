@@ -142,7 +142,7 @@ export function ShortsToolbar({
                 key={tab.sort}
                 accessibilityRole="tab"
                 accessibilityLabel={t(tab.label)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onSortChange(tab.sort)}
                 style={({ pressed }) => [
                   styles.tab,

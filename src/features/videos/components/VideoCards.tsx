@@ -90,7 +90,7 @@ function VideoCardBase({
             aria-hidden={onCreator === undefined}
             accessibilityRole="button"
             accessibilityLabel={`Open ${channel?.name ?? 'creator'}`}
-            accessibilityState={{ disabled: !channel || !onCreator }}
+            aria-disabled={!channel || !onCreator}
             disabled={!channel || !onCreator}
             hitSlop={CREATOR_HIT_SLOP}
             onPress={() => {

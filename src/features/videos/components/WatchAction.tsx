@@ -4,6 +4,7 @@ import { labelHoldingShownText } from '../../../lib/spokenLabel';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../theme/tokens';
 import { Icon, type IconName } from '../../../ui/Icon';
+import { selectedButtonState } from '../../../platform/accessibility/selectedState';
 
 export interface WatchActionProps {
   readonly icon: IconName;
@@ -24,7 +25,7 @@ export function WatchAction({
   title,
   label,
   onPress,
-  selected = false,
+  selected,
   disabled = false,
 }: WatchActionProps) {
   const { colors } = useTheme();
@@ -33,7 +34,8 @@ export function WatchAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labelHoldingShownText(title, label)}
-      accessibilityState={{ selected, disabled }}
+      {...selectedButtonState(selected)}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => {

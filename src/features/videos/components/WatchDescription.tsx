@@ -20,7 +20,7 @@ export function WatchDescription({ text }: { readonly text: string }) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.toggle}
       >

@@ -42,7 +42,7 @@ export function LiveDirectoryFilterBar({
               key={entry.value}
               accessibilityRole="tab"
               accessibilityLabel={t(entry.label)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => choices.chooseTab(entry.value)}
               style={[
                 styles.tab,
@@ -77,7 +77,7 @@ export function LiveDirectoryFilterBar({
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={t('Only creators I follow')}
-          accessibilityState={{ checked: followingOn }}
+          aria-checked={followingOn}
           onPress={() => (signedIn ? choices.setFollowing(!followingOn) : onRequireAuth())}
           style={styles.switchRow}
         >
@@ -99,7 +99,7 @@ export function LiveDirectoryFilterBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Stream filters')}
-          accessibilityState={{ expanded: filtersOpen }}
+          aria-expanded={filtersOpen}
           onPress={choices.toggleFilters}
           style={[styles.filters, { backgroundColor: colors.surfaceElevated }]}
         >

@@ -137,7 +137,7 @@ function CreatorRail({
           key={creator.channel_id}
           accessibilityRole="button"
           accessibilityLabel={`${t('Open creator')}: ${creator.name}`}
-          accessibilityState={{ disabled: !onCreator }}
+          aria-disabled={!onCreator}
           disabled={!onCreator}
           onPress={() => onCreator?.(creator.slug)}
           style={({ pressed }) => [

@@ -36,7 +36,7 @@ export function LiveDirectoryStats({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Discover live creators & topics')}
-          accessibilityState={{ expanded: discoveryOpen }}
+          aria-expanded={discoveryOpen}
           onPress={onToggleDiscovery}
           style={liveDirectoryStyles.link}
         >

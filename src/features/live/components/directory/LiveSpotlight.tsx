@@ -6,6 +6,7 @@ import { radius, spacing } from '../../../../theme/tokens';
 import { Icon, type IconName } from '../../../../ui/Icon';
 import { FeaturedLivePreview } from './FeaturedLivePreview';
 import type { LiveStream } from '../../../../catalogue/liveStream';
+import { selectedButtonState } from '../../../../platform/accessibility/selectedState';
 
 interface FeatureControlProps {
   readonly icon: IconName;
@@ -98,7 +99,7 @@ export function LiveSpotlight({
                   key={entry.id}
                   accessibilityRole="button"
                   accessibilityLabel={entry.title}
-                  accessibilityState={{ selected }}
+                  {...selectedButtonState(selected)}
                   onPress={() => onChoose(position)}
                   onFocus={() => onFocusChanged(true)}
                   onBlur={() => onFocusChanged(false)}

@@ -272,7 +272,7 @@ function OwnStageControls({ panel, guest, active }: OwnStageControlsProps) {
             key={mode}
             title={t(MODE_LABELS[mode])}
             secondary={mode !== chosenMode}
-            accessibilityState={{ selected: mode === chosenMode }}
+            aria-selected={mode === chosenMode}
             disabled={busy}
             onPress={() => panel.setChosenMode(mode)}
           />

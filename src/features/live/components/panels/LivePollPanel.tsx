@@ -114,7 +114,7 @@ export function LivePollPanel({
                 secondary={!chosen}
                 busy={running}
                 disabled={!active || busy !== '' || !open}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => void vote(poll, option.id)}
               />
             );

@@ -130,7 +130,7 @@ export function LiveReplayPanel({ context, duration, active, onSeek }: LiveRepla
         secondary
         icon="message-circle"
         title={archiveShown ? t('Hide archived Live chat') : t('Show archived Live chat')}
-        accessibilityState={{ expanded: archiveShown }}
+        aria-expanded={archiveShown}
         onPress={() => setArchiveShown((shown) => !shown)}
       />
       {archive}

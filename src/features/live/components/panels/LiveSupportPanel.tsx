@@ -197,7 +197,8 @@ function SupportTile({ item, sticker, support }: SupportTileProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${name}, ${price}`}
-      accessibilityState={{ checked: isSelected, disabled }}
+      aria-checked={isSelected}
+      aria-disabled={disabled}
       disabled={disabled}
       style={[styles.tile, { borderColor: isSelected ? colors.accent : colors.border }]}
       onPress={() => support.pick(item, sticker)}

@@ -4,6 +4,7 @@ import { useI18n } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../../theme/tokens';
 import { Icon, type IconName } from '../../../../ui/Icon';
+import { selectedButtonState } from '../../../../platform/accessibility/selectedState';
 
 export interface MediaButtonProps {
   /** An English source text; it is translated here. */
@@ -15,7 +16,7 @@ export interface MediaButtonProps {
 }
 
 /** A control drawn over the live stage. */
-export function MediaButton({ title, onPress, selected = false, icon }: MediaButtonProps) {
+export function MediaButton({ title, onPress, selected, icon }: MediaButtonProps) {
   const { colors } = useTheme();
   const { t } = useI18n();
   const label = t(title);
@@ -24,7 +25,7 @@ export function MediaButton({ title, onPress, selected = false, icon }: MediaBut
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { selectedButtonState } from '../../../../platform/accessibility/selectedState';
 
 export interface PlayerButtonProps {
   /** Spoken as the label and, the same text, as the hint. */
@@ -17,7 +18,7 @@ export function PlayerButton({
   label,
   onPress,
   children,
-  selected = false,
+  selected,
   disabled = false,
   testID,
 }: PlayerButtonProps) {
@@ -27,7 +28,8 @@ export function PlayerButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={label}
-      accessibilityState={{ selected, disabled }}
+      {...selectedButtonState(selected)}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -82,7 +82,7 @@ export function TimeSlider() {
       accessibilityRole="adjustable"
       accessibilityLabel="Video position"
       accessibilityHint="Swipe up or down to seek ten seconds"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...rangeValueProps({
         min: Math.round(seekableStart),
         max: Math.round(seekableEnd),

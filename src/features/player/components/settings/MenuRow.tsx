@@ -23,7 +23,7 @@ export function MenuRow({ label, value, selected, opensPage = false, onPress }: 
       accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={spokenLabel}
       accessibilityHint={opensPage ? `Opens ${label}` : undefined}
-      accessibilityState={choice ? { checked: selected } : undefined}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
