@@ -10,7 +10,7 @@ import { CommunityComposer } from './CommunityComposer';
 import { CommunityDiscoveryPanel } from './CommunityDiscoveryPanel';
 import { CommunityFeedHeader } from './CommunityFeedHeader';
 import { CommunityPostView } from './CommunityPostView';
-import type { CommunityScreenProps } from '../screens/CommunityScreen';
+import type { CommunityScreenProps } from '../model/communityScreenProps';
 import { PostCard } from './PostCard';
 import {
   useCommunityWorkspace,

@@ -8,7 +8,7 @@ import { hardwareBackButton } from '../../../platform/system/hardwareBackButton'
 import { discoveryOf } from '../model/communityDiscovery';
 import { topicQuery, type CommunitySort } from '../model/communityFeedChoices';
 import type { CommunityPost } from '../api/communityRecords';
-import type { CommunityScreenProps } from '../screens/CommunityScreen';
+import type { CommunityScreenProps } from '../model/communityScreenProps';
 import { useCommunityJoin } from './useCommunityJoin';
 import { postLikeKey, useCommunityPostLike } from './useCommunityMutations';
 import {

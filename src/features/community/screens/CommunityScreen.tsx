@@ -1,22 +1,7 @@
 import { CommunityWorkspace } from '../components/CommunityWorkspace';
+import type { CommunityScreenProps } from '../model/communityScreenProps';
 
-export interface CommunityScreenProps {
-  /** Open on the bookmarks. */
-  readonly initialBookmarks?: boolean;
-  /** One channel's community instead of the whole feed. */
-  readonly channelSlug?: string;
-  /** Open on this post. */
-  readonly initialPostId?: number;
-  /** A comment of the opened post to bring into view. */
-  readonly targetCommentId?: number;
-  readonly onOpenCommunity: (channelSlug: string) => void;
-  readonly onOpenShort: (slug: string) => void;
-  readonly onOpenChannel: (slug: string) => void;
-  readonly onOpenVideo: (slug: string) => void;
-  readonly onOpenMention: (handle: string) => void;
-  readonly onRequireAuth: () => void;
-  readonly onBack: () => void;
-}
+export type { CommunityScreenProps };
 
 /**
  * The community screen. Another channel, post or bookmarks flag starts a fresh workspace; a

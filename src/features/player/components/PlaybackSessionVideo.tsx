@@ -32,7 +32,7 @@ import { sessionSources } from '../model/session/sessionSources';
 import { shouldMountMediaProvider } from '../model/shouldMountMediaProvider';
 import type { ThumbnailCue } from '../model/thumbnails/thumbnailCue';
 import type { ExternalPlayerProps, NativePlayerProps } from './types';
-import type { QuorvelVideoHandle, QuorvelVideoProps } from './QuorvelVideo';
+import type { QuorvelVideoHandle, QuorvelVideoProps } from './quorvelVideoProps';
 import { unsupportedRouteMessage } from '../model/unsupportedRouteMessage';
 import { usePlaybackSession } from '../hooks/usePlaybackSession';
 import { useProgressReporter } from '../hooks/useProgressReporter';

@@ -8,7 +8,7 @@ import type { ProgressSample } from '../model/progress/ProgressScheduler';
 import type { PlaybackSession } from '../model/session/playbackSession';
 import { identifierText } from '../model/session/sessionFields';
 import type { MediaProviderRoute } from '../model/mediaProviderRoute';
-import type { QuorvelVideoProps } from '../components/QuorvelVideo';
+import type { QuorvelVideoProps } from '../components/quorvelVideoProps';
 
 const PLAYBACK_FAILED_MESSAGE = 'Playback failed.';
 
