@@ -6,8 +6,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { featureCycles, readFeatureGraph } from '../src/test/featureGraph';
-import { fileCycles } from '../src/test/importGraph';
+import { featureCycles, readFeatureGraph } from '../src/test/graph/featureGraph';
+import { fileCycles } from '../src/test/graph/importGraph';
 import { largest, measureStructure, type Sized } from './structureMeasures';
 
 const ROOT = path.resolve(__dirname, '..');

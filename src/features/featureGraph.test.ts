@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { featureCycles, readFeatureGraph, type FeatureGraph } from '../test/featureGraph';
+import { featureCycles, readFeatureGraph, type FeatureGraph } from '../test/graph/featureGraph';
 
 const ROOT = path.resolve(__dirname, '../..');
 

@@ -4,6 +4,7 @@ import type { BootState, BootstrapBranding, BootstrapDocument } from '../../runt
 import { fetchBootstrap, type BootstrapApi } from './fetchBootstrap';
 import { resolveBootstrapGate, type GateResult } from './resolveBootstrapGate';
 import { Listeners } from '../../lib/listeners';
+import type { BootService } from '../../runtime/Runtime';
 
 /** The part of the session manager the gate needs. */
 interface BootSession {
@@ -32,7 +33,7 @@ function blockedState(gate: Exclude<GateResult, { stage: 'ready' }>, bootstrap: 
  * signed-in user, fetches the document again with the token. While the app
  * runs it revalidates the anonymous document on request.
  */
-export class BootController {
+export class BootController implements BootService {
   private state: BootState = { stage: 'loading' };
   private readonly listeners = new Listeners();
   private policyCheckedAt = 0;

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { filesUnder } from './filesUnder';
+import { filesUnder } from '../filesUnder';
 
 /** One import of shipping code: the importing file and the file it reaches, from the root. */
 export interface FileImport {
@@ -27,7 +27,7 @@ const RESOLVE_SUFFIXES = [
 ];
 
 /** Tests, test kits and the shared test helpers are not shipped, so they may reach anywhere. */
-export function isShippingFile(relative: string): boolean {
+function isShippingFile(relative: string): boolean {
   return (
     !/\.test\.(ts|tsx|js)$/.test(relative) &&
     !/\.testkit\.(ts|tsx)$/.test(relative) &&
