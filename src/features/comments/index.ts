@@ -31,6 +31,5 @@ export type { Sticker, StickerPage } from './api/stickerRecords';
 export { trackKlipyStickerShare, type RegisteredSticker } from './model/stickerSelection';
 export { isStickerSelectionId } from './model/stickerSelectionId';
 export { useCommentTargetScroll } from './hooks/useCommentTargetScroll';
-export { useKeyboardVisible } from './hooks/useKeyboardVisible';
 export { useStickerSearch } from './hooks/useStickerSearch';
 export { useStickerSelection } from './hooks/useStickerSelection';

@@ -7,8 +7,6 @@ export { type PlaylistSummary } from './api/libraryRecords';
 export { LibraryScreen } from './screens/LibraryScreen';
 export { LibraryVideosScreen } from './screens/LibraryVideosScreen';
 export type { LibraryVideosSection } from './model/libraryVideosSection';
-export { MenuAction } from './components/MenuAction';
-export { NextPageFooter } from './components/NextPageFooter';
 export { PlaylistCover } from './components/PlaylistCover';
 export { PlaylistDetailScreen } from './screens/PlaylistDetailScreen';
 export { PlaylistsScreen } from './screens/PlaylistsScreen';

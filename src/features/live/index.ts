@@ -35,4 +35,3 @@ export {
 export { disconnectWithRetry, publishOwnedCaptures } from './model/room/ownedCapture';
 export { STAGE_LAYOUTS, type StageLayout } from './model/room/stageTracks';
 export { useChatAutoScroll } from './hooks/useChatAutoScroll';
-export { useSecondsSince } from './hooks/useSecondsSince';

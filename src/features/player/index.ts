@@ -22,10 +22,8 @@ export type {
 } from './model/adTypes';
 export { idleAdState, type AdState } from './model/adState';
 export { BackendSlot } from './adapters/backendSlot';
-export { clamp } from './model/clamp';
 export { CONTROLS_HIDE_AFTER_MS } from './model/controlsHideDelay';
 export { ControlsScrim } from './components/controls/ControlsScrim';
-export { formatTime } from './model/formatTime';
 export type {
   ExternalMediaRoute,
   ExternalProvider,
@@ -81,7 +79,6 @@ export { identifierText, recordEntries, textOf } from './model/session/sessionFi
 export { useControlsFade } from './hooks/useControlsFade';
 export { useFullscreenOrientation } from './hooks/useFullscreenOrientation';
 export { usePlayerState } from './hooks/usePlayerState';
-export { useScreenReaderEnabled } from './hooks/useScreenReaderEnabled';
 export { useVideoPresentationGeometry } from './hooks/useVideoPresentationGeometry';
 export { VideoLayout } from './components/VideoLayout';
 export { mediaUrlPolicyForEnvironment, playableMediaUrl } from './model/session/mediaUrlPolicy';
