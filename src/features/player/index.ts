@@ -76,8 +76,6 @@ export type {
   RemoteStatus,
 } from './model/remote/remotePlaybackState';
 export { identifierText, recordEntries, textOf } from './model/session/sessionFields';
-export { useControlsFade } from './hooks/useControlsFade';
-export { useFullscreenOrientation } from './hooks/useFullscreenOrientation';
 export { usePlayerState } from './hooks/usePlayerState';
 export { useVideoPresentationGeometry } from './hooks/useVideoPresentationGeometry';
 export { VideoLayout } from './components/VideoLayout';
