@@ -8,12 +8,12 @@ import { homeKeys } from '../../features/home/home.testkit';
 import { libraryRoot } from '../../features/library';
 import { libraryKeys, DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library/library.testkit';
 import { liveStreamsRoot } from '../../features/live/live.testkit';
-import { catalogueRoot, profileRoot } from '../../features/profile';
+import { profileRoot } from '../../features/profile';
 import { safetyKeys } from '../../features/safety/safety.testkit';
 import { searchRoot } from '../../features/search';
 import { contentPageKeys } from '../../features/settings';
 import { shortsFeedKey } from '../../features/shorts/shorts.testkit';
-import { videoKeys } from '../../features/videos';
+import { catalogueRoot, videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import {
   collectionQueryAffected,

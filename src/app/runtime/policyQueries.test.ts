@@ -5,11 +5,10 @@ import { communityKeys } from '../../features/community/community.testkit';
 import { creatorKeys, creatorRoot } from '../../features/creator';
 import { homeKeys } from '../../features/home/home.testkit';
 import { libraryKeys } from '../../features/library/library.testkit';
-import { catalogueRoot } from '../../features/profile';
 import { safetyKeys } from '../../features/safety/safety.testkit';
 import { contentPageKeys } from '../../features/settings';
 import { shortsFeedKey } from '../../features/shorts/shorts.testkit';
-import { videoKeys } from '../../features/videos';
+import { catalogueRoot, videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import { dependsOnPolicy } from './policyQueries';
 

@@ -1,6 +1,4 @@
 // What the rest of the app may use of profile.
-// The catalogue's root and refresh rules, kept here for the callers that name it through profile.
-export { catalogueRefreshRules, catalogueRoot } from '../videos';
 export { CreatorScreen } from './screens/CreatorScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';
 export { favoriteApi, favoritesRoot, refreshFavorites } from './api/favoritesApi';
