@@ -16,7 +16,7 @@ import type { BootState } from './bootState';
 import type { CacheRefresh } from './cacheRefresh';
 
 /** The bootstrap gate as the app's screens drive it: its state, a new boot, a revalidation. */
-export interface BootService {
+interface BootService {
   readonly snapshot: () => BootState;
   readonly subscribe: (listener: () => void) => () => void;
   run(): Promise<void>;

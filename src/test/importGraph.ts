@@ -27,7 +27,7 @@ const RESOLVE_SUFFIXES = [
 ];
 
 /** Tests, test kits and the shared test helpers are not shipped, so they may reach anywhere. */
-export function isShippingFile(relative: string): boolean {
+function isShippingFile(relative: string): boolean {
   return (
     !/\.test\.(ts|tsx|js)$/.test(relative) &&
     !/\.testkit\.(ts|tsx)$/.test(relative) &&
