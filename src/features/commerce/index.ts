@@ -5,7 +5,6 @@ export { requireCommerceDestination, type CommercePurpose } from './model/commer
 export { installedCommercePolicy, requireDigitalPurchases } from './model/commercePolicy';
 export type { WalletDocument } from './api/commerceRecords';
 export { EarningsScreen } from './screens/EarningsScreen';
-export { formatCommerceDateTime } from './model/formatCommerceDate';
 export { openableWebLink } from './model/openableWebLink';
 export { openAccountWeb, openDigitalPurchaseWeb } from './model/openAccountWeb';
 export { PlanScreen } from './screens/PlanScreen';
