@@ -2,7 +2,6 @@
 export { COLLECTION_TEXT, knownSection } from './model/libraryCollections';
 export type { LibraryItem } from './model/libraryItem';
 export { libraryRefreshRules, libraryRoot } from './api/libraryApi';
-export type { PagedListState } from './components/LibraryList';
 export { type PlaylistSummary } from './api/libraryRecords';
 export { LibraryScreen } from './screens/LibraryScreen';
 export { LibraryVideosScreen } from './screens/LibraryVideosScreen';
