@@ -119,6 +119,12 @@ const config: KnipConfig = {
     'src/features/notifications/model/pushPayload.ts': ['types'],
     // registerPushToken, preparePushForLogout, invalidateNotificationQueries, PushRegistration
     'src/features/notifications/model/pushRegistration.ts': ['exports', 'types'],
+    // The front doors' own names: Comments and commentKeys; LiveListScreen, LiveViewerScreen
+    // and liveKeys; the player's props types, source policy, progress reporter and
+    // playback-session names (NativePlayerProps, MediaProviderRouter, selectPlaybackSource,
+    // mediaUrlPolicyForEnvironment, clampPlaybackPosition, shouldRefreshPlaybackSession,
+    // ProgressSample, useProgressReporter, ProgressReporterOptions, playbackSessionKey).
+    'src/features/{comments,live,player}/index.ts': ['exports', 'types'],
     // usePlayerRemote, the remote's name for usePlayer
     'src/features/player/components/PlayerContext.ts': ['exports', 'duplicates'],
     // startReadyRestore
@@ -145,9 +151,6 @@ const config: KnipConfig = {
     // is inferred from one schema (and the seeded-answers kits can read answers with them).
     'src/features/{broadcast/api/creatorLiveRecords,comments/api/commentRecord,commerce/api/commerceRecords,community/api/communityRecords,creator/api/creatorRecords,live/api/liveRecords,notifications/api/notificationRecords}.ts':
       ['exports'],
-    // The live feature's front door: its key root, its query keys and screen props are what
-    // others build on.
-    'src/features/live/index.ts': ['exports', 'types'],
   },
 };
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CreatorOptionsResult } from '../features/creator';
-import { LiveListScreen, type LiveListScreenProps } from '../features/live';
-import { HomeScreen, type HomeScreenProps } from '../features/home';
-import { LibraryScreen, type LibraryScreenProps } from '../features/library';
+import type { CreatorOptionsResult } from '../features/creator/creator.testkit';
+import { LiveListScreen } from '../features/live';
+import { type LiveListScreenProps } from '../features/live/live.testkit';
+import { HomeScreen } from '../features/home';
+import { type HomeScreenProps } from '../features/home/home.testkit';
+import { LibraryScreen } from '../features/library';
+import { type LibraryScreenProps } from '../features/library/library.testkit';
 import { ShortsScreen } from '../features/shorts';
 import { haptics } from '../platform/system/haptics';
 import type { FakeHaptics } from '../platform/system/haptics.fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { CreatorOptionsResult } from '../features/creator';
+import type { CreatorOptionsResult } from '../features/creator/creator.testkit';
 import { urlOpener } from '../platform/links/urlOpener';
 import type { FakeUrlOpener } from '../platform/links/urlOpener.fake';
 import { closeEveryDialog } from '../test/closeEveryDialog';

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BroadcastHost, type BroadcastHostProps, type LiveStudio } from '../features/broadcast';
+import {
+  BroadcastHost,
+  type BroadcastHostProps,
+  type LiveStudio,
+} from '../features/broadcast/broadcast.testkit';
 import type { LiveStream } from '../catalogue/liveStream';
 import { FakeApplicationState } from '../platform/system/appState.fake';
 import { liveAudioSession } from '../platform/liveRoom/liveAudioSession';

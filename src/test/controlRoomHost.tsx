@@ -6,7 +6,11 @@ import { Text, View } from 'react-native';
 import type { DevServerHarness } from '../../dev/server/devServerHarness';
 import { toApiError } from '../api/toApiError';
 import { useRuntime } from '../runtime/RuntimeProvider';
-import { creatorLiveApi, type LiveControlRoom, type HostRun } from '../features/broadcast';
+import {
+  creatorLiveApi,
+  type LiveControlRoom,
+  type HostRun,
+} from '../features/broadcast/broadcast.testkit';
 import { startDevServerRuntime, type DevServerRuntime } from './devServerRuntime';
 import { untilShown } from './waits/untilShown';
 

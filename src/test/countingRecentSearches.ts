@@ -1,4 +1,4 @@
-import { createRecentSearchStore, type RecentSearchStore } from '../features/search';
+import { createRecentSearchStore, type RecentSearchStore } from '../features/search/search.testkit';
 import type { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 
 export interface CountingRecentSearches extends RecentSearchStore {

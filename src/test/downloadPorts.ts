@@ -3,7 +3,7 @@ import type {
   DownloadRecord,
   DownloadStorage,
   FileInspection,
-} from '../features/downloads';
+} from '../features/downloads/downloads.testkit';
 
 /** An in-memory file port that keeps every address it was handed. */
 export class MemoryFiles implements DownloadFiles {

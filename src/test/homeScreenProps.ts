@@ -1,4 +1,4 @@
-import type { HomeScreenProps } from '../features/home';
+import type { HomeScreenProps } from '../features/home/home.testkit';
 
 const ignore = () => undefined;
 

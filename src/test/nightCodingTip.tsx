@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { DevServer } from '../../dev/server/devServer';
-import { fetchLiveRoom, LiveSupportPanel } from '../features/live';
+import { fetchLiveRoom, LiveSupportPanel } from '../features/live/live.testkit';
 import { dialogs } from '../ui/dialogs/DialogStore';
 import { renderInRuntime } from './render/renderInRuntime';
 import type { RuntimeHarness } from './runtimeHarness';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PLAYER_TRANSITION_MS } from '../features/player';
+import { PLAYER_TRANSITION_MS } from '../features/player/player.testkit';
 import { advance } from './render/renderNavigationRoot';
 import { FRAME_MS } from './waits/frame';
 import { macrotaskTurn } from './waits/until';

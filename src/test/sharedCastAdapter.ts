@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { getGoogleCastAdapter } from '../features/media';
+import { getGoogleCastAdapter } from '../features/media/media.testkit';
 
 /**
  * Makes the process-wide Cast adapter and lets its start-up questions to the SDK stand-ins be

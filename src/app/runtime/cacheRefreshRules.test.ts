@@ -1,18 +1,19 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import type { ViewerActionKind } from '../../api/refreshRules';
-import { captchaKeys } from '../../features/auth';
-import { communityKeys } from '../../features/community';
+import { captchaKeys } from '../../features/auth/auth.testkit';
+import { communityKeys } from '../../features/community/community.testkit';
 import { creatorKeys } from '../../features/creator';
-import { homeKeys } from '../../features/home';
-import { libraryKeys, libraryRoot, DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library';
-import { liveStreamsRoot } from '../../features/live';
-import { catalogueRoot, profileRoot } from '../../features/profile';
-import { safetyKeys } from '../../features/safety';
+import { homeKeys } from '../../features/home/home.testkit';
+import { libraryRoot } from '../../features/library';
+import { libraryKeys, DEFAULT_LIBRARY_VIDEO_FILTERS } from '../../features/library/library.testkit';
+import { liveStreamsRoot } from '../../features/live/live.testkit';
+import { profileRoot } from '../../features/profile';
+import { safetyKeys } from '../../features/safety/safety.testkit';
 import { searchRoot } from '../../features/search';
 import { contentPageKeys } from '../../features/settings';
-import { shortsFeedKey } from '../../features/shorts';
-import { videoKeys } from '../../features/videos';
+import { shortsFeedKey } from '../../features/shorts/shorts.testkit';
+import { catalogueRoot, videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import {
   collectionQueryAffected,

@@ -5,10 +5,10 @@ import { communityRefreshRules } from '../../features/community';
 import { homeRefreshRules } from '../../features/home';
 import { libraryRefreshRules } from '../../features/library';
 import { liveRefreshRules } from '../../features/live';
-import { catalogueRefreshRules, profileRefreshRules } from '../../features/profile';
+import { profileRefreshRules } from '../../features/profile';
 import { searchRefreshRules } from '../../features/search';
 import { shortsRefreshRules } from '../../features/shorts';
-import { videoRefreshRules } from '../../features/videos';
+import { catalogueRefreshRules, videoRefreshRules } from '../../features/videos';
 
 // Read when asked, not when this module loads: the bundle inlines requires, so the features'
 // front doors stay off the start-up path until a write asks.

@@ -1,15 +1,14 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { captchaKeys } from '../../features/auth';
-import { communityKeys } from '../../features/community';
+import { captchaKeys } from '../../features/auth/auth.testkit';
+import { communityKeys } from '../../features/community/community.testkit';
 import { creatorKeys, creatorRoot } from '../../features/creator';
-import { homeKeys } from '../../features/home';
-import { libraryKeys } from '../../features/library';
-import { catalogueRoot } from '../../features/profile';
-import { safetyKeys } from '../../features/safety';
+import { homeKeys } from '../../features/home/home.testkit';
+import { libraryKeys } from '../../features/library/library.testkit';
+import { safetyKeys } from '../../features/safety/safety.testkit';
 import { contentPageKeys } from '../../features/settings';
-import { shortsFeedKey } from '../../features/shorts';
-import { videoKeys } from '../../features/videos';
+import { shortsFeedKey } from '../../features/shorts/shorts.testkit';
+import { catalogueRoot, videoKeys } from '../../features/videos';
 import { capabilityKeys } from '../../runtime/serverFeatures/capabilityKeys';
 import { dependsOnPolicy } from './policyQueries';
 

@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { creatorRoot } from '../../features/creator';
 import { categoriesRoot, homeRoot } from '../../features/home';
-import { catalogueRoot } from '../../features/profile';
+import { catalogueRoot } from '../../features/videos';
 import { contentPagesRoot } from '../../features/settings';
 import { capabilitiesRoot } from '../../runtime/serverFeatures/capabilityKeys';
 

@@ -10,7 +10,7 @@ import {
   type RuntimeHarness,
 } from '../../test/runtimeHarness';
 import { untilShown } from '../../test/waits/untilShown';
-import { activeSafetyController } from '../../features/safety';
+import { activeSafetyController } from '../../features/safety/safety.testkit';
 import { FakeSplashScreen } from '../../platform/system/splashScreen.fake';
 import { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { DEVICE_KEY_PREFIX } from '../runtime/createRuntime';

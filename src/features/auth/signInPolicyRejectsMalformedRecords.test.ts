@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
 import type { BootstrapDocument } from '../../runtime/bootState';
-import { authenticationPolicy, loginIdentifiers, socialProviders } from '.';
+import { authenticationPolicy, loginIdentifiers } from './model/authenticationPolicy';
+import { socialProviders } from './model/handoff/socialProviders';
 import { branding } from '../../i18n/branding';
 import { bootstrapDocument } from '../../test/runtimeHarness';
 import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { type LiveControlRoom, HostChat } from '.';
+import { type LiveControlRoom } from './api/creatorLiveRecords';
+import { HostChat } from './components/HostChat';
 import type { LiveChatMessage } from '../live';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';

@@ -1,15 +1,10 @@
 import * as fc from 'fast-check';
 
-import {
-  type LivePreflight,
-  resolveLiveCaptureProfile,
-  hasSavedLiveSchedule,
-  liveSetupProblem,
-  type LiveSetupStep,
-  preflightReasons,
-  rtcDiagnosticValues,
-  type RtcStatsSample,
-} from '.';
+import { type LivePreflight } from './api/creatorLiveRecords';
+import { resolveLiveCaptureProfile } from './model/liveCaptureProfile';
+import { hasSavedLiveSchedule, liveSetupProblem, type LiveSetupStep } from './model/liveSetup';
+import { preflightReasons } from './model/preflightReasons';
+import { rtcDiagnosticValues, type RtcStatsSample } from './model/rtcDiagnostics';
 import type { LiveStream } from '../../catalogue/liveStream';
 import { isRecord } from '../../lib/isRecord';
 import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';

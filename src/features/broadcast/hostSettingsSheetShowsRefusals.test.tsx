@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { BroadcastHost, creatorLiveApi } from '.';
+import { BroadcastHost } from './components/BroadcastHost';
+import { creatorLiveApi } from './api/creatorLiveApi';
 import { screenReader } from '../../platform/accessibility/screenReader';
 import type { FakeScreenReader } from '../../platform/accessibility/screenReader.fake';
 import { FakeApplicationState } from '../../platform/system/appState.fake';

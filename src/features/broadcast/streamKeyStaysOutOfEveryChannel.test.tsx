@@ -4,13 +4,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { appSettings } from '../../config/appSettings';
-import {
-  BroadcastHost,
-  BroadcastCancelledError,
-  creatorLiveApi,
-  type RtmpIngress,
-  RtmpHostPanel,
-} from '.';
+import { BroadcastHost } from './components/BroadcastHost';
+import { BroadcastCancelledError } from './model/broadcastLifecycle';
+import { creatorLiveApi } from './api/creatorLiveApi';
+import { type RtmpIngress } from './api/creatorLiveRecords';
+import { RtmpHostPanel } from './components/RtmpHostPanel';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../lib/analytics';
 import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { liveAudioSession } from '../../platform/liveRoom/liveAudioSession';

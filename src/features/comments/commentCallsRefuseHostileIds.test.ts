@@ -1,12 +1,11 @@
 import {
-  createComment,
-  deleteComment,
   editComment,
   fetchCommentReplies,
   reportComment,
   setCommentLike,
   toggleCommentPin,
 } from '.';
+import { createComment, deleteComment } from './api/commentApi';
 import {
   describeCallsRefusingHostileIds,
   setUpSignedInCalls,

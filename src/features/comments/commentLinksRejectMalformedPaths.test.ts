@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { fetchVideoCommentContext, commentContextFor, MAX_COMMENT_ANCESTORS } from '.';
+import { commentContextFor } from '.';
+import { fetchVideoCommentContext } from './api/commentApi';
+import { MAX_COMMENT_ANCESTORS } from './api/commentRecord';
 import { createApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';

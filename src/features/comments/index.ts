@@ -1,26 +1,20 @@
 // What the rest of the app may use of comments.
 export { CommentActionsSheet } from './components/CommentActionsSheet';
 export {
-  commentPageAnswer,
+  commentKeys,
   commentPageQuery,
   commentPath,
   commentsRoot,
-  createComment,
-  deleteComment,
   editComment,
   fetchCommentReplies,
-  fetchVideoCommentContext,
-  fetchVideoComments,
   postComment,
   reportComment,
   setCommentLike,
   toggleCommentPin,
 } from './api/commentApi';
-export { CommentComposer, type CommentComposerProps } from './components/CommentComposer';
+export { CommentComposer } from './components/CommentComposer';
 export {
-  MAX_COMMENT_ANCESTORS,
   commentContextFor,
-  commentContextSchema,
   viewerFlag,
   type Comment,
   type CommentContext,
@@ -36,9 +30,6 @@ export { resolveMentionHandle } from './model/resolveMentionHandle';
 export type { Sticker, StickerPage } from './api/stickerRecords';
 export { trackKlipyStickerShare, type RegisteredSticker } from './model/stickerSelection';
 export { isStickerSelectionId } from './model/stickerSelectionId';
-export { useVideoComments } from './hooks/useCommentQueries';
 export { useCommentTargetScroll } from './hooks/useCommentTargetScroll';
-export { useCommentWrites } from './hooks/useCommentWrites';
-export { useKeyboardVisible } from './hooks/useKeyboardVisible';
 export { useStickerSearch } from './hooks/useStickerSearch';
 export { useStickerSelection } from './hooks/useStickerSelection';

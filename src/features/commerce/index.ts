@@ -5,16 +5,9 @@ export { requireCommerceDestination, type CommercePurpose } from './model/commer
 export { installedCommercePolicy, requireDigitalPurchases } from './model/commercePolicy';
 export type { WalletDocument } from './api/commerceRecords';
 export { EarningsScreen } from './screens/EarningsScreen';
-export { formatCommerceDateTime } from './model/formatCommerceDate';
-export { isDigitalPurchaseUrl } from './model/isDigitalPurchaseUrl';
 export { openableWebLink } from './model/openableWebLink';
 export { openAccountWeb, openDigitalPurchaseWeb } from './model/openAccountWeb';
 export { PlanScreen } from './screens/PlanScreen';
-export {
-  useAccountPlan,
-  type AccountPlan,
-  type AccountPlanResult,
-  type AccountStorage,
-} from './hooks/useAccountPlan';
+export { useAccountPlan, type AccountStorage } from './hooks/useAccountPlan';
 export { useCommerceClient } from './hooks/useCommerceClient';
 export { WalletScreen } from './screens/WalletScreen';

@@ -5,7 +5,7 @@ import {
   fetchCommunityPost,
   removeCommunityComment,
   setCommunityPostLike,
-} from '.';
+} from './api/communityApi';
 import {
   describeCallsRefusingHostileIds,
   setUpSignedInCalls,

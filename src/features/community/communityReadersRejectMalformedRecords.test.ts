@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import { fetchCommunityPage, fetchCommunityPost } from '.';
+import { fetchCommunityPage, fetchCommunityPost } from './api/communityApi';
 import { createApiHarness } from '../../test/apiHarness';
 import { communityPage, communityPost } from '../../test/fixtures/communityPostFixture';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';

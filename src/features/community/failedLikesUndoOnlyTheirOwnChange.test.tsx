@@ -1,14 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
-import { fetchVideoComments, useVideoComments, useCommentWrites } from '../comments';
 import {
-  fetchCommunityPage,
-  fetchCommunityPost,
-  useCommunityPostLike,
-  useCommunityFeed,
-  useCommunityPost,
-} from '.';
+  fetchVideoComments,
+  useVideoComments,
+  useCommentWrites,
+} from '../comments/comments.testkit';
+import { useCommunityPostLike, useCommunityFeed } from '.';
+import { fetchCommunityPage, fetchCommunityPost } from './api/communityApi';
+import { useCommunityPost } from './hooks/useCommunityQueries';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { until } from '../../test/waits/until';

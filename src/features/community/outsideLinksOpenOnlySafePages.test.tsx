@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { openCommunityLink } from '.';
-import { ContactRow } from '../profile';
-import { openPage } from '../settings';
+import { openCommunityLink } from './model/communityLinks';
+import { ContactRow } from '../profile/profile.testkit';
+import { openPage } from '../settings/settings.testkit';
 import { renderThemed } from '../../test/render/renderThemed';
 import { expectOnlySafePagesOpened, link, opener } from '../../test/faults/outsideLinks';
 

@@ -1,4 +1,5 @@
-import { creatorApi, moderateComment } from '.';
+import { creatorApi } from '.';
+import { moderateComment } from './api/moderationApi';
 import type { ApiHarness } from '../../test/apiHarness';
 import {
   describeCallsRefusingHostileIds,

@@ -1,16 +1,12 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
-import {
-  CHAPTER_TEXTS,
-  importChapterRows,
-  creatorApi,
-  fetchModerationPage,
-  INVALID_RECOVERY_DATA,
-  readUploadRecovery,
-  type UploadJob,
-  parseTimestamp,
-} from '.';
+import { creatorApi } from '.';
+import { CHAPTER_TEXTS, importChapterRows } from './model/chapterImport';
+import { fetchModerationPage } from './api/moderationApi';
+import { INVALID_RECOVERY_DATA, readUploadRecovery } from './model/upload/uploadRecovery';
+import { type UploadJob } from './model/upload/uploadJob';
+import { parseTimestamp } from './model/videoMetadata';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';
 import { outcomeOf, settledOutcome } from '../../test/faults/validatorOutcome';

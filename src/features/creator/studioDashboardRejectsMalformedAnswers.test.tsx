@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import {
-  CreatorDashboardScreen,
-  type CreatorDashboardScreenProps,
-  StudioFeaturesProvider,
-} from '.';
+import { CreatorDashboardScreen, StudioFeaturesProvider } from '.';
+import { type CreatorDashboardScreenProps } from './screens/CreatorDashboardScreen';
 import { EVERY_FEATURE } from '../../test/everyFeature';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';

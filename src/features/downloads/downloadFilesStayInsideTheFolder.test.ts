@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { DownloadManager } from './DownloadManager';
-import type { DownloadRecord } from '.';
+import type { DownloadRecord } from './downloadRecord';
 import { MemoryFiles, MemoryStorage } from '../../test/downloadPorts';
 import { PURE_RUNS } from '../../test/faults/hostileJson';
 

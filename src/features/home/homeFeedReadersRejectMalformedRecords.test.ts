@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import { categoriesFromApi, buildHomeRows, HOME_FEATURED_VIDEO_COUNT, isLiveStream } from '.';
+import { categoriesFromApi } from '.';
+import { buildHomeRows, HOME_FEATURED_VIDEO_COUNT } from './model/homeRows';
+import { isLiveStream } from './api/homeRecords';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
 import { liveStreamRecord } from '../../test/fixtures/liveStreamFixture';

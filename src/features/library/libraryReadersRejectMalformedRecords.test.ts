@@ -6,7 +6,7 @@ import {
   isPlaylistSummary,
   normalizePlaylistDetail,
   normalizePlaylistList,
-} from '.';
+} from './model/libraryGuards';
 import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '../../api/apiError';
 import { isSet } from '../../lib/isSet';
-import { fetchPlaylistEditor } from '.';
+import { fetchPlaylistEditor } from './model/playlistEditorLoad';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { playlistSummary } from '../../test/fixtures/playlistSummaryFixture';
 import { videoCard } from '../../test/fixtures/videoCardFixture';

@@ -1,16 +1,16 @@
 import type { ApiClient } from '../../api/apiClient';
+import { type LiveRestrictionType } from '.';
 import {
   deleteLiveMessage,
   deleteLivePoll,
   fetchLivePollVoters,
   pinLiveMessage,
-  removeLiveModerator,
   restrictLiveUser,
   unrestrictLiveUser,
   updateLivePoll,
   voteInLivePoll,
-  type LiveRestrictionType,
-} from '.';
+} from './api/liveInteractionsApi';
+import { removeLiveModerator } from './api/liveApi';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
 import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';

@@ -1,13 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  LiveChatPanel,
-  type LiveChatPanelProps,
-  liveChatEntries,
-  type LiveChatMessage,
-  type LiveChatUser,
-  type LiveContribution,
-} from '.';
+import { type LiveChatMessage, type LiveContribution } from '.';
+import { LiveChatPanel, type LiveChatPanelProps } from './components/panels/LiveChatPanel';
+import { liveChatEntries } from './model/liveChatEntries';
+import { type LiveChatUser } from './api/liveRecords';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';
 import { createRuntimeHarness, type RuntimeHarness } from '../../test/runtimeHarness';

@@ -1,23 +1,18 @@
 import * as fc from 'fast-check';
 
-import { rtmpPublisherIsReady, hostGrantError } from '../broadcast';
+import { rtmpPublisherIsReady, hostGrantError } from '../broadcast/broadcast.testkit';
+import { previewGrantError, type LiveChatMessage, type LiveContribution, type LivePoll } from '.';
+import { CAMERA_REQUEST_TOPIC, decodeCameraRequest } from './api/cameraRequest';
+import { canVoteInLivePoll } from './model/canVoteInLivePoll';
+import { formatAudienceCount } from './model/formatAudienceCount';
+import { liveChatEntries } from './model/liveChatEntries';
+import { liveStageGrantError, viewerGrantError } from './model/liveGrant';
 import {
-  CAMERA_REQUEST_TOPIC,
-  decodeCameraRequest,
-  canVoteInLivePoll,
-  formatAudienceCount,
-  liveChatEntries,
-  liveStageGrantError,
-  previewGrantError,
-  viewerGrantError,
-  type LiveChatMessage,
-  type LiveContribution,
-  type LivePoll,
   replayArchiveSources,
   replayCheckpoints,
   replayMoments,
   replayTimeline,
-} from '.';
+} from './model/liveReplay';
 import { liveAvailability } from '../../catalogue/liveAvailability';
 import { isRecord } from '../../lib/isRecord';
 import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import {
-  buildGoogleCastLoadRequest,
-  GoogleCastAdapterError,
-  playbackAdPlacements,
-  resolvePlaybackAds,
-} from '.';
+import { buildGoogleCastLoadRequest } from './cast/loadRequest';
+import { GoogleCastAdapterError } from './cast/GoogleCastAdapterError';
+import { playbackAdPlacements } from './ads/playbackAdPlacements';
+import { resolvePlaybackAds } from './ads/resolvePlaybackAds';
 import { FIXTURE_NOW, receiverManifest } from './cast/receiverManifestFixture.testkit';
-import { type PlaybackSession, requestReceiverPlayback } from '../../features/player';
+import { type PlaybackSession } from '../../features/player';
+import { requestReceiverPlayback } from '../../features/player/player.testkit';
 import { createApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -3,7 +3,9 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import { EmbedMediaPlayer, isEmbedRoute, type EmbedMediaRoute, resolveMediaProvider } from '.';
+import { resolveMediaProvider } from '.';
+import { EmbedMediaPlayer } from './components/EmbedMediaPlayer';
+import { isEmbedRoute, type EmbedMediaRoute } from './providers/embed/embedProtocol';
 import type { PlayerController, PlaybackSession } from '../../features/player';
 import { flushLoads } from '../../features/player/model/testPlayer.testkit';
 import { applicationIdentity } from '../../platform/device/applicationIdentity';

@@ -1,5 +1,10 @@
-import { fetchConversation, fetchThread, markConversationRead, sendMessage } from '.';
-import { markNotificationRead, revokePushDevice } from '../notifications';
+import {
+  fetchConversation,
+  fetchThread,
+  markConversationRead,
+  sendMessage,
+} from './api/messageApi';
+import { markNotificationRead, revokePushDevice } from '../notifications/notifications.testkit';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { HOSTILE_OR_NO_IDS } from '../../test/faults/hostileIdValues';
 import { expectApiError, settledOutcome } from '../../test/faults/validatorOutcome';

@@ -7,10 +7,8 @@ import {
   fetchThread,
   markConversationRead,
   sendMessage,
-  isChatMessage,
-  isConversation,
-  isMessageUser,
-} from '.';
+} from './api/messageApi';
+import { isChatMessage, isConversation, isMessageUser } from './api/messageRecords';
 import { chatMessage, conversation, conversationPage } from './api/messageFixtures.testkit';
 import type { ApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';

@@ -1,18 +1,17 @@
 import { renderHook } from '@testing-library/react-native';
 import { once } from 'node:events';
 
+import { useNotificationUnread } from '.';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
   notificationKeys,
   notificationItems,
-  type NotificationList,
-  type NotificationPreferences,
-  useNotificationActions,
-  useNotificationPreferences,
-  useNotifications,
-  useNotificationUnread,
-} from '.';
+} from './api/notificationApi';
+import { type NotificationList, type NotificationPreferences } from './api/notificationRecords';
+import { useNotificationActions } from './hooks/useNotificationActions';
+import { useNotificationPreferences } from './hooks/useNotificationPreferences';
+import { useNotifications } from './hooks/useNotifications';
 import { setUpDevServerRuntime } from '../../test/devServerRuntime';
 import { runtimeWrapper } from '../../test/render/runtimeWrapper';
 import { until } from '../../test/waits/until';

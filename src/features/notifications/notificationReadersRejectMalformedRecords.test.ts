@@ -2,18 +2,15 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
 import { isValidSlug } from '../../lib/slug';
+import { type NotificationTarget, resolveNotificationTarget } from '.';
 import {
   fetchNotificationPreferences,
   fetchNotifications,
   listPushDevices,
   registerPushDevice,
   updateNotificationPreferences,
-  type NotificationTarget,
-  pushRecipientId,
-  pushTarget,
-  shouldShowForegroundPush,
-  resolveNotificationTarget,
-} from '.';
+} from './api/notificationApi';
+import { pushRecipientId, pushTarget, shouldShowForegroundPush } from './model/pushPayload';
 import type { ApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer, setUpSignedInApiHarness } from '../../test/loopbackRuntime';
 import { hostileVariants, HTTP_RUNS, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -8,7 +8,8 @@ import {
   startDevServerHarness,
   type DevServerHarness,
 } from '../../../dev/server/devServerHarness';
-import { enablePushForUser, installPushListeners } from '.';
+import { installPushListeners } from '.';
+import { enablePushForUser } from './model/pushRegistration';
 import { applicationIdentity } from '../../platform/device/applicationIdentity';
 import type { FakeApplicationIdentity } from '../../platform/device/applicationIdentity.fake';
 import {

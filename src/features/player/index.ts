@@ -22,10 +22,8 @@ export type {
 } from './model/adTypes';
 export { idleAdState, type AdState } from './model/adState';
 export { BackendSlot } from './adapters/backendSlot';
-export { clamp } from './model/clamp';
 export { CONTROLS_HIDE_AFTER_MS } from './model/controlsHideDelay';
 export { ControlsScrim } from './components/controls/ControlsScrim';
-export { formatTime } from './model/formatTime';
 export type {
   ExternalMediaRoute,
   ExternalProvider,
@@ -37,12 +35,8 @@ export type {
 } from './model/mediaProviderRoute';
 export { MediaProviderRouter } from './components/MediaProviderRouter';
 export { preloadPlayerModules } from './components/preloadPlayerModules';
-export { parseThumbnailVtt } from './model/thumbnails/parseThumbnailVtt';
 export type { ShellPlacement } from './model/presentation/persistentVideoMotion';
-export {
-  PLAYER_TRANSITION_MS,
-  PersistentVideoOverlay,
-} from './components/overlay/PersistentVideoOverlay';
+export { PersistentVideoOverlay } from './components/overlay/PersistentVideoOverlay';
 export {
   PersistentVideoProvider,
   usePersistentVideo,
@@ -51,7 +45,6 @@ export {
   type PersistentVideoItem,
   type VideoPresentation,
 } from './components/overlay/PersistentVideoProvider';
-export { playbackChapters } from './model/playbackChapters';
 export { playbackKeys, playbackSessionKey } from './api/playbackSession';
 export { googleCastHoldsMedia } from './model/remote/playbackOwnership';
 export type {
@@ -77,18 +70,13 @@ export type { PlayerRemote } from './model/remote/playerRemote';
 export type { PlayerSource } from './model/session/playerSource';
 export { type PlayerState, type PlayerStatus } from './model/playerState';
 export type { PlayerTextTrack } from './model/playerTextTrack';
-export { requestReceiverPlayback } from './api/receiverPlayback';
 export type {
   RemoteDevice,
   RemotePlaybackState,
   RemoteStatus,
 } from './model/remote/remotePlaybackState';
 export { identifierText, recordEntries, textOf } from './model/session/sessionFields';
-export { sessionSources } from './model/session/sessionSources';
-export { useControlsFade } from './hooks/useControlsFade';
-export { useFullscreenOrientation } from './hooks/useFullscreenOrientation';
 export { usePlayerState } from './hooks/usePlayerState';
-export { useScreenReaderEnabled } from './hooks/useScreenReaderEnabled';
 export { useVideoPresentationGeometry } from './hooks/useVideoPresentationGeometry';
 export { VideoLayout } from './components/VideoLayout';
 export { mediaUrlPolicyForEnvironment, playableMediaUrl } from './model/session/mediaUrlPolicy';

@@ -3,15 +3,15 @@ import * as fc from 'fast-check';
 import {
   mediaUrlPolicyForEnvironment,
   playableMediaUrl,
-  parseThumbnailVtt,
-  playbackChapters,
   clampPlaybackPosition,
   shouldRefreshPlaybackSession,
   type PlaybackSession,
   type PlaybackSourceEntry,
-  sessionSources,
   selectPlaybackSource,
 } from '.';
+import { parseThumbnailVtt } from './model/thumbnails/parseThumbnailVtt';
+import { playbackChapters } from './model/playbackChapters';
+import { sessionSources } from './model/session/sessionSources';
 import { playbackSession } from '../../test/fixtures/playbackSessionFixture';
 import { hostileVariants, oddValue, PURE_RUNS, wireJson } from '../../test/faults/hostileJson';
 import { outcomeOf } from '../../test/faults/validatorOutcome';

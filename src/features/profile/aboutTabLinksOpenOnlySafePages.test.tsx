@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ContactRow } from '.';
+import { ContactRow } from './components/ContactRow';
 import { renderThemed } from '../../test/render/renderThemed';
 import { expectOnlySafePagesOpened, link, opener } from '../../test/faults/outsideLinks';
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { CreatorScreen, type PublicProfile } from '.';
+import { CreatorScreen } from '.';
+import { type PublicProfile } from './api/profileRecords';
 import { closeEveryDialog } from '../../test/closeEveryDialog';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderInRuntime } from '../../test/render/renderInRuntime';

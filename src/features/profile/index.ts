@@ -1,11 +1,8 @@
 // What the rest of the app may use of profile.
-// The catalogue's root and refresh rules, kept here for the callers that name it through profile.
-export { catalogueRefreshRules, catalogueRoot } from '../videos';
-export { ContactRow } from './components/ContactRow';
 export { CreatorScreen } from './screens/CreatorScreen';
 export { EditProfileScreen } from './screens/EditProfileScreen';
 export { favoriteApi, favoritesRoot, refreshFavorites } from './api/favoritesApi';
 export { accountRoot, profileKeys, profileRefreshRules, profileRoot } from './api/profileApi';
-export type { AccountDocument, AccountEnvelope, PublicProfile } from './api/profileRecords';
+export type { AccountDocument, AccountEnvelope } from './api/profileRecords';
 export { useAccount } from './hooks/useProfileQueries';
 export { VideoGrid } from './components/VideoGrid';

@@ -2,6 +2,4 @@
 export { BlockedUsersScreen } from './screens/BlockedUsersScreen';
 export { SafetyActions } from './components/SafetyActions';
 export { SafetyHost } from './components/SafetyHost';
-export { safetyKeys } from './api/safetyApi';
-export { activeSafetyController, reportSafetyContent } from './model/safetyRegistry';
-export { parseBlockedUsers, parseSafetyStatus } from './model/safetyValidators';
+export { reportSafetyContent } from './model/safetyRegistry';

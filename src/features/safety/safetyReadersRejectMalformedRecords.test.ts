@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { statusData } from './safetyTestHarness.testkit';
-import { parseBlockedUsers, parseSafetyStatus } from '.';
+import { parseBlockedUsers, parseSafetyStatus } from './model/safetyValidators';
 import { branding } from '../../i18n/branding';
 import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';
 import { expectApiError, outcomeOf } from '../../test/faults/validatorOutcome';

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
+import { isChannelCard } from '.';
 import {
-  isChannelCard,
   isLiveStream,
   isSearchPlaylist,
   metaOf,
@@ -12,7 +12,7 @@ import {
   narrowSectionVideos,
   sectionsOf,
   suggestionsOf,
-} from '.';
+} from './api/searchRecords';
 import { isVideoCard } from '../../catalogue/videoCard';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { privacyFromAccount, safeDate, securityFromAccount } from '.';
+import { privacyFromAccount, safeDate, securityFromAccount } from './model/accountReaders';
 import type { AccountDocument } from '../profile';
 import { hostileVariants, oddValue, PURE_RUNS } from '../../test/faults/hostileJson';
 import { outcomeOf } from '../../test/faults/validatorOutcome';

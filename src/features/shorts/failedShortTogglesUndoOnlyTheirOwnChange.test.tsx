@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { appSettings } from '../../config/appSettings';
 import type { ShortFeedItem } from '../../catalogue/shortFeedItem';
-import { useShortEngagement } from '.';
+import { useShortEngagement } from './hooks/useShortEngagement';
 import { errorReply } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { createRuntimeHarness } from '../../test/runtimeHarness';

@@ -1,12 +1,3 @@
 // What the rest of the app may use of shorts.
-export {
-  allShortsKey,
-  fetchShort,
-  fetchShortsPage,
-  readShortsPage,
-  shortsFeedKey,
-  shortsRefreshRules,
-  shortsRoot,
-} from './api/shortsApi';
-export { ShortsScreen, type ShortsScreenProps } from './screens/ShortsScreen';
-export { useShortEngagement } from './hooks/useShortEngagement';
+export { allShortsKey, shortsRefreshRules, shortsRoot } from './api/shortsApi';
+export { ShortsScreen } from './screens/ShortsScreen';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
 import { isShortFeedItem, shortCaption, shortCreator } from '../../catalogue/shortFeedItem';
-import { fetchShort, fetchShortsPage, readShortsPage } from '.';
+import { fetchShort, fetchShortsPage, readShortsPage } from './api/shortsApi';
 import { createApiHarness } from '../../test/apiHarness';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { shortFeedItem } from '../../test/fixtures/shortFeedItemFixture';

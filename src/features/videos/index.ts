@@ -3,7 +3,6 @@ export { HorizontalVideoCard } from './components/HorizontalVideoCard';
 export { LiveCard } from './components/LiveCard';
 export { shareVideo } from './model/shareVideo';
 export { ShortCard } from './components/ShortCard';
-export { relatedCards } from './hooks/useWatchQueries';
 export { CompactVideoCard, ContinueWatchingCard, StandardVideoCard } from './components/VideoCards';
 export { relatedRoot, videoKeys, videoRefreshRules, videoRoot } from './api/watchPageCache';
 export { VideoScreen, type VideoScreenProps } from './screens/VideoScreen';

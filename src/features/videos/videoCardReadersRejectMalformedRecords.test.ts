@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '../../lib/isRecord';
-import { relatedCards } from '.';
+import { relatedCards } from './hooks/useWatchQueries';
 import { assertVideoList, isVideoCard } from '../../catalogue/videoCard';
 import { videoCard } from '../../test/fixtures/videoCardFixture';
 import { hostileVariants, PURE_RUNS } from '../../test/faults/hostileJson';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { HomeScreen, type HomeScreenProps } from '../home';
+import { HomeScreen } from '../home';
+import { type HomeScreenProps } from '../home/home.testkit';
 import { createdVideoPlayers } from '../../test/fakeVideoPlayerSeam';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { playbackSession } from '../../test/fixtures/playbackSessionFixture';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 
 import { HomeScreen } from '../../features/home';
-import { PLAYER_TRANSITION_MS } from '../../features/player';
+import { PLAYER_TRANSITION_MS } from '../../features/player/player.testkit';
 import { browserHistory } from '../../platform/links/browserHistory';
 import type { FakeBrowserHistory } from '../../platform/links/browserHistory.fake';
 import { closeEveryDialog } from '../../test/closeEveryDialog';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ShortsScreen, type ShortsScreenProps } from '../../features/shorts';
+import { ShortsScreen } from '../../features/shorts';
+import { type ShortsScreenProps } from '../../features/shorts/shorts.testkit';
 import { setUpLoopbackServer } from '../../test/loopbackRuntime';
 import { renderNavigationRoot } from '../../test/render/renderNavigationRoot';
 import { bootstrapReply, createRuntimeHarness } from '../../test/runtimeHarness';

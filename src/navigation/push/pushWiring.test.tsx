@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { NotificationTarget, NotificationUnreadResult } from '../../features/notifications';
 import type {
-  NotificationTarget,
   PushPermissionOutcome,
   PushTargetOpener,
-  NotificationUnreadResult,
-} from '../../features/notifications';
+} from '../../features/notifications/notifications.testkit';
 import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { notifications, type PushResponse } from '../../platform/notifications/notifications';
 import {

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { AccountPlan, AccountPlanResult } from '../../features/commerce';
-import type { CreatorOptionsResult } from '../../features/creator';
-import { HomeScreen, type HomeScreenProps } from '../../features/home';
+import type { AccountPlan, AccountPlanResult } from '../../features/commerce/commerce.testkit';
+import type { CreatorOptionsResult } from '../../features/creator/creator.testkit';
+import { HomeScreen } from '../../features/home';
+import { type HomeScreenProps } from '../../features/home/home.testkit';
+import { LibraryScreen } from '../../features/library';
 import {
-  LibraryScreen,
   type LibraryScreenProps,
   type LibraryPlaylistsPages,
-} from '../../features/library';
+} from '../../features/library/library.testkit';
 import { FakeApplicationState } from '../../platform/system/appState.fake';
 import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
 import type { FakeHardwareBackButton } from '../../platform/system/hardwareBackButton.fake';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isDigitalPurchaseUrl } from '../../features/commerce';
+import { isDigitalPurchaseUrl } from '../../features/commerce/commerce.testkit';
 import { urlOpener } from '../../platform/links/urlOpener';
 import type { FakeUrlOpener } from '../../platform/links/urlOpener.fake';
 import { hostileLink } from './hostileLinks';

@@ -8,7 +8,7 @@ import {
   liveParticipantRequestSchema,
   livePollVoterSchema,
   liveRestrictionSchema,
-} from '../../live';
+} from '../../live/live.testkit';
 import {
   liveControlRoomSchema,
   livePollVotersPageSchema,

@@ -1,5 +1,5 @@
 import type { LiveStream } from '../../../catalogue/liveStream';
-import { useSecondsSince } from '../../live';
+import { useSecondsSince } from '../../../ui/hooks/useSecondsSince';
 import type { LiveControlRoom } from '../api/creatorLiveRecords';
 
 /** Whole seconds from `start` to `end`, or none when either is missing or unreadable. */

@@ -22,7 +22,7 @@ import { useCommentLink } from '../hooks/useCommentLink';
 import { useVideoComments } from '../hooks/useCommentQueries';
 import { useCommentTargetScroll } from '../hooks/useCommentTargetScroll';
 import { useCommentWrites } from '../hooks/useCommentWrites';
-import { useKeyboardVisible } from '../hooks/useKeyboardVisible';
+import { useKeyboardVisible } from '../../../ui/hooks/useKeyboardVisible';
 
 export interface CommentsProps {
   readonly videoSlug: string;

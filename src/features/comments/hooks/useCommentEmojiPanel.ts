@@ -15,7 +15,7 @@ import { useSheetDismissGuard } from '../../../ui/sheet/useSheetDismissGuard';
 import { useFontScale } from '../../../ui/hooks/useFontScale';
 import { insertCommentEmoji, type TextSelection } from '../model/insertCommentEmoji';
 import { nativeCommentEmojiPickerAvailable } from '../components/NativeCommentEmojiPicker';
-import { useKeyboardVisible } from './useKeyboardVisible';
+import { useKeyboardVisible } from '../../../ui/hooks/useKeyboardVisible';
 
 const NARROW_BELOW = 320;
 const LARGE_FONT_SCALE = 1.4;

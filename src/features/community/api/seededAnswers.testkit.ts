@@ -1,6 +1,6 @@
 import { recordOf } from '../../../api/schema/schemaParts';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { commentContextSchema, commentPageAnswer } from '../../comments';
+import { commentContextSchema, commentPageAnswer } from '../../comments/comments.testkit';
 import {
   communityCommentPageAnswer,
   communityPostListAnswer,

@@ -19,7 +19,7 @@ import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { formatNumber } from '../../../ui/format/formatNumber';
 import { Icon } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
-import { useKeyboardVisible } from '../../comments';
+import { useKeyboardVisible } from '../../../ui/hooks/useKeyboardVisible';
 import { ErrorText } from './ComposerParts';
 import {
   AttachedPhotos,

@@ -7,7 +7,7 @@ import { spacing, typography } from '../../../theme/tokens';
 import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { IconButton } from '../../../ui/IconButton';
 import { StateView } from '../../../ui/feedback/StateView';
-import { useKeyboardVisible } from '../../comments';
+import { useKeyboardVisible } from '../../../ui/hooks/useKeyboardVisible';
 import type { CommunityPost } from '../api/communityRecords';
 import { CommunityComments } from './CommunityComments';
 import { PostCard } from './PostCard';

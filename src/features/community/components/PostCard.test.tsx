@@ -17,7 +17,8 @@ import {
 import { signInRuntime } from '../../../test/signInRuntime';
 import { macrotaskTurn } from '../../../test/waits/until';
 import { untilShown } from '../../../test/waits/untilShown';
-import { activeSafetyController, SafetyHost } from '../../safety';
+import { SafetyHost } from '../../safety';
+import { activeSafetyController } from '../../safety/safety.testkit';
 import { SAFETY, statusReply } from '../../safety/safetyTestHarness.testkit';
 import type { CommunityPost } from '../api/communityRecords';
 import { PostCard, type PostCardProps } from './PostCard';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../../i18n/useI18n';
 import { spacing } from '../../../theme/tokens';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
-import { MenuAction } from '../../library';
+import { MenuAction } from '../../../ui/sheet/MenuAction';
 import { reportSafetyContent, SafetyActions } from '../../safety';
 import type { CommunityPost } from '../api/communityRecords';
 

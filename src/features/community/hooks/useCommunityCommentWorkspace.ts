@@ -13,8 +13,8 @@ import {
   trackKlipyStickerShare,
   type RegisteredSticker,
   useCommentTargetScroll,
-  useKeyboardVisible,
 } from '../../comments';
+import { useKeyboardVisible } from '../../../ui/hooks/useKeyboardVisible';
 import { PATH_SEARCH_PAGES, pathSearchStep } from '../model/commentPathSearch';
 import { useCommunityCommentWrites } from './useCommunityCommentWrites';
 import {

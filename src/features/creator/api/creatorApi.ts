@@ -34,13 +34,13 @@ import {
 import { creatorVideoDetailOf } from '../model/creatorVideoDetail';
 import { creatorVideoId, withCreatorVideoId, withCreatorVideoIds } from '../model/creatorVideoId';
 import type { UploadCreateBody } from '../model/upload/uploadSession';
-import { catalogueRoot, profileRoot } from '../../profile';
+import { profileRoot } from '../../profile';
 import { homeRoot } from '../../home';
 import { libraryRoot } from '../../library';
 import { playbackKeys } from '../../player';
 import { searchRoot } from '../../search';
 import { shortsRoot } from '../../shorts';
-import { relatedRoot, videoRoot } from '../../videos';
+import { catalogueRoot, relatedRoot, videoRoot } from '../../videos';
 
 export const creatorRoot = 'creator';
 

@@ -24,7 +24,7 @@ import {
 } from '../api/moderationApi';
 import { moderationContent, type ModerationItem } from '../model/moderationItem';
 import { loadAtEnd } from '../../../lib/loadNextPage';
-import { NextPageFooter } from '../../library';
+import { NextPageFooter } from '../../../ui/feedback/NextPageFooter';
 
 export interface CommentModerationScreenProps {
   readonly onVideo: (videoSlug: string) => void;

@@ -7,10 +7,10 @@ import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts'
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { libraryRoot } from '../../library';
-import { catalogueRoot, favoritesRoot } from '../../profile';
+import { favoritesRoot } from '../../profile';
 import { isChannelCard, type ChannelSummary } from '../../search';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
-import { quorvel } from '../../videos';
+import { catalogueRoot, quorvel } from '../../videos';
 import {
   discoveryQuery,
   type DiscoveryFilters,

@@ -4,7 +4,7 @@ import { pageOf } from '../../../api/paging';
 import { recordOf } from '../../../api/schema/schemaParts';
 import { videoCardSchema, videoListSchema } from '../../../catalogue/videoCard';
 import type { SeededAnswer } from '../../../test/seededAnswers';
-import { channelSummarySchema } from '../../search';
+import { channelSummarySchema } from '../../search/search.testkit';
 
 /** Every list of the options, each entry one the screen keeps: a seeded answer drops nothing. */
 const topic = recordOf({ slug: v.string(), name: v.string() });

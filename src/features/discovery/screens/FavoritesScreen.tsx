@@ -16,7 +16,7 @@ import { useFavoriteRemoval } from '../hooks/useFavoriteRemoval';
 import { discoveryKeys } from '../api/discoveryApi';
 import { ChannelCard, isChannelCard, type ChannelSummary } from '../../search';
 import { loadAtEnd } from '../../../lib/loadNextPage';
-import { NextPageFooter } from '../../library';
+import { NextPageFooter } from '../../../ui/feedback/NextPageFooter';
 
 export interface FavoritesScreenProps {
   readonly onCreator: (channelSlug: string) => void;

@@ -1,6 +1,6 @@
 import { videoCard } from '../../../test/fixtures/videoCardFixture';
 import { buildHomeRows, HOME_FEATURED_VIDEO_COUNT, type HomeRow } from './homeRows';
-import { isLiveStream } from './isLiveStream';
+import { isLiveStream } from '../api/homeRecords';
 import { liveStreamRecord } from '../../../test/fixtures/liveStreamFixture';
 
 const short = (id: number) => videoCard(id, { content_type: 'short' });

@@ -5,17 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../../../theme/tokens';
 import { loadAtEnd } from '../../../lib/loadNextPage';
-
-/** What a paged list reads of its infinite query. */
-export interface PagedListState {
-  readonly isRefetching: boolean;
-  readonly isFetching: boolean;
-  readonly isFetchingNextPage: boolean;
-  readonly isFetchNextPageError: boolean;
-  readonly hasNextPage: boolean;
-  readonly fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
-  readonly refetch: () => Promise<unknown>;
-}
+import type { PagedListState } from '../../../lib/pagedListState';
 
 export interface LibraryListProps<Item extends { readonly id: number }> {
   readonly items: readonly Item[];

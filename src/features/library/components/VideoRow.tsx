@@ -11,7 +11,7 @@ import { HorizontalVideoCard, shareVideo } from '../../videos';
 import type { VideoCard } from '../../../catalogue/videoCard';
 import { COLLECTION_TEXT } from '../model/libraryCollections';
 import type { LibraryVideosSection } from '../model/libraryVideosSection';
-import { MenuAction } from './MenuAction';
+import { MenuAction } from '../../../ui/sheet/MenuAction';
 import { SaveToPlaylistSheet } from './SaveToPlaylistSheet';
 import { watchProgressLine } from '../model/watchProgressLine';
 

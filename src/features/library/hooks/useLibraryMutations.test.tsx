@@ -8,7 +8,7 @@ import { playlistSummary } from '../../../test/fixtures/playlistSummaryFixture';
 import { createRuntimeHarness, type RuntimeHarness } from '../../../test/runtimeHarness';
 import { runtimeWrapper } from '../../../test/render/runtimeWrapper';
 import { signInRuntime } from '../../../test/signInRuntime';
-import { homeKeys } from '../../home';
+import { homeKeys } from '../../home/home.testkit';
 import { videoKeys } from '../../videos';
 import type { PlaylistInput } from '../api/libraryRecords';
 import {

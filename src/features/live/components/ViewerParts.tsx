@@ -5,7 +5,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../theme/tokens';
 import { formatElapsed, SECONDS_PER_DAY } from '../../../ui/format/formatElapsed';
 import { Icon, type IconName } from '../../../ui/Icon';
-import { useSecondsSince } from '../hooks/useSecondsSince';
+import { useSecondsSince } from '../../../ui/hooks/useSecondsSince';
 
 export interface ViewerActionProps {
   readonly icon: IconName;

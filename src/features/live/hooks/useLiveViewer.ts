@@ -12,7 +12,7 @@ import { websiteOrigin } from '../../../config/apiBaseUrl';
 import { segment } from '../../../api/segment';
 import { useI18n } from '../../../i18n/useI18n';
 import { shareAndConfirm } from '../../../ui/dialogs/shareAndConfirm';
-import { useFullscreenOrientation } from '../../player';
+import { useFullscreenOrientation } from '../../../ui/hooks/useFullscreenOrientation';
 import { quorvel } from '../../videos';
 import { fetchLiveRoom, fetchLiveStream, liveKeys } from '../api/liveApi';
 import { liveAvailability, terminalLiveReadFailure } from '../../../catalogue/liveAvailability';

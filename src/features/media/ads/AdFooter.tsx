@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
-import { formatTime, PlayerButton, usePlayer, usePlayerState } from '../../player';
+import { PlayerButton, usePlayer, usePlayerState } from '../../player';
+import { formatTime } from '../../../ui/format/formatTime';
 import type { AdsCoordinator } from './AdsCoordinator';
 
 export const AD_FOOTER_HEIGHT = 52;

@@ -4,7 +4,8 @@ import type {
   NativeIMAModule,
   NativeIMASubscription,
 } from '../../../platform/video/nativeIMA';
-import { type AdEvent, type AdRequestOptions, clamp } from '../../player';
+import { type AdEvent, type AdRequestOptions } from '../../player';
+import { clamp } from '../../../lib/clamp';
 import type { AdsAdapter } from './AdsAdapter';
 import { consentTagUrl } from './consentTagUrl';
 

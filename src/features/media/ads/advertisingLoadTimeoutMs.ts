@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { finiteNumber, recordOf } from '../../../api/schema/schemaParts';
-import { clamp } from '../../player';
+import { clamp } from '../../../lib/clamp';
 
 const MINIMUM_SECONDS = 3;
 const MAXIMUM_SECONDS = 30;

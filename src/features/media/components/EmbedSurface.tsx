@@ -18,10 +18,10 @@ import {
   PlayerDisplay,
   acquirePlayerOwnership,
   type ExternalPlayerProps,
-  useFullscreenOrientation,
   usePlayerState,
   VideoLayout,
 } from '../../player';
+import { useFullscreenOrientation } from '../../../ui/hooks/useFullscreenOrientation';
 import type { EmbedProviderBackend } from '../providers/embed/EmbedProviderBackend';
 import type { EmbedDocument } from '../providers/embed/embedProtocol';
 import { ProviderWebView } from './ProviderWebView';

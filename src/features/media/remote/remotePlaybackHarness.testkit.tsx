@@ -6,7 +6,8 @@ import type { Runtime } from '../../../runtime/Runtime';
 import type { FakeGoogleCastBridge } from '../../../platform/cast/googleCastBridge.fake';
 import { macrotaskTurn } from '../../../test/waits/until';
 import { renderInPlayer } from '../../player/components/renderInPlayer.testkit';
-import { requestReceiverPlayback, type RemotePlaybackConfiguration } from '../../player';
+import { type RemotePlaybackConfiguration } from '../../player';
+import { requestReceiverPlayback } from '../../player/player.testkit';
 import {
   createPlayingPlayer,
   testSource,

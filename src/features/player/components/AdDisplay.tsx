@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '../model/formatTime';
+import { formatTime } from '../../../ui/format/formatTime';
 import { PlayerButton } from './controls/PlayerButton';
 import { usePlayerState } from '../hooks/usePlayerState';
 

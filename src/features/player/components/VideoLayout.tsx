@@ -10,9 +10,9 @@ import { PlayerGestures } from './PlayerGestures';
 import { usePlayerPlugins } from './playerPlugins';
 import { SettingsMenu } from './settings/SettingsMenu';
 import { TimeSlider } from './controls/TimeSlider';
-import { useControlsFade } from '../hooks/useControlsFade';
+import { useControlsFade } from '../../../ui/hooks/useControlsFade';
 import { usePlayerState } from '../hooks/usePlayerState';
-import { useScreenReaderEnabled } from '../hooks/useScreenReaderEnabled';
+import { useScreenReaderEnabled } from '../../../ui/hooks/useScreenReaderEnabled';
 import { VideoControlRow } from './controls/VideoControlRow';
 
 export interface VideoLayoutProps {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { hardwareBackButton } from '../../../platform/system/hardwareBackButton';
 import { useFullscreenHost } from '../components/playerFullscreenHost';
-import { useFullscreenOrientation } from './useFullscreenOrientation';
+import { useFullscreenOrientation } from '../../../ui/hooks/useFullscreenOrientation';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 
 /**

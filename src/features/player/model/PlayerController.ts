@@ -1,5 +1,5 @@
 import type { AdState } from './adState';
-import { clamp } from './clamp';
+import { clamp } from '../../../lib/clamp';
 import { effectiveCapabilities } from './effectiveCapabilities';
 import { airPlayOwnsPlayback, googleCastOwnsPlayback } from './remote/playbackOwnership';
 import { playbackRates } from './playbackRates';

@@ -1,4 +1,4 @@
-import { clamp } from './clamp';
+import { clamp } from '../../../lib/clamp';
 import type { PlayerController } from './PlayerController';
 
 /** Maps one drag along the seek bar to times, and commits or drops it at the end. */

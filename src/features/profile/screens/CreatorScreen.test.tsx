@@ -20,7 +20,8 @@ import {
 import { signInRuntime } from '../../../test/signInRuntime';
 import { untilShown } from '../../../test/waits/untilShown';
 import { videoCard } from '../../../test/fixtures/videoCardFixture';
-import { activeSafetyController, SafetyHost } from '../../safety';
+import { SafetyHost } from '../../safety';
+import { activeSafetyController } from '../../safety/safety.testkit';
 import { SAFETY, statusReply } from '../../safety/safetyTestHarness.testkit';
 import { CreatorScreen, type CreatorScreenProps } from './CreatorScreen';
 import type { PublicProfile } from '../api/profileRecords';

@@ -7,7 +7,7 @@ import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { spacing } from '../../../theme/tokens';
 import { StateView } from '../../../ui/feedback/StateView';
-import type { PagedListState } from '../../library';
+import type { PagedListState } from '../../../lib/pagedListState';
 import { loadAtEnd, loadNextPage } from '../../../lib/loadNextPage';
 
 /** The footer of a result list while its next page loads. */

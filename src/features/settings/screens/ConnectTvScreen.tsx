@@ -9,7 +9,7 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { Field } from '../../../ui/Field';
 import { Label } from '../../../ui/Label';
 import { CreatorError, CreatorPage } from '../../../ui/studio';
-import { formatCommerceDateTime } from '../../commerce';
+import { formatDateTime } from '../../../ui/format/formatDateTime';
 import {
   formatTvCode,
   normalizeTvCode,
@@ -136,9 +136,7 @@ export function ConnectTvScreen() {
             <Card>
               <Label title>{preview.device_name}</Label>
               <Label>{t(platformLabel(preview.platform))}</Label>
-              <Label muted>
-                {`${t('Expires')}: ${formatCommerceDateTime(preview.expires_at)}`}
-              </Label>
+              <Label muted>{`${t('Expires')}: ${formatDateTime(preview.expires_at)}`}</Label>
               <Label>{`${t('This TV will be signed in as')}: ${name}`}</Label>
               <Button
                 title={t('Approve this TV')}

@@ -4,7 +4,8 @@ import { navigatorMemory } from '../../../navigation/navigatorMemory';
 import { setUpDevServerRuntime } from '../../../test/devServerRuntime';
 import { renderNavigationRoot } from '../../../test/render/renderNavigationRoot';
 import { untilLoaded } from '../../../test/watchPageRoutes';
-import { HomeScreen, type HomeScreenProps } from '../../home';
+import { HomeScreen } from '../../home';
+import type { HomeScreenProps } from '../../home/home.testkit';
 
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),

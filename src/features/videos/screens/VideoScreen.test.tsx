@@ -25,7 +25,8 @@ import {
   watchVideoRecord,
 } from '../../../test/watchPageRoutes';
 import { dialogs } from '../../../ui/dialogs/DialogStore';
-import { HomeScreen, type HomeScreenProps } from '../../home';
+import { HomeScreen } from '../../home';
+import { type HomeScreenProps } from '../../home/home.testkit';
 
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),

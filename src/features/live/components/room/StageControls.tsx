@@ -3,7 +3,8 @@ import Animated from 'react-native-reanimated';
 
 import { spacing } from '../../../../theme/tokens';
 import type { IconName } from '../../../../ui/Icon';
-import { ControlsScrim, useControlsFade } from '../../../player';
+import { ControlsScrim } from '../../../player';
+import { useControlsFade } from '../../../../ui/hooks/useControlsFade';
 import { MediaButton } from './MediaButton';
 import { STAGE_LAYOUTS, type StageLayout } from '../../model/room/stageTracks';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { CONTROLS_HIDE_AFTER_MS, useScreenReaderEnabled } from '../../../player';
+import { CONTROLS_HIDE_AFTER_MS } from '../../../player';
+import { useScreenReaderEnabled } from '../../../../ui/hooks/useScreenReaderEnabled';
 
 export interface StageControlsVisibility {
   readonly shown: boolean;

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
-import { formatTime } from '../../model/formatTime';
+import { formatTime } from '../../../../ui/format/formatTime';
 import type { ThumbnailCrop, ThumbnailCue } from '../../model/thumbnails/thumbnailCue';
 
 export interface ThumbnailPreviewProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { labelHoldingShownText } from '../../../../lib/spokenLabel';
-import { formatTime } from '../../model/formatTime';
+import { formatTime } from '../../../../ui/format/formatTime';
 import { usePlayerState } from '../../hooks/usePlayerState';
 
 /** Position and length, or position and time left after a press. */

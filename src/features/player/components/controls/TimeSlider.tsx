@@ -9,9 +9,9 @@ import {
 
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { currentChapter, type PlayerChapter } from '../../model/chapterList';
-import { clamp } from '../../model/clamp';
+import { clamp } from '../../../../lib/clamp';
 import { createScrubber } from '../../model/createScrubber';
-import { formatTime } from '../../model/formatTime';
+import { formatTime } from '../../../../ui/format/formatTime';
 import { usePlayer } from '../PlayerContext';
 import { ThumbnailPreview } from './ThumbnailPreview';
 import { thumbnailAt } from '../../model/thumbnails/thumbnailAt';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { currentChapter } from '../../model/chapterList';
-import { formatTime } from '../../model/formatTime';
+import { formatTime } from '../../../../ui/format/formatTime';
 import { MenuRow } from './MenuRow';
 import { usePlayer } from '../PlayerContext';
 import type { PlayerController } from '../../model/PlayerController';

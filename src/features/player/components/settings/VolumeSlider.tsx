@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../../../theme/ThemeProvider';
-import { clamp } from '../../model/clamp';
+import { clamp } from '../../../../lib/clamp';
 import { usePlayer } from '../PlayerContext';
 import { usePlayerState } from '../../hooks/usePlayerState';
 import { rangeValueProps } from '../../../../ui/rangeValue';

@@ -1,4 +1,4 @@
-import { clamp } from '../clamp';
+import { clamp } from '../../../../lib/clamp';
 import type { ControllerCommands } from './controllerCommands';
 import type { PlayerTextTrack } from '../playerTextTrack';
 import { isAtLiveEdge, localPlayback, seekLimit, type PlayerCore } from './playerCore';

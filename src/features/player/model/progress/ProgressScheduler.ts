@@ -1,4 +1,4 @@
-import { clamp } from '../clamp';
+import { clamp } from '../../../../lib/clamp';
 import { createProgressEventId } from './createProgressEventId';
 import type { ProgressEvent, ProgressState } from './progressEvent';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { keyboard } from '../../../platform/system/keyboard';
+import { keyboard } from '../../platform/system/keyboard';
 
 function subscribe(changed: () => void): () => void {
   const shown = keyboard.onDidShow(changed);

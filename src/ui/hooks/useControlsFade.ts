@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useTheme } from '../../../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 
 const FADE_MS = 150;
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { keyboard } from '../../../platform/system/keyboard';
-import type { FakeKeyboard } from '../../../platform/system/keyboard.fake';
+import { keyboard } from '../../platform/system/keyboard';
+import type { FakeKeyboard } from '../../platform/system/keyboard.fake';
 import { useKeyboardVisible } from './useKeyboardVisible';
 
-jest.mock('../../../platform/system/keyboard', () =>
-  jest.requireActual('../../../test/fakeSystemSeams').fakeKeyboardSeam(),
+jest.mock('../../platform/system/keyboard', () =>
+  jest.requireActual('../../test/fakeSystemSeams').fakeKeyboardSeam(),
 );
 
 const fake = keyboard as FakeKeyboard;

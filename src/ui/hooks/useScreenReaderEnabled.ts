@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { accessibilitySettings } from '../../../platform/accessibility/accessibility';
+import { accessibilitySettings } from '../../platform/accessibility/accessibility';
 
 /** Whether a screen reader is on, following the device's change notifications. */
 export function useScreenReaderEnabled(): boolean {

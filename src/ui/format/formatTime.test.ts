@@ -1,4 +1,4 @@
-import { formatDuration } from '../../../ui/format/formatDuration';
+import { formatDuration } from './formatDuration';
 import { formatTime } from './formatTime';
 
 describe('formatTime', () => {

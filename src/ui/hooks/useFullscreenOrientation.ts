@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import {
   screenOrientation,
   type SavedOrientationLock,
-} from '../../../platform/system/screenOrientation';
+} from '../../platform/system/screenOrientation';
 
 function ignore(): void {}
 

@@ -1,4 +1,4 @@
-import { formatClock } from '../../../ui/format/formatClock';
+import { formatClock } from './formatClock';
 
 /** The player's time text: a non-finite or negative time shows as "0:00". */
 export function formatTime(seconds: number): string {

@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { Button } from '../../../ui/Button';
-import { StateView } from '../../../ui/feedback/StateView';
-import { loadNextPage, type PagedQuery } from '../../../lib/loadNextPage';
+import { Button } from '../Button';
+import { StateView } from './StateView';
+import { loadNextPage, type PagedQuery } from '../../lib/loadNextPage';
 
 export interface NextPageFooterProps {
   readonly query: PagedQuery & { readonly isFetchNextPageError: boolean };

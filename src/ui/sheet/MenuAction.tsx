@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../../../theme/ThemeProvider';
-import { motion, spacing, typography } from '../../../theme/tokens';
-import { Icon, type IconName } from '../../../ui/Icon';
+import { useTheme } from '../../theme/ThemeProvider';
+import { motion, spacing, typography } from '../../theme/tokens';
+import { Icon, type IconName } from '../Icon';
 
 export interface MenuActionProps {
   readonly icon: IconName;

@@ -1,0 +1,7 @@
+// What tests elsewhere reach of downloads beyond its front door.
+export type {
+  DownloadFiles,
+  DownloadRecord,
+  DownloadStorage,
+  FileInspection,
+} from './downloadRecord';

@@ -1,0 +1,2 @@
+// What tests elsewhere reach of media beyond its front door.
+export { getGoogleCastAdapter } from './cast/googleCastAdapterSlot';

@@ -1,0 +1,2 @@
+// What tests elsewhere reach of profile beyond its front door.
+export { ContactRow } from './components/ContactRow';

@@ -1,0 +1,2 @@
+// What tests elsewhere reach of settings beyond its front door.
+export { openPage } from './model/openPage';
