@@ -56,3 +56,21 @@ export const formatDateTime = createDateTimeFormatter(deviceLocale);
 
 /** A moment without its year, as a start time is shown: "Mar 5, 2:30 PM" in English. */
 export const formatDayAndTime = createDateTimeFormatter(deviceLocale, DAY_AND_TIME);
+
+/** A day in the device's locale and time zone, as receipts and account dates show it: "Mar 5, 2030". */
+export const formatMediumDate = createDateTimeFormatter(deviceLocale, { dateStyle: 'medium' });
+
+/** A time of day in the device's locale and time zone: "2:30 PM" in English. */
+export const formatTimeOfDay = createDateTimeFormatter(deviceLocale, {
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+/** A local day in the device's language, in the engine's default form: "3/5/2030" in English. */
+export function formatLocalDay(date: Date): string {
+  try {
+    return new Intl.DateTimeFormat(deviceLocale.languageTag()).format(date);
+  } catch {
+    return date.toDateString();
+  }
+}

@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../../platform/device/deviceLocale';
+import { deviceLocale, type DeviceLocale } from '../../platform/device/deviceLocale';
 import { firstSupported } from './firstSupported';
 import { parseIsoDate } from './parseIsoDate';
 
@@ -138,3 +138,13 @@ export function createRelativeTimeWriter(
     }
   };
 }
+
+/** "5m ago" until a week, then the date, with its year from a year on: the inbox's form. */
+export const writeCompactTime = createRelativeTimeWriter(deviceLocale, {
+  kind: 'compact',
+  dateFromDays: 7,
+  yearFromDays: 365,
+});
+
+/** "1 minute ago", "yesterday", "in 5 minutes" in the device's locale. */
+export const writeSpokenTime = createRelativeTimeWriter(deviceLocale, { kind: 'spoken' });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, TextInput, View, type FlatList } from 'react-native';
 import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useI18n } from '../../../i18n/useI18n';
 import { firstOfEach } from '../../../lib/firstOfEach';
-import { deviceLocale } from '../../../platform/device/deviceLocale';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
 import { Avatar } from '../../../ui/Avatar';
@@ -12,7 +11,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { Field } from '../../../ui/Field';
-import { createDateTimeFormatter } from '../../../ui/format/formatDateTime';
+import { formatTimeOfDay } from '../../../ui/format/formatDateTime';
 import { Icon } from '../../../ui/Icon';
 import { IconButton } from '../../../ui/IconButton';
 import { Label } from '../../../ui/Label';
@@ -25,8 +24,6 @@ import type { HostRun } from '../model/hostRun';
 
 const HOST_CHAT_LIMIT = 1000;
 const QUICK_EMOJI = ['\u2764\uFE0F', '\u{1F44F}', '\u{1F525}', '\u{1F60A}'] as const;
-
-const formatTime = createDateTimeFormatter(deviceLocale, { hour: 'numeric', minute: '2-digit' });
 
 export interface HostChatProps {
   readonly slug: string;
@@ -338,7 +335,7 @@ function HostChatCard({
             <Label>
               {`${entry.user?.name ?? ''}${tag}${entry.user?.verified ? ' ✓' : ''}: ${entry.body}`}
             </Label>
-            <Label muted>{formatTime(entry.created_at)}</Label>
+            <Label muted>{formatTimeOfDay(entry.created_at)}</Label>
             <View style={styles.buttons}>
               {pinning ? (
                 <Button

@@ -1,5 +1,9 @@
-import { deviceLocale, type DeviceLocale } from '../../../platform/device/deviceLocale';
-import { createRelativeTimeWriter, type RelativeTimeIntl } from '../../../ui/format/relativeTime';
+import type { DeviceLocale } from '../../../platform/device/deviceLocale';
+import {
+  createRelativeTimeWriter,
+  writeSpokenTime,
+  type RelativeTimeIntl,
+} from '../../../ui/format/relativeTime';
 
 /** `relativeDate` for the given device and engine. */
 export function createRelativeDateFormatter(
@@ -15,4 +19,4 @@ export function createRelativeDateFormatter(
  * "yesterday", "in 5 minutes" in English; the short date where the engine has no relative
  * format. Missing or unreadable times give the empty text.
  */
-export const relativeDate = createRelativeDateFormatter(deviceLocale);
+export const relativeDate = (date: string | null | undefined): string => writeSpokenTime(date);

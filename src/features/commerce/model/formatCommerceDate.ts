@@ -1,8 +1,7 @@
-import { deviceLocale } from '../../../platform/device/deviceLocale';
-import { createDateTimeFormatter } from '../../../ui/format/formatDateTime';
+import { formatDateTime, formatMediumDate } from '../../../ui/format/formatDateTime';
 
 /** A server timestamp as a date alone, in the device's locale; empty when unreadable. */
-export const formatCommerceDate = createDateTimeFormatter(deviceLocale, { dateStyle: 'medium' });
+export const formatCommerceDate = formatMediumDate;
 
 /** A server timestamp as date and time, in the device's locale; empty when unreadable. */
-export const formatCommerceDateTime = createDateTimeFormatter(deviceLocale);
+export const formatCommerceDateTime = formatDateTime;

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
-import { deviceLocale } from '../../../platform/device/deviceLocale';
 import { dateTimePicker, type DateTimePickerMode } from '../../../platform/pickers/dateTimePicker';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
 import { IconButton } from '../../../ui/IconButton';
+import { formatLocalDay } from '../../../ui/format/formatDateTime';
 
 /** A card of the composer: a heading, an optional hint, then its fields. */
 export function Section({
@@ -54,14 +54,6 @@ function readDate(value: string): Date | undefined {
   if (value === '') return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-function dateText(date: Date): string {
-  try {
-    return new Intl.DateTimeFormat(deviceLocale.languageTag()).format(date);
-  } catch {
-    return date.toDateString();
-  }
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -113,7 +105,7 @@ export function EventDate({ label, value, onChange, disabled, error }: EventDate
   const { t } = useI18n();
   const { colors } = useTheme();
   const date = readDate(value);
-  const day = date ? dateText(date) : t('Choose date');
+  const day = date ? formatLocalDay(date) : t('Choose date');
   const time = date
     ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
     : t('Choose time');

@@ -1,11 +1,4 @@
-import { deviceLocale } from '../../../platform/device/deviceLocale';
-import { createRelativeTimeWriter } from '../../../ui/format/relativeTime';
-
-const writeTime = createRelativeTimeWriter(deviceLocale, {
-  kind: 'compact',
-  dateFromDays: 7,
-  yearFromDays: 365,
-});
+import { writeCompactTime } from '../../../ui/format/relativeTime';
 
 /**
  * How long ago an inbox item came: "Just now", "5m ago", "3h ago", "6d ago", then its date in
@@ -16,5 +9,5 @@ export function relativeNotificationTime(
   createdAt: string | null | undefined,
   now: number = Date.now(),
 ): string {
-  return writeTime(createdAt, now);
+  return writeCompactTime(createdAt, now);
 }

@@ -1,8 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { anyRecord } from '../../../api/schema/schemaParts';
-import { deviceLocale } from '../../../platform/device/deviceLocale';
-import { createDateTimeFormatter } from '../../../ui/format/formatDateTime';
+import { formatMediumDate } from '../../../ui/format/formatDateTime';
 import type { AccountDocument } from '../../profile';
 import type { PrivacyChoices, TwoFactorStatus } from '../api/settingsRecords';
 
@@ -40,9 +39,7 @@ export function securityFromAccount(account: AccountDocument | null | undefined)
   };
 }
 
-const mediumDate = createDateTimeFormatter(deviceLocale, { dateStyle: 'medium' });
-
 /** A server time as a date in the device's medium style; "Unknown" when it is none or no date. */
 export function safeDate(value: unknown): string {
-  return mediumDate(value) || 'Unknown';
+  return formatMediumDate(value) || 'Unknown';
 }
