@@ -33,11 +33,8 @@ import { VideoPlayerListeners } from './videoPlayerListeners';
 import { Listeners } from '../../lib/listeners';
 
 import type {
-  VideoBufferConfig,
-  VideoTextTrackSource,
   VideoPlayerConfig,
   VideoTextTrack,
-  VideoPlayerStatus,
   VideoPlayerEvents,
   VideoPlayerEvent,
   VideoPlayerListener,
@@ -46,19 +43,8 @@ import type {
   CreateVideoPlayer,
 } from './videoPlayerTypes';
 
-export type {
-  VideoBufferConfig,
-  VideoTextTrackSource,
-  VideoPlayerConfig,
-  VideoTextTrack,
-  VideoPlayerStatus,
-  VideoPlayerEvents,
-  VideoPlayerEvent,
-  VideoPlayerListener,
-  VideoPlayerSubscription,
-  VideoPlayer,
-  CreateVideoPlayer,
-};
+// The seam's shapes are named where they are written, and taken from here by its users.
+export type * from './videoPlayerTypes';
 
 /** What the drawn `<Video>` is given; replaced whole on every change. */
 interface VideoProps {
