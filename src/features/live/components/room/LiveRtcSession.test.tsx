@@ -294,7 +294,7 @@ describe('tiles and layouts', () => {
         room.join(name.toLowerCase(), name, ['camera']);
     });
     fireEvent.press(button('Spotlight Cy'));
-    expect(button('focus').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Focus layout').props.accessibilityState).toMatchObject({ selected: true });
     expect(tileStyle('Cy')).toMatchObject({ width: '100%', height: '75%' });
     for (const name of ['Ana', 'Ben', 'Dee']) {
       const { width, height } = tileStyle(name);
@@ -304,6 +304,23 @@ describe('tiles and layouts', () => {
     // The spotlit participant leaves: the first tile takes the spotlight.
     act(() => room.leave(room.remoteParticipants[2] as FakeParticipant));
     expect(tileStyle('Ana')).toMatchObject({ width: '100%', height: '75%' });
+  });
+
+  test('the layouts are named as a person sees them, and "Side-by-side layout" lines the tiles up', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('a', 'Ana', ['camera']);
+      room.join('b', 'Ben', ['camera']);
+    });
+    expect(screen.queryByRole('button', { name: /^(grid|focus|split)$/ })).toBeNull();
+    fireEvent.press(button('Side-by-side layout'));
+    expect(button('Side-by-side layout').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(button('Grid layout').props.accessibilityState).toMatchObject({ selected: false });
+    for (const name of ['Ana', 'Ben']) {
+      expect(tileStyle(name)).toMatchObject({ width: '50%', height: '100%' });
+    }
   });
 
   test('a screen share comes first, before every camera', async () => {
@@ -335,9 +352,16 @@ describe('stage controls', () => {
       jest.advanceTimersByTime(milliseconds);
     });
   const shownControls = () =>
-    ['Mute', 'Volume −', 'Volume +', 'Fullscreen', 'Audio output', 'grid', 'focus', 'split'].filter(
-      (name) => screen.queryByRole('button', { name }) !== null,
-    );
+    [
+      'Mute',
+      'Volume −',
+      'Volume +',
+      'Fullscreen',
+      'Audio output',
+      'Grid layout',
+      'Focus layout',
+      'Side-by-side layout',
+    ].filter((name) => screen.queryByRole('button', { name }) !== null);
   // The local participant counts: with anyone else in the room the layouts are offered.
   const EVERY_CONTROL = [
     'Mute',
@@ -345,9 +369,9 @@ describe('stage controls', () => {
     'Volume +',
     'Fullscreen',
     'Audio output',
-    'grid',
-    'focus',
-    'split',
+    'Grid layout',
+    'Focus layout',
+    'Side-by-side layout',
   ];
   const layerOpacity = () =>
     getAnimatedStyle(screen.getByTestId('live-stage-controls', { includeHiddenElements: true }))
