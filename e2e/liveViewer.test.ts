@@ -175,4 +175,40 @@ describeInBrowser('the live viewer', () => {
     expect(await page.locator('video').count()).toBe(0);
     await session.screenshot('ended');
   });
+
+  it('starts a stream opened from a link, where sound waits for a press, with one press', async () => {
+    if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
+    // As a browser left to its own policy: no sound on a page nobody has pressed yet.
+    session = await openPreview('live-from-link', { autoplay: 'afterPress' });
+    const { page } = session;
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+    // A fresh page on the stream's address, with no press anywhere.
+    await page.goto(`${previewOrigin()}/live/${STREAM.slug}`);
+    // The stage's element, read afresh each time: the stage is joined anew once the guest's
+    // session is known.
+    const video = () => page.locator('video').first();
+    const start = page.getByRole('button', { name: 'Play live stream', exact: true });
+    await start.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await expect(insideViewport(page, start)).resolves.toBe(true);
+    expect(await video().evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await session.screenshot('held-back');
+
+    // One press: the picture runs, with its sound, and the control is gone.
+    await start.click({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('video');
+        return element !== null && !element.paused && element.currentTime > 1;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    expect(await video().evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
+    await start.waitFor({ state: 'hidden', timeout: WAIT_MS });
+    expect(pageErrors).toEqual([]);
+    await session.screenshot('started');
+  });
 });

@@ -25,6 +25,7 @@ export { BackendSlot } from './adapters/backendSlot';
 export { clamp } from './model/clamp';
 export { CONTROLS_HIDE_AFTER_MS } from './model/controlsHideDelay';
 export { ControlsScrim } from './components/controls/ControlsScrim';
+export { OverlayScrimButton } from './components/controls/OverlayScrimButton';
 export { formatTime } from './model/formatTime';
 export type {
   ExternalMediaRoute,

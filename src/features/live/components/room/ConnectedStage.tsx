@@ -19,6 +19,7 @@ import { CameraEnablePrompt } from './CameraEnablePrompt';
 import { GuestContent } from './GuestContent';
 import type { LiveRtcSessionProps } from './liveRtcSessionProps';
 import { StageControls } from './StageControls';
+import { StageStartButton } from './StageStartButton';
 import { audioOnlyLine, tileSize, type StageTrack } from '../../model/room/stageTracks';
 import { useConnectedStage } from '../../hooks/room/useConnectedStage';
 
@@ -140,6 +141,9 @@ export function ConnectedStage(props: ConnectedStageProps) {
           onFullscreen={onFullscreen}
           onAudioOutput={stage.chooseOutput}
         />
+        {stage.picture && stage.playbackBlocked ? (
+          <StageStartButton onPress={stage.startPlayback} />
+        ) : null}
       </View>
       <CameraEnablePrompt
         room={room}

@@ -346,6 +346,38 @@ describe('tiles and layouts', () => {
   });
 });
 
+describe('a picture held back until a press', () => {
+  const start = () => screen.queryByRole('button', { name: 'Play live stream' });
+
+  test('offers "Play live stream" over it, and its press starts the picture', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('host', 'host', ['camera', 'microphone']);
+    });
+    expect(start()).toBeNull();
+
+    act(() => room.setPlaybackBlocked(true));
+    // A start made from anywhere but the press would be refused again.
+    room.refuseStarts = true;
+    fireEvent.press(button('Play live stream'));
+    expect(room.playbackStarts).toBe(1);
+    expect(start()).toBeOnTheScreen();
+
+    room.refuseStarts = false;
+    fireEvent.press(button('Play live stream'));
+    expect(room.playbackStarts).toBe(2);
+    expect(start()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeOnTheScreen();
+  });
+
+  test('offers nothing to start while the stage has no picture', async () => {
+    const { room } = await renderSession();
+    act(() => room.setPlaybackBlocked(true));
+    expect(screen.getByText('The creator will be with you shortly.')).toBeOnTheScreen();
+    expect(start()).toBeNull();
+  });
+});
+
 describe('stage controls', () => {
   const advance = (milliseconds: number) =>
     act(() => {
