@@ -1,7 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
-import { insideViewport } from './insideViewport';
+import { insideViewport, seenWhole } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -210,5 +210,56 @@ describeInBrowser('the live viewer', () => {
     await start.waitFor({ state: 'hidden', timeout: WAIT_MS });
     expect(pageErrors).toEqual([]);
     await session.screenshot('started');
+  });
+
+  it('shows the picture, the newest chat line and the composer together in a wide window', async () => {
+    if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
+    session = await openPreview('live-wide');
+    const { page } = session;
+    // A desktop's window, a tablet's or a phone's turned sideways.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInAsSeededAccount(page, seed.accountPassword);
+    await waitForChosenTab(page, 'Home');
+    await untilDrawnOnHome(page, 'home-rail-live');
+    const card = page
+      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
+      .first();
+    await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    await card.click({ timeout: WAIT_MS });
+    const video = (await page.waitForSelector('video', {
+      timeout: WAIT_MS,
+    })) as ElementHandle<HTMLVideoElement>;
+    await page.waitForFunction((element) => element.currentTime > 1, video, { timeout: WAIT_MS });
+
+    // Grace writes: her line arrives within one poll, at the foot of the chat.
+    await control('POST', '/live', {
+      slug: STREAM.slug,
+      chat: { user_id: grace?.id, body: 'Wide windows welcome.' },
+    });
+    const newest = shown(page, 'Wide windows welcome.');
+    await newest.waitFor({ timeout: 3500 + 2000 });
+    const composer = page
+      .getByRole('textbox', { name: 'Message', exact: true })
+      .filter({ visible: true })
+      .first();
+    const stage = page.locator('[data-testid="live-stage"]');
+    await shown(page, STREAM.title).waitFor({ timeout: WAIT_MS });
+    // Without a scroll: the chat keeps to its newest line as it lands.
+    await page.waitForFunction(
+      () => {
+        const line = [...document.querySelectorAll('div')].find(
+          (element) => element.textContent === 'Wide windows welcome.',
+        );
+        const box = line?.getBoundingClientRect();
+        return box !== undefined && box.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    await expect(seenWhole(stage)).resolves.toBe(true);
+    await expect(seenWhole(newest)).resolves.toBe(true);
+    await expect(seenWhole(composer)).resolves.toBe(true);
+    await expect(seenWhole(shown(page, STREAM.title))).resolves.toBe(true);
+    await session.screenshot('wide');
   });
 });
