@@ -47,6 +47,19 @@ const controlsOpacity = (page: Page) =>
     .locator('[data-testid="live-stage-controls"]')
     .evaluate((layer) => Number(getComputedStyle(layer).opacity));
 
+/** Ada signs in and presses the stream titled `title` on Home's live rail. */
+async function openStreamFromHome(page: Page, title: string): Promise<void> {
+  await signInAsSeededAccount(page, seed.accountPassword);
+  await waitForChosenTab(page, 'Home');
+  await untilDrawnOnHome(page, 'home-rail-live');
+  // The card speaks what it shows: its badge, its audience, then its title.
+  const card = page
+    .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${title}, `) })
+    .first();
+  await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+  await card.click({ timeout: WAIT_MS });
+}
+
 describeInBrowser('the live viewer', () => {
   it('plays a live stream from Home, chats, votes and follows it to its end', async () => {
     if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
@@ -56,15 +69,7 @@ describeInBrowser('the live viewer', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     // 1. Ada signs in and presses grace's stream on Home's live rail.
-    await signInAsSeededAccount(page, seed.accountPassword);
-    await waitForChosenTab(page, 'Home');
-    await untilDrawnOnHome(page, 'home-rail-live');
-    // The card speaks what it shows: its badge, its audience, then its title.
-    const card = page
-      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
-      .first();
-    await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    await card.click({ timeout: WAIT_MS });
+    await openStreamFromHome(page, STREAM.title);
     await shown(page, 'Live stream').waitFor({ timeout: WAIT_MS });
     await shown(page, STREAM.title).waitFor({ timeout: WAIT_MS });
     await shown(page, 'Live').waitFor({ timeout: WAIT_MS });
@@ -218,14 +223,7 @@ describeInBrowser('the live viewer', () => {
     const { page } = session;
     // A desktop's window, a tablet's or a phone's turned sideways.
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signInAsSeededAccount(page, seed.accountPassword);
-    await waitForChosenTab(page, 'Home');
-    await untilDrawnOnHome(page, 'home-rail-live');
-    const card = page
-      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
-      .first();
-    await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    await card.click({ timeout: WAIT_MS });
+    await openStreamFromHome(page, STREAM.title);
     const video = (await page.waitForSelector('video', {
       timeout: WAIT_MS,
     })) as ElementHandle<HTMLVideoElement>;

@@ -383,17 +383,6 @@ describe('stage controls', () => {
     act(() => {
       jest.advanceTimersByTime(milliseconds);
     });
-  const shownControls = () =>
-    [
-      'Mute',
-      'Volume −',
-      'Volume +',
-      'Fullscreen',
-      'Audio output',
-      'Grid layout',
-      'Focus layout',
-      'Side-by-side layout',
-    ].filter((name) => screen.queryByRole('button', { name }) !== null);
   // The local participant counts: with anyone else in the room the layouts are offered.
   const EVERY_CONTROL = [
     'Mute',
@@ -405,6 +394,8 @@ describe('stage controls', () => {
     'Focus layout',
     'Side-by-side layout',
   ];
+  const shownControls = () =>
+    EVERY_CONTROL.filter((name) => screen.queryByRole('button', { name }) !== null);
   const layerOpacity = () =>
     getAnimatedStyle(screen.getByTestId('live-stage-controls', { includeHiddenElements: true }))
       .opacity;
