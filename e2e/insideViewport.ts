@@ -12,3 +12,17 @@ export async function insideViewport(page: Page, locator: Locator): Promise<bool
     box.y + box.height <= viewport.height
   );
 }
+
+/**
+ * Whether a person sees `locator` whole: its box lies inside the viewport and nothing covers or
+ * clips its middle (a line scrolled out of its list, or under the picture, is not seen).
+ */
+export async function seenWhole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.top < 0 || box.left < 0) return false;
+    if (box.bottom > window.innerHeight || box.right > window.innerWidth) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  });
+}

@@ -1,7 +1,7 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
-import { insideViewport } from './insideViewport';
+import { insideViewport, seenWhole } from './insideViewport';
 import {
   control,
   describeInBrowser,
@@ -47,6 +47,19 @@ const controlsOpacity = (page: Page) =>
     .locator('[data-testid="live-stage-controls"]')
     .evaluate((layer) => Number(getComputedStyle(layer).opacity));
 
+/** Ada signs in and presses the stream titled `title` on Home's live rail. */
+async function openStreamFromHome(page: Page, title: string): Promise<void> {
+  await signInAsSeededAccount(page, seed.accountPassword);
+  await waitForChosenTab(page, 'Home');
+  await untilDrawnOnHome(page, 'home-rail-live');
+  // The card speaks what it shows: its badge, its audience, then its title.
+  const card = page
+    .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${title}, `) })
+    .first();
+  await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+  await card.click({ timeout: WAIT_MS });
+}
+
 describeInBrowser('the live viewer', () => {
   it('plays a live stream from Home, chats, votes and follows it to its end', async () => {
     if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
@@ -56,15 +69,7 @@ describeInBrowser('the live viewer', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     // 1. Ada signs in and presses grace's stream on Home's live rail.
-    await signInAsSeededAccount(page, seed.accountPassword);
-    await waitForChosenTab(page, 'Home');
-    await untilDrawnOnHome(page, 'home-rail-live');
-    // The card speaks what it shows: its badge, its audience, then its title.
-    const card = page
-      .getByRole('button', { name: new RegExp(`^LIVE, .+ watching, ${STREAM.title}, `) })
-      .first();
-    await card.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
-    await card.click({ timeout: WAIT_MS });
+    await openStreamFromHome(page, STREAM.title);
     await shown(page, 'Live stream').waitFor({ timeout: WAIT_MS });
     await shown(page, STREAM.title).waitFor({ timeout: WAIT_MS });
     await shown(page, 'Live').waitFor({ timeout: WAIT_MS });
@@ -174,5 +179,85 @@ describeInBrowser('the live viewer', () => {
     await waitForNoText(page, 'Joining the live stream…');
     expect(await page.locator('video').count()).toBe(0);
     await session.screenshot('ended');
+  });
+
+  it('starts a stream opened from a link, where sound waits for a press, with one press', async () => {
+    if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
+    // As a browser left to its own policy: no sound on a page nobody has pressed yet.
+    session = await openPreview('live-from-link', { autoplay: 'afterPress' });
+    const { page } = session;
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+    // A fresh page on the stream's address, with no press anywhere.
+    await page.goto(`${previewOrigin()}/live/${STREAM.slug}`);
+    // The stage's element, read afresh each time: the stage is joined anew once the guest's
+    // session is known.
+    const video = () => page.locator('video').first();
+    const start = page.getByRole('button', { name: 'Play live stream', exact: true });
+    await start.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await expect(insideViewport(page, start)).resolves.toBe(true);
+    expect(await video().evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await session.screenshot('held-back');
+
+    // One press: the picture runs, with its sound, and the control is gone.
+    await start.click({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('video');
+        return element !== null && !element.paused && element.currentTime > 1;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    expect(await video().evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
+    await start.waitFor({ state: 'hidden', timeout: WAIT_MS });
+    expect(pageErrors).toEqual([]);
+    await session.screenshot('started');
+  });
+
+  it('shows the picture, the newest chat line and the composer together in a wide window', async () => {
+    if (!STREAM) throw new Error('The seed has no "night-coding" stream.');
+    session = await openPreview('live-wide');
+    const { page } = session;
+    // A desktop's window, a tablet's or a phone's turned sideways.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openStreamFromHome(page, STREAM.title);
+    const video = (await page.waitForSelector('video', {
+      timeout: WAIT_MS,
+    })) as ElementHandle<HTMLVideoElement>;
+    await page.waitForFunction((element) => element.currentTime > 1, video, { timeout: WAIT_MS });
+
+    // Grace writes: her line arrives within one poll, at the foot of the chat.
+    await control('POST', '/live', {
+      slug: STREAM.slug,
+      chat: { user_id: grace?.id, body: 'Wide windows welcome.' },
+    });
+    const newest = shown(page, 'Wide windows welcome.');
+    await newest.waitFor({ timeout: 3500 + 2000 });
+    const composer = page
+      .getByRole('textbox', { name: 'Message', exact: true })
+      .filter({ visible: true })
+      .first();
+    const stage = page.locator('[data-testid="live-stage"]');
+    await shown(page, STREAM.title).waitFor({ timeout: WAIT_MS });
+    // Without a scroll: the chat keeps to its newest line as it lands.
+    await page.waitForFunction(
+      () => {
+        const line = [...document.querySelectorAll('div')].find(
+          (element) => element.textContent === 'Wide windows welcome.',
+        );
+        const box = line?.getBoundingClientRect();
+        return box !== undefined && box.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    await expect(seenWhole(stage)).resolves.toBe(true);
+    await expect(seenWhole(newest)).resolves.toBe(true);
+    await expect(seenWhole(composer)).resolves.toBe(true);
+    await expect(seenWhole(shown(page, STREAM.title))).resolves.toBe(true);
+    await session.screenshot('wide');
   });
 });

@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { seed } from '../dev/server/seedData';
 import { PROJECT_ROOT } from '../dev/webBundle';
 import { readUrl } from '../src/lib/readUrl';
+import { refuseSoundBeforePress } from './autoplayRefusal';
 import { MISSING_CHROMIUM, findChromium } from './chromium';
 import { SCREENSHOT_FOLDER, readPreviewEnvironment } from './previewEnvironment';
 import { expectNoRawValues } from './rawValues';
@@ -18,9 +19,19 @@ const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // Videos start on their own, as they do in the app, without a click first.
-  '--autoplay-policy=no-user-gesture-required',
 ];
+
+// Videos start on their own, as they do in the app, without a click first; or, as a browser
+// left to its own policy does, with sound only on a page the person has pressed (which the page
+// script of `refuseSoundBeforePress` holds to, since the walk's own queries count as presses).
+const AUTOPLAY_FLAGS = {
+  always: '--autoplay-policy=no-user-gesture-required',
+  afterPress: '--autoplay-policy=document-user-activation-required',
+} as const;
+
+export interface PreviewOptions {
+  readonly autoplay?: keyof typeof AUTOPLAY_FLAGS;
+}
 
 // A phone-sized window: the client is laid out for one.
 const VIEWPORT = { width: 412, height: 915 };
@@ -59,16 +70,20 @@ export interface PreviewSession {
 }
 
 /** A new browser with an empty profile, opened on the preview. */
-export async function openPreview(walk: string): Promise<PreviewSession> {
+export async function openPreview(
+  walk: string,
+  { autoplay = 'always' }: PreviewOptions = {},
+): Promise<PreviewSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
   const profile = await mkdtemp(join(tmpdir(), 'quorvel-e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, AUTOPLAY_FLAGS[autoplay]],
     viewport: VIEWPORT,
   });
+  if (autoplay === 'afterPress') await context.addInitScript(refuseSoundBeforePress);
   // Nothing of a walk may leave this machine: the page reaches the preview server alone.
   await context.route('**/*', (route) =>
     isLoopbackRequest(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),

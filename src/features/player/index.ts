@@ -24,6 +24,7 @@ export { idleAdState, type AdState } from './model/adState';
 export { BackendSlot } from './adapters/backendSlot';
 export { CONTROLS_HIDE_AFTER_MS } from './model/controlsHideDelay';
 export { ControlsScrim } from './components/controls/ControlsScrim';
+export { OverlayScrimButton } from './components/controls/OverlayScrimButton';
 export type {
   ExternalMediaRoute,
   ExternalProvider,

@@ -452,6 +452,17 @@ export class FakeLiveRoom implements LiveRoomConnection {
     if (!track.isLocal) (track as FakeTrack).setVolume(volume);
   }
 
+  playbackBlocked = false;
+  /** How often the app asked to start what was held back. */
+  playbackStarts = 0;
+  /** Whether a start is refused too, as a browser refuses one made outside a press. */
+  refuseStarts = false;
+
+  startPlayback(): void {
+    this.playbackStarts += 1;
+    if (!this.refuseStarts) this.setPlaybackBlocked(false);
+  }
+
   on<Name extends keyof LiveRoomEvents>(name: Name, listener: LiveRoomEvents[Name]): () => void {
     const set = this.listeners.get(name) ?? new Set();
     this.listeners.set(name, set);
@@ -484,6 +495,13 @@ export class FakeLiveRoom implements LiveRoomConnection {
     this.state = state;
     this.emit('connectionStateChanged', state);
     this.emit('participantsChanged');
+  }
+
+  /** The media waits for a press (true), or plays (false), as a browser decides. */
+  setPlaybackBlocked(blocked: boolean): void {
+    if (this.playbackBlocked === blocked) return;
+    this.playbackBlocked = blocked;
+    this.emit('playbackBlockedChanged', blocked);
   }
 
   /** Ends a `connect` begun while `connectAtOnce` was false. */

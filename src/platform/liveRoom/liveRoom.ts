@@ -142,7 +142,13 @@ class KitRoom implements LiveRoomConnection {
     if (!track.isLocal && typeof audio.setVolume === 'function') audio.setVolume(volume);
   }
 
+  // A phone starts a room's media without a press.
+  readonly playbackBlocked = false;
+
+  startPlayback(): void {}
+
   on<Name extends keyof LiveRoomEvents>(name: Name, listener: LiveRoomEvents[Name]): () => void {
+    if (name === 'playbackBlockedChanged') return () => undefined;
     const handler = this.handlerFor(name, listener);
     const events = name === 'participantsChanged' ? TRACK_LIST_EVENTS : [kitEvent(name)];
     for (const event of events) this.room.on(event, handler);
@@ -171,7 +177,9 @@ class KitRoom implements LiveRoomConnection {
   }
 }
 
-function kitEvent(name: Exclude<keyof LiveRoomEvents, 'participantsChanged'>): RoomEvent {
+function kitEvent(
+  name: Exclude<keyof LiveRoomEvents, 'participantsChanged' | 'playbackBlockedChanged'>,
+): RoomEvent {
   const events: Record<typeof name, RoomEvent> = {
     connectionStateChanged: RoomEvent.ConnectionStateChanged,
     participantPermissionsChanged: RoomEvent.ParticipantPermissionsChanged,

@@ -22,11 +22,15 @@ const CAPTURE_UNAVAILABLE = 'Camera and microphone are unavailable in the web pr
 
 /**
  * The picture and sound of the preview's stand-in host: the room's live playlist on the page's
- * own server, at the volume the stage sets on the host's sound.
+ * own server, at the volume the stage sets on the host's sound. A browser may refuse to start it
+ * on a page nobody has pressed yet; it then waits, `blocked`, for `start` from a press.
  */
 export class PreviewMedia {
   volume: number;
+  blocked = false;
   private readonly listeners = new Listeners();
+  private readonly blockedListeners = new Listeners();
+  private readonly players = new Set<() => Promise<void>>();
 
   /** A silent room (connected without automatic subscription) receives no sound at all. */
   constructor(
@@ -44,6 +48,40 @@ export class PreviewMedia {
 
   subscribe(listener: () => void): () => void {
     return this.listeners.subscribe(listener);
+  }
+
+  /** A drawn element of this media, by its `play`; the returned function forgets it. */
+  show(play: () => Promise<void>): () => void {
+    this.players.add(play);
+    return () => {
+      this.players.delete(play);
+    };
+  }
+
+  /** The element stands paused though it was asked to play. */
+  refused(): void {
+    this.setBlocked(true);
+  }
+
+  /** The element plays. */
+  started(): void {
+    this.setBlocked(false);
+  }
+
+  /** Asks every drawn element to play, within the press that lets it. */
+  start(): void {
+    // A refusal is heard by the element's own binding, and keeps the media blocked.
+    for (const play of this.players) play().catch(() => undefined);
+  }
+
+  onBlockedChange(listener: () => void): () => void {
+    return this.blockedListeners.subscribe(listener);
+  }
+
+  private setBlocked(blocked: boolean): void {
+    if (this.blocked === blocked) return;
+    this.blocked = blocked;
+    this.blockedListeners.notify();
   }
 }
 
@@ -111,7 +149,17 @@ class PreviewRoom implements LiveRoomConnection {
   state: LiveConnectionState = 'disconnected';
   readonly localParticipant = previewViewer;
   private host: LiveParticipant | undefined;
+  private media: PreviewMedia | undefined;
+  private forgetMedia: (() => void) | undefined;
   private readonly listeners = new Map<string, Set<Listener>>();
+
+  get playbackBlocked(): boolean {
+    return this.media?.blocked ?? false;
+  }
+
+  startPlayback(): void {
+    this.media?.start();
+  }
 
   participants(): readonly LiveParticipant[] {
     return this.host ? [this.localParticipant, this.host] : [this.localParticipant];
@@ -123,6 +171,10 @@ class PreviewRoom implements LiveRoomConnection {
     const media = new PreviewMedia(
       `${window.location.origin}/media/live/${room}/index.m3u8`,
       !options.autoSubscribe,
+    );
+    this.media = media;
+    this.forgetMedia = media.onBlockedChange(() =>
+      this.emit('playbackBlockedChanged', media.blocked),
     );
     const tracks = [
       new PreviewTrack('video', 'camera', media),
@@ -142,6 +194,8 @@ class PreviewRoom implements LiveRoomConnection {
   async disconnect(): Promise<void> {
     if (this.state === 'disconnected') return;
     this.host = undefined;
+    this.forgetMedia?.();
+    this.media = undefined;
     this.setState('disconnected');
     this.emit('disconnected');
   }

@@ -170,6 +170,8 @@ export interface LiveRoomEvents {
   mediaDevicesError: (error: Error) => void;
   /** Anything that changes the participants or their tracks. */
   participantsChanged: () => void;
+  /** The room's media began, or ceased, to wait for a press (`playbackBlocked`). */
+  playbackBlockedChanged: (blocked: boolean) => void;
 }
 
 export interface LiveRoomConnection {
@@ -190,6 +192,13 @@ export interface LiveRoomConnection {
   ): Promise<LiveTrackPublication | undefined>;
   /** Playback volume of a remote audio track, 0 to 1. */
   setRemoteVolume(track: LiveTrack, volume: number): void;
+  /**
+   * The room's picture and sound wait for a press: a browser refuses to start sound on a page
+   * nobody has pressed yet. A phone never holds them back.
+   */
+  readonly playbackBlocked: boolean;
+  /** Starts what was held back; called from within the press, which is what lets it start. */
+  startPlayback(): void;
   on<Name extends keyof LiveRoomEvents>(name: Name, listener: LiveRoomEvents[Name]): () => void;
 }
 

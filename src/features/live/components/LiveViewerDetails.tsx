@@ -6,14 +6,14 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { radius, spacing, typography } from '../../../theme/tokens';
 import { Avatar } from '../../../ui/Avatar';
 import { Button } from '../../../ui/Button';
-import { formatCount } from '../../../ui/format/formatCount';
 import { formatDateTime } from '../../../ui/format/formatDateTime';
-import { Icon } from '../../../ui/Icon';
 import { StateView } from '../../../ui/feedback/StateView';
 import { SafetyActions, reportSafetyContent } from '../../safety';
 import { formatAudienceCount } from '../model/formatAudienceCount';
-import { liveStatusLabel, type LiveAvailability } from '../../../catalogue/liveAvailability';
+import { isWideWindow } from '../model/viewerLayout';
+import type { LiveAvailability } from '../../../catalogue/liveAvailability';
 import { LiveInteractions } from './LiveInteractions';
+import { LiveStreamHeading, type HeadingCreator } from './LiveStreamHeading';
 import type { LiveRoom } from '../api/liveRecords';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import type { GuestControls } from '../model/room/guestControls';
@@ -21,7 +21,6 @@ import { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
 
 /** A description longer than this is cut to four lines behind "Show more". */
 const DESCRIPTION_PREVIEW = 180;
-const WIDE_WINDOW = 760;
 /** The chat that leads a narrow pane keeps a usable list, however little room the pane has. */
 const LEADING_CHAT_MIN_HEIGHT = 320;
 
@@ -61,154 +60,112 @@ export interface LiveViewerDetailsProps {
   /** The replay's details: the summary stands on the background, not on a card. */
   readonly flat?: boolean;
   /**
-   * The height the pane is seen in under the stage of a joinable stream. On a narrow screen the
-   * chat of a live stream then leads the pane and fills it, so that the picture and the newest
+   * The height the pane is seen in, below or beside the stage of a joinable stream. The chat of
+   * a live stream then fills it after the title and creator, so that the picture and the newest
    * messages are seen together.
    */
   readonly stageSideHeight?: number;
 }
 
-/** The stream's summary, creator, actions, facts and description, then its interactions. */
+/**
+ * The stream's summary, creator, actions, facts and description, then its interactions. Beside
+ * or below the stage of a live stream with chat, the title and creator lead, the chat follows
+ * in the pane's height, and the rest comes after it.
+ */
 export function LiveViewerDetails(props: LiveViewerDetailsProps) {
   const { stream, room, availability, active, isOwner, subscription } = props;
   const { t } = useI18n();
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
-  const wide = window.width >= WIDE_WINDOW;
+  const [headingHeight, setHeadingHeight] = useState(0);
+  const withStage = props.stageSideHeight !== undefined;
+  // A pane that stands with the stage is one column; it is beside the stage in a wide window.
+  const twoColumns = isWideWindow(window.width) && !withStage;
   const joinable = availability === 'joinable';
   const creator = stream.creator ?? undefined;
   const roomCreator = room?.stream?.creator;
   const creatorSlug = creator?.slug;
   const creatorName = creator?.name || roomCreator?.name || t('{appName} creator');
-  const verified = creator?.verified ?? roomCreator?.verified;
-  const followers =
-    typeof roomCreator?.followers_count === 'number'
-      ? roomCreator.followers_count
-      : creator?.subscribers_count;
+  const headingCreator: HeadingCreator = {
+    name: creatorName,
+    avatarUrl: creator?.avatar_url ?? roomCreator?.avatar_url ?? undefined,
+    verified: creator?.verified ?? roomCreator?.verified,
+    followers:
+      typeof roomCreator?.followers_count === 'number'
+        ? roomCreator.followers_count
+        : creator?.subscribers_count,
+  };
   const canOpenCreator = !!props.onOpenCreator && !!creatorSlug;
   const openCreator = () => {
     if (creatorSlug) props.onOpenCreator?.(creatorSlug);
   };
-  const category = typeof stream.category?.name === 'string' ? stream.category.name : '';
   const description = stream.description ?? '';
   const tags = stream.tags ?? [];
   const scheduled = availability === 'upcoming' ? formatDateTime(stream.scheduled_at) : '';
   const showFacts = joinable || scheduled !== '';
   const canManage = room?.access?.is_owner === true && room.access.can_manage === true && joinable;
+  const card = [
+    styles.summary,
+    !props.flat && { backgroundColor: colors.surfaceElevated, borderRadius: radius.card },
+  ];
 
-  const main = (
-    <View style={[styles.column, wide && styles.mainWide]}>
-      <View
-        style={[
-          styles.summary,
-          !props.flat && { backgroundColor: colors.surfaceElevated, borderRadius: radius.card },
-        ]}
-      >
-        <View style={styles.pillRow}>
-          <View
-            style={[
-              styles.pill,
-              {
-                backgroundColor: stream.status === 'live' ? colors.liveBadge : colors.surface,
-              },
-            ]}
-          >
-            {availability === 'replay' ? (
-              <Icon name="history" size={14} color={colors.textPrimary} />
-            ) : null}
-            <Text
-              style={[
-                styles.pillText,
-                { color: stream.status === 'live' ? colors.onMedia : colors.textPrimary },
-              ]}
-            >
-              {t(liveStatusLabel(stream.status))}
-            </Text>
-          </View>
-          {category ? (
-            <Text style={[styles.small, { color: colors.textSecondary }]}>{category}</Text>
-          ) : null}
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-          {stream.title}
-        </Text>
+  const heading = (compact: boolean) => (
+    <LiveStreamHeading
+      stream={stream}
+      availability={availability}
+      creator={headingCreator}
+      onOpenCreator={canOpenCreator ? openCreator : undefined}
+      compact={compact}
+    />
+  );
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('View channel')}: ${creatorName}`}
-          aria-disabled={!canOpenCreator}
-          disabled={!canOpenCreator}
-          onPress={openCreator}
-          style={styles.creatorRow}
-        >
-          <Avatar
-            uri={creator?.avatar_url ?? roomCreator?.avatar_url ?? undefined}
-            name={creatorName}
-            size={48}
-            accessible={false}
+  const summaryRest = (
+    <>
+      <View style={styles.actions}>
+        {canManage && props.onManageStream ? (
+          <ViewerAction
+            icon="settings"
+            title={t('Manage live stream')}
+            primary
+            disabled={!active}
+            onPress={props.onManageStream}
           />
-          <View style={styles.creatorText}>
-            <View style={styles.nameRow}>
-              <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-                {creatorName}
-              </Text>
-              {verified ? (
-                <View accessible accessibilityLabel={t('Verified creator')}>
-                  <Icon name="badge-check" size={16} color={colors.accent} />
-                </View>
-              ) : null}
-            </View>
-            {typeof followers === 'number' ? (
-              <Text style={[styles.small, { color: colors.textSecondary }]}>
-                {t('{count} subscribers', { count: formatCount(followers) })}
-              </Text>
-            ) : null}
-          </View>
-          {canOpenCreator ? <Icon name="chevron-right" size={20} /> : null}
-        </Pressable>
-
-        <View style={styles.actions}>
-          {canManage && props.onManageStream ? (
-            <ViewerAction
-              icon="settings"
-              title={t('Manage live stream')}
-              primary
-              disabled={!active}
-              onPress={props.onManageStream}
-            />
-          ) : null}
-          {subscription ? (
-            <ViewerAction
-              icon={subscription.subscribed ? 'check' : 'bell'}
-              title={subscription.subscribed ? t('Subscribed') : t('Subscribe')}
-              primary
-              busy={subscription.busy}
-              disabled={!active}
-              onPress={subscription.onPress}
-            />
-          ) : null}
-          <ViewerAction icon="share-2" title={t('Share')} onPress={props.onShare} />
-        </View>
-
-        <SafetyActions
-          target={{ type: 'live_stream', id: stream.id }}
-          authorName={creatorName}
-          reportLabel={t('Report live stream')}
-          hidden={isOwner}
-          onReport={() => reportSafetyContent({ type: 'live_stream', id: stream.id })}
-        />
-        {subscription?.failed ? (
-          <Text accessibilityRole="alert" style={[styles.small, { color: colors.danger }]}>
-            {t('Could not update your subscription. Please try again.')}
-          </Text>
         ) : null}
-
-        {showFacts ? (
-          <StreamFacts stream={stream} room={room} availability={availability} active={active} />
+        {subscription ? (
+          <ViewerAction
+            icon={subscription.subscribed ? 'check' : 'bell'}
+            title={subscription.subscribed ? t('Subscribed') : t('Subscribe')}
+            primary
+            busy={subscription.busy}
+            disabled={!active}
+            onPress={subscription.onPress}
+          />
         ) : null}
+        <ViewerAction icon="share-2" title={t('Share')} onPress={props.onShare} />
       </View>
 
+      <SafetyActions
+        target={{ type: 'live_stream', id: stream.id }}
+        authorName={creatorName}
+        reportLabel={t('Report live stream')}
+        hidden={isOwner}
+        onReport={() => reportSafetyContent({ type: 'live_stream', id: stream.id })}
+      />
+      {subscription?.failed ? (
+        <Text accessibilityRole="alert" style={[styles.small, { color: colors.danger }]}>
+          {t('Could not update your subscription. Please try again.')}
+        </Text>
+      ) : null}
+
+      {showFacts ? (
+        <StreamFacts stream={stream} room={room} availability={availability} active={active} />
+      ) : null}
+    </>
+  );
+
+  const more = (
+    <>
       {description !== '' || tags.length > 0 ? (
         <AboutStream
           description={description}
@@ -241,51 +198,73 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
           </View>
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 
-  const chatFirst =
-    !wide &&
+  const chatLeads =
     props.stageSideHeight !== undefined &&
     stream.status === 'live' &&
-    stream.features?.chat === true
+    stream.features?.chat === true;
+  // The heading, the gaps around it and the pane's padding leave the chat the rest of the pane.
+  const taken = 2 * spacing.md + (headingHeight > 0 ? headingHeight + spacing.md : 0);
+  const chatFirst =
+    chatLeads && props.stageSideHeight !== undefined
       ? {
-          height: Math.max(LEADING_CHAT_MIN_HEIGHT, props.stageSideHeight - 2 * spacing.md),
-          then: main,
+          height: Math.max(LEADING_CHAT_MIN_HEIGHT, props.stageSideHeight - taken),
+          then: (
+            <View style={styles.column}>
+              <View style={card}>{summaryRest}</View>
+              {more}
+            </View>
+          ),
         }
       : undefined;
 
-  const community = (
-    <View style={[styles.column, wide && styles.communityWide]}>
-      {props.roomFailed ? (
-        <StateView
-          title={t('Live controls unavailable')}
-          message={t('Refresh to load chat and stream actions.')}
-          retry={props.onRetryRoom}
-        />
-      ) : null}
-      <LiveInteractions
-        key={`${props.slug}|${props.sessionKey}`}
-        slug={props.slug}
-        status={stream.status}
-        features={stream.features ?? {}}
-        viewer={stream.viewer}
-        active={active}
-        room={room}
-        guest={props.guest}
-        onRefreshRoom={props.onRefresh}
-        onLiveAdActive={props.onLiveAdActive}
-        onRequireAuth={props.onRequireAuth}
-        onOpenCreator={props.onOpenCreator}
-        chatFirst={chatFirst}
-      />
+  const lead = chatFirst ? (
+    <View
+      testID="live-heading"
+      style={[card, styles.compactCard]}
+      onLayout={(event) => setHeadingHeight(event.nativeEvent.layout.height)}
+    >
+      {heading(true)}
+    </View>
+  ) : (
+    <View style={[styles.column, twoColumns && styles.mainWide]}>
+      <View style={card}>
+        {heading(false)}
+        {summaryRest}
+      </View>
+      {more}
     </View>
   );
 
   return (
-    <View style={[styles.pane, wide && styles.paneWide]}>
-      {chatFirst ? null : main}
-      {community}
+    <View testID="live-pane" style={[styles.pane, twoColumns && styles.paneWide]}>
+      {lead}
+      <View style={[styles.column, twoColumns && styles.communityWide]}>
+        {props.roomFailed ? (
+          <StateView
+            title={t('Live controls unavailable')}
+            message={t('Refresh to load chat and stream actions.')}
+            retry={props.onRetryRoom}
+          />
+        ) : null}
+        <LiveInteractions
+          key={`${props.slug}|${props.sessionKey}`}
+          slug={props.slug}
+          status={stream.status}
+          features={stream.features ?? {}}
+          viewer={stream.viewer}
+          active={active}
+          room={room}
+          guest={props.guest}
+          onRefreshRoom={props.onRefresh}
+          onLiveAdActive={props.onLiveAdActive}
+          onRequireAuth={props.onRequireAuth}
+          onOpenCreator={props.onOpenCreator}
+          chatFirst={chatFirst}
+        />
+      </View>
     </View>
   );
 }
@@ -367,20 +346,8 @@ const styles = StyleSheet.create({
   mainWide: { flex: 1 },
   communityWide: { flex: 1, maxWidth: 480 },
   summary: { gap: spacing.sm, padding: spacing.md },
-  pillRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.pill,
-  },
-  pillText: { ...typography.small, fontWeight: '700' },
-  title: { ...typography.title },
-  creatorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
+  compactCard: { gap: spacing.xs, paddingVertical: spacing.sm },
   creatorText: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: { ...typography.button },
   small: { ...typography.small },
   body: { ...typography.body },

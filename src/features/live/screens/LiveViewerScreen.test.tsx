@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -567,9 +567,11 @@ const roomWithEveryPanel = () =>
     participants: [{ user_id: 2, name: 'Grace', role: 'host', tracks: [] }],
   });
 
+const paneDirection = () =>
+  StyleSheet.flatten(screen.getByTestId('live-pane').props.style).flexDirection;
+
 describe('the interactions column', () => {
-  it('stands the stage panels, the polls and then the chat in one column', async () => {
-    // Two columns: a phone's order is the case below.
+  it('leads a wide window with the chat while joining, then the stage panels and the polls', async () => {
     const window = Dimensions.get('window');
     const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: 800 });
     serveStream(streamRecord(), roomWithEveryPanel());
@@ -579,39 +581,69 @@ describe('the interactions column', () => {
     const headings = screen
       .getAllByText(/^(Participants|Audience polls|Live Chat)$/)
       .map((node) => node.props.children as string);
-    expect(headings).toEqual(['Participants', 'Audience polls', 'Live Chat']);
+    expect(headings).toEqual(['Live Chat', 'Participants', 'Audience polls']);
     size.mockRestore();
   });
 
-  it.each<[string, number, string[], number | undefined]>([
-    [
-      'a phone leads with the chat beside the stage, as high as the pane it is seen in',
-      390,
-      ['Live Chat', 'About this stream', 'Participants', 'Audience polls'],
-      556 - 2 * 16,
-    ],
-    [
-      'a wide window keeps the details beside the column',
-      800,
-      ['About this stream', 'Participants', 'Audience polls', 'Live Chat'],
-      undefined,
-    ],
-  ])('on the joined stage, %s', async (_case, width, order, chatHeight) => {
-    const window = Dimensions.get('window');
-    const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height: 844 });
-    serveStream(streamRecord(), roomWithEveryPanel());
-    await openViewer();
-    await untilJoined();
-    await untilDrawn(() => screen.queryByText('Live Chat') !== null);
-    fireEvent(screen.getByTestId('live-details'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 556 } },
-    });
+  it.each<[string, number]>([
+    ['a phone, below the stage', 390],
+    ['a wide window, beside the stage', 800],
+  ])(
+    'on the joined stage of %s, the title and creator lead and the chat takes the rest of the pane',
+    async (_case, width) => {
+      const window = Dimensions.get('window');
+      const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, height: 844 });
+      serveStream(streamRecord(), roomWithEveryPanel());
+      await openViewer();
+      await untilJoined();
+      await untilDrawn(() => screen.queryByText('Live Chat') !== null);
+      fireEvent(screen.getByTestId('live-details'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 556 } },
+      });
+      // Before the heading is measured the chat fills the pane; then it leaves the heading room.
+      const chatHeight = () =>
+        StyleSheet.flatten(screen.getByTestId('live-chat').props.style).minHeight;
+      expect(chatHeight()).toBe(556 - 2 * 16);
+      fireEvent(screen.getByTestId('live-heading'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 150 } },
+      });
+      expect(chatHeight()).toBe(556 - 2 * 16 - 150 - 16);
 
-    const headings = screen
-      .getAllByText(/^(Participants|Audience polls|Live Chat|About this stream)$/)
+      const order = screen
+        .getAllByText(/^(T|Grace|Live Chat|About this stream|Participants|Audience polls)$/)
+        .map((node) => node.props.children as string);
+      expect(order).toEqual([
+        'T',
+        'Grace',
+        'Live Chat',
+        'About this stream',
+        'Participants',
+        'Audience polls',
+      ]);
+      expect(
+        within(screen.getByTestId('live-heading')).getByRole('button', {
+          name: 'View channel: Grace',
+        }),
+      ).toBeOnTheScreen();
+      // One column, however wide the window: beside the stage the pane is narrow.
+      expect(paneDirection()).not.toBe('row');
+      size.mockRestore();
+    },
+  );
+
+  it('keeps a stream that cannot be joined in the two columns of a wide window', async () => {
+    const window = Dimensions.get('window');
+    const size = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: 800 });
+    serveStream(streamRecord({ status: 'ended' }), roomRecord());
+    await openViewer();
+    await untilDrawn(() => screen.queryByText('Chat replay') !== null);
+
+    const order = screen
+      .getAllByText(/^(T|About this stream|Audience polls|Chat replay)$/)
       .map((node) => node.props.children as string);
-    expect(headings).toEqual(order);
-    expect(StyleSheet.flatten(screen.getByTestId('live-chat').props.style).height).toBe(chatHeight);
+    expect(order).toEqual(['T', 'About this stream', 'Audience polls', 'Chat replay']);
+    expect(screen.queryByTestId('live-heading')).toBeNull();
+    expect(paneDirection()).toBe('row');
     size.mockRestore();
   });
 

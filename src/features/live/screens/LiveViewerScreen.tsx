@@ -20,6 +20,7 @@ import { StateView } from '../../../ui/feedback/StateView';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { LiveViewerDetails } from '../components/LiveViewerDetails';
 import { LiveViewerPlaceholder } from '../components/LiveViewerPlaceholder';
+import { StageWithPane } from '../components/StageWithPane';
 import type { GuestControls } from '../model/room/guestControls';
 import { LiveRtcSession } from '../components/room/LiveRtcSession';
 import { useLiveViewer } from '../hooks/useLiveViewer';
@@ -166,17 +167,24 @@ export function LiveViewerScreen({
       </LiveRtcSession>
     );
   } else {
-    body = (
-      <>
-        <LiveViewerPlaceholder
-          stream={stream}
-          availability={availability}
-          connectionFailed={viewer.connectionFailed}
-          onReconnect={retry}
-        />
-        {detailsPane(null)}
-      </>
+    const placeholder = (
+      <LiveViewerPlaceholder
+        stream={stream}
+        availability={availability}
+        connectionFailed={viewer.connectionFailed}
+        onReconnect={retry}
+      />
     );
+    // While joining, the details stand where they will stand by the stage.
+    body =
+      availability === 'joinable' ? (
+        <StageWithPane fullscreen={fullscreenActive} stage={placeholder} pane={detailsPane(null)} />
+      ) : (
+        <>
+          {placeholder}
+          {detailsPane(null)}
+        </>
+      );
   }
 
   return (

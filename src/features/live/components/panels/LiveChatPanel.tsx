@@ -49,11 +49,16 @@ export interface LiveChatPanelProps {
   readonly refresh: () => void;
   readonly onRequireAuth?: () => void;
   readonly onOpenCreator?: (channelSlug: string) => void;
-  /** The card is this high and its list takes the room its other parts leave. */
+  /**
+   * The card is this high and its list takes the room its other parts leave; it grows past it
+   * rather than keep less than about two messages of its list.
+   */
   readonly fillHeight?: number;
 }
 
 const LIST_MAX_HEIGHT = 360;
+/** About two messages: the least a chat that fills a pane keeps of its list. */
+const FILLING_LIST_MIN_HEIGHT = 132;
 
 const VIEW_FILTERS: Readonly<Record<ChatView, (entry: LiveChatEntry) => boolean>> = {
   all: () => true,
@@ -250,7 +255,11 @@ export function LiveChatPanel({
   } else listArea = <Label muted>{t('No messages yet.')}</Label>;
 
   return (
-    <Card testID="live-chat" style={fillHeight === undefined ? undefined : { height: fillHeight }}>
+    <Card
+      testID="live-chat"
+      // It fills the height given, but grows rather than squeeze its list out under its composer.
+      style={fillHeight === undefined ? undefined : { minHeight: fillHeight }}
+    >
       <Label title>{live ? t('Live Chat') : t('Chat replay')}</Label>
       {showPinned ? (
         <View style={styles.pinned}>
@@ -454,7 +463,8 @@ function Composer({
 
 const styles = StyleSheet.create({
   list: { maxHeight: LIST_MAX_HEIGHT },
-  filling: { flex: 1 },
+  // A basis of nothing, not a share of the card: the card's height is its minimum, not the list's.
+  filling: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: FILLING_LIST_MIN_HEIGHT },
   listContent: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   rowBody: { flex: 1, gap: spacing.xs },

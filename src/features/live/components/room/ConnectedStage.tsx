@@ -15,10 +15,12 @@ import type { LiveRoomConnection } from '../../../../platform/liveRoom/liveRoomT
 import { RtcVideoView } from '../../../../platform/liveRoom/rtcVideoView';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../../theme/tokens';
+import { StageWithPane } from '../StageWithPane';
 import { CameraEnablePrompt } from './CameraEnablePrompt';
 import { GuestContent } from './GuestContent';
 import type { LiveRtcSessionProps } from './liveRtcSessionProps';
 import { StageControls } from './StageControls';
+import { StageStartButton } from './StageStartButton';
 import { audioOnlyLine, tileSize, type StageTrack } from '../../model/room/stageTracks';
 import { useConnectedStage } from '../../hooks/room/useConnectedStage';
 
@@ -67,9 +69,8 @@ export function ConnectedStage(props: ConnectedStageProps) {
       ? { color: '#111', backgroundColor: '#fff' }
       : { color: colors.onMedia, backgroundColor: colors.mediaScrim };
 
-  return (
-    // The stage stays in place above the details, which scroll in the rest of the screen.
-    <View style={styles.fill}>
+  const picture = (
+    <>
       <View testID="live-stage" style={[styles.frame, frame, border]}>
         {stage.picture ? (
           <View style={styles.tiles}>
@@ -140,6 +141,9 @@ export function ConnectedStage(props: ConnectedStageProps) {
           onFullscreen={onFullscreen}
           onAudioOutput={stage.chooseOutput}
         />
+        {stage.picture && stage.playbackBlocked ? (
+          <StageStartButton onPress={stage.startPlayback} />
+        ) : null}
       </View>
       <CameraEnablePrompt
         room={room}
@@ -148,8 +152,15 @@ export function ConnectedStage(props: ConnectedStageProps) {
         busy={view.busy}
         onEnable={() => stage.media.enableCamera()}
       />
-      <GuestContent guest={stage.controls} render={props.children} />
-    </View>
+    </>
+  );
+  // The stage stays in place by the details, which scroll in the rest of the screen.
+  return (
+    <StageWithPane
+      fullscreen={fullscreen}
+      stage={picture}
+      pane={<GuestContent guest={stage.controls} render={props.children} />}
+    />
   );
 }
 
@@ -195,7 +206,6 @@ function StageTile({ entry, size, nameStyle, cameraOn, mirrored, onSpotlight }: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
   tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tile: { overflow: 'hidden' },

@@ -291,7 +291,7 @@ describe('tiles and layouts', () => {
         room.join(name.toLowerCase(), name, ['camera']);
     });
     fireEvent.press(button('Spotlight Cy'));
-    expect(button('focus').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Focus layout').props.accessibilityState).toMatchObject({ selected: true });
     expect(tileStyle('Cy')).toMatchObject({ width: '100%', height: '75%' });
     for (const name of ['Ana', 'Ben', 'Dee']) {
       const { width, height } = tileStyle(name);
@@ -301,6 +301,23 @@ describe('tiles and layouts', () => {
     // The spotlit participant leaves: the first tile takes the spotlight.
     act(() => room.leave(room.remoteParticipants[2] as FakeParticipant));
     expect(tileStyle('Ana')).toMatchObject({ width: '100%', height: '75%' });
+  });
+
+  test('the layouts are named as a person sees them, and "Side-by-side layout" lines the tiles up', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('a', 'Ana', ['camera']);
+      room.join('b', 'Ben', ['camera']);
+    });
+    expect(screen.queryByRole('button', { name: /^(grid|focus|split)$/ })).toBeNull();
+    fireEvent.press(button('Side-by-side layout'));
+    expect(button('Side-by-side layout').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(button('Grid layout').props.accessibilityState).toMatchObject({ selected: false });
+    for (const name of ['Ana', 'Ben']) {
+      expect(tileStyle(name)).toMatchObject({ width: '50%', height: '100%' });
+    }
   });
 
   test('a screen share comes first, before every camera', async () => {
@@ -326,15 +343,43 @@ describe('tiles and layouts', () => {
   });
 });
 
+describe('a picture held back until a press', () => {
+  const start = () => screen.queryByRole('button', { name: 'Play live stream' });
+
+  test('offers "Play live stream" over it, and its press starts the picture', async () => {
+    const { room } = await renderSession();
+    act(() => {
+      room.join('host', 'host', ['camera', 'microphone']);
+    });
+    expect(start()).toBeNull();
+
+    act(() => room.setPlaybackBlocked(true));
+    // A start made from anywhere but the press would be refused again.
+    room.refuseStarts = true;
+    fireEvent.press(button('Play live stream'));
+    expect(room.playbackStarts).toBe(1);
+    expect(start()).toBeOnTheScreen();
+
+    room.refuseStarts = false;
+    fireEvent.press(button('Play live stream'));
+    expect(room.playbackStarts).toBe(2);
+    expect(start()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeOnTheScreen();
+  });
+
+  test('offers nothing to start while the stage has no picture', async () => {
+    const { room } = await renderSession();
+    act(() => room.setPlaybackBlocked(true));
+    expect(screen.getByText('The creator will be with you shortly.')).toBeOnTheScreen();
+    expect(start()).toBeNull();
+  });
+});
+
 describe('stage controls', () => {
   const advance = (milliseconds: number) =>
     act(() => {
       jest.advanceTimersByTime(milliseconds);
     });
-  const shownControls = () =>
-    ['Mute', 'Volume −', 'Volume +', 'Fullscreen', 'Audio output', 'grid', 'focus', 'split'].filter(
-      (name) => screen.queryByRole('button', { name }) !== null,
-    );
   // The local participant counts: with anyone else in the room the layouts are offered.
   const EVERY_CONTROL = [
     'Mute',
@@ -342,10 +387,12 @@ describe('stage controls', () => {
     'Volume +',
     'Fullscreen',
     'Audio output',
-    'grid',
-    'focus',
-    'split',
+    'Grid layout',
+    'Focus layout',
+    'Side-by-side layout',
   ];
+  const shownControls = () =>
+    EVERY_CONTROL.filter((name) => screen.queryByRole('button', { name }) !== null);
   const layerOpacity = () =>
     getAnimatedStyle(screen.getByTestId('live-stage-controls', { includeHiddenElements: true }))
       .opacity;

@@ -10,10 +10,11 @@ import { STAGE_LAYOUTS, type StageLayout } from '../../model/room/stageTracks';
 
 const VOLUME_STEP = 0.25;
 
-const LAYOUT_ICONS: Readonly<Record<StageLayout, IconName>> = {
-  grid: 'layout-grid',
-  focus: 'layout-panel-top',
-  split: 'columns-2',
+/** The layouts by what a person sees of them: the codes are the room's, not words to say. */
+const LAYOUT_CHOICES: Readonly<Record<StageLayout, { title: string; icon: IconName }>> = {
+  grid: { title: 'Grid layout', icon: 'layout-grid' },
+  focus: { title: 'Focus layout', icon: 'layout-panel-top' },
+  split: { title: 'Side-by-side layout', icon: 'columns-2' },
 };
 
 export interface StageControlsProps {
@@ -60,8 +61,8 @@ export function StageControls(props: StageControlsProps) {
           {STAGE_LAYOUTS.map((choice) => (
             <MediaButton
               key={choice}
-              title={choice}
-              icon={LAYOUT_ICONS[choice]}
+              title={LAYOUT_CHOICES[choice].title}
+              icon={LAYOUT_CHOICES[choice].icon}
               selected={props.layout === choice}
               onPress={used(() => props.onLayout(choice))}
             />

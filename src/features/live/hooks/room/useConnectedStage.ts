@@ -40,6 +40,8 @@ export function useConnectedStage(props: ConnectedStageProps) {
   const [layout, setLayout] = useState<StageLayout>('grid');
   const [spotlight, setSpotlight] = useState('');
   const [trackVersion, tracksChanged] = useReducer((version: number) => version + 1, 0);
+  // A browser may hold the picture and sound back until the viewer presses.
+  const [playbackBlocked, setPlaybackBlocked] = useState(room.playbackBlocked);
   const closed = useRef(false);
   const applicationState = useApplicationState();
 
@@ -98,6 +100,7 @@ export function useConnectedStage(props: ConnectedStageProps) {
       room.on('localTrackPublished', note),
       room.on('localTrackUnpublished', note),
       room.on('participantsChanged', tracksChanged),
+      room.on('playbackBlockedChanged', setPlaybackBlocked),
       applicationState.subscribe((state) => {
         if (state === 'background') void media.stopGuestMedia();
       }),
@@ -173,6 +176,8 @@ export function useConnectedStage(props: ConnectedStageProps) {
     tracks,
     tiles,
     picture,
+    playbackBlocked,
+    startPlayback: () => room.startPlayback(),
     controlsShown,
     canPublish,
     controls,
