@@ -18,7 +18,7 @@ import type {
   LiveRoomParticipant,
 } from '../api/liveRecords';
 import { roomAccess, roomCapabilities, roomStream } from '../model/liveRoomReaders';
-import type { LiveGuestPanelProps } from '../components/panels/LiveGuestPanel';
+import type { LiveGuestPanelProps } from '../components/panels/liveGuestPanelProps';
 import type { GuestMediaMode } from '../model/room/guestControls';
 import { useLiveActions } from './useLiveActions';
 

@@ -23,7 +23,7 @@ import {
 } from '../../comments';
 import { fetchLiveStickers, sendLiveContribution, liveKeys } from '../api/liveApi';
 import type { LiveContributionIntent } from '../api/liveRecords';
-import type { LiveSupportPanelProps } from '../components/panels/LiveSupportPanel';
+import type { LiveSupportPanelProps } from '../components/panels/liveSupportPanelProps';
 import { roomStream } from '../model/liveRoomReaders';
 import {
   LIVE_CONTRIBUTION_KINDS,

@@ -9,24 +9,14 @@ import { Label } from '../../../../ui/Label';
 import type {
   LiveParticipantRequest,
   LiveRestrictionType,
-  LiveRoom,
   LiveRoomParticipant,
   LiveRoomParticipantTrack,
 } from '../../api/liveRecords';
 import type { GuestControls, GuestMediaMode } from '../../model/room/guestControls';
 import { listOf, nonEmpty, useLiveGuestPanel } from '../../hooks/useLiveGuestPanel';
+import type { LiveGuestPanelProps } from './liveGuestPanelProps';
 
-export interface LiveGuestPanelProps {
-  readonly slug: string;
-  readonly active: boolean;
-  readonly room: LiveRoom;
-  /** The room session's stage controls; none while not connected to the room. */
-  readonly guest?: GuestControls | null;
-  /** Opens sign-in. */
-  readonly onRequireAuth?: () => void;
-  /** Refreshes the room and the interactions. */
-  readonly onRefresh: () => void;
-}
+export type { LiveGuestPanelProps };
 
 type GuestPanel = ReturnType<typeof useLiveGuestPanel>;
 

@@ -13,19 +13,11 @@ import { StateView } from '../../../../ui/feedback/StateView';
 import { BottomSheet } from '../../../../ui/sheet/BottomSheet';
 import { installedCommercePolicy } from '../../../commerce';
 import type { StickerPage } from '../../../comments';
-import type { LiveRoom } from '../../api/liveRecords';
 import { centsText, LIVE_CONTRIBUTION_LABELS } from '../../model/liveSupport';
 import { useLiveSupport, type Selection } from '../../hooks/useLiveSupport';
+import type { LiveSupportPanelProps } from './liveSupportPanelProps';
 
-export interface LiveSupportPanelProps {
-  readonly slug: string;
-  readonly room: LiveRoom;
-  readonly active: boolean;
-  /** The stream's `viewer` `can_contribute` is true. */
-  readonly permitted: boolean;
-  readonly onRequireAuth: () => void;
-  readonly onRefresh: () => void;
-}
+export type { LiveSupportPanelProps };
 
 type LiveSupport = ReturnType<typeof useLiveSupport>;
 

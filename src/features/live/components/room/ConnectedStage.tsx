@@ -11,24 +11,19 @@ import {
 } from 'react-native';
 
 import { useI18n } from '../../../../i18n/useI18n';
-import type { LiveRoomConnection } from '../../../../platform/liveRoom/liveRoomTypes';
 import { RtcVideoView } from '../../../../platform/liveRoom/rtcVideoView';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { spacing, typography } from '../../../../theme/tokens';
 import { StageWithPane } from '../StageWithPane';
 import { CameraEnablePrompt } from './CameraEnablePrompt';
 import { GuestContent } from './GuestContent';
-import type { LiveRtcSessionProps } from './liveRtcSessionProps';
 import { StageControls } from './StageControls';
 import { StageStartButton } from './StageStartButton';
 import { audioOnlyLine, tileSize, type StageTrack } from '../../model/room/stageTracks';
 import { useConnectedStage } from '../../hooks/room/useConnectedStage';
+import type { ConnectedStageProps } from './connectedStageProps';
 
-export interface ConnectedStageProps extends LiveRtcSessionProps {
-  readonly room: LiveRoomConnection;
-  /** The audio lease is held and the room may connect. */
-  readonly audioReady: boolean;
-}
+export type { ConnectedStageProps };
 
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 

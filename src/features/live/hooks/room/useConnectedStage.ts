@@ -6,7 +6,7 @@ import type { LiveConnectionState } from '../../../../platform/liveRoom/liveRoom
 import { useLatestRef } from '../../../../ui/hooks/useLatestRef';
 import { liveInteractionKeys } from '../../api/liveInteractionsApi';
 import { chooseAudioOutput } from '../../model/room/chooseAudioOutput';
-import type { ConnectedStageProps } from '../../components/room/ConnectedStage';
+import type { ConnectedStageProps } from '../../components/room/connectedStageProps';
 import type { GuestControls, GuestMediaMode } from '../../model/room/guestControls';
 import { GuestMedia } from '../../model/room/GuestMedia';
 import { isLiveRoomSignal } from '../../model/room/liveRoomSignal';
