@@ -63,6 +63,12 @@ describeInBrowser('the keyboard in a browser', () => {
       if (now.testId === card) break;
     }
     expect(walked.at(-1)?.testId).toBe(card);
+    // Back past the top of the page, Shift+Tab does not find the menu either.
+    const back = walked.length + 4;
+    for (let presses = 0; presses < back; presses += 1) {
+      await page.keyboard.press('Shift+Tab');
+      walked.push(await focused(page));
+    }
     expect(walked.filter((step) => step.within.includes('side-menu'))).toEqual([]);
     await session.screenshot('first-card-focused');
 

@@ -56,7 +56,9 @@ const TAB_OPTIONS = {
 type TabLayout = NonNullable<ComponentProps<typeof Tabs.Navigator>['screenLayout']>;
 
 /** Each tab above the tab bar, and clear of the mini player above that. */
-const tabScreenLayout: TabLayout = ({ children }) => <ScreenFrame>{children}</ScreenFrame>;
+const tabScreenLayout: TabLayout = ({ children, route }) => (
+  <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+);
 
 interface ShortsTabProps {
   readonly route: RouteProp<MainTabParamList, 'Shorts'>;

@@ -33,7 +33,7 @@ type StackLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLay
 
 /** Each route in the one frame: clear of the mini player, and focused as it opens. */
 const stackScreenLayout: StackLayout = ({ children, route, navigation }) => (
-  <ScreenFrame focusEvents={navigation} holdsTabs={route.name === 'Main'}>
+  <ScreenFrame routeName={route.name} focusEvents={navigation} holdsTabs={route.name === 'Main'}>
     {children}
   </ScreenFrame>
 );

@@ -12,6 +12,8 @@ interface FocusEvents {
 
 export interface ScreenFrameProps {
   readonly children: ReactNode;
+  /** The route it frames, named in its test id. */
+  readonly routeName: string;
   /** The route's navigation: a stack route's screen takes the keyboard's focus as it opens. */
   readonly focusEvents?: FocusEvents;
   /** The frame of the tabs, whose own screens keep clear of the mini player. */
@@ -23,7 +25,12 @@ export interface ScreenFrameProps {
  * ends above it, so the last rows of a list and a composer at the bottom are never under it (in
  * a tab, above the tab bar, which already lies below the screen).
  */
-export function ScreenFrame({ children, focusEvents, holdsTabs = false }: ScreenFrameProps) {
+export function ScreenFrame({
+  children,
+  routeName,
+  focusEvents,
+  holdsTabs = false,
+}: ScreenFrameProps) {
   const clearance = useContext(MiniPlayerClearanceContext);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const room = holdsTabs ? 0 : Math.max(0, clearance - tabBarHeight);
@@ -35,6 +42,7 @@ export function ScreenFrame({ children, focusEvents, holdsTabs = false }: Screen
   return (
     <View
       ref={frame}
+      testID={`screen-frame-${routeName}`}
       tabIndex={focusEvents ? -1 : undefined}
       style={[styles.frame, { paddingBottom: room }]}
     >
