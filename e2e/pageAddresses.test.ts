@@ -23,7 +23,8 @@ const NEWEST = 'latte-art-fail';
 const SECOND = 'folding-a-paper-crane';
 const ADA = seed.accounts[0]?.user.id ?? 0;
 const GRACE = seed.accounts[1]?.user.id ?? 0;
-let session: PreviewSession | undefined;
+// A walk may open a second browser, as a person pasting a shared address would: each is closed.
+const sessions: PreviewSession[] = [];
 
 beforeEach(async () => {
   if (skipReason) return;
@@ -31,9 +32,14 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await session?.close();
-  session = undefined;
+  await Promise.all(sessions.splice(0).map((opened) => opened.close()));
 });
+
+async function open(walk: string): Promise<PreviewSession> {
+  const opened = await openPreview(walk);
+  sessions.push(opened);
+  return opened;
+}
 
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -49,16 +55,16 @@ async function untilAddress(page: Page, address: string): Promise<void> {
 
 /** A new browser tab opened at `address`, as a shared address is. */
 async function openAt(walk: string, address: string): Promise<Page> {
-  session = await openPreview(walk);
-  await session.page.goto(`${previewOrigin()}${address}`);
-  return session.page;
+  const { page } = await open(walk);
+  await page.goto(`${previewOrigin()}${address}`);
+  return page;
 }
 
 async function signedIn(walk: string): Promise<Page> {
-  session = await openPreview(walk);
-  await signInAsSeededAccount(session.page, seed.accountPassword);
-  await waitForNoText(session.page, 'Welcome back.');
-  return session.page;
+  const { page } = await open(walk);
+  await signInAsSeededAccount(page, seed.accountPassword);
+  await waitForNoText(page, 'Welcome back.');
+  return page;
 }
 
 // The search screen's field stays in the page, hidden, under the results' own.
@@ -77,8 +83,7 @@ async function falseLinks(page: Page): Promise<string[]> {
 
 describeInBrowser('the address of each screen', () => {
   it('follows the Short in view while swiping, and opens on it again', async () => {
-    session = await openPreview('address-shorts');
-    const { page } = session;
+    const { page } = await open('address-shorts');
     await tab(page, 'Shorts').click({ timeout: WAIT_MS });
     const first = byTestId(page, `short-active-${NEWEST}`);
     await first.waitFor({ timeout: WAIT_MS });
@@ -97,8 +102,7 @@ describeInBrowser('the address of each screen', () => {
   });
 
   it('gives the Live tab the live directory’s address, which opens the directory', async () => {
-    session = await openPreview('address-live');
-    const { page } = session;
+    const { page } = await open('address-live');
     await tab(page, 'Live').click({ timeout: WAIT_MS });
     await waitForChosenTab(page, 'Live');
     await untilAddress(page, '/live');
@@ -111,8 +115,7 @@ describeInBrowser('the address of each screen', () => {
   });
 
   it('gives search results the query’s address, also for a query searched from them', async () => {
-    session = await openPreview('address-search');
-    const { page } = session;
+    const { page } = await open('address-search');
     await press(page, 'Search Quorvel');
     await searchField(page).fill('cat');
     await searchField(page).press('Enter');
