@@ -134,7 +134,8 @@ describeInBrowser('search in a browser', () => {
     await session.screenshot('results');
 
     // The search is kept on the device: after the app starts again it leads the recent list.
-    await page.reload();
+    // The results have an address of their own now, so the app starts again at Home's.
+    await page.goto(`${previewOrigin()}/`);
     await openSearchFromHome(page);
     await page.getByRole('button', { name: 'Search for cats', exact: true }).waitFor({
       timeout: WAIT_MS,

@@ -3,7 +3,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 
 import { recordOf } from '../api/schema/schemaParts';
 import * as v from '../api/schema/valibot';
@@ -23,6 +23,7 @@ import { navigationRef } from './navigationRef';
 import type { ShortsRouteName } from './NavigatorOperations';
 import { openCreator, openLive, requireAuth } from './routeOpeners';
 import type { MainTabParamList } from './routes';
+import { ScreenFrame } from './layers/ScreenFrame';
 import { ShortsRoute } from './layers/ShortsRoute';
 import { useSideMenu } from './sideMenu/useSideMenu';
 import { QuorvelTabBar } from './tabs/QuorvelTabBar';
@@ -52,8 +53,20 @@ const TAB_OPTIONS = {
   animation: 'none',
 } as const;
 
-function ShortsTab({ route }: { readonly route: RouteProp<MainTabParamList, 'Shorts'> }) {
-  return <ShortsRoute route={route} />;
+type TabLayout = NonNullable<ComponentProps<typeof Tabs.Navigator>['screenLayout']>;
+
+/** Each tab above the tab bar, and clear of the mini player above that. */
+const tabScreenLayout: TabLayout = ({ children, route }) => (
+  <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+);
+
+interface ShortsTabProps {
+  readonly route: RouteProp<MainTabParamList, 'Shorts'>;
+  readonly navigation: BottomTabNavigationProp<MainTabParamList, 'Shorts'>;
+}
+
+function ShortsTab({ route, navigation }: ShortsTabProps) {
+  return <ShortsRoute route={route} navigation={navigation} />;
 }
 
 const sidebarToggleHiddenSchema = recordOf({ show_sidebar_toggle: v.literal(false) });
@@ -86,6 +99,7 @@ export function MainTabs({
   return (
     <Tabs.Navigator
       screenOptions={TAB_OPTIONS}
+      screenLayout={tabScreenLayout}
       tabBar={(props) => <QuorvelTabBar {...props} onOpenShorts={openShortsTab} />}
     >
       <Tabs.Screen name="Home" options={{ title: t('Home') }}>

@@ -2,10 +2,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentProps, type ComponentType } from 'react';
 
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
+import { ScreenFrame } from './layers/ScreenFrame';
 import { MainTabs } from './MainTabs';
 import { useNavigatorOperations } from './NavigatorOperations';
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './routes';
@@ -27,6 +28,15 @@ function MainRoute() {
     />
   );
 }
+
+type StackLayout = NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
+/** Each route in the one frame: clear of the mini player, and focused as it opens. */
+const stackScreenLayout: StackLayout = ({ children, route, navigation }) => (
+  <ScreenFrame routeName={route.name} focusEvents={navigation} holdsTabs={route.name === 'Main'}>
+    {children}
+  </ScreenFrame>
+);
 
 const STACK_ROUTE_NAMES = ROOT_ROUTE_NAMES.filter(
   (name): name is StackRouteName => name !== 'Main',
@@ -54,7 +64,7 @@ export function RootStack({ userKey }: RootStackProps) {
     [t, colors.textPrimary, colors.background],
   );
   return (
-    <Stack.Navigator key={userKey} screenOptions={screenOptions}>
+    <Stack.Navigator key={userKey} screenOptions={screenOptions} screenLayout={stackScreenLayout}>
       <Stack.Screen name="Main" component={MainRoute} options={{ headerShown: false }} />
       {STACK_ROUTE_NAMES.map((name) => {
         const { getScreen, header } = STACK_ROUTES[name];

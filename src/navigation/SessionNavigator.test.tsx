@@ -1,6 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setAnalyticsSink, type AnalyticsEvent } from '../lib/analytics';
 import { Comments } from '../features/comments';
@@ -271,6 +273,38 @@ describe('the watch page', () => {
     act(() => navigationRef.goBack());
     expect(currentRoute()?.name).toBe('Home');
     expectMinimised();
+  });
+
+  it('ends every screen above the mini player while it shows, a tab above its tab bar', async () => {
+    await renderNavigator(await bootGuest());
+    const room = (route: string) => {
+      const frame = screen.getByTestId(`screen-frame-${route}`, { includeHiddenElements: true });
+      return Number(StyleSheet.flatten(frame.props.style as StyleProp<ViewStyle>).paddingBottom);
+    };
+    await openFromHome('alpine-lakes');
+    expect(room('Home')).toBe(0);
+
+    navigate('Settings');
+    expectMinimised();
+    // From the window's bottom edge up to the mini player's top, as its chrome lies on it.
+    const styleOf = (node: ReactTestInstance | null) =>
+      StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>) ?? {};
+    let chrome: ReactTestInstance | null = screen.getByRole('button', {
+      name: 'Close mini player',
+    });
+    while (chrome && typeof styleOf(chrome).left !== 'number') chrome = chrome.parent;
+    const miniTop = Number(styleOf(chrome).top);
+    const { height } = Dimensions.get('window');
+    expect(miniTop).toBeGreaterThan(height / 2);
+    expect(room('Settings')).toBe(height - miniTop);
+    act(() => navigationRef.goBack());
+    expect(room('Main')).toBe(0);
+    expect(room('Home')).toBeGreaterThan(0);
+    expect(room('Home')).toBeLessThan(height - miniTop);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close mini player' }));
+    expectReleased();
+    expect(room('Home')).toBe(0);
   });
 
   it('grows back from the mini player and goes when the mini player is closed', async () => {

@@ -1,15 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { track } from '../lib/analytics';
 import { useSession } from '../runtime/hooks';
 import { useRuntime } from '../runtime/RuntimeProvider';
-import { PersistentVideoOverlay, usePersistentVideo } from '../features/player';
+import {
+  PersistentVideoOverlay,
+  usePersistentVideo,
+  useVideoPresentationGeometry,
+} from '../features/player';
 import { useI18n } from '../i18n/useI18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBrowserAddress } from './address/useBrowserAddress';
+import { useDocumentTitle } from './address/useDocumentTitle';
 import { CommentsLayer } from './layers/CommentsLayer';
 import { CoveredLayer } from './layers/CoveredLayer';
+import { MiniPlayerClearanceContext } from './layers/miniPlayerClearance';
 import { featureOn } from '../runtime/serverFeatures/featureMap';
 import { useFeatures } from '../runtime/serverFeatures/useFeatures';
 import { drawerSwipeAllowed } from './layers/layerRules';
@@ -30,6 +36,12 @@ import { sideMenuActiveKey } from './sideMenu/sideMenuActiveKey';
 import { useRoutingOperations } from './useRoutingOperations';
 import { useSessionLayers } from './layers/useSessionLayers';
 import { WatchLayer } from './layers/WatchLayer';
+
+// The page's address and title are kept by the navigator's own hooks, which know the watch page
+// over the stack: the container keeps neither, and builds no link of its own (a header's back
+// link would read "/Main").
+const NO_LINKING: LinkingOptions<object> = { enabled: false, prefixes: [] };
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 export interface SessionNavigatorProps {
   /** The root's app-link subscription. */
@@ -64,6 +76,12 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     watching: player.presentation === 'expanded' ? layers.effectiveWatchSlug : undefined,
     leaveWatch: layers.minimizeWatch,
   });
+  const watchedItem = player.item?.slug === layers.effectiveWatchSlug ? player.item : undefined;
+  const followTitle = useDocumentTitle(
+    player.presentation === 'expanded' && layers.effectiveWatchSlug !== undefined
+      ? { title: watchedItem?.title }
+      : undefined,
+  );
   const [focusedRouteName, setFocusedRouteName] = useState('Home');
   const [activeMenuKey, setActiveMenuKey] = useState('Home');
   const lastRouteKey = useRef<string | undefined>(undefined);
@@ -104,7 +122,8 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     appLinks.flush();
     releaseCheck();
     address.ready();
-  }, [appLinks, releaseCheck, replayHeld, address]);
+    followTitle();
+  }, [appLinks, releaseCheck, replayHeld, address, followTitle]);
 
   const onStateChange = useCallback(() => {
     const focused = navigationRef.getCurrentRoute();
@@ -112,15 +131,18 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
     setActiveMenuKey(sideMenuActiveKey(focused));
     if (focused) track({ name: 'screen_view', screen: focused.name });
     address.changed();
+    followTitle();
     if (releaseCheck()) return;
     // Any stack route over the expanded page sends it to the mini player; coming back to the
     // tabs leaves it there.
     const { item, presentation, minimize } = latest.current.player;
     const onTop = rootStackFocusedName(navigationRef.getRootState());
     if (onTop !== 'Main' && item && presentation === 'expanded') minimize();
-  }, [releaseCheck, address]);
+  }, [releaseCheck, address, followTitle]);
 
   const theme = useMemo(() => navigationTheme(colors, dark), [colors, dark]);
+  const { height, miniTop } = useVideoPresentationGeometry();
+  const miniClearance = player.item && player.presentation === 'minimized' ? height - miniTop : 0;
 
   const { effectiveWatchSlug, commentsTarget } = layers;
   const expanded = player.presentation === 'expanded';
@@ -148,10 +170,14 @@ export function SessionNavigator({ appLinks }: SessionNavigatorProps) {
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
+              linking={NO_LINKING}
+              documentTitle={NO_DOCUMENT_TITLE}
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <CoveredLayer covered={watchCovers}>{stack}</CoveredLayer>
+              <MiniPlayerClearanceContext.Provider value={miniClearance}>
+                <CoveredLayer covered={watchCovers}>{stack}</CoveredLayer>
+              </MiniPlayerClearanceContext.Provider>
             </NavigationContainer>
           </NavigatorOperationsContext.Provider>
           {effectiveWatchSlug !== undefined ? (

@@ -3,10 +3,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { LibraryVideosSection } from '../features/library';
 import type { LiveDirectoryFilter } from '../features/live';
 
+/** A Shorts feed: the Short it opens on, and the one it shows since, for the page address. */
+export interface ShortsParams {
+  initialSlug?: string;
+  shownSlug?: string;
+}
+
 /** The tabs inside "Main", in declaration order. */
 export type MainTabParamList = {
   Home: undefined;
-  Shorts: { initialSlug?: string } | undefined;
+  Shorts: ShortsParams | undefined;
   Live: undefined;
   Notifications: undefined;
   Library: undefined;
@@ -37,13 +43,21 @@ export type RootStackParamList = {
   Settings: undefined;
   Safety: undefined;
   EditProfile: undefined;
-  Messages: { initialConversationId?: number; initialRecipientId?: number } | undefined;
+  Messages:
+    | {
+        initialConversationId?: number;
+        initialRecipientId?: number;
+        /** The conversation open since, or none for the list; for the page address. */
+        shownConversationId?: number;
+      }
+    | undefined;
   Community: { channelSlug?: string; postId?: number; commentId?: number } | undefined;
   Auth: undefined;
   Search: undefined;
-  SearchResults: { query: string };
-  SearchShorts: { initialSlug?: string } | undefined;
-  LibraryShorts: { initialSlug?: string } | undefined;
+  /** `shownQuery`: a query searched for since, from the results; for the page address. */
+  SearchResults: { query: string; shownQuery?: string };
+  SearchShorts: ShortsParams | undefined;
+  LibraryShorts: ShortsParams | undefined;
   LibraryVideos: { section: LibraryVideosSection };
   LibraryPlaylists: undefined;
   LibraryPlaylist: { id: number };

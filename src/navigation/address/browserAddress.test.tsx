@@ -255,4 +255,14 @@ describe('the address of the web preview', () => {
     expect(shown()).toBe('Home');
     expect(tab.paths).toEqual(['/', '/notifications', '/watch/alpine-lakes']);
   });
+
+  it.each([
+    ['a search', '/search?q=night+sky', 'SearchResults', { query: 'night sky' }],
+    ['a playlist', '/playlists/302', 'LibraryPlaylist', { id: 302 }],
+  ])('opens %s at its own address, as loaded in a new tab', async (_name, path, name, params) => {
+    await loadPage(path);
+    expect(shown()).toBe(name);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(tab.paths).toEqual([path]);
+  });
 });

@@ -2,6 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { HUB_LINK_PATHS } from '../../lib/appLinkPaths';
 import type { NavigationLink } from '../links/navigationLink';
+import { pageRoute } from './pageRoutes';
 import {
   addressLink,
   pageLink,
@@ -110,6 +111,39 @@ describe('the page address of a screen', () => {
     ],
     ['the live directory', over({ name: 'LiveDiscovery' }), '/live', hub('LiveDiscovery', 'all')],
     [
+      'the Live tab, which draws the live directory',
+      { navigation: stateOf([tabs('Live')]) },
+      '/live',
+      hub('LiveDiscovery', 'all'),
+    ],
+    [
+      'the Short swiped to in the tab',
+      { navigation: stateOf([tabs('Shorts', { initialSlug: 'dune', shownSlug: 'tide' })]) },
+      '/shorts/tide',
+      social({ type: 'short', slug: 'tide' }),
+    ],
+    [
+      'the Short swiped to on its own route',
+      over({ name: 'SearchShorts', params: { initialSlug: 'dune', shownSlug: 'tide' } }),
+      '/shorts/tide',
+      social({ type: 'short', slug: 'tide' }),
+    ],
+    [
+      'a conversation opened from the list',
+      over({ name: 'Messages', params: { shownConversationId: 21 } }),
+      '/messages/21',
+      social({ type: 'conversation', id: 21 }),
+    ],
+    [
+      'the list after leaving the conversation it opened on',
+      over({
+        name: 'Messages',
+        params: { initialConversationId: 15, shownConversationId: undefined },
+      }),
+      '/messages',
+      hub('Messages'),
+    ],
+    [
       'the channel analytics',
       over({ name: 'CreatorAnalytics' }),
       '/studio/analytics',
@@ -118,6 +152,31 @@ describe('the page address of a screen', () => {
   ])('of %s reads back as the link that opens it', (_name, screen, address, link) => {
     expect(screenAddress(screen, READING)).toBe(address);
     expect(addressLink(address, READING)).toEqual(link);
+  });
+
+  it.each<[string, ShownScreen, string, ReturnType<typeof pageRoute>]>([
+    [
+      'search results',
+      over({ name: 'Search' }, { name: 'SearchResults', params: { query: 'night sky' } }),
+      '/search?q=night+sky',
+      { name: 'SearchResults', params: { query: 'night sky' } },
+    ],
+    [
+      'search results searched again',
+      over({ name: 'SearchResults', params: { query: 'night', shownQuery: 'night sky' } }),
+      '/search?q=night+sky',
+      { name: 'SearchResults', params: { query: 'night sky' } },
+    ],
+    [
+      'a playlist',
+      over({ name: 'LibraryPlaylists' }, { name: 'LibraryPlaylist', params: { id: 302 } }),
+      '/playlists/302',
+      { name: 'LibraryPlaylist', params: { id: 302 } },
+    ],
+  ])('of %s is one of the page’s own, which opens it', (_name, screen, address, route) => {
+    expect(screenAddress(screen, READING)).toBe(address);
+    expect(pageRoute(address)).toEqual(route);
+    expect(addressLink(address, READING)).toBeUndefined();
   });
 
   it('of every hub route is a path of it, which opens that route', () => {

@@ -8,6 +8,7 @@ import {
   LIVE_DIRECTORY_LINK_PATHS,
 } from '../../lib/appLinkPaths';
 import { navigationLink, type NavigationLink } from '../links/navigationLink';
+import { playlistAddress, searchAddress } from './pageRoutes';
 
 /** What a person sees: the stack as the container holds it, and the watch page over it. */
 export interface ShownScreen {
@@ -80,6 +81,20 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 const whole = (value: unknown) =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
 
+/**
+ * What a screen shows now: the item it reported showing since it opened (a Short swiped to, a
+ * conversation opened, a new query), else the one it was opened on.
+ */
+function shownParam(
+  params: Readonly<Record<string, unknown>>,
+  shown: string,
+  opened: string,
+): unknown {
+  return shown in params ? params[shown] : params[opened];
+}
+const shownShort = (params: Readonly<Record<string, unknown>>) =>
+  text(shownParam(params, 'shownSlug', 'initialSlug'));
+
 /** The focused tab of "Main": from its own state once drawn, else from the params it was sent. */
 function focusedTab(route: AnyRoute): AnyRoute | undefined {
   const { state } = route;
@@ -91,8 +106,11 @@ function focusedTab(route: AnyRoute): AnyRoute | undefined {
 }
 
 function tabAddress(tab: AnyRoute | undefined, reading: AddressReading): string {
-  const slug = tab?.name === 'Shorts' ? text(paramsOf(tab).initialSlug) : undefined;
+  const slug = tab?.name === 'Shorts' ? shownShort(paramsOf(tab)) : undefined;
   switch (tab?.name) {
+    case 'Live':
+      // The tab draws the live directory, which its link opens as a route of its own.
+      return keyOf<string>(LIVE_DIRECTORY_LINK_PATHS, 'all') ?? '/';
     case 'Notifications':
       return pageAddress('inbox') ?? '/';
     case 'Library':
@@ -122,7 +140,11 @@ function routeAddress(route: AnyRoute, reading: AddressReading): string | undefi
       return item('channel', text(params.slug));
     case 'SearchShorts':
     case 'LibraryShorts':
-      return item('short', text(params.initialSlug));
+      return item('short', shownShort(params));
+    case 'SearchResults':
+      return searchAddress(text(shownParam(params, 'shownQuery', 'query')) ?? '');
+    case 'LibraryPlaylist':
+      return playlistAddress(params.id);
     case 'Community': {
       const postId = whole(params.postId);
       if (postId !== undefined) return item('community_post', postId);
@@ -130,7 +152,9 @@ function routeAddress(route: AnyRoute, reading: AddressReading): string | undefi
       return params.channelSlug === undefined ? HUB_ROUTE_PATHS.get('Community') : undefined;
     }
     case 'Messages': {
-      const conversation = whole(params.initialConversationId);
+      const conversation = whole(
+        shownParam(params, 'shownConversationId', 'initialConversationId'),
+      );
       return conversation === undefined
         ? HUB_ROUTE_PATHS.get('Messages')
         : item('conversation', conversation);
@@ -146,7 +170,7 @@ function routeAddress(route: AnyRoute, reading: AddressReading): string | undefi
 /**
  * The page address of what shows: the watch page's, else that of the route on top, else that
  * of the nearest route beneath it that has one (a search over Explore keeps "/explore"), else
- * "/". Only addresses the app-link paths read back are written.
+ * "/". Only addresses the app-link paths or the page's own routes read back are written.
  */
 export function screenAddress(screen: ShownScreen, reading: AddressReading): string {
   if (screen.watching !== undefined) {

@@ -8,6 +8,7 @@ import { navigationRef } from '../navigationRef';
 import type { NavigatorOperations } from '../NavigatorOperations';
 import { navigatorMemory } from '../navigatorMemory';
 import { AddressKeeper, type AddressedApp } from './AddressKeeper';
+import { pageRoute } from './pageRoutes';
 import { addressLink, screenAddress, type AddressReading, type ShownScreen } from './screenAddress';
 
 // Addresses are read as app links are: against the server this build talks to and its scheme.
@@ -70,6 +71,12 @@ class NavigatorAddressApp implements AddressedApp {
 
   open(path: string): void {
     const { operations, watching, leaveWatch } = this.inputs;
+    const page = pageRoute(path);
+    if (page) {
+      if (watching !== undefined) leaveWatch();
+      navigationRef.dispatch(CommonActions.navigate(page.name, page.params));
+      return;
+    }
     const link = addressLink(path, reading);
     const toVideo = link?.kind === 'social' && link.target.type === 'video';
     if (watching !== undefined && !toVideo) leaveWatch();

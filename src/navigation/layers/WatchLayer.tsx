@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VideoScreen, type VideoScreenProps } from '../../features/videos';
+import { outOfReach } from '../../platform/accessibility/outOfReach';
 import { ErrorBoundary } from '../../ui/feedback/ErrorBoundary';
+import { useFocusWhenShown } from '../../ui/hooks/useFocusWhenShown';
 
 export interface WatchLayerProps extends Omit<
   VideoScreenProps,
@@ -15,18 +17,19 @@ export interface WatchLayerProps extends Omit<
 
 /**
  * The watch page above the stack. Minimised it stays mounted for the mini player but lets every
- * touch through; it is silent to screen readers unless it is expanded and uncovered.
+ * touch through; it is out of reach (of screen readers and a keyboard's tab order) unless it is
+ * expanded and uncovered, and takes the keyboard's focus each time it comes into sight.
  */
 export function WatchLayer({ expanded, commentsVisible, slug, ...callbacks }: WatchLayerProps) {
   const hidden = !expanded || commentsVisible;
+  const layer = useFocusWhenShown(!hidden);
   return (
     <View
+      ref={layer}
+      tabIndex={-1}
       testID="watch-layer"
       pointerEvents={expanded ? 'auto' : 'none'}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      // The aria form is the one the web's tree hears.
-      aria-hidden={hidden}
+      {...outOfReach(hidden)}
       style={StyleSheet.absoluteFill}
     >
       <ErrorBoundary key={slug} feature="video">

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '../../i18n/useI18n';
 import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
 import { keyboard } from '../../platform/system/keyboard';
+import { outOfReach } from '../../platform/accessibility/outOfReach';
 import { screenReader } from '../../platform/accessibility/screenReader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { SideMenuContent } from './SideMenuContent';
@@ -139,12 +140,7 @@ export function AppSideMenu({ children, activeKey, swipeEnabled, onSelect }: App
           />
         )}
       >
-        <View
-          style={styles.content}
-          accessibilityElementsHidden={expanded}
-          importantForAccessibility={expanded ? 'no-hide-descendants' : 'auto'}
-          aria-hidden={expanded}
-        >
+        <View style={styles.content} {...outOfReach(expanded)}>
           {children}
         </View>
       </Drawer>

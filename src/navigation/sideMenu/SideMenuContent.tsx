@@ -8,12 +8,14 @@ import { useAccountPlan } from '../../features/commerce';
 import { useCreatorOptions } from '../../features/creator';
 import { useLibraryPlaylists } from '../../features/library';
 import { useI18n } from '../../i18n/useI18n';
+import { outOfReach } from '../../platform/accessibility/outOfReach';
 import { useTheme } from '../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../theme/tokens';
 import { Avatar } from '../../ui/Avatar';
 import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
 import { Skeleton } from '../../ui/feedback/Skeleton';
+import { useFocusWhenShown } from '../../ui/hooks/useFocusWhenShown';
 import { Wordmark } from '../../ui/Wordmark';
 import { featureOn } from '../../runtime/serverFeatures/featureMap';
 import { useFeatures } from '../../runtime/serverFeatures/useFeatures';
@@ -51,6 +53,7 @@ export const SideMenuContent = memo(function SideMenuContent({
   const { t } = useI18n();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const panel = useFocusWhenShown(open);
   const session = useSession();
   const features = useFeatures();
   const authenticated = session.status === 'authenticated';
@@ -119,13 +122,13 @@ export const SideMenuContent = memo(function SideMenuContent({
 
   return (
     <View
+      ref={panel}
+      tabIndex={-1}
       testID="side-menu"
       accessibilityViewIsModal
       onAccessibilityEscape={onClose}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      // The web has neither of the two above: the closed panel stays off-screen but in its tree.
-      aria-hidden={!open}
+      // The closed panel lies off-screen: neither a screen reader nor a keyboard reaches it.
+      {...outOfReach(!open)}
       style={[styles.panel, { backgroundColor: colors.surface, paddingTop: insets.top }]}
     >
       <View style={styles.header}>

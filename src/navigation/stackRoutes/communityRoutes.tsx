@@ -3,6 +3,7 @@ import { MessagesScreen } from '../../features/messages';
 import { navigationRef } from '../navigationRef';
 import { useNavigatorOperations } from '../NavigatorOperations';
 import { openCreator, requireAuth } from '../routeOpeners';
+import type { RootStackParamList } from '../routes';
 import { RouteFrame } from './RouteFrame';
 import type { RouteScreenProps } from './routeScreenProps';
 
@@ -53,6 +54,14 @@ export function CommunityRoute({ navigation, route }: RouteScreenProps<'Communit
   );
 }
 
+/** The conversation the route has kept as shown: the one reported since, else the one opened. */
+function shownConversation(params: RootStackParamList['Messages']): number | undefined {
+  if (!params) return undefined;
+  return 'shownConversationId' in params
+    ? params.shownConversationId
+    : params.initialConversationId;
+}
+
 export function MessagesRoute({ navigation, route }: RouteScreenProps<'Messages'>) {
   return (
     <RouteFrame name="Messages" boundary="messages">
@@ -61,6 +70,11 @@ export function MessagesRoute({ navigation, route }: RouteScreenProps<'Messages'
         initialRecipientId={route.params?.initialRecipientId}
         onRequireAuth={requireAuth}
         onBack={() => navigation.goBack()}
+        onConversationShown={(id) => {
+          if (id !== shownConversation(route.params)) {
+            navigation.setParams({ shownConversationId: id });
+          }
+        }}
       />
     </RouteFrame>
   );

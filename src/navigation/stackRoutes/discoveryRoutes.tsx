@@ -88,6 +88,7 @@ export function SearchResultsRoute({ route, navigation }: RouteScreenProps<'Sear
           navigationRef.navigate('Community', { postId, channelSlug })
         }
         onRequireAuth={requireAuth}
+        onSearched={(text) => navigation.setParams({ shownQuery: text })}
       />
     </RouteFrame>
   );

@@ -9,11 +9,11 @@ import type { RouteScreenProps } from './routeScreenProps';
 
 // The Shorts routes are gated inside the feed's own wrapper.
 export function SearchShortsRoute({ navigation, route }: RouteScreenProps<'SearchShorts'>) {
-  return <ShortsRoute route={route} onBack={() => navigation.goBack()} />;
+  return <ShortsRoute route={route} navigation={navigation} onBack={() => navigation.goBack()} />;
 }
 
 export function LibraryShortsRoute({ navigation, route }: RouteScreenProps<'LibraryShorts'>) {
-  return <ShortsRoute route={route} onBack={() => navigation.goBack()} />;
+  return <ShortsRoute route={route} navigation={navigation} onBack={() => navigation.goBack()} />;
 }
 
 export function LibraryVideosRoute({ route }: RouteScreenProps<'LibraryVideos'>) {

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hardwareBackButton } from '../../platform/system/hardwareBackButton';
+import { useFocusWhenShown } from '../hooks/useFocusWhenShown';
 
 export interface InlineSheetLayerProps {
   /** Points from the top of the current layer to the sheet's top edge. */
@@ -14,7 +15,8 @@ export interface InlineSheetLayerProps {
 
 /**
  * The layer of an inline sheet: it covers its parent from `top` down, leaving everything above
- * visible and usable, and takes the back button while the sheet is on screen.
+ * visible and usable, and takes the back button while the sheet is on screen. It takes the
+ * keyboard's focus as it opens.
  */
 export function InlineSheetLayer({
   top,
@@ -23,6 +25,7 @@ export function InlineSheetLayer({
   onCloseRequest,
   children,
 }: InlineSheetLayerProps) {
+  const layer = useFocusWhenShown(presented);
   useEffect(() => {
     if (presented) onShow();
   }, [presented, onShow]);
@@ -37,7 +40,7 @@ export function InlineSheetLayer({
 
   if (!presented) return null;
   return (
-    <View testID="inline-bottom-sheet" style={[styles.layer, { top }]}>
+    <View ref={layer} tabIndex={-1} testID="inline-bottom-sheet" style={[styles.layer, { top }]}>
       {children}
     </View>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
@@ -6,6 +7,7 @@ import { spacing, typography } from '../../../theme/tokens';
 import { Avatar } from '../../../ui/Avatar';
 import { IconButton } from '../../../ui/IconButton';
 import { useCentredColumn } from '../../../ui/hooks/useCentredColumn';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { QuorvelScreen } from '../../../ui/QuorvelScreen';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
 import { StateView } from '../../../ui/feedback/StateView';
@@ -21,6 +23,8 @@ export interface MessageWorkspaceProps {
   readonly initialRecipientId?: number;
   readonly onRequireAuth: () => void;
   readonly onBack: () => void;
+  /** The conversation shown changed: told its id, or none when the list or a search shows. */
+  readonly onConversationShown?: (id: number | undefined) => void;
 }
 
 type Workspace = ReturnType<typeof useMessageWorkspace>;
@@ -33,11 +37,15 @@ export function MessageWorkspace({
   initialRecipientId,
   onRequireAuth,
   onBack,
+  onConversationShown,
 }: MessageWorkspaceProps) {
   const { t } = useI18n();
   const column = useCentredColumn(COLUMN_WIDTH);
   const workspace = useMessageWorkspace(initialConversationId, initialRecipientId, onBack);
   const { authenticated, mode, recipient, safetyTarget, safetyOpen, setSafetyOpen } = workspace;
+  const shownConversation = mode === 'thread' ? workspace.conversationId : undefined;
+  const tellShown = useLatestRef(onConversationShown);
+  useEffect(() => tellShown.current?.(shownConversation), [shownConversation, tellShown]);
 
   let body;
   if (!authenticated) {

@@ -8,6 +8,8 @@ export interface MessagesScreenProps {
   readonly initialRecipientId?: number;
   readonly onRequireAuth: () => void;
   readonly onBack: () => void;
+  /** The conversation shown changed: told its id, or none when the list or a search shows. */
+  readonly onConversationShown?: (id: number | undefined) => void;
 }
 
 /**

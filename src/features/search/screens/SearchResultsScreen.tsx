@@ -40,6 +40,8 @@ export interface SearchResultsScreenProps {
   readonly onRequireAuth: () => void;
   /** Leaves the results, as the bar's back button. */
   readonly onBack?: () => void;
+  /** Another query was searched for from the results. */
+  readonly onSearched?: (query: string) => void;
 }
 
 const MAX_WIDTH = 1280;
@@ -120,6 +122,7 @@ export function SearchResultsScreen(props: SearchResultsScreenProps) {
     if (text === '' || text === committed) return;
     setInput(text);
     setCommitted(text);
+    props.onSearched?.(text);
     void recentSearches.add(text);
     track({ name: 'search_submitted' });
   };

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 
 import { useI18n } from '../../../i18n/useI18n';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { useLatestRef } from '../../../ui/hooks/useLatestRef';
 import { radius, spacing, typography } from '../../../theme/tokens';
 import { ShortPage } from '../components/ShortPage';
 import type { ShortFeedItem, ShortsSort } from '../../../catalogue/shortFeedItem';
@@ -36,6 +37,8 @@ export interface ShortsScreenProps {
   readonly onShare?: (short: ShortFeedItem) => unknown;
   /** Absent on the tab. */
   readonly onBack?: () => void;
+  /** The Short in view changed: told its slug. */
+  readonly onShortShown?: (slug: string) => void;
 }
 
 // Fixed for the list's life: a list cannot take a new viewability rule while it runs.
@@ -56,6 +59,7 @@ export function ShortsScreen({
   onOpenComments,
   onShare,
   onBack,
+  onShortShown,
 }: ShortsScreenProps) {
   const { t } = useI18n();
   const { colors } = useTheme();
@@ -83,6 +87,11 @@ export function ShortsScreen({
     share,
     toggleMute,
   } = screen;
+  const shownSlug = items[activeIndex]?.slug;
+  const tellShown = useLatestRef(onShortShown);
+  useEffect(() => {
+    if (shownSlug !== undefined) tellShown.current?.(shownSlug);
+  }, [shownSlug, tellShown]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ShortFeedItem>) => {
