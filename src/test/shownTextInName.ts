@@ -9,7 +9,7 @@ function textOf(children: unknown): string {
 }
 
 /** The texts a control draws, in the order they stand in it, as a browser would read them. */
-export function shownText(control: ReactTestInstance): string {
+function shownText(control: ReactTestInstance): string {
   return control
     .findAll((node) => String(node.type) === 'Text', { deep: false })
     .map((node) => textOf(node.props.children))
