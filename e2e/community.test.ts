@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -74,6 +75,7 @@ describeInBrowser('the community', () => {
     await poll.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
     const answer = poll.getByRole('radio', { name: /^A drum machine, / });
     expect(await answer.getAttribute('aria-checked', { timeout: WAIT_MS })).toBe('false');
+    await expectNoSeriousViolations(page, 'community poll');
 
     // 2. Bookmarks are for the signed-in: sign-in opens and nothing was asked for.
     await page.getByRole('tab', { name: 'Bookmarks', exact: true }).click({ timeout: WAIT_MS });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seed } from '../dev/server/seedData';
+import { expectNoSeriousViolations } from './axe';
 import {
   control,
   describeInBrowser,
@@ -53,9 +54,12 @@ async function untilRead(wanted: (query: URLSearchParams) => boolean): Promise<U
 /** The element a person sees, not one of a screen left behind in the stack. */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A live card, spoken as it shows: its badge, then its audience when live, then its title. */
 const liveCard = (badge: string, title: string) =>
-  new RegExp(`^${badge}, (.+ watching, )?${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+  new RegExp(`^${badge}, (.+ watching, )?${escaped(title)}, `);
+/** The spotlight's card, spoken as it shows: its badges, then its eyebrow, then the title. */
+const spotlight = (title: string) => new RegExp(`^LIVE, .*IN THE SPOTLIGHT, ${escaped(title)}, `);
 const button = (page: Page, name: string | RegExp) =>
   page
     .getByRole('button', { name, exact: typeof name === 'string' })
@@ -86,7 +90,7 @@ describeInBrowser('the live directory', () => {
 
     // 2. The spotlight plays the first live stream silently, through a watch-only preview join.
     const first = titleOf('night-coding');
-    await button(page, `Watch live: ${first}`).waitFor({ timeout: WAIT_MS });
+    await button(page, spotlight(first)).waitFor({ timeout: WAIT_MS });
     await shown(page, 'Silent preview').waitFor({ timeout: WAIT_MS });
     const preview = page.locator('[aria-label="Silent preview"] video').first();
     await preview.waitFor({ state: 'attached', timeout: WAIT_MS });
@@ -103,10 +107,11 @@ describeInBrowser('the live directory', () => {
       expect.objectContaining({ slug: 'night-coding', preview: true, status: 200 }),
     );
     expect(joins.every((join) => join.preview)).toBe(true);
+    await expectNoSeriousViolations(page, 'live directory');
     await session.screenshot('silent-preview');
 
     // 3. 6500 ms on, the spotlight shows the next featured stream.
-    await button(page, `Watch live: ${titleOf('ada-studio')}`).waitFor({ timeout: 6500 + 5000 });
+    await button(page, spotlight(titleOf('ada-studio'))).waitFor({ timeout: 6500 + 5000 });
     await session.screenshot('rotated');
 
     // 4. "Upcoming" asks for the upcoming streams by their start and lists the announced one.

@@ -164,6 +164,7 @@ describeInBrowser('the creator studio in a browser', () => {
     expect(
       await page.getByRole('checkbox', { checked: false }).filter({ visible: true }).count(),
     ).toBe(0);
+    await expectNoSeriousViolations(page, 'content library selecting');
     await press(page, 'Bulk actions');
     await press(page, 'Make selected private');
     await waitForText(page, '20 items updated.');

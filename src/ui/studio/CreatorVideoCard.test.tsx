@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { CreatorVideo } from './creatorVideo';
 import { renderThemed } from '../../test/render/renderThemed';
+import { expectNameHoldsShownText } from '../../test/shownTextInName';
 import { translateForTest } from '../../test/translationPack';
 import { buildThemeColors } from '../../theme/themeColors';
 import { Card } from '../Card';
@@ -121,10 +122,11 @@ describe('CreatorVideoCard status', () => {
 });
 
 describe('CreatorVideoCard content', () => {
-  it('opens the editor from the main button, named after the title', async () => {
+  it('opens the editor from the main button, named by the title and what it shows', async () => {
     const { onEdit } = await renderCard();
     const main = screen.getByTestId('studio-video-41');
-    expect(main).toHaveAccessibleName('Edit Night ride');
+    expect(main).toHaveAccessibleName('Night ride, Video, 2:05, Edit');
+    expectNameHoldsShownText(main);
     fireEvent.press(main);
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
@@ -188,14 +190,16 @@ describe('CreatorVideoCard content', () => {
 
   it('translates its own texts', async () => {
     const restore = translateForTest({
-      'Edit {title}': '{title} bearbeiten',
+      Video: 'Film',
       Ready: 'Bereit',
       Edit: 'Bearbeiten',
       views: 'Aufrufe',
     });
     try {
       await renderCard();
-      expect(screen.getByTestId('studio-video-41')).toHaveAccessibleName('Night ride bearbeiten');
+      expect(screen.getByTestId('studio-video-41')).toHaveAccessibleName(
+        'Night ride, Film, 2:05, Bearbeiten',
+      );
       expect(screen.getByText('Bereit')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Bearbeiten: Night ride' })).toBeOnTheScreen();
       expect(screen.getByLabelText('1.2K Aufrufe')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { isSet } from '../../lib/isSet';
+import { spokenParts } from '../../lib/spokenLabel';
 import type { CreatorVideo } from './creatorVideo';
 import { useI18n } from '../../i18n/useI18n';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -69,6 +70,9 @@ export function CreatorVideoCard({
   const { width: windowWidth } = useWindowDimensions();
   const thumbnail = thumbnailSize(windowWidth);
   const kind = creatorKindLine(video);
+  const kindText = kind.translated ? t(kind.text) : kind.text;
+  const duration =
+    (video.duration_seconds ?? 0) > 0 ? formatDuration(video.duration_seconds ?? 0) : '';
   const processing = video.status === 'processing';
 
   const actions: CardAction[] = [{ title: 'Edit', icon: 'pencil', onPress: onEdit }];
@@ -126,11 +130,21 @@ export function CreatorVideoCard({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('Edit {title}', { title: video.title })}
+        // The title stands first in the page (the row is drawn reversed) so that the spoken name
+        // starts with it and holds every text the button shows, in order.
+        accessibilityLabel={spokenParts(video.title, kindText, duration, t('Edit'))}
         testID={`studio-video-${video.id}`}
         onPress={onEdit}
         style={({ pressed }) => [styles.main, { opacity: pressed ? 0.75 : 1 }]}
       >
+        <View style={styles.titles}>
+          <Text numberOfLines={2} style={[typography.button, { color: colors.textPrimary }]}>
+            {video.title}
+          </Text>
+          <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
+            {kindText}
+          </Text>
+        </View>
         <View style={thumbnail}>
           <RemoteImage
             // Only a text can name an image; anything else the server sent shows none.
@@ -141,24 +155,16 @@ export function CreatorVideoCard({
             style={styles.thumbnail}
           />
           {/* A length the server does not know yet (a draft still uploading) is not "0:00". */}
-          {(video.duration_seconds ?? 0) > 0 ? (
+          {duration === '' ? null : (
             <Text
               style={[
                 styles.duration,
                 { color: colors.onMedia, backgroundColor: colors.mediaScrim },
               ]}
             >
-              {formatDuration(video.duration_seconds ?? 0)}
+              {duration}
             </Text>
-          ) : null}
-        </View>
-        <View style={styles.titles}>
-          <Text numberOfLines={2} style={[typography.button, { color: colors.textPrimary }]}>
-            {video.title}
-          </Text>
-          <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {kind.translated ? t(kind.text) : kind.text}
-          </Text>
+          )}
         </View>
       </Pressable>
 
@@ -231,7 +237,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  main: { flexDirection: 'row', gap: spacing.xsm, alignItems: 'flex-start' },
+  main: { flexDirection: 'row-reverse', gap: spacing.xsm, alignItems: 'flex-start' },
   thumbnail: { borderRadius: 10 },
   duration: {
     position: 'absolute',

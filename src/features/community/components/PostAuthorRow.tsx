@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/useI18n';
+import { spokenParts } from '../../../lib/spokenLabel';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../theme/tokens';
 import { Avatar } from '../../../ui/Avatar';
@@ -24,11 +25,13 @@ export function PostAuthorRow({ post, name, onOpenChannel, onOptions }: PostAuth
   const { slug, avatar_url: avatarUrl } = postAuthor(post);
   const open = slug && onOpenChannel ? () => onOpenChannel(slug) : undefined;
   const meta = [publicationDate(post.created_at), t(postKind(post))].filter((part) => part !== '');
+  const shown = meta.join(' · ');
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}'s channel`}
+        // What the button shows, then what it does.
+        accessibilityLabel={spokenParts(name, shown, 'open channel')}
         aria-disabled={!open}
         disabled={!open}
         onPress={open}
@@ -46,7 +49,7 @@ export function PostAuthorRow({ post, name, onOpenChannel, onOptions }: PostAuth
             {name}
           </Text>
           <Text numberOfLines={1} style={[typography.metadata, { color: colors.textSecondary }]}>
-            {meta.join(' · ')}
+            {shown}
           </Text>
         </View>
       </Pressable>

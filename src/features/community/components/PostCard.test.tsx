@@ -14,6 +14,7 @@ import {
   createRuntimeHarness,
   type RuntimeHarness,
 } from '../../../test/runtimeHarness';
+import { expectNameHoldsShownText } from '../../../test/shownTextInName';
 import { signInRuntime } from '../../../test/signInRuntime';
 import { macrotaskTurn } from '../../../test/waits/until';
 import { untilShown } from '../../../test/waits/untilShown';
@@ -107,12 +108,37 @@ const photo = (name: string, locked = false) => ({
   name,
 });
 
+describe('what its buttons are called', () => {
+  it('names the author and the text by what they show, then what a press does', async () => {
+    const handlers = await renderCard(
+      communityPost(3, {
+        type: 'poll',
+        body: 'Which sound next?',
+        created_at: '2030-03-05T10:00:00Z',
+        poll_options: [{ index: 0, label: 'Drums', percent: 100, votes: 1 }],
+        sale: lockedSale,
+      }),
+    );
+    for (const name of [
+      'Ada Lovelace, Mar 5, 2030 · Poll, open channel',
+      "Which sound next?, read Ada Lovelace's community post",
+      'View purchase on web, photos on Quorvel',
+    ]) {
+      expectNameHoldsShownText(button(name));
+    }
+    press('Ada Lovelace, Mar 5, 2030 · Poll, open channel');
+    press("Which sound next?, read Ada Lovelace's community post");
+    expect(handlers.onOpenChannel).toHaveBeenCalledWith('ada');
+    expect(handlers.onOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a sold photo set', () => {
   it('in a direct build names its price and leads to the purchase on the website', async () => {
     await renderCard(communityPost(3, { type: 'image', sale: lockedSale }));
 
     expect(screen.getByText('Paid photos · $5.49 with tax')).toBeOnTheScreen();
-    press('View photo purchase on Quorvel web');
+    press('View purchase on web, photos on Quorvel');
     await untilShown(() => opener.opened.length === 1);
     expect(opener.opened).toEqual(['https://h/channel/ada/community?post=3#post-3']);
 
@@ -126,7 +152,7 @@ describe('a sold photo set', () => {
 
     expect(screen.getByText('Photos unavailable for this account')).toBeOnTheScreen();
     expect(screen.queryByText(/Paid photos/)).toBeNull();
-    expect(screen.queryByRole('button', { name: /View photo purchase/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^View purchase on web/ })).toBeNull();
     await openOptions();
     expect(sheet().queryByRole('button', { name: 'Open on web' })).toBeNull();
   });

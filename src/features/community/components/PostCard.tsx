@@ -5,6 +5,7 @@ import { useSession } from '../../../runtime/hooks';
 import { useRuntime } from '../../../runtime/RuntimeProvider';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../theme/tokens';
+import { spokenParts } from '../../../lib/spokenLabel';
 import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { installedCommercePolicy } from '../../commerce';
 import { communityPostWebURL } from '../model/communityLinks';
@@ -126,7 +127,7 @@ function PostCardView({ post, likeBusy, expanded, offered, actions }: PostCardVi
       {body === '' ? null : offered.open ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Read ${name}'s community post`}
+          accessibilityLabel={spokenParts(body, `read ${name}'s community post`)}
           onPress={actions.onOpen}
           style={({ pressed }) => ({ opacity: pressed ? motion.opacity.pressed : 1 })}
         >

@@ -65,7 +65,7 @@ export function PaidPhotoNotice({
       {purchasesAllowed && sale.purchase_available === true ? (
         <Button
           title={t('View purchase on web')}
-          accessibilityLabel={t('View photo purchase on {appName} web')}
+          accessibilityLabel={t('View purchase on web, photos on {appName}')}
           secondary
           onPress={onPurchase}
         />

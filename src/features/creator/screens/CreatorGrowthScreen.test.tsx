@@ -73,7 +73,7 @@ async function renderHub(features: Record<string, boolean> = EVERY_FEATURE) {
   return callbacks;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const loading = () => screen.getByRole('progressbar', { name: 'Loading content' });
 
@@ -96,7 +96,7 @@ describe('the growth hub', () => {
     fireEvent.press(button('Create Short'));
     expect((callbacks.onUpload as jest.Mock).mock.calls).toEqual([[false], [true]]);
     fireEvent.press(button('Edit: Clip 2'));
-    fireEvent.press(button('Edit Clip 3'));
+    fireEvent.press(button(/^Clip 3, .+, Edit$/));
     fireEvent.press(button('Manage content'));
     expect(callbacks.onContent).toHaveBeenCalledTimes(3);
     fireEvent.press(button('Open your community'));

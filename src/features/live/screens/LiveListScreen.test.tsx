@@ -147,18 +147,25 @@ const liveCard = (badge: string, title: string) =>
   new RegExp(`^${badge}, (.+ watching, )?${title}, `);
 const untilCards = () =>
   untilDrawn(() => screen.getByRole('button', { name: liveCard('LIVE', 'Stream 1') }));
-const spotlightTitle = () =>
-  screen
+/** The spotlight's badge and title, as its spoken name holds them: "LIVE: Stream 1". */
+const spotlightTitle = () => {
+  const match = screen
     .getAllByRole('button')
-    .map((node) => String(node.props.accessibilityLabel))
-    .find((label) => /^(Watch live|View upcoming stream|Watch replay): /.test(label));
+    .map((node) =>
+      /^(LIVE|UPCOMING|REPLAY), .*IN THE SPOTLIGHT, (.+?), /.exec(
+        String(node.props.accessibilityLabel),
+      ),
+    )
+    .find((found) => found !== null);
+  return match ? `${match[1]}: ${match[2]}` : undefined;
+};
 /** Lays the spotlight and the list out as a device would: the spotlight in view. */
 function layOut() {
   const list = screen.UNSAFE_getByType(FlashList);
   act(() =>
     list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } }),
   );
-  const card = screen.getByRole('button', { name: /^Watch live: / });
+  const card = screen.getByRole('button', { name: /^LIVE, .*IN THE SPOTLIGHT, / });
   let node = card.parent;
   while (node && !node.props.onTouchStart) node = node.parent;
   if (!node) throw new Error('No spotlight');
@@ -233,7 +240,7 @@ describe('LiveListScreen', () => {
   it('opens the creator and topic rails, and a topic picks its tab, category and sort', async () => {
     const { props } = await renderDirectory();
     await untilCards();
-    const toggle = screen.getByRole('button', { name: 'Discover live creators & topics' });
+    const toggle = screen.getByRole('button', { name: 'Discover creators & topics' });
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
     await press(toggle);
     expect(screen.getByText('Top live creators')).toBeTruthy();
@@ -267,7 +274,7 @@ describe('LiveListScreen', () => {
     await renderDirectory();
     await untilCards();
     expect(screen.getByText('Watching now')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Discover live creators & topics' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Discover creators & topics' })).toBeNull();
   });
 
   it('stops the silent preview once the spotlight scrolls out of view', async () => {
@@ -447,33 +454,33 @@ describe('LiveListScreen', () => {
   it('steps the spotlight every 6500 ms, never while touched, and a new tab starts at the first', async () => {
     await renderDirectory();
     await untilCards();
-    expect(spotlightTitle()).toBe('Watch live: Stream 1');
+    expect(spotlightTitle()).toBe('LIVE: Stream 1');
     const spotlight = layOut();
     await act(async () => {
       jest.advanceTimersByTime(6500);
     });
-    expect(spotlightTitle()).toBe('Watch live: Stream 2');
+    expect(spotlightTitle()).toBe('LIVE: Stream 2');
     act(() => spotlight.props.onTouchStart());
     await act(async () => {
       jest.advanceTimersByTime(13_000);
     });
-    expect(spotlightTitle()).toBe('Watch live: Stream 2');
+    expect(spotlightTitle()).toBe('LIVE: Stream 2');
     act(() => spotlight.props.onTouchEnd());
     await act(async () => {
       jest.advanceTimersByTime(6500);
     });
-    expect(spotlightTitle()).toBe('View upcoming stream: Stream 3');
+    expect(spotlightTitle()).toBe('UPCOMING: Stream 3');
     await press(screen.getByRole('button', { name: 'Next featured stream' }));
-    expect(spotlightTitle()).toBe('Watch live: Stream 1');
+    expect(spotlightTitle()).toBe('LIVE: Stream 1');
     await press(
       within(screen.getByLabelText('Featured live streams')).getByRole('button', {
         name: 'Stream 3',
       }),
     );
-    expect(spotlightTitle()).toBe('View upcoming stream: Stream 3');
+    expect(spotlightTitle()).toBe('UPCOMING: Stream 3');
 
     await press(tab('Live now'));
-    await untilDrawn(() => spotlightTitle() === 'Watch live: Stream 1' || undefined);
+    await untilDrawn(() => spotlightTitle() === 'LIVE: Stream 1' || undefined);
   });
 
   it('does not rotate under reduce motion, even after play, and shows no controls for one stream', async () => {
@@ -485,7 +492,7 @@ describe('LiveListScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(13_000);
     });
-    expect(spotlightTitle()).toBe('Watch live: Stream 1');
+    expect(spotlightTitle()).toBe('LIVE: Stream 1');
 
     server.route('GET', LIST, page([stream(1, 'live')]));
     await press(tab('Live now'));

@@ -6,6 +6,7 @@ import { createRuntimeHarness, type RuntimeHarness } from '../../../../test/runt
 import { FeaturedLivePreview } from './FeaturedLivePreview';
 import type { LiveStream } from '../../../../catalogue/liveStream';
 import { liveStreamRecord } from '../../../../test/fixtures/liveStreamFixture';
+import { expectNameHoldsShownText } from '../../../../test/shownTextInName';
 
 const server = setUpLoopbackServer({ bootstrap: true });
 let harness: RuntimeHarness;
@@ -28,10 +29,20 @@ function stream(status: string, extra: Partial<LiveStream> = {}): LiveStream {
 
 describe('FeaturedLivePreview', () => {
   it.each([
-    ['live', 'Watch live: Night coding', 'LIVE', 'Watch now'],
-    ['upcoming', 'View upcoming stream: Night coding', 'UPCOMING', 'View details'],
-    ['replay', 'Watch replay: Night coding', 'REPLAY', 'Watch now'],
-  ])('a %s stream is one button "%s"', async (status, label, badge, action) => {
+    [
+      'live',
+      /^LIVE, 1\.3K, IN THE SPOTLIGHT, Night coding, Grace, Watch now$/,
+      'LIVE',
+      'Watch now',
+    ],
+    [
+      'upcoming',
+      /^UPCOMING, IN THE SPOTLIGHT, Night coding, Grace, .*2030.*, View details$/,
+      'UPCOMING',
+      'View details',
+    ],
+    ['replay', /^REPLAY, IN THE SPOTLIGHT, Night coding, Grace, Watch now$/, 'REPLAY', 'Watch now'],
+  ])('a %s stream is one button named %s', async (status, label, badge, action) => {
     const onOpen = jest.fn();
     const onFocusChanged = jest.fn();
     await renderInRuntime(
@@ -44,6 +55,7 @@ describe('FeaturedLivePreview', () => {
       harness.runtime,
     );
     const card = screen.getByRole('button', { name: label });
+    expectNameHoldsShownText(card);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByText(action)).toBeTruthy();
@@ -56,6 +68,15 @@ describe('FeaturedLivePreview', () => {
     fireEvent(card, 'blur');
     expect(onOpen).toHaveBeenCalledWith('night');
     expect(onFocusChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('says it plays silently while it does, in the name it is spoken by', async () => {
+    await renderInRuntime(
+      <FeaturedLivePreview stream={stream('live')} active onOpen={jest.fn()} />,
+      harness.runtime,
+    );
+    const card = screen.getByRole('button', { name: /^LIVE, 1\.3K, Silent preview, IN THE / });
+    expectNameHoldsShownText(card);
   });
 
   it('names the creator "Creator" when the stream has none', async () => {

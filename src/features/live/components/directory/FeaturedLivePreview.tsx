@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenParts } from '../../../../lib/spokenLabel';
+
 import { useI18n } from '../../../../i18n/useI18n';
 import { useTheme } from '../../../../theme/ThemeProvider';
 import { motion, radius, spacing, typography } from '../../../../theme/tokens';
@@ -17,12 +19,6 @@ export interface FeaturedLivePreviewProps {
   readonly active: boolean;
   readonly onOpen: (slug: string) => void;
   readonly onFocusChanged?: (focused: boolean) => void;
-}
-
-function labelOf(status: string): string {
-  if (status === 'live') return 'Watch live';
-  if (status === 'upcoming') return 'View upcoming stream';
-  return 'Watch replay';
 }
 
 function badgeOf(status: string): string {
@@ -44,10 +40,24 @@ export function FeaturedLivePreview({
   const upcoming = stream.status === 'upcoming';
   const creatorName = stream.creator?.name ?? t('Creator');
   const scheduled = upcoming ? formatDateTime(stream.scheduled_at) : '';
+  const viewers = live ? formatCount(stream.viewer_count) : undefined;
+  const silent = active ? t('Silent preview') : undefined;
+  const eyebrow = t('IN THE SPOTLIGHT');
+  const action = upcoming ? t('View details') : t('Watch now');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t(labelOf(stream.status))}: ${stream.title}`}
+      // The texts the card shows, in their order, so that what is read out is what is seen.
+      accessibilityLabel={spokenParts(
+        badgeOf(stream.status),
+        viewers,
+        silent,
+        eyebrow,
+        stream.title,
+        creatorName,
+        scheduled,
+        action,
+      )}
       onPress={() => onOpen(stream.slug)}
       onFocus={() => onFocusChanged?.(true)}
       onBlur={() => onFocusChanged?.(false)}
@@ -66,7 +76,11 @@ export function FeaturedLivePreview({
           accessible={false}
           style={StyleSheet.absoluteFill}
         />
-        <SilentPreviewVideo slug={stream.slug} active={active} />
+        {/* The picture's own label would say "Silent preview" a second time in the card's name;
+            the badge shows it and the name says it once. */}
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+          <SilentPreviewVideo slug={stream.slug} active={active} />
+        </View>
         <View style={[styles.corner, styles.topLeft]}>
           <View
             style={[styles.badge, { backgroundColor: live ? colors.liveBadge : colors.mediaScrim }]}
@@ -76,7 +90,7 @@ export function FeaturedLivePreview({
               {badgeOf(stream.status)}
             </Text>
           </View>
-          {live ? (
+          {viewers === undefined ? null : (
             <Text
               style={[
                 typography.small,
@@ -84,11 +98,11 @@ export function FeaturedLivePreview({
                 { color: colors.onMedia, backgroundColor: colors.mediaScrim },
               ]}
             >
-              {formatCount(stream.viewer_count)}
+              {viewers}
             </Text>
-          ) : null}
+          )}
         </View>
-        {active ? (
+        {silent === undefined ? null : (
           <View
             style={[
               styles.corner,
@@ -98,9 +112,9 @@ export function FeaturedLivePreview({
             ]}
           >
             <Icon name="volume-x" size={14} color={colors.onMedia} />
-            <Text style={[typography.small, { color: colors.onMedia }]}>{t('Silent preview')}</Text>
+            <Text style={[typography.small, { color: colors.onMedia }]}>{silent}</Text>
           </View>
-        ) : null}
+        )}
         <View
           style={[
             styles.corner,
@@ -113,9 +127,7 @@ export function FeaturedLivePreview({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={[typography.small, styles.bold, { color: colors.accentText }]}>
-          {t('IN THE SPOTLIGHT')}
-        </Text>
+        <Text style={[typography.small, styles.bold, { color: colors.accentText }]}>{eyebrow}</Text>
         <Text numberOfLines={2} style={[typography.title, { color: colors.textPrimary }]}>
           {stream.title}
         </Text>
@@ -134,9 +146,7 @@ export function FeaturedLivePreview({
               <Text style={[typography.small, { color: colors.textSecondary }]}>{scheduled}</Text>
             )}
           </View>
-          <Text style={[typography.button, { color: colors.accentText }]}>
-            {upcoming ? t('View details') : t('Watch now')}
-          </Text>
+          <Text style={[typography.button, { color: colors.accentText }]}>{action}</Text>
         </View>
       </View>
     </Pressable>

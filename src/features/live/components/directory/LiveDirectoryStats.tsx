@@ -35,7 +35,6 @@ export function LiveDirectoryStats({
       {hasLiveDiscovery(summary) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('Discover live creators & topics')}
           aria-expanded={discoveryOpen}
           onPress={onToggleDiscovery}
           style={liveDirectoryStyles.link}
