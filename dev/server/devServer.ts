@@ -20,6 +20,7 @@ import { readRequestBody } from './jsonBody';
 import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
 import { LIVE_MEDIA_PATH, serveLiveMedia } from './liveMedia';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
+import { mistypedBody, type MistypeChange } from './mistypedAnswer';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
@@ -252,7 +253,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       cutRequest(request);
       return 'cut';
     }
-    const answer = await answerOf(router, request, path, url.searchParams);
+    const change = fault === 'mistyped' ? rule?.change : undefined;
+    const answer = await answerOf(router, request, path, url.searchParams, change);
     if (fault === 'lost-answer') {
       // Applied, but the connection closes before a byte of the answer leaves.
       request.socket.destroy();
@@ -272,6 +274,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     request: IncomingMessage,
     path: string,
     query: URLSearchParams,
+    change?: MistypeChange,
   ): Promise<{
     status: number;
     /** A success's body as sent, for the fault that breaks it off half way. */
@@ -281,7 +284,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       const result = await route(router, request, path, query);
       const status = result.status ?? 200;
-      const body = { data: result.data, meta: result.meta ?? {} };
+      const sent = { data: result.data, meta: result.meta ?? {} };
+      const body = change === undefined ? sent : mistypedBody(sent, change);
       return {
         status,
         text: JSON.stringify(body),
