@@ -2,7 +2,7 @@ import * as v from './schema/valibot';
 
 import { isSafePositiveInteger } from '../lib/isSafePositiveInteger';
 import { isSet } from '../lib/isSet';
-import { recordOf, unchecked } from './schema/schemaParts';
+import { recordOf, takenOnTrust } from './schema/schemaParts';
 
 /** The page record of a paged list response (the members the client reads, never checked). */
 export interface Pagination {
@@ -27,7 +27,7 @@ export interface PageEnvelope<T> {
 export function pageOf<S extends v.GenericSchema>(item: S) {
   return recordOf({
     data: v.array(item),
-    meta: unchecked<{ readonly pagination: Pagination }>(),
+    meta: takenOnTrust<{ readonly pagination: Pagination }>(),
   });
 }
 

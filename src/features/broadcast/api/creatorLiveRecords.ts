@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type {
   LiveGrant,
   ViewerGrant,
@@ -43,16 +43,16 @@ interface LiveStudioLimits extends Passthrough {
 
 /** The studio's settings, each block present only when it is a record. */
 export const liveStudioSettingsSchema = recordOf({
-  defaults: v.optional(unchecked<LiveStudioDefaults>()),
+  defaults: v.optional(takenOnTrust<LiveStudioDefaults>()),
   /** The choice lists of the settings form; any may be absent. */
-  options: v.optional(unchecked<Readonly<Record<string, readonly unknown[] | undefined>>>()),
-  features: v.optional(unchecked<Readonly<Record<string, boolean | undefined>>>()),
-  limits: v.optional(unchecked<LiveStudioLimits>()),
-  recording: v.optional(unchecked<{ readonly available?: boolean } & Passthrough>()),
-  rtmp: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
+  options: v.optional(takenOnTrust<Readonly<Record<string, readonly unknown[] | undefined>>>()),
+  features: v.optional(takenOnTrust<Readonly<Record<string, boolean | undefined>>>()),
+  limits: v.optional(takenOnTrust<LiveStudioLimits>()),
+  recording: v.optional(takenOnTrust<{ readonly available?: boolean } & Passthrough>()),
+  rtmp: v.optional(takenOnTrust<{ readonly enabled?: boolean } & Passthrough>()),
   /** While off, drafts and schedules still save but nothing goes live. */
-  engine: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
-  monetization: v.optional(unchecked<Passthrough>()),
+  engine: v.optional(takenOnTrust<{ readonly enabled?: boolean } & Passthrough>()),
+  monetization: v.optional(takenOnTrust<Passthrough>()),
 });
 
 interface LiveControlRoomPerson extends Passthrough {
@@ -70,33 +70,33 @@ interface LiveControlRoomMetrics extends Passthrough {
 
 /** The snapshot of a running broadcast that the host polls; read as the server sends it. */
 export const liveControlRoomSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  messages: unchecked<readonly LiveChatMessage[]>(),
-  pinned_chat_message: v.optional(unchecked<{ readonly body: string } | null>()),
-  moderators: unchecked<readonly LiveControlRoomPerson[]>(),
-  viewers: unchecked<readonly LiveControlRoomPerson[]>(),
-  restrictions: unchecked<readonly LiveRestriction[]>(),
-  participant_requests: unchecked<readonly LiveParticipantRequest[]>(),
-  invites: unchecked<readonly LiveControlRoomPerson[]>(),
-  metrics: v.optional(unchecked<LiveControlRoomMetrics>()),
-  contributions: unchecked<readonly LiveContribution[]>(),
+  stream: takenOnTrust<LiveStream>(),
+  messages: takenOnTrust<readonly LiveChatMessage[]>(),
+  pinned_chat_message: v.optional(takenOnTrust<{ readonly body: string } | null>()),
+  moderators: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  viewers: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  restrictions: takenOnTrust<readonly LiveRestriction[]>(),
+  participant_requests: takenOnTrust<readonly LiveParticipantRequest[]>(),
+  invites: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  metrics: v.optional(takenOnTrust<LiveControlRoomMetrics>()),
+  contributions: takenOnTrust<readonly LiveContribution[]>(),
 });
 export type LiveControlRoom = v.InferOutput<typeof liveControlRoomSchema>;
 
 /** The server's test verdict; every field but `ready` may be absent. */
 export const livePreflightSchema = recordOf({
-  ready: unchecked<boolean>(),
-  camera_permission: v.optional(unchecked<string>()),
-  microphone_permission: v.optional(unchecked<string>()),
-  upload_mbps: v.optional(unchecked<number>()),
-  required_upload_mbps: v.optional(unchecked<number>()),
-  connection_ready: v.optional(unchecked<boolean>()),
-  round_trip_ms: v.optional(unchecked<number>()),
-  resolution_ready: v.optional(unchecked<boolean>()),
-  frame_rate_ready: v.optional(unchecked<boolean>()),
-  width: v.optional(unchecked<number>()),
-  height: v.optional(unchecked<number>()),
-  frame_rate: v.optional(unchecked<number>()),
+  ready: takenOnTrust<boolean>(),
+  camera_permission: v.optional(takenOnTrust<string>()),
+  microphone_permission: v.optional(takenOnTrust<string>()),
+  upload_mbps: v.optional(takenOnTrust<number>()),
+  required_upload_mbps: v.optional(takenOnTrust<number>()),
+  connection_ready: v.optional(takenOnTrust<boolean>()),
+  round_trip_ms: v.optional(takenOnTrust<number>()),
+  resolution_ready: v.optional(takenOnTrust<boolean>()),
+  frame_rate_ready: v.optional(takenOnTrust<boolean>()),
+  width: v.optional(takenOnTrust<number>()),
+  height: v.optional(takenOnTrust<number>()),
+  frame_rate: v.optional(takenOnTrust<number>()),
 });
 export type LivePreflight = v.InferOutput<typeof livePreflightSchema>;
 
@@ -121,11 +121,11 @@ interface RtmpIngressVideo {
 /** The outside encoder's ingest state. The stream key is a credential: shown, never stored. */
 export const rtmpIngressSchema = recordOf({
   /** "ENDPOINT_PUBLISHING" or 2 while the encoder publishes. */
-  status: unchecked<string | number>(),
-  error: v.optional(unchecked<string>()),
-  url: unchecked<string>(),
-  stream_key: unchecked<string>(),
-  video: unchecked<RtmpIngressVideo>(),
+  status: takenOnTrust<string | number>(),
+  error: v.optional(takenOnTrust<string>()),
+  url: takenOnTrust<string>(),
+  stream_key: takenOnTrust<string>(),
+  video: takenOnTrust<RtmpIngressVideo>(),
 });
 export type RtmpIngress = v.InferOutput<typeof rtmpIngressSchema>;
 
@@ -133,21 +133,21 @@ export type RtmpIngress = v.InferOutput<typeof rtmpIngressSchema>;
 export type HostGrant = LiveGrant;
 
 export const liveStreamAnswerSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  message: v.optional(unchecked<string>()),
+  stream: takenOnTrust<LiveStream>(),
+  message: v.optional(takenOnTrust<string>()),
 });
 export type LiveStreamAnswer = v.InferOutput<typeof liveStreamAnswerSchema>;
 
 export const rtmpIngressAnswerSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  ingress: unchecked<RtmpIngress>(),
-  preview_connection: unchecked<ViewerGrant>(),
+  stream: takenOnTrust<LiveStream>(),
+  ingress: takenOnTrust<RtmpIngress>(),
+  preview_connection: takenOnTrust<ViewerGrant>(),
 });
 export type RtmpIngressAnswer = v.InferOutput<typeof rtmpIngressAnswerSchema>;
 
 export const livePollVotersPageSchema = recordOf({
-  voters: unchecked<readonly LivePollVoter[]>(),
-  meta: unchecked<{ readonly total: number; readonly last_page: number }>(),
+  voters: takenOnTrust<readonly LivePollVoter[]>(),
+  meta: takenOnTrust<{ readonly total: number; readonly last_page: number }>(),
 });
 export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
 

@@ -2,7 +2,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { ApiError } from '../../../api/apiError';
 import { guardOf, parseAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { hasRecordId } from '../../../lib/hasRecordId';
 import { liveStudioSettingsSchema } from './creatorLiveRecords';
@@ -26,13 +26,13 @@ const liveSessionSchema = v.pipe(
   anyRecord,
   v.check(hasRecordId),
   recordOf({
-    id: unchecked<number>(),
+    id: takenOnTrust<number>(),
     slug: nonEmptyText,
-    title: unchecked<unknown>(),
-    status: unchecked<unknown>(),
-    visibility: unchecked<unknown>(),
-    scheduled_at: unchecked<unknown>(),
-    replay_slug: unchecked<unknown>(),
+    title: takenOnTrust<unknown>(),
+    status: takenOnTrust<unknown>(),
+    visibility: takenOnTrust<unknown>(),
+    scheduled_at: takenOnTrust<unknown>(),
+    replay_slug: takenOnTrust<unknown>(),
   }),
   v.transform((item) => ({
     ...item,
@@ -58,7 +58,7 @@ function sessionsOf(items: readonly unknown[]): LiveSession[] {
 export const liveSessionsPageSchema = v.pipe(
   recordOf({
     items: v.array(v.unknown()),
-    next_page: v.optional(unchecked<number | null>()),
+    next_page: v.optional(takenOnTrust<number | null>()),
   }),
   v.transform((page) => ({ ...page, items: sessionsOf(page.items) })),
 );
@@ -113,7 +113,8 @@ export const liveStudioSchema = v.pipe(
     /** The owner's view of the current stream; null starts a new draft. */
     stream: v.nullish(v.custom<LiveStream>(isReadableStream)),
     settings: v.pipe(anyRecord, v.transform(settingsOf), liveStudioSettingsSchema),
-    categories: v.optional(unchecked<readonly { readonly id: number; readonly name: string }[]>()),
+    categories:
+      v.optional(takenOnTrust<readonly { readonly id: number; readonly name: string }[]>()),
   }),
   v.transform((studio) => ({ ...studio, stream: studio.stream ?? null })),
 );

@@ -10,7 +10,7 @@ import {
   recordOf,
   safeInteger,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import { idSegment } from '../../../api/idSegment';
 import type { PageEnvelope } from '../../../api/paging';
@@ -52,10 +52,10 @@ export type CommentApi = Pick<ApiClient, 'request'>;
 export type CommentPage = PageEnvelope<Comment>;
 
 /** A page of comments or replies, used as the server sends it: nothing in it is checked. */
-export const commentPageAnswer = unchecked<CommentPage>();
+export const commentPageAnswer = takenOnTrust<CommentPage>();
 
 /** The answer of a write that sends back the comment it saved, used as the server sends it. */
-const commentEnvelopeAnswer = unchecked<ApiEnvelope<{ readonly comment: Comment }>>();
+const commentEnvelopeAnswer = takenOnTrust<ApiEnvelope<{ readonly comment: Comment }>>();
 export type CommentEnvelope = v.InferOutput<typeof commentEnvelopeAnswer>;
 
 /** The saved comment a write's answer brings, taken only when its id can name it. */
@@ -65,7 +65,7 @@ export const savedCommentAnswer = recordOf({
 
 /** The answer of a like or unlike, used as the server sends it; either member may be missing. */
 const commentLikeAnswer =
-  unchecked<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
+  takenOnTrust<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
 export type CommentLikeEnvelope = v.InferOutput<typeof commentLikeAnswer>;
 
 /** A like answer that says the like's state; otherwise the asked state stands. */

@@ -1,33 +1,33 @@
 import * as v from '../../../api/schema/valibot';
 
-import { safePositiveInteger, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { safePositiveInteger, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /** The author of a comment; absent when the account was deleted. */
 export const commentAuthorSchema = recordOf({
-  id: v.optional(unchecked<number>()),
-  name: v.optional(unchecked<string>()),
-  username: v.optional(unchecked<string>()),
-  avatar_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
+  id: v.optional(takenOnTrust<number>()),
+  name: v.optional(takenOnTrust<string>()),
+  username: v.optional(takenOnTrust<string>()),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  verified: v.optional(takenOnTrust<boolean>()),
 });
 type CommentAuthor = v.InferOutput<typeof commentAuthorSchema>;
 
 /** The signed-in viewer's relation to a comment; read through `viewerFlag`. */
 export const commentViewerSchema = recordOf({
-  liked: v.optional(unchecked<boolean>()),
-  can_update: v.optional(unchecked<boolean>()),
-  can_delete: v.optional(unchecked<boolean>()),
-  can_pin: v.optional(unchecked<boolean>()),
-  can_report: v.optional(unchecked<boolean>()),
-  reported: v.optional(unchecked<boolean>()),
+  liked: v.optional(takenOnTrust<boolean>()),
+  can_update: v.optional(takenOnTrust<boolean>()),
+  can_delete: v.optional(takenOnTrust<boolean>()),
+  can_pin: v.optional(takenOnTrust<boolean>()),
+  can_report: v.optional(takenOnTrust<boolean>()),
+  reported: v.optional(takenOnTrust<boolean>()),
 });
 type CommentViewer = v.InferOutput<typeof commentViewerSchema>;
 
 export type CommentViewerFlag = keyof CommentViewer;
 
 export const commentAttachmentSchema = recordOf({
-  url: v.optional(unchecked<string>()),
-  name: v.optional(unchecked<string>()),
+  url: v.optional(takenOnTrust<string>()),
+  name: v.optional(takenOnTrust<string>()),
 });
 type CommentAttachment = v.InferOutput<typeof commentAttachmentSchema>;
 
@@ -36,16 +36,16 @@ type CommentAttachment = v.InferOutput<typeof commentAttachmentSchema>;
  * is checked on arrival: every member is taken as the server promises it.
  */
 export const commentEntries = {
-  id: unchecked<number>(),
-  body: unchecked<string>(),
-  created_at: v.optional(unchecked<string>()),
-  pinned: unchecked<boolean>(),
-  likes_count: unchecked<number>(),
-  replies_count: unchecked<number>(),
-  author: v.optional(unchecked<CommentAuthor | null>()),
-  viewer: unchecked<CommentViewer>(),
-  sticker: v.optional(unchecked<unknown>()),
-  attachments: unchecked<readonly CommentAttachment[]>(),
+  id: takenOnTrust<number>(),
+  body: takenOnTrust<string>(),
+  created_at: v.optional(takenOnTrust<string>()),
+  pinned: takenOnTrust<boolean>(),
+  likes_count: takenOnTrust<number>(),
+  replies_count: takenOnTrust<number>(),
+  author: v.optional(takenOnTrust<CommentAuthor | null>()),
+  viewer: takenOnTrust<CommentViewer>(),
+  sticker: v.optional(takenOnTrust<unknown>()),
+  attachments: takenOnTrust<readonly CommentAttachment[]>(),
 };
 export const commentSchema = recordOf(commentEntries);
 export type Comment = v.InferOutput<typeof commentSchema>;
