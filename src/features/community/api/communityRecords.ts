@@ -2,7 +2,7 @@ import type { InfiniteData } from '@tanstack/react-query';
 import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
-import type { PageEnvelope, Pagination } from '../../../api/paging';
+import { pageMetaSchema, type PageEnvelope } from '../../../api/paging';
 import { recordOf, safePositiveInteger, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { CommentPage } from '../../comments';
 
@@ -162,21 +162,13 @@ export const communityLinkPreviewSchema = recordOf({
 export type CommunityLinkPreview = v.InferOutput<typeof communityLinkPreviewSchema>;
 
 /**
- * A page that lists its items and carries its page record: the items and the page record's
- * members are not read here.
+ * A page that lists its items and carries its page record.
  */
 export function listedPageOf<T>() {
   return recordOf({
+    // Community lists are not examined item by item: each is read where it is drawn.
     data: v.array(takenOnTrust<T>()),
-    meta: recordOf({
-      pagination: recordOf({
-        page: takenOnTrust<Pagination['page']>(),
-        has_more: takenOnTrust<Pagination['has_more']>(),
-        last_page: v.optional(takenOnTrust<Pagination['last_page']>()),
-        next_cursor: v.optional(takenOnTrust<Pagination['next_cursor']>()),
-        total: v.optional(takenOnTrust<Pagination['total']>()),
-      }),
-    }),
+    meta: pageMetaSchema,
   });
 }
 
