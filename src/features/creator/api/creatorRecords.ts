@@ -4,6 +4,7 @@ import {
   anyRecord,
   numberValue,
   recordOf,
+  safeInteger,
   safePositiveInteger,
   takenOnTrust,
 } from '../../../api/schema/schemaParts';
@@ -194,18 +195,27 @@ export const importedVideoSchema = v.pipe(writeDataSchema, takenOnTrust<CreatorV
 /** A session id as the server writes it: text, or a number. */
 const sessionId = v.union([v.string(), numberValue]);
 
-/** One upload session as every session answer (create, inspect, chunk) carries it. */
+const byteCount = v.pipe(safeInteger, v.minValue(0));
+
+/**
+ * One upload session as every session answer (create, inspect, chunk) carries it. What is
+ * counted, iterated or kept is checked; the status is only compared.
+ */
 export const uploadSessionSchema = recordOf({
+  // Checked as text or a number by the session answer's own schema below; always kept as text.
   id: takenOnTrust<string>(),
-  /** "cancelled" and "failed" take no more chunks; any other value lets the upload go on. */
-  status: takenOnTrust<string>(),
+  /** "cancelled" and "failed" take no more chunks; any other value, of any type, lets the upload go on. */
+  status: takenOnTrust<unknown>(),
   /** Present once the session was completed. */
   video_id: v.optional(takenOnTrust<number | null>()),
-  expires_at: v.optional(takenOnTrust<string | null>()),
-  /** Zero-based; absent means none. */
-  received_chunk_indexes: v.optional(takenOnTrust<readonly number[]>()),
-  file_size_bytes: v.optional(takenOnTrust<number>()),
-  chunk_size_bytes: v.optional(takenOnTrust<number>()),
+  expires_at: v.optional(v.nullable(v.string())),
+  /**
+   * Zero-based; absent means none. The list is checked as a list; entries that are not whole
+   * numbers of at least 0 count nothing.
+   */
+  received_chunk_indexes: v.optional(v.array(takenOnTrust<unknown>())),
+  file_size_bytes: v.optional(byteCount),
+  chunk_size_bytes: v.optional(byteCount),
 });
 export type UploadSession = v.InferOutput<typeof uploadSessionSchema>;
 

@@ -149,3 +149,35 @@ it('asks before cancelling and keeps the upload on "Keep upload"', async () => {
   await untilShown(() => screen.getByText(/^Cancellation could not be confirmed\. /));
   expect(server.requestsTo('GET', '/api/v1/uploads/sessions/s-1')).toHaveLength(1);
 });
+
+it.each([
+  ['its chunks listed as a number', { received_chunk_indexes: 5 }],
+  ['its chunks listed as a record', { received_chunk_indexes: { 0: 0 } }],
+  ['its file size as a text', { file_size_bytes: '1000' }],
+])(
+  'fails a resumed upload whose session answer has %s with the upload’s own words',
+  async (_case, fields) => {
+    server.route('GET', '/api/v1/uploads/sessions/s-1', {
+      json: {
+        data: {
+          upload_session: {
+            id: 's-1',
+            status: 'pending',
+            received_chunk_indexes: [],
+            file_size_bytes: 1000,
+            chunk_size_bytes: MIB,
+            ...fields,
+          },
+        },
+      },
+    });
+    await savedJobs([{ sessionId: 's-1' }]);
+    await renderQueue();
+    await untilShown(() => screen.getByText('Video 0'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resume upload' }));
+
+    await untilShown(() => screen.getByText('This upload could not be read.'));
+    expect(card('Video 0').getByText('Failed')).toBeTruthy();
+  },
+);
