@@ -3,7 +3,12 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
 import { pageMetaSchema, type PageEnvelope } from '../../../api/paging';
-import { recordOf, safePositiveInteger, takenOnTrust } from '../../../api/schema/schemaParts';
+import {
+  finiteNumber,
+  recordOf,
+  safePositiveInteger,
+  takenOnTrust,
+} from '../../../api/schema/schemaParts';
 import type { CommentPage } from '../../comments';
 
 /*
@@ -212,29 +217,32 @@ export type CommunityVoterPage = v.InferOutput<typeof communityVoterPageAnswer>;
 /** The discovery document, used as the server sends it by the discovery panel. */
 export const communityDiscoveryAnswer = takenOnTrust<unknown>();
 
-/** The items of the discovery document's lists; each drawn as it comes. */
+/**
+ * The items of the discovery document's lists: an item is kept only when what is drawn of it
+ * (names, tags, counts, dates) has its type; its id is only a list key, taken as sent.
+ */
 const discoverySuggestionSchema = recordOf({
   id: takenOnTrust<number>(),
-  slug: takenOnTrust<string>(),
-  name: takenOnTrust<string>(),
-  subscribers_count: takenOnTrust<number>(),
+  slug: v.string(),
+  name: v.string(),
+  subscribers_count: v.optional(finiteNumber),
 });
 const discoveryTopicSchema = recordOf({
-  tag: takenOnTrust<string>(),
-  posts: takenOnTrust<number>(),
+  tag: v.string(),
+  posts: v.optional(finiteNumber),
 });
 const discoveryEventSchema = recordOf({
   id: takenOnTrust<number>(),
-  title: takenOnTrust<string>(),
-  starts_at: takenOnTrust<string>(),
-  channel: v.optional(takenOnTrust<string | null>()),
+  title: v.string(),
+  starts_at: v.string(),
+  channel: v.optional(v.nullable(v.string())),
 });
 const discoveryCreatorSchema = recordOf({
   id: takenOnTrust<number>(),
-  slug: takenOnTrust<string>(),
-  name: takenOnTrust<string>(),
-  engagement: takenOnTrust<number>(),
-  posts: takenOnTrust<number>(),
+  slug: v.string(),
+  name: v.string(),
+  engagement: v.optional(finiteNumber),
+  posts: v.optional(finiteNumber),
 });
 
 /** A list of the discovery document: its records, in order; missing or not a list reads as empty. */
