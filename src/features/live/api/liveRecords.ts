@@ -127,7 +127,7 @@ export const liveRoomParticipantSchema = recordOf({
   name: takenOnTrust<string>(),
   /** "host", "cohost", "guest" or "moderator"; anything else is a viewer. */
   role: takenOnTrust<string>(),
-  tracks: v.optional(takenOnTrust<readonly LiveRoomParticipantTrack[]>()),
+  tracks: v.optional(v.array(takenOnTrust<LiveRoomParticipantTrack>())),
 });
 export type LiveRoomParticipant = v.InferOutput<typeof liveRoomParticipantSchema>;
 
@@ -209,7 +209,7 @@ export const liveRoomStreamSchema = recordOf({
   engagement_settings: v.optional(takenOnTrust<LiveEngagementSettings>()),
   monetization_settings: v.optional(takenOnTrust<LiveMonetizationSettings>()),
   contribution_summary: v.optional(takenOnTrust<LiveContributionSummary>()),
-  polls: v.optional(takenOnTrust<readonly LivePoll[]>()),
+  polls: v.optional(v.array(takenOnTrust<LivePoll>())),
   appearance:
     v.optional(takenOnTrust<{ readonly accent_color?: string; readonly overlay_theme?: string }>()),
 });
@@ -225,14 +225,14 @@ export const liveRoomSchema = recordOf({
   access: takenOnTrust<LiveRoomAccess>(),
   capabilities: takenOnTrust<LiveRoomCapabilities>(),
   stream: takenOnTrust<LiveRoomStream>(),
-  participants: v.optional(takenOnTrust<readonly LiveRoomParticipant[]>()),
+  participants: v.optional(v.array(takenOnTrust<LiveRoomParticipant>())),
   /** The signed-in viewer's own stage request. */
   participant_request:
     v.optional(takenOnTrust<{ readonly status: string; readonly media_mode: string } | null>()),
   /** Moderators only. */
   moderation: v.optional(takenOnTrust<LiveRoomModeration>()),
-  gifts: v.optional(takenOnTrust<readonly LiveGift[]>()),
-  contributions: v.optional(takenOnTrust<readonly LiveContribution[]>()),
+  gifts: v.optional(v.array(takenOnTrust<LiveGift>())),
+  contributions: v.optional(v.array(takenOnTrust<LiveContribution>())),
 });
 export type LiveRoom = v.InferOutput<typeof liveRoomSchema>;
 
@@ -279,17 +279,17 @@ interface LiveDirectoryStats {
 /** The `live` object of a directory page's `meta`; read from the first page only. */
 export const liveDirectorySummarySchema = recordOf({
   stats: takenOnTrust<LiveDirectoryStats>(),
-  categories: takenOnTrust<readonly v.InferOutput<typeof liveDirectoryCategorySchema>[]>(),
-  top_creators: takenOnTrust<readonly v.InferOutput<typeof liveTopCreatorSchema>[]>(),
-  popular_creators: takenOnTrust<readonly v.InferOutput<typeof livePopularCreatorSchema>[]>(),
-  live_topics: takenOnTrust<readonly LiveTopic[]>(),
-  replay_topics: takenOnTrust<readonly LiveTopic[]>(),
+  categories: v.array(takenOnTrust<v.InferOutput<typeof liveDirectoryCategorySchema>>()),
+  top_creators: v.array(takenOnTrust<v.InferOutput<typeof liveTopCreatorSchema>>()),
+  popular_creators: v.array(takenOnTrust<v.InferOutput<typeof livePopularCreatorSchema>>()),
+  live_topics: v.array(takenOnTrust<LiveTopic>()),
+  replay_topics: v.array(takenOnTrust<LiveTopic>()),
 });
 export type LiveDirectorySummary = v.InferOutput<typeof liveDirectorySummarySchema>;
 
 /** A page of the live directory, as the directory reads it. */
 export const liveDirectoryPageSchema = recordOf({
-  data: takenOnTrust<readonly LiveStream[]>(),
+  data: v.array(takenOnTrust<LiveStream>()),
   meta: takenOnTrust<{ readonly pagination: Pagination; readonly live?: LiveDirectorySummary }>(),
 });
 export type LiveDirectoryPage = v.InferOutput<typeof liveDirectoryPageSchema> &
@@ -329,7 +329,7 @@ export type LivePollVoter = v.InferOutput<typeof livePollVoterSchema>;
 
 /** `meta` may be missing: then no votes are counted and there is no further page. */
 export const livePollVotersPageSchema = recordOf({
-  voters: v.optional(takenOnTrust<readonly LivePollVoter[]>()),
+  voters: v.optional(v.array(takenOnTrust<LivePollVoter>())),
   meta: v.optional(takenOnTrust<{ readonly total?: number; readonly last_page?: number }>()),
 });
 export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
