@@ -12,3 +12,10 @@ export function textOrAbsent(value: unknown): string | undefined {
 export function wholeNumberOrAbsent(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** The texts of a list, in order; anything that is no list reads as an empty one. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}

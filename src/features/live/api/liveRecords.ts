@@ -215,10 +215,13 @@ export const liveRoomStreamSchema = recordOf({
 });
 export type LiveRoomStream = v.InferOutput<typeof liveRoomStreamSchema>;
 
-interface LiveRoomModeration {
-  readonly participant_requests?: readonly LiveParticipantRequest[];
-  readonly restrictions?: readonly LiveRestriction[];
-}
+/** Moderators only: its lists are checked as lists, their entries read where they are drawn. */
+const liveRoomModerationSchema = recordOf({
+  participant_requests: v.optional(
+    v.pipe(v.array(takenOnTrust<LiveParticipantRequest>()), v.readonly()),
+  ),
+  restrictions: v.optional(v.pipe(v.array(takenOnTrust<LiveRestriction>()), v.readonly())),
+});
 
 /** The viewer's polled snapshot of the room. */
 export const liveRoomSchema = recordOf({
@@ -229,8 +232,7 @@ export const liveRoomSchema = recordOf({
   /** The signed-in viewer's own stage request. */
   participant_request:
     v.optional(takenOnTrust<{ readonly status: string; readonly media_mode: string } | null>()),
-  /** Moderators only. */
-  moderation: v.optional(takenOnTrust<LiveRoomModeration>()),
+  moderation: v.optional(liveRoomModerationSchema),
   gifts: v.optional(v.array(takenOnTrust<LiveGift>())),
   contributions: v.optional(v.array(takenOnTrust<LiveContribution>())),
 });
