@@ -1,7 +1,7 @@
 /** The errors the script engine raises itself: a fault of the client, never words for a person. */
 const ENGINE_ERRORS = [EvalError, RangeError, ReferenceError, SyntaxError, TypeError, URIError];
 
-export function isEngineError(error: unknown): boolean {
+function isEngineError(error: unknown): boolean {
   return ENGINE_ERRORS.some((type) => error instanceof type);
 }
 
