@@ -1,6 +1,7 @@
 import { fieldRefused, ValidationErrors } from './apiFailure';
 import type { DevState } from './devState';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults';
+import { MISTYPE_CHANGES, isMistypeChange, type MistypeChange } from './mistypedAnswer';
 import { bodyRecord } from './fields';
 import { Router } from './router';
 import type { VersionPolicy } from './seedData';
@@ -65,7 +66,7 @@ function addChat(state: DevState, slug: string, chat: unknown) {
 }
 
 function faultOf(record: Record<string, unknown>): FaultRule {
-  const { kind, path, method, times, skip, status, code } = record;
+  const { kind, path, method, times, skip, status, code, change } = record;
   if (!isFaultKind(kind)) throw fieldRefused('kind', `Give one of ${FAULT_KINDS.join(', ')}.`);
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) {
     throw fieldRefused(
@@ -96,10 +97,14 @@ function faultOf(record: Record<string, unknown>): FaultRule {
   if (kind === 'status' && !(typeof code === 'string' && code !== '')) {
     throw fieldRefused('code', 'Give the error code to answer.');
   }
+  if (kind === 'mistyped' && !isMistypeChange(change)) {
+    throw fieldRefused('change', `Give one of ${MISTYPE_CHANGES.join(', ')}.`);
+  }
   return {
     kind,
     path,
     ...(kind === 'status' ? { status: status as number, code: code as string } : {}),
+    ...(kind === 'mistyped' ? { change: change as MistypeChange } : {}),
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     ...(times === undefined ? {} : { times }),
     ...(skip === undefined ? {} : { skip }),

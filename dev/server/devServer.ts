@@ -21,6 +21,7 @@ import { COMMENT_PHOTOS_PATH, serveCommentPhoto } from './commentPhotos';
 import { COMMUNITY_PHOTOS_PATH, serveCommunityPhoto } from './communityPhotos';
 import { LIVE_MEDIA_PATH, serveLiveMedia } from './liveMedia';
 import { MEDIA_BASE_PATH, serveMediaFile } from './mediaFiles';
+import { mistypedBody, type MistypeChange } from './mistypedAnswer';
 import { requestIdOf } from './requestId';
 import { sendFailure, sendJson, sendPlain } from './responses';
 import { Router, type RouteResult } from './router';
@@ -253,7 +254,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       cutRequest(request);
       return 'cut';
     }
-    const answer = await answerOf(router, request, path, url.searchParams);
+    const change = fault === 'mistyped' ? rule?.change : undefined;
+    const answer = await answerOf(router, request, path, url.searchParams, change);
     if (fault === 'lost-answer') {
       // Applied, but the connection closes before a byte of the answer leaves.
       request.socket.destroy();
@@ -273,6 +275,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     request: IncomingMessage,
     path: string,
     query: URLSearchParams,
+    change?: MistypeChange,
   ): Promise<{
     status: number;
     /** A success's body as sent, for the fault that breaks it off half way. */
@@ -282,7 +285,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       const result = await route(router, request, path, query);
       const status = result.status ?? 200;
-      const body = { data: result.data, meta: result.meta ?? {} };
+      const sent = { data: result.data, meta: result.meta ?? {} };
+      const body = change === undefined ? sent : mistypedBody(sent, change);
       return {
         status,
         text: JSON.stringify(body),

@@ -1,9 +1,12 @@
+import type { MistypeChange } from './mistypedAnswer';
+
 /**
  * How the server misbehaves for a test: no answer, a 503, a success body that is not JSON, a
  * 429 for too many requests, a request carried out whose answer breaks off half way ("cut"),
  * a connection destroyed once half the request body has arrived ("cut-request": nothing of it
  * is applied), a request applied whose connection then closes unanswered ("lost-answer"), or
- * a refusal with the rule's own status and code, nothing applied ("status").
+ * a refusal with the rule's own status and code, nothing applied ("status"), or the route's own
+ * success with its members' types changed by the rule's `change` ("mistyped").
  */
 export type FaultKind =
   | 'timeout'
@@ -13,7 +16,8 @@ export type FaultKind =
   | 'cut'
   | 'cut-request'
   | 'lost-answer'
-  | 'status';
+  | 'status'
+  | 'mistyped';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'timeout',
@@ -24,6 +28,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'cut-request',
   'lost-answer',
   'status',
+  'mistyped',
 ];
 
 export interface FaultRule {
@@ -42,6 +47,8 @@ export interface FaultRule {
   /** For "status": the status (400 to 599) and the envelope's code answered. */
   readonly status?: number;
   readonly code?: string;
+  /** For "mistyped": which member types change. */
+  readonly change?: MistypeChange;
 }
 
 interface ActiveRule {

@@ -2,7 +2,7 @@ import * as v from './schema/valibot';
 
 import { isSafePositiveInteger } from '../lib/isSafePositiveInteger';
 import { isSet } from '../lib/isSet';
-import { recordOf, unchecked } from './schema/schemaParts';
+import { recordOf, safeInteger, takenOnTrust } from './schema/schemaParts';
 
 /** The page record of a paged list response (the members the client reads, never checked). */
 export interface Pagination {
@@ -23,12 +23,35 @@ export interface PageEnvelope<T> {
   readonly meta: { readonly pagination: Pagination };
 }
 
-/** A page whose every item passes `item`; its `meta` travels unchecked, as the paging helpers read it. */
+/**
+ * The `meta` of a page: a record holding its paging record. The count it shows is checked; the
+ * page number, `has_more`, `last_page` and the cursor are taken as sent, since the paging helpers
+ * below end the list on a value of any other type.
+ */
+export const pageMetaSchema = recordOf({
+  pagination: recordOf({
+    page: takenOnTrust<number>(),
+    has_more: takenOnTrust<boolean>(),
+    last_page: v.optional(takenOnTrust<number | null>()),
+    next_cursor: v.optional(takenOnTrust<string>()),
+    total: v.optional(v.pipe(safeInteger, v.minValue(0))),
+  }),
+});
+
+/**
+ * A page whose every item passes `item`; its `meta` travels unchecked, as the video lists take it
+ * (the paging helpers read it tolerantly).
+ */
 export function pageOf<S extends v.GenericSchema>(item: S) {
   return recordOf({
     data: v.array(item),
-    meta: unchecked<{ readonly pagination: Pagination }>(),
+    meta: takenOnTrust<{ readonly pagination: Pagination }>(),
   });
+}
+
+/** A page whose every item passes `item`, with its paging record. */
+export function pagedListOf<S extends v.GenericSchema>(item: S) {
+  return recordOf({ data: v.array(item), meta: pageMetaSchema });
 }
 
 /**

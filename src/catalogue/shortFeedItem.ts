@@ -1,7 +1,7 @@
 import * as v from '../api/schema/valibot';
 
 import { guardOf } from '../api/schema/answerSchema';
-import { finiteNumber, recordOf, unchecked } from '../api/schema/schemaParts';
+import { finiteNumber, recordOf, takenOnTrust } from '../api/schema/schemaParts';
 
 /** A text that is not empty. */
 const nonEmptyText = v.pipe(
@@ -11,12 +11,12 @@ const nonEmptyText = v.pipe(
 
 /** The viewer's state and the counts of one Short; read defensively where they are drawn. */
 const shortEngagementSchema = recordOf({
-  liked: unchecked<boolean>(),
-  likes_count: unchecked<number>(),
-  comments_count: unchecked<number>(),
-  views_count: unchecked<number>(),
-  watch_later: unchecked<boolean>(),
-  subscribed: unchecked<boolean>(),
+  liked: takenOnTrust<boolean>(),
+  likes_count: takenOnTrust<number>(),
+  comments_count: takenOnTrust<number>(),
+  views_count: takenOnTrust<number>(),
+  watch_later: takenOnTrust<boolean>(),
+  subscribed: takenOnTrust<boolean>(),
 });
 
 /** The creator of a Short as the pages draw it, its name falling back to its slug. */
@@ -37,11 +37,11 @@ export const shortFeedItemSchema = recordOf({
   slug: nonEmptyText,
   engagement: shortEngagementSchema,
   /** May be empty. */
-  caption: unchecked<string>(),
-  poster_url: unchecked<string>(),
-  duration_seconds: unchecked<number>(),
-  share: unchecked<{ readonly title: string; readonly url: string }>(),
-  creator: v.optional(unchecked<ShortCreator | null>()),
+  caption: takenOnTrust<string>(),
+  poster_url: takenOnTrust<string>(),
+  duration_seconds: takenOnTrust<number>(),
+  share: takenOnTrust<{ readonly title: string; readonly url: string }>(),
+  creator: v.optional(takenOnTrust<ShortCreator | null>()),
 });
 export type ShortFeedItem = v.InferOutput<typeof shortFeedItemSchema>;
 
@@ -54,9 +54,9 @@ export const isShortFeedItem = guardOf(shortFeedItemSchema);
 /** A creator named by a text slug; the other members are read one by one. */
 const namedCreatorSchema = recordOf({
   slug: nonEmptyText,
-  name: unchecked<unknown>(),
-  avatar_url: unchecked<unknown>(),
-  verified: unchecked<unknown>(),
+  name: takenOnTrust<unknown>(),
+  avatar_url: takenOnTrust<unknown>(),
+  verified: takenOnTrust<unknown>(),
 });
 
 /** The Short's creator when it names one by slug; its name falls back to the slug. */

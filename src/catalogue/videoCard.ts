@@ -3,7 +3,7 @@ import * as v from '../api/schema/valibot';
 import { ApiError } from '../api/apiError';
 import { checkAnswer, guardOf } from '../api/schema/answerSchema';
 import { pageOf, type PageEnvelope } from '../api/paging';
-import { numberValue, recordOf, textOneOf, unchecked } from '../api/schema/schemaParts';
+import { numberValue, recordOf, textOneOf, takenOnTrust } from '../api/schema/schemaParts';
 
 /** The channel a video was uploaded to, as cards and the watch page read it; never checked. */
 export interface VideoChannel {
@@ -16,22 +16,22 @@ export interface VideoChannel {
 
 /** The signed-in viewer's relation to a video; a guest's record is present and empty. */
 const videoViewerSchema = recordOf({
-  watch_later: v.optional(unchecked<boolean>()),
+  watch_later: v.optional(takenOnTrust<boolean>()),
   /** Share already watched, 0 to 100. */
-  progress_percent: v.optional(unchecked<number | null>()),
-  position_seconds: v.optional(unchecked<number | null>()),
-  liked: v.optional(unchecked<boolean>()),
-  subscribed: v.optional(unchecked<boolean>()),
-  can_edit: v.optional(unchecked<boolean>()),
-  can_report: v.optional(unchecked<boolean>()),
-  reported: v.optional(unchecked<boolean>()),
+  progress_percent: v.optional(takenOnTrust<number | null>()),
+  position_seconds: v.optional(takenOnTrust<number | null>()),
+  liked: v.optional(takenOnTrust<boolean>()),
+  subscribed: v.optional(takenOnTrust<boolean>()),
+  can_edit: v.optional(takenOnTrust<boolean>()),
+  can_report: v.optional(takenOnTrust<boolean>()),
+  reported: v.optional(takenOnTrust<boolean>()),
 });
 export type VideoViewer = v.InferOutput<typeof videoViewerSchema>;
 
 const videoStatisticsSchema = recordOf({
   views: numberValue,
-  likes: v.optional(unchecked<number>()),
-  comments: v.optional(unchecked<number>()),
+  likes: v.optional(takenOnTrust<number>()),
+  comments: v.optional(takenOnTrust<number>()),
 });
 export type VideoStatistics = v.InferOutput<typeof videoStatisticsSchema>;
 
@@ -47,11 +47,11 @@ export const videoCardSchema = recordOf({
   content_type: textOneOf(['video', 'short', 'replay']),
   statistics: videoStatisticsSchema,
   viewer: videoViewerSchema,
-  thumbnail_url: v.optional(unchecked<string | null>()),
-  duration_seconds: v.optional(unchecked<number | null>()),
-  published_at: v.optional(unchecked<string | null>()),
-  channel: v.optional(unchecked<VideoChannel | null>()),
-  import_provider: v.optional(unchecked<string | null>()),
+  thumbnail_url: v.optional(takenOnTrust<string | null>()),
+  duration_seconds: v.optional(takenOnTrust<number | null>()),
+  published_at: v.optional(takenOnTrust<string | null>()),
+  channel: v.optional(takenOnTrust<VideoChannel | null>()),
+  import_provider: v.optional(takenOnTrust<string | null>()),
 });
 export type VideoCard = v.InferOutput<typeof videoCardSchema>;
 

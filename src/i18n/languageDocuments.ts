@@ -1,4 +1,4 @@
-import { anyRecord, recordOf, textOneOf, unchecked } from '../api/schema/schemaParts';
+import { anyRecord, recordOf, textOneOf, takenOnTrust } from '../api/schema/schemaParts';
 import * as v from '../api/schema/valibot';
 
 function isText(value: unknown): value is string {
@@ -44,7 +44,7 @@ export type LanguageOption = Readonly<v.InferOutput<typeof languageOptionSchema>
 
 /** The `data` of GET "/localization": a single bad language refuses it whole. */
 const languageCatalogueSchema = v.pipe(
-  recordOf({ languages: v.array(languageOptionSchema), default_locale: unchecked<unknown>() }),
+  recordOf({ languages: v.array(languageOptionSchema), default_locale: takenOnTrust<unknown>() }),
   v.transform(({ languages, default_locale }) => ({
     languages: languages,
     /** Empty when the server names no default. */
@@ -62,8 +62,8 @@ const languagePackSchema = v.pipe(
     code: languageCode,
     direction: textOneOf(['ltr', 'rtl']),
     translations: anyRecord,
-    plurals: unchecked<unknown>(),
-    patterns: unchecked<unknown>(),
+    plurals: takenOnTrust<unknown>(),
+    patterns: takenOnTrust<unknown>(),
   }),
   v.transform(({ code, direction, translations, plurals, patterns }) => ({
     code,

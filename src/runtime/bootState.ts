@@ -1,25 +1,25 @@
 import * as v from '../api/schema/valibot';
 
 import type { ApiError } from '../api/apiError';
-import { anyRecord, looseRecordOf, unchecked } from '../api/schema/schemaParts';
+import { anyRecord, looseRecordOf, takenOnTrust } from '../api/schema/schemaParts';
 
 /** The server's bootstrap document: the gate reads branding, maintenance and version itself. */
 export const bootstrapDocumentSchema = looseRecordOf({
   branding: looseRecordOf({
-    name: v.optional(unchecked<unknown>()),
-    logo_text: v.optional(unchecked<unknown>()),
-    logo_url: v.optional(unchecked<unknown>()),
-    theme: v.optional(unchecked<unknown>()),
-    navigation: v.optional(unchecked<unknown>()),
+    name: v.optional(takenOnTrust<unknown>()),
+    logo_text: v.optional(takenOnTrust<unknown>()),
+    logo_url: v.optional(takenOnTrust<unknown>()),
+    theme: v.optional(takenOnTrust<unknown>()),
+    navigation: v.optional(takenOnTrust<unknown>()),
   }),
   maintenance: anyRecord,
   version: anyRecord,
   // Each further section is checked by the feature that reads it.
-  features: v.optional(unchecked<unknown>()),
-  plugins: v.optional(unchecked<unknown>()),
-  authentication: v.optional(unchecked<unknown>()),
-  uploads: v.optional(unchecked<unknown>()),
-  advertising: v.optional(unchecked<unknown>()),
+  features: v.optional(takenOnTrust<unknown>()),
+  plugins: v.optional(takenOnTrust<unknown>()),
+  authentication: v.optional(takenOnTrust<unknown>()),
+  uploads: v.optional(takenOnTrust<unknown>()),
+  advertising: v.optional(takenOnTrust<unknown>()),
 });
 export type BootstrapDocument = v.InferOutput<typeof bootstrapDocumentSchema>;
 export type BootstrapBranding = BootstrapDocument['branding'];

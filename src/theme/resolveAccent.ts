@@ -1,4 +1,4 @@
-import { recordOf, unchecked } from '../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../api/schema/schemaParts';
 import * as v from '../api/schema/valibot';
 import { accountAccentChoices, fallbackAccent } from './accountAccentChoices';
 import {
@@ -14,8 +14,8 @@ import { palette, type Palette } from './palettes';
 
 /** The website theme's colours, each read as a hex colour where it is used. */
 const websiteColorsSchema = recordOf({
-  primary: unchecked<unknown>(),
-  primary_soft: unchecked<unknown>(),
+  primary: takenOnTrust<unknown>(),
+  primary_soft: takenOnTrust<unknown>(),
 });
 
 /** The accent colours that join the theme's colours. */

@@ -1,7 +1,9 @@
-import { recordOf, unchecked } from '../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../api/schema/schemaParts';
 import * as v from '../api/schema/valibot';
 
-const accentSettingsSchema = recordOf({ appearance: recordOf({ accent: unchecked<unknown>() }) });
+const accentSettingsSchema = recordOf({
+  appearance: recordOf({ accent: takenOnTrust<unknown>() }),
+});
 
 /**
  * The accent saved in a user's `settings.appearance.accent`, whatever its type (resolveAccent

@@ -42,6 +42,15 @@ describe('RemoteImage', () => {
     });
   });
 
+  it.each([42, { url: COVER }, [COVER]])(
+    'shows the fallback for an address that is no text (%j), as for none',
+    async (address) => {
+      await renderThemed(<RemoteImage uri={address as never} accessibilityLabel="Cover" />);
+      expect(screen.getByRole('image', { name: 'Cover, image unavailable' })).not.toBeBusy();
+      expect(picture()).toBeNull();
+    },
+  );
+
   it('is busy with a spinner until the picture loads, then shows only the picture', async () => {
     await renderThemed(<RemoteImage uri={COVER} accessibilityLabel="Cover" />);
     expect(screen.getByRole('image', { name: 'Cover' })).toBeBusy();

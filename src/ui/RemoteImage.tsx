@@ -12,6 +12,7 @@ import {
 import { useTheme } from '../theme/ThemeProvider';
 import { icon, motion, radius } from '../theme/tokens';
 import { Icon } from './Icon';
+import { textOrAbsent } from '../lib/typedReaders';
 
 type RemoteImageVariant = 'thumbnail' | 'poster' | 'avatar';
 type RemoteImageCachePolicy = 'memory-disk' | 'memory' | 'none';
@@ -78,7 +79,7 @@ function cornerRadius(
 
 /** A cached picture from the server, with a spinner while it loads and an icon if it fails. */
 export function RemoteImage({
-  uri,
+  uri: givenUri,
   recyclingKey,
   accessibilityLabel,
   accessible = true,
@@ -92,6 +93,8 @@ export function RemoteImage({
   cachePolicy = 'memory-disk',
   autoplay = false,
 }: RemoteImageProps) {
+  // Addresses come from server records, some taken unchecked: one that is no text shows no picture.
+  const uri = textOrAbsent(givenUri);
   const { colors, reduceMotion } = useTheme();
   const [load, setLoad] = useState(() => startLoad(recyclingKey, uri));
   let { status } = load;

@@ -11,14 +11,14 @@ import {
   safeInteger,
   safePositiveInteger,
   textOneOf,
-  unchecked,
+  takenOnTrust,
 } from './schemaParts';
 import { ApiError } from '../apiError';
 
 const refuse = () => new ApiError('invalid_contract', 'This could not be loaded.', 0, 'contract');
 
 describe('the schema parts accept what the hand-written checks accepted', () => {
-  const members = { id: safePositiveInteger, title: v.string(), note: unchecked<string>() };
+  const members = { id: safePositiveInteger, title: v.string(), note: takenOnTrust<string>() };
   const card = recordOf(members);
 
   it.each([

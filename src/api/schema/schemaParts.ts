@@ -38,10 +38,12 @@ export const anyRecord = v.custom<Readonly<Record<string, unknown>>>(isRecord);
 export const recordOrEmpty = v.fallback(anyRecord, {});
 
 /**
- * A member the client reads but does not check: its type is what the server promises, taken on
- * trust, and anything at all passes, an absent member included. Used where a reader checks only some members.
+ * A member the client does not check: its type is what the server promises, taken on trust, and
+ * anything at all passes, an absent member included. Only for a member its record leaves
+ * unvalidated, with the reason beside it; what draws such a member reads it through the typed
+ * readers (`textOrAbsent`, `wholeNumberOrAbsent`), never by its promised type.
  */
-export function unchecked<T>(): v.CustomSchema<T, undefined> {
+export function takenOnTrust<T>(): v.CustomSchema<T, undefined> {
   // An optional schema at run time, so an absent member passes too; typed as the promise.
   return v.optional(v.custom<T>(() => true)) as unknown as v.CustomSchema<T, undefined>;
 }

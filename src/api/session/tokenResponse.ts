@@ -2,7 +2,7 @@ import * as v from '../schema/valibot';
 
 import { invalidAuthResponse } from '../errorCodes';
 import { checkAnswer } from '../schema/answerSchema';
-import { finiteNumber, recordOf, unchecked } from '../schema/schemaParts';
+import { finiteNumber, recordOf, takenOnTrust } from '../schema/schemaParts';
 import { sessionUserSchema } from './sessionUser';
 
 const filledText = v.pipe(v.string(), v.nonEmpty());
@@ -13,11 +13,11 @@ const lifetime = v.pipe(finiteNumber, v.gtValue(0));
 const tokenSessionSchema = recordOf({
   id: filledText,
   /** Checked against this client when the bundle is made, not here. */
-  platform: v.optional(unchecked<unknown>()),
-  client_type: v.optional(unchecked<unknown>()),
+  platform: v.optional(takenOnTrust<unknown>()),
+  client_type: v.optional(takenOnTrust<unknown>()),
   /** Optional date-time texts that may shorten the lifetimes given in seconds. */
-  expires_at: v.optional(unchecked<unknown>()),
-  refresh_expires_at: v.optional(unchecked<unknown>()),
+  expires_at: v.optional(takenOnTrust<unknown>()),
+  refresh_expires_at: v.optional(takenOnTrust<unknown>()),
 });
 
 /** The `data` of the sign-in, registration, social exchange and refresh endpoints. */

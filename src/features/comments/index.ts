@@ -7,6 +7,7 @@ export {
   commentsRoot,
   editComment,
   fetchCommentReplies,
+  requestCommentReplies,
   postComment,
   reportComment,
   setCommentLike,
@@ -15,6 +16,7 @@ export {
 export { CommentComposer } from './components/CommentComposer';
 export {
   commentContextFor,
+  isComment,
   viewerFlag,
   type Comment,
   type CommentContext,

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import * as v from '../../api/schema/valibot';
 
 import { envelopeData } from '../../api/envelopeData';
-import { looseRecordOf, unchecked } from '../../api/schema/schemaParts';
+import { looseRecordOf, takenOnTrust } from '../../api/schema/schemaParts';
 import type { SessionSnapshot } from '../../api/session/sessionTypes';
 import { appSettings } from '../../config/appSettings';
 import type { Runtime } from '../RuntimeProvider';
@@ -10,8 +10,8 @@ import { capabilityKeys } from './capabilityKeys';
 
 /** The capabilities of the signed-in account, read unchecked by the features that use them. */
 export const accountCapabilitiesSchema = looseRecordOf({
-  features: v.optional(unchecked<unknown>()),
-  plugins: v.optional(unchecked<unknown>()),
+  features: v.optional(takenOnTrust<unknown>()),
+  plugins: v.optional(takenOnTrust<unknown>()),
 });
 
 export type AccountCapabilities = v.InferOutput<typeof accountCapabilitiesSchema>;

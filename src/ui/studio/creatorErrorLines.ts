@@ -1,5 +1,6 @@
 import { ApiError } from '../../api/apiError';
 import { idLabel } from '../../i18n/idLabel';
+import { failureText } from '../../lib/failureText';
 
 /** No failure to show: nothing, or a false flag. */
 export function isNoFailure(error: unknown): boolean {
@@ -31,7 +32,10 @@ function fieldLabel(field: string): string {
  * by the field's name in words (given to `translate`).
  */
 function creatorErrorLines(error: unknown, translate: (text: string) => string): string[] {
-  const message = error instanceof Error ? error.message : String(error);
+  const message =
+    error instanceof Error
+      ? failureText(error, translate('Something went wrong. Please try again.'))
+      : String(error);
   if (!(error instanceof ApiError)) return [message];
   const fields = Object.entries(error.validation).map(
     ([field, messages]) => `${translate(fieldLabel(field))}: ${messages.join(' ')}`,

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { finiteNumber, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { finiteNumber, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 const MAX_CAPTCHA_TOKEN_LENGTH = 4000;
 const MAX_CAPTCHA_LIFETIME_SECONDS = 90;
@@ -26,8 +26,8 @@ export const captchaTokenSchema = recordOf({
  * value out of range falls back to the rules' default), so only a record is asked for.
  */
 export const registrationChallengeAnswerSchema = recordOf({
-  expires_in: v.optional(unchecked<unknown>()),
-  code_digits: v.optional(unchecked<unknown>()),
-  resends_remaining: v.optional(unchecked<unknown>()),
+  expires_in: v.optional(takenOnTrust<unknown>()),
+  code_digits: v.optional(takenOnTrust<unknown>()),
+  resends_remaining: v.optional(takenOnTrust<unknown>()),
 });
 export type RegistrationChallengeAnswer = v.InferOutput<typeof registrationChallengeAnswerSchema>;

@@ -5,7 +5,7 @@ import { ApiError } from '../../../api/apiError';
 import { envelopeData } from '../../../api/envelopeData';
 import { sessionChanged } from '../../../api/errorCodes';
 import { parseAnswer, type AnswerSchema } from '../../../api/schema/answerSchema';
-import { unchecked } from '../../../api/schema/schemaParts';
+import { takenOnTrust } from '../../../api/schema/schemaParts';
 import { segment } from '../../../api/segment';
 import type { SessionManager } from '../../../api/session/sessionManager';
 import { appSettings } from '../../../config/appSettings';
@@ -53,16 +53,16 @@ function unreadableCreatorAnswer(): ApiError {
 }
 
 // The answers the host takes as the server sends them, checking nothing.
-const streamAnswer = unchecked<LiveStreamAnswer>();
+const streamAnswer = takenOnTrust<LiveStreamAnswer>();
 const notRead = v.unknown();
-const probeAnswer = unchecked<{ bytes_received: number }>();
-const preflightAnswer = unchecked<{ preflight: LivePreflight }>();
-const rtmpIngressAnswer = unchecked<RtmpIngressAnswer>();
-const hostGrantAnswer = unchecked<HostGrant>();
-const inviteAnswer = unchecked<{ invite_url: string }>();
-const audienceAnswer = unchecked<LiveStream>();
-const controlRoomAnswer = unchecked<LiveControlRoom>();
-const votersAnswer = unchecked<LivePollVotersPage>();
+const probeAnswer = takenOnTrust<{ bytes_received: number }>();
+const preflightAnswer = takenOnTrust<{ preflight: LivePreflight }>();
+const rtmpIngressAnswer = takenOnTrust<RtmpIngressAnswer>();
+const hostGrantAnswer = takenOnTrust<HostGrant>();
+const inviteAnswer = takenOnTrust<{ invite_url: string }>();
+const audienceAnswer = takenOnTrust<LiveStream>();
+const controlRoomAnswer = takenOnTrust<LiveControlRoom>();
+const votersAnswer = takenOnTrust<LivePollVotersPage>();
 
 /** The envelope's `data`, read through its schema. */
 function dataOf<S extends AnswerSchema>(schema: S, answer: unknown): v.InferOutput<S> {

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type {
   LiveGrant,
   ViewerGrant,
@@ -11,6 +11,7 @@ import type {
   LiveRestriction,
 } from '../../live';
 import type { LiveStream } from '../../../catalogue/liveStream';
+import type { Passthrough } from './liveStudioShapes';
 
 /*
  * The creator side of the live endpoints. Documents are read as the server sends them: fields
@@ -18,42 +19,6 @@ import type { LiveStream } from '../../../catalogue/liveStream';
  * typed as the server promises them; only the studio and the sessions page are checked
  * (`liveStudioShapes`).
  */
-
-type Passthrough = { readonly [field: string]: unknown };
-
-interface LiveStudioDefaults extends Passthrough {
-  readonly resolution?: string;
-  readonly frame_rate?: number;
-  readonly audience_mode?: string;
-  readonly replay_retention?: string;
-  readonly latency_mode?: string;
-  readonly moderation_level?: string;
-  readonly slow_mode_interval?: number | null;
-}
-
-interface LiveStudioLimits extends Passthrough {
-  /** KiB of the upload probe; 512 when absent. */
-  readonly connection_probe_kb?: number;
-  readonly connection_good_latency_ms?: number;
-  readonly schedule_max_days?: number;
-  readonly max_participants?: number;
-  readonly poll_max_options?: number;
-  readonly poll_max_duration_minutes?: number;
-}
-
-/** The studio's settings, each block present only when it is a record. */
-export const liveStudioSettingsSchema = recordOf({
-  defaults: v.optional(unchecked<LiveStudioDefaults>()),
-  /** The choice lists of the settings form; any may be absent. */
-  options: v.optional(unchecked<Readonly<Record<string, readonly unknown[] | undefined>>>()),
-  features: v.optional(unchecked<Readonly<Record<string, boolean | undefined>>>()),
-  limits: v.optional(unchecked<LiveStudioLimits>()),
-  recording: v.optional(unchecked<{ readonly available?: boolean } & Passthrough>()),
-  rtmp: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
-  /** While off, drafts and schedules still save but nothing goes live. */
-  engine: v.optional(unchecked<{ readonly enabled?: boolean } & Passthrough>()),
-  monetization: v.optional(unchecked<Passthrough>()),
-});
 
 interface LiveControlRoomPerson extends Passthrough {
   readonly user_id: number;
@@ -77,35 +42,35 @@ export interface LiveControlRoomIngress {
 }
 
 export const liveControlRoomSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  messages: unchecked<readonly LiveChatMessage[]>(),
-  pinned_chat_message: v.optional(unchecked<{ readonly body: string } | null>()),
-  moderators: unchecked<readonly LiveControlRoomPerson[]>(),
-  viewers: unchecked<readonly LiveControlRoomPerson[]>(),
-  restrictions: unchecked<readonly LiveRestriction[]>(),
-  participant_requests: unchecked<readonly LiveParticipantRequest[]>(),
-  invites: unchecked<readonly LiveControlRoomPerson[]>(),
-  metrics: v.optional(unchecked<LiveControlRoomMetrics>()),
-  contributions: unchecked<readonly LiveContribution[]>(),
+  stream: takenOnTrust<LiveStream>(),
+  messages: takenOnTrust<readonly LiveChatMessage[]>(),
+  pinned_chat_message: v.optional(takenOnTrust<{ readonly body: string } | null>()),
+  moderators: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  viewers: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  restrictions: takenOnTrust<readonly LiveRestriction[]>(),
+  participant_requests: takenOnTrust<readonly LiveParticipantRequest[]>(),
+  invites: takenOnTrust<readonly LiveControlRoomPerson[]>(),
+  metrics: v.optional(takenOnTrust<LiveControlRoomMetrics>()),
+  contributions: takenOnTrust<readonly LiveContribution[]>(),
   /** Null for a camera stream; absent from a server that does not report it. */
-  ingress: v.optional(unchecked<LiveControlRoomIngress | null>()),
+  ingress: v.optional(takenOnTrust<LiveControlRoomIngress | null>()),
 });
 export type LiveControlRoom = v.InferOutput<typeof liveControlRoomSchema>;
 
 /** The server's test verdict; every field but `ready` may be absent. */
 export const livePreflightSchema = recordOf({
-  ready: unchecked<boolean>(),
-  camera_permission: v.optional(unchecked<string>()),
-  microphone_permission: v.optional(unchecked<string>()),
-  upload_mbps: v.optional(unchecked<number>()),
-  required_upload_mbps: v.optional(unchecked<number>()),
-  connection_ready: v.optional(unchecked<boolean>()),
-  round_trip_ms: v.optional(unchecked<number>()),
-  resolution_ready: v.optional(unchecked<boolean>()),
-  frame_rate_ready: v.optional(unchecked<boolean>()),
-  width: v.optional(unchecked<number>()),
-  height: v.optional(unchecked<number>()),
-  frame_rate: v.optional(unchecked<number>()),
+  ready: takenOnTrust<boolean>(),
+  camera_permission: v.optional(takenOnTrust<string>()),
+  microphone_permission: v.optional(takenOnTrust<string>()),
+  upload_mbps: v.optional(takenOnTrust<number>()),
+  required_upload_mbps: v.optional(takenOnTrust<number>()),
+  connection_ready: v.optional(takenOnTrust<boolean>()),
+  round_trip_ms: v.optional(takenOnTrust<number>()),
+  resolution_ready: v.optional(takenOnTrust<boolean>()),
+  frame_rate_ready: v.optional(takenOnTrust<boolean>()),
+  width: v.optional(takenOnTrust<number>()),
+  height: v.optional(takenOnTrust<number>()),
+  frame_rate: v.optional(takenOnTrust<number>()),
 });
 export type LivePreflight = v.InferOutput<typeof livePreflightSchema>;
 
@@ -130,11 +95,11 @@ interface RtmpIngressVideo {
 /** The outside encoder's ingest state. The stream key is a credential: shown, never stored. */
 export const rtmpIngressSchema = recordOf({
   /** "ENDPOINT_PUBLISHING" or 2 while the encoder publishes. */
-  status: unchecked<string | number>(),
-  error: v.optional(unchecked<string>()),
-  url: unchecked<string>(),
-  stream_key: unchecked<string>(),
-  video: unchecked<RtmpIngressVideo>(),
+  status: takenOnTrust<string | number>(),
+  error: v.optional(takenOnTrust<string>()),
+  url: takenOnTrust<string>(),
+  stream_key: takenOnTrust<string>(),
+  video: takenOnTrust<RtmpIngressVideo>(),
 });
 export type RtmpIngress = v.InferOutput<typeof rtmpIngressSchema>;
 
@@ -142,21 +107,21 @@ export type RtmpIngress = v.InferOutput<typeof rtmpIngressSchema>;
 export type HostGrant = LiveGrant;
 
 export const liveStreamAnswerSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  message: v.optional(unchecked<string>()),
+  stream: takenOnTrust<LiveStream>(),
+  message: v.optional(takenOnTrust<string>()),
 });
 export type LiveStreamAnswer = v.InferOutput<typeof liveStreamAnswerSchema>;
 
 export const rtmpIngressAnswerSchema = recordOf({
-  stream: unchecked<LiveStream>(),
-  ingress: unchecked<RtmpIngress>(),
-  preview_connection: unchecked<ViewerGrant>(),
+  stream: takenOnTrust<LiveStream>(),
+  ingress: takenOnTrust<RtmpIngress>(),
+  preview_connection: takenOnTrust<ViewerGrant>(),
 });
 export type RtmpIngressAnswer = v.InferOutput<typeof rtmpIngressAnswerSchema>;
 
 export const livePollVotersPageSchema = recordOf({
-  voters: unchecked<readonly LivePollVoter[]>(),
-  meta: unchecked<{ readonly total: number; readonly last_page: number }>(),
+  voters: takenOnTrust<readonly LivePollVoter[]>(),
+  meta: takenOnTrust<{ readonly total: number; readonly last_page: number }>(),
 });
 export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
 

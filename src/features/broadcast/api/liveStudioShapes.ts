@@ -2,10 +2,46 @@ import * as v from '../../../api/schema/valibot';
 
 import { ApiError } from '../../../api/apiError';
 import { guardOf, parseAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { hasRecordId } from '../../../lib/hasRecordId';
-import { liveStudioSettingsSchema } from './creatorLiveRecords';
+
+/** A record of the server's, with members beyond those named carried along. */
+export type Passthrough = { readonly [field: string]: unknown };
+
+interface LiveStudioDefaults extends Passthrough {
+  readonly resolution?: string;
+  readonly frame_rate?: number;
+  readonly audience_mode?: string;
+  readonly replay_retention?: string;
+  readonly latency_mode?: string;
+  readonly moderation_level?: string;
+  readonly slow_mode_interval?: number | null;
+}
+
+interface LiveStudioLimits extends Passthrough {
+  /** KiB of the upload probe; 512 when absent. */
+  readonly connection_probe_kb?: number;
+  readonly connection_good_latency_ms?: number;
+  readonly schedule_max_days?: number;
+  readonly max_participants?: number;
+  readonly poll_max_options?: number;
+  readonly poll_max_duration_minutes?: number;
+}
+
+/** The studio's settings, each block present only when it is a record. */
+export const liveStudioSettingsSchema = recordOf({
+  defaults: v.optional(takenOnTrust<LiveStudioDefaults>()),
+  /** The choice lists of the settings form; any may be absent. */
+  options: v.optional(takenOnTrust<Readonly<Record<string, readonly unknown[] | undefined>>>()),
+  features: v.optional(takenOnTrust<Readonly<Record<string, boolean | undefined>>>()),
+  limits: v.optional(takenOnTrust<LiveStudioLimits>()),
+  recording: v.optional(takenOnTrust<{ readonly available?: boolean } & Passthrough>()),
+  rtmp: v.optional(takenOnTrust<{ readonly enabled?: boolean } & Passthrough>()),
+  /** While off, drafts and schedules still save but nothing goes live. */
+  engine: v.optional(takenOnTrust<{ readonly enabled?: boolean } & Passthrough>()),
+  monetization: v.optional(takenOnTrust<Passthrough>()),
+});
 
 // The Live Studio's reads in the shapes the screen and the broadcast host draw from. A document
 // the screen cannot read at all is an unreadable answer, shown as the read's error; a part of
@@ -26,13 +62,13 @@ const liveSessionSchema = v.pipe(
   anyRecord,
   v.check(hasRecordId),
   recordOf({
-    id: unchecked<number>(),
+    id: takenOnTrust<number>(),
     slug: nonEmptyText,
-    title: unchecked<unknown>(),
-    status: unchecked<unknown>(),
-    visibility: unchecked<unknown>(),
-    scheduled_at: unchecked<unknown>(),
-    replay_slug: unchecked<unknown>(),
+    title: takenOnTrust<unknown>(),
+    status: takenOnTrust<unknown>(),
+    visibility: takenOnTrust<unknown>(),
+    scheduled_at: takenOnTrust<unknown>(),
+    replay_slug: takenOnTrust<unknown>(),
   }),
   v.transform((item) => ({
     ...item,
@@ -58,7 +94,7 @@ function sessionsOf(items: readonly unknown[]): LiveSession[] {
 export const liveSessionsPageSchema = v.pipe(
   recordOf({
     items: v.array(v.unknown()),
-    next_page: v.optional(unchecked<number | null>()),
+    next_page: v.optional(takenOnTrust<number | null>()),
   }),
   v.transform((page) => ({ ...page, items: sessionsOf(page.items) })),
 );
@@ -113,7 +149,8 @@ export const liveStudioSchema = v.pipe(
     /** The owner's view of the current stream; null starts a new draft. */
     stream: v.nullish(v.custom<LiveStream>(isReadableStream)),
     settings: v.pipe(anyRecord, v.transform(settingsOf), liveStudioSettingsSchema),
-    categories: v.optional(unchecked<readonly { readonly id: number; readonly name: string }[]>()),
+    categories:
+      v.optional(takenOnTrust<readonly { readonly id: number; readonly name: string }[]>()),
   }),
   v.transform((studio) => ({ ...studio, stream: studio.stream ?? null })),
 );

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { GRANT_MINIMUM_LIFETIME_MS, grantText } from '../../live';
 
 export type { HostGrant } from '../api/creatorLiveRecords';
@@ -26,7 +26,7 @@ const hostConnectionSchema = recordOf({
   token: grantText,
   room: grantText,
   identity: grantText,
-  expires_at: unchecked<unknown>(),
+  expires_at: takenOnTrust<unknown>(),
 });
 
 /**

@@ -21,6 +21,7 @@ import {
   type CommentApi,
 } from './commentApi';
 import type { ImageAttachment } from '../model/imageAttachments';
+import { commentFixture } from '../../../test/fixtures/commentFixture';
 
 jest.mock('../../../api/filePart', () => jest.requireActual('../../../test/recordingFilePart'));
 
@@ -31,7 +32,7 @@ beforeEach(() => {
   harness = createApiHarness(server);
 });
 
-const PAGE = { data: [{ id: 1, body: 'Hi' }], meta: { pagination: { page: 2, has_more: false } } };
+const PAGE = { data: [commentFixture(1)], meta: { pagination: { page: 2, has_more: false } } };
 const COMMENT = { comment: { id: 7, body: 'Saved' } };
 
 function photo(name: string, overrides: Partial<ImageAttachment> = {}): ImageAttachment {

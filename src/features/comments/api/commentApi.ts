@@ -10,16 +10,17 @@ import {
   recordOf,
   safeInteger,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import { idSegment } from '../../../api/idSegment';
-import type { PageEnvelope } from '../../../api/paging';
+import { pagedListOf, type PageEnvelope } from '../../../api/paging';
 import { segment } from '../../../api/segment';
 import { appSettings } from '../../../config/appSettings';
 import { commentPayload } from '../model/commentPayload';
 import {
   commentContextFor,
   commentEntries,
+  commentSchema,
   viewerFlag,
   type Comment,
   type CommentContext,
@@ -51,11 +52,11 @@ export type CommentApi = Pick<ApiClient, 'request'>;
 
 export type CommentPage = PageEnvelope<Comment>;
 
-/** A page of comments or replies, used as the server sends it: nothing in it is checked. */
-export const commentPageAnswer = unchecked<CommentPage>();
+/** A page of comments or replies: a list of comments and its paging record. */
+export const commentPageAnswer = pagedListOf(commentSchema);
 
 /** The answer of a write that sends back the comment it saved, used as the server sends it. */
-const commentEnvelopeAnswer = unchecked<ApiEnvelope<{ readonly comment: Comment }>>();
+const commentEnvelopeAnswer = takenOnTrust<ApiEnvelope<{ readonly comment: Comment }>>();
 export type CommentEnvelope = v.InferOutput<typeof commentEnvelopeAnswer>;
 
 /** The saved comment a write's answer brings, taken only when its id can name it. */
@@ -65,7 +66,7 @@ export const savedCommentAnswer = recordOf({
 
 /** The answer of a like or unlike, used as the server sends it; either member may be missing. */
 const commentLikeAnswer =
-  unchecked<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
+  takenOnTrust<ApiEnvelope<{ readonly liked?: boolean; readonly likes_count?: number }>>();
 export type CommentLikeEnvelope = v.InferOutput<typeof commentLikeAnswer>;
 
 /** A like answer that says the like's state; otherwise the asked state stands. */
@@ -76,7 +77,7 @@ export const commentLikeCountAnswer = recordOf({
   data: recordOf({ likes_count: v.pipe(safeInteger, v.minValue(0)) }),
 });
 
-/** Never raised: the answers read as received pass whatever they hold. */
+/** A page that is no page of comments, or a write's answer that is no record. */
 const unreadable = () => unreadableResponse(0);
 
 const videoCommentsPath = (slug: string) => `/videos/${segment(slug)}/comments`;
@@ -122,17 +123,27 @@ export async function fetchVideoCommentContext(
   return context;
 }
 
+/** The answer to a request for a page of a comment's replies, not yet checked. */
+export function requestCommentReplies(
+  api: CommentApi,
+  commentId: number,
+  page: number,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return api.request(`${commentPath(commentId)}/replies`, {
+    auth: 'optional',
+    query: commentPageQuery(page),
+    signal,
+  });
+}
+
 export async function fetchCommentReplies(
   api: CommentApi,
   commentId: number,
   page: number,
   signal?: AbortSignal,
 ): Promise<CommentPage> {
-  const answer = await api.request(`${commentPath(commentId)}/replies`, {
-    auth: 'optional',
-    query: commentPageQuery(page),
-    signal,
-  });
+  const answer = await requestCommentReplies(api, commentId, page, signal);
   return checkAnswer(commentPageAnswer, answer, unreadable);
 }
 

@@ -1,53 +1,70 @@
 import * as v from '../../../api/schema/valibot';
+import { guardOf } from '../../../api/schema/answerSchema';
 
-import { safePositiveInteger, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import {
+  recordOf,
+  safeInteger,
+  safePositiveInteger,
+  takenOnTrust,
+} from '../../../api/schema/schemaParts';
 
-/** The author of a comment; absent when the account was deleted. */
+/**
+ * The author of a comment; absent when the account was deleted. Its members are drawn only, never
+ * computed with, and taken as sent: they are read through the typed readers, so one of the wrong
+ * type shows the deleted account's name or no avatar.
+ */
 export const commentAuthorSchema = recordOf({
-  id: v.optional(unchecked<number>()),
-  name: v.optional(unchecked<string>()),
-  username: v.optional(unchecked<string>()),
-  avatar_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
+  id: v.optional(takenOnTrust<unknown>()),
+  name: v.optional(takenOnTrust<unknown>()),
+  username: v.optional(takenOnTrust<unknown>()),
+  avatar_url: v.optional(takenOnTrust<unknown>()),
+  verified: v.optional(takenOnTrust<unknown>()),
 });
-type CommentAuthor = v.InferOutput<typeof commentAuthorSchema>;
 
-/** The signed-in viewer's relation to a comment; read through `viewerFlag`. */
-export const commentViewerSchema = recordOf({
-  liked: v.optional(unchecked<boolean>()),
-  can_update: v.optional(unchecked<boolean>()),
-  can_delete: v.optional(unchecked<boolean>()),
-  can_pin: v.optional(unchecked<boolean>()),
-  can_report: v.optional(unchecked<boolean>()),
-  reported: v.optional(unchecked<boolean>()),
-});
-type CommentViewer = v.InferOutput<typeof commentViewerSchema>;
+/**
+ * The signed-in viewer's relation to a comment, taken as sent: every flag is read through
+ * `viewerFlag`, where anything but exactly `true` is false.
+ */
+type CommentViewer = {
+  readonly liked?: boolean;
+  readonly can_update?: boolean;
+  readonly can_delete?: boolean;
+  readonly can_pin?: boolean;
+  readonly can_report?: boolean;
+  readonly reported?: boolean;
+};
 
 export type CommentViewerFlag = keyof CommentViewer;
 
-export const commentAttachmentSchema = recordOf({
-  url: v.optional(unchecked<string>()),
-  name: v.optional(unchecked<string>()),
-});
-type CommentAttachment = v.InferOutput<typeof commentAttachmentSchema>;
+/** An image of a comment; one without a text `url` is skipped where the images are drawn. */
+type CommentAttachment = { readonly url?: unknown; readonly name?: unknown } | null;
+
+const count = v.pipe(safeInteger, v.minValue(0));
 
 /**
- * One comment as the server sends it, for video, Shorts and community comments alike. No comment
- * is checked on arrival: every member is taken as the server promises it.
+ * One comment as the server sends it, for video, Shorts and community comments alike: what is
+ * drawn, counted and sent back is checked with its type, so a page holding a comment of the wrong
+ * shape is refused as a whole rather than failing while it is drawn.
  */
 export const commentEntries = {
-  id: unchecked<number>(),
-  body: unchecked<string>(),
-  created_at: v.optional(unchecked<string>()),
-  pinned: unchecked<boolean>(),
-  likes_count: unchecked<number>(),
-  replies_count: unchecked<number>(),
-  author: v.optional(unchecked<CommentAuthor | null>()),
-  viewer: unchecked<CommentViewer>(),
-  sticker: v.optional(unchecked<unknown>()),
-  attachments: unchecked<readonly CommentAttachment[]>(),
+  id: safePositiveInteger,
+  body: v.string(),
+  created_at: v.optional(v.string()),
+  pinned: v.boolean(),
+  likes_count: count,
+  replies_count: count,
+  author: v.optional(v.nullable(commentAuthorSchema)),
+  // Read flag by flag through `viewerFlag`, which takes only exactly `true`.
+  viewer: takenOnTrust<CommentViewer>(),
+  // Shown only when it is a record whose `image_url` is text.
+  sticker: v.optional(takenOnTrust<unknown>()),
+  // The list is checked as a list; its entries are read one by one where they are drawn.
+  attachments: v.optional(v.array(takenOnTrust<CommentAttachment>())),
 };
 export const commentSchema = recordOf(commentEntries);
+
+/** Whether a comment taken from a list whose items are not checked can be drawn. */
+export const isComment = guardOf(commentSchema);
 export type Comment = v.InferOutput<typeof commentSchema>;
 
 /** Deeper links than this are refused rather than walked. */

@@ -4,7 +4,7 @@ import {
   anyRecord,
   recordOf,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import type { StickerSelectionId } from '../model/stickerSelectionId';
 import { KLIPY_API_BASE_URL } from './klipyService';
@@ -20,21 +20,21 @@ export const stickerClientSettingsSchema = recordOf({
   base_url: v.literal(KLIPY_API_BASE_URL),
   app_key: v.pipe(v.string(), v.nonEmpty()),
   per_page: v.pipe(safePositiveInteger, v.maxValue(MAX_PER_PAGE)),
-  locale: v.optional(unchecked<string>()),
-  customer_id: v.optional(unchecked<string>()),
-  content_filter: v.optional(unchecked<string>()),
-  live_price_cents: v.optional(unchecked<number>()),
-  currency: v.optional(unchecked<string>()),
+  locale: v.optional(takenOnTrust<string>()),
+  customer_id: v.optional(takenOnTrust<string>()),
+  content_filter: v.optional(takenOnTrust<string>()),
+  live_price_cents: v.optional(takenOnTrust<number>()),
+  currency: v.optional(takenOnTrust<string>()),
 });
 export type StickerClientSettings = v.InferOutput<typeof stickerClientSettingsSchema>;
 
 /** The page record a sticker page carries; members are taken as they come. */
 export const stickerPageMetaSchema = recordOf({
-  current_page: unchecked<number>(),
-  last_page: unchecked<number>(),
-  per_page: v.optional(unchecked<number>()),
-  total: unchecked<number>(),
-  has_more: unchecked<boolean>(),
+  current_page: takenOnTrust<number>(),
+  last_page: takenOnTrust<number>(),
+  per_page: v.optional(takenOnTrust<number>()),
+  total: takenOnTrust<number>(),
+  has_more: takenOnTrust<boolean>(),
 });
 export type StickerPageMeta = v.InferOutput<typeof stickerPageMetaSchema>;
 
@@ -43,12 +43,12 @@ export type StickerPageMeta = v.InferOutput<typeof stickerPageMetaSchema>;
  * are on; members the client does not read pass through.
  */
 const stickerSettingsSchema = recordOf({
-  enabled: v.optional(unchecked<boolean>()),
-  configured: v.optional(unchecked<boolean>()),
+  enabled: v.optional(takenOnTrust<boolean>()),
+  configured: v.optional(takenOnTrust<boolean>()),
   /** Shown by the pickers while stickers are unavailable. */
-  message: v.optional(unchecked<string>()),
-  client: v.optional(unchecked<unknown>()),
-  meta: v.optional(unchecked<unknown>()),
+  message: v.optional(takenOnTrust<string>()),
+  client: v.optional(takenOnTrust<unknown>()),
+  meta: v.optional(takenOnTrust<unknown>()),
 });
 /** The sticker settings document; `fetchKlipyStickers` answers it whole while stickers are off. */
 export type StickerSettings = v.InferOutput<typeof stickerSettingsSchema>;
@@ -65,9 +65,9 @@ export const stickerServiceBodySchema = recordOf({
   result: notFalse,
   data: recordOf({
     data: v.array(v.unknown()),
-    current_page: v.optional(unchecked<unknown>()),
-    has_next: v.optional(unchecked<unknown>()),
-    total: v.optional(unchecked<unknown>()),
+    current_page: v.optional(takenOnTrust<unknown>()),
+    has_next: v.optional(takenOnTrust<unknown>()),
+    total: v.optional(takenOnTrust<unknown>()),
   }),
 });
 
@@ -86,8 +86,8 @@ export const stickerMediaEntrySchema = anyRecord;
 export const stickerServiceItemSchema = recordOf({
   slug: v.pipe(v.string(), v.regex(SLUG)),
   file: anyRecord,
-  title: v.optional(unchecked<unknown>()),
-  name: v.optional(unchecked<unknown>()),
+  title: v.optional(takenOnTrust<unknown>()),
+  name: v.optional(takenOnTrust<unknown>()),
 });
 
 /** One sticker of the service. */
@@ -115,12 +115,12 @@ export interface StickerPage extends StickerSettings {
 
 /** The platform's own record of a picked sticker; its id goes out with the comment. */
 const registeredStickerSchema = recordOf({
-  id: unchecked<StickerSelectionId>(),
-  slug: v.optional(unchecked<string>()),
-  name: v.optional(unchecked<string>()),
-  image_url: v.optional(unchecked<string>()),
-  preview_url: v.optional(unchecked<string>()),
-  price_cents: v.optional(unchecked<number>()),
+  id: takenOnTrust<StickerSelectionId>(),
+  slug: v.optional(takenOnTrust<string>()),
+  name: v.optional(takenOnTrust<string>()),
+  image_url: v.optional(takenOnTrust<string>()),
+  preview_url: v.optional(takenOnTrust<string>()),
+  price_cents: v.optional(takenOnTrust<number>()),
 });
 export type RegisteredSticker = v.InferOutput<typeof registeredStickerSchema>;
 

@@ -10,7 +10,11 @@ import { selectionHaptic } from '../../../ui/hooks/selectionHaptic';
 import { BottomSheet } from '../../../ui/sheet/BottomSheet';
 import { SheetScrollView } from '../../../ui/sheet/SheetScrollView';
 import { SafetyActions } from '../../safety';
-import { commentAuthorName } from '../model/commentAuthorName';
+import {
+  commentAuthorAvatar,
+  commentAuthorId,
+  commentAuthorName,
+} from '../model/commentAuthorName';
 import { viewerFlag, type Comment } from '../api/commentRecord';
 
 export interface CommentActionsSheetProps {
@@ -98,7 +102,7 @@ export function CommentActionsSheet({
       <SheetScrollView contentContainerStyle={styles.content}>
         <View style={styles.preview}>
           <Avatar
-            uri={comment.author?.avatar_url ?? undefined}
+            uri={commentAuthorAvatar(comment)}
             name={name}
             size={40}
             id={`comment-actions:${comment.id}`}
@@ -144,7 +148,7 @@ export function CommentActionsSheet({
         <SafetyActions
           target={{ type: 'comment', id: comment.id }}
           authorName={name}
-          ownerUserId={comment.author?.id}
+          ownerUserId={commentAuthorId(comment)}
           onAction={onClose}
         />
       </SheetScrollView>

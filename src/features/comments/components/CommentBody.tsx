@@ -7,6 +7,7 @@ import { spacing } from '../../../theme/tokens';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import type { Comment } from '../api/commentRecord';
 import { MentionText } from './MentionText';
+import { textOrAbsent } from '../../../lib/typedReaders';
 
 export interface CommentBodyProps {
   readonly comment: Comment;
@@ -28,9 +29,10 @@ export const CommentBody = memo(function CommentBody({ comment, onOpenMention }:
   const { t } = useI18n();
   const { colors } = useTheme();
   const sticker = stickerImage(comment.sticker);
-  const photos = (comment.attachments ?? []).filter(
-    (attachment) => typeof attachment?.url === 'string' && attachment.url !== '',
-  );
+  const photos = (comment.attachments ?? []).flatMap((attachment) => {
+    const url = textOrAbsent(attachment?.url);
+    return url ? [{ url, name: textOrAbsent(attachment?.name) }] : [];
+  });
   return (
     <View style={styles.body}>
       {comment.body ? (

@@ -140,7 +140,7 @@ export function CommentRow({
         <RemoteImage
           variant="avatar"
           size={AVATAR_SIZE}
-          uri={httpImageUri(comment.author?.avatar_url ?? undefined)}
+          uri={httpImageUri(comment.author?.avatar_url)}
           recyclingKey={`comment-author:${comment.author?.id ?? comment.id}`}
           accessibilityLabel={`${name} avatar`}
           accessible={false}

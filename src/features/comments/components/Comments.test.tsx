@@ -128,6 +128,43 @@ describe('Comments: the first page', () => {
   });
 });
 
+describe('Comments: a first page that is not a page of comments', () => {
+  const paging = { pagination: { page: 1, has_more: false, last_page: 1, total: 1 } };
+
+  it.each([
+    ['its list a number', { data: 5, meta: paging }],
+    ['its list a record', { data: { 0: comment(1) }, meta: paging }],
+    ['a comment whose text is a number', { data: [{ ...comment(1), body: 5 }], meta: paging }],
+    [
+      'a comment whose likes are a text',
+      { data: [{ ...comment(1), likes_count: '3' }], meta: paging },
+    ],
+    [
+      'a comment whose replies are a list',
+      { data: [{ ...comment(1), replies_count: [] }], meta: paging },
+    ],
+  ])('shows its own error with a retry for %s', async (_case, json) => {
+    server.route('GET', ROOTS_PATH, { json });
+    await renderComments();
+
+    expect(await screen.findByText('Comments could not load')).toBeOnTheScreen();
+    comments.serveRoots([comment(1)]);
+    fireEvent.press(button('Try again'));
+    expect(await screen.findByText('Comment 1')).toBeOnTheScreen();
+  });
+
+  it('reads an author whose members are of the wrong type as a deleted account', async () => {
+    comments.serveRoots([
+      comment(1, { author: { id: 'x', name: 7, username: ['a'], avatar_url: 3 } as never }),
+    ]);
+    await renderComments();
+
+    expect(await screen.findByText('Comment 1')).toBeOnTheScreen();
+    expect(screen.getByText('Deleted user')).toBeOnTheScreen();
+    expect(screen.queryByText('7')).toBeNull();
+  });
+});
+
 describe('Comments for a guest', () => {
   it('offers sign-in instead of the composer, and sends Like and Reply there', async () => {
     comments.serveRoots([comment(1, { replies_count: 0 })]);

@@ -6,6 +6,7 @@ import type { Comment } from '../api/commentRecord';
 import type { ImageAttachment } from '../model/imageAttachments';
 import { trackKlipyStickerShare, type RegisteredSticker } from '../model/stickerSelection';
 import type { useCommentWrites } from './useCommentWrites';
+import { commentAuthorName } from '../model/commentAuthorName';
 
 export interface ReplyTarget {
   readonly id: number;
@@ -50,7 +51,7 @@ export function useCommentDraft({ signedIn, onRequireAuth, create, edit }: Draft
       if (!mayStart()) return;
       setReplyTarget({
         id: comment.id,
-        author: comment.author?.name || comment.author?.username || t('comment'),
+        author: commentAuthorName(comment, t('comment')),
       });
       setEditTarget(undefined);
       setEditText('');

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /*
  * The records of the account's money and plan pages, as the server sends them. Amounts and sizes
@@ -13,48 +13,48 @@ import { recordOf, unchecked } from '../../../api/schema/schemaParts';
  */
 
 export const accountStorageSchema = recordOf({
-  used: unchecked<string>(),
-  quota: unchecked<string>(),
-  remaining: unchecked<string>(),
-  unlimited: unchecked<boolean>(),
+  used: takenOnTrust<string>(),
+  quota: takenOnTrust<string>(),
+  remaining: takenOnTrust<string>(),
+  unlimited: takenOnTrust<boolean>(),
   /** 0 to 100 expected; readers round and clamp it. */
-  percent: unchecked<number>(),
+  percent: takenOnTrust<number>(),
   /** A safe whole number not below 0 whenever `unlimited` is false. */
-  remaining_bytes: unchecked<number | null>(),
-  membership_label: unchecked<string>(),
+  remaining_bytes: takenOnTrust<number | null>(),
+  membership_label: takenOnTrust<string>(),
 });
 export type AccountStorage = v.InferOutput<typeof accountStorageSchema>;
 
 export const planOfferSchema = recordOf({
-  id: unchecked<number | string>(),
-  name: unchecked<string>(),
-  quota_label: unchecked<string>(),
-  price_label: unchecked<string>(),
+  id: takenOnTrust<number | string>(),
+  name: takenOnTrust<string>(),
+  quota_label: takenOnTrust<string>(),
+  price_label: takenOnTrust<string>(),
 });
 type PlanOffer = v.InferOutput<typeof planOfferSchema>;
 
 /** The data of GET "/me/plan". */
 export const accountPlanSchema = recordOf({
-  current_plan: unchecked<{
+  current_plan: takenOnTrust<{
     readonly id: number | string;
     readonly name: string;
     readonly price_label: string;
   }>(),
-  storage: unchecked<AccountStorage>(),
-  billing: unchecked<{
+  storage: takenOnTrust<AccountStorage>(),
+  billing: takenOnTrust<{
     readonly provider: string | null;
     readonly type: string;
     readonly interval: string;
     readonly paid_at: string | null;
   }>(),
-  manage_url: unchecked<string>(),
-  plans: unchecked<readonly PlanOffer[]>(),
+  manage_url: takenOnTrust<string>(),
+  plans: takenOnTrust<readonly PlanOffer[]>(),
 });
 export type AccountPlan = v.InferOutput<typeof accountPlanSchema>;
 
 /** The data of GET "/me/wallet". */
 export const walletDocumentSchema = recordOf({
-  wallet: unchecked<{
+  wallet: takenOnTrust<{
     readonly balance: string;
     readonly balance_cents: number;
     readonly earnings: string;
@@ -64,9 +64,9 @@ export const walletDocumentSchema = recordOf({
     readonly currency: string;
   }>(),
   /** Provider name to a flag; any true-like value means the provider is on. */
-  providers: unchecked<Readonly<Record<string, unknown>>>(),
-  topup_url: unchecked<string | null>(),
-  withdrawal: unchecked<{
+  providers: takenOnTrust<Readonly<Record<string, unknown>>>(),
+  topup_url: takenOnTrust<string | null>(),
+  withdrawal: takenOnTrust<{
     readonly available: boolean;
     readonly minimum_amount_label: string;
     readonly methods: readonly string[];
@@ -76,83 +76,83 @@ export type WalletDocument = v.InferOutput<typeof walletDocumentSchema>;
 
 /** The paging member of every commerce list: the next page's number, none on the last. */
 const commercePageEntries = {
-  next_page: v.optional(unchecked<number | null>()),
+  next_page: v.optional(takenOnTrust<number | null>()),
 };
 export const commercePageSchema = recordOf(commercePageEntries);
 export type CommercePage = v.InferOutput<typeof commercePageSchema>;
 
 export const walletTransactionSchema = recordOf({
-  id: unchecked<number | string>(),
+  id: takenOnTrust<number | string>(),
   /** "withdraw", "earning", "topup", "spend", or another text. */
-  type: unchecked<string>(),
-  amount: unchecked<string>(),
-  method: unchecked<string | null>(),
-  provider: unchecked<string | null>(),
-  status: unchecked<string>(),
-  created_at: unchecked<string>(),
-  account_masked: unchecked<string | null>(),
+  type: takenOnTrust<string>(),
+  amount: takenOnTrust<string>(),
+  method: takenOnTrust<string | null>(),
+  provider: takenOnTrust<string | null>(),
+  status: takenOnTrust<string>(),
+  created_at: takenOnTrust<string>(),
+  account_masked: takenOnTrust<string | null>(),
 });
 export type WalletTransaction = v.InferOutput<typeof walletTransactionSchema>;
 
 /** The data of GET "/me/wallet/transactions". */
 export const walletTransactionPageSchema = recordOf({
   ...commercePageEntries,
-  transactions: unchecked<readonly WalletTransaction[]>(),
+  transactions: takenOnTrust<readonly WalletTransaction[]>(),
   /** 0 means there are none. */
-  total: unchecked<number>(),
+  total: takenOnTrust<number>(),
 });
 export type WalletTransactionPage = v.InferOutput<typeof walletTransactionPageSchema>;
 
 export const billingPaymentSchema = recordOf({
-  id: unchecked<number | string>(),
-  plan: unchecked<string>(),
-  amount: unchecked<string>(),
-  provider: unchecked<string>(),
-  status: unchecked<string>(),
-  paid_at: unchecked<string | null>(),
-  created_at: unchecked<string>(),
+  id: takenOnTrust<number | string>(),
+  plan: takenOnTrust<string>(),
+  amount: takenOnTrust<string>(),
+  provider: takenOnTrust<string>(),
+  status: takenOnTrust<string>(),
+  paid_at: takenOnTrust<string | null>(),
+  created_at: takenOnTrust<string>(),
 });
 export type BillingPayment = v.InferOutput<typeof billingPaymentSchema>;
 
 /** The data of GET "/me/billing-history". */
 export const billingHistoryPageSchema = recordOf({
   ...commercePageEntries,
-  transactions: unchecked<readonly BillingPayment[]>(),
-  total: unchecked<number>(),
+  transactions: takenOnTrust<readonly BillingPayment[]>(),
+  total: takenOnTrust<number>(),
 });
 export type BillingHistoryPage = v.InferOutput<typeof billingHistoryPageSchema>;
 
 export const revenueSourceSchema = recordOf({
   /** Its text form is the value of the `source` filter. */
-  id: unchecked<number | string>(),
-  label: unchecked<string>(),
-  amount: unchecked<string>(),
-  transaction_count: unchecked<number>(),
+  id: takenOnTrust<number | string>(),
+  label: takenOnTrust<string>(),
+  amount: takenOnTrust<string>(),
+  transaction_count: takenOnTrust<number>(),
 });
 export type RevenueSource = v.InferOutput<typeof revenueSourceSchema>;
 
 export const earningsSummarySchema = recordOf({
-  available_balance: unchecked<string>(),
-  lifetime_earnings: unchecked<string>(),
-  last_30_days: unchecked<string>(),
-  pending_withdrawals: unchecked<string>(),
-  sources: unchecked<readonly RevenueSource[]>(),
+  available_balance: takenOnTrust<string>(),
+  lifetime_earnings: takenOnTrust<string>(),
+  last_30_days: takenOnTrust<string>(),
+  pending_withdrawals: takenOnTrust<string>(),
+  sources: takenOnTrust<readonly RevenueSource[]>(),
 });
 export type EarningsSummary = v.InferOutput<typeof earningsSummarySchema>;
 
 export const earningTransactionSchema = recordOf({
-  id: unchecked<number | string>(),
-  title: unchecked<string>(),
-  net: unchecked<string>(),
-  gross: unchecked<string>(),
-  fee: unchecked<string>(),
-  status: unchecked<string>(),
-  source_label: unchecked<string>(),
-  created_at: unchecked<string>(),
+  id: takenOnTrust<number | string>(),
+  title: takenOnTrust<string>(),
+  net: takenOnTrust<string>(),
+  gross: takenOnTrust<string>(),
+  fee: takenOnTrust<string>(),
+  status: takenOnTrust<string>(),
+  source_label: takenOnTrust<string>(),
+  created_at: takenOnTrust<string>(),
   /** `to` is the content's website path or URL. */
-  content: v.optional(unchecked<{ readonly title: string; readonly to: string }>()),
-  actor: v.optional(unchecked<{ readonly name: string }>()),
-  detail: v.optional(unchecked<string>()),
+  content: v.optional(takenOnTrust<{ readonly title: string; readonly to: string }>()),
+  actor: v.optional(takenOnTrust<{ readonly name: string }>()),
+  detail: v.optional(takenOnTrust<string>()),
 });
 export type EarningTransaction = v.InferOutput<typeof earningTransactionSchema>;
 
@@ -160,8 +160,8 @@ export type EarningTransaction = v.InferOutput<typeof earningTransactionSchema>;
 export const earningsPageSchema = recordOf({
   ...commercePageEntries,
   /** Repeated on every page; readers use the first page's. */
-  summary: unchecked<EarningsSummary>(),
-  transactions: unchecked<readonly EarningTransaction[]>(),
+  summary: takenOnTrust<EarningsSummary>(),
+  transactions: takenOnTrust<readonly EarningTransaction[]>(),
 });
 export type EarningsPage = v.InferOutput<typeof earningsPageSchema>;
 
@@ -181,11 +181,11 @@ export type BillingDetails = Readonly<Record<BillingField, string>>;
 
 /** The data of GET "/me/billing-information": the saved details, when there are any. */
 export const billingInformationSchema = recordOf({
-  billing_information: v.optional(unchecked<BillingDetails | undefined>()),
+  billing_information: v.optional(takenOnTrust<BillingDetails | undefined>()),
 });
 
 /** The data of the billing details' PUT, handed on unchecked: the form reads it. */
-export const billingSaveResultSchema = unchecked<{
+export const billingSaveResultSchema = takenOnTrust<{
   readonly billing_information: BillingDetails;
 }>();
 export type BillingSaveResult = v.InferOutput<typeof billingSaveResultSchema>;
@@ -201,5 +201,5 @@ export interface WithdrawalRequest {
 }
 
 /** The data of a withdrawal, handed on unchecked: the wallet page shows its `message`. */
-export const withdrawalResultSchema = unchecked<{ readonly message: string }>();
+export const withdrawalResultSchema = takenOnTrust<{ readonly message: string }>();
 export type WithdrawalResult = v.InferOutput<typeof withdrawalResultSchema>;

@@ -13,7 +13,7 @@ import {
   commentPageQuery,
   commentPath,
   editComment,
-  fetchCommentReplies,
+  requestCommentReplies,
   postComment,
   commentContextFor,
   type CommentContext,
@@ -177,11 +177,18 @@ export async function fetchCommunityCommentContext(
   return context;
 }
 
-/** A comment's replies, as received; community comments share the comment endpoints. */
-export function fetchCommunityReplies(
-  ...call: Parameters<typeof fetchCommentReplies>
-): ReturnType<typeof fetchCommentReplies> {
-  return fetchCommentReplies(...call);
+/**
+ * A comment's replies; community comments share the comment endpoints. Like the root comments,
+ * the page must list its items and carry its page record; each reply is read where it is drawn.
+ */
+export async function fetchCommunityReplies(
+  ...call: Parameters<typeof requestCommentReplies>
+): Promise<CommentPage> {
+  return checkAnswer(
+    communityCommentPageAnswer,
+    await requestCommentReplies(...call),
+    invalidContent,
+  );
 }
 
 /** `data.comments_count` of the answer is the post's new comment count. */

@@ -10,7 +10,6 @@ import {
 
 import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { motion, spacing, typography } from '../../../theme/tokens';
 import { Avatar } from '../../../ui/Avatar';
@@ -19,10 +18,11 @@ import { ErrorLine } from '../../../ui/feedback/ErrorLine';
 import { Icon } from '../../../ui/Icon';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { StateView } from '../../../ui/feedback/StateView';
-import { viewerFlag, type Comment, MentionText } from '../../comments';
+import { isComment, viewerFlag, type Comment, MentionText } from '../../comments';
 import { pathSearchStep } from '../model/commentPathSearch';
 import { useCommunityReplies } from '../hooks/useCommunityQueries';
 import { selectedButtonState } from '../../../platform/accessibility/selectedState';
+import { textOrAbsent } from '../../../lib/typedReaders';
 
 /** A like override of the workspace: what the row shows instead of the comment's own values. */
 export interface CommentLikeState {
@@ -89,10 +89,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
   const open = toggled ?? nextOnPath !== undefined;
   const replies = useCommunityReplies(comment.id, open);
   // A reply whose id is not a positive whole number could not be acted on safely: it is left out.
-  const shown = useMemo(
-    () => replies.replies.filter((reply) => isSafePositiveInteger(reply.id)),
-    [replies.replies],
-  );
+  const shown = useMemo(() => replies.replies.filter(isComment), [replies.replies]);
 
   const step = open
     ? pathSearchStep({
@@ -111,7 +108,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
     if (step === 'page') void fetchNextPage();
   }, [step, pageCount, fetchNextPage]);
 
-  const name = comment.author?.name || 'Member';
+  const name = textOrAbsent(comment.author?.name) || 'Member';
   const override = likeStates.get(comment.id);
   const liked = override ? override.liked : viewerFlag(comment, 'liked');
   const count = override ? override.likes_count : comment.likes_count;
@@ -141,7 +138,7 @@ export function CommunityCommentThread(props: CommunityCommentThreadProps) {
     >
       <View style={styles.head}>
         <Avatar
-          uri={comment.author?.avatar_url ?? undefined}
+          uri={textOrAbsent(comment.author?.avatar_url)}
           name={name}
           size={depth === 0 ? 38 : 32}
           id={`community-comment:${comment.id}`}

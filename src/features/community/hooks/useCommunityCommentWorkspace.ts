@@ -3,11 +3,11 @@ import { StyleSheet, type ScrollView } from 'react-native';
 
 import { useSession } from '../../../runtime/hooks';
 import { useI18n } from '../../../i18n/useI18n';
-import { isSafePositiveInteger } from '../../../lib/isSafePositiveInteger';
 import { spacing } from '../../../theme/tokens';
 import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import {
   composerWording,
+  isComment,
   type Comment,
   type ImageAttachment,
   trackKlipyStickerShare,
@@ -22,6 +22,7 @@ import {
   useCommunityComments,
   useCommunityUid,
 } from './useCommunityQueries';
+import { textOrAbsent } from '../../../lib/typedReaders';
 
 interface ReplyTarget {
   readonly id: number;
@@ -74,10 +75,7 @@ export function useCommunityCommentWorkspace({
   const crowded = compact && (keyboardVisible || emojiOpen);
   const dockSpacing = compact ? spacing.sm : spacing.md;
 
-  const comments = useMemo(
-    () => root.comments.filter((comment) => isSafePositiveInteger(comment.id)),
-    [root.comments],
-  );
+  const comments = useMemo(() => root.comments.filter(isComment), [root.comments]);
   const targetPath = useMemo(
     () =>
       targetCommentId !== undefined && context.data
@@ -122,7 +120,7 @@ export function useCommunityCommentWorkspace({
     }
     setEditing(undefined);
     setEditText('');
-    setReplyTarget({ id: comment.id, author: comment.author?.name || 'comment' });
+    setReplyTarget({ id: comment.id, author: textOrAbsent(comment.author?.name) || 'comment' });
   };
 
   const onEdit = (comment: Comment) => {

@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { pageAfter, uniquePageItems } from '../../../api/paging';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type {
   CommunityPage,
   CommunityPages,
@@ -48,8 +48,8 @@ export function updatePostDetail<V extends CommunityPostEnvelope | undefined>(
 
 /** A page record as a cached page carries it; its members are read as they come. */
 const pageRecordSchema = recordOf({
-  page: unchecked<unknown>(),
-  has_more: unchecked<unknown>(),
+  page: takenOnTrust<unknown>(),
+  has_more: takenOnTrust<unknown>(),
 });
 
 /** A cached page with a page record. */

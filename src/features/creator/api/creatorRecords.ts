@@ -4,8 +4,9 @@ import {
   anyRecord,
   numberValue,
   recordOf,
+  safeInteger,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import { envelopeData } from '../../../api/envelopeData';
 import { guardOf } from '../../../api/schema/answerSchema';
@@ -30,8 +31,8 @@ export const creatorVideoSchema = v.custom<CreatorVideo>(isRecord);
 
 /** Whether the creator may publish now, and the server's reason when not. */
 export const publishingAccessSchema = recordOf({
-  allowed: unchecked<boolean>(),
-  reason: v.optional(unchecked<string | null>()),
+  allowed: takenOnTrust<boolean>(),
+  reason: v.optional(takenOnTrust<string | null>()),
 });
 export type PublishingAccess = v.InferOutput<typeof publishingAccessSchema>;
 
@@ -44,42 +45,43 @@ type NamedChoice = v.InferOutput<typeof namedChoiceSchema>;
  * nothing is checked on receipt, so every reader treats a missing member as "not allowed".
  */
 const creatorOptionsSchema = recordOf({
-  defaults: v.optional(unchecked<{ readonly visibility?: string }>()),
+  defaults: v.optional(takenOnTrust<{ readonly visibility?: string }>()),
   limits:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly title?: number;
         readonly description?: number;
         readonly short_seconds?: number;
       }>(),
     ),
-  categories: v.optional(unchecked<readonly NamedChoice[]>()),
-  languages: v.optional(unchecked<readonly NamedChoice[]>()),
+  categories: v.optional(takenOnTrust<readonly NamedChoice[]>()),
+  languages: v.optional(takenOnTrust<readonly NamedChoice[]>()),
   formats:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly extensions?: readonly string[];
         readonly mime_types?: readonly string[];
       }>(),
     ),
   transport:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly maximum_file_bytes?: number;
         readonly maximum_chunk_bytes?: number;
       }>(),
     ),
-  features: v.optional(unchecked<{ readonly chapters?: boolean; readonly captions?: boolean }>()),
-  import_providers: v.optional(unchecked<readonly string[]>()),
-  storage: v.optional(unchecked<{ readonly used?: unknown; readonly quota?: unknown }>()),
+  features:
+    v.optional(takenOnTrust<{ readonly chapters?: boolean; readonly captions?: boolean }>()),
+  import_providers: v.optional(takenOnTrust<readonly string[]>()),
+  storage: v.optional(takenOnTrust<{ readonly used?: unknown; readonly quota?: unknown }>()),
   publishing_access:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly upload?: PublishingAccess;
         readonly live?: PublishingAccess;
       }>(),
     ),
-  live_studio_url: v.optional(unchecked<string>()),
+  live_studio_url: v.optional(takenOnTrust<string>()),
 });
 export type CreatorOptions = v.InferOutput<typeof creatorOptionsSchema>;
 
@@ -92,19 +94,19 @@ export const creatorOptionsAnswerSchema = recordOf({ data: creatorOptionsSchema 
  */
 export const creatorDashboardSchema = recordOf({
   summary: recordOf({
-    views: unchecked<number>(),
-    subscribers: unchecked<number>(),
-    videos: unchecked<number>(),
-    likes: unchecked<number>(),
-    comments: unchecked<number>(),
-    drafts: unchecked<number>(),
-    scheduled: unchecked<number>(),
+    views: takenOnTrust<number>(),
+    subscribers: takenOnTrust<number>(),
+    videos: takenOnTrust<number>(),
+    likes: takenOnTrust<number>(),
+    comments: takenOnTrust<number>(),
+    drafts: takenOnTrust<number>(),
+    scheduled: takenOnTrust<number>(),
     /** Above 0, the dashboard keeps refetching itself. */
-    processing: unchecked<number>(),
-    failed: unchecked<number>(),
+    processing: takenOnTrust<number>(),
+    failed: takenOnTrust<number>(),
     earnings: v.optional(v.string()),
   }),
-  publishing_access: unchecked<{ readonly upload: PublishingAccess }>(),
+  publishing_access: takenOnTrust<{ readonly upload: PublishingAccess }>(),
   recent: v.array(creatorVideoSchema),
 });
 export type CreatorDashboard = v.InferOutput<typeof creatorDashboardSchema>;
@@ -126,11 +128,11 @@ export interface ContentFilters {
 
 /** One page of GET "/creator/videos", its items' ids read as numbers. */
 export const creatorContentPageSchema = recordOf({
-  items: unchecked<readonly CreatorVideo[]>(),
-  counts: unchecked<Readonly<Record<string, number>>>(),
-  total: unchecked<number>(),
+  items: takenOnTrust<readonly CreatorVideo[]>(),
+  counts: takenOnTrust<Readonly<Record<string, number>>>(),
+  total: takenOnTrust<number>(),
   /** Null or absent ends the list. */
-  next_page: v.optional(unchecked<number | null>()),
+  next_page: v.optional(takenOnTrust<number | null>()),
 });
 export type CreatorContentPage = v.InferOutput<typeof creatorContentPageSchema>;
 
@@ -141,13 +143,13 @@ export interface AnalyticsDay {
 
 /** GET "/creator/analytics" or "/creator/videos/{id}/analytics", its top content's ids read as numbers. */
 export const analyticsReportSchema = recordOf({
-  period: unchecked<{ readonly start: string; readonly end: string }>(),
-  summary: unchecked<Readonly<Record<string, unknown>>>(),
-  series: unchecked<readonly AnalyticsDay[]>(),
-  measurement_note: v.optional(unchecked<string>()),
+  period: takenOnTrust<{ readonly start: string; readonly end: string }>(),
+  summary: takenOnTrust<Readonly<Record<string, unknown>>>(),
+  series: takenOnTrust<readonly AnalyticsDay[]>(),
+  measurement_note: v.optional(takenOnTrust<string>()),
   content_mix:
     v.optional(
-      unchecked<
+      takenOnTrust<
         readonly {
           readonly id: string;
           readonly label: string;
@@ -157,27 +159,27 @@ export const analyticsReportSchema = recordOf({
     ),
   publishing:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly public: number;
         readonly unlisted: number;
         readonly private: number;
       }>(),
     ),
-  top_content: unchecked<readonly CreatorVideo[]>(),
-  top_content_metrics: v.optional(unchecked<readonly Readonly<Record<string, unknown>>[]>()),
+  top_content: takenOnTrust<readonly CreatorVideo[]>(),
+  top_content_metrics: v.optional(takenOnTrust<readonly Readonly<Record<string, unknown>>[]>()),
 });
 export type AnalyticsReport = v.InferOutput<typeof analyticsReportSchema>;
 
 /** GET "/creator/channel" and the answers of its writes. */
 export const studioChannelSchema = recordOf({
-  name: unchecked<string>(),
-  slug: unchecked<string>(),
-  bio: unchecked<string | null>(),
-  about: unchecked<string | null>(),
-  website: unchecked<string | null>(),
-  socials: v.optional(unchecked<Readonly<Record<string, string | null>>>()),
-  cover_url: v.optional(unchecked<string>()),
-  avatar_url: v.optional(unchecked<string>()),
+  name: takenOnTrust<string>(),
+  slug: takenOnTrust<string>(),
+  bio: takenOnTrust<string | null>(),
+  about: takenOnTrust<string | null>(),
+  website: takenOnTrust<string | null>(),
+  socials: v.optional(takenOnTrust<Readonly<Record<string, string | null>>>()),
+  cover_url: v.optional(takenOnTrust<string>()),
+  avatar_url: v.optional(takenOnTrust<string>()),
 });
 export type StudioChannel = v.InferOutput<typeof studioChannelSchema>;
 
@@ -185,49 +187,60 @@ export type StudioChannel = v.InferOutput<typeof studioChannelSchema>;
 const writeDataSchema = v.pipe(v.unknown(), v.transform(envelopeData));
 
 /** The saved channel a channel write answers with, taken on trust. */
-export const savedChannelSchema = v.pipe(writeDataSchema, unchecked<StudioChannel>());
+export const savedChannelSchema = v.pipe(writeDataSchema, takenOnTrust<StudioChannel>());
 
 /** The new video an import answers with (its `id` is read), taken on trust. */
-export const importedVideoSchema = v.pipe(writeDataSchema, unchecked<CreatorVideo>());
+export const importedVideoSchema = v.pipe(writeDataSchema, takenOnTrust<CreatorVideo>());
 
 /** A session id as the server writes it: text, or a number. */
 const sessionId = v.union([v.string(), numberValue]);
 
-/** One upload session as every session answer (create, inspect, chunk) carries it. */
+const byteCount = v.pipe(safeInteger, v.minValue(0));
+
+/**
+ * One upload session as every session answer (create, inspect, chunk) carries it. What is
+ * counted, iterated or kept is checked; the status is only compared.
+ */
 export const uploadSessionSchema = recordOf({
-  id: unchecked<string>(),
-  /** "cancelled" and "failed" take no more chunks; any other value lets the upload go on. */
-  status: unchecked<string>(),
+  // Checked as text or a number by the session answer's own schema below; always kept as text.
+  id: takenOnTrust<string>(),
+  /** "cancelled" and "failed" take no more chunks; any other value, of any type, lets the upload go on. */
+  status: takenOnTrust<unknown>(),
   /** Present once the session was completed. */
-  video_id: v.optional(unchecked<number | null>()),
-  expires_at: v.optional(unchecked<string | null>()),
-  /** Zero-based; absent means none. */
-  received_chunk_indexes: v.optional(unchecked<readonly number[]>()),
-  file_size_bytes: v.optional(unchecked<number>()),
-  chunk_size_bytes: v.optional(unchecked<number>()),
+  video_id: v.optional(takenOnTrust<number | null>()),
+  expires_at: v.optional(v.nullable(v.string())),
+  /**
+   * Zero-based; absent means none. The list is checked as a list; entries that are not whole
+   * numbers of at least 0 count nothing.
+   */
+  received_chunk_indexes: v.optional(v.array(takenOnTrust<unknown>())),
+  file_size_bytes: v.optional(byteCount),
+  chunk_size_bytes: v.optional(byteCount),
 });
 export type UploadSession = v.InferOutput<typeof uploadSessionSchema>;
 
 /** A session answer: `upload_session` of `data`, a record whose id is text or a number. */
 export const uploadSessionAnswerSchema = recordOf({
-  data: recordOf({ upload_session: recordOf({ id: sessionId, video_id: unchecked<unknown>() }) }),
+  data: recordOf({
+    upload_session: recordOf({ id: sessionId, video_id: takenOnTrust<unknown>() }),
+  }),
 });
 
 /** The completion answer: `id` of `video` of `data`, the video the server made. */
 export const uploadCompletionSchema = recordOf({
-  data: recordOf({ video: recordOf({ id: unchecked<unknown>() }) }),
+  data: recordOf({ video: recordOf({ id: takenOnTrust<unknown>() }) }),
 });
 
 /** A comment's sticker, drawn when it names its image. */
 export const moderationStickerSchema = recordOf({
   image_url: v.string(),
-  name: unchecked<unknown>(),
+  name: takenOnTrust<unknown>(),
 });
 
 /** A comment's attachment, listed when it has an address. */
 export const moderationAttachmentSchema = recordOf({
   url: v.pipe(v.string(), v.nonEmpty()),
-  name: unchecked<unknown>(),
+  name: takenOnTrust<unknown>(),
 });
 
 /**
@@ -236,16 +249,16 @@ export const moderationAttachmentSchema = recordOf({
  */
 export const moderationEntrySchema = recordOf({
   id: safePositiveInteger,
-  target: unchecked<unknown>(),
-  author: unchecked<unknown>(),
-  body: unchecked<unknown>(),
-  sticker: unchecked<unknown>(),
-  attachments: unchecked<unknown>(),
-  created_at: unchecked<unknown>(),
-  pinned: unchecked<unknown>(),
-  muted: unchecked<unknown>(),
-  viewer: unchecked<unknown>(),
-  can_mute: unchecked<unknown>(),
+  target: takenOnTrust<unknown>(),
+  author: takenOnTrust<unknown>(),
+  body: takenOnTrust<unknown>(),
+  sticker: takenOnTrust<unknown>(),
+  attachments: takenOnTrust<unknown>(),
+  created_at: takenOnTrust<unknown>(),
+  pinned: takenOnTrust<unknown>(),
+  muted: takenOnTrust<unknown>(),
+  viewer: takenOnTrust<unknown>(),
+  can_mute: takenOnTrust<unknown>(),
 });
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);

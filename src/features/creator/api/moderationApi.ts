@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../api/apiClient';
 import { ApiError } from '../../../api/apiError';
 import { pageOf, type PageEnvelope } from '../../../api/paging';
 import { parseAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, takenOnTrust } from '../../../api/schema/schemaParts';
 import { commentPageQuery, commentPath, commentsRoot, toggleCommentPin } from '../../comments';
 import { communityRoot } from '../../community';
 import { shortsRoot } from '../../shorts';
@@ -25,7 +25,7 @@ export const moderationKey = (userId: number) => ['comment-moderation', userId] 
  * The inbox as the screen holds it: the entries that can be acted on, each read by
  * `moderationItemOf`; the rest of the answer, its page record included, travels unchecked.
  */
-const moderationPageSchema = pageOf(unchecked<ModerationItem>());
+const moderationPageSchema = pageOf(takenOnTrust<ModerationItem>());
 
 function invalidInbox(): ApiError {
   return new ApiError('invalid_contract', 'Studio data could not be read.', 0, 'contract');

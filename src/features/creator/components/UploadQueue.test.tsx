@@ -196,3 +196,34 @@ it('counts down to a refused chunk’s next try, as long as the server asked to 
     jest.useRealTimers();
   }
 });
+it.each([
+  ['its chunks listed as a number', { received_chunk_indexes: 5 }],
+  ['its chunks listed as a record', { received_chunk_indexes: { 0: 0 } }],
+  ['its file size as a text', { file_size_bytes: '1000' }],
+])(
+  'fails a resumed upload whose session answer has %s with the upload’s own words',
+  async (_case, fields) => {
+    server.route('GET', '/api/v1/uploads/sessions/s-1', {
+      json: {
+        data: {
+          upload_session: {
+            id: 's-1',
+            status: 'pending',
+            received_chunk_indexes: [],
+            file_size_bytes: 1000,
+            chunk_size_bytes: MIB,
+            ...fields,
+          },
+        },
+      },
+    });
+    await savedJobs([{ sessionId: 's-1' }]);
+    await renderQueue();
+    await untilShown(() => screen.getByText('Video 0'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resume upload' }));
+
+    await untilShown(() => screen.getByText('This upload could not be read.'));
+    expect(card('Video 0').getByText('Failed')).toBeTruthy();
+  },
+);

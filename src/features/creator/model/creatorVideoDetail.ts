@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { finiteNumber, numberValue, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { finiteNumber, numberValue, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { isAnswerRecord } from '../api/creatorRecords';
 import type { CreatorVideoCaption, CreatorVideoChapter } from '../../../ui/studio/creatorVideo';
 
@@ -9,7 +9,7 @@ const captionSchema = recordOf({
   id: v.union([numberValue, v.string()]),
   language: v.string(),
   label: v.string(),
-  default: unchecked<unknown>(),
+  default: takenOnTrust<unknown>(),
 });
 
 /** A chapter the editor lists. */

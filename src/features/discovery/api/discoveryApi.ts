@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 import type { ApiClient } from '../../../api/apiClient';
 import type { Pagination } from '../../../api/paging';
 import { guardOf } from '../../../api/schema/answerSchema';
-import { anyRecord, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { appSettings } from '../../../config/appSettings';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { libraryRoot } from '../../library';
@@ -43,7 +43,7 @@ export interface DiscoveryOptionsEnvelope {
 }
 
 /** The `meta` of a discovery list, passed on as received; `pagination` drives the paging. */
-const discoveryMetaSchema = recordOf({ pagination: v.optional(unchecked<Pagination>()) });
+const discoveryMetaSchema = recordOf({ pagination: v.optional(takenOnTrust<Pagination>()) });
 
 /** One page of a discovery list: the kept records, and `meta` as received. */
 export interface DiscoveryPage<Item> {
@@ -66,7 +66,7 @@ function pageOf<Item>(answer: unknown, keep: (item: unknown) => item is Item): D
 const namedTopicSchema = recordOf({
   slug: v.string(),
   name: v.string(),
-  count: v.optional(unchecked<unknown>()),
+  count: v.optional(takenOnTrust<unknown>()),
 });
 const isNamedTopic = guardOf(namedTopicSchema);
 

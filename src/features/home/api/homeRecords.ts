@@ -7,7 +7,7 @@ import {
   recordOf,
   safeInteger,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import type { LiveStream } from '../../../catalogue/liveStream';
 
@@ -24,7 +24,7 @@ export const catalogCategorySchema = recordOf({
 export type CatalogCategory = v.InferOutput<typeof catalogCategorySchema>;
 
 /** The `data` of "/catalog/categories": its `categories` are narrowed one by one. */
-export const categoriesDataSchema = recordOf({ categories: unchecked<unknown>() });
+export const categoriesDataSchema = recordOf({ categories: takenOnTrust<unknown>() });
 
 /** The home rail shows only streams on air now, with every member the live card relies on. */
 const homeLiveStreamSchema = recordOf({

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countsAsOffline } from '../../../api/countsAsOffline';
 import { envelopeData } from '../../../api/envelopeData';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import * as v from '../../../api/schema/valibot';
 import { siteSwitchedOn } from '../../../api/siteSwitches';
 import { userAvatarUrl, userName } from '../../../api/session/sessionUserFields';
@@ -53,7 +53,7 @@ export interface HomeScreenProps {
 const keyOf = (row: HomeRow) => row.id;
 
 // The feed's rows are checked one by one where they are built; a flag is on only as exactly true.
-const feedSchema = recordOf({ rows: unchecked<unknown>() });
+const feedSchema = recordOf({ rows: takenOnTrust<unknown>() });
 
 function serverRows(response: unknown): unknown {
   const data = envelopeData(response);

@@ -6,7 +6,7 @@ import {
   numberValue,
   recordOf,
   textOneOf,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import { videoCardSchema } from '../../../catalogue/videoCard';
 
@@ -24,12 +24,12 @@ export const playlistSummarySchema = recordOf({
   videos_count: numberValue,
   privacy: textOneOf(PLAYLIST_PRIVACIES),
   viewer: recordOf({ is_owner: v.boolean() }),
-  description: v.optional(unchecked<string | null>()),
+  description: v.optional(takenOnTrust<string | null>()),
   /** A hex colour filling the cover box when there is no thumbnail. */
-  color: v.optional(unchecked<string | null>()),
-  thumbnail_url: v.optional(unchecked<string | null>()),
-  cover_video_id: v.optional(unchecked<number | null>()),
-  channel: v.optional(unchecked<{ readonly name: string } | null>()),
+  color: v.optional(takenOnTrust<string | null>()),
+  thumbnail_url: v.optional(takenOnTrust<string | null>()),
+  cover_video_id: v.optional(takenOnTrust<number | null>()),
+  channel: v.optional(takenOnTrust<{ readonly name: string } | null>()),
 });
 export type PlaylistSummary = v.InferOutput<typeof playlistSummarySchema>;
 
@@ -39,7 +39,7 @@ export const playlistListSchema = recordOf({
     v.array(v.unknown()),
     v.transform((items) => items.filter((item) => v.is(playlistSummarySchema, item))),
   ),
-  meta: unchecked<{ readonly pagination: Pagination }>(),
+  meta: takenOnTrust<{ readonly pagination: Pagination }>(),
 });
 
 /**
@@ -64,7 +64,7 @@ export type PlaylistDetail = v.InferOutput<typeof playlistDetailSchema>;
  */
 export const librarySummarySchema = recordOf({
   data: recordOf({
-    rows: v.array(unchecked<unknown>()),
+    rows: v.array(takenOnTrust<unknown>()),
     counts: anyRecord,
   }),
 });

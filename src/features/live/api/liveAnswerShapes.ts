@@ -2,7 +2,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { guardOf } from '../../../api/schema/answerSchema';
 import type { ApiEnvelope } from '../../../api/apiError';
-import { anyRecord, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { LivePollOption, LiveStream } from '../../../catalogue/liveStream';
 import { firstOfEach } from '../../../lib/firstOfEach';
 import { hasRecordId } from '../../../lib/hasRecordId';
@@ -140,9 +140,9 @@ export const liveDirectoryAnswerSchema = v.pipe(
 );
 
 // The answers the client takes as the server sends them, checking nothing.
-export const liveStreamAnswerSchema = unchecked<ApiEnvelope<LiveStream>>();
-export const viewerGrantAnswerSchema = unchecked<ApiEnvelope<ViewerGrant>>();
-export const livePollVotersAnswerSchema = unchecked<LivePollVotersPage>();
-export const liveMessageSentSchema = unchecked<{ chat_message: LiveChatMessage }>();
-export const liveContributionSentSchema = unchecked<{ created: boolean; message: string }>();
-export const liveAdAnswerSchema = unchecked<LiveAdImpression>();
+export const liveStreamAnswerSchema = takenOnTrust<ApiEnvelope<LiveStream>>();
+export const viewerGrantAnswerSchema = takenOnTrust<ApiEnvelope<ViewerGrant>>();
+export const livePollVotersAnswerSchema = takenOnTrust<LivePollVotersPage>();
+export const liveMessageSentSchema = takenOnTrust<{ chat_message: LiveChatMessage }>();
+export const liveContributionSentSchema = takenOnTrust<{ created: boolean; message: string }>();
+export const liveAdAnswerSchema = takenOnTrust<LiveAdImpression>();

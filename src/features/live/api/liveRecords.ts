@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { PageEnvelope, Pagination } from '../../../api/paging';
 import type {
   LiveContributionSummary,
@@ -20,26 +20,26 @@ export type { LivePoll, LivePollOption } from '../../../catalogue/liveStream';
  */
 
 export const liveChatUserSchema = recordOf({
-  id: unchecked<number>(),
-  name: unchecked<string | null>(),
-  username: unchecked<string | null>(),
-  avatar_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
+  id: takenOnTrust<number>(),
+  name: takenOnTrust<string | null>(),
+  username: takenOnTrust<string | null>(),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  verified: v.optional(takenOnTrust<boolean>()),
   /** The sender's channel, or null. */
-  channel_slug: v.optional(unchecked<string | null>()),
+  channel_slug: v.optional(takenOnTrust<string | null>()),
 });
 /** A sender of chat or paid support. */
 export type LiveChatUser = v.InferOutput<typeof liveChatUserSchema>;
 
 export const liveChatMessageSchema = recordOf({
-  id: unchecked<number>(),
-  body: unchecked<string>(),
-  created_at: unchecked<string>(),
+  id: takenOnTrust<number>(),
+  body: takenOnTrust<string>(),
+  created_at: takenOnTrust<string>(),
   /** Set means pinned. */
-  pinned_at: v.optional(unchecked<string | null>()),
+  pinned_at: v.optional(takenOnTrust<string | null>()),
   /** "visible" is shown; anything else is held for moderation. */
-  moderation_status: unchecked<string>(),
-  user: unchecked<LiveChatUser>(),
+  moderation_status: takenOnTrust<string>(),
+  user: takenOnTrust<LiveChatUser>(),
 });
 export type LiveChatMessage = v.InferOutput<typeof liveChatMessageSchema>;
 
@@ -50,16 +50,16 @@ interface LiveContributionItem {
 
 /** One item of paid support. */
 export const liveContributionSchema = recordOf({
-  id: unchecked<number>(),
+  id: takenOnTrust<number>(),
   /** "gift", "tip", "super_chat" or "super_sticker". */
-  type: unchecked<string>(),
+  type: takenOnTrust<string>(),
   /** Display amount, shown unchanged. */
-  amount: unchecked<string>(),
-  message: unchecked<string | null>(),
-  created_at: unchecked<string>(),
-  sender: unchecked<LiveChatUser>(),
-  gift: v.optional(unchecked<LiveContributionItem | null>()),
-  super_sticker: v.optional(unchecked<LiveContributionItem | null>()),
+  amount: takenOnTrust<string>(),
+  message: takenOnTrust<string | null>(),
+  created_at: takenOnTrust<string>(),
+  sender: takenOnTrust<LiveChatUser>(),
+  gift: v.optional(takenOnTrust<LiveContributionItem | null>()),
+  super_sticker: v.optional(takenOnTrust<LiveContributionItem | null>()),
 });
 export type LiveContribution = v.InferOutput<typeof liveContributionSchema>;
 
@@ -79,13 +79,13 @@ export interface LiveChatEntry {
 
 /** A request to join the stage, as moderators see it. */
 export const liveParticipantRequestSchema = recordOf({
-  id: unchecked<number | string>(),
-  name: unchecked<string>(),
-  username: unchecked<string>(),
+  id: takenOnTrust<number | string>(),
+  name: takenOnTrust<string>(),
+  username: takenOnTrust<string>(),
   /** "audio" or "audio_video". */
-  media_mode: unchecked<string>(),
+  media_mode: takenOnTrust<string>(),
   /** "pending" while it waits. */
-  status: unchecked<string>(),
+  status: takenOnTrust<string>(),
 });
 export type LiveParticipantRequest = v.InferOutput<typeof liveParticipantRequestSchema>;
 
@@ -93,12 +93,12 @@ export type LiveParticipantRequest = v.InferOutput<typeof liveParticipantRequest
 export type LiveRestrictionType = 'chat' | 'stream';
 
 export const liveRestrictionSchema = recordOf({
-  user_id: unchecked<number>(),
-  type: unchecked<LiveRestrictionType>(),
-  name: unchecked<string>(),
-  username: unchecked<string>(),
-  reason: unchecked<string | null>(),
-  expires_at: unchecked<string | null>(),
+  user_id: takenOnTrust<number>(),
+  type: takenOnTrust<LiveRestrictionType>(),
+  name: takenOnTrust<string>(),
+  username: takenOnTrust<string>(),
+  reason: takenOnTrust<string | null>(),
+  expires_at: takenOnTrust<string | null>(),
 });
 export type LiveRestriction = v.InferOutput<typeof liveRestrictionSchema>;
 
@@ -114,44 +114,44 @@ export interface LiveParticipantAction {
 }
 
 export const liveRoomParticipantTrackSchema = recordOf({
-  sid: unchecked<string>(),
+  sid: takenOnTrust<string>(),
   /** "microphone", "MICROPHONE" or 2 for a microphone track. */
-  source: unchecked<string | number>(),
-  muted: unchecked<boolean>(),
+  source: takenOnTrust<string | number>(),
+  muted: takenOnTrust<boolean>(),
 });
 export type LiveRoomParticipantTrack = v.InferOutput<typeof liveRoomParticipantTrackSchema>;
 
 export const liveRoomParticipantSchema = recordOf({
-  identity: v.optional(unchecked<string>()),
-  user_id: v.optional(unchecked<number>()),
-  name: unchecked<string>(),
+  identity: v.optional(takenOnTrust<string>()),
+  user_id: v.optional(takenOnTrust<number>()),
+  name: takenOnTrust<string>(),
   /** "host", "cohost", "guest" or "moderator"; anything else is a viewer. */
-  role: unchecked<string>(),
-  tracks: v.optional(unchecked<readonly LiveRoomParticipantTrack[]>()),
+  role: takenOnTrust<string>(),
+  tracks: v.optional(v.array(takenOnTrust<LiveRoomParticipantTrack>())),
 });
 export type LiveRoomParticipant = v.InferOutput<typeof liveRoomParticipantSchema>;
 
 export const liveGiftSchema = recordOf({
   /** Sent as the gift's id in a contribution. */
-  id: unchecked<number>(),
-  name: unchecked<string>(),
-  image_url: v.optional(unchecked<string | null>()),
-  preview_url: v.optional(unchecked<string | null>()),
+  id: takenOnTrust<number>(),
+  name: takenOnTrust<string>(),
+  image_url: v.optional(takenOnTrust<string | null>()),
+  preview_url: v.optional(takenOnTrust<string | null>()),
   /** Display text. */
-  price: unchecked<string>(),
-  price_cents: unchecked<number>(),
-  currency: unchecked<string>(),
+  price: takenOnTrust<string>(),
+  price_cents: takenOnTrust<number>(),
+  currency: takenOnTrust<string>(),
 });
 export type LiveGift = v.InferOutput<typeof liveGiftSchema>;
 
 /** What the viewer may do in the room. */
 export const liveRoomAccessSchema = recordOf({
-  is_owner: v.optional(unchecked<boolean>()),
-  can_manage: v.optional(unchecked<boolean>()),
-  can_moderate: v.optional(unchecked<boolean>()),
+  is_owner: v.optional(takenOnTrust<boolean>()),
+  can_manage: v.optional(takenOnTrust<boolean>()),
+  can_moderate: v.optional(takenOnTrust<boolean>()),
   /** May go on the stage at once. */
-  can_publish: v.optional(unchecked<boolean>()),
-  can_request_participation: v.optional(unchecked<boolean>()),
+  can_publish: v.optional(takenOnTrust<boolean>()),
+  can_request_participation: v.optional(takenOnTrust<boolean>()),
 });
 export type LiveRoomAccess = v.InferOutput<typeof liveRoomAccessSchema>;
 
@@ -171,10 +171,12 @@ interface LiveRoomFeatures {
 /** The platform's interaction switches for this room. */
 export const liveRoomCapabilitiesSchema = recordOf({
   /** Master switch of every interaction. */
-  enabled: v.optional(unchecked<boolean>()),
-  features: v.optional(unchecked<LiveRoomFeatures>()),
+  enabled: v.optional(takenOnTrust<boolean>()),
+  features: v.optional(takenOnTrust<LiveRoomFeatures>()),
   limits:
-    v.optional(unchecked<{ readonly tip_min_cents?: number; readonly tip_max_cents?: number }>()),
+    v.optional(
+      takenOnTrust<{ readonly tip_min_cents?: number; readonly tip_max_cents?: number }>(),
+    ),
 });
 export type LiveRoomCapabilities = v.InferOutput<typeof liveRoomCapabilitiesSchema>;
 
@@ -199,72 +201,74 @@ interface LiveRoomStreamSettings {
 
 /** The room's own view of its stream. */
 export const liveRoomStreamSchema = recordOf({
-  id: unchecked<number>(),
-  status: unchecked<string>(),
-  creator: unchecked<LiveRoomCreator>(),
-  actual_started_at: v.optional(unchecked<string | null>()),
-  stream_settings: v.optional(unchecked<LiveRoomStreamSettings>()),
-  engagement_settings: v.optional(unchecked<LiveEngagementSettings>()),
-  monetization_settings: v.optional(unchecked<LiveMonetizationSettings>()),
-  contribution_summary: v.optional(unchecked<LiveContributionSummary>()),
-  polls: v.optional(unchecked<readonly LivePoll[]>()),
+  id: takenOnTrust<number>(),
+  status: takenOnTrust<string>(),
+  creator: takenOnTrust<LiveRoomCreator>(),
+  actual_started_at: v.optional(takenOnTrust<string | null>()),
+  stream_settings: v.optional(takenOnTrust<LiveRoomStreamSettings>()),
+  engagement_settings: v.optional(takenOnTrust<LiveEngagementSettings>()),
+  monetization_settings: v.optional(takenOnTrust<LiveMonetizationSettings>()),
+  contribution_summary: v.optional(takenOnTrust<LiveContributionSummary>()),
+  polls: v.optional(v.array(takenOnTrust<LivePoll>())),
   appearance:
-    v.optional(unchecked<{ readonly accent_color?: string; readonly overlay_theme?: string }>()),
+    v.optional(takenOnTrust<{ readonly accent_color?: string; readonly overlay_theme?: string }>()),
 });
 export type LiveRoomStream = v.InferOutput<typeof liveRoomStreamSchema>;
 
-interface LiveRoomModeration {
-  readonly participant_requests?: readonly LiveParticipantRequest[];
-  readonly restrictions?: readonly LiveRestriction[];
-}
+/** Moderators only: its lists are checked as lists, their entries read where they are drawn. */
+const liveRoomModerationSchema = recordOf({
+  participant_requests: v.optional(
+    v.pipe(v.array(takenOnTrust<LiveParticipantRequest>()), v.readonly()),
+  ),
+  restrictions: v.optional(v.pipe(v.array(takenOnTrust<LiveRestriction>()), v.readonly())),
+});
 
 /** The viewer's polled snapshot of the room. */
 export const liveRoomSchema = recordOf({
-  access: unchecked<LiveRoomAccess>(),
-  capabilities: unchecked<LiveRoomCapabilities>(),
-  stream: unchecked<LiveRoomStream>(),
-  participants: v.optional(unchecked<readonly LiveRoomParticipant[]>()),
+  access: takenOnTrust<LiveRoomAccess>(),
+  capabilities: takenOnTrust<LiveRoomCapabilities>(),
+  stream: takenOnTrust<LiveRoomStream>(),
+  participants: v.optional(v.array(takenOnTrust<LiveRoomParticipant>())),
   /** The signed-in viewer's own stage request. */
   participant_request:
-    v.optional(unchecked<{ readonly status: string; readonly media_mode: string } | null>()),
-  /** Moderators only. */
-  moderation: v.optional(unchecked<LiveRoomModeration>()),
-  gifts: v.optional(unchecked<readonly LiveGift[]>()),
-  contributions: v.optional(unchecked<readonly LiveContribution[]>()),
+    v.optional(takenOnTrust<{ readonly status: string; readonly media_mode: string } | null>()),
+  moderation: v.optional(liveRoomModerationSchema),
+  gifts: v.optional(v.array(takenOnTrust<LiveGift>())),
+  contributions: v.optional(v.array(takenOnTrust<LiveContribution>())),
 });
 export type LiveRoom = v.InferOutput<typeof liveRoomSchema>;
 
 const liveCreatorSummaryEntries = {
-  channel_id: unchecked<number>(),
-  slug: unchecked<string>(),
-  name: unchecked<string>(),
-  avatar_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
+  channel_id: takenOnTrust<number>(),
+  slug: takenOnTrust<string>(),
+  name: takenOnTrust<string>(),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  verified: v.optional(takenOnTrust<boolean>()),
 };
 
 export const liveTopicSchema = recordOf({
-  id: unchecked<number | string>(),
+  id: takenOnTrust<number | string>(),
   /** A category slug. */
-  slug: unchecked<string>(),
-  name: unchecked<string>(),
-  count: unchecked<number>(),
+  slug: takenOnTrust<string>(),
+  name: takenOnTrust<string>(),
+  count: takenOnTrust<number>(),
 });
 export type LiveTopic = v.InferOutput<typeof liveTopicSchema>;
 
 export const liveDirectoryCategorySchema = recordOf({
-  slug: unchecked<string>(),
-  name: unchecked<string>(),
-  count: v.optional(unchecked<number>()),
+  slug: takenOnTrust<string>(),
+  name: takenOnTrust<string>(),
+  count: v.optional(takenOnTrust<number>()),
 });
 
 export const liveTopCreatorSchema = recordOf({
   ...liveCreatorSummaryEntries,
-  viewer_count: unchecked<number>(),
+  viewer_count: takenOnTrust<number>(),
 });
 
 export const livePopularCreatorSchema = recordOf({
   ...liveCreatorSummaryEntries,
-  followers_count: unchecked<number>(),
+  followers_count: takenOnTrust<number>(),
 });
 
 interface LiveDirectoryStats {
@@ -276,19 +280,19 @@ interface LiveDirectoryStats {
 
 /** The `live` object of a directory page's `meta`; read from the first page only. */
 export const liveDirectorySummarySchema = recordOf({
-  stats: unchecked<LiveDirectoryStats>(),
-  categories: unchecked<readonly v.InferOutput<typeof liveDirectoryCategorySchema>[]>(),
-  top_creators: unchecked<readonly v.InferOutput<typeof liveTopCreatorSchema>[]>(),
-  popular_creators: unchecked<readonly v.InferOutput<typeof livePopularCreatorSchema>[]>(),
-  live_topics: unchecked<readonly LiveTopic[]>(),
-  replay_topics: unchecked<readonly LiveTopic[]>(),
+  stats: takenOnTrust<LiveDirectoryStats>(),
+  categories: v.array(takenOnTrust<v.InferOutput<typeof liveDirectoryCategorySchema>>()),
+  top_creators: v.array(takenOnTrust<v.InferOutput<typeof liveTopCreatorSchema>>()),
+  popular_creators: v.array(takenOnTrust<v.InferOutput<typeof livePopularCreatorSchema>>()),
+  live_topics: v.array(takenOnTrust<LiveTopic>()),
+  replay_topics: v.array(takenOnTrust<LiveTopic>()),
 });
 export type LiveDirectorySummary = v.InferOutput<typeof liveDirectorySummarySchema>;
 
 /** A page of the live directory, as the directory reads it. */
 export const liveDirectoryPageSchema = recordOf({
-  data: unchecked<readonly LiveStream[]>(),
-  meta: unchecked<{ readonly pagination: Pagination; readonly live?: LiveDirectorySummary }>(),
+  data: v.array(takenOnTrust<LiveStream>()),
+  meta: takenOnTrust<{ readonly pagination: Pagination; readonly live?: LiveDirectorySummary }>(),
 });
 export type LiveDirectoryPage = v.InferOutput<typeof liveDirectoryPageSchema> &
   PageEnvelope<LiveStream>;
@@ -317,18 +321,18 @@ export interface LiveContributionIntent {
 
 /** One row of a poll's voters. */
 export const livePollVoterSchema = recordOf({
-  id: unchecked<number | string>(),
-  name: unchecked<string>(),
-  username: unchecked<string>(),
-  option_label: unchecked<string>(),
-  voted_at: v.optional(unchecked<string | null>()),
+  id: takenOnTrust<number | string>(),
+  name: takenOnTrust<string>(),
+  username: takenOnTrust<string>(),
+  option_label: takenOnTrust<string>(),
+  voted_at: v.optional(takenOnTrust<string | null>()),
 });
 export type LivePollVoter = v.InferOutput<typeof livePollVoterSchema>;
 
 /** `meta` may be missing: then no votes are counted and there is no further page. */
 export const livePollVotersPageSchema = recordOf({
-  voters: v.optional(unchecked<readonly LivePollVoter[]>()),
-  meta: v.optional(unchecked<{ readonly total?: number; readonly last_page?: number }>()),
+  voters: v.optional(v.array(takenOnTrust<LivePollVoter>())),
+  meta: v.optional(takenOnTrust<{ readonly total?: number; readonly last_page?: number }>()),
 });
 export type LivePollVotersPage = v.InferOutput<typeof livePollVotersPageSchema>;
 
@@ -343,7 +347,7 @@ interface LiveAdCreative {
 
 /** One showing of a live advertisement. */
 export const liveAdImpressionSchema = recordOf({
-  impression_id: v.optional(unchecked<number | string>()),
-  ad: v.optional(unchecked<LiveAdCreative>()),
+  impression_id: v.optional(takenOnTrust<number | string>()),
+  ad: v.optional(takenOnTrust<LiveAdCreative>()),
 });
 export type LiveAdImpression = v.InferOutput<typeof liveAdImpressionSchema>;

@@ -18,6 +18,7 @@ import type { LiveRoom } from '../api/liveRecords';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import type { GuestControls } from '../model/room/guestControls';
 import { LiveElapsed, ViewerAction, ViewerFact } from './ViewerParts';
+import { textOrAbsent, textsOf } from '../../../lib/typedReaders';
 
 /** A description longer than this is cut to four lines behind "Show more". */
 const DESCRIPTION_PREVIEW = 180;
@@ -100,8 +101,9 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
   const openCreator = () => {
     if (creatorSlug) props.onOpenCreator?.(creatorSlug);
   };
-  const description = stream.description ?? '';
-  const tags = stream.tags ?? [];
+  const category = typeof stream.category?.name === 'string' ? stream.category.name : '';
+  const description = textOrAbsent(stream.description) ?? '';
+  const tags = textsOf(stream.tags);
   const scheduled = availability === 'upcoming' ? formatDateTime(stream.scheduled_at) : '';
   const showFacts = joinable || scheduled !== '';
   const canManage = room?.access?.is_owner === true && room.access.can_manage === true && joinable;

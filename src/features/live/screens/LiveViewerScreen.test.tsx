@@ -270,6 +270,23 @@ describe('failures', () => {
     expect(joins()).toHaveLength(0);
   });
 
+  it.each<[string, Fields, Fields]>([
+    ['tags and a description as numbers', { tags: [7, 'parsers'], description: 5 }, {}],
+    [
+      'a moderator’s room whose restrictions are a record',
+      {},
+      { access: { can_moderate: true }, moderation: { restrictions: { 0: {} } } },
+    ],
+  ])('draws a stream sent with %s, reading what it can', async (_case, stream, room) => {
+    serveStream(streamRecord(stream), roomRecord(room));
+    await openViewer();
+
+    await untilShown(() => screen.queryByText('T') !== null);
+    expect(screen.queryByText('Please try again to continue.')).toBeNull();
+    // A tag of another type is left out, never shown as what it turned into.
+    expect(screen.queryByText(/#7/)).toBeNull();
+  });
+
   it('refuses a grant expiring in 5 s, and "Reconnect" asks for one new grant', async () => {
     let lifetime = 5000;
     serveStream(streamRecord(), roomRecord(), () => grantRecord({}, lifetime));

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, textOneOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, textOneOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { isSet } from '../../../lib/isSet';
 import type { AdPlacementKind, PlaybackSession } from '../../player';
 
@@ -20,7 +20,7 @@ const imaEntrySchema = recordOf({
   engine: v.literal('google_ima'),
   id: v.pipe(v.string(), v.minLength(1), v.maxLength(MAXIMUM_ID_LENGTH)),
   placement: textOneOf(['preroll', 'midroll', 'postroll']),
-  offset_seconds: v.optional(unchecked<unknown>()),
+  offset_seconds: v.optional(takenOnTrust<unknown>()),
 });
 // A paid video never shows ads, whatever form the server's flag takes.
 const paidRestrictions = recordOf({ paid: v.custom(isSet) });

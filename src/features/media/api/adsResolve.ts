@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { isUuid } from '../../../lib/isUuid';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 const MAXIMUM_TAG_URL_LENGTH = 4000;
 const MAXIMUM_TOKEN_LENGTH = 255;
@@ -28,5 +28,5 @@ export type AdImpression = v.InferOutput<typeof adImpressionSchema>;
  */
 export const resolvedAdSchema = recordOf({
   ad_tag_url: v.pipe(v.string(), v.maxLength(MAXIMUM_TAG_URL_LENGTH)),
-  impression: v.optional(unchecked<unknown>()),
+  impression: v.optional(takenOnTrust<unknown>()),
 });

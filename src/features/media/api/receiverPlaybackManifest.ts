@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { isSecureReceiverUrl } from '../cast/isSecureReceiverUrl';
 
 const RECEIVER_MEDIA_TYPES = new Set([
@@ -22,9 +22,9 @@ const receiverCaptionSchema = recordOf({
   id: filledText,
   mime_type: v.literal('text/vtt'),
   url: secureUrl,
-  language: v.optional(unchecked<string | null>()),
-  label: unchecked<string>(),
-  default: v.optional(unchecked<boolean>()),
+  language: v.optional(takenOnTrust<string | null>()),
+  label: takenOnTrust<string>(),
+  default: v.optional(takenOnTrust<boolean>()),
 });
 export type ReceiverPlaybackCaption = v.InferOutput<typeof receiverCaptionSchema>;
 
@@ -37,12 +37,12 @@ export type ReceiverPlaybackCaption = v.InferOutput<typeof receiverCaptionSchema
 export const receiverManifestSchema = v.pipe(
   recordOf({
     target: v.literal('google_cast'),
-    castable: unchecked<boolean>(),
+    castable: takenOnTrust<boolean>(),
     source: v.nullable(
       recordOf({
         /** The player source this stream stands for. */
-        id: unchecked<string>(),
-        url: unchecked<string>(),
+        id: takenOnTrust<string>(),
+        url: takenOnTrust<string>(),
         mime_type: v.custom<string>((type) => RECEIVER_MEDIA_TYPES.has(normalisedMediaType(type))),
         stream_type: v.union([v.literal('live'), v.literal('buffered')]),
       }),
@@ -52,15 +52,15 @@ export const receiverManifestSchema = v.pipe(
       /** Equal to the `mediaId` of the player source of the same video. */
       media_id: filledText,
       title: filledText,
-      subtitle: v.optional(unchecked<string | null>()),
-      live: unchecked<boolean>(),
-      duration_seconds: unchecked<number | null>(),
+      subtitle: v.optional(takenOnTrust<string | null>()),
+      live: takenOnTrust<boolean>(),
+      duration_seconds: takenOnTrust<number | null>(),
     }),
-    poster_url: unchecked<string | null>(),
+    poster_url: takenOnTrust<string | null>(),
     /** In the order the receiver numbers its tracks; without it the manifest is incomplete. */
-    captions: v.array(unchecked<ReceiverPlaybackCaption>()),
+    captions: v.array(takenOnTrust<ReceiverPlaybackCaption>()),
     /** When the manifest's URLs stop working; null for never. */
-    expires_at: unchecked<string | null>(),
+    expires_at: takenOnTrust<string | null>(),
   }),
   v.check(
     ({ castable, source, metadata }) =>

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { looseRecordOf, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { looseRecordOf, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /** The version of the client's own custom data that this build writes and reads. */
 const QUORVEL_CUSTOM_DATA_VERSION = 1;
@@ -21,10 +21,10 @@ const ownCustomData = recordOf({
 });
 /** A receiver media status: the media's custom data, else the status's own. */
 const mediaStatus = recordOf({
-  mediaInfo: recordOf({ customData: unchecked<unknown>() }),
-  customData: unchecked<unknown>(),
+  mediaInfo: recordOf({ customData: takenOnTrust<unknown>() }),
+  customData: takenOnTrust<unknown>(),
 });
-const mediaTrack = recordOf({ customData: unchecked<unknown>() });
+const mediaTrack = recordOf({ customData: takenOnTrust<unknown>() });
 
 type OwnMember = v.InferOutput<typeof ownCustomData>['quorvel'];
 

@@ -1,6 +1,6 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { PlayerTextTrack } from '../../player';
 
 // The configuration hands manifests on unchecked; these read the few facts the provider needs,
@@ -15,7 +15,7 @@ const withCaptions = recordOf({ captions: v.array(v.unknown()) });
 const listedCaption = recordOf({
   id: v.string(),
   label: v.string(),
-  language: v.optional(unchecked<unknown>()),
+  language: v.optional(takenOnTrust<unknown>()),
 });
 
 /** `metadata.media_id`, or null. */

@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { guardOf } from '../../../api/schema/answerSchema';
 import type { Pagination } from '../../../api/paging';
-import { anyRecord, recordOf, safeInteger, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, recordOf, safeInteger, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /** A whole number of unread messages: 0 or more. */
 const unreadCountSchema = v.pipe(
@@ -16,11 +16,11 @@ const messageUserSchema = recordOf({
   id: v.nullable(safeInteger),
   name: v.string(),
   can_message: v.boolean(),
-  avatar_url: v.optional(unchecked<string | null>()),
-  username: v.optional(unchecked<string | null>()),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  username: v.optional(takenOnTrust<string | null>()),
   /** In search results: the caller's conversation with this person. */
-  conversation_id: v.optional(unchecked<unknown>()),
-  message_blocked_reason: v.optional(unchecked<string | null>()),
+  conversation_id: v.optional(takenOnTrust<unknown>()),
+  message_blocked_reason: v.optional(takenOnTrust<string | null>()),
 });
 export type MessageUser = v.InferOutput<typeof messageUserSchema>;
 
@@ -29,7 +29,7 @@ const conversationSchema = recordOf({
   recipient: messageUserSchema,
   preview: v.string(),
   unread: unreadCountSchema,
-  last_message_at: v.optional(unchecked<string | null>()),
+  last_message_at: v.optional(takenOnTrust<string | null>()),
 });
 export type Conversation = v.InferOutput<typeof conversationSchema>;
 
@@ -39,9 +39,9 @@ const chatMessageSchema = recordOf({
   own: v.boolean(),
   sender: messageUserSchema,
   /** The attachments are a list; each is read where it is shown. */
-  attachments: v.array(unchecked<{ readonly url?: unknown; readonly name?: unknown }>()),
-  created_at: v.optional(unchecked<string | null>()),
-  read_at: v.optional(unchecked<string | null>()),
+  attachments: v.array(takenOnTrust<{ readonly url?: unknown; readonly name?: unknown }>()),
+  created_at: v.optional(takenOnTrust<string | null>()),
+  read_at: v.optional(takenOnTrust<string | null>()),
 });
 export type ChatMessage = v.InferOutput<typeof chatMessageSchema>;
 

@@ -3,28 +3,28 @@ import * as v from '../../../api/schema/valibot';
 
 import type { Pagination } from '../../../api/paging';
 import { isRecord } from '../../../lib/isRecord';
-import { anyRecord, recordOf, safeInteger, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, recordOf, safeInteger, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /** One inbox entry as the server sends it; items are not checked one by one. */
 export const notificationItemSchema = recordOf({
   /** Used only for equality, as text and as a path segment. */
-  id: unchecked<string | number>(),
-  title: v.optional(unchecked<string | null>()),
-  body: v.optional(unchecked<string | null>()),
-  created_at: v.optional(unchecked<string | null>()),
-  unread: v.optional(unchecked<boolean>()),
-  read_at: v.optional(unchecked<string | null>()),
+  id: takenOnTrust<string | number>(),
+  title: v.optional(takenOnTrust<string | null>()),
+  body: v.optional(takenOnTrust<string | null>()),
+  created_at: v.optional(takenOnTrust<string | null>()),
+  unread: v.optional(takenOnTrust<boolean>()),
+  read_at: v.optional(takenOnTrust<string | null>()),
   actor:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly id?: unknown;
         readonly name?: string | null;
         readonly avatar_url?: unknown;
       } | null>(),
     ),
-  media: v.optional(unchecked<{ readonly thumbnail_url?: unknown } | null>()),
+  media: v.optional(takenOnTrust<{ readonly thumbnail_url?: unknown } | null>()),
   /** The raw destination, resolved by `resolveNotificationTarget`. */
-  action: v.optional(unchecked<unknown>()),
+  action: v.optional(takenOnTrust<unknown>()),
 });
 export type NotificationItem = v.InferOutput<typeof notificationItemSchema>;
 
@@ -39,7 +39,7 @@ const unreadCount = v.pipe(
  */
 export const notificationPageSchema = recordOf({
   data: recordOf({
-    data: v.array(unchecked<NotificationItem>()),
+    data: v.array(takenOnTrust<NotificationItem>()),
     unread_count: unreadCount,
   }),
   meta: recordOf({ pagination: v.custom<Pagination>(isRecord) }),
@@ -57,10 +57,10 @@ const notificationPreferencesSchema = v.pipe(
   anyRecord,
   v.objectWithRest(
     {
-      comments: v.optional(unchecked<boolean | null>()),
-      replies: v.optional(unchecked<boolean | null>()),
-      mentions: v.optional(unchecked<boolean | null>()),
-      subscriptions: v.optional(unchecked<boolean | null>()),
+      comments: v.optional(takenOnTrust<boolean | null>()),
+      replies: v.optional(takenOnTrust<boolean | null>()),
+      mentions: v.optional(takenOnTrust<boolean | null>()),
+      subscriptions: v.optional(takenOnTrust<boolean | null>()),
     },
     v.unknown(),
   ),
@@ -74,14 +74,14 @@ export const notificationSettingsSchema = recordOf({
 
 /** One registration of a device for push delivery, as the server lists it; never checked. */
 export const pushDeviceSchema = recordOf({
-  id: unchecked<string>(),
-  active: unchecked<boolean>(),
+  id: takenOnTrust<string>(),
+  active: takenOnTrust<boolean>(),
 });
 export type PushDevice = v.InferOutput<typeof pushDeviceSchema>;
 
 /** GET "/push-devices": a list of registrations, the entries unchecked. */
 export const pushDeviceListSchema = recordOf({
-  data: recordOf({ push_devices: v.array(unchecked<PushDevice>()) }),
+  data: recordOf({ push_devices: v.array(takenOnTrust<PushDevice>()) }),
 });
 
 /** POST "/push-devices": the registration whose text id the device keeps. */

@@ -3,11 +3,11 @@ import * as v from '../../../api/schema/valibot';
 import type { ApiClient } from '../../../api/apiClient';
 import { envelopeData } from '../../../api/envelopeData';
 import { checkAnswer } from '../../../api/schema/answerSchema';
-import { anyRecord, looseRecordOf, recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { anyRecord, looseRecordOf, recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { KeyViewer } from '../../../lib/keyViewer';
 import { invalidPlaybackSession } from '../model/playbackErrors';
 import { playbackPath } from '../model/session/playbackPath';
-import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playbackSession';
+import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playbackKind';
 
 /*
  * The parts of a session are read as they come: a member of the wrong type reads as absent
@@ -17,47 +17,47 @@ import type { PlaybackIdentifier, PlaybackKind } from '../model/session/playback
 
 /** One media source of a session, as the server describes it. */
 export const playbackSourceEntrySchema = recordOf({
-  id: unchecked<PlaybackIdentifier>(),
-  url: unchecked<string>(),
+  id: takenOnTrust<PlaybackIdentifier>(),
+  url: takenOnTrust<string>(),
   /** "progressive", "remote" or "provider". */
-  delivery: unchecked<string>(),
-  provider: v.optional(unchecked<string | null>()),
-  provider_video_id: v.optional(unchecked<string | null>()),
-  container: v.optional(unchecked<string | null>()),
-  mime_type: v.optional(unchecked<string | null>()),
-  video_codec: v.optional(unchecked<string | null>()),
-  audio_codec: v.optional(unchecked<string | null>()),
-  quality: unchecked<string>(),
-  default: v.optional(unchecked<boolean>()),
-  height: v.optional(unchecked<number | null>()),
+  delivery: takenOnTrust<string>(),
+  provider: v.optional(takenOnTrust<string | null>()),
+  provider_video_id: v.optional(takenOnTrust<string | null>()),
+  container: v.optional(takenOnTrust<string | null>()),
+  mime_type: v.optional(takenOnTrust<string | null>()),
+  video_codec: v.optional(takenOnTrust<string | null>()),
+  audio_codec: v.optional(takenOnTrust<string | null>()),
+  quality: takenOnTrust<string>(),
+  default: v.optional(takenOnTrust<boolean>()),
+  height: v.optional(takenOnTrust<number | null>()),
 });
 export type PlaybackSourceEntry = v.InferOutput<typeof playbackSourceEntrySchema>;
 
 /** One caption track of a session. */
 export const playbackCaptionEntrySchema = recordOf({
-  id: unchecked<PlaybackIdentifier>(),
-  url: unchecked<string>(),
+  id: takenOnTrust<PlaybackIdentifier>(),
+  url: takenOnTrust<string>(),
   /** "webvtt", "srt" or another format. */
-  format: v.optional(unchecked<string | null>()),
-  language: v.optional(unchecked<string | null>()),
-  label: v.optional(unchecked<string | null>()),
-  default: v.optional(unchecked<boolean>()),
+  format: v.optional(takenOnTrust<string | null>()),
+  language: v.optional(takenOnTrust<string | null>()),
+  label: v.optional(takenOnTrust<string | null>()),
+  default: v.optional(takenOnTrust<boolean>()),
 });
 export type PlaybackCaptionEntry = v.InferOutput<typeof playbackCaptionEntrySchema>;
 
 /** What the session lets this viewer do; only the exact value true allows. */
 export const playbackRestrictionsSchema = recordOf({
-  playable: v.optional(unchecked<boolean>()),
-  casting_allowed: v.optional(unchecked<boolean>()),
-  paid: v.optional(unchecked<boolean>()),
+  playable: v.optional(takenOnTrust<boolean>()),
+  casting_allowed: v.optional(takenOnTrust<boolean>()),
+  paid: v.optional(takenOnTrust<boolean>()),
 });
 export type PlaybackRestrictions = v.InferOutput<typeof playbackRestrictionsSchema>;
 
 /** One raw chapter mark: its start as `start_time` (or `start`), a number or a numeric text. */
 export const playbackChapterMarkSchema = recordOf({
-  start_time: v.optional(unchecked<unknown>()),
-  start: v.optional(unchecked<unknown>()),
-  title: v.optional(unchecked<unknown>()),
+  start_time: v.optional(takenOnTrust<unknown>()),
+  start: v.optional(takenOnTrust<unknown>()),
+  title: v.optional(takenOnTrust<unknown>()),
 });
 export type PlaybackChapterMark = v.InferOutput<typeof playbackChapterMarkSchema>;
 
@@ -89,31 +89,31 @@ export function playbackSessionKey(
  * Only a `data` that is no record at all is refused, since it would break every reader.
  */
 export const playbackSessionSchema = looseRecordOf({
-  session_id: v.optional(unchecked<PlaybackIdentifier>()),
-  video_id: v.optional(unchecked<PlaybackIdentifier>()),
-  expires_at: v.optional(unchecked<string | null>()),
-  duration_seconds: v.optional(unchecked<number | null>()),
-  resume_position_seconds: v.optional(unchecked<number | null>()),
-  poster_url: v.optional(unchecked<string | null>()),
+  session_id: v.optional(takenOnTrust<PlaybackIdentifier>()),
+  video_id: v.optional(takenOnTrust<PlaybackIdentifier>()),
+  expires_at: v.optional(takenOnTrust<string | null>()),
+  duration_seconds: v.optional(takenOnTrust<number | null>()),
+  resume_position_seconds: v.optional(takenOnTrust<number | null>()),
+  poster_url: v.optional(takenOnTrust<string | null>()),
   /** "mp4", "hls", "dash", "webm", "embed"; any other value counts as undeclared. */
-  source_type: v.optional(unchecked<string>()),
+  source_type: v.optional(takenOnTrust<string>()),
   /** "native" or an outside provider: "youtube", "vimeo", "dailymotion", "twitch". */
-  provider: v.optional(unchecked<string>()),
-  provider_id: v.optional(unchecked<string | null>()),
-  provider_url: v.optional(unchecked<string | null>()),
-  sources: v.optional(unchecked<readonly PlaybackSourceEntry[]>()),
-  captions: v.optional(unchecked<readonly PlaybackCaptionEntry[]>()),
+  provider: v.optional(takenOnTrust<string>()),
+  provider_id: v.optional(takenOnTrust<string | null>()),
+  provider_url: v.optional(takenOnTrust<string | null>()),
+  sources: v.optional(takenOnTrust<readonly PlaybackSourceEntry[]>()),
+  captions: v.optional(takenOnTrust<readonly PlaybackCaptionEntry[]>()),
   /** Raw chapter marks, `start_time` (or `start`) and `title`. */
-  chapters: v.optional(unchecked<readonly unknown[]>()),
-  restrictions: v.optional(unchecked<PlaybackRestrictions>()),
+  chapters: v.optional(takenOnTrust<readonly unknown[]>()),
+  restrictions: v.optional(takenOnTrust<PlaybackRestrictions>()),
   progress:
     v.optional(
-      unchecked<{
+      takenOnTrust<{
         readonly minimum_interval_seconds?: number;
         readonly completion_threshold_percent?: number;
       }>(),
     ),
-  advertising: v.optional(unchecked<Readonly<Record<string, unknown>>>()),
+  advertising: v.optional(takenOnTrust<Readonly<Record<string, unknown>>>()),
 });
 export type PlaybackSession = v.InferOutput<typeof playbackSessionSchema>;
 

@@ -1,8 +1,8 @@
 import * as v from '../../../api/schema/valibot';
 
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 /** The `data` of PUT "/videos/{slug}/progress": a record; `persisted` exactly true refreshes history. */
 export const progressAnswerSchema = recordOf({
-  persisted: v.optional(unchecked<boolean>()),
+  persisted: v.optional(takenOnTrust<boolean>()),
 });

@@ -2,7 +2,7 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
 import type { PageEnvelope } from '../../../api/paging';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { PlaylistSummary } from '../../library';
 
 /** The social networks an account can link, in the order the editor lists them. */
@@ -31,18 +31,18 @@ interface AccountSettings {
  * members the client does not read travel along.
  */
 export const accountDocumentSchema = recordOf({
-  id: unchecked<number>(),
-  name: unchecked<string>(),
-  username: unchecked<string>(),
-  email: unchecked<string>(),
-  email_verified: unchecked<boolean>(),
-  created_at: unchecked<string>(),
-  gender: unchecked<string | null>(),
-  date_of_birth: unchecked<string | null>(),
-  avatar_url: unchecked<string | null>(),
-  channel: unchecked<AccountChannel | null>(),
-  settings: unchecked<AccountSettings>(),
-  storage: v.optional(unchecked<{ readonly used?: string; readonly quota?: string }>()),
+  id: takenOnTrust<number>(),
+  name: takenOnTrust<string>(),
+  username: takenOnTrust<string>(),
+  email: takenOnTrust<string>(),
+  email_verified: takenOnTrust<boolean>(),
+  created_at: takenOnTrust<string>(),
+  gender: takenOnTrust<string | null>(),
+  date_of_birth: takenOnTrust<string | null>(),
+  avatar_url: takenOnTrust<string | null>(),
+  channel: takenOnTrust<AccountChannel | null>(),
+  settings: takenOnTrust<AccountSettings>(),
+  storage: v.optional(takenOnTrust<{ readonly used?: string; readonly quota?: string }>()),
 });
 export type AccountDocument = v.InferOutput<typeof accountDocumentSchema>;
 
@@ -50,7 +50,7 @@ export type AccountDocument = v.InferOutput<typeof accountDocumentSchema>;
 export type AccountEnvelope = ApiEnvelope<{ readonly account: AccountDocument }>;
 
 /** The account envelope is the server's own record, taken as it comes. */
-export const accountEnvelopeSchema = unchecked<AccountEnvelope>();
+export const accountEnvelopeSchema = takenOnTrust<AccountEnvelope>();
 
 /** The requesting viewer's relation to a channel. */
 interface ProfileViewer {
@@ -81,19 +81,19 @@ interface ProfileContactDetails {
  * channel the page can draw, its members read defensively.
  */
 export const publicProfileSchema = recordOf({
-  id: unchecked<number>(),
-  owner_user_id: v.optional(unchecked<number | null>()),
-  name: unchecked<string>(),
-  slug: unchecked<string>(),
-  avatar_url: v.optional(unchecked<string | null>()),
-  cover_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
-  bio: v.optional(unchecked<string | null>()),
-  about: v.optional(unchecked<string | null>()),
-  created_at: v.optional(unchecked<string>()),
-  statistics: v.optional(unchecked<ProfileStatistics>()),
-  contact: v.optional(unchecked<ProfileContactDetails>()),
-  viewer: v.optional(unchecked<ProfileViewer>()),
+  id: takenOnTrust<number>(),
+  owner_user_id: v.optional(takenOnTrust<number | null>()),
+  name: takenOnTrust<string>(),
+  slug: takenOnTrust<string>(),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  cover_url: v.optional(takenOnTrust<string | null>()),
+  verified: v.optional(takenOnTrust<boolean>()),
+  bio: v.optional(takenOnTrust<string | null>()),
+  about: v.optional(takenOnTrust<string | null>()),
+  created_at: v.optional(takenOnTrust<string>()),
+  statistics: v.optional(takenOnTrust<ProfileStatistics>()),
+  contact: v.optional(takenOnTrust<ProfileContactDetails>()),
+  viewer: v.optional(takenOnTrust<ProfileViewer>()),
 });
 export type PublicProfile = v.InferOutput<typeof publicProfileSchema>;
 
@@ -135,5 +135,6 @@ export interface ProfileTransport {
 }
 
 /** A channel's playlists and the favourite channels, typed as the server promises them. */
-export const profilePlaylistsSchema = unchecked<PageEnvelope<PlaylistSummary>>();
-export const favoriteChannelsSchema = unchecked<PageEnvelope<Readonly<Record<string, unknown>>>>();
+export const profilePlaylistsSchema = takenOnTrust<PageEnvelope<PlaylistSummary>>();
+export const favoriteChannelsSchema =
+  takenOnTrust<PageEnvelope<Readonly<Record<string, unknown>>>>();

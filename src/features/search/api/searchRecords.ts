@@ -7,7 +7,7 @@ import {
   numberValue,
   recordOf,
   safePositiveInteger,
-  unchecked,
+  takenOnTrust,
 } from '../../../api/schema/schemaParts';
 import type { LiveStream } from '../../../catalogue/liveStream';
 import { isVideoCard, type VideoCard } from '../../../catalogue/videoCard';
@@ -20,11 +20,11 @@ export const channelSummarySchema = recordOf({
   id: numberValue,
   slug: v.string(),
   name: v.string(),
-  avatar_url: v.optional(unchecked<string | null>()),
-  verified: v.optional(unchecked<boolean>()),
-  subscribers_count: v.optional(unchecked<number>()),
-  videos_count: v.optional(unchecked<number>()),
-  viewer: v.optional(unchecked<{ readonly subscribed?: boolean } | null>()),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
+  verified: v.optional(takenOnTrust<boolean>()),
+  subscribers_count: v.optional(takenOnTrust<number>()),
+  videos_count: v.optional(takenOnTrust<number>()),
+  viewer: v.optional(takenOnTrust<{ readonly subscribed?: boolean } | null>()),
 });
 export type ChannelSummary = v.InferOutput<typeof channelSummarySchema>;
 
@@ -37,9 +37,9 @@ export const searchPlaylistSchema = recordOf({
   videos_count: v.custom<number>(
     (value) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0,
   ),
-  color: v.optional(unchecked<string | null>()),
-  thumbnail_url: v.optional(unchecked<string | null>()),
-  channel: v.optional(unchecked<{ readonly name?: string } | null>()),
+  color: v.optional(takenOnTrust<string | null>()),
+  thumbnail_url: v.optional(takenOnTrust<string | null>()),
+  channel: v.optional(takenOnTrust<{ readonly name?: string } | null>()),
 });
 export type SearchPlaylist = v.InferOutput<typeof searchPlaylistSchema>;
 
@@ -58,7 +58,7 @@ export type SearchLiveStream = v.InferOutput<typeof searchLiveStreamSchema> &
 /** One section of the all-results answer; its items are checked by whoever reads the section. */
 export const searchSectionSchema = recordOf({
   type: v.string(),
-  items: unchecked<unknown>(),
+  items: takenOnTrust<unknown>(),
 });
 export type SearchSection = v.InferOutput<typeof searchSectionSchema>;
 
@@ -70,7 +70,7 @@ export interface AllResultsDocument {
 
 /** The `meta` of a search answer, passed on as received; `pagination` drives the paging. */
 export const searchMetaSchema = recordOf({
-  pagination: v.optional(unchecked<Pagination>()),
+  pagination: v.optional(takenOnTrust<Pagination>()),
 });
 export type SearchMeta = v.InferOutput<typeof searchMetaSchema>;
 

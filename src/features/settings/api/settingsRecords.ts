@@ -2,7 +2,7 @@ import * as v from '../../../api/schema/valibot';
 
 import type { ApiEnvelope } from '../../../api/apiError';
 import { guardOf } from '../../../api/schema/answerSchema';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { AccountEnvelope } from '../../profile';
 
 /** Who may start a conversation with the account. */
@@ -30,23 +30,23 @@ export type TwoFactorAction = 'enable' | 'disable';
 
 /** One person whose notifications the account has muted; the page reads each member defensively. */
 export const mutedUserSchema = recordOf({
-  id: v.optional(unchecked<number>()),
-  name: v.optional(unchecked<string | null>()),
-  username: v.optional(unchecked<string | null>()),
-  avatar_url: v.optional(unchecked<string | null>()),
+  id: v.optional(takenOnTrust<number>()),
+  name: v.optional(takenOnTrust<string | null>()),
+  username: v.optional(takenOnTrust<string | null>()),
+  avatar_url: v.optional(takenOnTrust<string | null>()),
 });
 export type MutedUser = v.InferOutput<typeof mutedUserSchema>;
 
 /** One signed-in device of the account; the page reads each member defensively. */
 export const deviceSessionSchema = recordOf({
-  id: unchecked<string | number>(),
-  device_name: v.optional(unchecked<string | null>()),
-  client_type: v.optional(unchecked<string>()),
-  platform: v.optional(unchecked<string>()),
-  app_version: v.optional(unchecked<string | null>()),
-  last_active_at: v.optional(unchecked<string | null>()),
-  created_at: v.optional(unchecked<string | null>()),
-  is_current: v.optional(unchecked<boolean>()),
+  id: takenOnTrust<string | number>(),
+  device_name: v.optional(takenOnTrust<string | null>()),
+  client_type: v.optional(takenOnTrust<string>()),
+  platform: v.optional(takenOnTrust<string>()),
+  app_version: v.optional(takenOnTrust<string | null>()),
+  last_active_at: v.optional(takenOnTrust<string | null>()),
+  created_at: v.optional(takenOnTrust<string | null>()),
+  is_current: v.optional(takenOnTrust<boolean>()),
 });
 export type DeviceSession = v.InferOutput<typeof deviceSessionSchema>;
 
@@ -55,20 +55,20 @@ export type DeviceSession = v.InferOutput<typeof deviceSessionSchema>;
  * hooks read the members they use defensively.
  */
 export const deviceSessionsEnvelopeSchema =
-  unchecked<ApiEnvelope<{ readonly sessions: readonly DeviceSession[] }>>();
+  takenOnTrust<ApiEnvelope<{ readonly sessions: readonly DeviceSession[] }>>();
 export type DeviceSessionsEnvelope = v.InferOutput<typeof deviceSessionsEnvelopeSchema>;
 
 export const mutedUsersEnvelopeSchema =
-  unchecked<ApiEnvelope<{ readonly users: readonly MutedUser[] }>>();
+  takenOnTrust<ApiEnvelope<{ readonly users: readonly MutedUser[] }>>();
 export type MutedUsersEnvelope = v.InferOutput<typeof mutedUsersEnvelopeSchema>;
 
 /** The setup's answer names the channel the code went out by; the setup checks it itself. */
 export const twoFactorSetupEnvelopeSchema =
-  unchecked<ApiEnvelope<{ readonly two_factor_method?: TwoFactorMethod }>>();
+  takenOnTrust<ApiEnvelope<{ readonly two_factor_method?: TwoFactorMethod }>>();
 export type TwoFactorSetupEnvelope = v.InferOutput<typeof twoFactorSetupEnvelopeSchema>;
 
 /** The account document envelope that the two-step and settings writes answer. */
-export const accountEnvelopeSchema = unchecked<AccountEnvelope>();
+export const accountEnvelopeSchema = takenOnTrust<AccountEnvelope>();
 
 /** One support or legal page of the website. */
 export const contentPageSchema = recordOf({

@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 
 import { unreadableResponse } from '../../../api/errorCodes';
 import { useRuntime } from '../../../runtime/RuntimeProvider';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import type { AccountDocument } from '../../profile';
 import { securityFromAccount } from '../model/accountReaders';
 import {
@@ -26,7 +26,7 @@ function verificationCodeInput(text: string): string {
 
 /** The setup's answer as far as the setup reads it: the method the code went out by, checked below. */
 const setupMethodSchema = recordOf({
-  data: recordOf({ two_factor_method: unchecked<unknown>() }),
+  data: recordOf({ two_factor_method: takenOnTrust<unknown>() }),
 });
 
 /**

@@ -3,7 +3,7 @@ import * as v from '../../../api/schema/valibot';
 import type { ApiClient } from '../../../api/apiClient';
 import { unreadableResponse } from '../../../api/errorCodes';
 import { checkAnswer } from '../../../api/schema/answerSchema';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 
 export const TV_CODE_INVALID = 'Enter the eight-character code shown on your TV.';
 export const TV_CODE_CHANGED = 'The TV code changed. Check the new code before approving.';
@@ -25,10 +25,10 @@ export function formatTvCode(text: string): string {
 
 /** What the TV that asked for the code told the server about itself, shown as it came. */
 const tvDevicePreviewSchema = recordOf({
-  device_name: unchecked<string>(),
-  platform: unchecked<string>(),
+  device_name: takenOnTrust<string>(),
+  platform: takenOnTrust<string>(),
   /** When the code stops being valid; an unreadable time is left to the server. */
-  expires_at: unchecked<string>(),
+  expires_at: takenOnTrust<string>(),
 });
 export type TvDevicePreview = v.InferOutput<typeof tvDevicePreviewSchema>;
 

@@ -1,12 +1,12 @@
 import * as v from '../../../api/schema/valibot';
 
 import type { Pagination } from '../../../api/paging';
-import { recordOf, unchecked } from '../../../api/schema/schemaParts';
+import { recordOf, takenOnTrust } from '../../../api/schema/schemaParts';
 import { shortFeedItemSchema } from '../../../catalogue/shortFeedItem';
 
 /** A feed page's `meta`: a record, its page record read by the feed's paging. */
 export const shortsMetaSchema = recordOf({
-  pagination: v.optional(unchecked<Partial<Pagination> | null>()),
+  pagination: v.optional(takenOnTrust<Partial<Pagination> | null>()),
 });
 
 /** GET "/shorts/{slug}": the Short. */

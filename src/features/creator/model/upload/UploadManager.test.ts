@@ -407,6 +407,25 @@ describe('a chunk that fails', () => {
     expect(stateOf(upload.id)).toMatchObject({ state: 'failed', message: error.message });
   });
 
+  it('fails the job in its own words when the engine fails under it, and reports the fault', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await restored();
+    const upload = job();
+    const fault = new TypeError('number 5 is not iterable');
+    ports.before = (call) => {
+      if (call === `chunk s-${upload.id} 0`) throw fault;
+    };
+    await manager.enqueue(upload);
+    await settle();
+
+    expect(stateOf(upload.id)).toMatchObject({
+      state: 'failed',
+      message: 'The upload was interrupted. Please retry.',
+    });
+    expect(reported).toHaveBeenCalledWith(expect.any(String), fault);
+    reported.mockRestore();
+  });
+
   it('waits as long as the server asks, at most a minute', async () => {
     await restored();
     const upload = job();

@@ -1,3 +1,4 @@
+import { failureText } from '../../../../lib/failureText';
 import { ApiError } from '../../../../api/apiError';
 import { isSafePositiveInteger } from '../../../../lib/isSafePositiveInteger';
 import type { CreatorVideo } from '../../../../ui/studio/creatorVideo';
@@ -84,8 +85,7 @@ function withChanges(job: UploadJob, changes: Changes): UploadJob {
   return next as unknown as UploadJob;
 }
 
-const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message : UPLOAD_TEXTS.interrupted;
+const messageOf = (error: unknown) => failureText(error, UPLOAD_TEXTS.interrupted);
 
 const RUNNING_STATES: readonly UploadJobState[] = ['queued', 'uploading', 'finalizing'];
 

@@ -1,3 +1,4 @@
+import { wholeNumberOrAbsent } from '../../../../lib/typedReaders';
 import type { UploadSession } from './uploadSession';
 
 /**
@@ -8,8 +9,9 @@ export function acknowledgedBytes(session: UploadSession): number {
   const file = session.file_size_bytes ?? 0;
   const chunk = session.chunk_size_bytes ?? 0;
   let total = 0;
-  for (const index of new Set(session.received_chunk_indexes ?? [])) {
-    if (!Number.isInteger(index) || index < 0) continue;
+  for (const entry of new Set(session.received_chunk_indexes ?? [])) {
+    const index = wholeNumberOrAbsent(entry);
+    if (index === undefined || index < 0) continue;
     total += Math.max(0, Math.min(chunk, file - index * chunk));
   }
   return Math.min(total, file);

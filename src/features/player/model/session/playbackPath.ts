@@ -1,5 +1,5 @@
 import { segment } from '../../../../api/segment';
-import type { PlaybackKind } from './playbackSession';
+import type { PlaybackKind } from './playbackKind';
 
 /** "/shorts/{slug}/…" for a Short, "/videos/{slug}/…" for anything else; the slug is one segment. */
 export function playbackPath(kind: PlaybackKind, slug: string, resource: string): string {
