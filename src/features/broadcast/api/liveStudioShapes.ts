@@ -30,7 +30,7 @@ interface LiveStudioLimits extends Passthrough {
 }
 
 /** The studio's settings, each block present only when it is a record. */
-export const liveStudioSettingsSchema = recordOf({
+const liveStudioSettingsSchema = recordOf({
   defaults: v.optional(takenOnTrust<LiveStudioDefaults>()),
   /** The choice lists of the settings form; any may be absent. */
   options: v.optional(takenOnTrust<Readonly<Record<string, readonly unknown[] | undefined>>>()),
