@@ -101,7 +101,6 @@ export function LiveViewerDetails(props: LiveViewerDetailsProps) {
   const openCreator = () => {
     if (creatorSlug) props.onOpenCreator?.(creatorSlug);
   };
-  const category = typeof stream.category?.name === 'string' ? stream.category.name : '';
   const description = textOrAbsent(stream.description) ?? '';
   const tags = textsOf(stream.tags);
   const scheduled = availability === 'upcoming' ? formatDateTime(stream.scheduled_at) : '';
