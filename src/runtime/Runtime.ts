@@ -9,6 +9,7 @@ import type { LocalizationStore } from '../i18n/LocalizationStore';
 import type { CryptoService } from '../platform/device/crypto';
 import type { FileStore } from '../platform/files/fileStore';
 import type { ConnectivityMonitor } from '../platform/network/connectivity';
+import type { FetchLike } from '../platform/network/httpTransport';
 import type { ImageCache } from '../platform/storage/imageCache';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
 import type { ApplicationStateSource } from '../platform/system/appState';
@@ -41,6 +42,8 @@ export interface RuntimeDevices {
   readonly connectivity: ConnectivityMonitor;
   readonly applicationState: ApplicationStateSource;
   readonly fileStore: FileStore;
+  /** The HTTP transport for addresses outside the API: ad tracking, thumbnail tracks. */
+  readonly transport: FetchLike;
 }
 
 /**

@@ -4,6 +4,7 @@ import { FakeConnectivity } from '../platform/network/connectivity.fake';
 import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { FakeApplicationState } from '../platform/system/appState.fake';
 import type { RuntimeDevices } from '../runtime/Runtime';
+import { nodeFetch } from './nodeFetch';
 
 /** The runtime's device services in memory, for a part drawn without a runtime or a server. */
 export function deviceFakes(overrides: Partial<RuntimeDevices> = {}): RuntimeDevices {
@@ -13,6 +14,7 @@ export function deviceFakes(overrides: Partial<RuntimeDevices> = {}): RuntimeDev
     connectivity: new FakeConnectivity(),
     applicationState: new FakeApplicationState(),
     fileStore: temporaryFileStore(),
+    transport: nodeFetch(),
     ...overrides,
   };
 }

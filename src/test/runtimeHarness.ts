@@ -13,6 +13,7 @@ import { temporaryFileStore, type NodeFileStore } from '../platform/files/fileSt
 import { FakeImageCache } from '../platform/storage/imageCache.fake';
 import { FakeKeyValueStore } from '../platform/storage/keyValueStore.fake';
 import { FakeSecureStore } from '../platform/storage/secureStore.fake';
+import type { FetchLike } from '../platform/network/httpTransport';
 import type { LoopbackResponse, LoopbackServer } from './loopbackServer';
 import { countingRecentSearches, type CountingRecentSearches } from './countingRecentSearches';
 import { nodeFetch } from './nodeFetch';
@@ -101,6 +102,8 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     apiBaseUrl?: string;
     /** The `extra` of the build's embedded configuration, such as `androidPushConfigured`. */
     embedded?: Record<string, unknown>;
+    /** Requests to addresses outside the API; through to `server`'s host by default. */
+    transport?: FetchLike;
   } = {},
 ): RuntimeHarness<Server> {
   const keyValueStore = fakes.keyValueStore ?? new FakeKeyValueStore();
@@ -127,6 +130,7 @@ export function createRuntimeHarness<Server extends RuntimeServer = LoopbackServ
     ),
     fetch: (url, init) =>
       send(url.startsWith(apiOrigin) ? server.origin + url.slice(apiOrigin.length) : url, init),
+    transport: fakes.transport,
     deviceInfo: fakeDeviceInfo(),
     // Screens read the process's language and app name; a test may hand in a store of its own.
     localization: fakes.localization,

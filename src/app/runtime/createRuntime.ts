@@ -21,7 +21,7 @@ import type { CryptoService } from '../../platform/device/crypto';
 import type { DeviceInfo } from '../../platform/device/deviceInfo';
 import type { DeviceLocale } from '../../platform/device/deviceLocale';
 import type { FileStore } from '../../platform/files/fileStore';
-import type { FetchLike } from '../../platform/network/httpTransport';
+import { httpTransport, type FetchLike } from '../../platform/network/httpTransport';
 import type { ImageCache } from '../../platform/storage/imageCache';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { SecureItemOptions, SecureStore } from '../../platform/storage/secureStore';
@@ -42,6 +42,8 @@ import type { RecentSearchStore, Runtime } from '../../runtime/Runtime';
 export interface RuntimeServices {
   readonly environment: RuntimeConfiguration;
   readonly fetch?: FetchLike;
+  /** Requests to addresses outside the API; the API's transport when not given. */
+  readonly transport?: FetchLike;
   readonly secureStore: SecureStore;
   readonly keyValueStore: KeyValueStore;
   readonly connectivity: ConnectivityMonitor;
@@ -285,6 +287,7 @@ export function createRuntime(services: RuntimeServices): Runtime {
       connectivity: services.connectivity,
       applicationState: services.applicationState,
       fileStore: services.fileStore,
+      transport: services.transport ?? services.fetch ?? httpTransport,
     },
     clientContext,
     namespace,

@@ -23,11 +23,6 @@ import { until } from '../../test/waits/until';
 // Watch progress written while the server misbehaves: no event reaches the server twice, the
 // events keep their order, and a failed write is dropped without holding up the next.
 
-jest.mock('../../platform/device/crypto', () => {
-  const { FakeCrypto } = jest.requireActual('../../platform/device/crypto.fake');
-  return { crypto: new FakeCrypto() };
-});
-
 const VIDEO = 'intro-to-quorvel';
 const PROGRESS_PATH = `/videos/${VIDEO}/progress`;
 const VIDEO_SECONDS = 212;

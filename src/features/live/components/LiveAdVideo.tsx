@@ -16,6 +16,7 @@ import { AppDialog } from '../../../ui/dialogs/AppDialog';
 import { isOpenableSponsorUrl, reachedQuartiles, type ShowableLiveAd } from '../model/liveAdRules';
 import { pingLiveAdEvent, type LiveAdEvent } from '../model/liveAdTracking';
 import { useLatestRef } from '../../../ui/hooks/useLatestRef';
+import { useRuntimeDevices } from '../../../runtime/RuntimeProvider';
 
 /** An ad is short: a little buffered ahead, nothing kept behind. */
 const AD_BUFFER: VideoBufferConfig = {
@@ -59,14 +60,15 @@ export function LiveAdVideo({ impression, apiBaseUrl, onDone }: LiveAdVideoProps
   const [failed, setFailed] = useState(false);
   const sent = useRef(new Set<LiveAdEvent>());
   const latest = useLatestRef({ impression, apiBaseUrl, onDone });
+  const { transport } = useRuntimeDevices();
 
   const send = useCallback(
     (event: LiveAdEvent) => {
       if (sent.current.has(event)) return;
       sent.current.add(event);
-      pingLiveAdEvent(latest.current.impression, event, latest.current.apiBaseUrl);
+      pingLiveAdEvent(latest.current.impression, event, latest.current.apiBaseUrl, transport);
     },
-    [latest],
+    [latest, transport],
   );
 
   useEffect(() => {

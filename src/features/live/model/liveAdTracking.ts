@@ -1,7 +1,7 @@
 import * as v from '../../../api/schema/valibot';
 
 import { anyRecord } from '../../../api/schema/schemaParts';
-import { httpTransport, type FetchLike } from '../../../platform/network/httpTransport';
+import type { FetchLike } from '../../../platform/network/httpTransport';
 import { trackingTargets } from './liveAdRules';
 import type { LiveAdImpression } from '../api/liveRecords';
 
@@ -24,7 +24,7 @@ export function pingLiveAdEvent(
   impression: LiveAdImpression,
   event: LiveAdEvent,
   apiBaseUrl: string,
-  transport: FetchLike = httpTransport,
+  transport: FetchLike,
 ): void {
   const tracking: unknown = impression.ad?.tracking;
   const urls = v.is(anyRecord, tracking) ? tracking[event] : undefined;

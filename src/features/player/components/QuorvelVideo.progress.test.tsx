@@ -12,11 +12,6 @@ import { QuorvelVideo } from './QuorvelVideo';
 jest.mock('../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-// Event ids come from the platform's UUID source; Node's serves here.
-jest.mock('../../../platform/device/crypto', () => {
-  const { FakeCrypto } = jest.requireActual('../../../platform/device/crypto.fake');
-  return { crypto: new FakeCrypto() };
-});
 
 const SLUG = 'intro-to-quorvel';
 

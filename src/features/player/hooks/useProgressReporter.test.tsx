@@ -9,7 +9,6 @@ import {
 } from '../../../../dev/server/devServerHarness';
 import type { ProgressWrite } from '../../../../dev/server/progressStore';
 import type { ApiError } from '../../../api/apiError';
-import { FakeCrypto } from '../../../platform/device/crypto.fake';
 import {
   clearRuntimeHarnesses,
   createRuntimeHarness,
@@ -21,15 +20,6 @@ import { until } from '../../../test/waits/until';
 import { libraryRoot } from '../../library';
 import type { ProgressSample } from '../model/progress/ProgressScheduler';
 import { useProgressReporter, type ProgressReporterOptions } from './useProgressReporter';
-
-// Event ids come from the platform's UUID source; Node's serves here.
-jest.mock('../../../platform/device/crypto', () => {
-  const { FakeCrypto: Crypto } = jest.requireActual('../../../platform/device/crypto.fake');
-  return { crypto: new Crypto() };
-});
-const platformCrypto = (
-  jest.requireMock('../../../platform/device/crypto') as { crypto: FakeCrypto }
-).crypto;
 
 const VIDEO = 'intro-to-quorvel';
 const VIDEO_SECONDS = 212;
@@ -55,7 +45,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   clearRuntimeHarnesses();
-  platformCrypto.uuids.length = 0;
   await dev.close();
 });
 
@@ -185,10 +174,12 @@ describe('useProgressReporter', () => {
     const { queryClient } = harness.runtime;
     const historyInvalidated = () => queryClient.getQueryState(HISTORY_KEY)?.isInvalidated;
     const sameId = '3b241101-e2bb-4255-8caf-4136c566a962';
-    platformCrypto.uuids.push(sameId, sameId);
     const { result, rerender } = renderReporter();
+    // Event ids come from the runtime's UUID source: the next one drawn is the sample's.
+    const nextEventId = (id: string) => harness.crypto.uuids.push(id);
 
     queryClient.setQueryData(HISTORY_KEY, { data: [] });
+    nextEventId(sameId);
     result.current(paused(0, 0));
     await settled();
     expect(historyInvalidated()).toBe(true);
@@ -196,6 +187,7 @@ describe('useProgressReporter', () => {
     queryClient.setQueryData(HISTORY_KEY, { data: [] });
     // Another video is another watch: its first sample is sent, with the id the server holds.
     rerender({ videoSlug: 'night-market-walk' });
+    nextEventId(sameId);
     result.current(paused(1, 0));
     await settled();
     expect(progressPuts()).toHaveLength(2);

@@ -4,7 +4,7 @@ import type { ApiError } from '../../../api/apiError';
 import { toApiError } from '../../../api/toApiError';
 import { useSession } from '../../../runtime/hooks';
 import { useRuntime } from '../../../runtime/RuntimeProvider';
-import { crypto } from '../../../platform/device/crypto';
+import type { CryptoService } from '../../../platform/device/crypto';
 import { playbackPath } from '../model/session/playbackPath';
 import { ProgressScheduler, type ProgressSample } from '../model/progress/ProgressScheduler';
 import { ProgressWriter } from '../model/progress/ProgressWriter';
@@ -27,7 +27,10 @@ function schedulerKey(options: ProgressReporterOptions): string {
   return JSON.stringify([videoSlug, minimumIntervalSeconds, completionThresholdPercent]);
 }
 
-function schedulerSlot(options: ProgressReporterOptions): SchedulerSlot {
+function schedulerSlot(
+  options: ProgressReporterOptions,
+  crypto: Pick<CryptoService, 'randomUUID'>,
+): SchedulerSlot {
   const { minimumIntervalSeconds, completionThresholdPercent } = options;
   return {
     key: schedulerKey(options),
@@ -47,7 +50,7 @@ function schedulerSlot(options: ProgressReporterOptions): SchedulerSlot {
 export function useProgressReporter(
   options: ProgressReporterOptions,
 ): (sample: ProgressSample) => void {
-  const { api, session, cacheRefresh } = useRuntime();
+  const { api, session, cacheRefresh, devices } = useRuntime();
   const snapshot = useSession();
   const userId = snapshot.status === 'authenticated' ? snapshot.user?.id : undefined;
   const epoch = session.getEpoch();
@@ -62,10 +65,10 @@ export function useProgressReporter(
       }),
   );
   // New progress rules or another video start the watch anew.
-  const [slot, setSlot] = useState(() => schedulerSlot(options));
+  const [slot, setSlot] = useState(() => schedulerSlot(options, devices.crypto));
   let current = slot;
   if (schedulerKey(options) !== slot.key) {
-    current = schedulerSlot(options);
+    current = schedulerSlot(options, devices.crypto);
     setSlot(current);
   }
   const { scheduler } = current;

@@ -1,5 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import type { ReactNode } from 'react';
+
+import { RuntimeDevicesProvider } from '../../../runtime/RuntimeProvider';
+import { deviceFakes } from '../../../test/deviceFakes';
 import { startLoopbackServer, type LoopbackServer } from '../../../test/loopbackServer';
 import { useThumbnails } from './useThumbnails';
 
@@ -11,10 +15,11 @@ jest.mock('../../../config/environment', () => {
   return { ...actual, environment: { ...actual.environment, name: 'development' } };
 });
 
-// The preset's fetch cannot reach the loopback server; Node's own can.
-jest.mock('../../../platform/network/httpTransport', () => ({
-  httpTransport: (url: string, init: RequestInit) => globalThis.__nodeFetch(url, init),
-}));
+// Outside addresses are reached through the runtime's transport; Node's fetch serves here.
+const devices = deviceFakes();
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RuntimeDevicesProvider devices={devices}>{children}</RuntimeDevicesProvider>
+);
 
 const BODY = 'WEBVTT\n\n0 --> 5\nframe-a.jpg';
 const OTHER_BODY = 'WEBVTT\n\n0 --> 5\nframe-b.jpg';
@@ -44,9 +49,9 @@ describe('useThumbnails', () => {
     // Cached tracks are not fetched again, so each case probes with an address of its own.
     const probePath = `/hook/probe-${name.replace(/\W/g, '-')}.vtt`;
     server.route('GET', probePath, { body: BODY });
-    const { result } = renderHook(() => useThumbnails(address()));
+    const { result } = renderHook(() => useThumbnails(address()), { wrapper });
     // A later load that arrives shows that the first one never asked.
-    const probe = renderHook(() => useThumbnails(`${server.origin}${probePath}`));
+    const probe = renderHook(() => useThumbnails(`${server.origin}${probePath}`), { wrapper });
     await waitFor(() => expect(probe.result.current).toHaveLength(1));
 
     expect(result.current).toBeUndefined();
@@ -58,6 +63,7 @@ describe('useThumbnails', () => {
     const held = server.hold('GET', '/hook/b.vtt');
     const { result, rerender } = renderHook(({ url }: { url: string }) => useThumbnails(url), {
       initialProps: { url: `${server.origin}/hook/a.vtt` },
+      wrapper,
     });
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(uris(result.current)).toEqual(['/hook/frame-a.jpg']));
@@ -74,13 +80,13 @@ describe('useThumbnails', () => {
     const held = server.hold('GET', '/hook/dropped.vtt');
     server.route('GET', '/hook/dropped.vtt', { body: BODY });
     const url = `${server.origin}/hook/dropped.vtt`;
-    const first = renderHook(() => useThumbnails(url));
+    const first = renderHook(() => useThumbnails(url), { wrapper });
     await held.arrived;
 
     first.unmount();
     held.release({ body: BODY });
 
-    const second = renderHook(() => useThumbnails(url));
+    const second = renderHook(() => useThumbnails(url), { wrapper });
     await waitFor(() => expect(uris(second.result.current)).toEqual(['/hook/frame-a.jpg']));
     expect(server.requestsTo('GET', '/hook/dropped.vtt')).toHaveLength(2);
   });

@@ -4,6 +4,7 @@ import { environment } from '../../../config/environment';
 import { loadThumbnailTrack } from '../model/thumbnails/loadThumbnailTrack';
 import { mediaUrlPolicyForEnvironment, playableMediaUrl } from '../model/session/mediaUrlPolicy';
 import type { ThumbnailCue } from '../model/thumbnails/thumbnailCue';
+import { useRuntimeDevices } from '../../../runtime/RuntimeProvider';
 
 interface LoadedTrack {
   readonly url: string;
@@ -17,17 +18,18 @@ interface LoadedTrack {
  */
 export function useThumbnails(url: string | null | undefined): readonly ThumbnailCue[] | undefined {
   const [loaded, setLoaded] = useState<LoadedTrack | null>(null);
+  const { transport } = useRuntimeDevices();
 
   useEffect(() => {
     if (!url) return;
     const policy = mediaUrlPolicyForEnvironment(environment.name);
     if (!playableMediaUrl(url, policy)) return;
     const cancel = new AbortController();
-    void loadThumbnailTrack(url, policy, cancel.signal).then((cues) => {
+    void loadThumbnailTrack(url, policy, cancel.signal, transport).then((cues) => {
       if (cues && !cancel.signal.aborted) setLoaded({ url, cues });
     });
     return () => cancel.abort();
-  }, [url]);
+  }, [url, transport]);
 
   // Cues of an earlier address are hidden at once.
   return loaded !== null && loaded.url === url ? loaded.cues : undefined;

@@ -13,9 +13,6 @@ import { LiveAdPanel } from './LiveAdPanel';
 jest.mock('../../../../platform/video/videoPlayer', () =>
   jest.requireActual('../../../../test/fakeVideoPlayerSeam').fakeVideoPlayerSeam(),
 );
-jest.mock('../../../../platform/network/httpTransport', () => ({
-  httpTransport: (url: string, init: RequestInit) => globalThis.__nodeFetch(url, init),
-}));
 
 interface LiveLog {
   readonly ad_pings: readonly { event: string; impression: string; credentials: boolean }[];

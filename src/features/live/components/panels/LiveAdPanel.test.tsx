@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { HttpRequestInit } from '../../../../platform/network/httpTransport';
+import type { FetchLike, HttpRequestInit } from '../../../../platform/network/httpTransport';
 import { urlOpener } from '../../../../platform/links/urlOpener';
 import type { FakeUrlOpener } from '../../../../platform/links/urlOpener.fake';
 import { tokenReply } from '../../../../test/apiHarness';
@@ -28,25 +28,14 @@ jest.mock('../../../../platform/links/urlOpener', () => {
   const { FakeUrlOpener } = jest.requireActual('../../../../platform/links/urlOpener.fake');
   return { urlOpener: new FakeUrlOpener() };
 });
-// The tracking requests go out through the platform's own transport; here it reaches the
-// loopback server, and the order of the calls is kept.
-jest.mock('../../../../platform/network/httpTransport', () => {
-  const sent: { url: string; init: HttpRequestInit }[] = [];
-  return {
-    sentPings: sent,
-    httpTransport: (url: string, init: HttpRequestInit) => {
-      sent.push({ url, init });
-      return globalThis.__nodeFetch(url, init as RequestInit);
-    },
-  };
-});
-
 const opener = urlOpener as FakeUrlOpener;
-const sentPings = (
-  jest.requireMock('../../../../platform/network/httpTransport') as {
-    sentPings: { url: string; init: HttpRequestInit }[];
-  }
-).sentPings;
+// The tracking requests go out through the runtime's transport for outside addresses; here it
+// reaches the loopback server, and the order of the calls is kept.
+const sentPings: { url: string; init: HttpRequestInit }[] = [];
+const recordingTransport: FetchLike = (url, init) => {
+  sentPings.push({ url, init });
+  return globalThis.__nodeFetch(url, init as RequestInit);
+};
 
 const SLUG = 'night';
 const ADS = `/api/v1/live-streams/${SLUG}/ads`;
@@ -106,7 +95,7 @@ beforeEach(() => {
   server.route('POST', ADS, { status: 201, json: { data: {} } });
   server.route('POST', COMPLETE, { json: { data: { completed: true } } });
   for (const event of EVENTS) server.route('GET', `/track/${event}`, { status: 204 });
-  harness = createRuntimeHarness(server);
+  harness = createRuntimeHarness(server, { transport: recordingTransport });
   unsettled = trackUnsettledRequests(harness.runtime.api);
 });
 

@@ -1,4 +1,4 @@
-import { httpTransport, type FetchLike } from '../../../../platform/network/httpTransport';
+import type { FetchLike } from '../../../../platform/network/httpTransport';
 import type { MediaUrlPolicy } from '../session/mediaUrlPolicy';
 import { parseThumbnailVtt } from './parseThumbnailVtt';
 import type { ThumbnailCue } from './thumbnailCue';
@@ -22,7 +22,7 @@ export async function loadThumbnailTrack(
   url: string,
   policy: MediaUrlPolicy,
   signal: AbortSignal,
-  transport: FetchLike = httpTransport,
+  transport: FetchLike,
 ): Promise<readonly ThumbnailCue[] | undefined> {
   const load = new AbortController();
   const cancel = () => load.abort();
