@@ -11,35 +11,12 @@ const LOWER = {
   i18n: ['lib', 'platform', 'config', 'api'],
   theme: ['lib', 'platform', 'config', 'api', 'i18n'],
   ui: ['lib', 'platform', 'config', 'api', 'i18n', 'theme'],
-  catalogue: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui'],
-  runtime: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue'],
-  features: ['lib', 'platform', 'config', 'api', 'i18n', 'theme', 'ui', 'catalogue', 'runtime'],
-  navigation: [
-    'lib',
-    'platform',
-    'config',
-    'api',
-    'i18n',
-    'theme',
-    'ui',
-    'catalogue',
-    'runtime',
-    'features',
-  ],
-  app: [
-    'lib',
-    'platform',
-    'config',
-    'api',
-    'i18n',
-    'theme',
-    'ui',
-    'catalogue',
-    'runtime',
-    'features',
-    'navigation',
-  ],
 };
+// Above the shared components the layers stand in one line, each importing all those under it.
+const STACKED = ['catalogue', 'runtime', 'features', 'navigation', 'app'];
+STACKED.forEach((layer, index) => {
+  LOWER[layer] = [...LOWER.ui, 'ui', ...STACKED.slice(0, index)];
+});
 
 const SOURCE = /\.(?:[cm]?js|jsx|tsx?)$/;
 
